@@ -1,0 +1,116 @@
+// @ts-check
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Capacitor plugins are reached only through adapters (files whose name contains "capacitor").
+const pluginImports = {
+  group: [
+    '@capacitor/*',
+    '!@capacitor/core',
+    '@capacitor-firebase/*',
+    '@aparajita/*',
+    '@capgo/*',
+    '@revenuecat/*',
+  ],
+  message: 'Import platform plugins only from an adapter file (*capacitor*.ts) behind a port.',
+};
+
+const noDataLayer = {
+  group: ['**/data/**', '@/feature/*/data', '@/feature/*/data/**'],
+  message: 'Presentation and domain never reach a data layer: go through a use case.',
+};
+
+const noPresentation = {
+  group: ['**/presentation/**', '@/feature/*/presentation/**'],
+  message: 'Lower layers never import presentation code.',
+};
+
+const noFeatures = {
+  group: ['@/feature/**', '**/feature/**'],
+  message:
+    'Core code never depends on a feature (only the registry and the route table wire them).',
+};
+
+const noReact = {
+  group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
+  message: 'The domain layer is plain TypeScript.',
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'android/**',
+      'coverage/**',
+      'playwright-report/**',
+      'test-results/**',
+      'src/core/localization/generated/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    languageOptions: {
+      ecmaVersion: 2023,
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import-x/no-duplicates': 'error',
+      'no-restricted-imports': ['error', { patterns: [pluginImports] }],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/di/**', 'src/core/router/**', '**/*capacitor*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pluginImports, noFeatures] }] },
+  },
+  {
+    files: ['src/feature/*/domain/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [pluginImports, noDataLayer, noPresentation, noReact] },
+      ],
+    },
+  },
+  {
+    files: ['src/feature/*/data/**/*.{ts,tsx}'],
+    ignores: ['**/*capacitor*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pluginImports, noPresentation] }] },
+  },
+  {
+    files: ['src/feature/*/presentation/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pluginImports, noDataLayer] }] },
+  },
+  {
+    files: ['**/*capacitor*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['demo-api/**', 'scripts/**', 'e2e/**', '*.config.{ts,js}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+);

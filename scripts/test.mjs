@@ -1,0 +1,24 @@
+// npm test: everything the project checks, in order; stops at the first failing step.
+import { bin, ensureChromium, ensureDependencies, run } from './lib.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+
+const steps = [
+  ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['lint', bin('eslint'), ['--max-warnings', '0', '.']],
+  ['format', bin('prettier'), ['--check', '.']],
+  ['unit tests', bin('vitest'), ['run']],
+  ['browser tests', bin('playwright'), ['test']],
+];
+
+for (const [name, command, args] of steps) {
+  console.log(`\n== ${name} ==`);
+  const status = run(command, args, { env });
+  if (status !== 0) {
+    console.error(`\n${name} failed.`);
+    process.exit(status);
+  }
+}
+console.log('\nAll checks passed.');

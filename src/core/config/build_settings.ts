@@ -1,0 +1,15 @@
+/** Values fixed when the app is built (Vite's `VITE_*` variables), read once here. */
+function read(name: string): string | undefined {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+export const buildSettings = Object.freeze({
+  /** Base address of the backend's REST API, without a trailing slash. */
+  apiBaseUrl: (read('VITE_API_BASE_URL') ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  /** Tenant sent as the `X-Tenant` header. */
+  tenant: read('VITE_TENANT') ?? 'demo',
+  /** Host of the store's web pages, for the update link. */
+  storeWebHost: read('VITE_STORE_WEB_HOST') ?? 'play.google.com',
+});

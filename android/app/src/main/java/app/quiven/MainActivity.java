@@ -1,0 +1,5 @@
+package app.quiven;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

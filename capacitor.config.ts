@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'app.quiven',
+  appName: 'Quiven',
+  webDir: 'dist',
+  android: {
+    // The app talks to its backend over HTTPS only; cleartext stays off.
+    allowMixedContent: false,
+  },
+};
+
+export default config;

@@ -1,13 +1,35 @@
+import { parseArgs } from 'node:util';
+
 import { serve } from '@hono/node-server';
-import { Hono } from 'hono';
 
-const args = process.argv.slice(2);
-const portIndex = args.indexOf('--port');
-const port = Number(portIndex >= 0 ? args[portIndex + 1] : (process.env.DEMO_API_PORT ?? 8787));
+import { createApp } from './app';
 
-const app = new Hono();
-app.get('/health', (c) => c.json({ success: true, message: 'ok', body: null }));
-app.get('/app/config', (c) => c.json({ success: true, message: 'ok', body: { appName: 'Quiven Demo' } }));
-serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => {
-  console.log(`Demo backend on http://127.0.0.1:${port}`);
+function readOptions() {
+  const { values } = parseArgs({
+    args: process.argv.slice(2),
+    options: { port: { type: 'string' }, test: { type: 'boolean', default: false } },
+  });
+  const text = values.port ?? process.env['DEMO_API_PORT'] ?? '8787';
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
+    throw new Error(`Invalid port "${text}": give a number from 1 to 65535`);
+  }
+  return { port, testMode: values.test };
+}
+
+let options: ReturnType<typeof readOptions>;
+try {
+  options = readOptions();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(2);
+}
+
+const { port, testMode } = options;
+const server = serve({ fetch: createApp({ testMode }).fetch, port, hostname: '127.0.0.1' }, () => {
+  console.log(`Demo backend on http://127.0.0.1:${port}${testMode ? ' (test mode)' : ''}`);
+});
+server.on('error', (error) => {
+  console.error(`Demo backend could not listen on 127.0.0.1:${port}: ${error.message}`);
+  process.exit(1);
 });

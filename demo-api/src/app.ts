@@ -1,0 +1,44 @@
+import { fileURLToPath } from 'node:url';
+
+import { Hono } from 'hono';
+
+import { fail } from './envelope';
+import { ApiError } from './errors';
+import { dateHeader, demoCors } from './middleware';
+import { routeModules } from './routes';
+import { DemoState } from './state';
+import { installTestHooks } from './test_hooks';
+
+export interface DemoAppOptions {
+  /** Switches the `/__test/…` hooks on; without it they answer 404 like any unknown path. */
+  readonly testMode: boolean;
+  /** Where the seed files live; `demo-api/fixtures` when not given. */
+  readonly fixturesDir?: string;
+}
+
+export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures', import.meta.url));
+
+export function createApp(options: DemoAppOptions): Hono {
+  const state = new DemoState({
+    fixturesDir: options.fixturesDir ?? DEFAULT_FIXTURES_DIR,
+    testMode: options.testMode,
+  });
+  const app = new Hono();
+
+  // Order matters: the Date stamp wraps everything, CORS answers preflights before any hook,
+  // and the test hooks run before every route.
+  app.use('*', dateHeader);
+  app.use('*', demoCors);
+  if (options.testMode) installTestHooks(app, state);
+  for (const module of routeModules) module.register(app, state);
+
+  app.notFound((c) => fail(c, 404, 'Not found', 'NOT_FOUND'));
+  app.onError((error, c) => {
+    if (error instanceof ApiError) {
+      return fail(c, error.status, error.message, error.code, error.body);
+    }
+    console.error(error);
+    return fail(c, 500, 'Server error occurred', 'SERVER_ERROR');
+  });
+  return app;
+}

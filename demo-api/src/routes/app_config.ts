@@ -1,0 +1,28 @@
+import type { Hono } from 'hono';
+
+import { ok } from '../envelope';
+import { deepMerge, type JsonValue, readJson, readJsonObject } from '../json';
+import type { DemoState } from '../state';
+
+export const APP_CONFIG_FIXTURE = 'app_config.json';
+
+export function register(app: Hono, state: DemoState): void {
+  const config = state.define<JsonValue>('appConfig', (fixtures) =>
+    fixtures.json<JsonValue>(APP_CONFIG_FIXTURE),
+  );
+
+  app.get('/app/config', (c) => ok(c, config.get()));
+
+  if (!state.testMode) return;
+
+  // Any JSON is accepted wholesale, so tests can also serve configurations the app must reject.
+  app.put('/__test/config', async (c) => {
+    config.set(await readJson(c));
+    return ok(c, config.get(), 'Configuration replaced');
+  });
+
+  app.patch('/__test/config', async (c) => {
+    config.set(deepMerge(config.get(), await readJsonObject(c)));
+    return ok(c, config.get(), 'Configuration updated');
+  });
+}

@@ -1,0 +1,73 @@
+import type { JsonObject } from '@/core/error/failures';
+
+/** One page of a list, as the server gave it. Immutable. */
+export class PageResult<T> {
+  readonly items: readonly T[];
+  readonly page: number;
+  readonly hasMore: boolean;
+  /** The number of items in all pages, when the server says. */
+  readonly total: number | undefined;
+
+  constructor(fields: {
+    items: readonly T[];
+    page: number;
+    hasMore: boolean;
+    total?: number | undefined;
+  }) {
+    this.items = Object.freeze([...fields.items]);
+    this.page = fields.page;
+    this.hasMore = fields.hasMore;
+    this.total = fields.total;
+  }
+
+  /** The same page with each item converted. */
+  map<U>(convert: (item: T) => U): PageResult<U> {
+    return new PageResult({
+      items: this.items.map(convert),
+      page: this.page,
+      hasMore: this.hasMore,
+      total: this.total,
+    });
+  }
+}
+
+/** Unless a feature says otherwise, a page holds this many items. */
+export const defaultPageSize = 20;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+}
+
+function readItems<T>(elements: readonly unknown[], fromJson: (json: JsonObject) => T): T[] {
+  return elements.filter(isJsonObject).map(fromJson);
+}
+
+/**
+ * Reads one page from a list reply's payload: `{ items, total, page, limit }`, or a bare array,
+ * which is one complete page. Without a total there is no further page.
+ */
+export function parsePage<T>(
+  data: unknown,
+  fromJson: (json: JsonObject) => T,
+  page: number,
+  limit: number = defaultPageSize,
+): PageResult<T> {
+  if (Array.isArray(data)) {
+    return new PageResult({ items: readItems(data, fromJson), page: 1, hasMore: false });
+  }
+  if (!isJsonObject(data)) return new PageResult<T>({ items: [], page: 1, hasMore: false });
+
+  const elements: readonly unknown[] = Array.isArray(data.items) ? data.items : [];
+  const items = readItems(elements, fromJson);
+  const total = wholeNumber(data.total);
+  if (total === undefined) return new PageResult({ items, page: 1, hasMore: false });
+
+  const number = wholeNumber(data.page) ?? page;
+  const size = wholeNumber(data.limit) ?? limit;
+  const hasMore = elements.length > 0 && number * size < total;
+  return new PageResult({ items, page: number, hasMore, total });
+}

@@ -1,0 +1,95 @@
+import { dequal } from 'dequal';
+
+import { parseIsoDateTime } from './iso_date_time';
+
+export type CourseSaleKind = 'campaign' | 'course';
+
+/** A course's sale as the server describes it in a course record's `sale` member. */
+export class CourseSale {
+  constructor(
+    readonly kind: CourseSaleKind,
+    /** The sale's title; never empty. */
+    readonly label: string | null,
+    readonly endsAt: Date | null,
+  ) {}
+
+  /** Null when the value is not an object; an unreadable member is simply absent. */
+  static fromApi(value: unknown): CourseSale | null {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    const record = value as Record<string, unknown>;
+    const kind = record.kind === 'campaign' ? 'campaign' : 'course';
+    const label = typeof record.label === 'string' ? record.label.trim() : '';
+    const endsAt = typeof record.endsAt === 'string' ? parseIsoDateTime(record.endsAt) : null;
+    return new CourseSale(kind, label !== '' ? label : null, endsAt);
+  }
+
+  equals(other: CourseSale | null | undefined): boolean {
+    return other instanceof CourseSale && dequal(this, other);
+  }
+}
+
+/** What a course card shows over its cover. */
+export interface SaleBadge {
+  /** 1 to 99. */
+  readonly percent: number;
+  readonly label: string | null;
+}
+
+/**
+ * The discount in whole percent, never 100: the server's percent when it gives one, else the
+ * saving against the list price. A free course never shows a discount.
+ */
+export function discountPercentOf(
+  listPriceMinor: number | null | undefined,
+  priceMinor: number,
+  serverPercent: number | null | undefined,
+): number {
+  if (priceMinor <= 0) return 0;
+  if (serverPercent !== null && serverPercent !== undefined) {
+    return Math.min(99, Math.max(0, Math.trunc(serverPercent)));
+  }
+  const list = listPriceMinor ?? 0;
+  if (priceMinor >= list) return 0;
+  // Both amounts are positive here, so Math.round rounds halves away from zero.
+  return Math.min(99, Math.round(((list - priceMinor) / list) * 100));
+}
+
+/** The card's sale badge, or null when no sale runs now. */
+export function saleBadgeOf(
+  listPriceMinor: number | null | undefined,
+  priceMinor: number,
+  sale: CourseSale | null | undefined,
+  serverPercent: number | null | undefined,
+  now: Date = new Date(),
+): SaleBadge | null {
+  if (sale?.endsAt && sale.endsAt.getTime() <= now.getTime()) return null;
+  const percent = discountPercentOf(listPriceMinor, priceMinor, serverPercent);
+  if (percent < 1) return null;
+  return { percent, label: sale?.label ?? null };
+}
+
+export interface CountdownParts {
+  readonly days: number;
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+}
+
+/** Splits a remaining duration (milliseconds) into whole days, hours, minutes and seconds. */
+export function countdownParts(remainingMs: number): CountdownParts {
+  const total = remainingMs > 0 ? Math.floor(remainingMs / 1000) : 0;
+  return {
+    days: Math.floor(total / 86_400),
+    hours: Math.floor((total % 86_400) / 3_600),
+    minutes: Math.floor((total % 3_600) / 60),
+    seconds: total % 60,
+  };
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "hh:mm:ss" of a remaining duration (milliseconds), without the days. */
+export function countdownClock(remainingMs: number): string {
+  const { hours, minutes, seconds } = countdownParts(remainingMs);
+  return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds)}`;
+}

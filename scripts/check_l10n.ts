@@ -1,0 +1,34 @@
+// npm run check:l10n: the message files are complete and consistent, and the generated code is
+// current. Languages without a message file yet are reported, not failed.
+
+import { checkGenerated, checkRules, countMembers } from './l10n/check';
+import { generateFiles } from './l10n/codegen';
+import { generatedDir, loadCatalogueFrom, messagesDir, readTsFiles } from './l10n/files';
+import { catalogueRules } from './l10n/rules';
+
+const { catalogue, problems: loadProblems } = loadCatalogueFrom(messagesDir);
+const problems = [...loadProblems];
+if (catalogue) {
+  problems.push(...checkRules(catalogue, catalogueRules));
+  if (loadProblems.length === 0) {
+    problems.push(...checkGenerated(generateFiles(catalogue), readTsFiles(generatedDir)));
+  } else {
+    problems.push('generated files not compared: fix the message files first');
+  }
+}
+
+for (const problem of problems) console.error(`✗ ${problem}`);
+if (catalogue) {
+  const counts = countMembers(catalogue);
+  const present = [...catalogue.languages.keys()].join(', ');
+  console.log(
+    `Text catalogue: ${counts.keys} keys (${counts.getters} getters, ${counts.methods} methods, ${counts.pluralMethods} with plural forms); languages: ${present}.`,
+  );
+  for (const locale of catalogue.missing)
+    console.log(`- ${locale}.json: missing (not checked yet)`);
+}
+if (problems.length > 0) {
+  console.error(`\n${problems.length} problem(s) in the text catalogue.`);
+  process.exit(1);
+}
+console.log('Text catalogue OK.');

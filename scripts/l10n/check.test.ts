@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+
+import { checkGenerated, checkRules, countMembers } from './check';
+import { generateFiles } from './codegen';
+import { fixtureFiles, fixtureRules, loadFiles, type MessageFiles } from './test_fixture';
+
+function problemsFor(change: (files: MessageFiles) => void): string[] {
+  const files = fixtureFiles();
+  change(files);
+  const { catalogue, problems } = loadFiles(files);
+  expect(problems).toEqual([]);
+  return checkRules(catalogue!, fixtureRules);
+}
+
+describe('checkRules', () => {
+  it('accepts the fixture', () => {
+    expect(problemsFor(() => {})).toEqual([]);
+  });
+
+  it.each<[string, (files: MessageFiles) => void, string]>([
+    [
+      'plural forms that the table does not give the language',
+      (f) => (f['ar.json']!['files'] = '{count, plural, one{ملف واحد} other{{count} ملف}}'),
+      'ar.json: "files" has plural forms one, other; expected one, two, few, many, other',
+    ],
+    [
+      'a single form where the table asks for forms',
+      (f) => (f['bn.json']!['files'] = '{count}টি ফাইল'),
+      'bn.json: "files" has plural forms single; expected one, other',
+    ],
+    [
+      'plural forms on a key that has none',
+      (f) =>
+        (f['bn.json']!['pageOf'] =
+          '{page, plural, one{{total}টির মধ্যে ১} other{{total}টির মধ্যে {page}}}'),
+      'bn.json: "pageOf" has plural forms (one, other) but is not a plural key',
+    ],
+    [
+      'a fixed text that a language changed',
+      (f) => (f['bn.json']!['badge'] = '-{percent}%'),
+      'bn.json: "badge" must read "−{percent}%" in every language',
+    ],
+    [
+      'the Arabic badge without its left-to-right mark',
+      (f) => (f['ar.json']!['badge'] = '\u2212{percent}%'),
+      'ar.json: "badge" must read "\u200E−{percent}%"',
+    ],
+    [
+      'a key that no longer repeats the other key',
+      (f) => (f['bn.json']!['quizNext'] = 'এরপর'),
+      'bn.json: "quizNext" must repeat the text of "next"',
+    ],
+  ])('reports %s', (_, change, problem) => {
+    const problems = problemsFor(change);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(problem);
+  });
+
+  it('compares a repeated text per language (Hindi repeats another key)', () => {
+    const problems = problemsFor((f) => {
+      f['hi.json'] = {
+        ...f['bn.json'],
+        files: '{count} फ़ाइलें',
+        next: 'अगला',
+        upNext: 'आगे',
+        quizNext: 'अगला',
+      };
+    });
+    expect(problems).toEqual([
+      'hi.json: "quizNext" must repeat the text of "upNext": "अगला" vs "आगे"',
+    ]);
+  });
+
+  it('names rules whose key the catalogue lacks', () => {
+    const { catalogue } = loadFiles(fixtureFiles());
+    const problems = checkRules(catalogue!, {
+      ...fixtureRules,
+      equalities: [{ key: 'quizPrevious', sameAs: { en: 'previous' } }],
+    });
+    expect(problems).toEqual([
+      'rules: an equality names "quizPrevious", which en.json does not have',
+      'rules: the equality of "quizPrevious" names "previous", which en.json does not have',
+    ]);
+  });
+});
+
+describe('checkGenerated', () => {
+  const { catalogue } = loadFiles(fixtureFiles());
+  const expected = generateFiles(catalogue!);
+
+  it('accepts files that match', () => {
+    expect(checkGenerated(expected, new Map(expected))).toEqual([]);
+  });
+
+  it('reports missing, stale and leftover files', () => {
+    const onDisk = new Map(expected);
+    onDisk.delete('index.ts');
+    onDisk.set('app_localizations_en.ts', `${expected.get('app_localizations_en.ts')}// edited\n`);
+    onDisk.set('app_localizations_hi.ts', '// from a removed hi.json\n');
+    onDisk.set('notes.ts', '// not ours\n');
+    expect(checkGenerated(expected, onDisk).sort()).toEqual([
+      'generated/app_localizations_en.ts: out of date',
+      'generated/app_localizations_hi.ts: no message file produces it any more',
+      'generated/index.ts: missing',
+    ]);
+  });
+});
+
+it('counts members the way the interface declares them', () => {
+  const { catalogue } = loadFiles(fixtureFiles());
+  expect(countMembers(catalogue!)).toEqual({ keys: 9, getters: 4, methods: 5, pluralMethods: 2 });
+});

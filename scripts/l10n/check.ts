@@ -1,0 +1,143 @@
+// The catalogue's promises, checked on a loaded catalogue: plural form sets, texts that are the
+// same in every language, texts that repeat another key, and generated files that are current.
+
+import { type Catalogue } from './catalogue';
+import { isGeneratedFileName } from './codegen';
+import { parseMessage, pluralCategories, pluralNodes, type MessageNode } from './icu';
+import { type CatalogueRules, type FormSet } from './rules';
+
+function mergeText(nodes: readonly MessageNode[]): MessageNode[] {
+  const merged: MessageNode[] = [];
+  for (const node of nodes) {
+    const last = merged[merged.length - 1];
+    if (node.kind === 'text' && last?.kind === 'text') {
+      merged[merged.length - 1] = { kind: 'text', value: last.value + node.value };
+    } else {
+      merged.push(node);
+    }
+  }
+  return merged;
+}
+
+/** Equal messages compare equal however their sources quote literal text. */
+function canonical(nodes: readonly MessageNode[]): string {
+  return JSON.stringify(mergeText(nodes));
+}
+
+function formSetOf(nodes: readonly MessageNode[]): FormSet | 'several plurals' {
+  const plurals = pluralNodes(nodes);
+  if (plurals.length > 1) return 'several plurals';
+  const plural = plurals[0];
+  if (plural === undefined) return 'single';
+  const categories = pluralCategories.filter((c) => plural.forms[c] !== undefined);
+  return categories.length === 1 ? 'single' : categories;
+}
+
+function showForms(forms: FormSet | 'several plurals'): string {
+  return typeof forms === 'string' ? forms : forms.join(', ');
+}
+
+function sameForms(a: FormSet | 'several plurals', b: FormSet): boolean {
+  return typeof a === 'string' || typeof b === 'string' ? a === b : a.join() === b.join();
+}
+
+export function checkRules(catalogue: Catalogue, rules: CatalogueRules): string[] {
+  const problems: string[] = [];
+  const known = (key: string, rule: string) => {
+    if (catalogue.signatures.has(key)) return true;
+    problems.push(`rules: ${rule} names "${key}", which en.json does not have`);
+    return false;
+  };
+  for (const key of rules.pluralForms.keys()) known(key, 'the plural table');
+  for (const { key } of rules.fixedTexts) known(key, 'a fixed text');
+  for (const { key, sameAs } of rules.equalities) {
+    known(key, 'an equality');
+    for (const other of new Set(Object.values(sameAs))) known(other, `the equality of "${key}"`);
+  }
+
+  for (const [locale, language] of catalogue.languages) {
+    const file = `${locale}.json`;
+    const sourceOf = (key: string) => language.messages.get(key);
+
+    for (const message of language.messages.values()) {
+      const expected = rules.pluralForms.get(message.key)?.[locale];
+      const actual = formSetOf(message.nodes);
+      if (expected === undefined) {
+        if (actual !== 'single') {
+          problems.push(
+            `${file}: "${message.key}" has plural forms (${showForms(actual)}) but is not a plural key`,
+          );
+        }
+      } else if (!sameForms(actual, expected)) {
+        problems.push(
+          `${file}: "${message.key}" has plural forms ${showForms(actual)}; expected ${showForms(expected)}`,
+        );
+      }
+    }
+
+    for (const { key, source, byLocale } of rules.fixedTexts) {
+      const message = sourceOf(key);
+      const expected = byLocale?.[locale] ?? source;
+      if (message !== undefined && canonical(message.nodes) !== canonical(parseMessage(expected))) {
+        problems.push(
+          `${file}: "${key}" must read ${JSON.stringify(expected)} in every language, not ${JSON.stringify(message.source)}`,
+        );
+      }
+    }
+
+    for (const { key, sameAs, suffix } of rules.equalities) {
+      const otherKey = sameAs[locale];
+      const message = sourceOf(key);
+      const other = otherKey === undefined ? undefined : sourceOf(otherKey);
+      if (message === undefined || other === undefined) continue;
+      const expected = [...other.nodes, ...(suffix === undefined ? [] : parseMessage(suffix))];
+      if (canonical(message.nodes) !== canonical(expected)) {
+        const what =
+          suffix === undefined
+            ? `the text of "${otherKey}"`
+            : `the text of "${otherKey}" followed by ${JSON.stringify(suffix)}`;
+        problems.push(
+          `${file}: "${key}" must repeat ${what}: ${JSON.stringify(message.source)} vs ${JSON.stringify(other.source)}`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+/** Compares freshly generated files with those on disk (`onDisk`: file name → text). */
+export function checkGenerated(
+  expected: ReadonlyMap<string, string>,
+  onDisk: ReadonlyMap<string, string>,
+): string[] {
+  const problems: string[] = [];
+  for (const [name, text] of expected) {
+    const current = onDisk.get(name);
+    if (current === undefined) problems.push(`generated/${name}: missing`);
+    else if (current !== text) problems.push(`generated/${name}: out of date`);
+  }
+  for (const name of onDisk.keys()) {
+    if (isGeneratedFileName(name) && !expected.has(name)) {
+      problems.push(`generated/${name}: no message file produces it any more`);
+    }
+  }
+  return problems;
+}
+
+export function countMembers(catalogue: Catalogue): {
+  keys: number;
+  getters: number;
+  methods: number;
+  pluralMethods: number;
+} {
+  const english = catalogue.languages.get('en')!;
+  let getters = 0;
+  let pluralMethods = 0;
+  for (const [key, signature] of catalogue.signatures) {
+    if (signature.length === 0) getters++;
+    const message = english.messages.get(key);
+    if (message !== undefined && pluralNodes(message.nodes).length > 0) pluralMethods++;
+  }
+  const keys = catalogue.signatures.size;
+  return { keys, getters, methods: keys - getters, pluralMethods };
+}

@@ -1,0 +1,80 @@
+// A tiny catalogue for the tooling's tests: one of each kind of member, in three languages.
+
+import { loadCatalogue, type LoadResult } from './catalogue';
+import { type CatalogueRules } from './rules';
+
+export type MessageFiles = Record<string, Record<string, unknown>>;
+
+const int = { type: 'int' };
+const text = { type: 'String' };
+
+export function fixtureFiles(): MessageFiles {
+  return {
+    'en.json': {
+      badge: '\u2212{percent}%',
+      '@badge': { placeholders: { percent: int } },
+      files: '{count, plural, one{1 file} other{{count} files}}',
+      '@files': { placeholders: { count: int } },
+      greeting: "Don't panic",
+      hiName: 'Hi, {name}',
+      '@hiName': { placeholders: { name: text } },
+      next: 'Next',
+      pageOf: 'Page {page} of {total}',
+      '@pageOf': { placeholders: { page: int, total: int } },
+      quizNext: 'Next',
+      resend: 'Resend in {n, plural, one{1 second} other{{n} seconds}}',
+      '@resend': { placeholders: { n: int } },
+      upNext: 'Up next',
+    },
+    'ar.json': {
+      badge: '\u200E\u2212{percent}%',
+      files:
+        '{count, plural, one{ملف واحد} two{ملفان} few{{count} ملفات} many{{count} ملفًا} other{{count} ملف}}',
+      greeting: 'لا داعي للذعر',
+      hiName: 'مرحبًا، {name}',
+      next: 'التالي',
+      pageOf: 'صفحة {page} من {total}',
+      quizNext: 'التالي',
+      resend: 'إعادة الإرسال بعد {n} ثانية',
+      upNext: 'التالي الآن',
+    },
+    'bn.json': {
+      badge: '\u2212{percent}%',
+      files: '{count, plural, one{১টি ফাইল} other{{count}টি ফাইল}}',
+      greeting: 'ভয় পাবেন না',
+      hiName: 'হাই, {name}',
+      next: 'পরবর্তী',
+      pageOf: '{total}টির মধ্যে পৃষ্ঠা {page}',
+      quizNext: 'পরবর্তী',
+      resend: '{n} সেকেন্ডে আবার পাঠান',
+      upNext: 'এরপর',
+    },
+  };
+}
+
+export const fixtureRules: CatalogueRules = {
+  pluralForms: new Map([
+    [
+      'files',
+      {
+        en: ['one', 'other'],
+        ar: ['one', 'two', 'few', 'many', 'other'],
+        bn: ['one', 'other'],
+        es: ['one', 'other'],
+        hi: 'single',
+      },
+    ],
+    [
+      'resend',
+      { en: ['one', 'other'], ar: 'single', bn: 'single', es: ['one', 'other'], hi: 'single' },
+    ],
+  ]),
+  fixedTexts: [
+    { key: 'badge', source: '\u2212{percent}%', byLocale: { ar: '\u200E\u2212{percent}%' } },
+  ],
+  equalities: [{ key: 'quizNext', sameAs: { en: 'next', ar: 'next', bn: 'next', hi: 'upNext' } }],
+};
+
+export function loadFiles(files: MessageFiles): LoadResult {
+  return loadCatalogue((name) => (name in files ? JSON.stringify(files[name]) : undefined));
+}

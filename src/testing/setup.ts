@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // jsdom lacks these browser APIs; components that need them for real are tested in Chromium.
 if (!window.matchMedia) {
@@ -29,6 +29,10 @@ class NoopObserver {
 const g = globalThis as Record<string, unknown>;
 g.IntersectionObserver ??= NoopObserver;
 g.ResizeObserver ??= NoopObserver;
+
+// Testing Library flushes its async work with a 0 ms timer and only knows to advance Jest's fake
+// clock; point it at Vitest's so user events and `waitFor` work on fake timers too.
+g.jest ??= { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };
 
 afterEach(() => {
   cleanup();

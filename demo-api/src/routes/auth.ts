@@ -1,0 +1,331 @@
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+import type { HttpBindings } from '@hono/node-server';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import { fail, ok } from '../envelope';
+import { ApiError } from '../errors';
+import { type JsonObject, readJsonObject } from '../json';
+import type { DemoState, Fixtures, Slice } from '../state';
+import { TEST_PREFIX } from '../test_hooks';
+
+export const ACCOUNTS_FIXTURE = 'accounts.json';
+
+/** How long an access token is accepted. */
+export const ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
+
+interface PasswordHash {
+  readonly algorithm: 'scrypt';
+  readonly N: number;
+  readonly r: number;
+  readonly p: number;
+  readonly salt: string;
+  readonly hash: string;
+}
+
+/** A demo account; the fixture keeps only a salted scrypt hash of the password. */
+export interface DemoAccount {
+  readonly id: string;
+  readonly email: string;
+  readonly fullName: string | null;
+  readonly roles: readonly string[];
+  readonly avatarUrl: string | null;
+  readonly phone: string | null;
+  readonly locale: string | null;
+  readonly theme: string | null;
+  readonly leaderboardAnonymous: boolean;
+  readonly hasPassword: boolean;
+  readonly emailVerified: boolean;
+  readonly createdAt: string;
+  readonly password: PasswordHash;
+}
+
+interface AuthState {
+  readonly accounts: DemoAccount[];
+  /** Access token → learner and end of validity. */
+  readonly access: Map<string, { readonly userId: string; expiresAt: number }>;
+  /** Refresh token → learner and the access tokens issued with it. */
+  readonly refresh: Map<string, { readonly userId: string; readonly accessTokens: string[] }>;
+  /** Test mode: refreshes still to refuse, and with which status. */
+  refusals: { remaining: number; status: ContentfulStatusCode };
+  /** Test mode: connections still to drop, per path. */
+  readonly drops: Map<string, number>;
+}
+
+const slices = new WeakMap<DemoState, Slice<AuthState>>();
+const SCRYPT = { N: 16_384, r: 8, p: 1, keyLength: 64 } as const;
+
+function hashPassword(
+  password: string,
+  salt: Buffer,
+  cost: Omit<PasswordHash, 'salt' | 'hash' | 'algorithm'>,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, SCRYPT.keyLength, { N: cost.N, r: cost.r, p: cost.p }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+// Unknown addresses are checked against this too, so a wrong address takes as long as a wrong
+// password.
+const decoy: PasswordHash = {
+  algorithm: 'scrypt',
+  N: SCRYPT.N,
+  r: SCRYPT.r,
+  p: SCRYPT.p,
+  salt: '00'.repeat(16),
+  hash: '00'.repeat(SCRYPT.keyLength),
+};
+
+async function passwordMatches(password: string, stored: PasswordHash): Promise<boolean> {
+  const expected = Buffer.from(stored.hash, 'hex');
+  const actual = await hashPassword(password, Buffer.from(stored.salt, 'hex'), stored);
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+function seed(fixtures: Fixtures): AuthState {
+  return {
+    accounts: fixtures.json<DemoAccount[]>(ACCOUNTS_FIXTURE),
+    access: new Map(),
+    refresh: new Map(),
+    refusals: { remaining: 0, status: 401 },
+    drops: new Map(),
+  };
+}
+
+const normalEmail = (email: string) => email.trim().toLowerCase();
+const token = () => randomBytes(32).toString('base64url');
+
+function text(input: JsonObject, key: string, options: { max?: number } = {}): string {
+  const value = input[key];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new ApiError(422, `"${key}" is required`, 'VALIDATION_ERROR');
+  }
+  if (options.max !== undefined && value.length > options.max) {
+    throw new ApiError(422, `"${key}" is too long`, 'VALIDATION_ERROR');
+  }
+  return value;
+}
+
+/** The user object of sign-in and refresh replies. */
+function signInUser(account: DemoAccount): JsonObject {
+  return {
+    id: account.id,
+    fullName: account.fullName,
+    email: account.email,
+    roles: [...account.roles],
+    avatarUrl: account.avatarUrl,
+  };
+}
+
+/** The learner's profile, as `GET /me` answers it. */
+export function profileOf(account: DemoAccount): JsonObject {
+  const { password: _password, ...profile } = account;
+  return { ...profile, roles: [...account.roles] };
+}
+
+function issue(
+  state: AuthState,
+  account: DemoAccount,
+  earlier: readonly string[] = [],
+): JsonObject {
+  const accessToken = token();
+  const refreshToken = token();
+  state.access.set(accessToken, {
+    userId: account.id,
+    expiresAt: Date.now() + ACCESS_TOKEN_TTL_MS,
+  });
+  // A renewal keeps the session's earlier access tokens, so that a sign-out revokes them all.
+  state.refresh.set(refreshToken, { userId: account.id, accessTokens: [...earlier, accessToken] });
+  return { accessToken, refreshToken, user: signInUser(account) };
+}
+
+function sliceOf(state: DemoState): Slice<AuthState> {
+  const slice = slices.get(state);
+  if (slice === undefined) throw new Error('The auth routes are not registered');
+  return slice;
+}
+
+/**
+ * The signed-in learner of a request (its bearer token); a missing, unknown or expired token
+ * ends the request with 401. Every route of the learner's own data (under /me) starts with it.
+ */
+export function learnerOf(c: Context, state: DemoState): DemoAccount {
+  const auth = sliceOf(state).get();
+  const header = c.req.header('Authorization') ?? '';
+  const match = /^Bearer (\S+)$/.exec(header);
+  const grant = match?.[1] === undefined ? undefined : auth.access.get(match[1]);
+  if (grant === undefined) throw new ApiError(401, 'Sign in required', 'UNAUTHORIZED');
+  if (grant.expiresAt <= Date.now()) throw new ApiError(401, 'Session expired', 'UNAUTHORIZED');
+  const account = auth.accounts.find((candidate) => candidate.id === grant.userId);
+  if (account === undefined) throw new ApiError(401, 'Sign in required', 'UNAUTHORIZED');
+  return account;
+}
+
+function dropMiddleware(slice: Slice<AuthState>): MiddlewareHandler {
+  return async (c, next) => {
+    const path = c.req.path;
+    const remaining = path.startsWith(TEST_PREFIX) ? undefined : slice.get().drops.get(path);
+    if (remaining === undefined) return next();
+    if (remaining <= 1) slice.get().drops.delete(path);
+    else slice.get().drops.set(path, remaining - 1);
+    const bindings = c.env as Partial<HttpBindings> | undefined;
+    if (bindings?.incoming === undefined) {
+      throw new ApiError(500, 'Dropping a connection needs the node server', 'SERVER_ERROR');
+    }
+    bindings.incoming.socket.destroy();
+    return new Response(null, { status: 204 });
+  };
+}
+
+function registerTestHooks(app: Hono, slice: Slice<AuthState>): void {
+  // Expires one access token, or all of them: the next request with it gets 401.
+  app.post(`${TEST_PREFIX}auth/expire`, async (c) => {
+    const input = await readJsonObject(c);
+    const target = input['accessToken'];
+    for (const [key, grant] of slice.get().access) {
+      if (target === undefined || target === key) grant.expiresAt = 0;
+    }
+    return ok(c, null, 'Access expired');
+  });
+
+  app.post(`${TEST_PREFIX}auth/refuse-refresh`, async (c) => {
+    const input = await readJsonObject(c);
+    const times = input['times'] ?? 1;
+    const status = input['status'] ?? 401;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+      throw new ApiError(400, '"times" must be a whole number of at least 1', 'BAD_REQUEST');
+    }
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+      throw new ApiError(400, '"status" must be an error status', 'BAD_REQUEST');
+    }
+    slice.get().refusals = { remaining: times, status: status as ContentfulStatusCode };
+    return ok(c, null, 'Refresh will be refused');
+  });
+
+  app.post(`${TEST_PREFIX}drop`, async (c) => {
+    const input = await readJsonObject(c);
+    const path = input['path'];
+    const times = input['times'] ?? 1;
+    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(TEST_PREFIX)) {
+      throw new ApiError(
+        400,
+        '"path" must be a request path outside the test hooks',
+        'BAD_REQUEST',
+      );
+    }
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+      throw new ApiError(400, '"times" must be a whole number of at least 1', 'BAD_REQUEST');
+    }
+    slice.get().drops.set(path, times);
+    return ok(c, null, 'Connection will be dropped');
+  });
+}
+
+export function register(app: Hono, state: DemoState): void {
+  const slice = state.define<AuthState>('auth', seed);
+  slices.set(state, slice);
+
+  if (state.testMode) {
+    app.use('*', dropMiddleware(slice));
+    registerTestHooks(app, slice);
+  }
+
+  app.post('/auth/login', async (c) => {
+    const input = await readJsonObject(c);
+    const email = normalEmail(text(input, 'email', { max: 254 }));
+    const password = text(input, 'password', { max: 200 });
+    const auth = slice.get();
+    const account = auth.accounts.find((candidate) => normalEmail(candidate.email) === email);
+    const matches = await passwordMatches(password, account?.password ?? decoy);
+    if (account === undefined || !matches) {
+      return fail(c, 401, 'Email or password is incorrect', 'INVALID_CREDENTIALS');
+    }
+    return ok(c, issue(auth, account), 'Signed in');
+  });
+
+  app.post('/auth/register', async (c) => {
+    const input = await readJsonObject(c);
+    const email = text(input, 'email', { max: 254 }).trim();
+    const password = text(input, 'password', { max: 200 });
+    const fullName = typeof input['fullName'] === 'string' ? input['fullName'].trim() : '';
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+      throw new ApiError(422, 'Enter a valid email address', 'VALIDATION_ERROR');
+    }
+    if (password.length < 8) {
+      throw new ApiError(422, 'The password needs at least 8 characters', 'VALIDATION_ERROR');
+    }
+    if (fullName.length > 100)
+      throw new ApiError(422, '"fullName" is too long', 'VALIDATION_ERROR');
+    const auth = slice.get();
+    if (auth.accounts.some((candidate) => normalEmail(candidate.email) === normalEmail(email))) {
+      return fail(c, 409, 'An account with this email already exists', 'CONFLICT');
+    }
+    const salt = randomBytes(16);
+    const hash = await hashPassword(password, salt, SCRYPT);
+    const account: DemoAccount = {
+      id: `u-${randomBytes(6).toString('hex')}`,
+      email,
+      fullName: fullName === '' ? null : fullName,
+      roles: ['learner'],
+      avatarUrl: null,
+      phone: null,
+      locale: null,
+      theme: null,
+      leaderboardAnonymous: false,
+      hasPassword: true,
+      emailVerified: false,
+      createdAt: new Date().toISOString(),
+      password: {
+        algorithm: 'scrypt',
+        N: SCRYPT.N,
+        r: SCRYPT.r,
+        p: SCRYPT.p,
+        salt: salt.toString('hex'),
+        hash: hash.toString('hex'),
+      },
+    };
+    auth.accounts.push(account);
+    return ok(c, issue(auth, account), 'Account created');
+  });
+
+  app.post('/auth/refresh', async (c) => {
+    const input = await readJsonObject(c);
+    const refreshToken = input['refreshToken'];
+    if (typeof refreshToken !== 'string' || refreshToken === '') {
+      throw new ApiError(400, '"refreshToken" is required', 'BAD_REQUEST');
+    }
+    const auth = slice.get();
+    if (auth.refusals.remaining > 0) {
+      auth.refusals.remaining -= 1;
+      return fail(c, auth.refusals.status, 'Refresh refused', 'INVALID_REFRESH_TOKEN');
+    }
+    const grant = auth.refresh.get(refreshToken);
+    const account = auth.accounts.find((candidate) => candidate.id === grant?.userId);
+    if (grant === undefined || account === undefined) {
+      return fail(c, 401, 'Session expired, sign in again', 'INVALID_REFRESH_TOKEN');
+    }
+    // Each refresh token works once: the renewal replaces it.
+    auth.refresh.delete(refreshToken);
+    return ok(c, issue(auth, account, grant.accessTokens), 'Session renewed');
+  });
+
+  app.post('/auth/logout', async (c) => {
+    const input = await readJsonObject(c);
+    const refreshToken = input['refreshToken'];
+    if (typeof refreshToken !== 'string') {
+      throw new ApiError(400, '"refreshToken" is required', 'BAD_REQUEST');
+    }
+    const auth = slice.get();
+    const grant = auth.refresh.get(refreshToken);
+    if (grant !== undefined) {
+      for (const accessToken of grant.accessTokens) auth.access.delete(accessToken);
+      auth.refresh.delete(refreshToken);
+    }
+    return ok(c, null, 'Signed out');
+  });
+
+  app.get('/me', (c) => ok(c, profileOf(learnerOf(c, state))));
+}

@@ -1,0 +1,211 @@
+import type { ServerResponse } from 'node:http';
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { ServerException } from '@/core/error/exceptions';
+import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
+import {
+  dropConnection,
+  HttpTestServer,
+  sendEnvelope,
+  sleep,
+  type ReceivedRequest,
+} from '@/testing/http_test_server';
+
+import { DioClientKit } from '../dio_client_testing';
+
+let server: HttpTestServer;
+let kit: DioClientKit;
+let log: DevLogCapture;
+/** The access token the server accepts. */
+let valid: string;
+/** How the server answers a refresh; by default it renews the session. */
+let refreshWith: (request: ReceivedRequest, reply: ServerResponse) => void | Promise<void>;
+
+const renewal = {
+  accessToken: 'access-2',
+  refreshToken: 'refresh-2',
+  user: { id: 'u1', fullName: ' Ann Lee ', email: 'ann@example.com', roles: ['learner'] },
+};
+
+function onData(path: string, delayMs = 0) {
+  server.on('GET', path, async (request, reply) => {
+    await sleep(delayMs);
+    if (request.headers.authorization === `Bearer ${valid}`) {
+      sendEnvelope(reply, 200, { path });
+    } else {
+      sendEnvelope(reply, 401, null, { message: 'Unauthorized', code: 'UNAUTHORIZED' });
+    }
+  });
+}
+
+beforeAll(async () => {
+  server = await HttpTestServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  valid = 'access-2';
+  refreshWith = async (_r, reply) => {
+    await sleep(30);
+    valid = 'access-2';
+    sendEnvelope(reply, 200, renewal);
+  };
+  server.on('POST', '/auth/refresh', (request, reply) => refreshWith(request, reply));
+  onData('/a');
+  onData('/b');
+  onData('/c');
+  kit = await DioClientKit.create(server);
+  await kit.signIn('u1', 'access-1', 'refresh-1');
+  log = captureDevLog();
+});
+afterEach(() => log.stop());
+
+const refreshes = () => server.requestsTo('/auth/refresh');
+
+async function failure(run: Promise<unknown>): Promise<unknown> {
+  try {
+    await run;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the call succeeded');
+}
+
+describe('AuthInterceptor', () => {
+  it('shares one refresh among concurrent 401s and replays each request once', async () => {
+    const generation = kit.session.generation;
+    const results = await Promise.all(['/a', '/b', '/c'].map((path) => kit.client.get(path)));
+
+    expect(results).toEqual([{ path: '/a' }, { path: '/b' }, { path: '/c' }]);
+    expect(refreshes()).toHaveLength(1);
+    expect(refreshes()[0]?.body).toEqual({ refreshToken: 'refresh-1' });
+    expect(refreshes()[0]?.headers.authorization).toBeUndefined();
+    for (const path of ['/a', '/b', '/c']) {
+      expect(server.requestsTo(path).map((r) => r.headers.authorization)).toEqual([
+        'Bearer access-1',
+        'Bearer access-2',
+      ]);
+    }
+    expect(kit.session.accessToken).toBe('access-2');
+    expect(kit.session.refreshToken).toBe('refresh-2');
+    expect(kit.session.user?.name).toBe('Ann Lee');
+    expect(kit.session.generation).toBe(generation);
+  });
+
+  it('replays a 401 that arrives after the renewal at once, without another refresh', async () => {
+    onData('/late', 200);
+    const [early, late] = await Promise.all([kit.client.get('/a'), kit.client.get('/late')]);
+    expect([early, late]).toEqual([{ path: '/a' }, { path: '/late' }]);
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it("hands a guest's 401 to the caller without a refresh", async () => {
+    await kit.session.signOut();
+    const error = await failure(kit.client.get('/a'));
+    expect(error).toMatchObject({ statusCode: 401, code: 'UNAUTHORIZED' });
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('does not refresh again when the replay gets a 401 too', async () => {
+    valid = 'nobody';
+    refreshWith = (_r, reply) => sendEnvelope(reply, 200, renewal);
+    const error = await failure(kit.client.get('/a'));
+    expect(error).toMatchObject({ statusCode: 401 });
+    expect(refreshes()).toHaveLength(1);
+    expect(server.requestsTo('/a')).toHaveLength(2);
+  });
+
+  it.each([400, 401, 403])(
+    'signs out once and reports the expiry when the refresh is refused with %i',
+    async (status) => {
+      refreshWith = async (_r, reply) => {
+        await sleep(30);
+        sendEnvelope(reply, status, null, { message: 'Invalid refresh token' });
+      };
+      const errors = await Promise.all(['/a', '/b', '/c'].map((p) => failure(kit.client.get(p))));
+
+      for (const error of errors) {
+        expect(error).toBeInstanceOf(ServerException);
+        expect(error).toMatchObject({ statusCode: 401, code: 'UNAUTHORIZED' });
+      }
+      expect(refreshes()).toHaveLength(1);
+      expect(kit.expiredCalls).toBe(1);
+      expect(kit.session.isLoggedIn).toBe(false);
+      expect(kit.session.accessToken).toBeNull();
+    },
+  );
+
+  const otherFailures: [string, (request: ReceivedRequest, reply: ServerResponse) => void][] = [
+    ['answers 500', (_r, reply) => sendEnvelope(reply, 500, null)],
+    ['drops the connection', (_r, reply) => dropConnection(reply)],
+    [
+      'renews without a user',
+      (_r, reply) => sendEnvelope(reply, 200, { ...renewal, user: undefined }),
+    ],
+  ];
+
+  it.each(otherFailures)(
+    'hands the 401 to the caller and keeps the session when the refresh %s',
+    async (_, answer) => {
+      refreshWith = answer;
+      const error = await failure(kit.client.get('/a'));
+      expect(error).toMatchObject({ statusCode: 401 });
+      expect(kit.expiredCalls).toBe(0);
+      expect(kit.session.isLoggedIn).toBe(true);
+      expect(kit.session.refreshToken).toBe('refresh-1');
+
+      // The next 401 tries again.
+      await failure(kit.client.get('/b'));
+      expect(refreshes()).toHaveLength(2);
+    },
+  );
+
+  it('logs a renewal it cannot read', async () => {
+    refreshWith = (_r, reply) => sendEnvelope(reply, 200, { ...renewal, user: undefined });
+    await failure(kit.client.get('/a'));
+    expect(log.messages('DIO')).toContain(
+      'Unexpected /auth/refresh body: TypeError: "user" is not an object',
+    );
+  });
+
+  it('lets a sign-out during the refresh win: nothing is stored', async () => {
+    let release = () => {};
+    refreshWith = async (_r, reply) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      sendEnvelope(reply, 200, renewal);
+    };
+    const pending = failure(kit.client.get('/a'));
+    await sleep(50);
+    const signedOut = kit.session.signOut();
+    release();
+    await signedOut;
+
+    expect(await pending).toMatchObject({ statusCode: 401 });
+    expect(kit.session.isLoggedIn).toBe(false);
+    expect(kit.session.accessToken).toBeNull();
+    expect(kit.session.refreshToken).toBeNull();
+    expect(kit.expiredCalls).toBe(0);
+  });
+
+  it('neither signs out nor reports expiry when another learner signed in meanwhile', async () => {
+    let release = () => {};
+    refreshWith = async (_r, reply) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      sendEnvelope(reply, 401, null);
+    };
+    const pending = failure(kit.client.get('/a'));
+    await sleep(50);
+    await kit.signIn('u2', 'access-9', 'refresh-9');
+    release();
+
+    expect(await pending).toMatchObject({ statusCode: 401 });
+    expect(kit.expiredCalls).toBe(0);
+    expect(kit.session.isLoggedIn).toBe(true);
+    expect(kit.session.refreshToken).toBe('refresh-9');
+  });
+});

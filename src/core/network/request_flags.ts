@@ -15,6 +15,8 @@ export const RequestFlag = {
   authRetried: 'auth_retried',
   /** The error was made on the device by the app gate; it is never reported as a server fault. */
   gateLocal: 'gate_local',
+  /** The session generation when the token was attached: a 401 from another session is final. */
+  authGeneration: 'auth_generation',
 } as const;
 
 export type RequestFlag = (typeof RequestFlag)[keyof typeof RequestFlag];
@@ -28,7 +30,12 @@ export function hasFlag(config: Flagged | undefined, flag: RequestFlag): boolean
   return config?.flags?.[flag] === true;
 }
 
-/** Sets `flag` = true on `config`, keeping its other flags. */
-export function setFlag(config: Flagged, flag: RequestFlag): void {
-  config.flags = { ...config.flags, [flag]: true };
+/** The value of `flag` on `config`, when it has one. */
+export function flagValue(config: Flagged | undefined, flag: RequestFlag): unknown {
+  return config?.flags?.[flag];
+}
+
+/** Sets `flag` (true unless a value is given) on `config`, keeping its other flags. */
+export function setFlag(config: Flagged, flag: RequestFlag, value: unknown = true): void {
+  config.flags = { ...config.flags, [flag]: value };
 }

@@ -208,4 +208,17 @@ describe('AuthInterceptor', () => {
     expect(kit.session.isLoggedIn).toBe(true);
     expect(kit.session.refreshToken).toBe('refresh-9');
   });
+
+  it("never replays one learner's request with another learner's token", async () => {
+    // u1's request is still on the wire when u2 signs in with a token the server accepts.
+    onData('/slow', 120);
+    valid = 'access-9';
+    const pending = failure(kit.client.get('/slow'));
+    await sleep(30);
+    await kit.signIn('u2', 'access-9', 'refresh-9');
+
+    expect(await pending).toMatchObject({ statusCode: 401 });
+    expect(server.requestsTo('/slow')).toHaveLength(1);
+    expect(refreshes()).toHaveLength(0);
+  });
 });

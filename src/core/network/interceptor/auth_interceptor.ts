@@ -12,7 +12,7 @@ import { SessionUser } from '@/core/session/session_user';
 import { devLog } from '@/core/utils/dev_log';
 import { ServerClock } from '@/core/utils/server_clock';
 
-import { hasFlag, RequestFlag, setFlag } from '../request_flags';
+import { flagValue, hasFlag, RequestFlag, setFlag } from '../request_flags';
 import { requestPath } from '../to_app_exception';
 import { finalUrlOf } from '../transport';
 import type { Interceptor } from './interceptor';
@@ -89,6 +89,7 @@ export class AuthInterceptor implements Interceptor {
       !hasFlag(config, RequestFlag.authFixedBearer)
     ) {
       config.headers.set('Authorization', `Bearer ${token}`);
+      setFlag(config, RequestFlag.authGeneration, this.session.generation);
     }
     return config;
   }
@@ -116,7 +117,8 @@ export class AuthInterceptor implements Interceptor {
       typeof sentWith !== 'string' ||
       hasFlag(config, RequestFlag.authRetried) ||
       hasFlag(config, RequestFlag.authFixedBearer) ||
-      this.session.refreshToken === null
+      this.session.refreshToken === null ||
+      !this.sameSession(config)
     ) {
       return undefined;
     }
@@ -138,8 +140,13 @@ export class AuthInterceptor implements Interceptor {
     } catch {
       return undefined;
     }
-    if (outcome !== 'refreshed') return undefined;
+    if (outcome !== 'refreshed' || !this.sameSession(config)) return undefined;
     return this.replay(error, config);
+  }
+
+  // A request made for one learner is never replayed with another learner's token.
+  private sameSession(config: InternalAxiosRequestConfig): boolean {
+    return flagValue(config, RequestFlag.authGeneration) === this.session.generation;
   }
 
   private async flight(): Promise<RefreshOutcome> {

@@ -1,0 +1,162 @@
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { createApp, DEFAULT_FIXTURES_DIR } from '../app';
+
+type App = ReturnType<typeof createApp>;
+interface Reply {
+  status: number;
+  code: string | null;
+  body: unknown;
+}
+
+interface LearningPage {
+  readonly items: readonly { readonly course: { readonly id: string } }[];
+}
+
+async function call(
+  app: App,
+  method: string,
+  path: string,
+  bearer?: string,
+  data?: unknown,
+): Promise<Reply> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (bearer !== undefined) headers['Authorization'] = `Bearer ${bearer}`;
+  const response = await app.request(path, {
+    method,
+    headers,
+    body: data === undefined ? null : JSON.stringify(data),
+  });
+  const envelope = (await response.json()) as { code: string | null; body: unknown };
+  return { status: response.status, code: envelope.code, body: envelope.body };
+}
+
+async function signIn(app: App, email = 'ann@demo.quiven.app'): Promise<string> {
+  const reply = await call(app, 'POST', '/auth/login', undefined, {
+    email,
+    password: 'quiven-demo',
+  });
+  return (reply.body as { accessToken: string }).accessToken;
+}
+
+const itemsOf = (reply: Reply) => (reply.body as LearningPage).items;
+const courseIds = (reply: Reply) => itemsOf(reply).map((item) => item.course.id);
+
+describe('the learner’s enrolments', () => {
+  const app = createApp({ testMode: false });
+  let ann: string;
+  let omar: string;
+
+  beforeAll(async () => {
+    ann = await signIn(app);
+    omar = await signIn(app, 'omar@demo.quiven.app');
+  });
+
+  it('lists the learner’s own courses, newest first, filtered by status', async () => {
+    const all = await call(app, 'GET', '/me/learning?status=all&page=1&limit=50', ann);
+    expect(all.body).toMatchObject({ total: 3, page: 1, limit: 50 });
+    expect(courseIds(all)).toEqual(['c-ux-foundations', 'c-data-viz', 'c-python-basics']);
+    expect(itemsOf(all)[1]).toMatchObject({
+      course: { id: 'c-data-viz', title: expect.any(String) },
+      progressPct: 45,
+      completedLessons: 8,
+      accessExpiresAt: '2027-06-30T23:59:59.000Z',
+    });
+
+    const completed = await call(app, 'GET', '/me/learning?status=completed', ann);
+    expect(courseIds(completed)).toEqual(['c-python-basics']);
+    const inProgress = await call(app, 'GET', '/me/learning?status=in_progress', omar);
+    expect(courseIds(inProgress)).toEqual(['c-sql-queries', 'c-spanish-a1']);
+  });
+
+  it.each([
+    ['an unknown status', 'status=paused'],
+    ['a page of 0', 'page=0'],
+    ['a limit above 50', 'limit=51'],
+    ['a limit that is not a number', 'limit=ten'],
+  ])('refuses %s', async (_, query) => {
+    expect(await call(app, 'GET', `/me/learning?${query}`, ann)).toMatchObject({
+      status: 422,
+      code: 'VALIDATION_ERROR',
+    });
+  });
+
+  it('is only for a signed-in learner', async () => {
+    expect((await call(app, 'GET', '/me/learning')).status).toBe(401);
+    expect((await call(app, 'POST', '/me/enrollments', undefined, { courseId: 'x' })).status).toBe(
+      401,
+    );
+  });
+});
+
+describe('free enrolment', () => {
+  const app = createApp({ testMode: false });
+  let omar: string;
+
+  beforeAll(async () => {
+    omar = await signIn(app, 'omar@demo.quiven.app');
+  });
+
+  it('enrols in a free course once, keeping the rail it came from, and lists it first', async () => {
+    const body = { courseId: 'c-public-speaking', source: { sectionId: 'for-you' } };
+    const first = await call(app, 'POST', '/me/enrollments', omar, body);
+    expect(first).toMatchObject({ status: 200, body: { course: { id: 'c-public-speaking' } } });
+    expect((await call(app, 'POST', '/me/enrollments', omar, body)).status).toBe(200);
+
+    const list = await call(app, 'GET', '/me/learning', omar);
+    expect(courseIds(list)).toEqual(['c-public-speaking', 'c-sql-queries', 'c-spanish-a1']);
+  });
+
+  it.each([
+    ['a paid course', { courseId: 'c-react-hooks' }, 403, 'PAYMENT_REQUIRED'],
+    ['an unknown course', { courseId: 'c-nowhere' }, 404, 'NOT_FOUND'],
+    ['no course id', { source: { sectionId: 's' } }, 422, 'VALIDATION_ERROR'],
+    [
+      'a source without a section',
+      { courseId: 'c-spanish-a1', source: {} },
+      422,
+      'VALIDATION_ERROR',
+    ],
+  ])('refuses %s', async (_, body, status, code) => {
+    expect(await call(app, 'POST', '/me/enrollments', omar, body)).toMatchObject({ status, code });
+  });
+});
+
+describe('pages of 50', () => {
+  let dir: string;
+  let app: App;
+
+  // A learner with 51 enrolments, in a copy of the fixtures.
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'quiven-learning-'));
+    cpSync(DEFAULT_FIXTURES_DIR, dir, { recursive: true });
+    const courses = Array.from({ length: 51 }, (_, i) => ({ id: `c${i}`, title: `Course ${i}` }));
+    const enrollments = courses.map((course) => ({
+      courseId: course.id,
+      progressPct: 0,
+      completedLessons: 0,
+      completedAt: null,
+      accessExpiresAt: null,
+      enrolledAt: '2026-01-01T00:00:00.000Z',
+    }));
+    writeFileSync(
+      join(dir, 'learning.json'),
+      JSON.stringify({ courses, enrollments: { 'u-ann': enrollments } }),
+    );
+    app = createApp({ testMode: false, fixturesDir: dir });
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('serves 50, then the last one, with the total', async () => {
+    const token = await signIn(app);
+    const first = await call(app, 'GET', '/me/learning?status=all&page=1&limit=50', token);
+    const second = await call(app, 'GET', '/me/learning?status=all&page=2&limit=50', token);
+    expect(first.body).toMatchObject({ total: 51, page: 1, limit: 50 });
+    expect(itemsOf(first)).toHaveLength(50);
+    expect(courseIds(second)).toEqual(['c0']);
+  });
+});

@@ -1,0 +1,167 @@
+import type { Context, Hono } from 'hono';
+
+import { ok } from '../envelope';
+import { ApiError } from '../errors';
+import { isJsonObject, type JsonObject, readJsonObject } from '../json';
+import type { DemoState, Fixtures, Slice } from '../state';
+import { learnerOf } from './auth';
+
+export const LEARNING_FIXTURE = 'learning.json';
+
+/** Most enrolments one page of `/me/learning` holds. */
+export const MAX_LEARNING_LIMIT = 50;
+const DEFAULT_LEARNING_LIMIT = 20;
+
+/** A course card as every course list of the API sends it. */
+export type CourseCard = JsonObject & { readonly id: string; readonly priceMinor?: number };
+
+export interface Enrolment {
+  readonly courseId: string;
+  readonly progressPct: number;
+  readonly completedLessons: number;
+  readonly completedAt: string | null;
+  readonly accessExpiresAt: string | null;
+  readonly enrolledAt: string;
+  /** The rail that led to a free enrolment, when the app named one. */
+  readonly source?: { readonly sectionId: string } | null;
+}
+
+interface LearningFixture {
+  /** The course cards that the learner lists of the demo refer to. */
+  readonly courses: readonly CourseCard[];
+  /** Learner id → enrolments, newest last. */
+  readonly enrollments: Readonly<Record<string, readonly Enrolment[]>>;
+}
+
+interface LearningState {
+  readonly courses: ReadonlyMap<string, CourseCard>;
+  readonly enrollments: Map<string, Enrolment[]>;
+}
+
+const slices = new WeakMap<DemoState, Slice<LearningState>>();
+
+function seed(fixtures: Fixtures): LearningState {
+  const fixture = fixtures.json<LearningFixture>(LEARNING_FIXTURE);
+  return {
+    courses: new Map(fixture.courses.map((course) => [course.id, course])),
+    enrollments: new Map(Object.entries(fixture.enrollments).map(([id, list]) => [id, [...list]])),
+  };
+}
+
+function sliceOf(state: DemoState): Slice<LearningState> {
+  const slice = slices.get(state);
+  if (slice === undefined) throw new Error('The learning routes are not registered');
+  return slice;
+}
+
+/** The demo's course card of `courseId`; other learner routes list courses with it. */
+export function courseCardOf(state: DemoState, courseId: string): CourseCard | undefined {
+  return sliceOf(state).get().courses.get(courseId);
+}
+
+function invalid(message: string): ApiError {
+  return new ApiError(422, message, 'VALIDATION_ERROR');
+}
+
+function wholeNumberParam(c: Context, name: string, fallback: number, max: number): number {
+  const text = c.req.query(name);
+  if (text === undefined) return fallback;
+  const value = /^\d{1,9}$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isInteger(value) || value < 1 || value > max) {
+    throw invalid(`"${name}" must be a whole number from 1 to ${max}`);
+  }
+  return value;
+}
+
+type LearningStatus = 'all' | 'in_progress' | 'completed';
+
+function statusParam(c: Context): LearningStatus {
+  const status = c.req.query('status') ?? 'all';
+  if (status !== 'all' && status !== 'in_progress' && status !== 'completed') {
+    throw invalid('"status" must be all, in_progress or completed');
+  }
+  return status;
+}
+
+const isCompleted = (enrolment: Enrolment) =>
+  enrolment.completedAt !== null || enrolment.progressPct >= 100;
+
+function learningItem(course: CourseCard, enrolment: Enrolment): JsonObject {
+  return {
+    course,
+    progressPct: enrolment.progressPct,
+    completedLessons: enrolment.completedLessons,
+    completedAt: enrolment.completedAt,
+    accessExpiresAt: enrolment.accessExpiresAt,
+    enrolledAt: enrolment.enrolledAt,
+  };
+}
+
+function readEnrolmentRequest(input: JsonObject): {
+  courseId: string;
+  source: { sectionId: string } | null;
+} {
+  const courseId = input['courseId'];
+  if (typeof courseId !== 'string' || courseId.trim() === '' || courseId.length > 200) {
+    throw invalid('"courseId" is required');
+  }
+  const source = input['source'];
+  if (source === undefined || source === null) return { courseId, source: null };
+  const sectionId = isJsonObject(source) ? source['sectionId'] : undefined;
+  if (typeof sectionId !== 'string' || sectionId === '' || sectionId.length > 200) {
+    throw invalid('"source" must be an object with a "sectionId" text');
+  }
+  return { courseId, source: { sectionId } };
+}
+
+export function register(app: Hono, state: DemoState): void {
+  const slice = state.define<LearningState>('learning', seed);
+  slices.set(state, slice);
+
+  // Newest enrolment first; pages of `limit`, as `{ items, total, page, limit }`.
+  app.get('/me/learning', (c) => {
+    const learner = learnerOf(c, state);
+    const status = statusParam(c);
+    const page = wholeNumberParam(c, 'page', 1, 1_000_000);
+    const limit = wholeNumberParam(c, 'limit', DEFAULT_LEARNING_LIMIT, MAX_LEARNING_LIMIT);
+    const { courses, enrollments } = slice.get();
+    const rows = [...(enrollments.get(learner.id) ?? [])]
+      .reverse()
+      .filter(
+        (enrolment) => status === 'all' || (status === 'completed') === isCompleted(enrolment),
+      )
+      .flatMap((enrolment) => {
+        const course = courses.get(enrolment.courseId);
+        return course === undefined ? [] : [learningItem(course, enrolment)];
+      });
+    const items = rows.slice((page - 1) * limit, page * limit);
+    return ok(c, { items, total: rows.length, page, limit });
+  });
+
+  app.post('/me/enrollments', async (c) => {
+    const learner = learnerOf(c, state);
+    const { courseId, source } = readEnrolmentRequest(await readJsonObject(c));
+    const { courses, enrollments } = slice.get();
+    const course = courses.get(courseId);
+    if (course === undefined) throw new ApiError(404, 'Course not found', 'NOT_FOUND');
+    if ((course.priceMinor ?? 0) > 0) {
+      throw new ApiError(403, 'This course must be bought first', 'PAYMENT_REQUIRED');
+    }
+    const list = enrollments.get(learner.id) ?? [];
+    let enrolment = list.find((existing) => existing.courseId === courseId);
+    // Enrolling twice is harmless: the first enrolment stays.
+    if (enrolment === undefined) {
+      enrolment = {
+        courseId,
+        progressPct: 0,
+        completedLessons: 0,
+        completedAt: null,
+        accessExpiresAt: null,
+        enrolledAt: new Date().toISOString(),
+        source,
+      };
+      enrollments.set(learner.id, [...list, enrolment]);
+    }
+    return ok(c, learningItem(course, enrolment), 'Enrolled');
+  });
+}

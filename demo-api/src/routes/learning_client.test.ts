@@ -1,0 +1,107 @@
+import type { AddressInfo } from 'node:net';
+
+import { serve, type ServerType } from '@hono/node-server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { RailAnalyticsServiceImpl } from '@/core/analytics/rail_analytics_service_impl';
+import type { AppLifecycleState } from '@/core/app_gate/app_lifecycle';
+import { EnrollmentServiceImpl } from '@/core/enrollment/enrollment_service_impl';
+import { DioClientKit } from '@/core/network/dio_client_testing';
+import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
+import { SessionUser } from '@/core/session/session_user';
+import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
+import { StreamController } from '@/core/utils/stream';
+import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
+
+import { createApp } from '../app';
+
+// The app's enrolment and rail analytics services against these routes: both sides must agree
+// on the shapes of the learning list, the enrolment and the event batch.
+let server: ServerType;
+let baseUrl: string;
+let kit: DioClientKit;
+let analytics: RailAnalyticsServiceImpl;
+let enrolments: EnrollmentServiceImpl;
+let log: DevLogCapture;
+
+beforeAll(async () => {
+  server = serve({ fetch: createApp({ testMode: true }).fetch, port: 0, hostname: '127.0.0.1' });
+  await new Promise((resolve) => server.once('listening', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+beforeEach(async () => {
+  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
+  kit = await DioClientKit.create({ baseUrl });
+  const cache = await CacheServiceImpl.open(new MemoryPreferenceStore());
+  analytics = new RailAnalyticsServiceImpl(
+    kit.client,
+    cache,
+    () => true,
+    kit.session,
+    new StreamController<AppLifecycleState>().stream,
+  );
+  enrolments = new EnrollmentServiceImpl(kit.client, analytics, kit.session);
+  log = captureDevLog();
+});
+afterEach(() => log.stop());
+
+async function signIn(email: string): Promise<void> {
+  const body = (await kit.client.post('/auth/login', { email, password: 'quiven-demo' })) as {
+    accessToken: string;
+    refreshToken: string;
+    user: unknown;
+  };
+  await kit.session.saveSession(
+    body.accessToken,
+    body.refreshToken,
+    SessionUser.fromApi(body.user),
+  );
+}
+
+async function receivedEvents(): Promise<unknown> {
+  const reply = (await (await fetch(`${baseUrl}/__test/events/rails`)).json()) as { body: unknown };
+  return reply.body;
+}
+
+describe('enrolments and rail events with the demo backend', () => {
+  it('loads the enrolled set and enrols in a free course opened from a rail', async () => {
+    await signIn('ann@demo.quiven.app');
+    await enrolments.refresh();
+    expect(enrolments.enrolledCourseIds).toEqual(
+      new Set(['c-python-basics', 'c-data-viz', 'c-ux-foundations']),
+    );
+
+    analytics.click('for-you', 'c-public-speaking');
+    await enrolments.enroll('c-public-speaking');
+    await enrolments.refresh();
+    expect(enrolments.isEnrolled('c-public-speaking')).toBe(true);
+
+    await analytics.flush();
+    expect(await receivedEvents()).toEqual([
+      {
+        learnerId: 'u-ann',
+        sectionId: 'for-you',
+        courseId: 'c-public-speaking',
+        type: 'click',
+        at: expect.any(String),
+      },
+    ]);
+  });
+
+  it("sends no learner's events under the next learner's account", async () => {
+    await signIn('ann@demo.quiven.app');
+    analytics.impression('for-you', 'c-data-viz');
+    await kit.session.signOut();
+    analytics.impression('for-you', 'c-sql-queries');
+    await signIn('omar@demo.quiven.app');
+    analytics.click('new', 'c-spanish-a1');
+    await analytics.flush();
+
+    const events = (await receivedEvents()) as { learnerId: string | null; courseId: string }[];
+    expect(events.map((event) => [event.learnerId, event.courseId])).toEqual([
+      ['u-omar', 'c-sql-queries'],
+      ['u-omar', 'c-spanish-a1'],
+    ]);
+  });
+});

@@ -1,0 +1,55 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { createApp } from '../app';
+
+type App = ReturnType<typeof createApp>;
+
+async function get(app: App, path: string, bearer?: string) {
+  const headers: Record<string, string> = {};
+  if (bearer !== undefined) headers['Authorization'] = `Bearer ${bearer}`;
+  const response = await app.request(path, { headers });
+  return { status: response.status, body: ((await response.json()) as { body: unknown }).body };
+}
+
+async function signIn(app: App, email: string): Promise<string> {
+  const response = await app.request('/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'quiven-demo' }),
+  });
+  return ((await response.json()) as { body: { accessToken: string } }).body.accessToken;
+}
+
+const idsOf = (courses: unknown) => (courses as { id: string }[]).map((course) => course.id);
+
+// What the app loads after sign-in, beside the enrolments.
+describe("the learner's cart, wishlist and unread count", () => {
+  const app = createApp({ testMode: false });
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    tokens.ann = await signIn(app, 'ann@demo.quiven.app');
+    tokens.omar = await signIn(app, 'omar@demo.quiven.app');
+  });
+
+  it.each([
+    ['ann', ['c-react-hooks'], ['c-photo-light', 'c-sql-queries'], 3],
+    ['omar', [], ['c-react-hooks'], 0],
+  ])("answers %s's own", async (learner, cart, wishlist, unread) => {
+    const token = tokens[learner];
+    const cartReply = await get(app, '/me/cart', token);
+    expect(cartReply.body).toMatchObject({ bundles: [] });
+    expect(idsOf((cartReply.body as { items: unknown }).items)).toEqual(cart);
+    expect(idsOf((await get(app, '/me/wishlist', token)).body)).toEqual(wishlist);
+    expect((await get(app, '/me/notifications/unread-count', token)).body).toEqual({
+      unreadCount: unread,
+    });
+  });
+
+  it.each(['/me/cart', '/me/wishlist', '/me/notifications/unread-count'])(
+    'refuses %s to a guest',
+    async (path) => {
+      expect((await get(app, path)).status).toBe(401);
+    },
+  );
+});

@@ -46,15 +46,15 @@ describe('next-reply', () => {
   it('matches the method and exact path only, and works on paths without a route', async () => {
     const app = createApp({ testMode: true });
     await send(app, 'POST', '/__test/next-reply', {
-      path: '/me/cart',
+      path: '/unrouted/cart',
       method: 'post',
       status: 409,
       code: 'ALREADY_IN_CART',
     });
 
-    expect((await app.request('/me/cart')).status).toBe(404);
-    expect((await send(app, 'POST', '/me/cart/extra')).status).toBe(404);
-    expect(await read(await send(app, 'POST', '/me/cart?x=1', {}))).toEqual({
+    expect((await app.request('/unrouted/cart')).status).toBe(404);
+    expect((await send(app, 'POST', '/unrouted/cart/extra')).status).toBe(404);
+    expect(await read(await send(app, 'POST', '/unrouted/cart?x=1', {}))).toEqual({
       status: 409,
       success: false,
       message: 'Request failed',

@@ -39,7 +39,8 @@ export default defineConfig({
     {
       command: `node node_modules/vite/bin/vite.js build --logLevel warn && node node_modules/vite/bin/vite.js preview --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { VITE_API_BASE_URL: apiBase },
+      // The dev-only pages (component gallery, navigator harness) are built in for the browser tests.
+      env: { VITE_API_BASE_URL: apiBase, VITE_GALLERY: '1' },
       reuseExistingServer: false,
       timeout: 120_000,
     },

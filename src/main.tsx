@@ -1,12 +1,28 @@
-import { StrictMode } from 'react';
+import './core/theme/global.css';
+
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { StartPage } from './start_page';
+
+// The component gallery exists only in development and gallery test builds; elsewhere this folds
+// to null and the gallery is not even bundled.
+const Gallery =
+  (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') &&
+  new URLSearchParams(window.location.search).has('gallery')
+    ? lazy(() => import('./dev/gallery/gallery_page'))
+    : null;
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 createRoot(container).render(
   <StrictMode>
-    <StartPage />
+    {Gallery ? (
+      <Suspense fallback={null}>
+        <Gallery />
+      </Suspense>
+    ) : (
+      <StartPage />
+    )}
   </StrictMode>,
 );

@@ -1,0 +1,125 @@
+import {
+  Suspense,
+  use,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+
+import { loadedKatex, loadKatex, typeset } from './katex_loader';
+import { layoutMath, type MathBlock } from './math_layout';
+import type { MathSegment } from './math_segments';
+import styles from './math_text.module.css';
+
+export type MathTextAlign = 'start' | 'center' | 'end';
+
+export interface MathTextProps {
+  /** The text, with formulas between \( \), \[ \] or $$ $$. */
+  readonly text: string;
+  /** Merged over the surrounding text style. */
+  readonly style?: CSSProperties;
+  readonly className?: string;
+  readonly textAlign?: MathTextAlign;
+}
+
+/** A text with inline and display TeX formulas; a formula that does not parse shows as its TeX. */
+export function MathText({ text, style, className, textAlign = 'start' }: MathTextProps) {
+  const layout = useMemo(() => layoutMath(text), [text]);
+  const rootStyle: CSSProperties = { textAlign, ...style };
+  const rootClass = (base: string | undefined) => [base, className].filter(Boolean).join(' ');
+
+  if (layout.kind === 'plain') {
+    return (
+      <div className={rootClass(styles.plain)} style={rootStyle}>
+        {text}
+      </div>
+    );
+  }
+  const blocks = layout.blocks.map((block, i) => <Block key={i} block={block} />);
+  return (
+    <Suspense
+      fallback={
+        <div className={rootClass(styles.plain)} style={rootStyle} aria-busy>
+          {text}
+        </div>
+      }
+    >
+      {blocks.length === 1 ? (
+        <div className={rootClass(undefined)} style={rootStyle}>
+          {blocks}
+        </div>
+      ) : (
+        <div className={rootClass(styles.column)} style={rootStyle}>
+          {blocks}
+        </div>
+      )}
+    </Suspense>
+  );
+}
+
+function Block({ block }: { block: MathBlock }) {
+  // Formulas read left to right in every language; `dir` also isolates them from the text around.
+  return block.kind === 'display' ? (
+    <div className={styles.display} dir="ltr">
+      <Formula tex={block.tex} display />
+    </div>
+  ) : (
+    <Paragraph segments={block.segments} />
+  );
+}
+
+function Paragraph({ segments }: { segments: readonly MathSegment[] }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFitParts(ref, segments);
+  return (
+    <div ref={ref} className={styles.paragraph}>
+      {segments.map((segment, i) =>
+        segment.kind === 'text' ? (
+          <span key={i}>{segment.text}</span>
+        ) : (
+          <span key={i} className={styles.inline}>
+            <Formula tex={segment.text} display={false} />
+          </span>
+        ),
+      )}
+    </div>
+  );
+}
+
+function Formula({ tex, display }: { tex: string; display: boolean }): ReactNode {
+  const katex = loadedKatex() ?? use(loadKatex());
+  const node = useMemo(
+    () => (katex === null ? null : typeset(katex, tex, display)),
+    [katex, tex, display],
+  );
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (node !== null) ref.current?.replaceChildren(node);
+  }, [node]);
+  if (node === null) return <span dir="ltr">{display ? `\\[${tex}\\]` : `\\(${tex}\\)`}</span>;
+  return <span ref={ref} dir="ltr" />;
+}
+
+// A part of an inline formula wider than the paragraph is scaled down to fit; never up.
+function useFitParts(ref: RefObject<HTMLElement | null>, segments: readonly MathSegment[]) {
+  useLayoutEffect(() => {
+    const paragraph = ref.current;
+    if (paragraph === null) return;
+    const fit = () => {
+      const available = paragraph.clientWidth;
+      const parts = paragraph.querySelectorAll<HTMLElement>('.katex-html > .katex-base');
+      for (const part of parts) {
+        part.style.fontSize = '';
+        const width = part.getBoundingClientRect().width;
+        if (available > 0 && width > available) part.style.fontSize = `${available / width}em`;
+      }
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(paragraph);
+    return () => observer.disconnect();
+  }, [ref, segments]);
+}

@@ -1,0 +1,51 @@
+import { useLocaleName } from './l10n_extension';
+
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function formatter(tag: string, compact: boolean): Intl.NumberFormat {
+  const key = `${compact ? 'c' : 'd'}:${tag}`;
+  let made = formatters.get(key);
+  if (made === undefined) {
+    made = new Intl.NumberFormat(
+      tag,
+      compact ? { notation: 'compact', compactDisplay: 'short' } : undefined,
+    );
+    formatters.set(key, made);
+  }
+  return made;
+}
+
+// Any failure (a tag without data, a malformed tag) gives the grouped English number, for both
+// forms: a failed compact format is written in full rather than not at all.
+function safe(n: number, tag: string, compact: boolean): string {
+  try {
+    return formatter(tag, compact).format(n);
+  } catch {
+    return formatter('en', false).format(n);
+  }
+}
+
+/** `n` with the digits and grouping of the language `tag` (1,234,567 in English). */
+export function groupedNumber(n: number, tag: string): string {
+  return safe(n, tag, false);
+}
+
+/** `n` in the short compact notation of the language `tag` (12K in English). */
+export function compactNumber(n: number, tag: string): string {
+  return safe(n, tag, true);
+}
+
+function useCount(n: number): string {
+  return groupedNumber(n, useLocaleName());
+}
+
+function useCompactCount(n: number): string {
+  return compactNumber(n, useLocaleName());
+}
+
+/** Counts in the current language's number style, for use during render. */
+export const NumberFormatContext = {
+  count: useCount,
+  compactCount: useCompactCount,
+  locale: useLocaleName,
+} as const;

@@ -1,0 +1,79 @@
+import { cssColor, white, withOpacity, type Argb } from './colors/argb';
+import type { BrandPalette } from './colors/brand_palette';
+import { colorFieldNames, type ColorExtension } from './colors/color_extension';
+import { appFontFamily, fontShorthand } from './text_style/text_style';
+import { type TextStyleExtension, typeScaleNames } from './text_style/text_style_extension';
+
+export type Brightness = 'light' | 'dark';
+
+/**
+ * One built theme: the colour set and type scale that components read in code, and the CSS custom
+ * properties that the global control styles and the components' style sheets read.
+ */
+export interface AppTheme {
+  readonly brightness: Brightness;
+  readonly colors: ColorExtension;
+  readonly textStyles: TextStyleExtension;
+  /** Custom property name (with its leading "--") to value. */
+  readonly variables: Readonly<Record<string, string>>;
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+/** The custom property that carries a colour field, e.g. `--q-primary-soft`. */
+export const colorVar = (name: string): string => `--q-${kebab(name)}`;
+
+function _buildTheme(
+  colors: ColorExtension,
+  textStyles: TextStyleExtension,
+  brightness: Brightness,
+): AppTheme {
+  const dark = brightness === 'dark';
+  const vars: Record<string, string> = {};
+  const set = (name: string, value: Argb) => (vars[name] = cssColor(value));
+
+  for (const name of colorFieldNames) set(colorVar(name), colors[name]);
+  set('--q-text-primary', colors.text.primary);
+  set('--q-text-secondary', colors.text.secondary);
+  set('--q-text-tertiary', colors.text.tertiary);
+
+  // Roles the control styles share, where the two themes differ by more than their colours.
+  set('--q-inverse-bg', dark ? colors.surfaceMuted : colors.heroEnd);
+  set('--q-inverse-fg', dark ? colors.text.primary : white);
+  set('--q-field-border', dark ? colors.border : withOpacity(colors.border, 0));
+  set('--q-tab-overlay', withOpacity(colors.primarySoft, 0.4));
+  set('--q-fab-shadow', withOpacity(colors.shadow, dark ? 0.5 : 0.2));
+
+  vars['--q-font-family'] = appFontFamily;
+  for (const name of typeScaleNames) {
+    const style = textStyles[name];
+    vars[`--q-font-${kebab(name)}`] = fontShorthand(style);
+    vars[`--q-tracking-${kebab(name)}`] = `${style.letterSpacing}px`;
+  }
+
+  return { brightness, colors, textStyles, variables: Object.freeze(vars) };
+}
+
+/** The light theme for a brand palette. */
+export class LightThemeData {
+  constructor(
+    readonly textStyles: TextStyleExtension,
+    readonly palette: BrandPalette,
+  ) {}
+
+  build(): AppTheme {
+    return _buildTheme(this.palette.light, this.textStyles, 'light');
+  }
+}
+
+/** The dark theme for a brand palette. */
+export class DarkThemeData {
+  constructor(
+    readonly textStyles: TextStyleExtension,
+    readonly palette: BrandPalette,
+  ) {}
+
+  build(): AppTheme {
+    return _buildTheme(this.palette.dark, this.textStyles, 'dark');
+  }
+}

@@ -1,0 +1,31 @@
+import { buttonsSection } from './buttons_section';
+import { cardsSection } from './cards_section';
+import { feedbackSection } from './feedback_section';
+import type { GallerySection } from './gallery_section';
+import { headersSection } from './headers_section';
+import { imagesSection } from './images_section';
+import { inputsSection } from './inputs_section';
+import { navigationSection } from './navigation_section';
+import { paletteSection } from './palette_section';
+import { pillsSection } from './pills_section';
+import { richContentSection } from './rich_content';
+import { surfacesSection } from './surfaces_section';
+import { typeScaleSection } from './type_scale_section';
+
+export type { GallerySection } from './gallery_section';
+
+/** The gallery's sections, top to bottom. Add a section by listing it here. */
+export const gallerySections: readonly GallerySection[] = [
+  paletteSection,
+  typeScaleSection,
+  buttonsSection,
+  inputsSection,
+  navigationSection,
+  surfacesSection,
+  cardsSection,
+  pillsSection,
+  headersSection,
+  imagesSection,
+  richContentSection,
+  feedbackSection,
+];

@@ -88,54 +88,15 @@ function readGateways(value: unknown): PaymentGateway[] {
   return [...new Set(names)];
 }
 
-/** The tenant's configuration of the app, as the server sends it from `GET /app/config`. */
-export class AppConfig implements AppConfigFields {
-  readonly tenant: string;
-  readonly businessMode: BusinessMode;
-  readonly appName: string;
-  readonly branding: AppBranding;
-  readonly currency: string;
-  readonly locales: AppLocales;
-  readonly features: AppFeatures;
-  readonly leaderboardIdentityDefault: string | undefined;
-  readonly supportEmail: string | undefined;
-  readonly legalPages: readonly LegalPage[];
-  readonly paymentGateways: readonly PaymentGateway[];
-  readonly appVersion: AppVersionPolicy;
-  readonly maintenance: MaintenanceInfo;
-  readonly contact: AppContact;
-  readonly shareBaseUrl: string | undefined;
-  readonly faqAvailable: boolean;
-  readonly helpPage: boolean;
-  readonly learning: LearningRules;
-  readonly certificateShare: CertificateShareSettings;
-  readonly personalization: PersonalizationSettings;
-  readonly pricing: PricingSettings;
-  readonly hasPersonalization: boolean;
+// The record's fields are those of `AppConfigFields` (declaration merging), copied in once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- see above
+export interface AppConfig extends AppConfigFields {}
 
+/** The tenant's configuration of the app, as the server sends it from `GET /app/config`. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the fields come from the interface above
+export class AppConfig {
   constructor(fields: AppConfigFields) {
-    this.tenant = fields.tenant;
-    this.businessMode = fields.businessMode;
-    this.appName = fields.appName;
-    this.branding = fields.branding;
-    this.currency = fields.currency;
-    this.locales = fields.locales;
-    this.features = fields.features;
-    this.leaderboardIdentityDefault = fields.leaderboardIdentityDefault;
-    this.supportEmail = fields.supportEmail;
-    this.legalPages = fields.legalPages;
-    this.paymentGateways = fields.paymentGateways;
-    this.appVersion = fields.appVersion;
-    this.maintenance = fields.maintenance;
-    this.contact = fields.contact;
-    this.shareBaseUrl = fields.shareBaseUrl;
-    this.faqAvailable = fields.faqAvailable;
-    this.helpPage = fields.helpPage;
-    this.learning = fields.learning;
-    this.certificateShare = fields.certificateShare;
-    this.personalization = fields.personalization;
-    this.pricing = fields.pricing;
-    this.hasPersonalization = fields.hasPersonalization;
+    Object.assign(this, fields);
   }
 
   /**

@@ -12,6 +12,12 @@ const Gallery =
   new URLSearchParams(window.location.search).has('gallery')
     ? lazy(() => import('./dev/gallery/gallery_page'))
     : null;
+// The navigator's browser-test harness, under the same condition.
+const RouterHarness =
+  (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') &&
+  new URLSearchParams(window.location.search).has('router-harness')
+    ? lazy(() => import('./dev/router_harness/router_harness_page'))
+    : null;
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -20,6 +26,10 @@ createRoot(container).render(
     {Gallery ? (
       <Suspense fallback={null}>
         <Gallery />
+      </Suspense>
+    ) : RouterHarness ? (
+      <Suspense fallback={null}>
+        <RouterHarness />
       </Suspense>
     ) : (
       <StartPage />

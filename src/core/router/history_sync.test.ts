@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { DialogRoute, pageRoute, RoutePredicates } from './app_route';
+import { windowHistory } from './history_port';
+import { HistorySync } from './history_sync';
+import { NavigatorState, type NavigatorOptions } from './navigator_state';
+import { textArg } from './route_location';
+import type { RouteSettings } from './route_settings';
+
+// The jsdom window's own history: moves complete later, with a popstate, as in a browser.
+
+const urlArgs = { '/course-details': textArg('id') };
+
+/** The route table of these tests: "/checkout" falls back when its list went missing. */
+const generate = (settings: RouteSettings) =>
+  settings.name === '/checkout' && !Array.isArray(settings.args)
+    ? pageRoute('empty checkout', { name: '/checkout-empty' })
+    : pageRoute(settings.name, settings);
+
+let mounted: NavigatorState[] = [];
+
+function mount(options: Partial<NavigatorOptions> = {}, keepQuery: string[] = []) {
+  const sync = new HistorySync(windowHistory(), { urlArgs, keepQuery });
+  const nav = new NavigatorState({
+    generate,
+    initialRoutes: [sync.currentSettings()],
+    history: sync,
+    ...options,
+  });
+  nav.attach();
+  mounted.push(nav);
+  return nav;
+}
+
+const address = () => window.location.pathname + window.location.search;
+const names = (nav: NavigatorState) => nav.routes.map((route) => route.settings.name);
+const settled = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 });
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+afterEach(() => {
+  for (const nav of mounted) nav.detach();
+  mounted = [];
+});
+
+describe('HistorySync in step with the stack', () => {
+  it('adds one entry per push and writes id arguments into the address', () => {
+    const nav = mount();
+    const start = window.history.length;
+    void nav.push('/course-details', 'abc');
+    expect(address()).toBe('/course-details?id=abc');
+    void nav.push('/checkout', ['c1']);
+    expect(address()).toBe('/checkout');
+    void nav.pushRoute(new DialogRoute('d'));
+    expect(address()).toBe('/checkout');
+    expect(window.history.length).toBe(start + 3);
+  });
+
+  it('goes back in the history when the app pops', async () => {
+    const nav = mount();
+    void nav.push('/course-details', 'abc');
+    void nav.push('/cart');
+    nav.popUntil(RoutePredicates.isFirst);
+    await settled(() => expect(address()).toBe('/'));
+  });
+
+  it('pops the top route when the browser goes back', async () => {
+    const nav = mount();
+    const result = nav.push('/course-details', 'abc');
+    window.history.back();
+    await expect(result).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+    expect(address()).toBe('/');
+  });
+
+  it('writes changes made while a move is on its way once it has arrived', async () => {
+    const nav = mount();
+    void nav.push('/a');
+    void nav.push('/b');
+    nav.pop();
+    nav.pop();
+    void nav.push('/course-details', 'xyz');
+    await settled(() => expect(address()).toBe('/course-details?id=xyz'));
+    window.history.back();
+    await settled(() => expect(names(nav)).toEqual(['/']));
+    expect(address()).toBe('/');
+  });
+
+  it('replaces the entry, not adds one, when every route is replaced', async () => {
+    const nav = mount();
+    void nav.push('/a');
+    const length = window.history.length;
+    void nav.pushAndRemoveUntil('/home', undefined, RoutePredicates.none);
+    await settled(() => expect(address()).toBe('/home'));
+    expect(window.history.length).toBe(length);
+  });
+
+  it('keeps the query switches of the page on every address', () => {
+    window.history.replaceState(null, '', '/?router-harness');
+    const nav = mount({}, ['router-harness']);
+    void nav.push('/course-details', 'a b');
+    expect(new URL(window.location.href).searchParams.get('id')).toBe('a b');
+    expect(new URL(window.location.href).searchParams.has('router-harness')).toBe(true);
+  });
+});
+
+describe('HistorySync back with nothing to pop', () => {
+  it('asks the app, then stays on the first route', async () => {
+    const atRoot = vi.fn();
+    const nav = mount({ onBackAtRoot: atRoot });
+    window.history.back();
+    await settled(() => expect(atRoot).toHaveBeenCalledTimes(1));
+    expect(names(nav)).toEqual(['/']);
+    window.history.back();
+    await settled(() => expect(atRoot).toHaveBeenCalledTimes(2));
+  });
+
+  it('puts the entry back when a pop scope refuses', async () => {
+    const nav = mount();
+    void nav.push('/exam/take');
+    const refused = vi.fn();
+    nav.currentRoute.popScopes.add({ canPop: () => false, onPopInvoked: refused });
+    window.history.back();
+    await settled(() => expect(refused).toHaveBeenCalledWith(false, undefined));
+    await settled(() => expect(address()).toBe('/exam/take'));
+    expect(names(nav)).toEqual(['/', '/exam/take']);
+    void nav.push('/next');
+    window.history.back();
+    await settled(() => expect(names(nav)).toEqual(['/', '/exam/take']));
+  });
+});
+
+describe('HistorySync after a reload', () => {
+  function reload(previous: NavigatorState, options: Partial<NavigatorOptions> = {}) {
+    previous.detach();
+    return mount(options);
+  }
+
+  it('rebuilds an id route from the address', () => {
+    const first = mount();
+    void first.push('/course-details', 'abc');
+    const again = reload(first);
+    expect(again.currentRoute.settings).toEqual({ name: '/course-details', args: 'abc' });
+    expect(address()).toBe('/course-details?id=abc');
+  });
+
+  it('opens a route whose argument lived in memory without it, so it falls back', () => {
+    const first = mount();
+    void first.push('/checkout', ['c1', 'c2']);
+    const again = reload(first);
+    expect(again.currentRoute.settings.name).toBe('/checkout-empty');
+  });
+
+  it('rebuilds the route of an earlier entry when the browser goes back to it', async () => {
+    const first = mount();
+    void first.push('/course-details', 'abc');
+    void first.push('/course-details', 'def');
+    const again = reload(first);
+    window.history.back();
+    await settled(() =>
+      expect(again.currentRoute.settings).toEqual({ name: '/course-details', args: 'abc' }),
+    );
+    expect(again.routes).toHaveLength(1);
+    void again.push('/cart');
+    window.history.back();
+    await settled(() => expect(names(again)).toEqual(['/course-details']));
+    expect(address()).toBe('/course-details?id=abc');
+  });
+});

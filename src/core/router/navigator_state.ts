@@ -1,0 +1,381 @@
+import type { AppRoute, RouteHost, RoutePredicate } from './app_route';
+import type { BackButtonSource } from './back_button';
+import type { NavigatorObserver } from './navigator_observer';
+import { routeSettings, type RouteSettings } from './route_settings';
+import { transitionTiming } from './route_transitions';
+
+/** Turns a route's settings into a route; must answer one for every name. */
+export type RouteFactory = (settings: RouteSettings) => AppRoute;
+
+/**
+ * Where a route stands in its transitions: `enter` after it was pushed, `covered` while a page is
+ * above it (it stays mounted, hidden), `uncover` once it is shown again, `leave` while a popped
+ * route plays its way out.
+ */
+export type RoutePhase = 'idle' | 'enter' | 'covered' | 'uncover' | 'leave';
+
+/** A route that has left the stack but stays on screen for its exit animation. */
+export interface LeavingRoute {
+  readonly route: AppRoute;
+  readonly phase: 'leave' | 'covered';
+  /** Drawn above the stack (a popped top) or just below its top (a replaced one). */
+  readonly above: boolean;
+}
+
+export interface NavigatorSnapshot {
+  readonly routes: readonly AppRoute[];
+  readonly phases: ReadonlyMap<AppRoute, RoutePhase>;
+  readonly leaving: readonly LeavingRoute[];
+}
+
+/** What the browser history needs of the navigator it follows. */
+export interface HistoryHost {
+  readonly routes: readonly AppRoute[];
+  /** Back presses the browser has already made; true when one found nothing to pop. */
+  historyBack(steps: number): boolean;
+  /** A back press with nothing to pop. */
+  backAtRoot(): void;
+  /** Replaces every route with one rebuilt from an address. */
+  restoreFrom(settings: RouteSettings): void;
+}
+
+/** Something kept in step with the stack (the browser history). */
+export interface NavigatorHistory {
+  attach(host: HistoryHost): void;
+  detach(): void;
+  /** The stack changed. */
+  changed(): void;
+  /** Leaves the app by going back past its first entry. */
+  exit(): void;
+}
+
+export interface NavigatorOptions {
+  readonly generate: RouteFactory;
+  /** The routes to start with, bottom first; at least one. */
+  readonly initialRoutes: readonly RouteSettings[];
+  readonly observers?: readonly NavigatorObserver[];
+  readonly history?: NavigatorHistory | null;
+  readonly backButton?: BackButtonSource | null;
+  /** Keep popped and replaced routes on screen for their exit animation. */
+  readonly animate?: boolean;
+  /** What a back press does when nothing can pop; closes the app when not given. */
+  readonly onBackAtRoot?: () => void;
+}
+
+interface Change {
+  readonly entering?: AppRoute;
+  readonly enterPhase?: RoutePhase;
+  readonly leavingAbove?: AppRoute | null;
+  readonly leavingBelow?: AppRoute | null;
+}
+
+/**
+ * The app's navigator: a stack of routes whose lower entries stay alive while covered. Every
+ * change is synchronous, observers are told as it happens, and the browser history follows.
+ */
+export class NavigatorState implements RouteHost, HistoryHost {
+  private stack: AppRoute[] = [];
+  private phases: ReadonlyMap<AppRoute, RoutePhase> = new Map();
+  private leaving: readonly LeavingRoute[] = [];
+  private snapshot: NavigatorSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: readonly NavigatorObserver[];
+  private backSubscription: { cancel(): void } | null = null;
+  private onBackAtRoot: (() => void) | null;
+
+  constructor(private readonly options: NavigatorOptions) {
+    this.observers = options.observers ?? [];
+    this.onBackAtRoot = options.onBackAtRoot ?? null;
+    if (options.initialRoutes.length === 0) throw new Error('A navigator needs a first route');
+    for (const settings of options.initialRoutes) {
+      const route = this.build(settings);
+      const previous = this.top;
+      this.install(route);
+      this.stack.push(route);
+      this.tell((observer) => observer.didPush?.(route, previous));
+    }
+    this.phases = this.phasesFor({});
+    this.snapshot = { routes: this.stack, phases: this.phases, leaving: this.leaving };
+  }
+
+  // ---- Reading ----
+
+  get routes(): readonly AppRoute[] {
+    return this.stack;
+  }
+
+  get currentRoute(): AppRoute {
+    return this.top as AppRoute;
+  }
+
+  /** Whether a route lies below the top one. */
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): NavigatorSnapshot => this.snapshot;
+
+  // ---- Changing the stack ----
+
+  /** Opens the named route; settles with the result it is popped with. */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushRoute(this.build(routeSettings(name, args))) as Promise<T | undefined>;
+  }
+
+  pushRoute<T>(route: AppRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    this.install(route);
+    this.stack = [...this.stack, route];
+    this.tell((observer) => observer.didPush?.(route, previous));
+    this.commit({ entering: route });
+    return route.popped;
+  }
+
+  /** Closes the top route with the result. Does nothing (false) when it is the only one. */
+  pop<T>(result?: T): boolean {
+    const route = this.popOne(result);
+    if (!route) return false;
+    this.commit({ leavingAbove: route });
+    return true;
+  }
+
+  /**
+   * A back request: pops the top route unless one of its pop scopes refuses (they are told
+   * either way). False when nothing could pop and no scope took the request.
+   */
+  maybePop<T>(result?: T): boolean {
+    const route = this.currentRoute;
+    const scopes = [...route.popScopes];
+    if (scopes.some((scope) => !scope.canPop())) {
+      for (const scope of scopes) scope.onPopInvoked(false, result);
+      return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** Puts the named route in place of the top one, whose wait settles with nothing. */
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const old = this.currentRoute;
+    const route = this.build(routeSettings(name, args));
+    this.install(route);
+    this.stack = [...this.stack.slice(0, -1), route];
+    this.release(old);
+    this.tell((observer) => observer.didReplace?.(route, old));
+    old.complete(undefined);
+    this.commit({ entering: route, leavingBelow: old });
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /**
+   * Opens the named route and removes the routes below it, from the top down, until one meets
+   * the predicate (`RoutePredicates.none` removes them all).
+   */
+  pushAndRemoveUntil<T = unknown>(
+    name: string,
+    args: unknown,
+    predicate: RoutePredicate,
+  ): Promise<T | undefined> {
+    let keep = this.stack.length;
+    while (keep > 0 && !predicate(this.stack[keep - 1] as AppRoute)) keep -= 1;
+    const old = this.stack;
+    const previous = this.top;
+    const route = this.build(routeSettings(name, args));
+    this.install(route);
+    this.stack = [...old.slice(0, keep), route];
+    this.tell((observer) => observer.didPush?.(route, previous));
+    for (let index = old.length - 1; index >= keep; index -= 1) {
+      const removed = old[index] as AppRoute;
+      this.release(removed);
+      this.tell((observer) => observer.didRemove?.(removed, old[index - 1] ?? null));
+      removed.complete(undefined);
+    }
+    const replacedTop = keep < old.length ? previous : null;
+    this.commit({ entering: route, leavingBelow: replacedTop });
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pops routes until the top one meets the predicate; the first route always stays. */
+  popUntil(predicate: RoutePredicate): void {
+    let formerTop: AppRoute | null = null;
+    while (this.canPop() && !predicate(this.currentRoute)) {
+      formerTop ??= this.currentRoute;
+      this.popOne(undefined);
+    }
+    if (formerTop) this.commit({ leavingAbove: formerTop });
+  }
+
+  /**
+   * Takes the route off the stack wherever it stands; the top one is popped (observers see a
+   * pop). The only route is never removed.
+   */
+  removeRoute(route: AppRoute, result?: unknown): void {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return;
+    if (index === this.stack.length - 1) {
+      this.pop(result);
+      return;
+    }
+    this.stack = this.stack.filter((entry) => entry !== route);
+    this.release(route);
+    this.tell((observer) => observer.didRemove?.(route, this.stack[index - 1] ?? null));
+    route.complete(result);
+    this.commit({});
+  }
+
+  // ---- The back button and leaving ----
+
+  /** A press of the device's back button. */
+  handleBackPress(): void {
+    if (!this.maybePop()) this.backAtRoot();
+  }
+
+  backAtRoot(): void {
+    if (this.onBackAtRoot) this.onBackAtRoot();
+    else this.exitApp();
+  }
+
+  /** Changes what a back press with nothing to pop does (null: close the app). */
+  setOnBackAtRoot(handler: (() => void) | null): void {
+    this.onBackAtRoot = handler;
+  }
+
+  /** Closes the app (on the web: goes back past the app's first page). */
+  exitApp(): void {
+    if (this.options.backButton) this.options.backButton.exitApp();
+    else this.options.history?.exit();
+  }
+
+  historyBack(steps: number): boolean {
+    for (let step = 0; step < steps; step += 1) {
+      const before = this.stack.length;
+      if (!this.maybePop()) return true;
+      if (this.stack.length === before) return false;
+    }
+    return false;
+  }
+
+  restoreFrom(settings: RouteSettings): void {
+    const old = this.stack;
+    const formerTop = this.currentRoute;
+    const route = this.build(settings);
+    this.install(route);
+    this.stack = [route];
+    for (let index = old.length - 1; index >= 0; index -= 1) {
+      const removed = old[index] as AppRoute;
+      this.release(removed);
+      this.tell((observer) => observer.didRemove?.(removed, old[index - 1] ?? null));
+      removed.complete(undefined);
+    }
+    this.tell((observer) => observer.didPush?.(route, null));
+    this.commit({ entering: route, enterPhase: 'uncover', leavingAbove: formerTop });
+  }
+
+  /** Starts following the browser history and the back button. */
+  attach(): void {
+    this.options.history?.attach(this);
+    this.backSubscription?.cancel();
+    this.backSubscription = this.options.backButton?.listen(() => this.handleBackPress()) ?? null;
+  }
+
+  detach(): void {
+    this.options.history?.detach();
+    this.backSubscription?.cancel();
+    this.backSubscription = null;
+  }
+
+  // ---- Inside ----
+
+  private get top(): AppRoute | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  private build(settings: RouteSettings): AppRoute {
+    const route = this.options.generate(settings);
+    if (settings.name !== null) route.location = settings;
+    return route;
+  }
+
+  private install(route: AppRoute): void {
+    if (route.host) throw new Error('A route can be on a navigator only once');
+    route.host = this;
+  }
+
+  private release(route: AppRoute): void {
+    route.host = null;
+  }
+
+  private popOne(result: unknown): AppRoute | null {
+    if (!this.canPop()) return null;
+    const route = this.currentRoute;
+    this.stack = this.stack.slice(0, -1);
+    this.release(route);
+    const below = this.currentRoute;
+    this.tell((observer) => observer.didPop?.(route, below));
+    for (const scope of [...route.popScopes]) scope.onPopInvoked(true, result);
+    route.complete(result);
+    return route;
+  }
+
+  private tell(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) call(observer);
+  }
+
+  private phasesFor(change: Change): Map<AppRoute, RoutePhase> {
+    const phases = new Map<AppRoute, RoutePhase>();
+    let pageAbove = false;
+    for (let index = this.stack.length - 1; index >= 0; index -= 1) {
+      const route = this.stack[index] as AppRoute;
+      const previous = this.phases.get(route);
+      let phase: RoutePhase;
+      if (pageAbove) phase = 'covered';
+      else if (previous === undefined) {
+        phase = route === change.entering ? (change.enterPhase ?? 'enter') : 'idle';
+      } else if (previous === 'covered') phase = 'uncover';
+      else phase = previous;
+      phases.set(route, phase);
+      if (route.kind === 'page') pageAbove = true;
+    }
+    return phases;
+  }
+
+  private commit(change: Change): void {
+    this.phases = this.phasesFor(change);
+    if (this.options.animate) {
+      if (change.leavingAbove) {
+        const route = change.leavingAbove;
+        this.keepLeaving(
+          { route, phase: 'leave', above: true },
+          transitionTiming[route.transition].exit,
+        );
+      }
+      if (change.leavingBelow && change.entering) {
+        this.keepLeaving(
+          { route: change.leavingBelow, phase: 'covered', above: false },
+          transitionTiming[change.entering.transition].enter,
+        );
+      }
+    }
+    this.publish();
+    this.options.history?.changed();
+  }
+
+  private keepLeaving(entry: LeavingRoute, ms: number): void {
+    this.leaving = [...this.leaving, entry];
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((other) => other !== entry);
+      this.publish();
+    }, ms);
+  }
+
+  private publish(): void {
+    this.snapshot = { routes: this.stack, phases: this.phases, leaving: this.leaving };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

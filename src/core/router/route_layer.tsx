@@ -1,0 +1,121 @@
+import { memo, Suspense, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+
+import { controlClass } from '@/core/theme/control_classes';
+
+import styles from './app_navigator.module.css';
+import { DialogRoute, SheetRoute, type AppRoute } from './app_route';
+import { RouteContext } from './navigator_context';
+import type { RoutePhase } from './navigator_state';
+import { transitionTiming } from './route_transitions';
+
+export interface RouteLayerProps {
+  readonly route: AppRoute;
+  readonly phase: RoutePhase;
+  /** The top route: the only one that takes input and that assistive technology sees. */
+  readonly active: boolean;
+}
+
+function classes(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
+
+/**
+ * Moves the focus into a route when it comes to the top, and back to where it was in a route
+ * that is shown again.
+ */
+function useRouteFocus(layer: RefObject<HTMLDivElement | null>, active: boolean) {
+  const saved = useRef<Element | null>(null);
+  const wasActive = useRef(active);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    if (!active && wasActive.current) {
+      const focused = document.activeElement;
+      saved.current = focused && element.contains(focused) ? focused : null;
+    }
+    if (active && !wasActive.current) {
+      const target = saved.current;
+      saved.current = null;
+      if (target instanceof HTMLElement && element.contains(target)) target.focus();
+      else if (!element.contains(document.activeElement)) {
+        (element.querySelector<HTMLElement>('[role="dialog"]') ?? element).focus();
+      }
+    }
+    wasActive.current = active;
+  }, [active, layer]);
+}
+
+function ModalFrame({ route }: { readonly route: DialogRoute | SheetRoute }) {
+  const dismiss = () => {
+    if (route.dismissible && route.isCurrent) route.host?.maybePop();
+  };
+  const content = <Suspense fallback={null}>{route.content}</Suspense>;
+  return (
+    <>
+      <div
+        className={classes(controlClass.scrim, styles.barrier)}
+        data-barrier=""
+        onClick={dismiss}
+      />
+      {route instanceof SheetRoute ? (
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label={route.label}
+          tabIndex={-1}
+          className={classes(
+            controlClass.sheet,
+            styles.sheetBox,
+            route.scrollControlled && styles.fullHeight,
+          )}
+        >
+          <div className={controlClass.sheetHandle} aria-hidden="true" />
+          {content}
+        </div>
+      ) : (
+        <div className={styles.dialogFrame}>
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={route.label}
+            tabIndex={-1}
+            className={styles.dialogBox}
+          >
+            {content}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** One route on screen: its page, or its dialog or sheet over a barrier. */
+export const RouteLayer = memo(function RouteLayer({ route, phase, active }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  useRouteFocus(layer, active);
+  const timing = transitionTiming[route.transition];
+  const style = {
+    '--route-enter-ms': `${timing.enter}ms`,
+    '--route-exit-ms': `${timing.exit}ms`,
+  } as CSSProperties;
+  return (
+    <RouteContext value={route}>
+      <div
+        ref={layer}
+        className={classes(styles.layer, styles[route.kind], styles[phase])}
+        data-route={route.settings.name ?? undefined}
+        data-phase={phase}
+        tabIndex={-1}
+        inert={!active}
+        aria-hidden={active ? undefined : true}
+        style={style}
+      >
+        {route instanceof DialogRoute || route instanceof SheetRoute ? (
+          <ModalFrame route={route} />
+        ) : (
+          <Suspense fallback={null}>{route.content}</Suspense>
+        )}
+      </div>
+    </RouteContext>
+  );
+});

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+
+import { keptQuery, routeUrl, settingsFromUrl, textArg } from './route_location';
+
+const urlArgs = { '/course-details': textArg('id'), '/bundle': textArg('slug') };
+
+describe('route addresses', () => {
+  it.each([
+    [{ name: '/course-details', args: 'abc' }, '/course-details?id=abc'],
+    [{ name: '/course-details', args: '' }, '/course-details?id='],
+    [{ name: '/course-details', args: 'a/b?c#d' }, '/course-details?id=a%2Fb%3Fc%23d'],
+    [{ name: '/bundle', args: { slug: 'not text' } }, '/bundle'],
+    [{ name: '/checkout', args: ['c1'] }, '/checkout'],
+    [{ name: '/exam/take', args: 'e1' }, '/exam/take'],
+  ])('writes %j as %s and reads it back', (settings, url) => {
+    expect(routeUrl(settings, urlArgs, [])).toBe(url);
+    const [pathname, search = ''] = url.split('?');
+    const back = settingsFromUrl(pathname as string, search ? `?${search}` : '', urlArgs);
+    const keepsArg = typeof settings.args === 'string' && settings.name in urlArgs;
+    expect(back).toEqual(keepsArg ? settings : { name: settings.name });
+  });
+
+  it('reads a route without its id parameter as one without an argument', () => {
+    expect(settingsFromUrl('/course-details', '?other=1', urlArgs)).toEqual({
+      name: '/course-details',
+    });
+  });
+
+  it('keeps only the named page switches, after the route parameters', () => {
+    const kept = keptQuery('?router-harness&id=zzz&x=1', ['router-harness']);
+    expect(routeUrl({ name: '/course-details', args: 'a' }, urlArgs, kept)).toBe(
+      '/course-details?id=a&router-harness=',
+    );
+  });
+});

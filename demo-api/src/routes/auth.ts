@@ -329,3 +329,68 @@ export function register(app: Hono, state: DemoState): void {
 
   app.get('/me', (c) => ok(c, profileOf(learnerOf(c, state))));
 }
+
+// ---------------------------------------------------------------------------------------------
+// The account store as the other account routes reach it (Google sign-in, password reset, e-mail
+// codes, account deletion). They change accounts only through these functions.
+
+/** The account registered under `email` (compared trimmed and in lower case). */
+export function accountByEmail(state: DemoState, email: string): DemoAccount | undefined {
+  const wanted = normalEmail(email);
+  return sliceOf(state)
+    .get()
+    .accounts.find((account) => normalEmail(account.email) === wanted);
+}
+
+/** Adds a new account. */
+export function addAccount(state: DemoState, account: DemoAccount): void {
+  sliceOf(state).get().accounts.push(account);
+}
+
+/** Replaces the stored account that has `account`'s id. */
+export function replaceAccount(state: DemoState, account: DemoAccount): void {
+  const accounts = sliceOf(state).get().accounts;
+  const index = accounts.findIndex((candidate) => candidate.id === account.id);
+  if (index !== -1) accounts[index] = account;
+}
+
+/** Ends every session of the learner: their access and refresh tokens stop working. */
+export function revokeSessions(state: DemoState, userId: string): void {
+  const auth = sliceOf(state).get();
+  for (const [key, grant] of auth.access) if (grant.userId === userId) auth.access.delete(key);
+  for (const [key, grant] of auth.refresh) if (grant.userId === userId) auth.refresh.delete(key);
+}
+
+/** Removes the account and ends its sessions. */
+export function removeAccount(state: DemoState, userId: string): void {
+  revokeSessions(state, userId);
+  const accounts = sliceOf(state).get().accounts;
+  const index = accounts.findIndex((account) => account.id === userId);
+  if (index !== -1) accounts.splice(index, 1);
+}
+
+/** A new session for the account: the body of a sign-in reply. */
+export function signInReplyOf(state: DemoState, account: DemoAccount): JsonObject {
+  return issue(sliceOf(state).get(), account);
+}
+
+/** A fresh salted hash of `password`, for a new or changed password. */
+export async function passwordHashOf(password: string): Promise<DemoAccount['password']> {
+  const salt = randomBytes(16);
+  const hash = await hashPassword(password, salt, SCRYPT);
+  return {
+    algorithm: 'scrypt',
+    N: SCRYPT.N,
+    r: SCRYPT.r,
+    p: SCRYPT.p,
+    salt: salt.toString('hex'),
+    hash: hash.toString('hex'),
+  };
+}
+
+/** The account with this id. */
+export function accountById(state: DemoState, userId: string): DemoAccount | undefined {
+  return sliceOf(state)
+    .get()
+    .accounts.find((account) => account.id === userId);
+}

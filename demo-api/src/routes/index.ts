@@ -1,5 +1,10 @@
+import * as accountDeletion from './account_deletion';
 import * as appConfig from './app_config';
 import * as auth from './auth';
+import * as authCodes from './auth_codes';
+import * as authGoogle from './auth_google';
+import * as devices from './devices';
+import * as emailCodes from './email_codes';
 import * as events from './events';
 import * as files from './files';
 import * as health from './health';
@@ -8,6 +13,9 @@ import * as meCart from './me_cart';
 import * as meNotifications from './me_notifications';
 import * as meWishlist from './me_wishlist';
 import * as media from './media';
+import * as onboarding from './onboarding';
+import * as passwordReset from './password_reset';
+import * as preferences from './preferences';
 import type { RouteModule } from './types';
 
 // auth comes first: its test hook that drops connections must see every later route.
@@ -23,4 +31,12 @@ export const routeModules: readonly RouteModule[] = [
   meWishlist,
   meNotifications,
   events,
+  authCodes,
+  authGoogle,
+  passwordReset,
+  emailCodes,
+  devices,
+  accountDeletion,
+  onboarding,
+  preferences,
 ];

@@ -12,4 +12,6 @@ export const buildSettings = Object.freeze({
   tenant: read('VITE_TENANT') ?? 'demo',
   /** Host of the store's web pages, for the update link. */
   storeWebHost: read('VITE_STORE_WEB_HOST') ?? 'play.google.com',
+  /** Google's web client id that sign-in asks ID tokens for; empty turns Google sign-in off. */
+  googleServerClientId: read('VITE_GOOGLE_SERVER_CLIENT_ID') ?? '',
 });

@@ -1,0 +1,19 @@
+import type { Hono } from 'hono';
+
+import { ok } from '../envelope';
+import type { DemoState } from '../state';
+import { learnerOf, removeAccount } from './auth';
+import { forgetCodes } from './auth_codes';
+import { forgetDevicesOf } from './devices';
+import { forgetPreferencesOf } from './preferences';
+
+export function register(app: Hono, state: DemoState): void {
+  app.delete('/me', (c) => {
+    const account = learnerOf(c, state);
+    removeAccount(state, account.id);
+    forgetDevicesOf(state, account.id);
+    forgetPreferencesOf(state, account.id);
+    forgetCodes(state, 'verify', account.id);
+    return ok(c, null, 'Account deleted');
+  });
+}

@@ -1,0 +1,170 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { Hono } from 'hono';
+
+import { fail, ok } from '../envelope';
+import { ApiError } from '../errors';
+import { type JsonObject, readJsonObject } from '../json';
+import type { DemoState, Slice } from '../state';
+import { TEST_PREFIX } from '../test_hooks';
+
+/** How long a mailed code is accepted. */
+export const CODE_TTL_SEC = 600;
+/** How long before another code may be sent for the same purpose. */
+export const RESEND_AFTER_SEC = 60;
+/** Wrong tries a code survives; after that it must be sent again. */
+export const MAX_CODE_ATTEMPTS = 5;
+
+/** What a code proves: a password reset (per address) or the account's address (per learner). */
+export type CodePurpose = 'reset' | 'verify';
+
+interface PendingCode {
+  readonly code: string;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+interface CodeState {
+  /** Purpose and subject → the code waiting to be proven. */
+  readonly pending: Map<string, PendingCode>;
+  /** Purpose and subject → when the last code was asked for. */
+  readonly lastSentAt: Map<string, number>;
+  /** The demo's mailbox: address → the last code mailed to it (revealed only in test mode). */
+  readonly outbox: Map<string, string>;
+  /** Off: the server answers every code request with EMAIL_NOT_CONFIGURED. */
+  mailerConfigured: boolean;
+}
+
+const slices = new WeakMap<DemoState, Slice<CodeState>>();
+
+export const normalEmail = (email: string): string => email.trim().toLowerCase();
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The request's e-mail address, trimmed; missing or malformed is a VALIDATION_ERROR. */
+export function requiredEmail(input: JsonObject): string {
+  const value = input['email'];
+  const email = typeof value === 'string' ? value.trim() : '';
+  if (email === '' || email.length > 254 || !EMAIL_PATTERN.test(email)) {
+    throw new ApiError(422, 'Enter a valid email address', 'VALIDATION_ERROR');
+  }
+  return email;
+}
+
+function sliceOf(state: DemoState): Slice<CodeState> {
+  const slice = slices.get(state);
+  if (slice === undefined) throw new Error('The auth code routes are not registered');
+  return slice;
+}
+
+const keyOf = (purpose: CodePurpose, subject: string) => `${purpose}:${subject}`;
+
+/**
+ * Mails a new code about `subject` to `email` and answers the delivery body. Without an address
+ * (an unknown account) nothing is mailed, yet the answer is the same, so replies never tell
+ * which addresses have accounts.
+ */
+export function sendCode(
+  state: DemoState,
+  purpose: CodePurpose,
+  subject: string,
+  email: string | null,
+): JsonObject {
+  const codes = sliceOf(state).get();
+  if (!codes.mailerConfigured) {
+    throw new ApiError(503, 'Email codes are not set up on this server', 'EMAIL_NOT_CONFIGURED');
+  }
+  const key = keyOf(purpose, subject);
+  const now = Date.now();
+  const last = codes.lastSentAt.get(key);
+  if (last !== undefined && now - last < RESEND_AFTER_SEC * 1000) {
+    throw new ApiError(429, 'Please wait before asking for another code', 'RATE_LIMITED');
+  }
+  codes.lastSentAt.set(key, now);
+  if (email !== null) {
+    const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
+    codes.pending.set(key, {
+      code,
+      expiresAt: now + CODE_TTL_SEC * 1000,
+      attemptsLeft: MAX_CODE_ATTEMPTS,
+    });
+    codes.outbox.set(normalEmail(email), code);
+  }
+  return { expiresInSec: CODE_TTL_SEC, resendInSec: RESEND_AFTER_SEC };
+}
+
+/** Proves `code` about `subject` and uses it up; throws the refusal otherwise. */
+export function proveCode(
+  state: DemoState,
+  purpose: CodePurpose,
+  subject: string,
+  code: unknown,
+): void {
+  if (typeof code !== 'string' || !/^\d{6}$/.test(code)) {
+    throw new ApiError(422, 'Enter the 6-digit code', 'VALIDATION_ERROR');
+  }
+  const codes = sliceOf(state).get();
+  const key = keyOf(purpose, subject);
+  const pending = codes.pending.get(key);
+  if (pending === undefined) throw new ApiError(400, 'That code is not right', 'CODE_INVALID');
+  if (pending.expiresAt <= Date.now()) {
+    codes.pending.delete(key);
+    throw new ApiError(400, 'This code has expired', 'CODE_EXPIRED');
+  }
+  if (pending.attemptsLeft <= 0) {
+    throw new ApiError(400, 'Too many wrong codes: ask for a new one', 'CODE_EXPIRED');
+  }
+  if (!timingSafeEqual(Buffer.from(code), Buffer.from(pending.code))) {
+    pending.attemptsLeft -= 1;
+    throw new ApiError(400, 'That code is not right', 'CODE_INVALID');
+  }
+  codes.pending.delete(key);
+}
+
+/** Forgets the codes about `subject` (an account that is gone). */
+export function forgetCodes(state: DemoState, purpose: CodePurpose, subject: string): void {
+  const codes = sliceOf(state).get();
+  codes.pending.delete(keyOf(purpose, subject));
+  codes.lastSentAt.delete(keyOf(purpose, subject));
+}
+
+function registerTestHooks(app: Hono, slice: Slice<CodeState>): void {
+  // The demo's mailbox: the last code mailed to an address.
+  app.get(`${TEST_PREFIX}auth/last-code`, (c) => {
+    const code = slice.get().outbox.get(normalEmail(c.req.query('email') ?? ''));
+    if (code === undefined) return fail(c, 404, 'No code was sent to this address', 'NOT_FOUND');
+    return ok(c, { code });
+  });
+
+  app.post(`${TEST_PREFIX}auth/mailer`, async (c) => {
+    const configured = (await readJsonObject(c))['configured'];
+    if (typeof configured !== 'boolean') {
+      throw new ApiError(400, '"configured" must be true or false', 'BAD_REQUEST');
+    }
+    slice.get().mailerConfigured = configured;
+    return ok(c, null, configured ? 'Mailer on' : 'Mailer off');
+  });
+
+  // Every code waiting to be proven expires now.
+  app.post(`${TEST_PREFIX}auth/expire-codes`, (c) => {
+    for (const pending of slice.get().pending.values()) pending.expiresAt = 0;
+    return ok(c, null, 'Codes expired');
+  });
+
+  // Another code may be asked for at once.
+  app.post(`${TEST_PREFIX}auth/allow-resend`, (c) => {
+    slice.get().lastSentAt.clear();
+    return ok(c, null, 'Resend allowed');
+  });
+}
+
+export function register(app: Hono, state: DemoState): void {
+  const slice = state.define<CodeState>('authCodes', () => ({
+    pending: new Map(),
+    lastSentAt: new Map(),
+    outbox: new Map(),
+    mailerConfigured: true,
+  }));
+  slices.set(state, slice);
+  if (state.testMode) registerTestHooks(app, slice);
+}

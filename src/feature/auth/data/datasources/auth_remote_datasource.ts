@@ -1,0 +1,165 @@
+import { AuthCancelledException, ServerException } from '@/core/error/exceptions';
+import type { DioClient } from '@/core/network/dio_client';
+import { debugPrint } from '@/core/utils/dev_log';
+
+import { AuthErrorCode } from '../../domain/entities/auth_error_codes';
+import type { CodeDelivery } from '../../domain/entities/code_delivery';
+import { GoogleSignInError, type GoogleSignInClient } from '../google_sign_in';
+import { AuthResultModel } from '../models/auth_result_model';
+import { isJsonObject, SignInReplyError } from '../models/auth_user_model';
+import { codeDeliveryFromJson } from '../models/code_delivery_model';
+
+export const AuthPaths = {
+  login: '/auth/login',
+  register: '/auth/register',
+  google: '/auth/google',
+  logout: '/auth/logout',
+  passwordForgot: '/auth/password/forgot',
+  passwordVerifyCode: '/auth/password/verify-code',
+  passwordReset: '/auth/password/reset',
+  emailCode: '/me/email/code',
+  emailVerify: '/me/email/verify',
+  devices: '/me/devices',
+  devicesUnregister: '/me/devices/unregister',
+  me: '/me',
+} as const;
+
+/** The platform the device registers its push token for. */
+export const pushPlatform = 'android';
+
+/** The backend's account endpoints and the platform's Google sign-in. */
+export abstract class AuthRemoteDataSource {
+  abstract login(email: string, password: string): Promise<AuthResultModel>;
+  abstract signup(email: string, fullName: string, password: string): Promise<AuthResultModel>;
+  /** Throws `AuthCancelledException` when the learner closes the account picker. */
+  abstract signInWithGoogle(): Promise<AuthResultModel>;
+  /** Logs out on the server when a refresh token is given, then out of Google; never throws. */
+  abstract signOut(refreshToken: string | null): Promise<void>;
+  abstract registerDevice(token: string): Promise<void>;
+  /** Authorised with `bearer`, the access token of a session already ended on the device. */
+  abstract unregisterDevice(token: string, bearer: string): Promise<void>;
+  abstract deleteAccount(): Promise<void>;
+  abstract requestEmailCode(): Promise<CodeDelivery>;
+  abstract verifyEmail(code: string): Promise<void>;
+  abstract requestPasswordReset(email: string): Promise<CodeDelivery>;
+  abstract verifyResetCode(email: string, code: string): Promise<string>;
+  abstract resetPassword(token: string, password: string): Promise<void>;
+}
+
+function signInReply(body: unknown): AuthResultModel {
+  try {
+    return AuthResultModel.fromJson(body);
+  } catch (error) {
+    if (error instanceof SignInReplyError) {
+      throw new ServerException('Unexpected sign-in response');
+    }
+    throw error;
+  }
+}
+
+function isCancellation(error: GoogleSignInError): boolean {
+  return (
+    error.code === 'canceled' &&
+    (error.description === null || error.description.toLowerCase().includes('cancel'))
+  );
+}
+
+export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
+  // Shared by concurrent callers, so the platform is set up once even when a background Google
+  // sign-out and a new sign-in meet; forgotten on failure, so the next call tries again.
+  private googleReady: Promise<void> | null = null;
+
+  constructor(
+    private readonly client: DioClient,
+    private readonly google: GoogleSignInClient,
+    /** The server client identifier of Google sign-in (a build setting). */
+    private readonly googleServerClientId: string,
+  ) {
+    super();
+  }
+
+  async login(email: string, password: string): Promise<AuthResultModel> {
+    return signInReply(await this.client.post(AuthPaths.login, { email, password }));
+  }
+
+  async signup(email: string, fullName: string, password: string): Promise<AuthResultModel> {
+    return signInReply(await this.client.post(AuthPaths.register, { email, password, fullName }));
+  }
+
+  async signInWithGoogle(): Promise<AuthResultModel> {
+    let idToken: string;
+    try {
+      await this.ensureGoogle();
+      idToken = await this.google.authenticate();
+    } catch (error) {
+      if (!(error instanceof GoogleSignInError)) throw error;
+      if (isCancellation(error)) throw new AuthCancelledException();
+      debugPrint(`Google sign-in failed: ${error.code} ${error.description ?? ''}`);
+      throw new ServerException('Google sign-in failed', {
+        code: AuthErrorCode.googleSignInFailed,
+      });
+    }
+    return signInReply(await this.client.post(AuthPaths.google, { idToken }));
+  }
+
+  async signOut(refreshToken: string | null): Promise<void> {
+    if (refreshToken !== null) {
+      try {
+        await this.client.post(AuthPaths.logout, { refreshToken });
+      } catch {
+        // The session is already over on the device; the server forgets it in time.
+      }
+    }
+    try {
+      await this.ensureGoogle();
+      await this.google.signOut();
+    } catch {
+      // Nothing to undo: the next Google sign-in shows the account picker anyway.
+    }
+  }
+
+  async registerDevice(token: string): Promise<void> {
+    await this.client.post(AuthPaths.devices, { token, platform: pushPlatform });
+  }
+
+  async unregisterDevice(token: string, bearer: string): Promise<void> {
+    await this.client.post(AuthPaths.devicesUnregister, { token }, { bearer });
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this.client.delete(AuthPaths.me);
+  }
+
+  async requestEmailCode(): Promise<CodeDelivery> {
+    return codeDeliveryFromJson(await this.client.post(AuthPaths.emailCode));
+  }
+
+  async verifyEmail(code: string): Promise<void> {
+    await this.client.post(AuthPaths.emailVerify, { code });
+  }
+
+  async requestPasswordReset(email: string): Promise<CodeDelivery> {
+    return codeDeliveryFromJson(await this.client.post(AuthPaths.passwordForgot, { email }));
+  }
+
+  async verifyResetCode(email: string, code: string): Promise<string> {
+    const body = await this.client.post(AuthPaths.passwordVerifyCode, { email, code });
+    const token = isJsonObject(body) ? body.resetToken : undefined;
+    if (typeof token !== 'string' || token === '') {
+      throw new ServerException('Unexpected reset response');
+    }
+    return token;
+  }
+
+  async resetPassword(token: string, password: string): Promise<void> {
+    await this.client.post(AuthPaths.passwordReset, { token, password });
+  }
+
+  private ensureGoogle(): Promise<void> {
+    this.googleReady ??= this.google.initialize(this.googleServerClientId).catch((error) => {
+      this.googleReady = null;
+      throw error;
+    });
+    return this.googleReady;
+  }
+}

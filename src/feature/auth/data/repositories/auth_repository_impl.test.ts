@@ -1,0 +1,269 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import {
+  AuthCancelledFailure,
+  NetworkFailure,
+  ServerFailure,
+  type Failure,
+} from '@/core/error/failures';
+import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
+import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
+import { dropConnection, HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
+
+import { AuthResultEntity, AuthUserEntity } from '../../domain/entities/auth_result_entity';
+import { authStack, type AuthStack } from '../auth_test_kit';
+
+let server: HttpTestServer;
+let stack: AuthStack;
+let crashes: RecordingCrashReporter;
+let log: DevLogCapture;
+
+const signInReply = {
+  accessToken: 'access-1',
+  refreshToken: 'refresh-1',
+  user: { id: 'u1', fullName: 'Ann Lee', email: 'ann@example.com', roles: ['learner'] },
+};
+
+beforeAll(async () => {
+  server = await HttpTestServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  for (const path of ['/auth/logout', '/me/devices', '/me/devices/unregister']) {
+    server.on('POST', path, (_request, reply) => sendEnvelope(reply, 200, null));
+  }
+  server.on('POST', '/auth/login', (_request, reply) => sendEnvelope(reply, 200, signInReply));
+  stack = await authStack(server);
+  crashes = RecordingCrashReporter.install();
+  log = captureDevLog();
+});
+afterEach(() => {
+  crashes.restore();
+  log.stop();
+});
+
+const refuse = (method: string, path: string, status: number, code: string) =>
+  server.on(method, path, (_request, reply) =>
+    sendEnvelope(reply, status, null, { message: `refused ${code}`, code }),
+  );
+
+function failureOf(result: { isErr(): boolean; error?: unknown }): Failure {
+  if (!result.isErr()) throw new Error('expected a failure');
+  return result.error as Failure;
+}
+
+async function signedIn(): Promise<void> {
+  (await stack.repository.login('ann@example.com', 'pw')).unwrapOr(null);
+  await vi.waitFor(() => expect(server.requestsTo('/me/devices')).toHaveLength(1));
+  stack.events.length = 0;
+  server.requests.length = 0;
+}
+
+describe('signing in', () => {
+  it('stores the session first, then starts the push registration and the sync unawaited', async () => {
+    // Neither the push token nor the sync ever answers: the sign-in must not wait for them.
+    stack.push.tokenHangs = true;
+    const result = await stack.repository.login('ann@example.com', 'pw');
+
+    expect(result.isOk() && result.value).toEqual(
+      new AuthResultEntity('access-1', new AuthUserEntity('u1', 'Ann Lee', 'ann@example.com')),
+    );
+    expect(stack.kit.session.user).toMatchObject({ id: 'u1', name: 'Ann Lee' });
+    expect(stack.kit.session.refreshToken).toBe('refresh-1');
+    const { events } = stack;
+    expect(events[0]).toBe('session:in');
+    expect(events).toEqual(expect.arrayContaining(['push:permission', 'sync']));
+    stack.push.releaseToken();
+    stack.finishSync();
+  });
+
+  it('registers the device and follows its token refreshes while signed in', async () => {
+    await stack.repository.login('ann@example.com', 'pw');
+    await vi.waitFor(() =>
+      expect(server.requestsTo('/me/devices')[0]?.body).toEqual({
+        token: 'push-token-1',
+        platform: 'android',
+      }),
+    );
+    stack.push.refresh('push-token-2');
+    await vi.waitFor(() => expect(server.requestsTo('/me/devices')).toHaveLength(2));
+    expect(server.requestsTo('/me/devices')[1]?.body).toMatchObject({ token: 'push-token-2' });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => refuse('POST', '/auth/login', 401, 'INVALID_CREDENTIALS'),
+      new ServerFailure('refused INVALID_CREDENTIALS', 'INVALID_CREDENTIALS'),
+    ],
+    [
+      'a reply without refresh token',
+      () =>
+        server.on('POST', '/auth/login', (_request, reply) =>
+          sendEnvelope(reply, 200, { ...signInReply, refreshToken: null }),
+        ),
+      new ServerFailure('Unexpected sign-in response'),
+    ],
+    [
+      'a dropped connection',
+      () => server.on('POST', '/auth/login', (_request, reply) => dropConnection(reply)),
+      expect.any(NetworkFailure),
+    ],
+  ])('stores nothing and starts nothing after %s', async (_case, arrange, expected) => {
+    arrange();
+    const result = await stack.repository.login('ann@example.com', 'pw');
+    expect(failureOf(result)).toEqual(expected);
+    expect(stack.kit.session.isLoggedIn).toBe(false);
+    expect(stack.events).toEqual([]);
+  });
+
+  it('answers a closed Google dialog with AuthCancelledFailure and reports nothing', async () => {
+    stack.google.refuse('canceled');
+    expect(failureOf(await stack.repository.signInWithGoogle())).toBeInstanceOf(
+      AuthCancelledFailure,
+    );
+    expect(crashes.nonFatals).toEqual([]);
+  });
+
+  it('reports an unexpected error and answers "Server error occurred"', async () => {
+    stack.google.failures.set('authenticate', new RangeError('plugin missing'));
+    expect(failureOf(await stack.repository.signInWithGoogle())).toEqual(
+      new ServerFailure('Server error occurred'),
+    );
+    expect(crashes.nonFatals).toHaveLength(1);
+  });
+
+  it('keeps the server code of a refused Google token', async () => {
+    refuse('POST', '/auth/google', 401, 'GOOGLE_TOKEN_INVALID');
+    expect(failureOf(await stack.repository.signInWithGoogle())).toMatchObject({
+      code: 'GOOGLE_TOKEN_INVALID',
+    });
+  });
+});
+
+describe('signing out', () => {
+  it('ends the session on the device first, then on the server with the tokens read before', async () => {
+    await signedIn();
+    const result = await stack.repository.signOut();
+
+    expect(result.isOk()).toBe(true);
+    expect(stack.events.slice(0, 3)).toEqual(['push:cancel', 'session:out', 'clear']);
+    await vi.waitFor(() => expect(stack.google.calls).toContain('signOut'));
+    const [unregister] = server.requestsTo('/me/devices/unregister');
+    expect(unregister?.headers.authorization).toBe('Bearer access-1');
+    expect(unregister?.body).toEqual({ token: 'push-token-1' });
+    expect(server.requestsTo('/auth/logout')[0]?.body).toEqual({ refreshToken: 'refresh-1' });
+    // A token refresh after the sign-out is not sent.
+    stack.push.refresh('push-token-3');
+    expect(stack.push.listening).toBe(false);
+  });
+
+  it('does not wait for the server', async () => {
+    await signedIn();
+    stack.push.tokenHangs = true;
+    expect((await stack.repository.signOut()).isOk()).toBe(true);
+    expect(stack.kit.session.isLoggedIn).toBe(false);
+    expect(server.requestsTo('/auth/logout')).toEqual([]);
+    stack.push.releaseToken();
+    await vi.waitFor(() => expect(server.requestsTo('/auth/logout')).toHaveLength(1));
+  });
+
+  it('gives each remote step up after its limit and goes on with the next', async () => {
+    stack = await authStack(server, { remoteStepLimitMs: 30 });
+    await signedIn();
+    stack.push.tokenHangs = true;
+    await stack.repository.signOut();
+    await vi.waitFor(() => expect(stack.google.calls).toContain('signOut'));
+    expect(server.requestsTo('/me/devices/unregister')).toEqual([]);
+    expect(server.requestsTo('/auth/logout')).toHaveLength(1);
+  });
+});
+
+describe('expireSession', () => {
+  it('unregisters with the old access token, sends no logout and signs out of Google', async () => {
+    await signedIn();
+    await stack.repository.expireSession();
+    expect(stack.events.slice(0, 3)).toEqual(['push:cancel', 'session:out', 'clear']);
+    await vi.waitFor(() => expect(stack.google.calls).toContain('signOut'));
+    expect(server.requestsTo('/me/devices/unregister')[0]?.headers.authorization).toBe(
+      'Bearer access-1',
+    );
+    expect(server.requestsTo('/auth/logout')).toEqual([]);
+  });
+
+  it('only signs out of Google once the refresh has already removed the tokens', async () => {
+    await signedIn();
+    await stack.kit.session.signOut();
+    await stack.repository.expireSession();
+    await vi.waitFor(() => expect(stack.google.calls).toContain('signOut'));
+    expect(server.requests).toEqual([]);
+    expect(stack.events).toContain('clear');
+  });
+});
+
+describe('deleteAccount', () => {
+  it('keeps the learner signed in when the server refuses', async () => {
+    await signedIn();
+    refuse('DELETE', '/me', 403, 'FORBIDDEN');
+    expect(failureOf(await stack.repository.deleteAccount())).toMatchObject({ code: 'FORBIDDEN' });
+    expect(stack.kit.session.isLoggedIn).toBe(true);
+    expect(stack.events).toEqual([]);
+  });
+
+  it('ends the session and only signs out of Google afterwards', async () => {
+    await signedIn();
+    server.on('DELETE', '/me', (_request, reply) => sendEnvelope(reply, 200, null));
+    expect((await stack.repository.deleteAccount()).isOk()).toBe(true);
+    expect(stack.kit.session.isLoggedIn).toBe(false);
+    await vi.waitFor(() => expect(stack.google.calls).toContain('signOut'));
+    expect(server.requests.map((request) => request.path)).toEqual(['/me']);
+  });
+});
+
+describe('registerPushDevice', () => {
+  it('does nothing for a guest', async () => {
+    expect((await stack.repository.registerPushDevice()).isOk()).toBe(true);
+    expect(stack.events).toEqual([]);
+  });
+
+  it('sends nothing without a push token but still follows the token refreshes', async () => {
+    await stack.kit.signIn();
+    stack.push.token = null;
+    stack.push.permissionFails = true;
+    expect((await stack.repository.registerPushDevice()).isOk()).toBe(true);
+    expect(server.requests).toEqual([]);
+    expect(stack.push.listening).toBe(true);
+  });
+
+  it('subscribes once however often it runs', async () => {
+    await stack.kit.signIn();
+    await stack.repository.registerPushDevice();
+    await stack.repository.registerPushDevice();
+    expect(stack.events.filter((event) => event === 'push:listen')).toHaveLength(1);
+    expect(server.requestsTo('/me/devices')).toHaveLength(2);
+  });
+
+  it('answers a refused registration as a failure and does not subscribe', async () => {
+    await stack.kit.signIn();
+    refuse('POST', '/me/devices', 422, 'VALIDATION_ERROR');
+    expect(failureOf(await stack.repository.registerPushDevice())).toMatchObject({
+      code: 'VALIDATION_ERROR',
+    });
+    expect(stack.push.listening).toBe(false);
+  });
+});
+
+describe('code and reset calls', () => {
+  it.each([
+    ['CODE_INVALID', 400],
+    ['RATE_LIMITED', 429],
+    ['EMAIL_NOT_CONFIGURED', 503],
+  ])('keep the server code %s', async (code, status) => {
+    refuse('POST', '/auth/password/forgot', status, code);
+    expect(failureOf(await stack.repository.requestPasswordReset('a@b.co'))).toEqual(
+      new ServerFailure(`refused ${code}`, code),
+    );
+  });
+});

@@ -1,0 +1,183 @@
+import { repositoryGuard } from '@/core/error/repository_guard';
+import type { PushNotificationService } from '@/core/push/push_notification_service';
+import type { SessionService } from '@/core/session/session_service';
+import { clearLearnerData, syncLearnerData } from '@/core/sync/learner_data_sync';
+import type { FutureEither } from '@/core/usecase/usecase';
+import type { StreamSubscription } from '@/core/utils/stream';
+
+import type { AuthResultEntity } from '../../domain/entities/auth_result_entity';
+import type { CodeDelivery } from '../../domain/entities/code_delivery';
+import { AuthRepository } from '../../domain/repositories/auth_repository';
+import type { AuthRemoteDataSource } from '../datasources/auth_remote_datasource';
+import type { AuthResultModel } from '../models/auth_result_model';
+
+/** The learner-data steps that follow a sign-in and a sign-out. */
+export interface LearnerDataHooks {
+  /** Loads the signed-in learner's data; never fails. */
+  sync(): Promise<void>;
+  /** Empties every holder of the learner's data. */
+  clear(): void;
+}
+
+export interface AuthRepositoryOptions {
+  readonly learnerData?: LearnerDataHooks;
+  /** How long each remote step of a sign-out may take before it is given up. */
+  readonly remoteStepLimitMs?: number;
+}
+
+const defaultLearnerData: LearnerDataHooks = { sync: syncLearnerData, clear: clearLearnerData };
+const remoteStepLimitMs = 5_000;
+
+const guard = repositoryGuard({ keepCode: true });
+const ignore = () => undefined;
+
+/** Runs `work`, rejecting when it has not settled within `ms`. */
+function within<T>(ms: number, work: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`Gave up after ${ms} ms`)), ms);
+    const settle = (done: () => void) => {
+      clearTimeout(timer);
+      done();
+    };
+    let running: Promise<T>;
+    try {
+      running = work();
+    } catch (error) {
+      settle(() => reject(error));
+      return;
+    }
+    running.then(
+      (value) => settle(() => resolve(value)),
+      (error: unknown) => settle(() => reject(error)),
+    );
+  });
+}
+
+export class AuthRepositoryImpl extends AuthRepository {
+  private tokenRefreshes: StreamSubscription | null = null;
+  private readonly learnerData: LearnerDataHooks;
+  private readonly stepLimitMs: number;
+
+  constructor(
+    private readonly remote: AuthRemoteDataSource,
+    private readonly session: SessionService,
+    private readonly push: PushNotificationService,
+    options: AuthRepositoryOptions = {},
+  ) {
+    super();
+    this.learnerData = options.learnerData ?? defaultLearnerData;
+    this.stepLimitMs = options.remoteStepLimitMs ?? remoteStepLimitMs;
+  }
+
+  login(email: string, password: string): FutureEither<AuthResultEntity> {
+    return guard(async () => this.start(await this.remote.login(email, password)));
+  }
+
+  signup(email: string, fullName: string, password: string): FutureEither<AuthResultEntity> {
+    return guard(async () => this.start(await this.remote.signup(email, fullName, password)));
+  }
+
+  signInWithGoogle(): FutureEither<AuthResultEntity> {
+    return guard(async () => this.start(await this.remote.signInWithGoogle()));
+  }
+
+  signOut(): FutureEither<void> {
+    return guard(async () => {
+      // Read before the local end: a new sign-in may replace them while the remote end runs.
+      const access = this.session.accessToken;
+      const refresh = this.session.refreshToken;
+      await this.endLocalSession();
+      this.startRemoteEnd(access, refresh);
+    });
+  }
+
+  async deleteAccount(): FutureEither<void> {
+    const deleted = await guard(() => this.remote.deleteAccount());
+    if (deleted.isErr()) return deleted;
+    return guard(async () => {
+      await this.endLocalSession();
+      // The server has dropped the account with its sessions and devices: only Google remains.
+      this.startRemoteEnd(null, null);
+    });
+  }
+
+  registerPushDevice(): FutureEither<void> {
+    return guard(async () => {
+      if (!this.session.isLoggedIn) return;
+      try {
+        await this.push.requestPermission();
+      } catch {
+        // Without permission the token still identifies the device; the server may need it.
+      }
+      const token = await this.push.getToken();
+      if (token !== null) await this.remote.registerDevice(token);
+      this.tokenRefreshes ??= this.push.tokenRefreshes.listen((fresh) => {
+        if (!this.session.isLoggedIn) return;
+        this.remote.registerDevice(fresh).catch(ignore);
+      });
+    });
+  }
+
+  requestEmailCode(): FutureEither<CodeDelivery> {
+    return guard(() => this.remote.requestEmailCode());
+  }
+
+  verifyEmail(code: string): FutureEither<void> {
+    return guard(() => this.remote.verifyEmail(code));
+  }
+
+  requestPasswordReset(email: string): FutureEither<CodeDelivery> {
+    return guard(() => this.remote.requestPasswordReset(email));
+  }
+
+  verifyResetCode(email: string, code: string): FutureEither<string> {
+    return guard(() => this.remote.verifyResetCode(email, code));
+  }
+
+  resetPassword(token: string, password: string): FutureEither<void> {
+    return guard(() => this.remote.resetPassword(token, password));
+  }
+
+  async expireSession(): Promise<void> {
+    const access = this.session.accessToken;
+    await this.endLocalSession();
+    // No refresh token: the server has refused it already, so there is nothing to log out.
+    this.startRemoteEnd(access, null);
+  }
+
+  private async start(reply: AuthResultModel): Promise<AuthResultEntity> {
+    await this.session.saveSession(reply.token, reply.refreshToken, reply.user.toSessionUser());
+    // The sign-in answers as soon as the session is stored; these follow on their own.
+    void this.registerPushDevice();
+    try {
+      this.learnerData.sync().catch(ignore);
+    } catch {
+      // The sync never fails the sign-in.
+    }
+    return reply.toEntity();
+  }
+
+  private async endLocalSession(): Promise<void> {
+    const subscription = this.tokenRefreshes;
+    this.tokenRefreshes = null;
+    subscription?.cancel();
+    await this.session.signOut();
+    this.learnerData.clear();
+  }
+
+  private startRemoteEnd(access: string | null, refresh: string | null): void {
+    this.endRemoteSession(access, refresh).catch(ignore);
+  }
+
+  private async endRemoteSession(access: string | null, refresh: string | null): Promise<void> {
+    if (access !== null) {
+      const token = await within(this.stepLimitMs, () => this.push.getToken()).catch(() => null);
+      if (token !== null) {
+        await within(this.stepLimitMs, () => this.remote.unregisterDevice(token, access)).catch(
+          ignore,
+        );
+      }
+    }
+    await within(this.stepLimitMs, () => this.remote.signOut(refresh)).catch(ignore);
+  }
+}

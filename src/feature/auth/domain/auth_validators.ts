@@ -1,0 +1,65 @@
+import type { AppLocalizations } from '@/core/localization/generated/app_localizations';
+
+/** The catalogue texts that the field rules answer. */
+export type ValidationTexts = Pick<
+  AppLocalizations,
+  | 'valEmailRequired'
+  | 'valEmailInvalid'
+  | 'valPasswordRequired'
+  | 'valPasswordShort'
+  | 'valNameRequired'
+  | 'valNameInvalid'
+  | 'valConfirmRequired'
+  | 'valPasswordMismatch'
+>;
+
+/** One field's rule: the error text for the field's text (absent counts as empty), or null. */
+export type FieldRule = (value: string | null | undefined, texts: ValidationTexts) => string | null;
+
+/** Fewest characters a password may have, on every screen that takes one. */
+export const minPasswordLength = 8;
+
+// `\w` without the `u` flag is ASCII letters, digits and underscore only.
+const emailPattern = /^[\w.-]+@[\w-]+\.[\w.-]+$/;
+
+// Characters, not UTF-16 units: an emoji or an accented letter counts once.
+const characters = (text: string): number => [...text].length;
+
+/** The rules of the account forms: log-in, sign-up and the new password. */
+export class AuthValidators {
+  private constructor() {}
+
+  /** Checked trimmed; the screen sends the trimmed address. */
+  static email(value: string | null | undefined, texts: ValidationTexts): string | null {
+    const email = (value ?? '').trim();
+    if (email === '') return texts.valEmailRequired;
+    if (!emailPattern.test(email)) return texts.valEmailInvalid;
+    return null;
+  }
+
+  /** Checked as typed: blanks count. */
+  static password(value: string | null | undefined, texts: ValidationTexts): string | null {
+    const password = value ?? '';
+    if (password === '') return texts.valPasswordRequired;
+    if (characters(password) < minPasswordLength) return texts.valPasswordShort;
+    return null;
+  }
+
+  /** Checked trimmed; a name needs two characters. */
+  static name(value: string | null | undefined, texts: ValidationTexts): string | null {
+    const name = (value ?? '').trim();
+    if (name === '') return texts.valNameRequired;
+    if (characters(name) < 2) return texts.valNameInvalid;
+    return null;
+  }
+
+  /** The rule of the repeated password, against the password field's current text. */
+  static confirmPassword(readPassword: () => string | null | undefined): FieldRule {
+    return (value, texts) => {
+      const repeated = value ?? '';
+      if (repeated === '') return texts.valConfirmRequired;
+      if (repeated !== (readPassword() ?? '')) return texts.valPasswordMismatch;
+      return null;
+    };
+  }
+}

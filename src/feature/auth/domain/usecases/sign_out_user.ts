@@ -1,0 +1,11 @@
+import type { FutureEither, NoParams, UseCase } from '@/core/usecase/usecase';
+
+import type { AuthRepository } from '../repositories/auth_repository';
+
+export class SignOutUser implements UseCase<void, NoParams> {
+  constructor(private readonly repository: AuthRepository) {}
+
+  call(): FutureEither<void> {
+    return this.repository.signOut();
+  }
+}

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/error/failures';
-import { parseIsoDateTime } from '@/core/pricing/iso_date_time';
+import { parseIsoDateTime } from '@/core/utils/iso_date';
 
 // The reading rules of the server's configuration. Most values are read leniently (anything
 // unusable falls back to a default); the strict readers throw a `TypeError`, which rejects the

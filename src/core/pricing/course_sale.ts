@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 
-import { parseIsoDateTime } from './iso_date_time';
+import { parseIsoDateTime } from '@/core/utils/iso_date';
 
 export type CourseSaleKind = 'campaign' | 'course';
 
@@ -19,7 +19,8 @@ export class CourseSale {
     const record = value as Record<string, unknown>;
     const kind = record.kind === 'campaign' ? 'campaign' : 'course';
     const label = typeof record.label === 'string' ? record.label.trim() : '';
-    const endsAt = typeof record.endsAt === 'string' ? parseIsoDateTime(record.endsAt) : null;
+    const endsAt =
+      typeof record.endsAt === 'string' ? (parseIsoDateTime(record.endsAt) ?? null) : null;
     return new CourseSale(kind, label !== '' ? label : null, endsAt);
   }
 

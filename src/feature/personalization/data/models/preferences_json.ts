@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/error/failures';
-import { parseIsoDateTime } from '@/core/pricing/iso_date_time';
+import { parseIsoDateTime } from '@/core/utils/iso_date';
 
 import {
   isPreferenceLevel,
@@ -15,7 +15,7 @@ function texts(value: unknown): string[] {
 }
 
 function time(value: unknown): Date | null {
-  return typeof value === 'string' ? parseIsoDateTime(value) : null;
+  return typeof value === 'string' ? (parseIsoDateTime(value) ?? null) : null;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { appFrameSection } from './app_frame';
 import { buttonsSection } from './buttons_section';
 import { cardsSection } from './cards_section';
 import { feedbackSection } from './feedback_section';
@@ -28,4 +29,5 @@ export const gallerySections: readonly GallerySection[] = [
   imagesSection,
   richContentSection,
   feedbackSection,
+  appFrameSection,
 ];

@@ -5,10 +5,15 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+// The Firebase messaging plugin's browser code imports Firebase's web SDK, which the app does not
+// ship (push is off in a browser): a stub stands in so the build resolves.
+const firebaseMessagingStub = fileURLToPath(
+  new URL('./src/app/firebase_messaging_web_stub.ts', import.meta.url),
+);
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@': src } },
+  resolve: { alias: { '@': src, 'firebase/messaging': firebaseMessagingStub } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -10,6 +10,7 @@ import { navigationSection } from './navigation_section';
 import { paletteSection } from './palette_section';
 import { pillsSection } from './pills_section';
 import { richContentSection } from './rich_content';
+import { shellSection } from './shell';
 import { surfacesSection } from './surfaces_section';
 import { typeScaleSection } from './type_scale_section';
 
@@ -22,6 +23,7 @@ export const gallerySections: readonly GallerySection[] = [
   buttonsSection,
   inputsSection,
   navigationSection,
+  shellSection,
   surfacesSection,
   cardsSection,
   pillsSection,

@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { apiBase } from '../playwright.config';
+
+const fixture = JSON.parse(
+  readFileSync(new URL('../demo-api/fixtures/app_config.json', import.meta.url), 'utf8'),
+) as { appName: string };
+
+const bar = (page: Page) => page.getByRole('navigation');
+const currentTab = (page: Page) => bar(page).locator('[aria-current="page"]');
+// The sign-in screen is still a placeholder that names its route.
+const signIn = (page: Page) => page.getByText(/Screen not built yet:\s*\/login/);
+
+test.beforeEach(async ({ page, request }) => {
+  expect((await request.post(`${apiBase}/__test/reset`)).ok()).toBe(true);
+  // A guest who went through onboarding before: start-up takes them to the shell.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isOnBoardingCompleted', 'b:true');
+  });
+});
+
+async function openShell(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(currentTab(page)).toHaveText('Home');
+}
+
+test('a guest lands in the shell on the home tab', async ({ page }, testInfo) => {
+  await openShell(page);
+  await expect(page.getByRole('heading', { level: 1, name: fixture.appName })).toBeVisible();
+  await expect(bar(page).getByRole('button')).toHaveText([
+    'Home',
+    'Search',
+    'Exams',
+    'Learning',
+    'Account',
+  ]);
+  await page.screenshot({ path: testInfo.outputPath('shell.png'), animations: 'disabled' });
+});
+
+test('account-only tabs and the cart ask a guest to sign in and leave the tab as it was', async ({
+  page,
+}) => {
+  await openShell(page);
+  for (const tab of ['Exams', 'Learning', 'Account']) {
+    await bar(page).getByRole('button', { name: tab }).click();
+    await expect(signIn(page)).toBeVisible();
+    await page.goBack();
+    await expect(signIn(page)).toHaveCount(0);
+    await expect(currentTab(page)).toHaveText('Home');
+  }
+  await page.getByRole('button', { name: 'Cart' }).click();
+  await expect(signIn(page)).toBeVisible();
+});
+
+test('an account-only drawer row closes the drawer and asks a guest to sign in', async ({
+  page,
+}, testInfo) => {
+  await openShell(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  await expect(drawer).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('drawer.png'), animations: 'disabled' });
+  await drawer.getByRole('button', { name: 'Purchase history' }).click();
+  await expect(signIn(page)).toBeVisible();
+  await expect(drawer).toHaveCount(0);
+  await expect(page).toHaveURL(/\/orders$/);
+});
+
+test('back from a tab goes home first, then asks before leaving', async ({ page }) => {
+  await openShell(page);
+  await bar(page).getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Search' })).toBeVisible();
+
+  await page.goBack();
+  await expect(currentTab(page)).toHaveText('Home');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.goBack();
+  const exit = page.getByRole('dialog', { name: 'Exit app?' });
+  await expect(exit).toContainText(`Are you sure you want to close ${fixture.appName}?`);
+  await page.goBack();
+  await expect(exit).toHaveCount(0);
+
+  await page.goBack();
+  await exit.getByRole('button', { name: 'Cancel' }).click();
+  await expect(exit).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(currentTab(page)).toHaveText('Home');
+});

@@ -1,0 +1,25 @@
+// The floor of the start-up benchmark: React rendering one heading, built by the same toolchain
+// as the app and timed the same way.
+import { StrictMode, useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { afterNextPaint, firstFrameMark } from '../../src/app/after_paint';
+
+let marked = false;
+
+function Floor() {
+  useLayoutEffect(() => {
+    if (marked) return;
+    marked = true;
+    afterNextPaint(() => performance.mark(firstFrameMark));
+  }, []);
+  return <h1>Quiven</h1>;
+}
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+createRoot(container).render(
+  <StrictMode>
+    <Floor />
+  </StrictMode>,
+);

@@ -1,0 +1,218 @@
+// Start-up benchmark: the time from navigation to the first route painted, with a configuration
+// already stored on the device, in headless Chromium at 4x CPU slowdown in a phone viewport. The
+// app runs side by side with the floor of this stack, a bare React page that renders one heading,
+// built by the same toolchain; each figure is a median over several runs. Also prints the size of
+// the JavaScript each one loads before that first paint (gzip).
+//
+//   npm run bench:startup [-- --runs 9]
+import { createReadStream } from 'node:fs';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import { serve } from '@hono/node-server';
+import { chromium, devices, type Browser } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+import { createApp } from '../demo-api/src/app';
+import { firstFrameMark } from '../src/app/after_paint';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const floorRoot = fileURLToPath(new URL('./bench', import.meta.url));
+const cpuSlowdown = 4;
+const phone = devices['Pixel 7'];
+// Where the preference store keeps the configuration in a browser (see CacheKey.appConfig).
+const storedConfigKey = 'CapacitorStorage.appConfig';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+};
+
+/** Serves a built app; any path that is not a file gets index.html, as for the app's routes. */
+function staticServer(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, reply) => {
+    void (async () => {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      let file = normalize(join(dir, path));
+      if (!file.startsWith(dir + sep)) file = join(dir, 'index.html');
+      const info = await stat(file).catch(() => null);
+      if (info === null || !info.isFile()) file = join(dir, 'index.html');
+      reply.writeHead(200, {
+        'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
+      createReadStream(file).pipe(reply);
+    })();
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: `http://127.0.0.1:${port}`, server });
+    });
+  });
+}
+
+function startDemoApi(): Promise<{ url: string; close: () => void }> {
+  return new Promise((resolve) => {
+    const server = serve(
+      { fetch: createApp({ testMode: false }).fetch, port: 0, hostname: '127.0.0.1' },
+      (info) => resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() }),
+    );
+  });
+}
+
+interface Run {
+  /** Milliseconds from navigation to the first frame with the first route. */
+  readonly ms: number;
+  /** The JavaScript files loaded before it. */
+  readonly scripts: readonly string[];
+}
+
+async function measure(browser: Browser, url: string, storedConfig?: string): Promise<Run> {
+  const context = await browser.newContext({ ...phone });
+  try {
+    if (storedConfig !== undefined) {
+      await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
+        key: storedConfigKey,
+        value: storedConfig,
+      });
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      (mark) => {
+        const entry = performance.getEntriesByName(mark)[0];
+        if (entry === undefined) return null;
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((resource) => resource.startTime <= entry.startTime)
+          .map((resource) => new URL(resource.name).pathname)
+          .filter((path) => path.endsWith('.js'));
+        return { ms: entry.startTime, scripts };
+      },
+      firstFrameMark,
+      { timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as Run;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+async function gzipSize(dir: string, paths: readonly string[]): Promise<number> {
+  let total = 0;
+  for (const path of new Set(paths)) total += gzipSync(await readFile(join(dir, path))).length;
+  return total;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
+
+  const work = await mkdtemp(join(tmpdir(), 'quiven-bench-'));
+  const api = await startDemoApi();
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    const appDir = join(work, 'app');
+    const floorDir = join(work, 'floor');
+    process.env.VITE_API_BASE_URL = api.url;
+    console.log('Building the app and the floor page…');
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: appDir, emptyOutDir: true, sourcemap: false },
+    });
+    await build({
+      root: floorRoot,
+      configFile: false,
+      plugins: [react()],
+      logLevel: 'warn',
+      build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
+    });
+
+    const app = await staticServer(appDir);
+    const floor = await staticServer(floorDir);
+    servers.push(app.server, floor.server);
+    const reply = (await (await fetch(`${api.url}/app/config`)).json()) as { body: unknown };
+    // The preference store's tagged text of the configuration the app stored at its last run.
+    const storedConfig = `s:${JSON.stringify(reply.body)}`;
+
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    // One unmeasured round, so that neither page pays for the browser warming up.
+    await measure(browser, `${app.url}/`, storedConfig);
+    await measure(browser, `${floor.url}/`);
+
+    const appRuns: Run[] = [];
+    const floorRuns: Run[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      appRuns.push(await measure(browser, `${app.url}/`, storedConfig));
+      floorRuns.push(await measure(browser, `${floor.url}/`));
+    }
+
+    const appMs = median(appRuns.map((run) => run.ms));
+    const floorMs = median(floorRuns.map((run) => run.ms));
+    const appScripts = appRuns[0]?.scripts ?? [];
+    const floorScripts = floorRuns[0]?.scripts ?? [];
+    console.log(
+      `\nFirst route painted, stored configuration, ${cpuSlowdown}x CPU slowdown, ` +
+        `${phone.viewport.width}x${phone.viewport.height} viewport, median of ${runs} runs:`,
+    );
+    console.log(`  app:   ${appMs.toFixed(0)} ms`);
+    console.log(`  floor: ${floorMs.toFixed(0)} ms (bare React, one heading)`);
+    console.log(`  ratio: ${(appMs / floorMs).toFixed(2)}x the floor`);
+    console.log('Initial JavaScript (gzip), loaded before the first route painted:');
+    console.log(
+      `  app:   ${kb(await gzipSize(appDir, appScripts))} in ${appScripts.length} file(s)`,
+    );
+    console.log(
+      `  floor: ${kb(await gzipSize(floorDir, floorScripts))} in ${floorScripts.length} file(s)`,
+    );
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    api.close();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,25 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+
+import { afterNextPaint } from './after_paint';
+
+export interface FirstFrameProps {
+  /** Called once, after the first frame with the children has been drawn. */
+  readonly onFirstFrame: () => void;
+  readonly children?: ReactNode;
+}
+
+/** Shows its children and reports when their first frame is on screen. */
+export function FirstFrame({ onFirstFrame, children }: FirstFrameProps) {
+  const reported = useRef(false);
+  const latest = useRef(onFirstFrame);
+  useEffect(() => {
+    latest.current = onFirstFrame;
+  });
+  // Asked for during the commit, the frame callback runs in the frame that draws the children.
+  useLayoutEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    afterNextPaint(() => latest.current());
+  }, []);
+  return children;
+}

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { AppConfig } from '@/core/config/app_config';
+import { AppConfigCubit } from '@/core/config/app_config_cubit';
+import { RefreshAppConfig } from '@/core/config/app_config_usecases';
+import { init } from '@/core/di/injection_container';
+import { testRegistryPlatform } from '@/core/di/registry_test_platform';
+import { sl } from '@/core/di/service_locator';
+import { LocaleCubit } from '@/core/localization/locale_cubit';
+import { AppRouter } from '@/core/router/app_router';
+import { CacheKey } from '@/core/services/cache/cache_key';
+import { encodePref } from '@/core/services/cache/pref_codec';
+import { SessionService } from '@/core/session/session_service';
+import { ThemeCubit } from '@/core/theme/theme_cubit';
+import { ok } from '@/core/usecase/usecase';
+
+import { MyApp } from './my_app';
+
+afterEach(() => sl.reset());
+
+async function renderApp() {
+  await init(
+    testRegistryPlatform({
+      preferences: {
+        [CacheKey.appConfig]: encodePref(JSON.stringify({ appName: 'Sunrise Academy' }), 'string'),
+      },
+    }),
+  );
+  await sl.get(SessionService).load();
+  return render(<MyApp />);
+}
+
+describe('MyApp', () => {
+  it('opens the first route under the configured name', async () => {
+    await renderApp();
+    expect(screen.getByRole('heading', { name: 'Sunrise Academy' })).toBeInTheDocument();
+    expect(document.title).toBe('Sunrise Academy');
+    expect(AppRouter.navigator?.routes.map((route) => route.settings.name)).toEqual(['/']);
+  });
+
+  it('follows the theme, the language and the configuration without leaving the route', async () => {
+    await renderApp();
+    const first = AppRouter.navigator?.currentRoute;
+
+    await act(async () => sl.get(ThemeCubit).setMode('dark'));
+    expect(document.documentElement.dataset.theme).toBe('dark');
+
+    await act(async () => void (await sl.get(LocaleCubit).setLanguage('ar')));
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    expect(document.documentElement).toHaveAttribute('lang', 'ar');
+
+    vi.spyOn(RefreshAppConfig.prototype, 'call').mockResolvedValue(
+      ok(AppConfig.fromJson({ appName: 'Moonrise Academy' })),
+    );
+    await act(async () => void (await sl.get(AppConfigCubit).refresh()));
+    expect(document.title).toBe('Moonrise Academy');
+    expect(screen.getByRole('heading', { name: 'Moonrise Academy' })).toBeInTheDocument();
+    expect(AppRouter.navigator?.currentRoute).toBe(first);
+  });
+});

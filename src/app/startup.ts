@@ -1,0 +1,112 @@
+import { AppGateCubit } from '@/core/app_gate/app_gate_cubit';
+import { AppGateHost } from '@/core/app_gate/presentation/app_gate_host';
+import { AppConfigCubit } from '@/core/config/app_config_cubit';
+import { CrashReporter } from '@/core/crash/crash_reporter';
+import { init } from '@/core/di/injection_container';
+import type { RegistryPlatform } from '@/core/di/registry_platform';
+import { appLifecycle } from '@/core/di/registry_tokens';
+import { sl } from '@/core/di/service_locator';
+import { AppRouter } from '@/core/router/app_router';
+import { SessionService } from '@/core/session/session_service';
+import { loadAppVersion, type AppInfoSource } from '@/core/utils/app_version';
+import { debugPrint } from '@/core/utils/dev_log';
+
+import { registerFontLicense } from './license_registry';
+
+/** How long start-up waits for the platform to tell the app's version. */
+export const appVersionWaitMs = 2_000;
+
+/** What start-up needs from where it runs; tests give fakes. */
+export interface StartupPlatform {
+  /** Connects the app to the platform; before anything else. */
+  readonly bind: () => void;
+  /** Sets up Firebase's default app; rejects when it is not configured. */
+  readonly initializeFirebase: () => Promise<void>;
+  /** The crash reporter that replaces the do-nothing one once Firebase is up. */
+  readonly crashReporter: () => CrashReporter;
+  readonly appInfo: AppInfoSource;
+  readonly registry: (options: { readonly firebaseReady: boolean }) => RegistryPlatform;
+  /** Shows the root view; `onFirstFrame` is called once its first frame has been drawn. */
+  readonly showRoot: (onFirstFrame: () => void) => void;
+  /** Shows the start-up failure screen in place of the root view. */
+  readonly showFailure: (error: unknown, retry: () => void) => void;
+  /** Work started once after the first frame. */
+  readonly startBackgroundServices: () => void;
+}
+
+function within<T>(ms: number, work: Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+function recordStartupFailure(error: unknown): void {
+  debugPrint(`Start-up failed: ${String(error)}`);
+  try {
+    const stack = error instanceof Error ? error.stack : undefined;
+    CrashReporter.instance.recordNonFatal(error, stack, 'Start-up failed');
+  } catch {
+    // The crash service's failures never matter to the learner.
+  }
+}
+
+/** Firebase, the crash reporter and the push background handler: true when Firebase is up. */
+async function setUpFirebase(platform: StartupPlatform): Promise<boolean> {
+  try {
+    await platform.initializeFirebase();
+    const reporter = platform.crashReporter();
+    CrashReporter.instance = reporter;
+    void reporter.init();
+    // Push messages that arrive in the background are handled by the device's messaging
+    // plugin itself; the app has no handler of its own to register for them.
+    return true;
+  } catch (error) {
+    debugPrint(`Firebase not configured on this platform, push is off: ${String(error)}`);
+    return false;
+  }
+}
+
+/**
+ * The process's start, in order: the platform, Firebase and crash reporting, the font licence,
+ * the app's version (at most two seconds), the registry, the stored session, the configuration
+ * refresh (not awaited), the root view, the app gate host, and after the first frame the
+ * background services. When the registry or the session cannot be loaded, a failure screen with
+ * a retry stands in for the root view and the error is recorded.
+ */
+export async function main(platform: StartupPlatform): Promise<void> {
+  platform.bind();
+  const firebaseReady = await setUpFirebase(platform);
+  registerFontLicense();
+  try {
+    await within(appVersionWaitMs, loadAppVersion(platform.appInfo));
+  } catch {
+    // Requests then go without the version header.
+  }
+  const registry = platform.registry({ firebaseReady });
+  let backgroundStarted = false;
+  let gateHostStarted = false;
+
+  const startApp = async (): Promise<void> => {
+    try {
+      await init(registry);
+      await sl.get(SessionService).load();
+    } catch (error) {
+      recordStartupFailure(error);
+      platform.showFailure(error, () => void startApp());
+      return;
+    }
+    void sl.get(AppConfigCubit).refresh();
+    platform.showRoot(() => {
+      if (backgroundStarted) return;
+      backgroundStarted = true;
+      platform.startBackgroundServices();
+    });
+    if (!gateHostStarted) {
+      gateHostStarted = true;
+      new AppGateHost(sl.get(AppGateCubit), AppRouter.navigatorKey, sl.get(appLifecycle)).start();
+    }
+  };
+  await startApp();
+}

@@ -1,0 +1,61 @@
+import type { AppLifecycleState } from '@/core/app_gate/app_lifecycle';
+import { defaultTransportLimits } from '@/core/network/transport';
+import { DisabledPushNotificationService } from '@/core/push/push_notification_service';
+import { StreamController } from '@/core/utils/stream';
+import { FakeMediaSessionPlatform } from '@/testing/fakes/fake_media_session_platform';
+import { FakePipChannel } from '@/testing/fakes/fake_pip_channel';
+import { MemoryCacheFileStore } from '@/testing/fakes/memory_cache_file_store';
+import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
+import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
+
+import type { RegistryPlatform } from './registry_platform';
+
+/** A service no test here looks up; looking it up says so. */
+function unused(name: string): () => never {
+  return () => {
+    throw new Error(`${name} is not part of these tests`);
+  };
+}
+
+export interface TestRegistryPlatform extends RegistryPlatform {
+  readonly preferenceStore: MemoryPreferenceStore;
+  readonly secureStore: MemorySecureStore;
+  /** Sends lifecycle changes to whoever listens. */
+  readonly lifecycleEvents: StreamController<AppLifecycleState>;
+}
+
+/**
+ * The registry's platform for tests: stores in memory, the do-nothing push service, and an API
+ * address where nothing listens unless `baseUrl` says otherwise.
+ */
+export function testRegistryPlatform(
+  options: {
+    readonly preferences?: Record<string, string>;
+    readonly secure?: ConstructorParameters<typeof MemorySecureStore>[0];
+    readonly baseUrl?: string;
+    readonly overrides?: Partial<RegistryPlatform>;
+  } = {},
+): TestRegistryPlatform {
+  const lifecycleEvents = new StreamController<AppLifecycleState>();
+  return {
+    preferenceStore: new MemoryPreferenceStore(options.preferences),
+    secureStore: new MemorySecureStore(options.secure),
+    cacheFiles: () => new MemoryCacheFileStore(),
+    lifecycle: lifecycleEvents.stream,
+    clientSettings: () => ({
+      baseUrl: options.baseUrl ?? 'http://127.0.0.1:9',
+      tenant: 'demo',
+      appVersion: '',
+      limits: defaultTransportLimits,
+    }),
+    push: () => new DisabledPushNotificationService(),
+    fileDownloads: unused('FileDownloadService'),
+    saveToDevice: unused('SaveToDeviceService'),
+    share: unused('ShareService'),
+    gallery: unused('GalleryService'),
+    pipChannel: () => new FakePipChannel(),
+    mediaSession: () => new FakeMediaSessionPlatform(),
+    ...options.overrides,
+    lifecycleEvents,
+  } as TestRegistryPlatform;
+}

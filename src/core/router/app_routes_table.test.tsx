@@ -1,0 +1,186 @@
+import { screen } from '@testing-library/react';
+import { isValidElement, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { AppConfig } from '@/core/config/app_config';
+import { AppConfigScope } from '@/core/config/app_config_scope';
+import { AppFeature } from '@/core/config/app_features';
+import { init } from '@/core/di/injection_container';
+import { testRegistryPlatform } from '@/core/di/registry_test_platform';
+import { sl } from '@/core/di/service_locator';
+import { CacheKey } from '@/core/services/cache/cache_key';
+import { encodePref } from '@/core/services/cache/pref_codec';
+import { SecureStoreKey } from '@/core/session/secure_store';
+import { SessionService } from '@/core/session/session_service';
+import { SessionUser } from '@/core/session/session_user';
+import { renderThemed } from '@/core/theme/theme_test_scope';
+import { OtpArgs, OtpMode } from '@/feature/auth/presentation/args/otp_args';
+import {
+  InterestsArgs,
+  InterestsMode,
+} from '@/feature/personalization/presentation/args/interests_args';
+
+import { AccountReason } from './account_gate';
+import { AppNavigator } from './app_navigator';
+import { pageRoute, PageRoute, type AppRoute } from './app_route';
+import { appRouteTable, onGenerateRoute } from './app_routes_table';
+import { LoginRequest } from './login_request';
+import { NotBuiltYetPage } from './not_built_yet_page';
+import { AppRoutes } from './route_names';
+import type { RouteSettings } from './route_settings';
+
+afterEach(() => sl.reset());
+
+/** What the table built: the kind of route, its guard, and whether the page is the placeholder. */
+interface Built {
+  readonly guard: AppFeature | null;
+  readonly placeholder: boolean;
+  readonly fullscreenDialog: boolean;
+  /** What the page element was given. */
+  readonly props: unknown;
+}
+
+function build(name: string | null, args?: unknown): Built | null {
+  let guard: AppFeature | null = null;
+  const isPlaceholder = (page: ReactNode) => isValidElement(page) && page.type === NotBuiltYetPage;
+  const route = appRouteTable(args === undefined ? { name } : { name, args }, {
+    material: (page, settings, options) =>
+      pageRoute(page, settings, { fullscreenDialog: options?.fullscreenDialog ?? false }),
+    guarded: (feature, page, settings) => {
+      guard = feature;
+      return pageRoute(page, settings);
+    },
+  });
+  if (route === null) return null;
+  return {
+    guard,
+    placeholder: isPlaceholder(route.content),
+    fullscreenDialog: route instanceof PageRoute && route.fullscreenDialog,
+    props: isValidElement(route.content) ? route.content.props : undefined,
+  };
+}
+
+const request = new LoginRequest(AccountReason.cart, true);
+const otpArgs = new OtpArgs(OtpMode.resetPassword, 'ada@example.com');
+
+describe('the route table', () => {
+  it.each<[string, unknown, Partial<Built>]>([
+    ['/', undefined, { placeholder: false, guard: null }],
+    ['/home', undefined, { placeholder: false, guard: null }],
+    ['/reviews', undefined, { guard: AppFeature.reviews }],
+    ['/reviews', [{ id: 'r1' }], { guard: AppFeature.reviews }],
+    ['/bundle', 'starter', { guard: AppFeature.bundles }],
+    ['/bundle', '', { guard: null, placeholder: true }],
+    ['/certificate', '', { guard: null }],
+    ['/course-details', '', { guard: null, placeholder: true }],
+    ['/announcements', '', { guard: AppFeature.announcements }],
+    ['/exam', 'e1', { guard: AppFeature.exams }],
+    ['/exam', undefined, { guard: null, placeholder: true }],
+    ['/exam/leaderboard', 'e1', { guard: AppFeature.exams }],
+    ['/write-review', 'c1', { guard: AppFeature.reviews }],
+    ['/live-sessions', undefined, { guard: AppFeature.liveClasses }],
+    ['/downloads', undefined, { guard: AppFeature.downloads }],
+    ['/offline-player', { lessonId: 'l1' }, { guard: null }],
+    ['/course-celebration', undefined, { guard: null, fullscreenDialog: false }],
+    ['/login', request, { props: { request } }],
+    ['/login', 'not a request', { props: { request: null } }],
+    ['/otp-verify', otpArgs, { props: { args: otpArgs } }],
+    ['/otp-verify', undefined, { props: { request: null } }],
+    ['/reset-password', 'token-1', { props: { token: 'token-1' } }],
+    ['/reset-password', '', { props: {} }],
+    ['/interests', undefined, { props: { args: new InterestsArgs(InterestsMode.edit) } }],
+  ])('%s with %j', (name, args, expected) => {
+    expect(build(name, args)).toMatchObject(expected);
+  });
+
+  it('knows every named route, matching names exactly', () => {
+    for (const name of Object.values(AppRoutes)) expect(build(name)).not.toBeNull();
+    expect(build('/Home')).toBeNull();
+    expect(build('/nowhere')).toBeNull();
+    expect(build(null)).toBeNull();
+  });
+});
+
+const learner = new SessionUser('u1', 'Ada', 'ada@example.com');
+
+async function registry(signedIn: boolean) {
+  await init(
+    testRegistryPlatform(
+      signedIn
+        ? {
+            preferences: {
+              [CacheKey.isLoggedIn]: encodePref(true, 'bool'),
+              [CacheKey.sessionUser]: encodePref(JSON.stringify(learner.toJson()), 'string'),
+            },
+            secure: { [SecureStoreKey.refreshToken]: 'refresh-1' },
+          }
+        : {},
+    ),
+  );
+  await sl.get(SessionService).load();
+}
+
+function show(route: AppRoute, config = AppConfig.defaults) {
+  return renderThemed(
+    <AppConfigScope config={config}>
+      <AppNavigator
+        generate={(settings: RouteSettings) =>
+          settings === route.settings ? route : onGenerateRoute(settings)
+        }
+        initialRoutes={() => [route.settings]}
+        history={null}
+        animate={false}
+      />
+    </AppConfigScope>,
+  );
+}
+
+describe('onGenerateRoute', () => {
+  it('sends a guest asking for an account-only route to sign in, keeping the route', async () => {
+    await registry(false);
+    const route = onGenerateRoute({ name: AppRoutes.cart, args: 'from-home' });
+    expect(route.settings).toEqual({ name: AppRoutes.login, args: 'from-home' });
+    show(route);
+    expect(await screen.findByText('Sign in to continue.')).toBeInTheDocument();
+
+    const login = onGenerateRoute({ name: AppRoutes.sectionCourses });
+    expect(login.settings.name).toBe(AppRoutes.login);
+    expect(onGenerateRoute({ name: AppRoutes.courseDetails, args: 'c1' }).settings.name).toBe(
+      AppRoutes.courseDetails,
+    );
+  });
+
+  it.each<[boolean, RouteSettings, string]>([
+    [true, { name: '/nowhere' }, 'Screen not built yet: /nowhere'],
+    [false, { name: null }, 'Screen not built yet: unknown'],
+  ])('signed in %s, %j shows "%s"', async (signedIn, settings, text) => {
+    await registry(signedIn);
+    show(onGenerateRoute(settings));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
+  });
+
+  it('asks a guest to sign in for a name it does not know', async () => {
+    await registry(false);
+    const route = onGenerateRoute({ name: '/nowhere' });
+    expect(route.settings.name).toBe(AppRoutes.login);
+    show(route);
+    expect(await screen.findByText('Sign in to continue.')).toBeInTheDocument();
+  });
+
+  it('puts a switched-off feature’s page behind the unavailable page, under its own name', async () => {
+    await registry(true);
+    const examsOff = AppConfig.fromJson({ features: { exams: false } });
+    const route = onGenerateRoute({ name: AppRoutes.exam, args: 'e1' });
+    expect(route.settings.name).toBe(AppRoutes.exam);
+    show(route, examsOff);
+    expect(await screen.findByRole('heading', { name: 'Not available' })).toBeInTheDocument();
+    expect(screen.queryByText(/Screen not built yet/)).toBeNull();
+  });
+
+  it('shows the page while the feature is on', async () => {
+    await registry(true);
+    show(onGenerateRoute({ name: AppRoutes.exam, args: 'e1' }));
+    expect(await screen.findByText('Screen not built yet: /exam')).toBeInTheDocument();
+  });
+});

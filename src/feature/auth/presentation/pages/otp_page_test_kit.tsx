@@ -1,0 +1,73 @@
+import { AppConfig } from '@/core/config/app_config';
+import { AppConfigCubit } from '@/core/config/app_config_cubit';
+import { sl } from '@/core/di/service_locator';
+import { NetworkFailure } from '@/core/error/failures';
+import type { RouteSettings } from '@/core/router/route_settings';
+import { SessionService } from '@/core/session/session_service';
+import { err, ok } from '@/core/usecase/usecase';
+import { SyncPreferencesOnSignIn } from '@/feature/personalization/domain/usecases/sync_preferences_on_sign_in';
+
+import { RequestEmailCode } from '../../domain/usecases/request_email_code';
+import { RequestPasswordReset } from '../../domain/usecases/request_password_reset';
+import { ResetPassword } from '../../domain/usecases/reset_password';
+import { SignOutUser } from '../../domain/usecases/sign_out_user';
+import { VerifyEmail } from '../../domain/usecases/verify_email';
+import { VerifyResetCode } from '../../domain/usecases/verify_reset_code';
+import { registerOtp } from '../../otp_injection';
+import type { OtpArgs } from '../args/otp_args';
+import { otpUseCases, type ScriptedAuthRepository } from '../cubit/otp_test_fakes';
+import { renderRoutes } from './auth_page_test_kit';
+import { ForgotPasswordPage } from './forgot_password_page';
+import { OtpVerifyPage } from './otp_verify_page';
+import { ResetPasswordPage } from './reset_password_page';
+
+export interface OtpRegistryOptions {
+  readonly config?: AppConfig;
+  /** What the sign-in merge of the interests answers: whether the flow opens now. */
+  readonly openInterests?: boolean;
+}
+
+/** The registry of the code and reset screens over a scripted accounts repository. */
+export function installOtpRegistry(
+  repository: ScriptedAuthRepository,
+  { config = AppConfig.defaults, openInterests = false }: OtpRegistryOptions = {},
+): void {
+  sl.reset();
+  const useCases = otpUseCases(repository);
+  sl.registerSingleton(RequestPasswordReset, useCases.requestPasswordReset);
+  sl.registerSingleton(VerifyResetCode, useCases.verifyResetCode);
+  sl.registerSingleton(RequestEmailCode, useCases.requestEmailCode);
+  sl.registerSingleton(VerifyEmail, useCases.verifyEmail);
+  sl.registerSingleton(ResetPassword, useCases.resetPassword);
+  sl.registerSingleton(SignOutUser, useCases.signOutUser);
+  registerOtp(sl);
+  sl.registerSingleton(
+    AppConfigCubit,
+    new AppConfigCubit(config, { call: async () => err(new NetworkFailure('offline')) }),
+  );
+  sl.registerSingleton(SessionService, {
+    user: { id: 'u1' },
+    isLoggedIn: true,
+  } as unknown as SessionService);
+  sl.registerSingleton(SyncPreferencesOnSignIn, {
+    call: async () => ok(openInterests),
+  } as unknown as SyncPreferencesOnSignIn);
+}
+
+/** The account routes of the reset road with their real pages; any other name is a heading. */
+export function renderCodeRoutes(initial: readonly RouteSettings[], config?: AppConfig) {
+  return renderRoutes(
+    initial,
+    {
+      '/forgot-password': () => <ForgotPasswordPage />,
+      '/otp-verify': (settings) => <OtpVerifyPage args={settings.args as OtpArgs} />,
+      '/reset-password': (settings) =>
+        typeof settings.args === 'string' && settings.args !== '' ? (
+          <ResetPasswordPage token={settings.args} />
+        ) : (
+          <ForgotPasswordPage />
+        ),
+    },
+    config === undefined ? {} : { config },
+  );
+}

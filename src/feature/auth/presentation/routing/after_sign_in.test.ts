@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppConfig } from '@/core/config/app_config';
+import { ServerFailure } from '@/core/error/failures';
+import { AccountReason } from '@/core/router/account_gate';
+import { pageRoute } from '@/core/router/app_route';
+import { LoginRequest } from '@/core/router/login_request';
+import { NavigatorState } from '@/core/router/navigator_state';
+import { routeSettings } from '@/core/router/route_settings';
+import { err, ok, type Either } from '@/core/usecase/usecase';
+import {
+  InterestsArgs,
+  InterestsMode,
+} from '@/feature/personalization/presentation/args/interests_args';
+
+import { OtpArgs, OtpMode } from '../args/otp_args';
+import { googleFailedSentinel } from '../bloc/auth_state';
+import { authErrorText, goAfterSignIn, type AfterSignInServices } from './after_sign_in';
+import type { SignInProfile } from './sign_in_profile';
+
+const config = (features: Record<string, boolean>, interests = false) =>
+  AppConfig.fromJson({
+    features,
+    ...(interests ? { personalization: { categories: [{ id: 'c1', name: 'Design' }] } } : {}),
+  });
+
+interface Setup {
+  readonly config?: AppConfig;
+  /** Settles the configuration wait; never when false. */
+  readonly configLoads?: boolean;
+  readonly profile?: Promise<Either<SignInProfile>> | null;
+  /** What the merge of interests answers; it never settles when 'hang'. */
+  readonly merge?: boolean | 'fails' | 'hang';
+  /** The routes below the log-in screen. */
+  readonly below?: readonly string[];
+}
+
+function setup({
+  config: current = config({}),
+  configLoads = true,
+  profile = null,
+  merge = false,
+  below = [],
+}: Setup = {}) {
+  const navigator = new NavigatorState({
+    generate: (settings) => pageRoute(null, settings),
+    initialRoutes: [...below, '/login'].map((name) => routeSettings(name)),
+  });
+  const syncCalls: string[] = [];
+  const services: AfterSignInServices = {
+    config: {
+      ensureLoaded: () => (configLoads ? Promise.resolve() : new Promise(() => {})),
+      state: current,
+    },
+    session: { user: { id: 'u1' } as AfterSignInServices['session']['user'] },
+    syncPreferences: {
+      call: (userId: string) => {
+        syncCalls.push(userId);
+        if (merge === 'hang') return new Promise(() => {});
+        return Promise.resolve(merge === 'fails' ? err(new ServerFailure()) : ok(merge));
+      },
+    },
+    profile: profile === null ? null : { call: () => profile },
+  };
+  const stack = () => navigator.routes.map((route) => route.settings);
+  return { navigator, services, stack, syncCalls };
+}
+
+const unverified = Promise.resolve(ok({ email: 'ann@x.io', emailVerified: false }));
+const verified = Promise.resolve(ok({ email: 'ann@x.io', emailVerified: true }));
+const pending = new LoginRequest(AccountReason.generic, false, routeSettings('/orders', { id: 7 }));
+const guarded = new LoginRequest(AccountReason.buy, true);
+
+describe('goAfterSignIn', () => {
+  it.each([
+    [
+      'an unverified address with e-mail codes on: the code page replaces everything, pending route or not',
+      { config: config({ emailCodes: true }), profile: unverified, below: ['/home'] },
+      pending,
+      [routeSettings('/otp-verify', new OtpArgs(OtpMode.verifyEmail, 'ann@x.io', null, true))],
+    ],
+    [
+      'e-mail codes on but the profile read fails: on as if verified',
+      { config: config({ emailCodes: true }), profile: Promise.resolve(err(new ServerFailure())) },
+      null,
+      [routeSettings('/home')],
+    ],
+    [
+      'e-mail codes off: an unverified address is not asked about',
+      { profile: unverified },
+      null,
+      [routeSettings('/home')],
+    ],
+    [
+      'a plain sign-in with interests to choose: the interests flow replaces everything',
+      { config: config({}, true), merge: true as const, profile: verified },
+      null,
+      [routeSettings('/interests', new InterestsArgs(InterestsMode.signedIn))],
+    ],
+    [
+      'a plain sign-in whose merge fails: home',
+      { config: config({}, true), merge: 'fails' as const },
+      null,
+      [routeSettings('/home')],
+    ],
+    [
+      'a blocked route with a screen below: the log-in screen gives way to it',
+      { below: ['/home'] },
+      pending,
+      [routeSettings('/home'), routeSettings('/orders', { id: 7 })],
+    ],
+    [
+      'a blocked route with the log-in screen alone: home, with the route on top',
+      {},
+      pending,
+      [routeSettings('/home'), routeSettings('/orders', { id: 7 })],
+    ],
+    [
+      'a request that waits for the result but nothing to go back to: home',
+      {},
+      guarded,
+      [routeSettings('/home')],
+    ],
+  ])('%s', async (_case, options: Setup, request, expected) => {
+    const { navigator, services, stack } = setup(options);
+    await goAfterSignIn(navigator, request, { services });
+    expect(stack()).toEqual(expected);
+  });
+
+  it('a guarded action: no interests flow even when the merge asks; the log-in screen closes with true', async () => {
+    const { navigator, services, stack, syncCalls } = setup({
+      config: config({}, true),
+      merge: true,
+      below: ['/home'],
+    });
+    const opened = navigator.push('/login', guarded);
+    await goAfterSignIn(navigator, guarded, { services });
+    expect(await opened).toBe(true);
+    expect(syncCalls).toEqual(['u1']);
+    expect(stack().map((s) => s.name)).toEqual(['/home', '/login']);
+  });
+
+  it('does not merge interests when the flow is not offered', async () => {
+    const { navigator, services, syncCalls } = setup({ merge: true });
+    await goAfterSignIn(navigator, null, { services });
+    expect(syncCalls).toEqual([]);
+  });
+
+  it('navigates nowhere once the calling screen has gone', async () => {
+    const { navigator, services, stack } = setup({
+      config: config({ emailCodes: true }),
+      profile: unverified,
+    });
+    await goAfterSignIn(navigator, null, { services, isMounted: () => false });
+    expect(stack()).toEqual([routeSettings('/login')]);
+  });
+
+  describe('bounded waits', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('goes on after 6 s without a configuration, and after 4 s without the merge', async () => {
+      const { navigator, services, stack } = setup({
+        config: config({}, true),
+        configLoads: false,
+        merge: 'hang',
+      });
+      let done = false;
+      void goAfterSignIn(navigator, null, { services }).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(5999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(2);
+      expect(done).toBe(true);
+      expect(stack()).toEqual([routeSettings('/home')]);
+    });
+  });
+});
+
+describe('authErrorText', () => {
+  const l10n = { authGoogleFailed: 'Google said no' };
+  it.each([
+    [googleFailedSentinel, 'Google said no'],
+    ['Invalid email or password', 'Invalid email or password'],
+    ['googleFailed', 'googleFailed'],
+  ])('%j is shown as %j', (message, shown) => {
+    expect(authErrorText(l10n, message)).toBe(shown);
+  });
+});

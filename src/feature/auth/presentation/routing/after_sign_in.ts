@@ -1,0 +1,162 @@
+import type { AppConfig } from '@/core/config/app_config';
+import { AppConfigCubit } from '@/core/config/app_config_cubit';
+import { sl, type ServiceKey } from '@/core/di/service_locator';
+import type { AppLocalizations } from '@/core/localization/l10n_extension';
+import { RoutePredicates } from '@/core/router/app_route';
+import type { LoginRequest } from '@/core/router/login_request';
+import type { NavigatorState } from '@/core/router/navigator_state';
+import { AppRoutes } from '@/core/router/route_names';
+import { SessionService } from '@/core/session/session_service';
+import { interestsFlowAvailable } from '@/feature/personalization/domain/entities/interests_gate';
+import { SyncPreferencesOnSignIn } from '@/feature/personalization/domain/usecases/sync_preferences_on_sign_in';
+import {
+  InterestsArgs,
+  InterestsMode,
+} from '@/feature/personalization/presentation/args/interests_args';
+
+import { OtpArgs, OtpMode } from '../args/otp_args';
+import { googleFailedSentinel } from '../bloc/auth_state';
+import { signInProfileSource, type SignInProfileSource } from './sign_in_profile';
+
+/** Longest wait for the configuration before routing on with the one at hand. */
+export const afterSignInConfigWaitMs = 6000;
+/** Longest wait for the merge of the learner's interests. */
+export const afterSignInPreferencesWaitMs = 4000;
+
+/** What the routing reads and runs; the registry's services unless a test gives its own. */
+export interface AfterSignInServices {
+  readonly config: Pick<AppConfigCubit, 'ensureLoaded' | 'state'>;
+  readonly session: Pick<SessionService, 'user'>;
+  readonly syncPreferences: Pick<SyncPreferencesOnSignIn, 'call'> | null;
+  readonly profile: SignInProfileSource | null;
+}
+
+function optional<T>(key: ServiceKey<T>): T | null {
+  return sl.isRegistered(key) ? sl.get(key) : null;
+}
+
+export function registryAfterSignInServices(): AfterSignInServices {
+  return {
+    config: sl.get(AppConfigCubit),
+    session: sl.get(SessionService),
+    syncPreferences: optional(SyncPreferencesOnSignIn),
+    profile: optional(signInProfileSource),
+  };
+}
+
+export interface GoAfterSignInOptions {
+  /**
+   * Whether the calling screen is still there; once it is gone, the routing stops without
+   * navigating.
+   */
+  readonly isMounted?: () => boolean;
+  readonly services?: AfterSignInServices;
+}
+
+const timedOut = Symbol('timedOut');
+
+/** The promise's value, or `timedOut` after `ms`; a rejection counts as the time-out too. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof timedOut> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(timedOut), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(timedOut);
+      },
+    );
+  });
+}
+
+/** The address still to verify, or null; a failed profile read counts as nothing to verify. */
+async function addressToVerify(services: AfterSignInServices): Promise<string | null> {
+  if (!services.profile) return null;
+  try {
+    const result = await services.profile.call({ refreshEnrollments: false });
+    if (result.isErr()) return null;
+    return result.value.emailVerified !== true ? result.value.email : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Merges the interests of the guest and the account; true when the flow should open now. */
+async function syncPreferences(
+  services: AfterSignInServices,
+  config: AppConfig,
+  askIfNeeded: boolean,
+): Promise<boolean> {
+  const userId = services.session.user?.id;
+  if (!userId) return false;
+  if (!interestsFlowAvailable(config, false) || !services.syncPreferences) return false;
+  const outcome = await within(services.syncPreferences.call(userId), afterSignInPreferencesWaitMs);
+  if (outcome === timedOut || outcome.isErr()) return false;
+  return askIfNeeded && outcome.value;
+}
+
+/**
+ * Where a learner lands once signed in: the code page for an unverified address, the interests
+ * flow, the route a guest was sent from, back to the screen that asked, or home. Completes once
+ * the navigation has started (or was given up).
+ */
+export async function goAfterSignIn(
+  navigator: NavigatorState,
+  request: LoginRequest | null,
+  options: GoAfterSignInOptions = {},
+): Promise<void> {
+  const services = options.services ?? registryAfterSignInServices();
+  const gone = () => options.isMounted?.() === false;
+
+  await within(services.config.ensureLoaded(), afterSignInConfigWaitMs);
+  if (gone()) return;
+  const config = services.config.state;
+
+  if (config.features.emailCodes) {
+    const email = await addressToVerify(services);
+    if (gone()) return;
+    if (email !== null) {
+      void navigator.pushAndRemoveUntil(
+        AppRoutes.otpVerify,
+        new OtpArgs(OtpMode.verifyEmail, email, null, true),
+        RoutePredicates.none,
+      );
+      return;
+    }
+  }
+
+  const openInterests = await syncPreferences(services, services.config.state, request === null);
+  if (gone()) return;
+  if (openInterests) {
+    void navigator.pushAndRemoveUntil(
+      AppRoutes.interests,
+      new InterestsArgs(InterestsMode.signedIn),
+      RoutePredicates.none,
+    );
+    return;
+  }
+
+  const settings = request?.settings ?? null;
+  if (settings === null || settings.name === null) {
+    if (request?.popOnDone && navigator.canPop()) navigator.pop(true);
+    else void navigator.pushAndRemoveUntil(AppRoutes.home, undefined, RoutePredicates.none);
+    return;
+  }
+  if (navigator.canPop()) {
+    void navigator.replace(settings.name, settings.args);
+  } else {
+    void navigator.pushAndRemoveUntil(AppRoutes.home, undefined, RoutePredicates.none);
+    void navigator.push(settings.name, settings.args);
+  }
+}
+
+/** The text to show for an `AuthError`'s message. */
+export function authErrorText(
+  l10n: Pick<AppLocalizations, 'authGoogleFailed'>,
+  message: string,
+): string {
+  return message === googleFailedSentinel ? l10n.authGoogleFailed : message;
+}

@@ -1,0 +1,185 @@
+import visibility from '@material-symbols/svg-400/rounded/visibility.svg?url';
+import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg?url';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type HTMLAttributes,
+} from 'react';
+
+import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
+import { useL10n } from '@/core/localization/l10n_extension';
+import { controlClass } from '@/core/theme/control_classes';
+
+import styles from './auth_controls.module.css';
+import { useAuthFormController, type FieldValidator } from './auth_form';
+
+/** The on-screen keyboard a field asks for. */
+export type AuthKeyboardType = 'text' | 'email' | 'number' | 'phone';
+
+/** The keyboard's action key: move on to the next field, or finish the form. */
+export type AuthTextInputAction = 'next' | 'done';
+
+const inputModes: Record<AuthKeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  email: 'email',
+  number: 'numeric',
+  phone: 'tel',
+};
+
+export interface AuthTextFieldProps {
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly label: string;
+  readonly hint: string;
+  readonly icon: IconSource;
+  readonly textInputAction: AuthTextInputAction;
+  readonly keyboardType?: AuthKeyboardType;
+  /** Hidden text with a show/hide button. */
+  readonly obscure?: boolean;
+  readonly validator?: FieldValidator;
+  /** Called with the text when the keyboard's action key is pressed. */
+  readonly onSubmitted?: (value: string) => void;
+  /**
+   * The HTML `autocomplete` token that tells password managers and the keyboard what the field
+   * holds: "email", "current-password", "new-password", "name", "one-time-code".
+   */
+  readonly autofillHints?: string;
+  readonly enabled?: boolean;
+  readonly maxLength?: number;
+}
+
+const noSubscription = () => () => {};
+
+/** Moves the focus to the next enabled field of the same form. */
+function focusNextField(input: HTMLInputElement): void {
+  const fields = Array.from(input.form?.elements ?? []).filter(
+    (element): element is HTMLInputElement =>
+      element instanceof HTMLInputElement && !element.disabled && element.type !== 'hidden',
+  );
+  const next = fields[fields.indexOf(input) + 1];
+  if (next) next.focus();
+  else input.blur();
+}
+
+/**
+ * A labelled text field of an account form. It checks itself once the learner has edited it, and
+ * every time its form is validated.
+ */
+export function AuthTextField({
+  value,
+  onChange,
+  label,
+  hint,
+  icon,
+  textInputAction,
+  keyboardType = 'text',
+  obscure = false,
+  validator,
+  onSubmitted,
+  autofillHints,
+  enabled = true,
+  maxLength,
+}: AuthTextFieldProps) {
+  const l10n = useL10n();
+  const id = useId();
+  const form = useAuthFormController();
+  const [obscured, setObscured] = useState(obscure);
+  const [edited, setEdited] = useState(false);
+  const formValidated = useSyncExternalStore(
+    form?.subscribe ?? noSubscription,
+    () => form?.getSnapshot() ?? false,
+    () => false,
+  );
+
+  // The form checks the value as it is now, with the validator as it is now.
+  const latest = useRef({ value, validator });
+  useLayoutEffect(() => {
+    latest.current = { value, validator };
+  });
+  useLayoutEffect(() => {
+    if (!form) return;
+    return form.register(() => latest.current.validator?.(latest.current.value) ?? null);
+  }, [form]);
+
+  const error = (edited || formValidated) && validator ? validator(value) : null;
+  const errorId = `${id}-error`;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    if (onSubmitted) onSubmitted(event.currentTarget.value);
+    else if (textInputAction === 'next') focusNextField(event.currentTarget);
+    else event.currentTarget.blur();
+  };
+
+  return (
+    <div className={styles.field}>
+      <label className={styles.fieldLabel} htmlFor={id}>
+        {label}
+      </label>
+      <div
+        className={`${controlClass.textField} ${styles.fieldBox}`}
+        data-disabled={!enabled || undefined}
+      >
+        <Icon src={icon} size={20} className={controlClass.textFieldIcon} />
+        <input
+          id={id}
+          className={`${controlClass.textFieldInput} ${styles.fieldInput}`}
+          type={obscure && obscured ? 'password' : 'text'}
+          name={autofillHints}
+          value={value}
+          placeholder={hint}
+          disabled={!enabled}
+          inputMode={inputModes[keyboardType]}
+          enterKeyHint={textInputAction === 'next' ? 'next' : 'done'}
+          autoComplete={autofillHints ?? 'off'}
+          autoCapitalize={
+            keyboardType !== 'text' || obscure
+              ? 'none'
+              : autofillHints === 'name'
+                ? 'words'
+                : 'sentences'
+          }
+          autoCorrect={keyboardType === 'text' && !obscure ? 'on' : 'off'}
+          spellCheck={keyboardType === 'text' && !obscure}
+          aria-invalid={error !== null || undefined}
+          aria-describedby={error !== null ? errorId : undefined}
+          {...(maxLength !== undefined ? { maxLength } : {})}
+          onChange={(event) => {
+            setEdited(true);
+            onChange(event.target.value);
+          }}
+          onKeyDown={onKeyDown}
+        />
+        {obscure && (
+          <button
+            type="button"
+            className={styles.visibilityToggle}
+            aria-label={l10n.pwShow}
+            aria-pressed={!obscured}
+            disabled={!enabled}
+            // Keeps the focus (and the keyboard) on the field.
+            onPointerDown={(event) => event.preventDefault()}
+            onClick={() => setObscured((old) => !old)}
+          >
+            <span className={styles.visibilityIcon} data-shown={obscured || undefined}>
+              <Icon src={visibilityOff} size={20} />
+            </span>
+            <span className={styles.visibilityIcon} data-shown={!obscured || undefined}>
+              <Icon src={visibility} size={20} />
+            </span>
+          </button>
+        )}
+      </div>
+      {error !== null && (
+        <p id={errorId} className={styles.fieldError}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

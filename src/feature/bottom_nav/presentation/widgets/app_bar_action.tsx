@@ -1,0 +1,35 @@
+import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
+import { controlClass } from '@/core/theme/control_classes';
+
+import styles from './app_bar_action.module.css';
+
+/** What a count badge shows: nothing below 1, "99+" from 100 on. */
+export function badgeText(count: number): string | null {
+  if (count < 1) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+export interface AppBarActionProps {
+  /** The tooltip, and the button's accessible name. */
+  readonly label: string;
+  readonly icon: IconSource;
+  readonly onTap: () => void;
+  readonly count: number;
+}
+
+/** A round button of the shell's app bar, with a count badge at its top end corner. */
+export function AppBarAction({ label, icon, onTap, count }: AppBarActionProps) {
+  const badge = badgeText(count);
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      aria-label={label}
+      title={label}
+      onClick={onTap}
+    >
+      <Icon src={icon} size={21} />
+      {badge !== null && <span className={`${controlClass.badge} ${styles.badge}`}>{badge}</span>}
+    </button>
+  );
+}

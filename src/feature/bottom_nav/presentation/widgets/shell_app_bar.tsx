@@ -1,0 +1,62 @@
+import { Icon } from '@/core/custom_widget/quiven/icon';
+import { QuivenLogo } from '@/core/custom_widget/quiven/quiven_logo';
+import { useL10n } from '@/core/localization/l10n_extension';
+import { controlClass } from '@/core/theme/control_classes';
+
+import { ShellIcons } from '../shell_icons';
+import { BottomNavTab, type TabSpec } from '../tab_specs';
+import { AppBarAction } from './app_bar_action';
+import { CrossFade } from './cross_fade';
+import styles from './shell_app_bar.module.css';
+
+export interface ShellAppBarProps {
+  readonly tab: TabSpec;
+  readonly cartCount: number;
+  readonly unreadCount: number;
+  readonly onMenu: () => void;
+  readonly onCart: () => void;
+  readonly onNotifications: () => void;
+}
+
+/** The shell's app bar: the drawer button, the tab's title (the logo on home) and two actions. */
+export function ShellAppBar({
+  tab,
+  cartCount,
+  unreadCount,
+  onMenu,
+  onCart,
+  onNotifications,
+}: ShellAppBarProps) {
+  const l10n = useL10n();
+  const home = tab.id === BottomNavTab.home;
+  return (
+    <header className={`${controlClass.appBar} ${styles.appBar}`}>
+      <button
+        type="button"
+        className={controlClass.iconButton}
+        aria-label={l10n.drawerMenu}
+        title={l10n.drawerMenu}
+        onClick={onMenu}
+      >
+        <Icon src={ShellIcons.menu} />
+      </button>
+      <div className={styles.titleSlot}>
+        <CrossFade id={home ? 'logo' : tab.title}>
+          <h1 className={styles.title}>{home ? <QuivenLogo size={28} showName /> : tab.title}</h1>
+        </CrossFade>
+      </div>
+      <AppBarAction
+        label={l10n.cartTitle}
+        icon={ShellIcons.shoppingBag}
+        count={cartCount}
+        onTap={onCart}
+      />
+      <AppBarAction
+        label={l10n.menuNotifications}
+        icon={ShellIcons.notifications}
+        count={unreadCount}
+        onTap={onNotifications}
+      />
+    </header>
+  );
+}

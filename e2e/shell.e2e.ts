@@ -10,8 +10,9 @@ const fixture = JSON.parse(
 
 const bar = (page: Page) => page.getByRole('navigation');
 const currentTab = (page: Page) => bar(page).locator('[aria-current="page"]');
-// The sign-in screen is still a placeholder that names its route.
-const signIn = (page: Page) => page.getByText(/Screen not built yet:\s*\/login/);
+// The sign-in screen, recognised by its e-mail field; `reason` is the line that says why.
+const signIn = (page: Page) => page.getByRole('textbox', { name: 'Email' });
+const reasonText = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post(`${apiBase}/__test/reset`)).ok()).toBe(true);
@@ -44,15 +45,21 @@ test('account-only tabs and the cart ask a guest to sign in and leave the tab as
   page,
 }) => {
   await openShell(page);
-  for (const tab of ['Exams', 'Learning', 'Account']) {
+  for (const [tab, reason] of [
+    ['Exams', 'Sign in to join live exams.'],
+    ['Learning', 'Sign in to see your courses and progress.'],
+    ['Account', 'Sign in to manage your account.'],
+  ] as const) {
     await bar(page).getByRole('button', { name: tab }).click();
     await expect(signIn(page)).toBeVisible();
+    await expect(reasonText(page, reason)).toBeVisible();
     await page.goBack();
     await expect(signIn(page)).toHaveCount(0);
     await expect(currentTab(page)).toHaveText('Home');
   }
   await page.getByRole('button', { name: 'Cart' }).click();
   await expect(signIn(page)).toBeVisible();
+  await expect(reasonText(page, 'Sign in to use your cart.')).toBeVisible();
 });
 
 test('an account-only drawer row closes the drawer and asks a guest to sign in', async ({

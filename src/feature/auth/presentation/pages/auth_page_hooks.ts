@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/react';
+import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
 
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthAuthenticated, AuthError, AuthLoading } from '../bloc/auth_state';
-import { useOwnedBloc } from '../bloc/use_owned_bloc';
 import { authErrorText } from '../routing/after_sign_in';
 import { useAuthSnackBar } from '../widgets/auth_snack_bar';
 

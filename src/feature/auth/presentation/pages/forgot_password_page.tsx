@@ -4,6 +4,7 @@ import send from '@material-symbols/svg-400/rounded/send.svg?url';
 import { useState } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/react';
+import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { RoutePredicates } from '@/core/router/app_route';
@@ -13,7 +14,6 @@ import { AppRoutes } from '@/core/router/route_names';
 import { AuthValidators } from '../../domain/auth_validators';
 import { CodeDelivery } from '../../domain/entities/code_delivery';
 import { OtpArgs, OtpMode } from '../args/otp_args';
-import { useOwnedBloc } from '../bloc/use_owned_bloc';
 import { OtpCubit } from '../cubit/otp_cubit';
 import { OtpError, OtpPhase, type OtpState } from '../cubit/otp_state';
 import { AuthFooterLink } from '../widgets/auth_footer_link';

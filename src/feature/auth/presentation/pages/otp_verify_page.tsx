@@ -3,6 +3,7 @@ import password from '@material-symbols/svg-400/rounded/password.svg?url';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { RoutePredicates } from '@/core/router/app_route';
@@ -11,7 +12,6 @@ import { AppRoutes } from '@/core/router/route_names';
 
 import { SignOutUser } from '../../domain/usecases/sign_out_user';
 import { OtpMode, type OtpArgs } from '../args/otp_args';
-import { useOwnedBloc } from '../bloc/use_owned_bloc';
 import { OtpCubit } from '../cubit/otp_cubit';
 import { OtpError, OtpPhase, type OtpState } from '../cubit/otp_state';
 import { goAfterSignIn, registryAfterSignInServices } from '../routing/after_sign_in';

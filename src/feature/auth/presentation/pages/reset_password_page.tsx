@@ -6,6 +6,7 @@ import restart from '@material-symbols/svg-400/rounded/restart_alt.svg?url';
 import { useState } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
@@ -14,7 +15,6 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 
 import { AuthValidators } from '../../domain/auth_validators';
-import { useOwnedBloc } from '../bloc/use_owned_bloc';
 import { OtpError } from '../cubit/otp_state';
 import { ResetPasswordCubit } from '../cubit/reset_password_cubit';
 import { ResetPasswordPhase, type ResetPasswordState } from '../cubit/reset_password_state';

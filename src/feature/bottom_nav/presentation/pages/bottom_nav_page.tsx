@@ -2,6 +2,7 @@ import { createElement, useMemo, useRef, useState } from 'react';
 
 import { UpdateAvailableBanner } from '@/core/app_gate/presentation/update_available_banner';
 import { BlocProvider, useBlocState } from '@/core/bloc/react';
+import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { useAppName, useFeatureOn } from '@/core/config/app_config_scope';
 import { AppFeature } from '@/core/config/app_features';
 import { sl } from '@/core/di/service_locator';
@@ -14,7 +15,6 @@ import { AppRoutes } from '@/core/router/route_names';
 
 import { AppDrawer } from '../app_drawer';
 import { BottomNavCubit } from '../bloc/bottom_nav_cubit';
-import { useOwnedCubit } from '../bloc/use_owned_cubit';
 import { useShellCount } from '../shell_counts';
 import { tabBody } from '../tab_bodies';
 import { BottomNavTab, buildTabSpecs, tabKey, tabPosition, type TabSpec } from '../tab_specs';
@@ -50,7 +50,7 @@ export function BottomNavPage() {
   const examsOn = useFeatureOn(AppFeature.exams);
   const loggedIn = useLoggedIn();
   const direction = textDirectionOf(useLocaleName());
-  const cubit = useOwnedCubit(() => sl.get(BottomNavCubit));
+  const cubit = useOwnedBloc(() => sl.get(BottomNavCubit));
   const selectedId = useBlocState(cubit);
   const cartCount = useShellCount('cart');
   const unreadCount = useShellCount('unreadNotifications');

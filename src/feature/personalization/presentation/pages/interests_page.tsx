@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { useAppConfig } from '@/core/config/app_config_scope';
 import type { PersonalizationSettings } from '@/core/config/personalization_settings';
 import { sl } from '@/core/di/service_locator';
@@ -10,7 +11,6 @@ import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
 import { controlClass } from '@/core/theme/control_classes';
-import { useOwnedBloc } from '@/feature/auth/presentation/bloc/use_owned_bloc';
 import {
   AuthSnackBarView,
   useAuthSnackBar,

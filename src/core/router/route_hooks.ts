@@ -1,4 +1,4 @@
-import { use, useEffect, useLayoutEffect, useRef } from 'react';
+import { use, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { AppRoute, PopScopeEntry } from './app_route';
 import { AppRouter } from './app_router';
@@ -11,6 +11,17 @@ export function useAppRouter(): NavigatorState {
   const navigator = use(NavigatorContext);
   if (!navigator) throw new Error('useAppRouter called outside an AppNavigator');
   return navigator;
+}
+
+const noSubscription = () => () => {};
+
+/** Whether the navigator has a route to go back to, followed as its stack changes. */
+export function useCanPop(navigator: NavigatorState | null): boolean {
+  return useSyncExternalStore(
+    navigator?.subscribe ?? noSubscription,
+    () => navigator?.canPop() ?? false,
+    () => false,
+  );
 }
 
 /** The route the calling view lies in; null outside every route. */

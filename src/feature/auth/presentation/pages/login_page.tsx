@@ -8,7 +8,7 @@ import { useL10n } from '@/core/localization/l10n_extension';
 import { AccountReasonText } from '@/core/router/account_gate';
 import { RoutePredicates } from '@/core/router/app_route';
 import type { LoginRequest } from '@/core/router/login_request';
-import { useAppRouter } from '@/core/router/route_hooks';
+import { useAppRouter, useCanPop } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 
@@ -24,7 +24,6 @@ import { AuthPrimaryButton } from '../widgets/auth_primary_button';
 import { AuthSnackBarView } from '../widgets/auth_snack_bar';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { SocialAuthRow } from '../widgets/social_auth_row';
-import { useCanPop } from '../widgets/use_can_pop';
 import { unfocus, useAuthScreen, useMountedRef } from './auth_page_hooks';
 import styles from './auth_pages.module.css';
 

@@ -7,14 +7,13 @@ import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { QuivenLogo } from '@/core/custom_widget/quiven/quiven_logo';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { useAppRouter } from '@/core/router/route_hooks';
+import { useAppRouter, useCanPop } from '@/core/router/route_hooks';
 import { withOpacity } from '@/core/theme/colors/argb';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 
 import styles from './auth_hero_scaffold.module.css';
 import { HeroLightPainter } from './hero_light_painter';
-import { useCanPop } from './use_can_pop';
 
 export interface AuthHeroScaffoldProps {
   readonly title: string;

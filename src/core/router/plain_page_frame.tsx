@@ -1,0 +1,41 @@
+import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
+import { use, type ReactNode } from 'react';
+
+import { Icon } from '@/core/custom_widget/quiven/icon';
+import { useL10n } from '@/core/localization/l10n_extension';
+import { controlClass } from '@/core/theme/control_classes';
+
+import { NavigatorContext } from './navigator_context';
+import styles from './plain_page_frame.module.css';
+import { useCanPop } from './route_hooks';
+
+export interface PlainPageFrameProps {
+  /** The app bar's title, a fixed text; none leaves the bar with its back button alone. */
+  readonly title?: string;
+  readonly children?: ReactNode;
+}
+
+/** A top app bar with the title (and a back button when there is a page to go back to). */
+export function PlainPageFrame({ title, children }: PlainPageFrameProps) {
+  const l10n = useL10n();
+  const navigator = use(NavigatorContext);
+  const canPop = useCanPop(navigator);
+  return (
+    <div className={styles.page}>
+      <header className={`${controlClass.appBar} ${styles.bar}`}>
+        {canPop && (
+          <button
+            type="button"
+            className={controlClass.iconButton}
+            aria-label={l10n.featureUnavailableBack}
+            onClick={() => navigator?.maybePop()}
+          >
+            <Icon src={arrowBack} mirrorInRtl />
+          </button>
+        )}
+        {title !== undefined && <h1 className={controlClass.appBarTitle}>{title}</h1>}
+      </header>
+      <main className={styles.body}>{children}</main>
+    </div>
+  );
+}

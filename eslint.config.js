@@ -39,6 +39,12 @@ const noReact = {
   message: 'The domain layer is plain TypeScript.',
 };
 
+// Test kits (`*_test_kit.ts(x)`) and `src/testing/` serve tests only.
+const noTestKits = {
+  group: ['**/*_test_kit', '**/*_test_kit.*', '@/testing/**', '**/testing/**'],
+  message: 'Product code never imports a test kit or src/testing (only tests and other kits do).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -108,6 +114,12 @@ export default tseslint.config(
   {
     files: ['**/*capacitor*.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // A rule of its own name, so that it adds to the layer rules above instead of replacing them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*_test_kit.{ts,tsx}', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noTestKits] }] },
   },
   {
     files: ['demo-api/**', 'scripts/**', 'e2e/**', '*.config.{ts,js}'],

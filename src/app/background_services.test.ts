@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
 import { init } from '@/core/di/injection_container';
-import { testRegistryPlatform } from '@/core/di/registry_test_platform';
+import { testRegistryPlatform } from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { MediaSessionService } from '@/core/media/media_session_service';
 import { PushNotificationService } from '@/core/push/push_notification_service';

@@ -5,7 +5,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { RefreshAppConfig } from '@/core/config/app_config_usecases';
 import { init } from '@/core/di/injection_container';
-import { testRegistryPlatform } from '@/core/di/registry_test_platform';
+import { testRegistryPlatform } from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { LocaleCubit } from '@/core/localization/locale_cubit';
 import { AppRouter } from '@/core/router/app_router';

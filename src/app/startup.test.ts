@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { CrashReporter, NoopCrashReporter } from '@/core/crash/crash_reporter';
 import type { RegistryPlatform } from '@/core/di/registry_platform';
-import { testRegistryPlatform } from '@/core/di/registry_test_platform';
+import { testRegistryPlatform } from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import { encodePref } from '@/core/services/cache/pref_codec';

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DioClientKit } from '@/core/network/dio_client_testing';
+import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { authStack, type AuthStack } from '@/feature/auth/data/auth_test_kit';

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { GateMaintenance } from '@/core/app_gate/gate_readers';
 import { NetworkException, ServerException } from '@/core/error/exceptions';
-import { DioClientKit } from '@/core/network/dio_client_testing';
+import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { SessionUser } from '@/core/session/session_user';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { RailAnalyticsServiceImpl } from '@/core/analytics/rail_analytics_service_impl';
 import type { AppLifecycleState } from '@/core/app_gate/app_lifecycle';
 import { EnrollmentServiceImpl } from '@/core/enrollment/enrollment_service_impl';
-import { DioClientKit } from '@/core/network/dio_client_testing';
+import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { SessionUser } from '@/core/session/session_user';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';

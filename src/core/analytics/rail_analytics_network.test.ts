@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import type { AppLifecycleState } from '@/core/app_gate/app_lifecycle';
-import { DioClientKit } from '@/core/network/dio_client_testing';
+import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { NetworkFailure, ServerFailure, type JsonObject } from '@/core/error/failures';
-import { DioClientKit } from '@/core/network/dio_client_testing';
+import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { encodePref } from '@/core/services/cache/pref_codec';

@@ -26,7 +26,7 @@ import { BottomNavCubit } from '@/feature/bottom_nav/presentation/bloc/bottom_na
 import { HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
 import { init } from './injection_container';
-import { testRegistryPlatform } from './registry_test_platform';
+import { testRegistryPlatform } from './registry_test_kit';
 import { profilePreferenceUpdate, type ProfilePreferenceChanges } from './registry_tokens';
 import { sl } from './service_locator';
 

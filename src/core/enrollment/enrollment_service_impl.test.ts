@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { RailAnalyticsService, type RailSource } from '@/core/analytics/rail_analytics_service';
 import { ServerException } from '@/core/error/exceptions';
-import { DioClientKit } from '@/core/network/dio_client_testing';
+import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { HttpTestServer, sendEnvelope, type ReceivedRequest } from '@/testing/http_test_server';
 

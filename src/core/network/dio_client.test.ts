@@ -19,7 +19,7 @@ import {
   sleep,
 } from '@/testing/http_test_server';
 
-import { DioClientKit } from './dio_client_testing';
+import { DioClientKit } from './dio_client_test_kit';
 
 let server: HttpTestServer;
 let kit: DioClientKit;

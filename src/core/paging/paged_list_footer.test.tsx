@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { renderThemed } from '@/core/theme/theme_test_scope';
+import { renderThemed } from '@/core/theme/theme_test_kit';
 import { useFakeClock } from '@/testing/timers';
 
 import { PagedListFooter } from './paged_list_footer';

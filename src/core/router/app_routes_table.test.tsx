@@ -6,14 +6,14 @@ import { AppConfig } from '@/core/config/app_config';
 import { AppConfigScope } from '@/core/config/app_config_scope';
 import { AppFeature } from '@/core/config/app_features';
 import { init } from '@/core/di/injection_container';
-import { testRegistryPlatform } from '@/core/di/registry_test_platform';
+import { testRegistryPlatform } from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import { encodePref } from '@/core/services/cache/pref_codec';
 import { SecureStoreKey } from '@/core/session/secure_store';
 import { SessionService } from '@/core/session/session_service';
 import { SessionUser } from '@/core/session/session_user';
-import { renderThemed } from '@/core/theme/theme_test_scope';
+import { renderThemed } from '@/core/theme/theme_test_kit';
 import { OtpArgs, OtpMode } from '@/feature/auth/presentation/args/otp_args';
 import {
   InterestsArgs,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setExternalLauncher } from '@/core/links/external_links';
 import { WebExternalLauncher } from '@/core/links/web_external_launcher';
-import { renderThemed } from '@/core/theme/theme_test_scope';
+import { renderThemed } from '@/core/theme/theme_test_kit';
 import { FakeExternalLauncher } from '@/testing/fakes/fake_external_launcher';
 import { tick, useFakeClock } from '@/testing/timers';
 

@@ -9,7 +9,7 @@ import { WebExternalLauncher } from '@/core/links/web_external_launcher';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
-import { renderThemed } from '@/core/theme/theme_test_scope';
+import { renderThemed } from '@/core/theme/theme_test_kit';
 import { AppVersion } from '@/core/utils/app_version';
 import { FakeExternalLauncher } from '@/testing/fakes/fake_external_launcher';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';

@@ -8,7 +8,7 @@ import { NavigatorKey } from '@/core/router/navigator_key';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import type { RouteSettings } from '@/core/router/route_settings';
 import { ThemeScope } from '@/core/theme/theme_scope';
-import { renderThemed } from '@/core/theme/theme_test_scope';
+import { renderThemed } from '@/core/theme/theme_test_kit';
 import { renderApp } from '@/testing/render';
 
 import { AppConfig } from '../app_config';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppLocalizationsEn } from '@/core/localization/generated';
-import { renderThemed } from '@/core/theme/theme_test_scope';
+import { renderThemed } from '@/core/theme/theme_test_kit';
 import type { LessonKind } from '@/core/utils/lesson_kind';
 
 import { accessDateText } from './access_date_text';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { renderThemed } from '@/core/theme/theme_test_scope';
+import { renderThemed } from '@/core/theme/theme_test_kit';
 
 import { PressableScale } from './pressable_scale';
 import { Skeleton } from './skeleton';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { renderThemed } from '@/core/theme/theme_test_scope';
+import { renderThemed } from '@/core/theme/theme_test_kit';
 
 import { AppNetworkImage } from './app_network_image';
 import { QuivenLogo } from './quiven_logo';

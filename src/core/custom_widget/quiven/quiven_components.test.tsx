@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { alphaOf } from '@/core/theme/colors/argb';
 import { LightColorExtension } from '@/core/theme/colors/colors';
 import { darkThemeData, themeData } from '@/core/theme/theme_scope';
-import { renderThemed } from '@/core/theme/theme_test_scope';
+import { renderThemed } from '@/core/theme/theme_test_kit';
 
 import { AppShadows } from './app_shadows';
 import { BrandGradient } from './brand_gradient';

@@ -8,7 +8,7 @@ import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { HttpTestServer, sendEnvelope, sendJson } from '@/testing/http_test_server';
 
-import { DioClientKit } from '../dio_client_testing';
+import { DioClientKit } from '../dio_client_test_kit';
 import { AppGateInterceptor } from './app_gate_interceptor';
 
 let server: HttpTestServer;

@@ -1,4 +1,4 @@
-import { DioClientKit } from '@/core/network/dio_client_testing';
+import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { PushNotificationService } from '@/core/push/push_notification_service';
 import { StreamController, type Stream } from '@/core/utils/stream';
 import { FakeGoogleSignIn } from '@/testing/fakes/fake_google_sign_in';

@@ -8,7 +8,7 @@ import { CodeDelivery } from '../../domain/entities/code_delivery';
 import { OtpMode } from '../args/otp_args';
 import { OtpCubit } from './otp_cubit';
 import { OtpError, type OtpState } from './otp_state';
-import { Deferred, makeOtpCubit, refused, ScriptedAuthRepository } from './otp_test_fakes';
+import { Deferred, makeOtpCubit, refused, ScriptedAuthRepository } from './otp_test_kit';
 
 function setUp(mode: OtpMode, delivery: CodeDelivery | null = null, email = 'ann@demo.quiven.app') {
   const repository = new ScriptedAuthRepository();

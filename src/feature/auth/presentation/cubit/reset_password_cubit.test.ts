@@ -4,7 +4,7 @@ import { NetworkFailure } from '@/core/error/failures';
 import { err } from '@/core/usecase/usecase';
 
 import { OtpError } from './otp_state';
-import { Deferred, otpUseCases, refused, ScriptedAuthRepository } from './otp_test_fakes';
+import { Deferred, otpUseCases, refused, ScriptedAuthRepository } from './otp_test_kit';
 import { ResetPasswordCubit } from './reset_password_cubit';
 import { ResetPasswordPhase, ResetPasswordState } from './reset_password_state';
 

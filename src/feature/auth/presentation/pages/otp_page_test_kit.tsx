@@ -15,7 +15,7 @@ import { VerifyEmail } from '../../domain/usecases/verify_email';
 import { VerifyResetCode } from '../../domain/usecases/verify_reset_code';
 import { registerOtp } from '../../otp_injection';
 import type { OtpArgs } from '../args/otp_args';
-import { otpUseCases, type ScriptedAuthRepository } from '../cubit/otp_test_fakes';
+import { otpUseCases, type ScriptedAuthRepository } from '../cubit/otp_test_kit';
 import { renderRoutes } from './auth_page_test_kit';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { OtpVerifyPage } from './otp_verify_page';

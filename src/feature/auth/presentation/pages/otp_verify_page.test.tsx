@@ -10,7 +10,7 @@ import { tick, useFakeClock } from '@/testing/timers';
 
 import { CodeDelivery } from '../../domain/entities/code_delivery';
 import { OtpArgs, OtpMode } from '../args/otp_args';
-import { refused, ScriptedAuthRepository } from '../cubit/otp_test_fakes';
+import { refused, ScriptedAuthRepository } from '../cubit/otp_test_kit';
 import { hideLeavingNotice } from './otp_leaving_notice';
 import { installOtpRegistry, renderCodeRoutes } from './otp_page_test_kit';
 

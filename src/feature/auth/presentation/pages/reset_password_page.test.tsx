@@ -5,7 +5,7 @@ import { NetworkFailure } from '@/core/error/failures';
 import { routeSettings } from '@/core/router/route_settings';
 import { err } from '@/core/usecase/usecase';
 
-import { refused, ScriptedAuthRepository } from '../cubit/otp_test_fakes';
+import { refused, ScriptedAuthRepository } from '../cubit/otp_test_kit';
 import { hideLeavingNotice } from './otp_leaving_notice';
 import { installOtpRegistry, renderCodeRoutes } from './otp_page_test_kit';
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { routeSettings } from '@/core/router/route_settings';
-import { renderThemed } from '@/core/theme/theme_test_scope';
+import { renderThemed } from '@/core/theme/theme_test_kit';
 
 import { renderRoutes } from '../pages/auth_page_test_kit';
 import { AuthFooterLink } from './auth_footer_link';

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ServerFailure } from '@/core/error/failures';
-import { DioClientKit } from '@/core/network/dio_client_testing';
+import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { captureDevLog } from '@/core/utils/dev_log';

@@ -12,7 +12,7 @@ import {
   interestSettings,
   makeInterestsCubit,
   MemoryPreferencesRepository,
-} from './interests_test_fakes';
+} from './interests_test_kit';
 
 const earlier = new Date('2026-01-01T00:00:00Z');
 

@@ -22,7 +22,7 @@ import { GetLearningPreferences } from '../../domain/usecases/get_learning_prefe
 import { SaveLearningPreferences } from '../../domain/usecases/save_learning_preferences';
 import { registerPersonalization } from '../../personalization_injection';
 import { InterestsArgs, InterestsMode } from '../args/interests_args';
-import { fixedNow, MemoryPreferencesRepository } from '../cubit/interests_test_fakes';
+import { fixedNow, MemoryPreferencesRepository } from '../cubit/interests_test_kit';
 import { InterestsPage } from './interests_page';
 
 const category = (id: string, name: string, children: JsonObject[] = []): JsonObject => ({

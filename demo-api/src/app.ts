@@ -4,16 +4,29 @@ import { Hono } from 'hono';
 
 import { fail } from './envelope';
 import { ApiError } from './errors';
-import { dateHeader, demoCors } from './middleware';
+import {
+  bodyLimitOf,
+  dateHeader,
+  defaultOrigins,
+  demoCors,
+  MAX_BODY_BYTES,
+  ownOriginsOnly,
+} from './middleware';
 import { routeModules } from './routes';
 import { DemoState } from './state';
-import { installTestHooks } from './test_hooks';
+import { installTestHooks, TEST_PREFIX } from './test_hooks';
 
 export interface DemoAppOptions {
   /** Switches the `/__test/…` hooks on; without it they answer 404 like any unknown path. */
   readonly testMode: boolean;
   /** Where the seed files live; `demo-api/fixtures` when not given. */
   readonly fixturesDir?: string;
+  /** Origins whose pages may call the API; the app's own and `DEMO_API_ORIGINS` when not given. */
+  readonly origins?: readonly string[];
+  /** Where mailed codes are reported; nowhere when not given. */
+  readonly log?: (line: string) => void;
+  /** The largest request body read, in bytes; 1 MB when not given. */
+  readonly maxBodyBytes?: number;
 }
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures', import.meta.url));
@@ -22,14 +35,20 @@ export function createApp(options: DemoAppOptions): Hono {
   const state = new DemoState({
     fixturesDir: options.fixturesDir ?? DEFAULT_FIXTURES_DIR,
     testMode: options.testMode,
+    ...(options.log === undefined ? {} : { log: options.log }),
   });
+  const origins = new Set(options.origins ?? defaultOrigins());
   const app = new Hono();
 
-  // Order matters: the Date stamp wraps everything, CORS answers preflights before any hook,
-  // and the test hooks run before every route.
+  // Order matters: the Date stamp wraps everything, CORS answers preflights before any hook (so
+  // refusals below carry its headers), and the test hooks run before every route.
   app.use('*', dateHeader);
-  app.use('*', demoCors);
-  if (options.testMode) installTestHooks(app, state);
+  app.use('*', demoCors(origins));
+  app.use('*', bodyLimitOf(options.maxBodyBytes ?? MAX_BODY_BYTES));
+  if (options.testMode) {
+    app.use(`${TEST_PREFIX}*`, ownOriginsOnly(origins));
+    installTestHooks(app, state);
+  }
   for (const module of routeModules) module.register(app, state);
 
   app.notFound((c) => fail(c, 404, 'Not found', 'NOT_FOUND'));

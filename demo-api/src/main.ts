@@ -26,8 +26,12 @@ try {
 }
 
 const { port, testMode } = options;
-const server = serve({ fetch: createApp({ testMode }).fetch, port, hostname: '127.0.0.1' }, () => {
-  console.log(`Demo backend on http://127.0.0.1:${port}${testMode ? ' (test mode)' : ''}`);
+// Loopback only: the demo shows its mailed codes to whoever can reach it (see /outbox).
+const app = createApp({ testMode, log: (line) => console.log(line) });
+const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => {
+  const base = `http://127.0.0.1:${port}`;
+  console.log(`Demo backend on ${base}${testMode ? ' (test mode)' : ''}`);
+  console.log(`Demo outbox (e-mail and password reset codes): ${base}/outbox`);
 });
 server.on('error', (error) => {
   console.error(`Demo backend could not listen on 127.0.0.1:${port}: ${error.message}`);

@@ -1,5 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+
+import { fail } from './envelope';
 
 /**
  * Stamps every reply (errors, 404s and preflights included) with the server's time: the app
@@ -10,11 +13,63 @@ export const dateHeader: MiddlewareHandler = async (c, next) => {
   c.res.headers.set('Date', new Date().toUTCString());
 };
 
-/** Any origin may call the demo API; the app needs its own headers allowed and `Date` readable. */
-export const demoCors: MiddlewareHandler = cors({
-  origin: (origin) => origin || '*',
-  allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-  allowHeaders: ['Authorization', 'X-Tenant', 'X-App-Version', 'Content-Type'],
-  exposeHeaders: ['Date'],
-  maxAge: 600,
-});
+/**
+ * The app's own origins: the dev server (`npm start`), the Capacitor web views, the preview the
+ * browser tests build. Others come from `DEMO_API_ORIGINS`.
+ */
+export const APP_ORIGINS: readonly string[] = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://localhost',
+  'https://localhost',
+  'capacitor://localhost',
+  'http://127.0.0.1:4173',
+];
+
+/** The comma-separated origins of `DEMO_API_ORIGINS`, trimmed, without a trailing slash. */
+export function originsFromEnv(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+}
+
+export function defaultOrigins(): string[] {
+  return [...APP_ORIGINS, ...originsFromEnv(process.env['DEMO_API_ORIGINS'])];
+}
+
+/** CORS for the app's origins only; the app needs its own headers allowed and `Date` readable. */
+export function demoCors(origins: ReadonlySet<string>): MiddlewareHandler {
+  return cors({
+    origin: (origin) => (origins.has(origin) ? origin : null),
+    allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowHeaders: ['Authorization', 'X-Tenant', 'X-App-Version', 'Content-Type'],
+    exposeHeaders: ['Date'],
+    maxAge: 600,
+  });
+}
+
+/**
+ * Refuses a request sent by a page of a foreign origin. CORS only hides replies from such a page;
+ * this keeps it from changing anything (the test hooks). Requests without an Origin, such as a
+ * test's own, pass.
+ */
+export function ownOriginsOnly(origins: ReadonlySet<string>): MiddlewareHandler {
+  return async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && !origins.has(origin)) {
+      return fail(c, 403, 'This origin may not use the test hooks', 'FORBIDDEN');
+    }
+    return next();
+  };
+}
+
+/** The largest request body the API reads; its largest real request is an event batch. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** Refuses a larger body with 413: by its Content-Length before reading, else while reading. */
+export const bodyLimitOf = (maxSize: number): MiddlewareHandler =>
+  bodyLimit({
+    maxSize,
+    onError: (c) => fail(c, 413, 'The request body is too large', 'PAYLOAD_TOO_LARGE'),
+  });

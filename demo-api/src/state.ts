@@ -30,6 +30,8 @@ export interface Slice<T> {
 export interface DemoStateOptions {
   readonly fixturesDir: string;
   readonly testMode: boolean;
+  /** Where the server reports what a developer of the demo wants to see (mailed codes). */
+  readonly log?: (line: string) => void;
 }
 
 /**
@@ -40,11 +42,13 @@ export class DemoState {
   readonly fixtures: Fixtures;
   /** Whether test hooks may be registered (`--test`). */
   readonly testMode: boolean;
+  readonly log: (line: string) => void;
   private readonly seeders = new Map<string, () => () => void>();
 
   constructor(options: DemoStateOptions) {
     this.fixtures = new Fixtures(options.fixturesDir);
     this.testMode = options.testMode;
+    this.log = options.log ?? (() => {});
   }
 
   define<T>(key: string, seed: (fixtures: Fixtures) => T): Slice<T> {

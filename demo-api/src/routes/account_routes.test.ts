@@ -10,20 +10,40 @@ interface SignIn {
 }
 
 describe('Google sign-in', () => {
-  it('signs the demo Google account in with the test token, the same account every time', async () => {
-    const app = testApp();
-    const first = await call(app, 'POST', '/auth/google', { idToken: DEMO_GOOGLE_ID_TOKEN });
-    const again = await call(app, 'POST', '/auth/google', { idToken: DEMO_GOOGLE_ID_TOKEN });
-    const user = (first.body as SignIn).user;
-    expect(user).toMatchObject(DEMO_GOOGLE_ACCOUNT);
-    expect((again.body as SignIn).user.id).toBe(user.id);
-    const profile = await call(app, 'GET', '/me', undefined, (first.body as SignIn).accessToken);
-    expect(profile.body).toMatchObject({ hasPassword: false, emailVerified: true });
-  });
+  // The `npm start` demo runs without test mode: its Google button must work there too.
+  it.each([
+    ['in test mode', true],
+    ['in the demo mode', false],
+  ])(
+    'signs the demo Google account in with the demo token %s, the same account every time',
+    async (_mode, testMode) => {
+      const app = createApp({ testMode });
+      const first = await call(app, 'POST', '/auth/google', { idToken: DEMO_GOOGLE_ID_TOKEN });
+      const again = await call(app, 'POST', '/auth/google', { idToken: DEMO_GOOGLE_ID_TOKEN });
+      const user = (first.body as SignIn).user;
+      expect(user).toMatchObject(DEMO_GOOGLE_ACCOUNT);
+      expect((again.body as SignIn).user.id).toBe(user.id);
+      const profile = await call(app, 'GET', '/me', undefined, (first.body as SignIn).accessToken);
+      expect(profile.body).toMatchObject({ hasPassword: false, emailVerified: true });
+    },
+  );
 
   it.each([
     ['another token in test mode', true, 'some-real-google-token', 401, 'GOOGLE_TOKEN_INVALID'],
-    ['the test token outside test mode', false, DEMO_GOOGLE_ID_TOKEN, 401, 'GOOGLE_TOKEN_INVALID'],
+    [
+      'another token in the demo mode',
+      false,
+      'eyJhbGciOiJSUzI1NiJ9.e30.c2ln',
+      401,
+      'GOOGLE_TOKEN_INVALID',
+    ],
+    [
+      'the demo token with more around it',
+      false,
+      ` ${DEMO_GOOGLE_ID_TOKEN}x`,
+      401,
+      'GOOGLE_TOKEN_INVALID',
+    ],
     ['a missing token', true, '', 422, 'VALIDATION_ERROR'],
   ])('refuses %s', async (_case, testMode, idToken, status, code) => {
     const reply = await call(createApp({ testMode }), 'POST', '/auth/google', { idToken });

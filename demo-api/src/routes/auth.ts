@@ -9,11 +9,20 @@ import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import type { DemoState, Fixtures, Slice } from '../state';
 import { TEST_PREFIX } from '../test_hooks';
+import { type BackOff, FailureLimiter } from './failure_limiter';
 
 export const ACCOUNTS_FIXTURE = 'accounts.json';
 
 /** How long an access token is accepted. */
 export const ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
+/** How long a refresh token is accepted; each renewal issues a new one. */
+export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** Wrong passwords per address, and per client across addresses, before sign-in backs off. */
+export const PASSWORD_BACK_OFF = {
+  account: { freeFailures: 5, firstWaitMs: 30_000, maxWaitMs: 15 * 60 * 1000 },
+  client: { freeFailures: 20, firstWaitMs: 30_000, maxWaitMs: 15 * 60 * 1000 },
+} as const satisfies Record<string, BackOff>;
 
 interface PasswordHash {
   readonly algorithm: 'scrypt';
@@ -41,12 +50,33 @@ export interface DemoAccount {
   readonly password: PasswordHash;
 }
 
+/**
+ * One sign-in: a chain of refresh tokens, each renewal replacing the last. Only the newest works;
+ * an older one coming back means the chain leaked, so it ends the session.
+ */
+interface Session {
+  readonly id: string;
+  readonly userId: string;
+  /** Every access token issued in the session: a sign-out revokes them all. */
+  readonly accessTokens: string[];
+  /** Every refresh token of the chain, oldest first; the last one is the live one. */
+  readonly refreshTokens: string[];
+  refreshExpiresAt: number;
+}
+
 interface AuthState {
   readonly accounts: DemoAccount[];
-  /** Access token → learner and end of validity. */
-  readonly access: Map<string, { readonly userId: string; expiresAt: number }>;
-  /** Refresh token → learner and the access tokens issued with it. */
-  readonly refresh: Map<string, { readonly userId: string; readonly accessTokens: string[] }>;
+  /** Access token → learner, session and end of validity. */
+  readonly access: Map<
+    string,
+    { readonly userId: string; readonly sessionId: string; expiresAt: number }
+  >;
+  readonly sessions: Map<string, Session>;
+  /** Any refresh token of a live session's chain → the session. */
+  readonly refresh: Map<string, string>;
+  /** Addresses whose sign-up is being written: a second one is refused at once. */
+  readonly signingUp: Set<string>;
+  readonly failedPasswords: { readonly account: FailureLimiter; readonly client: FailureLimiter };
   /** Test mode: refreshes still to refuse, and with which status. */
   refusals: { remaining: number; status: ContentfulStatusCode };
   /** Test mode: connections still to drop, per path. */
@@ -89,7 +119,13 @@ function seed(fixtures: Fixtures): AuthState {
   return {
     accounts: fixtures.json<DemoAccount[]>(ACCOUNTS_FIXTURE),
     access: new Map(),
+    sessions: new Map(),
     refresh: new Map(),
+    signingUp: new Set(),
+    failedPasswords: {
+      account: new FailureLimiter(PASSWORD_BACK_OFF.account),
+      client: new FailureLimiter(PASSWORD_BACK_OFF.client),
+    },
     refusals: { remaining: 0, status: 401 },
     drops: new Map(),
   };
@@ -126,20 +162,67 @@ export function profileOf(account: DemoAccount): JsonObject {
   return { ...profile, roles: [...account.roles] };
 }
 
-function issue(
-  state: AuthState,
-  account: DemoAccount,
-  earlier: readonly string[] = [],
-): JsonObject {
+function grantAccess(state: AuthState, session: Session): string {
   const accessToken = token();
-  const refreshToken = token();
   state.access.set(accessToken, {
-    userId: account.id,
+    userId: session.userId,
+    sessionId: session.id,
     expiresAt: Date.now() + ACCESS_TOKEN_TTL_MS,
   });
-  // A renewal keeps the session's earlier access tokens, so that a sign-out revokes them all.
-  state.refresh.set(refreshToken, { userId: account.id, accessTokens: [...earlier, accessToken] });
+  session.accessTokens.push(accessToken);
+  return accessToken;
+}
+
+function grantRefresh(state: AuthState, session: Session): string {
+  const refreshToken = token();
+  state.refresh.set(refreshToken, session.id);
+  session.refreshTokens.push(refreshToken);
+  session.refreshExpiresAt = Date.now() + REFRESH_TOKEN_TTL_MS;
+  return refreshToken;
+}
+
+/** A new session for the account. */
+function issue(state: AuthState, account: DemoAccount): JsonObject {
+  const session: Session = {
+    id: token(),
+    userId: account.id,
+    accessTokens: [],
+    refreshTokens: [],
+    refreshExpiresAt: 0,
+  };
+  state.sessions.set(session.id, session);
+  const accessToken = grantAccess(state, session);
+  const refreshToken = grantRefresh(state, session);
   return { accessToken, refreshToken, user: signInUser(account) };
+}
+
+/** The session's next link: the old refresh token stops working, its access tokens do not. */
+function renew(state: AuthState, session: Session, account: DemoAccount): JsonObject {
+  const accessToken = grantAccess(state, session);
+  const refreshToken = grantRefresh(state, session);
+  return { accessToken, refreshToken, user: signInUser(account) };
+}
+
+function endSession(state: AuthState, sessionId: string): void {
+  const session = state.sessions.get(sessionId);
+  if (session === undefined) return;
+  for (const accessToken of session.accessTokens) state.access.delete(accessToken);
+  for (const refreshToken of session.refreshTokens) state.refresh.delete(refreshToken);
+  state.sessions.delete(sessionId);
+}
+
+/** The client's address, as far as the connection tells; requests without a socket share one. */
+function clientOf(c: Context): string {
+  const bindings = c.env as Partial<HttpBindings> | undefined;
+  return bindings?.incoming?.socket.remoteAddress ?? 'local';
+}
+
+function rateLimited(c: Context, waitMs: number): Response {
+  const retryAfterSec = Math.ceil(waitMs / 1000);
+  c.header('Retry-After', String(retryAfterSec));
+  return fail(c, 429, 'Too many wrong passwords: try again later', 'RATE_LIMITED', {
+    retryAfterSec,
+  });
 }
 
 function sliceOf(state: DemoState): Slice<AuthState> {
@@ -237,13 +320,24 @@ export function register(app: Hono, state: DemoState): void {
     const input = await readJsonObject(c);
     const email = normalEmail(text(input, 'email', { max: 254 }));
     const password = text(input, 'password', { max: 200 });
-    const auth = slice.get();
-    const account = auth.accounts.find((candidate) => normalEmail(candidate.email) === email);
-    const matches = await passwordMatches(password, account?.password ?? decoy);
-    if (account === undefined || !matches) {
+    const client = clientOf(c);
+    const limits = slice.get().failedPasswords;
+    // Unknown addresses count like known ones, so the limit tells nothing about accounts.
+    const waitMs = Math.max(limits.account.waitMs(email), limits.client.waitMs(client));
+    if (waitMs > 0) return rateLimited(c, waitMs);
+    const candidate = accountByEmail(state, email);
+    const matches = await passwordMatches(password, candidate?.password ?? decoy);
+    // Read again: the account may have changed or gone while the hash was computed.
+    const account = candidate === undefined ? undefined : accountById(state, candidate.id);
+    const current = slice.get();
+    if (account === undefined || !matches || account.password !== candidate?.password) {
+      current.failedPasswords.account.fail(email);
+      current.failedPasswords.client.fail(client);
       return fail(c, 401, 'Email or password is incorrect', 'INVALID_CREDENTIALS');
     }
-    return ok(c, issue(auth, account), 'Signed in');
+    current.failedPasswords.account.clear(email);
+    current.failedPasswords.client.clear(client);
+    return ok(c, issue(current, account), 'Signed in');
   });
 
   app.post('/auth/register', async (c) => {
@@ -259,36 +353,32 @@ export function register(app: Hono, state: DemoState): void {
     }
     if (fullName.length > 100)
       throw new ApiError(422, '"fullName" is too long', 'VALIDATION_ERROR');
-    const auth = slice.get();
-    if (auth.accounts.some((candidate) => normalEmail(candidate.email) === normalEmail(email))) {
-      return fail(c, 409, 'An account with this email already exists', 'CONFLICT');
+    // The address is held before the hash is awaited, so parallel sign-ups make one account.
+    const key = normalEmail(email);
+    const signingUp = slice.get().signingUp;
+    if (signingUp.has(key) || accountByEmail(state, email) !== undefined) throw conflict();
+    signingUp.add(key);
+    try {
+      const account: DemoAccount = {
+        id: `u-${randomBytes(6).toString('hex')}`,
+        email,
+        fullName: fullName === '' ? null : fullName,
+        roles: ['learner'],
+        avatarUrl: null,
+        phone: null,
+        locale: null,
+        theme: null,
+        leaderboardAnonymous: false,
+        hasPassword: true,
+        emailVerified: false,
+        createdAt: new Date().toISOString(),
+        password: await passwordHashOf(password),
+      };
+      addAccount(state, account);
+      return ok(c, issue(slice.get(), account), 'Account created');
+    } finally {
+      signingUp.delete(key);
     }
-    const salt = randomBytes(16);
-    const hash = await hashPassword(password, salt, SCRYPT);
-    const account: DemoAccount = {
-      id: `u-${randomBytes(6).toString('hex')}`,
-      email,
-      fullName: fullName === '' ? null : fullName,
-      roles: ['learner'],
-      avatarUrl: null,
-      phone: null,
-      locale: null,
-      theme: null,
-      leaderboardAnonymous: false,
-      hasPassword: true,
-      emailVerified: false,
-      createdAt: new Date().toISOString(),
-      password: {
-        algorithm: 'scrypt',
-        N: SCRYPT.N,
-        r: SCRYPT.r,
-        p: SCRYPT.p,
-        salt: salt.toString('hex'),
-        hash: hash.toString('hex'),
-      },
-    };
-    auth.accounts.push(account);
-    return ok(c, issue(auth, account), 'Account created');
   });
 
   app.post('/auth/refresh', async (c) => {
@@ -302,14 +392,20 @@ export function register(app: Hono, state: DemoState): void {
       auth.refusals.remaining -= 1;
       return fail(c, auth.refusals.status, 'Refresh refused', 'INVALID_REFRESH_TOKEN');
     }
-    const grant = auth.refresh.get(refreshToken);
-    const account = auth.accounts.find((candidate) => candidate.id === grant?.userId);
-    if (grant === undefined || account === undefined) {
+    const sessionId = auth.refresh.get(refreshToken);
+    const session = sessionId === undefined ? undefined : auth.sessions.get(sessionId);
+    const account = auth.accounts.find((candidate) => candidate.id === session?.userId);
+    const live =
+      session !== undefined &&
+      account !== undefined &&
+      session.refreshTokens.at(-1) === refreshToken &&
+      session.refreshExpiresAt > Date.now();
+    if (!live) {
+      // A replayed (rotated) or expired token ends its whole session.
+      if (sessionId !== undefined) endSession(auth, sessionId);
       return fail(c, 401, 'Session expired, sign in again', 'INVALID_REFRESH_TOKEN');
     }
-    // Each refresh token works once: the renewal replaces it.
-    auth.refresh.delete(refreshToken);
-    return ok(c, issue(auth, account, grant.accessTokens), 'Session renewed');
+    return ok(c, renew(auth, session, account), 'Session renewed');
   });
 
   app.post('/auth/logout', async (c) => {
@@ -319,11 +415,9 @@ export function register(app: Hono, state: DemoState): void {
       throw new ApiError(400, '"refreshToken" is required', 'BAD_REQUEST');
     }
     const auth = slice.get();
-    const grant = auth.refresh.get(refreshToken);
-    if (grant !== undefined) {
-      for (const accessToken of grant.accessTokens) auth.access.delete(accessToken);
-      auth.refresh.delete(refreshToken);
-    }
+    // Any token of the chain names the session.
+    const sessionId = auth.refresh.get(refreshToken);
+    if (sessionId !== undefined) endSession(auth, sessionId);
     return ok(c, null, 'Signed out');
   });
 
@@ -342,23 +436,42 @@ export function accountByEmail(state: DemoState, email: string): DemoAccount | u
     .accounts.find((account) => normalEmail(account.email) === wanted);
 }
 
-/** Adds a new account. */
+const conflict = () => new ApiError(409, 'An account with this email already exists', 'CONFLICT');
+
+/** Adds a new account; an address that is taken meanwhile is a CONFLICT. */
 export function addAccount(state: DemoState, account: DemoAccount): void {
+  if (accountByEmail(state, account.email) !== undefined) throw conflict();
   sliceOf(state).get().accounts.push(account);
 }
 
-/** Replaces the stored account that has `account`'s id. */
-export function replaceAccount(state: DemoState, account: DemoAccount): void {
+/** The fields of an account that a handler may change. */
+export type AccountChange = Partial<Omit<DemoAccount, 'id' | 'email' | 'createdAt'>>;
+
+/**
+ * Changes only the given fields of the stored account, as it is now: a handler calls it after its
+ * awaits, so that what other requests changed meanwhile stays. Answers the account, or undefined
+ * when it is gone.
+ */
+export function updateAccount(
+  state: DemoState,
+  userId: string,
+  change: AccountChange,
+): DemoAccount | undefined {
   const accounts = sliceOf(state).get().accounts;
-  const index = accounts.findIndex((candidate) => candidate.id === account.id);
-  if (index !== -1) accounts[index] = account;
+  const index = accounts.findIndex((candidate) => candidate.id === userId);
+  const current = accounts[index];
+  if (current === undefined) return undefined;
+  const updated = { ...current, ...change };
+  accounts[index] = updated;
+  return updated;
 }
 
 /** Ends every session of the learner: their access and refresh tokens stop working. */
 export function revokeSessions(state: DemoState, userId: string): void {
   const auth = sliceOf(state).get();
-  for (const [key, grant] of auth.access) if (grant.userId === userId) auth.access.delete(key);
-  for (const [key, grant] of auth.refresh) if (grant.userId === userId) auth.refresh.delete(key);
+  for (const session of [...auth.sessions.values()]) {
+    if (session.userId === userId) endSession(auth, session.id);
+  }
 }
 
 /** Removes the account and ends its sessions. */

@@ -7,6 +7,7 @@ import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import type { DemoState, Slice } from '../state';
 import { TEST_PREFIX } from '../test_hooks';
+import { lastMailTo, sendMail } from './outbox';
 
 /** How long a mailed code is accepted. */
 export const CODE_TTL_SEC = 600;
@@ -19,7 +20,8 @@ export const MAX_CODE_ATTEMPTS = 5;
 export type CodePurpose = 'reset' | 'verify';
 
 interface PendingCode {
-  readonly code: string;
+  /** Null for an address without an account: nothing was mailed and nothing matches. */
+  readonly code: string | null;
   expiresAt: number;
   attemptsLeft: number;
 }
@@ -29,8 +31,6 @@ interface CodeState {
   readonly pending: Map<string, PendingCode>;
   /** Purpose and subject → when the last code was asked for. */
   readonly lastSentAt: Map<string, number>;
-  /** The demo's mailbox: address → the last code mailed to it (revealed only in test mode). */
-  readonly outbox: Map<string, string>;
   /** Off: the server answers every code request with EMAIL_NOT_CONFIGURED. */
   mailerConfigured: boolean;
 }
@@ -57,6 +57,17 @@ function sliceOf(state: DemoState): Slice<CodeState> {
   return slice;
 }
 
+const MAILS: Readonly<Record<CodePurpose, (code: string) => { subject: string; text: string }>> = {
+  reset: (code) => ({
+    subject: 'Your password reset code',
+    text: `Enter ${code} in the app to choose a new password. The code works for ${CODE_TTL_SEC / 60} minutes.`,
+  }),
+  verify: (code) => ({
+    subject: 'Your e-mail code',
+    text: `Enter ${code} in the app to confirm your e-mail address. The code works for ${CODE_TTL_SEC / 60} minutes.`,
+  }),
+};
+
 const keyOf = (purpose: CodePurpose, subject: string) => `${purpose}:${subject}`;
 
 /**
@@ -81,15 +92,15 @@ export function sendCode(
     throw new ApiError(429, 'Please wait before asking for another code', 'RATE_LIMITED');
   }
   codes.lastSentAt.set(key, now);
-  if (email !== null) {
-    const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
-    codes.pending.set(key, {
-      code,
-      expiresAt: now + CODE_TTL_SEC * 1000,
-      attemptsLeft: MAX_CODE_ATTEMPTS,
-    });
-    codes.outbox.set(normalEmail(email), code);
-  }
+  const code = email === null ? null : randomInt(0, 1_000_000).toString().padStart(6, '0');
+  // An unknown address gets a pending entry too, so its tries run out like a known one's.
+  codes.pending.set(key, {
+    code,
+    expiresAt: now + CODE_TTL_SEC * 1000,
+    attemptsLeft: MAX_CODE_ATTEMPTS,
+  });
+  if (email !== null && code !== null)
+    sendMail(state, { to: email, code, ...MAILS[purpose](code) });
   return { expiresInSec: CODE_TTL_SEC, resendInSec: RESEND_AFTER_SEC };
 }
 
@@ -114,7 +125,7 @@ export function proveCode(
   if (pending.attemptsLeft <= 0) {
     throw new ApiError(400, 'Too many wrong codes: ask for a new one', 'CODE_EXPIRED');
   }
-  if (!timingSafeEqual(Buffer.from(code), Buffer.from(pending.code))) {
+  if (pending.code === null || !timingSafeEqual(Buffer.from(code), Buffer.from(pending.code))) {
     pending.attemptsLeft -= 1;
     throw new ApiError(400, 'That code is not right', 'CODE_INVALID');
   }
@@ -128,12 +139,12 @@ export function forgetCodes(state: DemoState, purpose: CodePurpose, subject: str
   codes.lastSentAt.delete(keyOf(purpose, subject));
 }
 
-function registerTestHooks(app: Hono, slice: Slice<CodeState>): void {
-  // The demo's mailbox: the last code mailed to an address.
+function registerTestHooks(app: Hono, state: DemoState, slice: Slice<CodeState>): void {
+  // The last code mailed to an address, from the outbox.
   app.get(`${TEST_PREFIX}auth/last-code`, (c) => {
-    const code = slice.get().outbox.get(normalEmail(c.req.query('email') ?? ''));
-    if (code === undefined) return fail(c, 404, 'No code was sent to this address', 'NOT_FOUND');
-    return ok(c, { code });
+    const mail = lastMailTo(state, c.req.query('email') ?? '');
+    if (mail === undefined) return fail(c, 404, 'No code was sent to this address', 'NOT_FOUND');
+    return ok(c, { code: mail.code });
   });
 
   app.post(`${TEST_PREFIX}auth/mailer`, async (c) => {
@@ -162,9 +173,8 @@ export function register(app: Hono, state: DemoState): void {
   const slice = state.define<CodeState>('authCodes', () => ({
     pending: new Map(),
     lastSentAt: new Map(),
-    outbox: new Map(),
     mailerConfigured: true,
   }));
   slices.set(state, slice);
-  if (state.testMode) registerTestHooks(app, slice);
+  if (state.testMode) registerTestHooks(app, state, slice);
 }

@@ -15,8 +15,10 @@ import {
 } from './auth';
 
 /**
- * The ID token of the app's demo Google sign-in. The demo cannot check real Google tokens, so it
- * accepts this one, and only in test mode, as the demo Google account below.
+ * The ID token of the app's demo Google sign-in (the browser build has no Google account picker).
+ * The demo cannot check real Google tokens, so it accepts this fixed one, in every mode, as the
+ * demo Google account below; any other token is refused. A real ID token is a signed JWT, so the
+ * real backend, which verifies Google's signature, never takes this one.
  */
 export const DEMO_GOOGLE_ID_TOKEN = 'demo-google-id-token';
 export const DEMO_GOOGLE_ACCOUNT = { email: 'gia.google@demo.quiven.app', fullName: 'Gia Google' };
@@ -55,7 +57,7 @@ export function register(app: Hono, state: DemoState): void {
     if (typeof idToken !== 'string' || idToken === '') {
       throw new ApiError(422, '"idToken" is required', 'VALIDATION_ERROR');
     }
-    if (!state.testMode || idToken !== DEMO_GOOGLE_ID_TOKEN) {
+    if (idToken !== DEMO_GOOGLE_ID_TOKEN) {
       throw new ApiError(401, 'Google sign-in could not be verified', 'GOOGLE_TOKEN_INVALID');
     }
     return ok(c, signInReplyOf(state, await demoGoogleAccount(state)), 'Signed in');

@@ -4,7 +4,7 @@ import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import { readJsonObject } from '../json';
 import type { DemoState } from '../state';
-import { learnerOf, replaceAccount } from './auth';
+import { accountById, learnerOf, updateAccount } from './auth';
 import { proveCode, sendCode } from './auth_codes';
 
 export function register(app: Hono, state: DemoState): void {
@@ -17,11 +17,14 @@ export function register(app: Hono, state: DemoState): void {
   });
 
   app.post('/me/email/verify', async (c) => {
-    const account = learnerOf(c, state);
+    const { id } = learnerOf(c, state);
     const input = await readJsonObject(c);
+    // Read again after the await, and change only this field: a password reset may have run.
+    const account = accountById(state, id);
+    if (account === undefined) throw new ApiError(401, 'Sign in required', 'UNAUTHORIZED');
     if (account.emailVerified) return ok(c, null, 'Email verified');
     proveCode(state, 'verify', account.id, input['code']);
-    replaceAccount(state, { ...account, emailVerified: true });
+    updateAccount(state, account.id, { emailVerified: true });
     return ok(c, null, 'Email verified');
   });
 }

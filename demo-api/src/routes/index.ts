@@ -14,6 +14,7 @@ import * as meNotifications from './me_notifications';
 import * as meWishlist from './me_wishlist';
 import * as media from './media';
 import * as onboarding from './onboarding';
+import * as outbox from './outbox';
 import * as passwordReset from './password_reset';
 import * as preferences from './preferences';
 import type { RouteModule } from './types';
@@ -31,6 +32,7 @@ export const routeModules: readonly RouteModule[] = [
   meWishlist,
   meNotifications,
   events,
+  outbox,
   authCodes,
   authGoogle,
   passwordReset,

@@ -6,13 +6,7 @@ import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import { readJsonObject } from '../json';
 import type { DemoState } from '../state';
-import {
-  accountByEmail,
-  accountById,
-  passwordHashOf,
-  replaceAccount,
-  revokeSessions,
-} from './auth';
+import { accountByEmail, accountById, passwordHashOf, revokeSessions, updateAccount } from './auth';
 import { normalEmail, proveCode, requiredEmail, sendCode } from './auth_codes';
 
 /** How long a reset token from a proven code may be used. */
@@ -70,14 +64,12 @@ export function register(app: Hono, state: DemoState): void {
     }
     // Checked before the token is used up, so a refused password can be tried again.
     const password = newPassword(input['password']);
-    const account = accountById(state, grant.userId);
     grants.get().delete(token);
+    if (accountById(state, grant.userId) === undefined) throw invalidToken();
+    const hash = await passwordHashOf(password);
+    // Only the password fields, on the account as it is after the await.
+    const account = updateAccount(state, grant.userId, { hasPassword: true, password: hash });
     if (account === undefined) throw invalidToken();
-    replaceAccount(state, {
-      ...account,
-      hasPassword: true,
-      password: await passwordHashOf(password),
-    });
     // A new password signs the learner out everywhere.
     revokeSessions(state, account.id);
     return ok(c, null, 'Password changed');

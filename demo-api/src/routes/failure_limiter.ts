@@ -1,0 +1,62 @@
+/** How a {@link FailureLimiter} backs off. */
+export interface BackOff {
+  /** Failures in a row that cost nothing. */
+  readonly freeFailures: number;
+  /** The wait after the first failure past the free ones; it doubles with each further one. */
+  readonly firstWaitMs: number;
+  readonly maxWaitMs: number;
+}
+
+interface Record {
+  failures: number;
+  blockedUntil: number;
+  lastFailureAt: number;
+}
+
+// A record this old is forgotten; the cap keeps made-up keys from filling the memory.
+const FORGET_AFTER_MS = 24 * 60 * 60 * 1000;
+const MAX_KEYS = 10_000;
+
+/** Counts failures per key (an address, a client) and blocks a key for a growing while. */
+export class FailureLimiter {
+  private readonly records = new Map<string, Record>();
+
+  constructor(private readonly backOff: BackOff) {}
+
+  /** Milliseconds the key must still wait; 0 when it may try. */
+  waitMs(key: string, now = Date.now()): number {
+    const record = this.fresh(key, now);
+    return record === undefined ? 0 : Math.max(0, record.blockedUntil - now);
+  }
+
+  fail(key: string, now = Date.now()): void {
+    const record = this.fresh(key, now) ?? { failures: 0, blockedUntil: 0, lastFailureAt: now };
+    record.failures += 1;
+    record.lastFailureAt = now;
+    const over = record.failures - this.backOff.freeFailures;
+    if (over > 0) {
+      const wait = Math.min(this.backOff.firstWaitMs * 2 ** (over - 1), this.backOff.maxWaitMs);
+      record.blockedUntil = now + wait;
+    }
+    // Re-inserted, so the map's order is the order of last failures and the oldest goes first.
+    this.records.delete(key);
+    this.records.set(key, record);
+    if (this.records.size > MAX_KEYS) {
+      const oldest = this.records.keys().next().value;
+      if (oldest !== undefined) this.records.delete(oldest);
+    }
+  }
+
+  clear(key: string): void {
+    this.records.delete(key);
+  }
+
+  private fresh(key: string, now: number): Record | undefined {
+    const record = this.records.get(key);
+    if (record !== undefined && now - record.lastFailureAt > FORGET_AFTER_MS) {
+      this.records.delete(key);
+      return undefined;
+    }
+    return record;
+  }
+}

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { serve } from '@hono/node-server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { createApp } from './app';
+import { MAX_BODY_BYTES } from './middleware';
 
 const appOrigin = 'http://127.0.0.1:4173';
 
@@ -92,5 +97,144 @@ describe('test hooks outside test mode', () => {
     const config = await app.request('/app/config');
     expect(config.status).toBe(200);
     expect(await envelopeOf(config)).toMatchObject({ body: { appName: 'Quiven Demo' } });
+  });
+});
+
+describe('origins', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  const allowedOrigin = async (app: ReturnType<typeof createApp>, origin: string) =>
+    (await app.request('/health', { headers: { Origin: origin } })).headers.get(
+      'Access-Control-Allow-Origin',
+    );
+
+  it.each([
+    'http://127.0.0.1:5173',
+    'http://localhost:5173',
+    'http://localhost',
+    'https://localhost',
+    'capacitor://localhost',
+    'http://127.0.0.1:4173',
+  ])('lets the app at %s read replies', async (origin) => {
+    expect(await allowedOrigin(createApp({ testMode: false }), origin)).toBe(origin);
+  });
+
+  it.each([
+    'https://evil.example',
+    'http://127.0.0.1:9999',
+    'http://localhost.evil.example',
+    'null',
+  ])('does not let a page of %s read replies', async (origin) => {
+    expect(await allowedOrigin(createApp({ testMode: false }), origin)).toBeNull();
+  });
+
+  it('adds the origins of DEMO_API_ORIGINS', async () => {
+    vi.stubEnv('DEMO_API_ORIGINS', ' http://127.0.0.1:9100/ ,, https://app.example.test');
+    const app = createApp({ testMode: false });
+    expect(await allowedOrigin(app, 'http://127.0.0.1:9100')).toBe('http://127.0.0.1:9100');
+    expect(await allowedOrigin(app, 'https://app.example.test')).toBe('https://app.example.test');
+    expect(await allowedOrigin(app, 'https://evil.example')).toBeNull();
+  });
+
+  it.each([
+    ['a foreign origin', { Origin: 'https://evil.example' }, 403],
+    ['the app', { Origin: appOrigin }, 200],
+    ['a request without an origin', {}, 200],
+  ])('answers the test hooks to %s as it should', async (_case, headers, status) => {
+    const app = createApp({ testMode: true });
+    const send = (path: string, data: object) =>
+      app.request(path, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'text/plain' },
+        body: JSON.stringify(data),
+      });
+    const replies = [
+      await send('/__test/next-reply', { path: '/health', status: 503, code: 'MAINTENANCE' }),
+      await send('/__test/auth/mailer', { configured: false }),
+    ];
+    expect(replies.map((reply) => reply.status)).toEqual([status, status]);
+    // A refused hook changed nothing.
+    expect((await app.request('/health')).status).toBe(status === 403 ? 200 : 503);
+  });
+});
+
+describe('request bodies', () => {
+  async function withServer(run: (port: number) => Promise<void>) {
+    const server = serve({
+      fetch: createApp({ testMode: false }).fetch,
+      port: 0,
+      hostname: '127.0.0.1',
+    }) as Server;
+    await new Promise((resolve) => server.once('listening', resolve));
+    try {
+      await run((server.address() as AddressInfo).port);
+    } finally {
+      // The refused uploads are still open on the client's side.
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  }
+
+  /** Posts the chunks; answers the status and body as soon as the reply comes. */
+  function post(
+    port: number,
+    headers: Record<string, string>,
+    chunks: readonly Buffer[],
+    end: boolean,
+  ) {
+    return new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const request = httpRequest(
+        { host: '127.0.0.1', port, method: 'POST', path: '/auth/login', headers },
+        (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (body += chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+        },
+      );
+      request.on('error', reject);
+      for (const chunk of chunks) request.write(chunk);
+      if (end) request.end();
+    });
+  }
+
+  const json = { 'Content-Type': 'application/json' };
+
+  it('refuses a body announced as too large before reading it', async () => {
+    await withServer(async (port) => {
+      // 400 MB announced, a few bytes sent: the reply must not wait for the rest.
+      const reply = await post(
+        port,
+        { ...json, 'Content-Length': String(400 * 1024 * 1024) },
+        [Buffer.from('{"email":')],
+        false,
+      );
+      expect(reply.status).toBe(413);
+      expect(JSON.parse(reply.body)).toMatchObject({ success: false, code: 'PAYLOAD_TOO_LARGE' });
+    });
+  });
+
+  it('refuses a chunked body once it grows too large', async () => {
+    await withServer(async (port) => {
+      const chunk = Buffer.alloc(256 * 1024, 'a');
+      const reply = await post(
+        port,
+        { ...json, 'Transfer-Encoding': 'chunked' },
+        Array.from({ length: 8 }, () => chunk),
+        true,
+      );
+      expect(reply.status).toBe(413);
+    });
+  });
+
+  it('reads a body within the limit', async () => {
+    await withServer(async (port) => {
+      const padding = 'x'.repeat(MAX_BODY_BYTES - 100);
+      const body = Buffer.from(JSON.stringify({ email: 'a@b.c', password: 'p', padding }));
+      const reply = await post(port, { ...json, 'Transfer-Encoding': 'chunked' }, [body], true);
+      expect(reply.status).toBe(401);
+    });
   });
 });

@@ -75,6 +75,24 @@ describe('password reset', () => {
     expect((await call(testApp(), 'POST', '/auth/password/forgot', data)).code).toBe(code);
   });
 
+  // The sixth answer must not tell whether the address has an account.
+  it.each([
+    ['a known address', ann.email],
+    ['an unknown address', 'nobody@demo.quiven.app'],
+  ])('runs out of tries on %s alike', async (_case, email) => {
+    const app = testApp();
+    await forgot(app, email);
+    const wrong = await lastCode(app, email).then(otherCode, () => '123456');
+    const answers: (string | null)[] = [];
+    for (let i = 0; i <= MAX_CODE_ATTEMPTS; i += 1) {
+      answers.push((await verifyReset(app, email, wrong)).code);
+    }
+    expect(answers).toEqual([
+      ...Array<string>(MAX_CODE_ATTEMPTS).fill('CODE_INVALID'),
+      'CODE_EXPIRED',
+    ]);
+  });
+
   it('refuses a second code within the resend wait', async () => {
     const app = testApp();
     await forgot(app, ann.email);
@@ -177,6 +195,67 @@ describe('e-mail verification', () => {
 
   it('needs a signed-in learner', async () => {
     expect((await call(testApp(), 'POST', '/me/email/code')).status).toBe(401);
+  });
+});
+
+describe('a password reset and an e-mail verification at the same time', () => {
+  const newPassword = { email: omar.email, password: 'a brand new one' };
+
+  async function ready(app: DemoApp) {
+    const accessToken = await accessTokenOf(app, omar);
+    await call(app, 'POST', '/me/email/code', undefined, accessToken);
+    const code = await lastCode(app, omar.email);
+    return { accessToken, code, resetToken: await resetTokenFor(app, omar.email) };
+  }
+
+  async function expectBothKept(app: DemoApp) {
+    const token = await accessTokenOf(app, newPassword);
+    expect((await call(app, 'GET', '/me', undefined, token)).body).toMatchObject({
+      emailVerified: true,
+    });
+  }
+
+  const reset = (app: DemoApp, token: string) =>
+    call(app, 'POST', '/auth/password/reset', { token, password: newPassword.password });
+
+  it('keeps the verification that ends while the new password is hashed', async () => {
+    const app = testApp();
+    const { accessToken, code, resetToken } = await ready(app);
+    const resetting = reset(app, resetToken);
+    // Every pending step has run: the reset now waits for its hash.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect((await call(app, 'POST', '/me/email/verify', { code }, accessToken)).status).toBe(200);
+    expect((await resetting).status).toBe(200);
+    await expectBothKept(app);
+  });
+
+  it('keeps the new password set while the verification waits for its body', async () => {
+    const app = testApp();
+    const { accessToken, code, resetToken } = await ready(app);
+    const body = new TextEncoder().encode(JSON.stringify({ code }));
+    let send = (): void => {};
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        send = () => {
+          controller.enqueue(body);
+          controller.close();
+        };
+      },
+    });
+    const verifying = app.request('/me/email/verify', {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${accessToken}`,
+        'Content-Type': 'application/json',
+        'Content-Length': String(body.length),
+      },
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    expect((await reset(app, resetToken)).status).toBe(200);
+    send();
+    expect((await verifying).status).toBe(200);
+    await expectBothKept(app);
   });
 });
 

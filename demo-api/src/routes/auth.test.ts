@@ -1,11 +1,17 @@
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { createApp, DEFAULT_FIXTURES_DIR } from '../app';
 import { Fixtures } from '../state';
-import { ACCOUNTS_FIXTURE, type DemoAccount } from './auth';
+import {
+  ACCOUNTS_FIXTURE,
+  type DemoAccount,
+  PASSWORD_BACK_OFF,
+  REFRESH_TOKEN_TTL_MS,
+} from './auth';
 
 type App = ReturnType<typeof createApp>;
 interface Envelope {
@@ -160,6 +166,184 @@ describe('sign-in', () => {
 
   it('has no test hooks outside test mode', async () => {
     expect((await call(app, 'POST', '/__test/auth/expire', {})).status).toBe(404);
+  });
+});
+
+describe('sign-up', () => {
+  it('makes one account when sign-ups with one address run together', async () => {
+    const app = createApp({ testMode: false });
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        call(app, 'POST', '/auth/register', {
+          email: i % 2 === 0 ? 'twin@example.com' : 'Twin@Example.com',
+          password: `password number ${i}`,
+        }),
+      ),
+    );
+    const codes = replies.map((reply) => reply.code);
+    expect(codes.filter((code) => code === null)).toHaveLength(1);
+    expect(codes.filter((code) => code === 'CONFLICT')).toHaveLength(19);
+    // The address is free again for nothing: the winner's account holds it.
+    const again = await call(app, 'POST', '/auth/register', {
+      email: 'twin@example.com',
+      password: 'yet another one',
+    });
+    expect(again.code).toBe('CONFLICT');
+  });
+});
+
+describe('sessions', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const refresh = (app: App, refreshToken: string) =>
+    call(app, 'POST', '/auth/refresh', { refreshToken });
+  const renewed = async (app: App, refreshToken: string) =>
+    (await refresh(app, refreshToken)).body as SignedIn;
+
+  async function expectEnded(app: App, tokens: readonly SignedIn[]) {
+    for (const { accessToken, refreshToken } of tokens) {
+      expect((await call(app, 'GET', '/me', undefined, accessToken)).status).toBe(401);
+      expect(await refresh(app, refreshToken)).toMatchObject({
+        status: 401,
+        code: 'INVALID_REFRESH_TOKEN',
+      });
+    }
+  }
+
+  it.each([
+    ['the first', 0],
+    ['the middle', 1],
+    ['the live', 2],
+  ])('ends the whole chain at a sign-out with %s refresh token', async (_case, index) => {
+    const app = createApp({ testMode: false });
+    const first = await signIn(app);
+    const second = await renewed(app, first.refreshToken);
+    const third = await renewed(app, second.refreshToken);
+    const chain = [first, second, third];
+    const other = await signIn(app);
+
+    const out = await call(app, 'POST', '/auth/logout', {
+      refreshToken: chain[index]?.refreshToken,
+    });
+    expect(out.status).toBe(200);
+    await expectEnded(app, chain);
+    // Another sign-in of the same learner is another session.
+    expect((await call(app, 'GET', '/me', undefined, other.accessToken)).status).toBe(200);
+  });
+
+  it('ends the session when a rotated refresh token comes back', async () => {
+    const app = createApp({ testMode: false });
+    const first = await signIn(app);
+    const second = await renewed(app, first.refreshToken);
+    expect((await refresh(app, first.refreshToken)).status).toBe(401);
+    await expectEnded(app, [second]);
+  });
+
+  it('expires a refresh token after its lifetime, and a renewal starts a new one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = createApp({ testMode: false });
+    const first = await signIn(app);
+    vi.setSystemTime(Date.now() + REFRESH_TOKEN_TTL_MS - 1000);
+    const second = await renewed(app, first.refreshToken);
+    expect(second.refreshToken).toEqual(expect.any(String));
+    vi.setSystemTime(Date.now() + REFRESH_TOKEN_TTL_MS - 1000);
+    const third = await renewed(app, second.refreshToken);
+    vi.setSystemTime(Date.now() + REFRESH_TOKEN_TTL_MS);
+    expect(await refresh(app, third.refreshToken)).toMatchObject({
+      status: 401,
+      code: 'INVALID_REFRESH_TOKEN',
+    });
+  });
+});
+
+describe('wrong passwords', () => {
+  const free = PASSWORD_BACK_OFF.account.freeFailures;
+  const wait = PASSWORD_BACK_OFF.account.firstWaitMs;
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const login = (app: App, email: string, password: string) =>
+    call(app, 'POST', '/auth/login', { email, password });
+
+  it.each([
+    ['a known address', demo.email],
+    ['an unknown address', 'nobody@demo.quiven.app'],
+  ])('back off on %s alike, then double the wait', async (_case, email) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = createApp({ testMode: false });
+    for (let i = 0; i < free; i += 1) {
+      expect((await login(app, email, 'guess-again')).code).toBe('INVALID_CREDENTIALS');
+    }
+    // Blocked: even the right password is not checked now.
+    const blocked = await login(app, email, demo.password);
+    expect(blocked).toMatchObject({
+      status: 429,
+      code: 'RATE_LIMITED',
+      body: { retryAfterSec: wait / 1000 },
+    });
+    // Another address is not blocked by this one.
+    expect((await login(app, 'omar@demo.quiven.app', 'quiven-demo')).status).toBe(200);
+
+    vi.setSystemTime(Date.now() + wait);
+    expect((await login(app, email, 'guess-again')).code).toBe('INVALID_CREDENTIALS');
+    // One more failure past the free ones: the wait doubles.
+    vi.setSystemTime(Date.now() + wait);
+    expect((await login(app, email, 'guess-again')).code).toBe('RATE_LIMITED');
+  });
+
+  it('starts the count again after a success', async () => {
+    const app = createApp({ testMode: false });
+    for (let round = 0; round < 2; round += 1) {
+      for (let i = 0; i < free - 1; i += 1) {
+        expect((await login(app, demo.email, 'guess-again')).code).toBe('INVALID_CREDENTIALS');
+      }
+      expect((await login(app, demo.email, demo.password)).status).toBe(200);
+    }
+  });
+
+  it('limits one client across addresses, and not the others', async () => {
+    const server = serve({
+      fetch: createApp({ testMode: false }).fetch,
+      port: 0,
+      hostname: '127.0.0.1',
+    });
+    await new Promise((resolve) => server.once('listening', resolve));
+    const { port } = server.address() as AddressInfo;
+    // Two clients on the loopback: 127.0.0.1 and 127.0.0.2.
+    const post = (localAddress: string, email: string, password: string) =>
+      new Promise<number>((resolve, reject) => {
+        const body = JSON.stringify({ email, password });
+        const request = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            localAddress,
+            method: 'POST',
+            path: '/auth/login',
+            headers: { 'Content-Type': 'application/json' },
+          },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          },
+        );
+        request.on('error', reject);
+        request.end(body);
+      });
+    try {
+      const clientFree = PASSWORD_BACK_OFF.client.freeFailures;
+      for (let i = 0; i < clientFree; i += 1) {
+        expect(await post('127.0.0.1', `guess${i}@example.com`, 'guess-again')).toBe(401);
+      }
+      expect(await post('127.0.0.1', demo.email, demo.password)).toBe(429);
+      expect(await post('127.0.0.2', demo.email, demo.password)).toBe(200);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });
 

@@ -1,8 +1,8 @@
 /** How a {@link FailureLimiter} backs off. */
 export interface BackOff {
-  /** Failures in a row that cost nothing. */
+  /** Failures in a row before the key must wait. */
   readonly freeFailures: number;
-  /** The wait after the first failure past the free ones; it doubles with each further one. */
+  /** The wait after the last free failure; it doubles with each further one. */
   readonly firstWaitMs: number;
   readonly maxWaitMs: number;
 }
@@ -34,8 +34,8 @@ export class FailureLimiter {
     record.failures += 1;
     record.lastFailureAt = now;
     const over = record.failures - this.backOff.freeFailures;
-    if (over > 0) {
-      const wait = Math.min(this.backOff.firstWaitMs * 2 ** (over - 1), this.backOff.maxWaitMs);
+    if (over >= 0) {
+      const wait = Math.min(this.backOff.firstWaitMs * 2 ** over, this.backOff.maxWaitMs);
       record.blockedUntil = now + wait;
     }
     // Re-inserted, so the map's order is the order of last failures and the oldest goes first.

@@ -6,15 +6,28 @@ ensureDependencies();
 const apiPort = process.env.DEMO_API_PORT ?? '8787';
 const apiBase = process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
 const appPort = process.env.APP_PORT ?? '5173';
+// The demo backend answers the app's own origins only: add the dev server's, whatever its port.
+const origins = [
+  process.env.DEMO_API_ORIGINS,
+  `http://127.0.0.1:${appPort}`,
+  `http://localhost:${appPort}`,
+]
+  .filter(Boolean)
+  .join(',');
 
 const children = [
-  startChild('api', bin('tsx'), ['demo-api/src/main.ts', '--port', apiPort]),
+  startChild('api', bin('tsx'), ['demo-api/src/main.ts', '--port', apiPort], {
+    DEMO_API_ORIGINS: origins,
+  }),
   startChild('app', bin('vite'), ['--port', appPort, '--strictPort'], {
     VITE_API_BASE_URL: apiBase,
   }),
 ];
 
-console.log(`\nQuiven: open http://127.0.0.1:${appPort}/ (demo backend at ${apiBase})\n`);
+console.log(
+  `\nQuiven: open http://127.0.0.1:${appPort}/ (demo backend at ${apiBase})` +
+    `\nE-mail and password reset codes: http://127.0.0.1:${apiPort}/outbox (also in the [api] log)\n`,
+);
 
 const stop = () => {
   for (const child of children) child.kill('SIGTERM');

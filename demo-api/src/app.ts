@@ -5,9 +5,10 @@ import { Hono } from 'hono';
 import { fail } from './envelope';
 import { ApiError } from './errors';
 import {
+  APP_ORIGINS,
   bodyLimitOf,
   dateHeader,
-  defaultOrigins,
+  envOrigins,
   demoCors,
   MAX_BODY_BYTES,
   ownOriginsOnly,
@@ -21,8 +22,8 @@ export interface DemoAppOptions {
   readonly testMode: boolean;
   /** Where the seed files live; `demo-api/fixtures` when not given. */
   readonly fixturesDir?: string;
-  /** Origins whose pages may call the API; the app's own and `DEMO_API_ORIGINS` when not given. */
-  readonly origins?: readonly string[];
+  /** Origins allowed besides the app's own; those of `DEMO_API_ORIGINS` when not given. */
+  readonly extraOrigins?: readonly string[];
   /** Where mailed codes are reported; nowhere when not given. */
   readonly log?: (line: string) => void;
   /** The largest request body read, in bytes; 1 MB when not given. */
@@ -37,7 +38,7 @@ export function createApp(options: DemoAppOptions): Hono {
     testMode: options.testMode,
     ...(options.log === undefined ? {} : { log: options.log }),
   });
-  const origins = new Set(options.origins ?? defaultOrigins());
+  const origins = new Set([...APP_ORIGINS, ...(options.extraOrigins ?? envOrigins())]);
   const app = new Hono();
 
   // Order matters: the Date stamp wraps everything, CORS answers preflights before any hook (so

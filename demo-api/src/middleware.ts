@@ -34,9 +34,7 @@ export function originsFromEnv(value: string | undefined): string[] {
     .filter((origin) => origin !== '');
 }
 
-export function defaultOrigins(): string[] {
-  return [...APP_ORIGINS, ...originsFromEnv(process.env['DEMO_API_ORIGINS'])];
-}
+export const envOrigins = (): string[] => originsFromEnv(process.env['DEMO_API_ORIGINS']);
 
 /** CORS for the app's origins only; the app needs its own headers allowed and `Date` readable. */
 export function demoCors(origins: ReadonlySet<string>): MiddlewareHandler {

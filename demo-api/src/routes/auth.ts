@@ -66,11 +66,8 @@ interface Session {
 
 interface AuthState {
   readonly accounts: DemoAccount[];
-  /** Access token → learner, session and end of validity. */
-  readonly access: Map<
-    string,
-    { readonly userId: string; readonly sessionId: string; expiresAt: number }
-  >;
+  /** Access token → learner and end of validity. */
+  readonly access: Map<string, { readonly userId: string; expiresAt: number }>;
   readonly sessions: Map<string, Session>;
   /** Any refresh token of a live session's chain → the session. */
   readonly refresh: Map<string, string>;
@@ -166,7 +163,6 @@ function grantAccess(state: AuthState, session: Session): string {
   const accessToken = token();
   state.access.set(accessToken, {
     userId: session.userId,
-    sessionId: session.id,
     expiresAt: Date.now() + ACCESS_TOKEN_TTL_MS,
   });
   session.accessTokens.push(accessToken);

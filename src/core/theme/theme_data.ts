@@ -1,4 +1,4 @@
-import { cssColor, white, withOpacity, type Argb } from './colors/argb';
+import { cssColor, readableTone, white, withOpacity, type Argb } from './colors/argb';
 import type { BrandPalette } from './colors/brand_palette';
 import { colorFieldNames, type ColorExtension } from './colors/color_extension';
 import { appFontFamily, fontShorthand } from './text_style/text_style';
@@ -23,6 +23,17 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.to
 /** The custom property that carries a colour field, e.g. `--q-primary-soft`. */
 export const colorVar = (name: string): string => `--q-${kebab(name)}`;
 
+/** Colour fields that also colour text, each with a readable `-text` variant. */
+export const textToneNames = [
+  'primary',
+  'accent',
+  'success',
+  'warning',
+  'error',
+  'info',
+  'active',
+] as const;
+
 function _buildTheme(
   colors: ColorExtension,
   textStyles: TextStyleExtension,
@@ -36,6 +47,12 @@ function _buildTheme(
   set('--q-text-primary', colors.text.primary);
   set('--q-text-secondary', colors.text.secondary);
   set('--q-text-tertiary', colors.text.tertiary);
+
+  // The tone colours as text (`--q-primary-text`, …): the brand's value where it reads at 4.5:1 on
+  // the page's surfaces, else the nearest shade that does. Fills keep the brand's own value.
+  const pageSurfaces = [colors.surface, colors.scaffoldBackground, colors.surfaceMuted];
+  for (const name of textToneNames)
+    set(`${colorVar(name)}-text`, readableTone(colors[name], pageSurfaces));
 
   // Roles the control styles share, where the two themes differ by more than their colours.
   set('--q-inverse-bg', dark ? colors.surfaceMuted : colors.heroEnd);

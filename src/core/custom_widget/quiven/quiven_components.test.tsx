@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { alphaOf } from '@/core/theme/colors/argb';
+import { alphaOf, compositeOver, contrastOf, withOpacity } from '@/core/theme/colors/argb';
 import { LightColorExtension } from '@/core/theme/colors/colors';
 import { darkThemeData, themeData } from '@/core/theme/theme_scope';
 import { renderThemed } from '@/core/theme/theme_test_kit';
@@ -72,20 +72,24 @@ describe('QuivenCard', () => {
 
 describe('StatusPill', () => {
   it.each([
-    ['light', '#5b6472'],
-    ['dark', '#9aa6ad'],
-  ] as const)('solid neutral in the %s theme is white on text secondary', (mode, fill) => {
-    renderThemed(<StatusPill label="Draft" tone="neutral" solid />, { mode });
+    ['light', 'neutral', '#5b6472', '#ffffff'],
+    ['dark', 'neutral', '#9aa6ad', '#12213a'],
+    ['light', 'warning', '#f5a524', '#12213a'],
+  ] as const)('solid %s %s is readable text on the tone', (mode, tone, fill, text) => {
+    renderThemed(<StatusPill label="Draft" tone={tone} solid />, { mode });
     const pill = screen.getByText('Draft').parentElement!;
-    expect(pill.style.getPropertyValue('--pill-fg')).toBe('#ffffff');
+    expect(pill.style.getPropertyValue('--pill-fg')).toBe(text);
     expect(pill.style.getPropertyValue('--pill-bg')).toBe(fill);
   });
 
-  it('tints the background of a plain tone', () => {
+  it('tints the background of a plain tone and deepens its text to 4.5:1', () => {
     renderThemed(<StatusPill label="Live" tone="error" />);
     const pill = screen.getByText('Live').parentElement!;
-    expect(pill.style.getPropertyValue('--pill-fg')).toBe('#e5484d');
+    const fg = parseInt(pill.style.getPropertyValue('--pill-fg').slice(1), 16) | 0xff000000;
     expect(pill.style.getPropertyValue('--pill-bg')).toBe('rgb(229 72 77 / 0.141)');
+    expect(
+      contrastOf(fg, compositeOver(withOpacity(0xffe5484d, 0.141), 0xffffffff)),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it('draws a 12-unit icon when compact', () => {

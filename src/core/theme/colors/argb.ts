@@ -107,3 +107,46 @@ export function argbOfHsl({ hue, saturation, lightness, alpha }: Hsl): Argb {
 export function withLightness(hsl: Hsl, lightness: number): Hsl {
   return { ...hsl, lightness: Math.min(1, Math.max(0, lightness)) };
 }
+
+/** `top` drawn over the opaque `bottom`, as an opaque colour. */
+export function compositeOver(top: Argb, bottom: Argb): Argb {
+  const a = alphaOf(top) / 255;
+  const mix = (t: number, b: number) => t * a + b * (1 - a);
+  return argbOf(
+    255,
+    mix(redOf(top), redOf(bottom)),
+    mix(greenOf(top), greenOf(bottom)),
+    mix(blueOf(top), blueOf(bottom)),
+  );
+}
+
+/** The contrast that body text needs (WCAG AA). */
+export const textContrast = 4.5;
+
+/**
+ * `color` itself when it reads at `minimum` contrast on every one of the opaque `backgrounds`, else the
+ * closest shade of it that does: darker on light backgrounds, lighter on dark ones. Brand colours
+ * that serve as fills keep their value; only their use as text takes the shade.
+ */
+export function readableTone(
+  color: Argb,
+  backgrounds: readonly Argb[],
+  minimum: number = textContrast,
+): Argb {
+  const reads = (c: Argb) => backgrounds.every((bg) => contrastOf(c, bg) >= minimum);
+  if (reads(color)) return color;
+  const lightBackground = backgrounds.every((bg) => luminanceOf(bg) > 0.18);
+  const target = lightBackground ? black : white;
+  for (let step = 1; step <= 20; step++) {
+    const shade = lerpArgb(color, target, step / 20);
+    if (reads(shade)) return shade;
+  }
+  return target;
+}
+
+/** White, or `ink` where white would not read, for text on a `fill`. */
+export function readableOn(fill: Argb, ink: Argb, minimum: number = textContrast): Argb {
+  return contrastOf(white, fill) >= minimum || contrastOf(white, fill) >= contrastOf(ink, fill)
+    ? white
+    : ink;
+}

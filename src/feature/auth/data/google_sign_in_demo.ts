@@ -1,8 +1,8 @@
 import type { GoogleSignInClient } from './google_sign_in';
 
 /**
- * The ID token that the demo build signs in with. The demo backend accepts it only when it runs
- * in test mode, where it stands for one fixed demo Google account.
+ * The ID token that the demo build signs in with. The demo backend accepts it as one fixed demo
+ * Google account; a real backend verifies Google's signed tokens and never accepts it.
  */
 export const demoGoogleIdToken = 'demo-google-id-token';
 

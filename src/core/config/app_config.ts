@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 
-import type { JsonObject } from '@/core/error/failures';
+import { isJsonObject, lenientText, type JsonObject } from '@/core/utils/json_readers';
 
 import {
   AppBranding,
@@ -13,14 +13,7 @@ import {
   PricingSettings,
 } from './app_config_parts';
 import { AppFeatures } from './app_features';
-import {
-  isJsonObject,
-  readBaseUrl,
-  readFlag,
-  readMap,
-  readStrictText,
-  readStrings,
-} from './config_readers';
+import { readBaseUrl, readFlag, readMap, readStrictText, readStrings } from './config_readers';
 import { PersonalizationSettings } from './personalization_settings';
 
 /** A single academy, or a marketplace of many organizations. */
@@ -67,9 +60,7 @@ export interface AppConfigFields {
 }
 
 function readTenant(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (isJsonObject(value) && typeof value.slug === 'string') return value.slug;
-  return '';
+  return lenientText(value) ?? (isJsonObject(value) ? lenientText(value.slug) : undefined) ?? '';
 }
 
 function readCurrency(value: unknown): string {
@@ -101,7 +92,7 @@ export class AppConfig {
 
   /**
    * Reads the server's document (or the stored form). Unusable values fall back to their
-   * defaults; a strictly typed field of the wrong JSON type throws a `TypeError`.
+   * defaults; a strictly typed field of the wrong JSON type throws a `JsonParseException`.
    */
   static fromJson(json: JsonObject): AppConfig {
     const appName = readStrictText(json.appName, 'appName')?.trim();

@@ -1,13 +1,13 @@
 import { ServerException } from '@/core/error/exceptions';
 import type { DioClient } from '@/core/network/dio_client';
+import { isJsonObject } from '@/core/utils/json_readers';
 
 import { AppConfig } from './app_config';
-import { isJsonObject } from './config_readers';
 
 export const appConfigPath = '/app/config';
 
 export abstract class AppConfigRemoteDataSource {
-  /** The server's current configuration; throws the client's exceptions, or a `TypeError`. */
+  /** The server's current configuration; throws the client's exceptions, or a `JsonParseException`. */
   abstract getConfig(): Promise<AppConfig>;
 }
 

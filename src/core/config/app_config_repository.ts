@@ -4,10 +4,10 @@ import { repositoryGuard } from '@/core/error/repository_guard';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import type { CacheService } from '@/core/services/cache/cache_service';
 import type { FutureEither } from '@/core/usecase/usecase';
+import { isJsonObject } from '@/core/utils/json_readers';
 
 import { AppConfig } from './app_config';
 import type { AppConfigRemoteDataSource } from './app_config_remote_data_source';
-import { isJsonObject } from './config_readers';
 
 export abstract class AppConfigRepository {
   /** Fetches the server's configuration and keeps a copy on the device. */

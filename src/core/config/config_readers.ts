@@ -1,93 +1,70 @@
-import type { JsonObject } from '@/core/error/failures';
-import { parseIsoDateTime } from '@/core/utils/iso_date';
+import {
+  isJsonObject,
+  lenientBoolean,
+  lenientNonBlankText,
+  lenientObject,
+  lenientTexts,
+  lenientTime,
+  strictBoolean,
+  strictInteger,
+  strictText,
+  type JsonObject,
+  type Rounding,
+} from '@/core/utils/json_readers';
 
-// The reading rules of the server's configuration. Most values are read leniently (anything
-// unusable falls back to a default); the strict readers throw a `TypeError`, which rejects the
-// whole document, when a value has the wrong JSON type.
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function rejected(key: string, expected: string): TypeError {
-  return new TypeError(`Configuration field "${key}" must be ${expected}`);
-}
+// The configuration's reading rules, on the shared JSON readers. Most values are read leniently
+// (anything unusable falls back to a default); the strict ones throw a `JsonParseException`,
+// which rejects the whole document, when a value has the wrong JSON type.
 
 /** A string, trimmed; blank or any other type counts as absent. */
-export function readText(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed;
-}
+export const readText = lenientNonBlankText;
 
 /** A string as it is; null or missing is absent; any other type rejects the document. */
-export function readStrictText(value: unknown, key: string): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw rejected(key, 'text');
-  return value;
-}
+export const readStrictText = strictText;
 
 /** True or false; null or missing gives `fallback`; any other type rejects the document. */
 export function readSwitch(value: unknown, fallback: boolean, key: string): boolean {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw rejected(key, 'true or false');
-  return value;
+  return strictBoolean(value, key) ?? fallback;
 }
 
 /** On only for JSON true. */
 export function readFlag(value: unknown): boolean {
-  return value === true;
+  return lenientBoolean(value) ?? false;
 }
 
-function readNumber(value: unknown, key: string): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw rejected(key, 'a number');
-  return value;
+interface WholeRange {
+  readonly min: number;
+  readonly max: number;
+  readonly fallback: number;
+}
+
+function readInRange(value: unknown, range: WholeRange, key: string, rounding: Rounding): number {
+  const whole = strictInteger(value, key, rounding);
+  if (whole === undefined) return range.fallback;
+  return whole >= range.min && whole <= range.max ? whole : range.fallback;
 }
 
 /**
  * A number rounded to the nearest whole number (halves away from zero), used only from `min` to
  * `max`; otherwise `fallback`. Null or missing gives `fallback`; another type rejects the document.
  */
-export function readWholeNumber(
-  value: unknown,
-  range: { readonly min: number; readonly max: number; readonly fallback: number },
-  key: string,
-): number {
-  const number = readNumber(value, key);
-  if (number === undefined) return range.fallback;
-  const whole = Math.sign(number) * Math.round(Math.abs(number));
-  return whole >= range.min && whole <= range.max ? whole : range.fallback;
+export function readWholeNumber(value: unknown, range: WholeRange, key: string): number {
+  return readInRange(value, range, key, 'round');
 }
 
 /** Like `readWholeNumber`, but cut towards zero instead of rounded. */
-export function readTruncatedNumber(
-  value: unknown,
-  range: { readonly min: number; readonly max: number; readonly fallback: number },
-  key: string,
-): number {
-  const number = readNumber(value, key);
-  if (number === undefined) return range.fallback;
-  const whole = Math.trunc(number);
-  return whole >= range.min && whole <= range.max ? whole : range.fallback;
+export function readTruncatedNumber(value: unknown, range: WholeRange, key: string): number {
+  return readInRange(value, range, key, 'truncate');
 }
 
 /** A JSON object; anything else reads as an empty one. */
-export function readMap(value: unknown): JsonObject {
-  return isJsonObject(value) ? value : {};
-}
+export const readMap = lenientObject;
 
 /** The string entries of an array, in order; anything but an array gives none. */
-export function readStrings(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is string => typeof entry === 'string');
-}
+export const readStrings = lenientTexts;
 
 /** An ISO 8601 date-time as an instant (shown in local time); absent when unreadable. */
-export function readDate(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  return parseIsoDateTime(value) ?? undefined;
-}
+export const readDate = lenientTime;
 
 /** An http(s) address with a host, without trailing slashes; absent otherwise. */
 export function readBaseUrl(value: unknown): string | undefined {

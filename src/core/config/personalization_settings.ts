@@ -1,7 +1,6 @@
-import type { JsonObject } from '@/core/error/failures';
+import { lenientObjects, lenientText, type JsonObject } from '@/core/utils/json_readers';
 
 import {
-  isJsonObject,
   mapToJson,
   readFlag,
   readMap,
@@ -58,8 +57,8 @@ export class InterestCategory {
 
   /** Absent when the category has no usable id. */
   static fromJson(json: JsonObject): InterestCategory | undefined {
-    const id = json.id;
-    if (typeof id !== 'string' || id === '') return undefined;
+    const id = lenientText(json.id);
+    if (id === undefined || id === '') return undefined;
     const slug = readStrictText(json.slug, 'interestCategory.slug') ?? id;
     const name = readStrictText(json.name, 'interestCategory.name')?.trim();
     return new InterestCategory(
@@ -84,10 +83,8 @@ export class InterestCategory {
 
 /** Reads the objects of an array with `read`, dropping what comes out absent. */
 function readObjects<T>(value: unknown, read: (json: JsonObject) => T | undefined): T[] {
-  if (!Array.isArray(value)) return [];
   const items: T[] = [];
-  for (const entry of value) {
-    if (!isJsonObject(entry)) continue;
+  for (const entry of lenientObjects(value)) {
     const item = read(entry);
     if (item !== undefined) items.push(item);
   }

@@ -55,3 +55,13 @@ export class AuthCancelledException extends Error {
 export class CacheException extends Error {
   override readonly name = 'CacheException';
 }
+
+/**
+ * A server reply or stored record of the wrong shape, thrown by the readers of
+ * `src/core/utils/json_readers.ts`. A `TypeError`, as the platform's own are, so that a repository
+ * guard maps it the same way: an unexpected `ServerFailure` (a `CacheFailure` for a local store),
+ * recorded as a non-fatal crash.
+ */
+export class JsonParseException extends TypeError {
+  override readonly name = 'JsonParseException';
+}

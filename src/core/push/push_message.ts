@@ -1,3 +1,5 @@
+import { lenientObject } from '@/core/utils/json_readers';
+
 /** The data map of a push message: text keys, values as the sender put them. */
 export type PushData = Readonly<Record<string, unknown>>;
 
@@ -16,7 +18,5 @@ export interface PushMessage {
 
 /** The message's data when it is a plain object, else an empty map. */
 export function pushDataOf(value: unknown): PushData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as PushData)
-    : {};
+  return lenientObject(value);
 }

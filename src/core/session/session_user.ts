@@ -1,33 +1,10 @@
-import type { JsonObject } from '@/core/error/failures';
-
-function asObject(json: unknown): JsonObject {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('A user record must be a JSON object');
-  }
-  return json as JsonObject;
-}
-
-function requiredText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
-
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text or null`);
-  return value;
-}
-
-function roles(json: JsonObject): string[] {
-  const value = json.roles;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every((role) => typeof role === 'string')) {
-    throw new TypeError('"roles" must be a list of texts');
-  }
-  return [...(value as string[])];
-}
+import {
+  requiredObject,
+  requiredText,
+  strictText,
+  strictTexts,
+  type JsonObject,
+} from '@/core/utils/json_readers';
 
 /** A display name made from an e-mail address's local part; "Learner" when nothing is left. */
 export function nameFromEmail(email: string): string {
@@ -55,27 +32,27 @@ export class SessionUser {
 
   /** Reads the stored form; throws when it is not one. */
   static fromJson(json: unknown): SessionUser {
-    const object = asObject(json);
+    const object = requiredObject(json, 'user');
     return new SessionUser(
-      requiredText(object, 'id'),
-      requiredText(object, 'name'),
-      requiredText(object, 'email'),
-      roles(object),
-      optionalText(object, 'avatarUrl'),
+      requiredText(object.id, 'id'),
+      requiredText(object.name, 'name'),
+      requiredText(object.email, 'email'),
+      strictTexts(object.roles, 'roles') ?? [],
+      strictText(object.avatarUrl, 'avatarUrl') ?? null,
     );
   }
 
   /** Reads the user object of the server's sign-in and refresh replies; throws when it is not one. */
   static fromApi(json: unknown): SessionUser {
-    const object = asObject(json);
-    const email = optionalText(object, 'email') ?? '';
-    const fullName = optionalText(object, 'fullName')?.trim() ?? '';
+    const object = requiredObject(json, 'user');
+    const email = strictText(object.email, 'email') ?? '';
+    const fullName = strictText(object.fullName, 'fullName')?.trim() ?? '';
     return new SessionUser(
-      requiredText(object, 'id'),
+      requiredText(object.id, 'id'),
       fullName !== '' ? fullName : nameFromEmail(email),
       email,
-      roles(object),
-      optionalText(object, 'avatarUrl'),
+      strictTexts(object.roles, 'roles') ?? [],
+      strictText(object.avatarUrl, 'avatarUrl') ?? null,
     );
   }
 

@@ -1,12 +1,16 @@
-import { AuthCancelledException, ServerException } from '@/core/error/exceptions';
+import {
+  AuthCancelledException,
+  JsonParseException,
+  ServerException,
+} from '@/core/error/exceptions';
 import type { DioClient } from '@/core/network/dio_client';
 import { debugPrint } from '@/core/utils/dev_log';
+import { lenientObject, lenientText } from '@/core/utils/json_readers';
 
 import { AuthErrorCode } from '../../domain/entities/auth_error_codes';
 import type { CodeDelivery } from '../../domain/entities/code_delivery';
 import { GoogleSignInError, type GoogleSignInClient } from '../google_sign_in';
 import { AuthResultModel } from '../models/auth_result_model';
-import { isJsonObject, SignInReplyError } from '../models/auth_user_model';
 import { codeDeliveryFromJson } from '../models/code_delivery_model';
 
 export const AuthPaths = {
@@ -50,7 +54,7 @@ function signInReply(body: unknown): AuthResultModel {
   try {
     return AuthResultModel.fromJson(body);
   } catch (error) {
-    if (error instanceof SignInReplyError) {
+    if (error instanceof JsonParseException) {
       throw new ServerException('Unexpected sign-in response');
     }
     throw error;
@@ -144,8 +148,8 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
 
   async verifyResetCode(email: string, code: string): Promise<string> {
     const body = await this.client.post(AuthPaths.passwordVerifyCode, { email, code });
-    const token = isJsonObject(body) ? body.resetToken : undefined;
-    if (typeof token !== 'string' || token === '') {
+    const token = lenientText(lenientObject(body).resetToken);
+    if (token === undefined || token === '') {
       throw new ServerException('Unexpected reset response');
     }
     return token;

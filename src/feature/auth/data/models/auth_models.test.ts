@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { JsonParseException } from '@/core/error/exceptions';
+
 import { AuthResultEntity, AuthUserEntity } from '../../domain/entities/auth_result_entity';
 import { CodeDelivery } from '../../domain/entities/code_delivery';
 import { AuthResultModel } from './auth_result_model';
-import { SignInReplyError } from './auth_user_model';
 import { codeDeliveryFromJson } from './code_delivery_model';
 
 const user = { id: 'u1', fullName: '  Ann Lee ', email: 'ann@example.com', roles: ['learner'] };
@@ -42,7 +43,7 @@ describe('sign-in reply', () => {
     ['with a numeric e-mail', { ...reply, user: { id: 'u1', email: 5 } }],
     ['with a role that is not a text', { ...reply, user: { id: 'u1', roles: ['a', 1] } }],
   ])('is refused %s', (_case, json) => {
-    expect(() => AuthResultModel.fromJson(json)).toThrow(SignInReplyError);
+    expect(() => AuthResultModel.fromJson(json)).toThrow(JsonParseException);
   });
 });
 

@@ -1,13 +1,7 @@
-import type { JsonObject } from '@/core/error/failures';
+import { requiredObject, requiredText, type JsonObject } from '@/core/utils/json_readers';
 
 import { AuthResultEntity } from '../../domain/entities/auth_result_entity';
-import { AuthUserModel, isJsonObject, SignInReplyError } from './auth_user_model';
-
-function requiredText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new SignInReplyError(`"${key}" must be a text`);
-  return value;
-}
+import { AuthUserModel } from './auth_user_model';
 
 /** A sign-in reply: the session's two tokens and the learner. */
 export class AuthResultModel {
@@ -18,12 +12,12 @@ export class AuthResultModel {
     readonly user: AuthUserModel,
   ) {}
 
-  /** Throws `SignInReplyError` when the reply breaks a rule. */
-  static fromJson(json: unknown): AuthResultModel {
-    if (!isJsonObject(json)) throw new SignInReplyError('The reply must be an object');
+  /** Throws `JsonParseException` when the reply breaks a rule. */
+  static fromJson(value: unknown): AuthResultModel {
+    const json = requiredObject(value, 'reply');
     return new AuthResultModel(
-      requiredText(json, 'accessToken'),
-      requiredText(json, 'refreshToken'),
+      requiredText(json.accessToken, 'accessToken'),
+      requiredText(json.refreshToken, 'refreshToken'),
       AuthUserModel.fromJson(json.user),
     );
   }

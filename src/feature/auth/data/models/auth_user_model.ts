@@ -1,31 +1,13 @@
-import type { JsonObject } from '@/core/error/failures';
 import { SessionUser } from '@/core/session/session_user';
+import {
+  requiredObject,
+  requiredText,
+  strictText,
+  strictTexts,
+  type JsonObject,
+} from '@/core/utils/json_readers';
 
 import { AuthUserEntity } from '../../domain/entities/auth_result_entity';
-
-/** Thrown by the readers below when a sign-in reply breaks a rule; the data source reports it. */
-export class SignInReplyError extends Error {
-  override readonly name = 'SignInReplyError';
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new SignInReplyError(`"${key}" must be a text`);
-  return value;
-}
-
-function readRoles(value: unknown): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every((role) => typeof role === 'string')) {
-    throw new SignInReplyError('"roles" must be a list of texts');
-  }
-  return [...(value as string[])];
-}
 
 /** The user object of a sign-in reply. */
 export class AuthUserModel {
@@ -36,15 +18,14 @@ export class AuthUserModel {
     readonly roles: readonly string[],
   ) {}
 
-  static fromJson(json: unknown): AuthUserModel {
-    if (!isJsonObject(json)) throw new SignInReplyError('"user" must be an object');
-    const id = json.id;
-    if (typeof id !== 'string') throw new SignInReplyError('"id" must be a text');
+  /** Throws `JsonParseException` when the object breaks a rule. */
+  static fromJson(value: unknown): AuthUserModel {
+    const json = requiredObject(value, 'user');
     return new AuthUserModel(
-      id,
-      optionalText(json, 'fullName'),
-      optionalText(json, 'email') ?? '',
-      readRoles(json.roles),
+      requiredText(json.id, 'id'),
+      strictText(json.fullName, 'fullName') ?? null,
+      strictText(json.email, 'email') ?? '',
+      strictTexts(json.roles, 'roles') ?? [],
     );
   }
 

@@ -1,26 +1,21 @@
-import type { JsonObject } from '@/core/error/failures';
+import { requiredText, strictText, type JsonObject } from '@/core/utils/json_readers';
 
 import { OnboardingSlideEntity } from '../../domain/entities/onboarding_slide_entity';
-
-// Null counts as absent; a value of another type breaks the whole reply.
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`Slide "${key}" must be a text`);
-  return value;
-}
 
 /** One slide object of the server's reply. */
 export class OnboardingSlideModel {
   constructor(readonly json: JsonObject) {}
 
-  /** Throws a `TypeError` when the slide has no text id or a field of another type. */
+  /**
+   * Null counts as absent; throws a `JsonParseException` when the slide has no text id or a field
+   * of another type, which breaks the whole reply.
+   */
   toEntity(): OnboardingSlideEntity {
-    if (typeof this.json.id !== 'string') throw new TypeError('Slide "id" must be a text');
+    requiredText(this.json.id, 'slide.id');
     return new OnboardingSlideEntity(
-      optionalText(this.json, 'title') ?? '',
-      optionalText(this.json, 'body') ?? '',
-      optionalText(this.json, 'imageUrl'),
+      strictText(this.json.title, 'slide.title') ?? '',
+      strictText(this.json.body, 'slide.body') ?? '',
+      strictText(this.json.imageUrl, 'slide.imageUrl') ?? null,
     );
   }
 }

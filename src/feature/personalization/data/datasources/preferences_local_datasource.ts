@@ -1,5 +1,6 @@
 import { CacheKey } from '@/core/services/cache/cache_key';
 import type { CacheService } from '@/core/services/cache/cache_service';
+import { lenientTexts } from '@/core/utils/json_readers';
 
 import type { LearningPreferencesEntity } from '../../domain/entities/learning_preferences_entity';
 import { preferencesFromJson, preferencesToJson } from '../models/preferences_json';
@@ -48,7 +49,6 @@ export class PreferencesLocalDataSource {
 
   private settled(): string[] {
     const parsed = parse(this.cache.get(CacheKey.preferencesAnswered, 'string') ?? '[]');
-    if (parsed === null || !Array.isArray(parsed.value)) return [];
-    return parsed.value.filter((id): id is string => typeof id === 'string');
+    return lenientTexts(parsed?.value);
   }
 }

@@ -1,13 +1,10 @@
-import type { JsonObject } from '@/core/error/failures';
 import type { DioClient } from '@/core/network/dio_client';
+import { isJsonObject } from '@/core/utils/json_readers';
 
 import type { LearningPreferencesEntity } from '../../domain/entities/learning_preferences_entity';
 import { preferencesFromJson } from '../models/preferences_json';
 
 export const preferencesPath = '/me/preferences';
-
-const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The signed-in learner's preferences on the server; the client's exceptions pass through. */
 export abstract class PreferencesRemoteDataSource {

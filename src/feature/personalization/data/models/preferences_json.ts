@@ -1,22 +1,15 @@
-import type { JsonObject } from '@/core/error/failures';
-import { parseIsoDateTime } from '@/core/utils/iso_date';
+import {
+  isJsonObject,
+  lenientText,
+  lenientTexts,
+  lenientTime,
+  type JsonObject,
+} from '@/core/utils/json_readers';
 
 import {
   isPreferenceLevel,
   LearningPreferencesEntity,
 } from '../../domain/entities/learning_preferences_entity';
-
-const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function texts(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((item): item is string => typeof item === 'string');
-}
-
-function time(value: unknown): Date | null {
-  return typeof value === 'string' ? (parseIsoDateTime(value) ?? null) : null;
-}
 
 /**
  * Reads the preferences from any decoded JSON value, leniently: a value that is not an object is
@@ -24,14 +17,14 @@ function time(value: unknown): Date | null {
  */
 export function preferencesFromJson(json: unknown): LearningPreferencesEntity {
   if (!isJsonObject(json)) return LearningPreferencesEntity.empty;
-  const goal = json.goal;
+  const goal = lenientText(json.goal);
   return new LearningPreferencesEntity(
-    texts(json.categoryIds),
-    typeof goal === 'string' && goal !== '' ? goal : null,
+    lenientTexts(json.categoryIds),
+    goal !== undefined && goal !== '' ? goal : null,
     isPreferenceLevel(json.level) ? json.level : null,
-    texts(json.languages),
-    time(json.completedAt),
-    time(json.skippedAt),
+    lenientTexts(json.languages),
+    lenientTime(json.completedAt) ?? null,
+    lenientTime(json.skippedAt) ?? null,
   );
 }
 

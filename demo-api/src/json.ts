@@ -1,14 +1,15 @@
 import type { Context } from 'hono';
 
+import { isJsonObject } from '@/core/utils/json_readers';
+
 import { ApiError } from './errors';
+
+// The app's own reader, so that the backend and the app agree on what an object is.
+export { isJsonObject };
 
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
 export interface JsonObject {
   readonly [key: string]: JsonValue;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

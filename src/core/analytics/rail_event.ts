@@ -1,17 +1,6 @@
-import type { JsonObject } from '@/core/error/failures';
+import { isJsonObject, lenientTime, type JsonObject } from '@/core/utils/json_readers';
 
 export type RailEventType = 'impression' | 'click';
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A date and time from its ISO text; undefined when the text does not parse. */
-function parseTime(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? undefined : time;
-}
 
 function parseJson(text: string | null): unknown {
   if (text === null) return undefined;
@@ -46,7 +35,7 @@ export class RailEvent {
   static fromJson(json: unknown): RailEvent | undefined {
     if (!isJsonObject(json)) return undefined;
     const { sectionId, courseId, type } = json;
-    const at = parseTime(json.at);
+    const at = lenientTime(json.at);
     if (typeof sectionId !== 'string' || at === undefined) return undefined;
     if (type !== 'impression' && type !== 'click') return undefined;
     if (courseId !== null && courseId !== undefined && typeof courseId !== 'string') {
@@ -109,7 +98,7 @@ export class RailAttribution {
 
   static fromJson(json: unknown): RailAttribution | undefined {
     if (!isJsonObject(json) || typeof json.sectionId !== 'string') return undefined;
-    const at = parseTime(json.at);
+    const at = lenientTime(json.at);
     return at === undefined ? undefined : new RailAttribution(json.sectionId, at);
   }
 }

@@ -1,7 +1,15 @@
 import type { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
-import type { JsonObject } from '@/core/error/failures';
+import { JsonParseException } from '@/core/error/exceptions';
 import type { DioClient } from '@/core/network/dio_client';
 import type { SessionService } from '@/core/session/session_service';
+import {
+  isJsonObject,
+  lenientNumber,
+  lenientObject,
+  requiredObject,
+  requiredText,
+  type JsonObject,
+} from '@/core/utils/json_readers';
 
 import { EnrollmentService } from './enrollment_service';
 
@@ -14,10 +22,6 @@ export const enrolmentMaxPages = 1_000;
 /** What the service needs of the HTTP client. */
 export type EnrollmentClient = Pick<DioClient, 'get' | 'post'>;
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 interface EnrolledPage {
   readonly courseIds: readonly string[];
   readonly total: number | undefined;
@@ -25,17 +29,15 @@ interface EnrolledPage {
 
 /** One page of `GET /me/learning`; throws when the reply has another shape. */
 function readEnrolledPage(body: unknown): EnrolledPage {
-  if (!isJsonObject(body) || !Array.isArray(body.items)) {
-    throw new TypeError('The learning reply has no "items" list');
+  const json = lenientObject(body);
+  if (!Array.isArray(json.items)) {
+    throw new JsonParseException('The learning reply has no "items" list');
   }
-  const courseIds = body.items.map((item: unknown) => {
-    const course = isJsonObject(item) ? item.course : undefined;
-    if (!isJsonObject(course) || typeof course.id !== 'string') {
-      throw new TypeError('A learning item has no course with an "id" text');
-    }
-    return course.id;
+  const courseIds = json.items.map((item: unknown) => {
+    const course = requiredObject(isJsonObject(item) ? item.course : undefined, 'course');
+    return requiredText(course.id, 'course.id');
   });
-  return { courseIds, total: typeof body.total === 'number' ? body.total : undefined };
+  return { courseIds, total: lenientNumber(json.total) };
 }
 
 /** One load of the enrolled set, for the session it started under. */

@@ -1,4 +1,10 @@
-import type { JsonObject } from '@/core/error/failures';
+import {
+  isJsonObject,
+  lenientInteger,
+  lenientList,
+  lenientObjects,
+  type JsonObject,
+} from '@/core/utils/json_readers';
 
 /** One page of a list, as the server gave it. Immutable. */
 export class PageResult<T> {
@@ -34,16 +40,8 @@ export class PageResult<T> {
 /** Unless a feature says otherwise, a page holds this many items. */
 export const defaultPageSize = 20;
 
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function wholeNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
-}
-
-function readItems<T>(elements: readonly unknown[], fromJson: (json: JsonObject) => T): T[] {
-  return elements.filter(isJsonObject).map(fromJson);
+function readItems<T>(elements: unknown, fromJson: (json: JsonObject) => T): T[] {
+  return lenientObjects(elements).map(fromJson);
 }
 
 /**
@@ -61,13 +59,13 @@ export function parsePage<T>(
   }
   if (!isJsonObject(data)) return new PageResult<T>({ items: [], page: 1, hasMore: false });
 
-  const elements: readonly unknown[] = Array.isArray(data.items) ? data.items : [];
+  const elements = lenientList(data.items);
   const items = readItems(elements, fromJson);
-  const total = wholeNumber(data.total);
+  const total = lenientInteger(data.total);
   if (total === undefined) return new PageResult({ items, page: 1, hasMore: false });
 
-  const number = wholeNumber(data.page) ?? page;
-  const size = wholeNumber(data.limit) ?? limit;
+  const number = lenientInteger(data.page) ?? page;
+  const size = lenientInteger(data.limit) ?? limit;
   const hasMore = elements.length > 0 && number * size < total;
   return new PageResult({ items, page: number, hasMore, total });
 }

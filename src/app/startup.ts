@@ -10,6 +10,7 @@ import { AppRouter } from '@/core/router/app_router';
 import { SessionService } from '@/core/session/session_service';
 import { loadAppVersion, type AppInfoSource } from '@/core/utils/app_version';
 import { debugPrint } from '@/core/utils/dev_log';
+import { withTimeLimit } from '@/core/utils/time_limit';
 
 import { registerFontLicense } from './license_registry';
 
@@ -32,14 +33,6 @@ export interface StartupPlatform {
   readonly showFailure: (error: unknown, retry: () => void) => void;
   /** Work started once after the first frame. */
   readonly startBackgroundServices: () => void;
-}
-
-function within<T>(ms: number, work: Promise<T>): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 function recordStartupFailure(error: unknown): void {
@@ -80,7 +73,7 @@ export async function main(platform: StartupPlatform): Promise<void> {
   const firebaseReady = await setUpFirebase(platform);
   registerFontLicense();
   try {
-    await within(appVersionWaitMs, loadAppVersion(platform.appInfo));
+    await withTimeLimit(loadAppVersion(platform.appInfo), appVersionWaitMs);
   } catch {
     // Requests then go without the version header.
   }

@@ -1,3 +1,5 @@
+import { withTimeLimit } from '@/core/utils/time_limit';
+
 import type { DeviceFileLocation, DeviceFiles } from './device_files';
 import type { FileCache } from './file_cache';
 import type { FileOpener } from './file_opener';
@@ -26,12 +28,10 @@ export const cachedCopyTimeoutMs = 20_000;
 const documentsRoot: DeviceFileLocation = Object.freeze({ folder: 'documents', path: '' });
 const temporaryRoot: DeviceFileLocation = Object.freeze({ folder: 'temporary', path: '' });
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new CacheTimeoutError(ms)), ms);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+async function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  const outcome = await withTimeLimit(work, ms);
+  if (outcome.timedOut) throw new CacheTimeoutError(ms);
+  return outcome.value;
 }
 
 export class FileDownloadServiceImpl extends FileDownloadService {

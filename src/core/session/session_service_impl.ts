@@ -1,6 +1,7 @@
 import { CacheKey } from '@/core/services/cache/cache_key';
 import type { CacheService } from '@/core/services/cache/cache_service';
 import { debugPrint } from '@/core/utils/dev_log';
+import { withTimeLimit } from '@/core/utils/time_limit';
 
 import { SecureStoreKey, type SecureStore } from './secure_store';
 import {
@@ -117,7 +118,7 @@ export class SessionServiceImpl extends SessionService {
   async signOut(): Promise<void> {
     this.currentGeneration += 1;
     const inFlight = this.refreshInFlight;
-    if (inFlight !== undefined) await waitAtMost(inFlight, signOutRefreshWaitMs);
+    if (inFlight !== undefined) await withTimeLimit(inFlight, signOutRefreshWaitMs);
     try {
       await this.cache.remove([
         CacheKey.isLoggedIn,
@@ -175,12 +176,4 @@ export class SessionServiceImpl extends SessionService {
   private publish(): void {
     this.notifier.value = this.isLoggedIn;
   }
-}
-
-function waitAtMost(work: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }

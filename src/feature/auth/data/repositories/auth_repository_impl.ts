@@ -4,6 +4,7 @@ import type { SessionService } from '@/core/session/session_service';
 import { clearLearnerData, syncLearnerData } from '@/core/sync/learner_data_sync';
 import type { FutureEither } from '@/core/usecase/usecase';
 import type { StreamSubscription } from '@/core/utils/stream';
+import { withTimeLimit } from '@/core/utils/time_limit';
 
 import type { AuthResultEntity } from '../../domain/entities/auth_result_entity';
 import type { CodeDelivery } from '../../domain/entities/code_delivery';
@@ -30,28 +31,6 @@ const remoteStepLimitMs = 5_000;
 
 const guard = repositoryGuard({ keepCode: true });
 const ignore = () => undefined;
-
-/** Runs `work`, rejecting when it has not settled within `ms`. */
-function within<T>(ms: number, work: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`Gave up after ${ms} ms`)), ms);
-    const settle = (done: () => void) => {
-      clearTimeout(timer);
-      done();
-    };
-    let running: Promise<T>;
-    try {
-      running = work();
-    } catch (error) {
-      settle(() => reject(error));
-      return;
-    }
-    running.then(
-      (value) => settle(() => resolve(value)),
-      (error: unknown) => settle(() => reject(error)),
-    );
-  });
-}
 
 export class AuthRepositoryImpl extends AuthRepository {
   private tokenRefreshes: StreamSubscription | null = null;
@@ -171,13 +150,17 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   private async endRemoteSession(access: string | null, refresh: string | null): Promise<void> {
     if (access !== null) {
-      const token = await within(this.stepLimitMs, () => this.push.getToken()).catch(() => null);
+      const token = await withTimeLimit(() => this.push.getToken(), this.stepLimitMs).then(
+        (outcome) => (outcome.timedOut ? null : outcome.value),
+        () => null,
+      );
       if (token !== null) {
-        await within(this.stepLimitMs, () => this.remote.unregisterDevice(token, access)).catch(
-          ignore,
-        );
+        await withTimeLimit(
+          () => this.remote.unregisterDevice(token, access),
+          this.stepLimitMs,
+        ).catch(ignore);
       }
     }
-    await within(this.stepLimitMs, () => this.remote.signOut(refresh)).catch(ignore);
+    await withTimeLimit(() => this.remote.signOut(refresh), this.stepLimitMs).catch(ignore);
   }
 }

@@ -7,6 +7,7 @@ import type { LoginRequest } from '@/core/router/login_request';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
+import { withTimeLimit } from '@/core/utils/time_limit';
 import { interestsFlowAvailable } from '@/feature/personalization/domain/entities/interests_gate';
 import { SyncPreferencesOnSignIn } from '@/feature/personalization/domain/usecases/sync_preferences_on_sign_in';
 import {
@@ -53,25 +54,6 @@ export interface GoAfterSignInOptions {
   readonly services?: AfterSignInServices;
 }
 
-const timedOut = Symbol('timedOut');
-
-/** The promise's value, or `timedOut` after `ms`; a rejection counts as the time-out too. */
-function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof timedOut> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(timedOut), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(timedOut);
-      },
-    );
-  });
-}
-
 /** The address still to verify, or null; a failed profile read counts as nothing to verify. */
 async function addressToVerify(services: AfterSignInServices): Promise<string | null> {
   if (!services.profile) return null;
@@ -93,9 +75,13 @@ async function syncPreferences(
   const userId = services.session.user?.id;
   if (!userId) return false;
   if (!interestsFlowAvailable(config, false) || !services.syncPreferences) return false;
-  const outcome = await within(services.syncPreferences.call(userId), afterSignInPreferencesWaitMs);
-  if (outcome === timedOut || outcome.isErr()) return false;
-  return askIfNeeded && outcome.value;
+  // A sync that fails outright counts as one that ran out of time.
+  const outcome = await withTimeLimit(
+    services.syncPreferences.call(userId),
+    afterSignInPreferencesWaitMs,
+  ).catch(() => ({ timedOut: true }) as const);
+  if (outcome.timedOut || outcome.value.isErr()) return false;
+  return askIfNeeded && outcome.value.value;
 }
 
 /**
@@ -111,7 +97,10 @@ export async function goAfterSignIn(
   const services = options.services ?? registryAfterSignInServices();
   const gone = () => options.isMounted?.() === false;
 
-  await within(services.config.ensureLoaded(), afterSignInConfigWaitMs);
+  await withTimeLimit(
+    services.config.ensureLoaded().catch(() => {}),
+    afterSignInConfigWaitMs,
+  );
   if (gone()) return;
   const config = services.config.state;
 

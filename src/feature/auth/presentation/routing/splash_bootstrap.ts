@@ -3,6 +3,7 @@ import type { AppConfigCubit } from '@/core/config/app_config_cubit';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { AppRoutes } from '@/core/router/route_names';
 import type { SessionService } from '@/core/session/session_service';
+import { withTimeLimit } from '@/core/utils/time_limit';
 
 /** The splash shows at least this long. */
 export const splashMinimumMs = 1000;
@@ -29,10 +30,10 @@ export async function splashBootstrap(
   services: SplashServices,
   isMounted: () => boolean,
 ): Promise<boolean> {
-  const config = Promise.race([
+  const config = withTimeLimit(
     services.config.ensureLoaded().catch(() => {}),
-    delay(splashConfigWaitMs),
-  ]);
+    splashConfigWaitMs,
+  );
   await Promise.all([delay(splashMinimumMs), config]);
   if (!isMounted()) return false;
   await services.gate.whenOpen();

@@ -5,6 +5,7 @@ import {
   RequestCancelledException,
   ServerException,
 } from '@/core/error/exceptions';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { DioClient } from '@/core/network/dio_client';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import type { CacheService } from '@/core/services/cache/cache_service';
@@ -28,8 +29,6 @@ export const railBatchSize = 100;
 export const railQueueBound = 500;
 export const railAttributionLifetimeMs = 24 * 60 * 60 * 1000;
 export const railAttributionSkewMs = 5 * 60 * 1000;
-
-export const railEventsPath = '/events/rails';
 
 /** What the service needs of the HTTP client. */
 export type RailEventsClient = Pick<DioClient, 'post'>;
@@ -149,7 +148,9 @@ export class RailAnalyticsServiceImpl extends RailAnalyticsService {
   /** True when the batch is done with (sent or refused); false when it stays queued. */
   private async send(batch: readonly QueuedRailEvent[]): Promise<boolean> {
     try {
-      await this.client.post(railEventsPath, { events: batch.map((item) => item.event.toJson()) });
+      await this.client.post(ApiEndpoints.railEvents, {
+        events: batch.map((item) => item.event.toJson()),
+      });
       return true;
     } catch (error) {
       if (error instanceof ServerException) return !isRetryable(error);

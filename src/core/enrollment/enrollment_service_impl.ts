@@ -1,5 +1,6 @@
 import type { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
 import { JsonParseException } from '@/core/error/exceptions';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { DioClient } from '@/core/network/dio_client';
 import type { SessionService } from '@/core/session/session_service';
 import {
@@ -13,8 +14,6 @@ import {
 
 import { EnrollmentService } from './enrollment_service';
 
-export const learningPath = '/me/learning';
-export const enrollmentsPath = '/me/enrollments';
 export const enrolmentPageSize = 50;
 /** At most this many pages (50,000 courses) are read in one load. */
 export const enrolmentMaxPages = 1_000;
@@ -102,7 +101,7 @@ export class EnrollmentServiceImpl extends EnrollmentService {
     const clears = this.clears;
     const source = this.analytics.sourceFor(courseId);
     const body: JsonObject = source === null ? { courseId } : { courseId, source: { ...source } };
-    await this.client.post(enrollmentsPath, body);
+    await this.client.post(ApiEndpoints.enrollments, body);
     // Another learner's set, or one cleared meanwhile, must not get this course.
     if (this.session.generation !== generation || this.clears !== clears) return;
     this.enrolled = new Set([...this.enrolled, courseId]);
@@ -126,7 +125,7 @@ export class EnrollmentServiceImpl extends EnrollmentService {
     for (let page = 1; ; page += 1) {
       let body: unknown;
       try {
-        body = await this.client.get(learningPath, {
+        body = await this.client.get(ApiEndpoints.learning, {
           queryParams: { status: 'all', page, limit: enrolmentPageSize },
         });
       } catch (error) {

@@ -17,8 +17,31 @@ function path(pieces: TemplateStringsArray, ...ids: readonly string[]): string {
   });
 }
 
-/** The REST paths that carry identifiers, relative to the API's base address. */
+/**
+ * Every REST path the app calls, relative to the API's base address: the fixed ones as texts, the
+ * ones that carry identifiers as builders.
+ */
 export const ApiEndpoints = {
+  appConfig: '/app/config',
+  onboarding: '/app/onboarding',
+  login: '/auth/login',
+  register: '/auth/register',
+  googleSignIn: '/auth/google',
+  refresh: '/auth/refresh',
+  logout: '/auth/logout',
+  passwordForgot: '/auth/password/forgot',
+  passwordVerifyCode: '/auth/password/verify-code',
+  passwordReset: '/auth/password/reset',
+  me: '/me',
+  emailCode: '/me/email/code',
+  emailVerify: '/me/email/verify',
+  devices: '/me/devices',
+  devicesUnregister: '/me/devices/unregister',
+  preferences: '/me/preferences',
+  learning: '/me/learning',
+  enrollments: '/me/enrollments',
+  railEvents: '/events/rails',
+
   course: (courseId: string) => path`/courses/${courseId}`,
   courseReviews: (courseId: string) => path`/courses/${courseId}/reviews`,
   courseSimilar: (courseId: string) => path`/courses/${courseId}/similar`,

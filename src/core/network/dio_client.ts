@@ -10,6 +10,7 @@ import {
 import type { JsonObject } from '@/core/error/failures';
 import type { SessionService } from '@/core/session/session_service';
 import { AppVersion } from '@/core/utils/app_version';
+import { isJsonObject } from '@/core/utils/json_readers';
 import type { RequestCanceller } from '@/core/utils/request_canceller';
 
 import type { ApiCache, CacheQueryParams } from './api_cache';
@@ -56,10 +57,6 @@ export interface DioPostOptions {
    * ending a remote session whose tokens are already gone from the device.
    */
   readonly bearer?: string;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   ServerException,
 } from '@/core/error/exceptions';
 import { serverErrorMessage, type JsonObject } from '@/core/error/failures';
+import { isJsonObject } from '@/core/utils/json_readers';
 
 /**
  * Error codes of a request that got no reply because of the connection: time-outs, no network,
@@ -29,12 +30,6 @@ interface FlaggedConfig {
   readonly flags?: Readonly<Record<string, unknown>>;
   readonly url?: string;
   readonly baseURL?: string;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 function textMember(object: JsonObject | undefined, key: string): string | undefined {

@@ -1,7 +1,9 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { guard } from '@/core/error/repository_guard';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { DioClient } from '@/core/network/dio_client';
 import type { Either } from '@/core/usecase/usecase';
+import { lenientBoolean, lenientObject, lenientText } from '@/core/utils/json_readers';
 
 import { LoginUser } from './domain/usecases/login_user';
 import { RequestPasswordReset } from './domain/usecases/request_password_reset';
@@ -23,12 +25,10 @@ export class MeSignInProfileSource implements SignInProfileSource {
 
   call(): Promise<Either<SignInProfile>> {
     return guard(async () => {
-      const body = await this.client.get('/me', { useCache: false });
-      const record =
-        typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+      const record = lenientObject(await this.client.get(ApiEndpoints.me, { useCache: false }));
       return {
-        email: typeof record.email === 'string' ? record.email : '',
-        emailVerified: record.emailVerified === true,
+        email: lenientText(record.email) ?? '',
+        emailVerified: lenientBoolean(record.emailVerified) ?? false,
       };
     });
   }

@@ -14,6 +14,7 @@ import {
 } from '@/core/app_gate/gate_readers';
 import type { JsonObject } from '@/core/error/failures';
 import { debugPrint } from '@/core/utils/dev_log';
+import { isJsonObject } from '@/core/utils/json_readers';
 
 import { hasFlag, RequestFlag, setFlag } from '../request_flags';
 import { requestPath } from '../to_app_exception';
@@ -28,10 +29,6 @@ export interface AppGateOperations {
   readonly onServerGate: (status: GateStatus) => void;
   /** The switch key of a feature that a server reply reported as disabled. */
   readonly onFeatureDisabled: (name: string) => void;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textCode(object: JsonObject | undefined): string | undefined {

@@ -6,12 +6,13 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import type { JsonObject } from '@/core/error/failures';
 import type { RefreshOutcome, SessionService } from '@/core/session/session_service';
 import { SessionUser } from '@/core/session/session_user';
 import { devLog } from '@/core/utils/dev_log';
+import { isJsonObject } from '@/core/utils/json_readers';
 import { ServerClock } from '@/core/utils/server_clock';
 
+import { ApiEndpoints } from '../api_endpoints';
 import { flagValue, hasFlag, RequestFlag, setFlag } from '../request_flags';
 import { requestPath } from '../to_app_exception';
 import { finalUrlOf } from '../transport';
@@ -21,10 +22,6 @@ import type { Interceptor } from './interceptor';
 export const dioLogName = 'DIO';
 
 const refusedRefreshStatuses = new Set([400, 401, 403]);
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function dateHeader(response: AxiosResponse | undefined): string | undefined {
   const value: unknown = response?.headers?.date;
@@ -170,7 +167,7 @@ export class AuthInterceptor implements Interceptor {
 
     let reply: AxiosResponse;
     try {
-      reply = await this.bare.post('/auth/refresh', { refreshToken: sent });
+      reply = await this.bare.post(ApiEndpoints.refresh, { refreshToken: sent });
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
       return status !== undefined && refusedRefreshStatuses.has(status) ? 'expired' : 'failed';

@@ -3,6 +3,7 @@ import {
   JsonParseException,
   ServerException,
 } from '@/core/error/exceptions';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { DioClient } from '@/core/network/dio_client';
 import { debugPrint } from '@/core/utils/dev_log';
 import { lenientObject, lenientText } from '@/core/utils/json_readers';
@@ -12,21 +13,6 @@ import type { CodeDelivery } from '../../domain/entities/code_delivery';
 import { GoogleSignInError, type GoogleSignInClient } from '../google_sign_in';
 import { AuthResultModel } from '../models/auth_result_model';
 import { codeDeliveryFromJson } from '../models/code_delivery_model';
-
-export const AuthPaths = {
-  login: '/auth/login',
-  register: '/auth/register',
-  google: '/auth/google',
-  logout: '/auth/logout',
-  passwordForgot: '/auth/password/forgot',
-  passwordVerifyCode: '/auth/password/verify-code',
-  passwordReset: '/auth/password/reset',
-  emailCode: '/me/email/code',
-  emailVerify: '/me/email/verify',
-  devices: '/me/devices',
-  devicesUnregister: '/me/devices/unregister',
-  me: '/me',
-} as const;
 
 /** The platform the device registers its push token for. */
 export const pushPlatform = 'android';
@@ -83,11 +69,13 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   async login(email: string, password: string): Promise<AuthResultModel> {
-    return signInReply(await this.client.post(AuthPaths.login, { email, password }));
+    return signInReply(await this.client.post(ApiEndpoints.login, { email, password }));
   }
 
   async signup(email: string, fullName: string, password: string): Promise<AuthResultModel> {
-    return signInReply(await this.client.post(AuthPaths.register, { email, password, fullName }));
+    return signInReply(
+      await this.client.post(ApiEndpoints.register, { email, password, fullName }),
+    );
   }
 
   async signInWithGoogle(): Promise<AuthResultModel> {
@@ -103,13 +91,13 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
         code: AuthErrorCode.googleSignInFailed,
       });
     }
-    return signInReply(await this.client.post(AuthPaths.google, { idToken }));
+    return signInReply(await this.client.post(ApiEndpoints.googleSignIn, { idToken }));
   }
 
   async signOut(refreshToken: string | null): Promise<void> {
     if (refreshToken !== null) {
       try {
-        await this.client.post(AuthPaths.logout, { refreshToken });
+        await this.client.post(ApiEndpoints.logout, { refreshToken });
       } catch {
         // The session is already over on the device; the server forgets it in time.
       }
@@ -123,31 +111,31 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   async registerDevice(token: string): Promise<void> {
-    await this.client.post(AuthPaths.devices, { token, platform: pushPlatform });
+    await this.client.post(ApiEndpoints.devices, { token, platform: pushPlatform });
   }
 
   async unregisterDevice(token: string, bearer: string): Promise<void> {
-    await this.client.post(AuthPaths.devicesUnregister, { token }, { bearer });
+    await this.client.post(ApiEndpoints.devicesUnregister, { token }, { bearer });
   }
 
   async deleteAccount(): Promise<void> {
-    await this.client.delete(AuthPaths.me);
+    await this.client.delete(ApiEndpoints.me);
   }
 
   async requestEmailCode(): Promise<CodeDelivery> {
-    return codeDeliveryFromJson(await this.client.post(AuthPaths.emailCode));
+    return codeDeliveryFromJson(await this.client.post(ApiEndpoints.emailCode));
   }
 
   async verifyEmail(code: string): Promise<void> {
-    await this.client.post(AuthPaths.emailVerify, { code });
+    await this.client.post(ApiEndpoints.emailVerify, { code });
   }
 
   async requestPasswordReset(email: string): Promise<CodeDelivery> {
-    return codeDeliveryFromJson(await this.client.post(AuthPaths.passwordForgot, { email }));
+    return codeDeliveryFromJson(await this.client.post(ApiEndpoints.passwordForgot, { email }));
   }
 
   async verifyResetCode(email: string, code: string): Promise<string> {
-    const body = await this.client.post(AuthPaths.passwordVerifyCode, { email, code });
+    const body = await this.client.post(ApiEndpoints.passwordVerifyCode, { email, code });
     const token = lenientText(lenientObject(body).resetToken);
     if (token === undefined || token === '') {
       throw new ServerException('Unexpected reset response');
@@ -156,7 +144,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   async resetPassword(token: string, password: string): Promise<void> {
-    await this.client.post(AuthPaths.passwordReset, { token, password });
+    await this.client.post(ApiEndpoints.passwordReset, { token, password });
   }
 
   private ensureGoogle(): Promise<void> {

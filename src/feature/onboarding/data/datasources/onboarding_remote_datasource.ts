@@ -1,10 +1,9 @@
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { DioClient } from '@/core/network/dio_client';
 import { lenientObjects, strictList } from '@/core/utils/json_readers';
 
 import type { OnboardingSlideEntity } from '../../domain/entities/onboarding_slide_entity';
 import { OnboardingSlideModel } from '../models/onboarding_slide_model';
-
-export const onboardingPath = '/app/onboarding';
 
 export abstract class OnboardingRemoteDataSource {
   /** The slides with a title, in the server's order; throws when the reply is unreadable. */
@@ -17,7 +16,7 @@ export class OnboardingRemoteDataSourceImpl extends OnboardingRemoteDataSource {
   }
 
   async getSlides(lang: string): Promise<OnboardingSlideEntity[]> {
-    const body = await this.client.get(onboardingPath, { queryParams: { lang } });
+    const body = await this.client.get(ApiEndpoints.onboarding, { queryParams: { lang } });
     return lenientObjects(strictList(body, 'slides'))
       .map((slide) => new OnboardingSlideModel(slide).toEntity())
       .filter((slide) => slide.title !== '');

@@ -1,10 +1,9 @@
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { DioClient } from '@/core/network/dio_client';
 import { isJsonObject } from '@/core/utils/json_readers';
 
 import type { LearningPreferencesEntity } from '../../domain/entities/learning_preferences_entity';
 import { preferencesFromJson } from '../models/preferences_json';
-
-export const preferencesPath = '/me/preferences';
 
 /** The signed-in learner's preferences on the server; the client's exceptions pass through. */
 export abstract class PreferencesRemoteDataSource {
@@ -25,7 +24,7 @@ export class PreferencesRemoteDataSourceImpl extends PreferencesRemoteDataSource
   }
 
   async get(): Promise<LearningPreferencesEntity> {
-    return preferencesFromJson(await this.client.get(preferencesPath));
+    return preferencesFromJson(await this.client.get(ApiEndpoints.preferences));
   }
 
   async put(
@@ -38,7 +37,7 @@ export class PreferencesRemoteDataSourceImpl extends PreferencesRemoteDataSource
     data.languages = [...preferences.languages];
     if (skipped) data.skipped = true;
 
-    const body = await this.client.put(preferencesPath, data);
+    const body = await this.client.put(ApiEndpoints.preferences, data);
     if (isJsonObject(body)) return preferencesFromJson(body);
     // A server that answers without the record saved what it was sent, just now.
     const at = this.now();

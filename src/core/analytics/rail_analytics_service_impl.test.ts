@@ -312,6 +312,7 @@ describe('events and learners', () => {
       { sectionId: 'ok', courseId: null, type: 'click', at: start.toISOString(), learnerId: null },
       { sectionId: 'bad-type', courseId: null, type: 'view', at: start.toISOString() },
       { sectionId: 'bad-time', courseId: null, type: 'click', at: 'yesterday' },
+      { sectionId: 'loose-time', courseId: null, type: 'click', at: '7' },
       { sectionId: 7, courseId: null, type: 'click', at: start.toISOString() },
       'junk',
     ];

@@ -1,5 +1,8 @@
-import type { JsonObject } from '@/core/error/failures';
-import { parseIsoDateTime } from '@/core/utils/iso_date';
+import {
+  lenientNonBlankText as text,
+  lenientTime,
+  type JsonObject,
+} from '@/core/utils/json_readers';
 
 /** Whether the app may be used: open, closed for maintenance, or closed until updated. */
 export abstract class GateStatus {
@@ -34,23 +37,12 @@ export class GateUpdateRequired extends GateStatus {
   }
 }
 
-/** A JSON string, trimmed; blank or any other type counts as absent. */
-function text(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed;
-}
-
 function updateRequired(body: JsonObject | undefined): GateUpdateRequired {
   return new GateUpdateRequired(text(body?.updateUrl), text(body?.minSupported));
 }
 
 function maintenance(body: JsonObject | undefined): GateMaintenance {
-  const until = body?.until;
-  return new GateMaintenance(
-    text(body?.message),
-    typeof until === 'string' ? parseIsoDateTime(until) : undefined,
-  );
+  return new GateMaintenance(text(body?.message), lenientTime(body?.until));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { CacheKey } from '@/core/services/cache/cache_key';
 import type { CacheService } from '@/core/services/cache/cache_service';
+import { lenientTexts } from '@/core/utils/json_readers';
 
 /** Lets the course-completion celebration show once per learner and course on this device. */
 export class CourseCelebrationTracker {
@@ -21,9 +22,7 @@ export class CourseCelebrationTracker {
     const text = this.cache.get(CacheKey.celebratedCourses, 'string');
     if (text === null) return new Set();
     try {
-      const stored: unknown = JSON.parse(text);
-      if (!Array.isArray(stored)) return new Set();
-      return new Set(stored.filter((item): item is string => typeof item === 'string'));
+      return new Set(lenientTexts(JSON.parse(text)));
     } catch {
       return new Set();
     }

@@ -1,4 +1,5 @@
 import { ServerFailure, type Failure } from '@/core/error/failures';
+import { lenientInteger } from '@/core/utils/json_readers';
 
 /** Where a learner's access to a course stands. */
 export const AccessExpiryState = {
@@ -61,9 +62,6 @@ export function isAccessExpired(failure: Failure): boolean {
 }
 
 export function accessPeriod(accessDays: number | null | undefined): AccessPeriod {
-  if (typeof accessDays === 'number' && Number.isFinite(accessDays)) {
-    const days = Math.trunc(accessDays);
-    if (days > 0) return new LimitedAccess(days);
-  }
-  return LifetimeAccess.instance;
+  const days = lenientInteger(accessDays);
+  return days !== undefined && days > 0 ? new LimitedAccess(days) : LifetimeAccess.instance;
 }

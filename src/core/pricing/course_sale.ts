@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 
-import { parseIsoDateTime } from '@/core/utils/iso_date';
+import { isJsonObject, lenientText, lenientTime } from '@/core/utils/json_readers';
 
 export type CourseSaleKind = 'campaign' | 'course';
 
@@ -15,12 +15,10 @@ export class CourseSale {
 
   /** Null when the value is not an object; an unreadable member is simply absent. */
   static fromApi(value: unknown): CourseSale | null {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-    const record = value as Record<string, unknown>;
-    const kind = record.kind === 'campaign' ? 'campaign' : 'course';
-    const label = typeof record.label === 'string' ? record.label.trim() : '';
-    const endsAt =
-      typeof record.endsAt === 'string' ? (parseIsoDateTime(record.endsAt) ?? null) : null;
+    if (!isJsonObject(value)) return null;
+    const kind = value.kind === 'campaign' ? 'campaign' : 'course';
+    const label = lenientText(value.label)?.trim() ?? '';
+    const endsAt = lenientTime(value.endsAt) ?? null;
     return new CourseSale(kind, label !== '' ? label : null, endsAt);
   }
 

@@ -7,7 +7,7 @@ import { NavigatorContext } from '@/core/router/navigator_context';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { useRoute } from '@/core/router/route_hooks';
 
-import type { SnackBarOptions } from './messenger';
+import { Messenger, type SnackBarOptions } from './messenger';
 import { MessengerContext } from './messenger_context';
 
 export interface SnackBar {
@@ -31,13 +31,16 @@ function leftBehind(navigator: NavigatorState, route: AppRoute): boolean {
   return at < 0 || routes.slice(at + 1).some((above) => above.kind === 'page');
 }
 
+// Outside every host (a view rendered on its own, as in a test of something else) bars go
+// nowhere rather than break the view.
+const detached = new Messenger();
+
 /**
  * The app's snack bar, from the `MessengerHost` at the root. A bar leaves with the view that
  * showed it (when it unmounts, or another page covers its route) unless it outlives its page.
  */
 export function useSnackBar({ clearance = 0 }: SnackBarPlacement = {}): SnackBar {
-  const messenger = use(MessengerContext);
-  if (messenger === null) throw new Error('useSnackBar called outside a MessengerHost');
+  const messenger = use(MessengerContext) ?? detached;
   const l10n = useL10n();
   const [owner] = useState(() => ({}));
   const lastShown = useRef(0);

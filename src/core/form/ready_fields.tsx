@@ -75,7 +75,7 @@ export function PasswordField({
       value={value}
       onChange={onChange}
       label={label ?? l10n.commonPassword}
-      hint={hint ?? l10n.loginPasswordHint}
+      hint={hint ?? (purpose === 'current' ? l10n.loginPasswordHint : l10n.signupPasswordHint)}
       obscure
       icon={lock}
       textInputAction={textInputAction}

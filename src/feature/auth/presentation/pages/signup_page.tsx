@@ -84,7 +84,6 @@ export function SignupPage({ request: given }: SignupPageProps) {
           purpose="new"
           value={password}
           onChange={setPassword}
-          hint={l10n.signupPasswordHint}
           textInputAction="next"
           enabled={!busy}
         />

@@ -11,6 +11,7 @@ import { textDirectionOf } from '@/core/localization/app_language';
 import { AppLocalizationsScope } from '@/core/localization/app_localizations_scope';
 import { bindDocumentLocale } from '@/core/localization/document_locale';
 import { LocaleCubit } from '@/core/localization/locale_cubit';
+import { MessengerHost } from '@/core/messenger/messenger_host';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { AppRouter } from '@/core/router/app_router';
 import { onGenerateRoute } from '@/core/router/app_routes_table';
@@ -114,7 +115,9 @@ export function MyApp() {
             <ConfigPart config={config}>
               <ThemePart theme={theme}>
                 <LocalePart locale={locale}>
-                  <AppFrame />
+                  <MessengerHost>
+                    <AppFrame />
+                  </MessengerHost>
                 </LocalePart>
               </ThemePart>
             </ConfigPart>

@@ -2,6 +2,7 @@ import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { useLayoutEffect, useState } from 'react';
 
 import { AppLocalizationsScope } from '@/core/localization/app_localizations_scope';
+import { MessengerHost } from '@/core/messenger/messenger_host';
 import { controlClass } from '@/core/theme/control_classes';
 import type { ThemeMode } from '@/core/theme/theme_cubit';
 import { ThemeScope, type ThemeBranding } from '@/core/theme/theme_scope';
@@ -57,46 +58,53 @@ export default function GalleryPage() {
     <AppLocalizationsScope locale={direction === 'rtl' ? 'ar' : 'en'}>
       <ThemeScope mode={mode} branding={brands[brand]}>
         <DirectionProvider direction={direction}>
-          <div className={styles.page}>
-            <div className={styles.toolbar}>
-              <h1 className={styles.toolbarTitle}>Component gallery</h1>
-              <Toggle
-                label="Theme"
-                value={mode}
-                options={[
-                  ['light', 'Light'],
-                  ['dark', 'Dark'],
-                ]}
-                onChange={setMode}
-              />
-              <Toggle
-                label="Direction"
-                value={direction}
-                options={[
-                  ['ltr', 'LTR'],
-                  ['rtl', 'RTL'],
-                ]}
-                onChange={setDirection}
-              />
-              <Toggle
-                label="Brand"
-                value={brand}
-                options={[
-                  ['default', 'Built-in'],
-                  ['custom', 'Custom brand'],
-                ]}
-                onChange={setBrand}
-              />
+          <MessengerHost>
+            <div className={styles.page}>
+              <div className={styles.toolbar}>
+                <h1 className={styles.toolbarTitle}>Component gallery</h1>
+                <Toggle
+                  label="Theme"
+                  value={mode}
+                  options={[
+                    ['light', 'Light'],
+                    ['dark', 'Dark'],
+                  ]}
+                  onChange={setMode}
+                />
+                <Toggle
+                  label="Direction"
+                  value={direction}
+                  options={[
+                    ['ltr', 'LTR'],
+                    ['rtl', 'RTL'],
+                  ]}
+                  onChange={setDirection}
+                />
+                <Toggle
+                  label="Brand"
+                  value={brand}
+                  options={[
+                    ['default', 'Built-in'],
+                    ['custom', 'Custom brand'],
+                  ]}
+                  onChange={setBrand}
+                />
+              </div>
+              {gallerySections.map(({ id, title, Component }) => (
+                <section
+                  key={id}
+                  id={id}
+                  className={styles.section}
+                  aria-labelledby={`${id}-title`}
+                >
+                  <h2 id={`${id}-title`} className={styles.sectionTitle}>
+                    {title}
+                  </h2>
+                  <Component />
+                </section>
+              ))}
             </div>
-            {gallerySections.map(({ id, title, Component }) => (
-              <section key={id} id={id} className={styles.section} aria-labelledby={`${id}-title`}>
-                <h2 id={`${id}-title`} className={styles.sectionTitle}>
-                  {title}
-                </h2>
-                <Component />
-              </section>
-            ))}
-          </div>
+          </MessengerHost>
         </DirectionProvider>
       </ThemeScope>
     </AppLocalizationsScope>

@@ -2,7 +2,10 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AppConfig } from '@/core/config/app_config';
+import { setExternalLauncher } from '@/core/links/external_links';
+import { WebExternalLauncher } from '@/core/links/web_external_launcher';
 import { AppLocalizationsScope } from '@/core/localization/app_localizations_scope';
+import { MessengerHost } from '@/core/messenger/messenger_host';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { pageRoute, RoutePredicates, type AppRoute } from '@/core/router/app_route';
 import { showAppDialog } from '@/core/router/modal_routes';
@@ -13,6 +16,7 @@ import type { RouteSettings } from '@/core/router/route_settings';
 import { ThemeScope } from '@/core/theme/theme_scope';
 import { StreamController } from '@/core/utils/stream';
 import { FakeBackButton } from '@/testing/fakes/fake_back_button';
+import { FakeExternalLauncher } from '@/testing/fakes/fake_external_launcher';
 import { renderApp } from '@/testing/render';
 
 import { AppGateCubit, type GateConfigLoader } from '../app_gate_cubit';
@@ -170,14 +174,17 @@ describe('the gate page on screen', () => {
     const view = renderApp(
       <AppLocalizationsScope locale="en">
         <ThemeScope mode="light">
-          <AppNavigator
-            generate={(settings) => pageRoute(<h1>Home page</h1>, settings)}
-            initialRoute="/home"
-            history={null}
-            animate={false}
-            navigatorKey={key}
-            backButton={backButton}
-          />
+          {/* As at the root of the app: the snack bar host around the navigator. */}
+          <MessengerHost>
+            <AppNavigator
+              generate={(settings) => pageRoute(<h1>Home page</h1>, settings)}
+              initialRoute="/home"
+              history={null}
+              animate={false}
+              navigatorKey={key}
+              backButton={backButton}
+            />
+          </MessengerHost>
         </ThemeScope>
       </AppLocalizationsScope>,
     );
@@ -210,6 +217,20 @@ describe('the gate page on screen', () => {
     act(() => cubit.serverSaid(new GateUpdateRequired(undefined, '2.0.0')));
     expect(screen.getByRole('heading', { name: 'Update required' })).toBeInTheDocument();
     expect(document.querySelectorAll(`[data-route="${appGateRouteName}"]`)).toHaveLength(1);
+  });
+
+  it('reaches the app’s snack bar from the update screen it pushed', async () => {
+    const launcher = new FakeExternalLauncher();
+    launcher.answer = false;
+    setExternalLauncher(launcher);
+    try {
+      const { cubit, user } = renderGate();
+      act(() => cubit.serverSaid(new GateUpdateRequired('https://store.example/quiven', '2.0.0')));
+      await user.click(screen.getByRole('button', { name: 'Update' }));
+      expect(await screen.findByRole('status')).toHaveTextContent("Couldn't open the store.");
+    } finally {
+      setExternalLauncher(new WebExternalLauncher());
+    }
   });
 
   it('leaves the app on a back press instead of showing the page below', () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setExternalLauncher } from '@/core/links/external_links';
 import { WebExternalLauncher } from '@/core/links/web_external_launcher';
+import { MessengerHost } from '@/core/messenger/messenger_host';
 import { renderThemed } from '@/core/theme/theme_test_kit';
 import { FakeExternalLauncher } from '@/testing/fakes/fake_external_launcher';
 import { tick, useFakeClock } from '@/testing/timers';
@@ -76,13 +77,21 @@ describe('UpdateRequiredPage', () => {
     ['no lowest version', undefined, '1.5.0', null],
     ['the installed version not read yet', '2.0.0', '', null],
   ])('with %s shows the versions pill %s', (_case, minSupported, installed, pill) => {
-    renderThemed(<UpdateRequiredPage minSupported={minSupported} installedVersion={installed} />);
+    renderThemed(
+      <MessengerHost>
+        <UpdateRequiredPage minSupported={minSupported} installedVersion={installed} />
+      </MessengerHost>,
+    );
     if (pill === null) expect(screen.queryByText(/^You have/)).not.toBeInTheDocument();
     else expect(screen.getByText(pill)).toBeInTheDocument();
   });
 
   it('opens the configured store link and stays quiet when that works', async () => {
-    renderThemed(<UpdateRequiredPage updateUrl="https://store.example/quiven" />);
+    renderThemed(
+      <MessengerHost>
+        <UpdateRequiredPage updateUrl="https://store.example/quiven" />
+      </MessengerHost>,
+    );
     act(() => screen.getByRole('button', { name: 'Update' }).click());
     await tick(0);
     expect(launcher.opened).toEqual(['https://store.example/quiven']);
@@ -91,7 +100,11 @@ describe('UpdateRequiredPage', () => {
 
   it('says so in one snack bar when the store cannot be opened, then lets it go', async () => {
     launcher.answer = false;
-    renderThemed(<UpdateRequiredPage updateUrl="https://store.example/quiven" />);
+    renderThemed(
+      <MessengerHost>
+        <UpdateRequiredPage updateUrl="https://store.example/quiven" />
+      </MessengerHost>,
+    );
     const update = screen.getByRole('button', { name: 'Update' });
     act(() => update.click());
     await tick(0);

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setExternalLauncher } from '@/core/links/external_links';
 import { WebExternalLauncher } from '@/core/links/web_external_launcher';
 import { AppLocalizationsScope } from '@/core/localization/app_localizations_scope';
+import { MessengerHost } from '@/core/messenger/messenger_host';
 import { setClipboard, type Clipboard } from '@/core/services/clipboard/clipboard';
 import { WebClipboard } from '@/core/services/clipboard/web_clipboard';
 import { FakeExternalLauncher } from '@/testing/fakes/fake_external_launcher';
@@ -36,12 +37,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Renders the view under the app's snack bar host; `container` holds the view alone. */
 function show(html: string) {
-  return render(
+  const view = render(
     <AppLocalizationsScope locale="en">
-      <QuivenHtml html={html} />
+      <MessengerHost>
+        <div data-testid="view">
+          <QuivenHtml html={html} />
+        </div>
+      </MessengerHost>
     </AppLocalizationsScope>,
   );
+  return { ...view, container: view.getByTestId('view') };
 }
 
 describe('QuivenHtml', () => {

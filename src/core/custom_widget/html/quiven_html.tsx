@@ -1,19 +1,17 @@
 import {
   useCallback,
-  useEffect,
   useMemo,
-  useRef,
   useState,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
 
 import { contentLinkUri } from '@/core/links/external_links';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { controlClass } from '@/core/theme/control_classes';
+import { useSnackBar } from '@/core/messenger/use_snack_bar';
+import { useMountedRef } from '@/core/utils/use_mounted_ref';
 
 import { openContentLink } from './content_link';
 import { sanitizeHtml } from './html_sanitizer';
@@ -28,7 +26,6 @@ export interface QuivenHtmlProps {
   readonly className?: string;
 }
 
-const snackMs = 4000;
 const webImage = /^https?:\/\//;
 
 /**
@@ -37,29 +34,19 @@ const webImage = /^https?:\/\//;
  */
 export function QuivenHtml({ html, style, className }: QuivenHtmlProps) {
   const l10n = useL10n();
-  const mounted = useRef(false);
-  const [copied, setCopied] = useState<{ readonly text: string; readonly id: number } | null>(null);
+  const mounted = useMountedRef();
+  const snackBar = useSnackBar();
+  const { show } = snackBar;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (copied === null) return;
-    const timer = setTimeout(() => setCopied(null), snackMs);
-    return () => clearTimeout(timer);
-  }, [copied]);
-
-  const open = useCallback((address: string) => {
-    void openContentLink(address, {
-      isMounted: () => mounted.current,
-      // A new message replaces the one on screen.
-      showCopied: (text) => setCopied((current) => ({ text, id: (current?.id ?? 0) + 1 })),
-    });
-  }, []);
+  const open = useCallback(
+    (address: string) => {
+      void openContentLink(address, {
+        isMounted: () => mounted.current,
+        showCopied: (text) => show(l10n.legalLinkCopied(text)),
+      });
+    },
+    [mounted, show, l10n],
+  );
 
   const content = useMemo(() => {
     if (html.trim() === '') return null;
@@ -75,20 +62,9 @@ export function QuivenHtml({ html, style, className }: QuivenHtmlProps) {
 
   if (content === null) return null;
   return (
-    <>
-      <div className={[styles.html, className].filter(Boolean).join(' ')} style={style}>
-        {content}
-      </div>
-      {copied !== null &&
-        createPortal(
-          <div key={copied.id} className={`${controlClass.snackBar} ${styles.snack}`} role="status">
-            <span className={controlClass.snackBarContent}>
-              {l10n.legalLinkCopied(copied.text)}
-            </span>
-          </div>,
-          document.body,
-        )}
-    </>
+    <div className={[styles.html, className].filter(Boolean).join(' ')} style={style}>
+      {content}
+    </div>
   );
 }
 

@@ -8,6 +8,7 @@ import { sl } from '@/core/di/service_locator';
 import { NetworkFailure } from '@/core/error/failures';
 import { AppLocalizationsScope } from '@/core/localization/app_localizations_scope';
 import type { LocaleName } from '@/core/localization/plural';
+import { MessengerHost } from '@/core/messenger/messenger_host';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { pageRoute } from '@/core/router/app_route';
 import { NavigatorKey } from '@/core/router/navigator_key';
@@ -86,7 +87,7 @@ export interface RenderRoutesOptions {
 }
 
 /**
- * Renders a navigator starting with `initial` (bottom first). Names in `pages` get that page;
+ * Renders a navigator under the app's snack bar host, starting with `initial` (bottom first). Names in `pages` get that page;
  * any other name gets a heading with its name and argument, so tests can see where they landed.
  */
 export function renderRoutes(
@@ -99,23 +100,25 @@ export function renderRoutes(
     <AppLocalizationsScope locale={locale}>
       <ThemeScope mode="light">
         <AppConfigScope config={config}>
-          <AppNavigator
-            navigatorKey={key}
-            history={null}
-            animate={false}
-            initialRoutes={() => initial}
-            generate={(settings) =>
-              pageRoute(
-                pages[settings.name ?? '']?.(settings) ?? (
-                  <h1>
-                    {settings.name}
-                    {settings.args === undefined ? '' : ` ${JSON.stringify(settings.args)}`}
-                  </h1>
-                ),
-                settings,
-              )
-            }
-          />
+          <MessengerHost>
+            <AppNavigator
+              navigatorKey={key}
+              history={null}
+              animate={false}
+              initialRoutes={() => initial}
+              generate={(settings) =>
+                pageRoute(
+                  pages[settings.name ?? '']?.(settings) ?? (
+                    <h1>
+                      {settings.name}
+                      {settings.args === undefined ? '' : ` ${JSON.stringify(settings.args)}`}
+                    </h1>
+                  ),
+                  settings,
+                )
+              }
+            />
+          </MessengerHost>
         </AppConfigScope>
       </ThemeScope>
     </AppLocalizationsScope>,

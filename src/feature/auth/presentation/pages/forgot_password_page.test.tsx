@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { routeSettings } from '@/core/router/route_settings';
 import { err, ok } from '@/core/usecase/usecase';
@@ -7,7 +7,6 @@ import { err, ok } from '@/core/usecase/usecase';
 import { CodeDelivery } from '../../domain/entities/code_delivery';
 import { OtpArgs, OtpMode } from '../args/otp_args';
 import { refused, ScriptedAuthRepository } from '../cubit/otp_test_kit';
-import { hideLeavingNotice } from './otp_leaving_notice';
 import { installOtpRegistry, renderCodeRoutes } from './otp_page_test_kit';
 
 let repository: ScriptedAuthRepository;
@@ -16,8 +15,6 @@ beforeEach(() => {
   repository = new ScriptedAuthRepository();
   installOtpRegistry(repository);
 });
-
-afterEach(() => hideLeavingNotice());
 
 const emailField = () => screen.getByRole('textbox', { name: 'Email' });
 const openForgot = () =>
@@ -80,5 +77,16 @@ describe('ForgotPasswordPage', () => {
     expect(await screen.findByRole('status')).toHaveTextContent(text);
     expect(names()).toEqual(['/login', '/forgot-password']);
     expect(screen.getByRole('button', { name: 'Send code' })).toBeEnabled();
+  });
+
+  it('takes its snack bar away once the address shows an error', async () => {
+    repository.onRequestPasswordReset = () => err(refused('RATE_LIMITED'));
+    const { user } = openForgot();
+    await user.type(emailField(), 'ann@demo.quiven.app{Enter}');
+    expect(await screen.findByRole('status')).toBeInTheDocument();
+    await user.clear(emailField());
+    await user.click(screen.getByRole('button', { name: 'Send code' }));
+    expect(screen.getByText('Email is required')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 });

@@ -1,27 +1,25 @@
 import lockReset from '@material-symbols/svg-400/rounded/lock_reset.svg?url';
-import mail from '@material-symbols/svg-400/rounded/mail.svg?url';
 import send from '@material-symbols/svg-400/rounded/send.svg?url';
 import { useState } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { sl } from '@/core/di/service_locator';
+import { AppForm, useForm } from '@/core/form/app_form';
+import { PrimaryButton } from '@/core/form/primary_button';
+import { EmailField } from '@/core/form/ready_fields';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { RoutePredicates } from '@/core/router/app_route';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 
-import { AuthValidators } from '../../domain/auth_validators';
 import { CodeDelivery } from '../../domain/entities/code_delivery';
 import { OtpArgs, OtpMode } from '../args/otp_args';
 import { OtpCubit } from '../cubit/otp_cubit';
 import { OtpError, OtpPhase, type OtpState } from '../cubit/otp_state';
 import { AuthFooterLink } from '../widgets/auth_footer_link';
-import { AuthForm, useAuthForm } from '../widgets/auth_form';
 import { AuthHeroScaffold } from '../widgets/auth_hero_scaffold';
-import { AuthPrimaryButton } from '../widgets/auth_primary_button';
-import { AuthSnackBarView, useAuthSnackBar } from '../widgets/auth_snack_bar';
-import { AuthTextField } from '../widgets/auth_text_field';
 import { unfocus } from './auth_page_hooks';
 import styles from './auth_pages.module.css';
 import { UnavailablePanel } from './otp_verify_panels';
@@ -38,17 +36,12 @@ export function ForgotPasswordPage() {
   const navigator = useAppRouter();
   const cubit = useOwnedBloc(() => sl.getWithParam<OtpCubit, OtpArgs>(OtpCubit, firstSendArgs));
   const state = useBlocState(cubit);
-  const form = useAuthForm();
-  const snackBar = useAuthSnackBar();
+  const snackBar = useSnackBar();
+  const form = useForm({ onErrorShown: snackBar.hide });
   const [email, setEmail] = useState('');
   // Once the server says codes are not configured, the page stays in that layout.
   const [unavailable, setUnavailable] = useState(false);
   const sending = state.phase === OtpPhase.sending;
-
-  const snack = (text: string) => {
-    snackBar.hide();
-    snackBar.show(text);
-  };
 
   const submit = () => {
     if (sending) return;
@@ -77,8 +70,8 @@ export function ForgotPasswordPage() {
     (next) => {
       if (next.phase === OtpPhase.sent && next.error === null) openCode(next);
       else if (next.error === OtpError.unavailable) setUnavailable(true);
-      else if (next.error === OtpError.rateLimited) snack(l10n.otpRateLimited);
-      else if (next.error !== null) snack(next.message || l10n.commonSomethingWrong);
+      else if (next.error === OtpError.rateLimited) snackBar.show(l10n.otpRateLimited);
+      else if (next.error !== null) snackBar.show(next.message || l10n.commonSomethingWrong);
     },
     reactsTo,
   );
@@ -90,24 +83,18 @@ export function ForgotPasswordPage() {
       onAction={backToLogin}
     />
   ) : (
-    <AuthForm controller={form} onSubmit={submit}>
+    <AppForm controller={form} onSubmit={submit}>
       <div className={styles.fields}>
-        <AuthTextField
+        <EmailField
           value={email}
           onChange={setEmail}
-          label={l10n.commonEmail}
-          hint={l10n.commonEmailHint}
-          keyboardType="email"
-          icon={mail}
           textInputAction="done"
           onSubmitted={submit}
-          autofillHints="email"
-          validator={(value) => AuthValidators.email(value, l10n)}
           enabled={!sending}
         />
       </div>
       <div className={styles.primary}>
-        <AuthPrimaryButton
+        <PrimaryButton
           label={l10n.otpSendCode}
           icon={send}
           loading={sending}
@@ -115,7 +102,7 @@ export function ForgotPasswordPage() {
           submit
         />
       </div>
-    </AuthForm>
+    </AppForm>
   );
 
   return (
@@ -136,7 +123,6 @@ export function ForgotPasswordPage() {
               />
             ),
           })}
-      overlay={<AuthSnackBarView snack={snackBar.snack} />}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig } from '@/core/config/app_config';
@@ -175,5 +176,35 @@ describe('LoginPage', () => {
     await waitFor(() => expect(result).toBe(true));
     expect(names()).toEqual(['/home']);
     expect(accounts.signups).toEqual([{ name: 'Al', email: 'al@x.io', password: 'longenough' }]);
+  });
+});
+
+describe('a failure on a sign-in page', () => {
+  const refused = err(new ServerFailure('Invalid email or password'));
+
+  it.each([
+    ['log-in', '/login', 'Log in', async (_user: UserEvent) => {}],
+    [
+      'sign-up',
+      '/signup',
+      'Create account',
+      async (user: UserEvent) => {
+        await user.type(screen.getByRole('textbox', { name: 'Full name' }), 'Ann');
+        await user.type(screen.getByLabelText('Confirm password'), 'long-enough');
+      },
+    ],
+  ])('%s: its snack bar goes once a field shows an error', async (_case, page, submit, more) => {
+    accounts.loginAnswer = refused;
+    accounts.signupAnswer = refused;
+    const { user } = openLogin([routeSettings(page)]);
+    const email = screen.getByRole('textbox', { name: 'Email' });
+    await user.type(email, 'ann@x.io');
+    await user.type(screen.getByLabelText('Password'), 'long-enough');
+    await more(user);
+    await user.click(screen.getByRole('button', { name: submit }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Invalid email or password');
+    await user.clear(email);
+    expect(screen.getByText('Email is required')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 });

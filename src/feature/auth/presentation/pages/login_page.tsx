@@ -1,30 +1,26 @@
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?url';
-import lock from '@material-symbols/svg-400/rounded/lock.svg?url';
-import mail from '@material-symbols/svg-400/rounded/mail.svg?url';
 import { useState } from 'react';
 
-import { useAppConfig } from '@/core/config/app_config_scope';
+import { AppForm } from '@/core/form/app_form';
+import { PrimaryButton } from '@/core/form/primary_button';
+import { EmailField, PasswordField } from '@/core/form/ready_fields';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { AccountReasonText } from '@/core/router/account_gate';
-import { RoutePredicates } from '@/core/router/app_route';
 import type { LoginRequest } from '@/core/router/login_request';
-import { useAppRouter, useCanPop } from '@/core/router/route_hooks';
+import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
+import { useMountedRef } from '@/core/utils/use_mounted_ref';
 
-import { AuthValidators } from '../../domain/auth_validators';
 import { AuthGoogleSignInRequested, AuthLoginRequested } from '../bloc/auth_event';
 import { goAfterSignIn } from '../routing/after_sign_in';
 import { useLoginRequest } from '../routing/login_request_args';
 import { AuthDivider } from '../widgets/auth_divider';
 import { AuthFooterLink } from '../widgets/auth_footer_link';
-import { AuthForm, useAuthForm } from '../widgets/auth_form';
 import { AuthHeroScaffold } from '../widgets/auth_hero_scaffold';
-import { AuthPrimaryButton } from '../widgets/auth_primary_button';
-import { AuthSnackBarView } from '../widgets/auth_snack_bar';
-import { AuthTextField } from '../widgets/auth_text_field';
+import { GuestBrowseLink } from '../widgets/guest_browse_link';
 import { SocialAuthRow } from '../widgets/social_auth_row';
-import { unfocus, useAuthScreen, useMountedRef } from './auth_page_hooks';
+import { unfocus, useAuthScreen, useOffersGuestBrowsing } from './auth_page_hooks';
 import styles from './auth_pages.module.css';
 
 export interface LoginPageProps {
@@ -36,11 +32,8 @@ export interface LoginPageProps {
 export function LoginPage({ request: given }: LoginPageProps) {
   const request = useLoginRequest(given);
   const l10n = useL10n();
-  const config = useAppConfig();
   const navigator = useAppRouter();
-  const canPop = useCanPop(navigator);
   const mounted = useMountedRef();
-  const form = useAuthForm();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [entering, setEntering] = useState(false);
@@ -51,7 +44,7 @@ export function LoginPage({ request: given }: LoginPageProps) {
     if (mounted.current) setEntering(false);
   };
 
-  const { bloc, loading, snack } = useAuthScreen(() => void enterApp());
+  const { bloc, form, loading } = useAuthScreen(() => void enterApp());
   const busy = loading || entering;
 
   const submit = () => {
@@ -68,34 +61,18 @@ export function LoginPage({ request: given }: LoginPageProps) {
     }
   };
 
-  const showGuestLink = config.features.guestBrowsing && request === null && !canPop;
+  const showGuestLink = useOffersGuestBrowsing(navigator, request);
 
   const body = (
-    <AuthForm controller={form} onSubmit={submit}>
+    <AppForm controller={form} onSubmit={submit}>
       <div className={styles.fields}>
-        <AuthTextField
-          value={email}
-          onChange={setEmail}
-          label={l10n.commonEmail}
-          hint={l10n.commonEmailHint}
-          keyboardType="email"
-          icon={mail}
-          textInputAction="next"
-          autofillHints="email"
-          validator={(value) => AuthValidators.email(value, l10n)}
-          enabled={!busy}
-        />
-        <AuthTextField
+        <EmailField value={email} onChange={setEmail} textInputAction="next" enabled={!busy} />
+        <PasswordField
+          purpose="current"
           value={password}
           onChange={setPassword}
-          label={l10n.commonPassword}
-          hint={l10n.loginPasswordHint}
-          obscure
-          icon={lock}
           textInputAction="done"
           onSubmitted={submit}
-          autofillHints="current-password"
-          validator={(value) => AuthValidators.password(value, l10n)}
           enabled={!busy}
         />
       </div>
@@ -109,7 +86,7 @@ export function LoginPage({ request: given }: LoginPageProps) {
           {l10n.loginForgot}
         </button>
       </div>
-      <AuthPrimaryButton
+      <PrimaryButton
         label={l10n.commonLogIn}
         icon={arrowForward}
         loading={busy}
@@ -120,7 +97,7 @@ export function LoginPage({ request: given }: LoginPageProps) {
         <AuthDivider />
       </div>
       <SocialAuthRow busy={busy} onGoogle={() => bloc.add(new AuthGoogleSignInRequested())} />
-    </AuthForm>
+    </AppForm>
   );
 
   const footer = (
@@ -130,17 +107,7 @@ export function LoginPage({ request: given }: LoginPageProps) {
         action={l10n.commonSignUp}
         onTap={() => void openSignup()}
       />
-      {showGuestLink && (
-        <button
-          type="button"
-          className={controlClass.textButton}
-          onClick={() =>
-            void navigator.pushAndRemoveUntil(AppRoutes.home, undefined, RoutePredicates.none)
-          }
-        >
-          {l10n.guestBrowseWithoutAccount}
-        </button>
-      )}
+      {showGuestLink && <GuestBrowseLink navigator={navigator} />}
     </div>
   );
 
@@ -154,7 +121,6 @@ export function LoginPage({ request: given }: LoginPageProps) {
       }
       body={body}
       footer={footer}
-      overlay={<AuthSnackBarView snack={snack} />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig } from '@/core/config/app_config';
 import { NetworkFailure } from '@/core/error/failures';
@@ -11,7 +11,6 @@ import { tick, useFakeClock } from '@/testing/timers';
 import { CodeDelivery } from '../../domain/entities/code_delivery';
 import { OtpArgs, OtpMode } from '../args/otp_args';
 import { refused, ScriptedAuthRepository } from '../cubit/otp_test_kit';
-import { hideLeavingNotice } from './otp_leaving_notice';
 import { installOtpRegistry, renderCodeRoutes } from './otp_page_test_kit';
 
 const ann = 'ann@demo.quiven.app';
@@ -26,8 +25,6 @@ let repository: ScriptedAuthRepository;
 beforeEach(() => {
   repository = new ScriptedAuthRepository();
 });
-
-afterEach(() => hideLeavingNotice());
 
 function open(initial: readonly ReturnType<typeof routeSettings>[], config?: AppConfig) {
   installOtpRegistry(repository, { ...(config ? { config } : {}) });
@@ -70,12 +67,21 @@ describe('OtpVerifyPage', () => {
     expect(nav().currentRoute.settings.args).toBe('reset-token');
   });
 
-  it('asks for all six digits before checking', async () => {
+  it('keeps "Verify" disabled until all six digits are there', async () => {
+    repository.onVerifyResetCode = () => err(refused('CODE_INVALID'));
     const { user } = open([routeSettings('/otp-verify', resetArgs())]);
+    const verify = () => screen.getByRole('button', { name: 'Verify & continue' });
+    expect(verify()).toBeDisabled();
     await user.type(codeBox(), '12345');
-    await user.click(screen.getByRole('button', { name: 'Verify & continue' }));
-    expect(screen.getByRole('status')).toHaveTextContent('Enter all 6 digits');
+    expect(verify()).toBeDisabled();
+    await user.click(verify());
     expect(repository.calls).toEqual([]);
+    // The sixth digit checks the code; the boxes empty after a wrong one, so it waits again.
+    await user.type(codeBox(), '6');
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(repository.calls).toEqual([`verifyResetCode ${ann} 123456`]);
+    expect(codeBox()).toHaveValue('');
+    expect(verify()).toBeDisabled();
   });
 
   it('empties the boxes after a wrong code and keeps the focus there', async () => {

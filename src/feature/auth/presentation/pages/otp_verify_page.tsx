@@ -6,9 +6,11 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { RoutePredicates } from '@/core/router/app_route';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
+import { useMountedRef } from '@/core/utils/use_mounted_ref';
 
 import { SignOutUser } from '../../domain/usecases/sign_out_user';
 import { OtpMode, type OtpArgs } from '../args/otp_args';
@@ -16,18 +18,15 @@ import { OtpCubit } from '../cubit/otp_cubit';
 import { OtpError, OtpPhase, type OtpState } from '../cubit/otp_state';
 import { goAfterSignIn, registryAfterSignInServices } from '../routing/after_sign_in';
 import { AuthHeroScaffold } from '../widgets/auth_hero_scaffold';
-import { AuthSnackBarView, useAuthSnackBar } from '../widgets/auth_snack_bar';
-import { unfocus, useMountedRef } from './auth_page_hooks';
-import { showLeavingNotice } from './otp_leaving_notice';
+import { unfocus } from './auth_page_hooks';
 import {
   CodeForm,
+  codeLength,
   FooterAction,
   otpErrorText,
   SendingPanel,
   UnavailablePanel,
 } from './otp_verify_panels';
-
-const codeLength = 6;
 
 export interface OtpVerifyPageProps {
   readonly args: OtpArgs;
@@ -65,7 +64,7 @@ export function OtpVerifyView({ fromSignIn }: { readonly fromSignIn: boolean }) 
   const l10n = useL10n();
   const navigator = useAppRouter();
   const mounted = useMountedRef();
-  const snackBar = useAuthSnackBar();
+  const snackBar = useSnackBar();
   const [code, setCode] = useState('');
   const [leaving, setLeaving] = useState(false);
   const codeRef = useRef<HTMLInputElement>(null);
@@ -80,11 +79,6 @@ export function OtpVerifyView({ fromSignIn }: { readonly fromSignIn: boolean }) 
   }, [focusRequest]);
   const focus = (target: FocusTarget) =>
     setFocusRequest((old) => ({ target, n: (old?.n ?? 0) + 1 }));
-
-  const snack = (text: string) => {
-    snackBar.hide();
-    snackBar.show(text);
-  };
 
   const backToLogin = useCallback(
     () => void navigator.pushAndRemoveUntil(AppRoutes.login, undefined, RoutePredicates.none),
@@ -116,10 +110,8 @@ export function OtpVerifyView({ fromSignIn }: { readonly fromSignIn: boolean }) 
   };
 
   const verify = (text: string) => {
-    if (text.length !== codeLength) {
-      snack(l10n.authOtpIncomplete);
-      return;
-    }
+    // The button stays disabled until every digit is there.
+    if (text.length !== codeLength) return;
     unfocus();
     void cubit.verify(text);
   };
@@ -133,13 +125,13 @@ export function OtpVerifyView({ fromSignIn }: { readonly fromSignIn: boolean }) 
     cubit,
     (next) => {
       if (next.phase === OtpPhase.sent && next.error === null && next.sends > 1) {
-        snack(l10n.authOtpResent);
+        snackBar.show(l10n.authOtpResent);
         focus('code');
       } else if (next.phase === OtpPhase.done) {
         if (isReset) {
           void navigator.replace(AppRoutes.resetPassword, next.resetToken ?? '');
         } else {
-          showLeavingNotice(l10n.otpEmailVerified);
+          snackBar.show(l10n.otpEmailVerified, { outlivesPage: true });
           void leave(true);
         }
       } else if (next.error === OtpError.invalidCode) {
@@ -214,7 +206,6 @@ export function OtpVerifyView({ fromSignIn }: { readonly fromSignIn: boolean }) 
       icon={isReset ? password : markEmailUnread}
       body={body}
       {...(footer === undefined ? {} : { footer })}
-      overlay={<AuthSnackBarView snack={snackBar.snack} />}
     />
   );
 }

@@ -6,16 +6,19 @@ import type { ReactNode, Ref } from 'react';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
+import { PrimaryButton } from '@/core/form/primary_button';
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
 import { useL10n } from '@/core/localization/l10n_extension';
 
 import { CodeDelivery } from '../../domain/entities/code_delivery';
 import { OtpMode } from '../args/otp_args';
 import { OtpError, OtpPhase, type OtpState } from '../cubit/otp_state';
-import { AuthPrimaryButton } from '../widgets/auth_primary_button';
 import { OtpCodeField } from '../widgets/otp_code_field';
 import { OtpErrorLine } from '../widgets/otp_error_line';
 import styles from './otp_verify_page.module.css';
+
+/** Digits in an e-mail code. */
+export const codeLength = 6;
 
 /** The line that tells the learner what went wrong; null when nothing did. */
 export function otpErrorText(
@@ -82,6 +85,7 @@ export function CodeForm({
         onChange={onCodeChange}
         inputRef={codeRef}
         label={l10n.otpCodeLabel}
+        length={codeLength}
         onCompleted={onVerify}
         enabled={!verifying}
         error={errorText !== null}
@@ -95,10 +99,10 @@ export function CodeForm({
         <Icon src={schedule} size={16} />
         <span>{l10n.otpExpiresHint(codeLifetimeMinutes(state.expiresInSec))}</span>
       </div>
-      <AuthPrimaryButton
+      <PrimaryButton
         label={l10n.authOtpVerify}
         loading={verifying || leaving}
-        onPressed={() => onVerify(code)}
+        onPressed={code.length === codeLength ? () => onVerify(code) : undefined}
       />
       <ResendRow state={state} resendRef={resendRef} onResend={onResend} />
     </div>
@@ -158,7 +162,7 @@ export function SendingPanel({ state, errorText, onSend }: SendingPanelProps) {
   return (
     <div className={styles.stack}>
       <OtpErrorLine text={errorText} />
-      <AuthPrimaryButton label={l10n.otpSendCode} icon={send} onPressed={onSend} />
+      <PrimaryButton label={l10n.otpSendCode} icon={send} onPressed={onSend} />
     </div>
   );
 }
@@ -177,7 +181,7 @@ export function UnavailablePanel({ title, message, action, onAction }: Unavailab
       <IconWell icon={mail} tone={PillTone.warning} size={64} />
       {title !== undefined && <h2 className={styles.unavailableTitle}>{title}</h2>}
       <p className={styles.unavailableText}>{message}</p>
-      <AuthPrimaryButton label={action} onPressed={onAction} />
+      <PrimaryButton label={action} onPressed={onAction} />
     </div>
   );
 }

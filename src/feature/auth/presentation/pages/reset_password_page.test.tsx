@@ -1,12 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { NetworkFailure } from '@/core/error/failures';
 import { routeSettings } from '@/core/router/route_settings';
 import { err } from '@/core/usecase/usecase';
 
 import { refused, ScriptedAuthRepository } from '../cubit/otp_test_kit';
-import { hideLeavingNotice } from './otp_leaving_notice';
 import { installOtpRegistry, renderCodeRoutes } from './otp_page_test_kit';
 
 let repository: ScriptedAuthRepository;
@@ -15,8 +14,6 @@ beforeEach(() => {
   repository = new ScriptedAuthRepository();
   installOtpRegistry(repository);
 });
-
-afterEach(() => hideLeavingNotice());
 
 const newPassword = () => screen.getByLabelText('New password');
 const repeated = () => screen.getByLabelText('Repeat new password');

@@ -1,6 +1,5 @@
 import check from '@material-symbols/svg-400/rounded/check.svg?url';
 import devices from '@material-symbols/svg-400/rounded/devices.svg?url';
-import lock from '@material-symbols/svg-400/rounded/lock.svg?url';
 import lockReset from '@material-symbols/svg-400/rounded/lock_reset.svg?url';
 import restart from '@material-symbols/svg-400/rounded/restart_alt.svg?url';
 import { useState } from 'react';
@@ -9,22 +8,21 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { sl } from '@/core/di/service_locator';
+import { AppForm, useForm } from '@/core/form/app_form';
+import { PrimaryButton } from '@/core/form/primary_button';
+import { PasswordField } from '@/core/form/ready_fields';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
+import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { RoutePredicates } from '@/core/router/app_route';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 
-import { AuthValidators } from '../../domain/auth_validators';
 import { OtpError } from '../cubit/otp_state';
 import { ResetPasswordCubit } from '../cubit/reset_password_cubit';
 import { ResetPasswordPhase, type ResetPasswordState } from '../cubit/reset_password_state';
-import { AuthForm, useAuthForm } from '../widgets/auth_form';
 import { AuthHeroScaffold } from '../widgets/auth_hero_scaffold';
-import { AuthPrimaryButton } from '../widgets/auth_primary_button';
-import { AuthTextField } from '../widgets/auth_text_field';
 import { OtpErrorLine } from '../widgets/otp_error_line';
 import { unfocus } from './auth_page_hooks';
-import { hideLeavingNotice, showLeavingNotice } from './otp_leaving_notice';
 import styles from './reset_password_page.module.css';
 
 export interface ResetPasswordPageProps {
@@ -62,7 +60,8 @@ export function ResetPasswordView() {
   const state = useBlocState(cubit);
   const l10n = useL10n();
   const navigator = useAppRouter();
-  const form = useAuthForm();
+  const snackBar = useSnackBar();
+  const form = useForm();
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const tokenRefused = state.error === OtpError.resetTokenInvalid;
@@ -89,38 +88,32 @@ export function ResetPasswordView() {
     (next) => {
       if (next.phase !== ResetPasswordPhase.done) return;
       void navigator.pushAndRemoveUntil(AppRoutes.login, undefined, RoutePredicates.none);
-      hideLeavingNotice();
-      showLeavingNotice(l10n.newPwDone);
+      snackBar.show(l10n.newPwDone, { outlivesPage: true });
     },
     (previous, next) => previous.phase !== next.phase,
   );
 
   const body = (
-    <AuthForm controller={form} onSubmit={submit}>
+    <AppForm controller={form} onSubmit={submit}>
       <div className={styles.form}>
-        <AuthTextField
+        <PasswordField
+          purpose="new"
           value={password}
           onChange={setPassword}
           label={l10n.pwNew}
           hint={l10n.pwMinLength}
-          obscure
-          icon={lock}
           textInputAction="next"
-          autofillHints="new-password"
-          validator={(value) => AuthValidators.password(value, l10n)}
           enabled={enabled}
         />
-        <AuthTextField
+        <PasswordField
+          purpose="new"
+          repeats={password}
           value={repeated}
           onChange={setRepeated}
           label={l10n.pwRepeat}
           hint={l10n.signupConfirmHint}
-          obscure
-          icon={lock}
           textInputAction="done"
           onSubmitted={submit}
-          autofillHints="new-password"
-          validator={(value) => AuthValidators.confirmPassword(() => password)(value, l10n)}
           enabled={enabled}
         />
         <div className={styles.note}>
@@ -130,9 +123,9 @@ export function ResetPasswordView() {
         {errorText !== null && <OtpErrorLine key={state.failureCount} text={errorText} />}
         <div className={styles.button}>
           {tokenRefused ? (
-            <AuthPrimaryButton label={l10n.resetStartOver} icon={restart} onPressed={startOver} />
+            <PrimaryButton label={l10n.resetStartOver} icon={restart} onPressed={startOver} />
           ) : (
-            <AuthPrimaryButton
+            <PrimaryButton
               label={l10n.newPwSave}
               icon={check}
               loading={!idle}
@@ -142,7 +135,7 @@ export function ResetPasswordView() {
           )}
         </div>
       </div>
-    </AuthForm>
+    </AppForm>
   );
 
   return (

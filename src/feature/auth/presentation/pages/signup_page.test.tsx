@@ -7,6 +7,8 @@ import { routeSettings } from '@/core/router/route_settings';
 import { FakeAccounts, installAccountsRegistry, renderRoutes } from './auth_page_test_kit';
 import { SignupPage } from './signup_page';
 
+const guestBrowsing = AppConfig.fromJson({ features: { guestBrowsing: true } });
+
 let accounts: FakeAccounts;
 
 function openSignup(initial = [routeSettings('/signup')], config = AppConfig.defaults) {
@@ -118,5 +120,27 @@ describe('SignupPage', () => {
     const { user } = openSignup([routeSettings('/signup')], config);
     await user.click(screen.getByRole('link', { name: 'Terms of Service' }));
     expect(screen.getByRole('heading', { name: '/legal "terms"' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['alone, with guest browsing on', ['/signup'], guestBrowsing, true],
+    [
+      'over the first log-in page, with guest browsing on',
+      ['/login', '/signup'],
+      guestBrowsing,
+      true,
+    ],
+    ['with guest browsing off', ['/login', '/signup'], AppConfig.defaults, false],
+    ['over another screen', ['/home', '/login', '/signup'], guestBrowsing, false],
+  ])('offers to browse without an account: %s', async (_case, names, config, shown) => {
+    const view = openSignup(
+      names.map((name) => routeSettings(name)),
+      config,
+    );
+    const link = screen.queryByRole('button', { name: 'Browse without signing in' });
+    expect(!!link).toBe(shown);
+    if (link === null) return;
+    await view.user.click(link);
+    await waitFor(() => expect(view.names()).toEqual(['/home']));
   });
 });

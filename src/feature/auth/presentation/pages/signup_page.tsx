@@ -1,28 +1,28 @@
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?url';
-import lock from '@material-symbols/svg-400/rounded/lock.svg?url';
-import mail from '@material-symbols/svg-400/rounded/mail.svg?url';
 import person from '@material-symbols/svg-400/rounded/person.svg?url';
 import { useState } from 'react';
 
+import { AppForm } from '@/core/form/app_form';
+import { AppTextField } from '@/core/form/app_text_field';
+import { FieldValidators } from '@/core/form/field_validators';
+import { PrimaryButton } from '@/core/form/primary_button';
+import { EmailField, PasswordField } from '@/core/form/ready_fields';
 import { useL10n } from '@/core/localization/l10n_extension';
 import type { LoginRequest } from '@/core/router/login_request';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
+import { useMountedRef } from '@/core/utils/use_mounted_ref';
 
-import { AuthValidators } from '../../domain/auth_validators';
 import { AuthGoogleSignInRequested, AuthSignupRequested } from '../bloc/auth_event';
 import { goAfterSignIn } from '../routing/after_sign_in';
 import { useLoginRequest } from '../routing/login_request_args';
 import { AuthDivider } from '../widgets/auth_divider';
 import { AuthFooterLink } from '../widgets/auth_footer_link';
-import { AuthForm, useAuthForm } from '../widgets/auth_form';
 import { AuthHeroScaffold } from '../widgets/auth_hero_scaffold';
-import { AuthPrimaryButton } from '../widgets/auth_primary_button';
-import { AuthSnackBarView } from '../widgets/auth_snack_bar';
-import { AuthTextField } from '../widgets/auth_text_field';
 import { ConsentNote } from '../widgets/consent_note';
+import { GuestBrowseLink } from '../widgets/guest_browse_link';
 import { SocialAuthRow } from '../widgets/social_auth_row';
-import { unfocus, useAuthScreen, useMountedRef } from './auth_page_hooks';
+import { unfocus, useAuthScreen, useOffersGuestBrowsing } from './auth_page_hooks';
 import styles from './auth_pages.module.css';
 
 export interface SignupPageProps {
@@ -36,7 +36,6 @@ export function SignupPage({ request: given }: SignupPageProps) {
   const l10n = useL10n();
   const navigator = useAppRouter();
   const mounted = useMountedRef();
-  const form = useAuthForm();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -50,7 +49,8 @@ export function SignupPage({ request: given }: SignupPageProps) {
     else void goAfterSignIn(navigator, null, { isMounted: () => mounted.current });
   };
 
-  const { bloc, loading, snack } = useAuthScreen(enterApp);
+  const { bloc, form, loading } = useAuthScreen(enterApp);
+  const showGuestLink = useOffersGuestBrowsing(navigator, request);
   const busy = loading || entering;
 
   const submit = () => {
@@ -65,12 +65,10 @@ export function SignupPage({ request: given }: SignupPageProps) {
     else void navigator.replace(AppRoutes.login);
   };
 
-  const confirmRule = AuthValidators.confirmPassword(() => password);
-
   const body = (
-    <AuthForm controller={form} onSubmit={submit}>
+    <AppForm controller={form} onSubmit={submit}>
       <div className={styles.fields}>
-        <AuthTextField
+        <AppTextField
           value={name}
           onChange={setName}
           label={l10n.signupName}
@@ -78,49 +76,31 @@ export function SignupPage({ request: given }: SignupPageProps) {
           icon={person}
           textInputAction="next"
           autofillHints="name"
-          validator={(value) => AuthValidators.name(value, l10n)}
+          validator={(value) => FieldValidators.name(value, l10n)}
           enabled={!busy}
         />
-        <AuthTextField
-          value={email}
-          onChange={setEmail}
-          label={l10n.commonEmail}
-          hint={l10n.commonEmailHint}
-          keyboardType="email"
-          icon={mail}
-          textInputAction="next"
-          autofillHints="email"
-          validator={(value) => AuthValidators.email(value, l10n)}
-          enabled={!busy}
-        />
-        <AuthTextField
+        <EmailField value={email} onChange={setEmail} textInputAction="next" enabled={!busy} />
+        <PasswordField
+          purpose="new"
           value={password}
           onChange={setPassword}
-          label={l10n.commonPassword}
-          hint={l10n.signupPasswordHint}
-          obscure
-          icon={lock}
           textInputAction="next"
-          autofillHints="new-password"
-          validator={(value) => AuthValidators.password(value, l10n)}
           enabled={!busy}
         />
-        <AuthTextField
+        <PasswordField
+          purpose="new"
+          repeats={password}
           value={confirm}
           onChange={setConfirm}
           label={l10n.signupConfirm}
           hint={l10n.signupConfirmHint}
-          obscure
-          icon={lock}
           textInputAction="done"
           onSubmitted={submit}
-          autofillHints="new-password"
-          validator={(value) => confirmRule(value, l10n)}
           enabled={!busy}
         />
       </div>
       <div className={styles.primary}>
-        <AuthPrimaryButton
+        <PrimaryButton
           label={l10n.signupCreate}
           icon={arrowForward}
           loading={busy}
@@ -141,7 +121,7 @@ export function SignupPage({ request: given }: SignupPageProps) {
           bloc.add(new AuthGoogleSignInRequested());
         }}
       />
-    </AuthForm>
+    </AppForm>
   );
 
   return (
@@ -151,13 +131,15 @@ export function SignupPage({ request: given }: SignupPageProps) {
       showBack
       body={body}
       footer={
-        <AuthFooterLink
-          prompt={l10n.signupHaveAccount}
-          action={l10n.commonLogIn}
-          onTap={backToLogin}
-        />
+        <div className={styles.footer}>
+          <AuthFooterLink
+            prompt={l10n.signupHaveAccount}
+            action={l10n.commonLogIn}
+            onTap={backToLogin}
+          />
+          {showGuestLink && <GuestBrowseLink navigator={navigator} />}
+        </div>
       }
-      overlay={<AuthSnackBarView snack={snack} />}
     />
   );
 }

@@ -24,8 +24,6 @@ export interface AuthHeroScaffoldProps {
   /** A back button in the header, shown only when there is a route to go back to. */
   readonly showBack?: boolean;
   readonly icon?: IconSource;
-  /** Drawn over the bottom of the page (the screen's snack bar). */
-  readonly overlay?: ReactNode;
 }
 
 /** Drops the on-screen keyboard once the learner drags the page. */
@@ -42,7 +40,6 @@ export function AuthHeroScaffold({
   footer,
   showBack = false,
   icon,
-  overlay,
 }: AuthHeroScaffoldProps) {
   const theme = useAppTheme();
   return (
@@ -71,7 +68,6 @@ export function AuthHeroScaffold({
           <div className={styles.bottomSpace} />
         </div>
       </div>
-      {overlay !== undefined && <div className={styles.overlay}>{overlay}</div>}
     </div>
   );
 }

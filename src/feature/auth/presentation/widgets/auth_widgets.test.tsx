@@ -1,8 +1,5 @@
-import lock from '@material-symbols/svg-400/rounded/lock.svg?url';
 import { screen } from '@testing-library/react';
-import { userEvent } from '@testing-library/user-event';
-import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { routeSettings } from '@/core/router/route_settings';
 import { renderThemed } from '@/core/theme/theme_test_kit';
@@ -10,57 +7,6 @@ import { renderThemed } from '@/core/theme/theme_test_kit';
 import { renderRoutes } from '../pages/auth_page_test_kit';
 import { AuthFooterLink } from './auth_footer_link';
 import { AuthHeroScaffold } from './auth_hero_scaffold';
-import { AuthPrimaryButton } from './auth_primary_button';
-import { AuthTextField } from './auth_text_field';
-
-describe('AuthPrimaryButton', () => {
-  it('while loading: a spinner, and presses do nothing', async () => {
-    const onPressed = vi.fn();
-    renderThemed(<AuthPrimaryButton label="Log in" onPressed={onPressed} loading />);
-    const button = screen.getByRole('button', { name: 'Log in' });
-    expect(button).toBeEnabled();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await userEvent.click(button);
-    expect(onPressed).not.toHaveBeenCalled();
-  });
-
-  it('without an action: disabled and without its glow', () => {
-    renderThemed(<AuthPrimaryButton label="Log in" />);
-    const button = screen.getByRole('button', { name: 'Log in' });
-    expect(button).toBeDisabled();
-    expect(button.style.boxShadow).toBe('none');
-  });
-});
-
-function PasswordField() {
-  const [value, setValue] = useState('');
-  return (
-    <AuthTextField
-      value={value}
-      onChange={setValue}
-      label="Password"
-      hint="Your password"
-      icon={lock}
-      textInputAction="done"
-      obscure
-    />
-  );
-}
-
-describe('AuthTextField', () => {
-  it('shows and hides its text, keeping the text and the focus', async () => {
-    renderThemed(<PasswordField />);
-    const field = screen.getByLabelText('Password');
-    await userEvent.type(field, 'secret-pw');
-    const toggle = screen.getByRole('button', { name: 'Show password' });
-    expect(toggle).toHaveAttribute('aria-pressed', 'false');
-    await userEvent.click(toggle);
-    expect(field).toHaveAttribute('type', 'text');
-    expect(toggle).toHaveAttribute('aria-pressed', 'true');
-    expect(field).toHaveValue('secret-pw');
-    expect(field).toHaveFocus();
-  });
-});
 
 describe('AuthFooterLink', () => {
   it('shows the prompt without its trailing blank', () => {

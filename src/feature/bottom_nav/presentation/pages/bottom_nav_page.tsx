@@ -12,13 +12,13 @@ import { AccountReason, requireAccount } from '@/core/router/account_gate';
 import { NotBuiltYetPage } from '@/core/router/not_built_yet_page';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
+import { useLoggedIn } from '@/core/session/use_logged_in';
 
 import { AppDrawer } from '../app_drawer';
 import { BottomNavCubit } from '../bloc/bottom_nav_cubit';
 import { useShellCount } from '../shell_counts';
 import { tabBody } from '../tab_bodies';
 import { BottomNavTab, buildTabSpecs, tabKey, tabPosition, type TabSpec } from '../tab_specs';
-import { useLoggedIn } from '../use_logged_in';
 import { BottomNavBar } from '../widgets/bottom_nav_bar';
 import { confirmExit } from '../widgets/exit_app_dialog';
 import { LazyTabStack } from '../widgets/lazy_tab_stack';

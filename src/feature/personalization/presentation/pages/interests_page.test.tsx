@@ -7,6 +7,7 @@ import { sl } from '@/core/di/service_locator';
 import type { JsonObject } from '@/core/error/failures';
 import { NetworkFailure } from '@/core/error/failures';
 import { AppLocalizationsScope } from '@/core/localization/app_localizations_scope';
+import { MessengerHost } from '@/core/messenger/messenger_host';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { pageRoute } from '@/core/router/app_route';
 import { NavigatorKey } from '@/core/router/navigator_key';
@@ -77,22 +78,24 @@ function open(initial: readonly RouteSettings[], config = configWith()) {
     <AppLocalizationsScope locale="en">
       <ThemeScope mode="light">
         <AppConfigScope config={config}>
-          <AppNavigator
-            navigatorKey={key}
-            history={null}
-            animate={false}
-            initialRoutes={() => initial}
-            generate={(settings) =>
-              pageRoute(
-                settings.name === '/interests' ? (
-                  <InterestsPage args={settings.args} />
-                ) : (
-                  <h1>{settings.name}</h1>
-                ),
-                settings,
-              )
-            }
-          />
+          <MessengerHost>
+            <AppNavigator
+              navigatorKey={key}
+              history={null}
+              animate={false}
+              initialRoutes={() => initial}
+              generate={(settings) =>
+                pageRoute(
+                  settings.name === '/interests' ? (
+                    <InterestsPage args={settings.args} />
+                  ) : (
+                    <h1>{settings.name}</h1>
+                  ),
+                  settings,
+                )
+              }
+            />
+          </MessengerHost>
         </AppConfigScope>
       </ThemeScope>
     </AppLocalizationsScope>,

@@ -6,15 +6,12 @@ import { useAppConfig } from '@/core/config/app_config_scope';
 import type { PersonalizationSettings } from '@/core/config/personalization_settings';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { RoutePredicates } from '@/core/router/app_route';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
 import { controlClass } from '@/core/theme/control_classes';
-import {
-  AuthSnackBarView,
-  useAuthSnackBar,
-} from '@/feature/auth/presentation/widgets/auth_snack_bar';
 
 import { InterestsArgs, InterestsMode } from '../args/interests_args';
 import { InterestsCubit, type InterestsCubitParams } from '../cubit/interests_cubit';
@@ -65,6 +62,8 @@ export function InterestsPage({ args }: InterestsPageProps) {
   );
 }
 
+const bottomBarClearance = 80;
+
 /** The interlude runs from a successful finish until the screen has gone. */
 const inInterlude = (state: InterestsState): boolean =>
   state.status === InterestsStatus.building ||
@@ -82,17 +81,15 @@ function InterestsView({ mode, settings, fallbackLanguage, enabledLanguages }: I
   const cubit = useBloc(InterestsCubit);
   const state = useBlocState(cubit);
   const navigator = useAppRouter();
-  const snackBar = useAuthSnackBar();
+  // Clear of the bottom bar with the continue button.
+  const snackBar = useSnackBar({ clearance: bottomBarClearance });
   const editing = mode === InterestsMode.edit;
   const interlude = inInterlude(state);
 
   useBlocListener(
     cubit,
     (next) => {
-      if (next.saveFailed) {
-        snackBar.hide();
-        snackBar.show(l10n.prefSaveFailed);
-      }
+      if (next.saveFailed) snackBar.show(l10n.prefSaveFailed);
       if (next.status !== InterestsStatus.done) return;
       if (editing) navigator.pop(true);
       else void navigator.pushAndRemoveUntil(AppRoutes.home, undefined, RoutePredicates.none);
@@ -184,9 +181,6 @@ function InterestsView({ mode, settings, fallbackLanguage, enabledLanguages }: I
         saving={status === InterestsStatus.saving}
         onNext={() => cubit.next()}
       />
-      <div className={styles.snack}>
-        <AuthSnackBarView snack={snackBar.snack} />
-      </div>
     </div>
   );
 }

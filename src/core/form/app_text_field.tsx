@@ -1,6 +1,7 @@
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg?url';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg?url';
 import {
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -14,30 +15,31 @@ import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
 
-import styles from './auth_controls.module.css';
-import { useAuthFormController, type FieldValidator } from './auth_form';
+import { useFormController } from './app_form';
+import type { FieldValidator } from './form_controller';
+import styles from './form_controls.module.css';
 
 /** The on-screen keyboard a field asks for. */
-export type AuthKeyboardType = 'text' | 'email' | 'number' | 'phone';
+export type KeyboardType = 'text' | 'email' | 'number' | 'phone';
 
 /** The keyboard's action key: move on to the next field, or finish the form. */
-export type AuthTextInputAction = 'next' | 'done';
+export type TextInputAction = 'next' | 'done';
 
-const inputModes: Record<AuthKeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+const inputModes: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
   text: 'text',
   email: 'email',
   number: 'numeric',
   phone: 'tel',
 };
 
-export interface AuthTextFieldProps {
+export interface AppTextFieldProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly label: string;
   readonly hint: string;
   readonly icon: IconSource;
-  readonly textInputAction: AuthTextInputAction;
-  readonly keyboardType?: AuthKeyboardType;
+  readonly textInputAction: TextInputAction;
+  readonly keyboardType?: KeyboardType;
   /** Hidden text with a show/hide button. */
   readonly obscure?: boolean;
   readonly validator?: FieldValidator;
@@ -66,10 +68,10 @@ function focusNextField(input: HTMLInputElement): void {
 }
 
 /**
- * A labelled text field of an account form. It checks itself once the learner has edited it, and
- * every time its form is validated.
+ * A labelled text field of an `AppForm`. It checks itself once the learner has edited it, and
+ * every time its form is validated; the keyboard's action key moves to the next field or submits.
  */
-export function AuthTextField({
+export function AppTextField({
   value,
   onChange,
   label,
@@ -83,10 +85,10 @@ export function AuthTextField({
   autofillHints,
   enabled = true,
   maxLength,
-}: AuthTextFieldProps) {
+}: AppTextFieldProps) {
   const l10n = useL10n();
   const id = useId();
-  const form = useAuthFormController();
+  const form = useFormController();
   const [obscured, setObscured] = useState(obscure);
   const [edited, setEdited] = useState(false);
   const formValidated = useSyncExternalStore(
@@ -107,6 +109,12 @@ export function AuthTextField({
 
   const error = (edited || formValidated) && validator ? validator(value) : null;
   const errorId = `${id}-error`;
+  const showsError = error !== null;
+  const [fieldKey] = useState(() => ({}));
+  useEffect(() => {
+    form?.reportError(fieldKey, showsError);
+  }, [form, fieldKey, showsError]);
+  useEffect(() => () => form?.reportError(fieldKey, false), [form, fieldKey]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import { AppLocalizationsEn } from '@/core/localization/generated';
 
-import { AuthValidators } from './auth_validators';
+import { FieldValidators } from './field_validators';
 
 const en = new AppLocalizationsEn();
 
-describe('AuthValidators', () => {
+describe('FieldValidators', () => {
   it.each([
     [null, 'Email is required'],
     ['   ', 'Email is required'],
@@ -16,7 +16,7 @@ describe('AuthValidators', () => {
     ['  ann@example.com  ', null],
     ['ann.lee-x@mail.example.co', null],
   ])('email %j → %j', (value, expected) => {
-    expect(AuthValidators.email(value, en)).toBe(expected);
+    expect(FieldValidators.email(value, en)).toBe(expected);
   });
 
   it.each([
@@ -28,7 +28,7 @@ describe('AuthValidators', () => {
     ['        ', null],
     ['eight888', null],
   ])('password %j → %j', (value, expected) => {
-    expect(AuthValidators.password(value, en)).toBe(expected);
+    expect(FieldValidators.password(value, en)).toBe(expected);
   });
 
   it.each([
@@ -37,7 +37,7 @@ describe('AuthValidators', () => {
     [' J ', 'Enter your full name'],
     [' Jo ', null],
   ])('name %j → %j', (value, expected) => {
-    expect(AuthValidators.name(value, en)).toBe(expected);
+    expect(FieldValidators.name(value, en)).toBe(expected);
   });
 
   it.each([
@@ -45,12 +45,12 @@ describe('AuthValidators', () => {
     ['secret123 ', 'Passwords do not match'],
     ['secret123', null],
   ])('confirmation %j of "secret123" → %j', (value, expected) => {
-    expect(AuthValidators.confirmPassword(() => 'secret123')(value, en)).toBe(expected);
+    expect(FieldValidators.confirmPassword(() => 'secret123')(value, en)).toBe(expected);
   });
 
   it('checks the confirmation against the password as it is at that moment', () => {
     let password = 'first-one';
-    const rule = AuthValidators.confirmPassword(() => password);
+    const rule = FieldValidators.confirmPassword(() => password);
     expect(rule('first-one', en)).toBeNull();
     password = 'changed-it';
     expect(rule('first-one', en)).toBe('Passwords do not match');

@@ -1,7 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { sl } from '@/core/di/service_locator';
-import { SessionService } from '@/core/session/session_service';
+
+import { SessionService } from './session_service';
 
 /** Whether someone is signed in, followed live. */
 export function useLoggedIn(): boolean {

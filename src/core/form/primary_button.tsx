@@ -5,9 +5,9 @@ import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
 
-import styles from './auth_controls.module.css';
+import styles from './form_controls.module.css';
 
-export interface AuthPrimaryButtonProps {
+export interface PrimaryButtonProps {
   readonly label: string;
   /** Without it the button is disabled. */
   readonly onPressed?: (() => void) | undefined;
@@ -18,14 +18,14 @@ export interface AuthPrimaryButtonProps {
   readonly submit?: boolean;
 }
 
-/** The full-width main action of an account screen, glowing while it can be pressed. */
-export function AuthPrimaryButton({
+/** The full-width main action of a screen, glowing while it can be pressed; busy while `loading`. */
+export function PrimaryButton({
   label,
   onPressed,
   loading = false,
   icon,
   submit = false,
-}: AuthPrimaryButtonProps) {
+}: PrimaryButtonProps) {
   const colors = useAppColors();
   const active = onPressed !== undefined && !loading;
   const style: CSSProperties = {

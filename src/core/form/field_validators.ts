@@ -25,8 +25,8 @@ const emailPattern = /^[\w.-]+@[\w-]+\.[\w.-]+$/;
 // Characters, not UTF-16 units: an emoji or an accented letter counts once.
 const characters = (text: string): number => [...text].length;
 
-/** The rules of the account forms: log-in, sign-up and the new password. */
-export class AuthValidators {
+/** The rules of the common fields: e-mail, password, name and the repeated password. */
+export class FieldValidators {
   private constructor() {}
 
   /** Checked trimmed; the screen sends the trimmed address. */

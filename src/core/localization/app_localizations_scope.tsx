@@ -30,9 +30,14 @@ export function AppLocalizationsScope({ locale, children }: AppLocalizationsScop
  * rather than fall back to some language. Built on `use`, so it may be called conditionally.
  */
 export function useL10nScope(): L10nScopeValue {
-  const scope = use(L10nScopeContext);
+  const scope = useOptionalL10nScope();
   if (scope === null) {
     throw new Error('AppLocalizations requested outside an AppLocalizationsScope');
   }
   return scope;
+}
+
+/** The nearest scope, or null outside every scope (for formatting that may go without a locale). */
+export function useOptionalL10nScope(): L10nScopeValue | null {
+  return use(L10nScopeContext);
 }

@@ -6,7 +6,7 @@ function currencyFormat(
   const options: Intl.NumberFormatOptions = {
     style: 'currency',
     currency,
-    currencyDisplay: 'symbol',
+    currencyDisplay: 'narrowSymbol',
   };
   if (digits !== undefined) {
     options.minimumFractionDigits = digits;
@@ -21,9 +21,41 @@ function currencyFormat(
   }
 }
 
+const symbols = new Map<string, string>();
+
+// The currency's own short symbol ("$" for USD), taken from English. Not the runtime's default
+// locale: on an Arabic device that would be Arabic again.
+function shortSymbol(currency: string): string {
+  let symbol = symbols.get(currency);
+  if (symbol === undefined) {
+    symbol =
+      currencyFormat(currency, 'en')
+        .formatToParts(1)
+        .find((part) => part.type === 'currency')?.value ?? currency;
+    symbols.set(currency, symbol);
+  }
+  return symbol;
+}
+
+// Some languages mark a symbol shared by several currencies with a country prefix even in its
+// narrow form (Arabic writes "US$", "JP¥", "UK£"); the app shows the short symbol in every
+// language. A symbol of the language's own (Arabic "د.ك." for KWD) is kept.
+function withShortSymbol(format: Intl.NumberFormat, currency: string, amount: number): string {
+  const short = shortSymbol(currency);
+  return format
+    .formatToParts(amount)
+    .map((part) =>
+      part.type === 'currency' && part.value !== short && part.value.includes(short)
+        ? short
+        : part.value,
+    )
+    .join('');
+}
+
 /**
- * An amount in minor units as money text in the currency's symbol and the locale's pattern. A
- * whole amount shows no decimals (1,500 cents is "$15"); any other shows the currency's digits.
+ * An amount in minor units as money text in the currency's short symbol and the locale's
+ * pattern. A whole amount shows no decimals (1,500 cents is "$15"); any other shows the currency's
+ * digits.
  */
 export function formatMoney(
   amountMinor: number,
@@ -35,7 +67,6 @@ export function formatMoney(
   const digits = standard.resolvedOptions().maximumFractionDigits ?? 2;
   const unit = 10 ** digits;
   const amount = amountMinor / unit;
-  return amountMinor % unit === 0
-    ? currencyFormat(currency, locale, 0).format(amount)
-    : standard.format(amount);
+  const format = amountMinor % unit === 0 ? currencyFormat(currency, locale, 0) : standard;
+  return withShortSymbol(format, currency, amount);
 }

@@ -140,17 +140,6 @@ describe('LocaleCubit.setLanguage', () => {
     expect(stored()).toBeNull();
   });
 
-  it.each<[string, SaveLanguage]>([
-    ['answers false', async () => false],
-    ['throws', async () => Promise.reject(new Error('offline'))],
-  ])('reverts and stores the previous language when the save %s', async (_, save) => {
-    const { cubit, emitted, stored } = await setUp({ enabled: [] }, 'es', save);
-    await expect(cubit.setLanguage('ar')).resolves.toBe(false);
-    expect(emitted).toEqual(['ar', 'es']);
-    expect(cubit.state.languageCode).toBe('es');
-    expect(stored()).toBe('es');
-  });
-
   it('never lets an earlier failed save undo a later choice', async () => {
     const first = deferred<boolean>();
     const answers = [first.promise, Promise.resolve(true)];

@@ -92,8 +92,9 @@ export class LocaleCubit extends Cubit<AppLocale> {
   }
 
   /**
-   * The learner's choice: applied at once, then saved to the profile. A failed save brings the
-   * previous language back unless the learner has picked yet another one meanwhile.
+   * The learner's choice: applied at once, then saved to the profile. A failed save (false or a
+   * throw alike) brings the previous language back unless the learner has picked yet another one
+   * meanwhile, and answers false so the screen can say so.
    */
   async setLanguage(code: string): Promise<boolean> {
     const previous = this.state.languageCode;

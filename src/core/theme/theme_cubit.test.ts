@@ -88,14 +88,6 @@ describe('ThemeCubit.choose', () => {
     expect(cubit.state).toBe('system');
     expect(emitted).toEqual(['dark', 'system']);
   });
-
-  it('leaves the choice in place and rethrows when the save throws', async () => {
-    const { cubit } = await setUp(null, async () => {
-      throw new Error('offline');
-    });
-    await expect(cubit.choose('dark')).rejects.toThrow('offline');
-    expect(cubit.state).toBe('dark');
-  });
 });
 
 describe('ThemeCubit shortcuts', () => {

@@ -44,16 +44,22 @@ export class ThemeCubit extends Cubit<ThemeMode> {
   }
 
   /**
-   * The learner's choice: applied at once, then saved to the profile. A failed save puts the
-   * previous mode back unless another choice was made meanwhile. A save that throws leaves the
-   * choice in place and the error goes to the caller.
+   * The learner's choice: applied at once, then saved to the profile. A failed save (false or a
+   * throw alike) puts the previous mode back unless another choice was made meanwhile, and
+   * answers false so the screen can say so: the mode shown is always the one the profile has.
    */
   async choose(mode: ThemeMode): Promise<boolean> {
     if (mode === this.state) return true;
     const previous = this.state;
     this.setMode(mode);
-    const saved = await this.saveThemeMode(mode);
-    if (saved !== true && this.state === mode) this.setMode(previous);
+    let saved: boolean;
+    try {
+      saved = (await this.saveThemeMode(mode)) === true;
+    } catch (error) {
+      debugPrint(`Saving the theme mode failed: ${String(error)}`);
+      saved = false;
+    }
+    if (!saved && this.state === mode) this.setMode(previous);
     return saved;
   }
 

@@ -71,6 +71,31 @@ describe('Bloc', () => {
     vi.useRealTimers();
   });
 
+  it('drops an emit made after its handler has finished', async () => {
+    // A handler that leaves a callback behind (a listener it forgot to await) must not publish
+    // once it is done: the bloc would change state with no event being handled.
+    let late: ((state: number[]) => void) | undefined;
+    let lateDone: boolean | undefined;
+    class Leaky extends Bloc<Started, number[]> {
+      constructor() {
+        super([]);
+        this.on(Started, (_event, emit) => {
+          emit([1]);
+          late = (state) => {
+            lateDone = emit.isDone;
+            emit(state);
+          };
+        });
+      }
+    }
+    const bloc = new Leaky();
+    bloc.add(new Started());
+    await bloc.settled();
+    late?.([2]);
+    expect(bloc.state).toEqual([1]);
+    expect(lateDone).toBe(true);
+  });
+
   it('refuses a second handler for one event class', () => {
     class Twice extends Bloc<Started, number> {
       constructor() {

@@ -32,15 +32,13 @@ export abstract class Bloc<E extends object, S> extends Cubit<S> {
     for (const { type, handler } of this.registrations) {
       if (!(event instanceof type)) continue;
       let done = false;
-      const emit = Object.assign(
+      // A getter, not Object.assign: that would copy the value `false` once and never change.
+      const emit = Object.defineProperty(
         (state: S) => {
           if (!done) this.emit(state);
         },
-        {
-          get isDone() {
-            return done;
-          },
-        },
+        'isDone',
+        { get: () => done },
       ) as Emitter<S>;
       const run = (async () => {
         try {

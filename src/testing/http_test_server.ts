@@ -50,8 +50,21 @@ export function dropConnection(reply: ServerResponse): void {
   reply.socket?.destroy();
 }
 
-export const sleep = (ms: number): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, ms));
+/** Resolves when the other side of `reply` has gone: the client gave up or the reply ended. */
+export function replyClosed(reply: ServerResponse): Promise<void> {
+  if (reply.destroyed || reply.closed) return Promise.resolve();
+  return new Promise((resolve) => reply.once('close', () => resolve()));
+}
+
+/** A promise with its resolve at hand, for handlers that wait for the test to let them go on. */
+export function gate<T = void>(): {
+  readonly promise: Promise<T>;
+  readonly open: (value: T) => void;
+} {
+  let open!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (open = resolve));
+  return { promise, open };
+}
 
 function parseBody(text: string): unknown {
   if (text === '') return undefined;
@@ -71,6 +84,7 @@ export class HttpTestServer {
   readonly requests: ReceivedRequest[] = [];
   private readonly routes = new Map<string, TestHandler>();
   private readonly sockets = new Set<Socket>();
+  private waiters: { path: string; count: number; resolve: () => void }[] = [];
 
   private constructor(
     private readonly server: Server,
@@ -104,9 +118,20 @@ export class HttpTestServer {
     return this.requests.filter((request) => request.path === path);
   }
 
+  /** Resolves once `count` requests for `path` (any method) have arrived, before they are answered. */
+  received(path: string, count = 1): Promise<ReceivedRequest[]> {
+    return new Promise((resolve) => {
+      const check = () => this.requestsTo(path).length >= count;
+      const done = () => resolve(this.requestsTo(path));
+      if (check()) done();
+      else this.waiters.push({ path, count, resolve: done });
+    });
+  }
+
   reset(): void {
     this.routes.clear();
     this.requests.length = 0;
+    this.waiters = [];
   }
 
   async close(): Promise<void> {
@@ -126,6 +151,13 @@ export class HttpTestServer {
       body: parseBody(Buffer.concat(chunks).toString('utf8')),
     };
     this.requests.push(request);
+    this.waiters = this.waiters.filter((waiter) => {
+      if (waiter.path !== request.path || this.requestsTo(waiter.path).length < waiter.count) {
+        return true;
+      }
+      waiter.resolve();
+      return false;
+    });
     res.setHeader('date', new Date().toUTCString());
     const handler = this.routes.get(`${request.method} ${request.path}`);
     if (handler === undefined) {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeDeviceFiles } from '@/testing/fakes/fake_device_files';
 import { FakeFileOpener } from '@/testing/fakes/fake_file_opener';
 import { FakeSaveFileDialog } from '@/testing/fakes/fake_save_file_dialog';
-import { HttpTestServer, sleep } from '@/testing/http_test_server';
+import { gate, HttpTestServer, replyClosed } from '@/testing/http_test_server';
 
 import { UnsafePathError } from './device_files';
 import { FetchFileTransfer } from './fetch_file_transfer';
@@ -19,14 +19,41 @@ let server: HttpTestServer;
 let files: FakeDeviceFiles;
 let dialog: FakeSaveFileDialog;
 let opener: FakeFileOpener;
-/** Whether the server saw the client go away before the body was complete. */
-let clientLeft: boolean;
+/** Settles when the connection closes: true when the client went away before the end. */
+let clientLeft: ReturnType<typeof gate<boolean>>;
+/** Pieces the client has taken (one progress report each). */
+let taken: { count: number; waiters: { count: number; resolve: () => void }[] };
 
+function pieceTaken(): void {
+  taken.count += 1;
+  taken.waiters = taken.waiters.filter((w) =>
+    w.count <= taken.count ? (w.resolve(), false) : true,
+  );
+}
+
+function piecesTaken(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (taken.count >= count) resolve();
+    else taken.waiters.push({ count, resolve });
+  });
+}
+
+/** A progress callback that also lets the server send the next piece. */
+function onProgress(record?: (value: number | null) => void) {
+  return (value: number | null) => {
+    record?.(value);
+    pieceTaken();
+  };
+}
+
+/**
+ * Sends the body in 1 KiB pieces, each once the client has taken the one before, so every piece
+ * arrives as a read of its own however busy the machine is. `stallAfter`: the piece after which
+ * the server holds the rest back until the client leaves.
+ */
 function streamed(pieces: number, options: { length: boolean; stallAfter?: number }) {
   return async (_: unknown, reply: ServerResponse) => {
-    reply.on('close', () => {
-      if (!reply.writableFinished) clientLeft = true;
-    });
+    reply.on('close', () => clientLeft.open(!reply.writableFinished));
     reply.writeHead(200, {
       'content-type': 'application/pdf',
       ...(options.length ? { 'content-length': pieces * chunk.length } : {}),
@@ -34,7 +61,11 @@ function streamed(pieces: number, options: { length: boolean; stallAfter?: numbe
     for (let i = 0; i < pieces; i += 1) {
       if (reply.destroyed) return;
       reply.write(chunk);
-      await sleep(i === options.stallAfter ? 5_000 : 5);
+      if (i === options.stallAfter) {
+        await replyClosed(reply);
+        return;
+      }
+      if (i < pieces - 1) await piecesTaken(i + 1);
     }
     reply.end();
   };
@@ -65,7 +96,8 @@ beforeEach(() => {
   files = new FakeDeviceFiles();
   dialog = new FakeSaveFileDialog();
   opener = new FakeFileOpener();
-  clientLeft = false;
+  clientLeft = gate<boolean>();
+  taken = { count: 0, waiters: [] };
 });
 
 describe('SaveToDeviceServiceImpl.save', () => {
@@ -75,7 +107,7 @@ describe('SaveToDeviceServiceImpl.save', () => {
       `${server.baseUrl}/lesson.pdf`,
       'Week 1: intro?.pdf',
       new SaveCancelToken(),
-      (value) => progress.push(value),
+      onProgress((value) => progress.push(value)),
     );
 
     const path = 'memory://temporary/save_to_phone/Week 1 intro .pdf';
@@ -88,8 +120,11 @@ describe('SaveToDeviceServiceImpl.save', () => {
 
   it('reports progress as unknown throughout when the size is not given', async () => {
     const progress: (number | null)[] = [];
-    await service().save(`${server.baseUrl}/unsized.pdf`, 'a.pdf', new SaveCancelToken(), (v) =>
-      progress.push(v),
+    await service().save(
+      `${server.baseUrl}/unsized.pdf`,
+      'a.pdf',
+      new SaveCancelToken(),
+      onProgress((v) => progress.push(v)),
     );
     expect(progress).toEqual([null, null, null]);
   });
@@ -100,7 +135,7 @@ describe('SaveToDeviceServiceImpl.save', () => {
       `${server.baseUrl}/lesson.pdf`,
       'a.pdf',
       new SaveCancelToken(),
-      () => undefined,
+      onProgress(),
     );
     expect(result).toBeNull();
     expect(files.paths()).toEqual([]);
@@ -116,8 +151,7 @@ describe('SaveToDeviceServiceImpl.save', () => {
 
     await expect(run).rejects.toBeInstanceOf(SaveCancelledException);
     expect(files.paths()).toEqual([]);
-    await sleep(50);
-    expect(clientLeft).toBe(true);
+    expect(await clientLeft.promise).toBe(true);
   });
 
   it('fails at once, without a request, when the token was cancelled before', async () => {

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   ApiCacheMiss,
@@ -13,12 +13,14 @@ import { RequestCanceller } from '@/core/utils/request_canceller';
 import { ServerClock } from '@/core/utils/server_clock';
 import {
   dropConnection,
+  gate,
   HttpTestServer,
+  replyClosed,
   sendEnvelope,
   sendJson,
-  sleep,
 } from '@/testing/http_test_server';
 
+import { cacheFileNameFor } from './api_cache_key';
 import { DioClientKit } from './dio_client_test_kit';
 
 let server: HttpTestServer;
@@ -45,8 +47,17 @@ async function failure(run: Promise<unknown>): Promise<unknown> {
   throw new Error('the call succeeded');
 }
 
-/** Waits for the cache's queued file writes. */
-const settled = () => sleep(10);
+/**
+ * Waits for the cache's queued file writes: they run in order, so once a marker written now is on
+ * disk, every write queued before it is too. Answers the other files' names.
+ */
+async function fileWritesDone(): Promise<string[]> {
+  const marker = kit.cache.keyFor(null, '/__marker');
+  kit.cache.write(marker, null);
+  const name = cacheFileNameFor(marker);
+  await vi.waitFor(() => expect(kit.files.writes).toContain(name));
+  return kit.files.names().filter((file) => file !== name);
+}
 
 describe('DioClient replies', () => {
   it.each([
@@ -151,9 +162,9 @@ describe('DioClient.get with the API cache', () => {
     server.on('GET', '/courses/c1/reviews', (_r, reply) => sendEnvelope(reply, 200, served));
   });
 
-  async function store(path: string, body: unknown): Promise<void> {
+  // A write is in the cache's memory at once; its file follows later.
+  function store(path: string, body: unknown): void {
     kit.cache.write(kit.cache.keyFor(null, path), body);
-    await settled();
   }
 
   it('answers from a fresh saved copy without a request', async () => {
@@ -164,7 +175,7 @@ describe('DioClient.get with the API cache', () => {
   });
 
   it('goes to the network in refresh mode and saves what it gets', async () => {
-    await store('/home', { items: ['saved'] });
+    store('/home', { items: ['saved'] });
     await expect(kit.client.get('/home', { cacheMode: 'refresh' })).resolves.toEqual({
       items: ['fresh'],
     });
@@ -173,7 +184,7 @@ describe('DioClient.get with the API cache', () => {
   });
 
   it('asks the network when the rule keeps no copy fresh (maximum age zero)', async () => {
-    await store('/courses', { items: ['saved'] });
+    store('/courses', { items: ['saved'] });
     await expect(kit.client.get('/courses')).resolves.toEqual({ items: ['fresh'] });
   });
 
@@ -190,7 +201,7 @@ describe('DioClient.get with the API cache', () => {
   ];
 
   it.each(fallbacks)('falls back to the saved copy when %s', async (_, fail) => {
-    await store('/courses', { items: ['saved'] });
+    store('/courses', { items: ['saved'] });
     server.on('GET', '/courses', (_r, reply) => fail(reply));
     await expect(kit.client.get('/courses')).resolves.toEqual({ items: ['saved'] });
   });
@@ -206,7 +217,7 @@ describe('DioClient.get with the API cache', () => {
     ['maintenance', 503, 'MAINTENANCE'],
     ['a refusal below 500', 404, 'NOT_FOUND'],
   ])('never answers %s from the saved copy', async (_, status, code) => {
-    await store('/courses', { items: ['saved'] });
+    store('/courses', { items: ['saved'] });
     server.on('GET', '/courses', (_r, reply) => sendEnvelope(reply, status, { code }));
     expect(await failure(kit.client.get('/courses'))).toMatchObject({ statusCode: status, code });
   });
@@ -217,8 +228,8 @@ describe('DioClient.get with the API cache', () => {
     server.on('GET', '/courses', async (_r, reply) => {
       reply.writeHead(200, { 'content-type': 'application/json' });
       reply.write('{"success":true,');
-      await sleep(400);
-      reply.end('"body":[]}');
+      // Stalls until the client gives up.
+      await replyClosed(reply);
     });
     await expect(slow.client.get('/courses')).resolves.toEqual(['saved']);
   });
@@ -237,7 +248,7 @@ describe('DioClient.get with the API cache', () => {
       expect(await failure(kit.client.get('/courses', { cacheMode: 'cachedOnly' }))).toBeInstanceOf(
         ApiCacheMiss,
       );
-      await store('/courses', { items: ['saved'] });
+      store('/courses', { items: ['saved'] });
       await expect(kit.client.get('/courses', { cacheMode: 'cachedOnly' })).resolves.toEqual({
         items: ['saved'],
       });
@@ -262,28 +273,25 @@ describe('DioClient.get with the API cache', () => {
 
   it('returns but does not save a reply that arrives after sign-out', async () => {
     await kit.signIn('u1');
-    let release = () => {};
+    const answer = gate();
     server.on('GET', '/courses', async (_r, reply) => {
-      await new Promise<void>((resolve) => {
-        release = resolve;
-      });
+      await answer.promise;
       sendEnvelope(reply, 200, ['u1 courses']);
     });
     const pending = kit.client.get('/courses');
-    await sleep(30);
+    await server.received('/courses');
     await kit.session.signOut();
-    release();
+    answer.open();
     await expect(pending).resolves.toEqual(['u1 courses']);
-    await settled();
     expect(await kit.cache.read(kit.cache.keyFor('u1', '/courses'))).toBeUndefined();
-    expect(kit.files.names()).toEqual([]);
+    expect(await fileWritesDone()).toEqual([]);
   });
 
   describe('with a canceller', () => {
     it('still answers a fresh saved copy when already cancelled, else sends nothing', async () => {
       const cancel = new RequestCanceller();
       cancel.cancel();
-      await store('/home', ['saved']);
+      store('/home', ['saved']);
       await expect(kit.client.get('/home', { cancel })).resolves.toEqual(['saved']);
       expect(await failure(kit.client.get('/courses', { cancel }))).toBeInstanceOf(
         RequestCancelledException,
@@ -292,14 +300,13 @@ describe('DioClient.get with the API cache', () => {
     });
 
     it('cancels a request in flight and never falls back for it', async () => {
-      await store('/courses', ['saved']);
+      store('/courses', ['saved']);
       server.on('GET', '/courses', async (_r, reply) => {
-        await sleep(300);
-        sendEnvelope(reply, 200, []);
+        await replyClosed(reply);
       });
       const cancel = new RequestCanceller();
       const pending = failure(kit.client.get('/courses', { cancel }));
-      await sleep(30);
+      await server.received('/courses');
       cancel.cancel();
       expect(await pending).toBeInstanceOf(RequestCancelledException);
     });

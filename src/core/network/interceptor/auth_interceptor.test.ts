@@ -1,14 +1,14 @@
 import type { ServerResponse } from 'node:http';
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ServerException } from '@/core/error/exceptions';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import {
   dropConnection,
+  gate,
   HttpTestServer,
   sendEnvelope,
-  sleep,
   type ReceivedRequest,
 } from '@/testing/http_test_server';
 
@@ -28,9 +28,10 @@ const renewal = {
   user: { id: 'u1', fullName: ' Ann Lee ', email: 'ann@example.com', roles: ['learner'] },
 };
 
-function onData(path: string, delayMs = 0) {
+/** Serves `path` to the accepted token; `before` holds the answer back until it resolves. */
+function onData(path: string, before?: () => Promise<unknown>) {
   server.on('GET', path, async (request, reply) => {
-    await sleep(delayMs);
+    await before?.();
     if (request.headers.authorization === `Bearer ${valid}`) {
       sendEnvelope(reply, 200, { path });
     } else {
@@ -46,8 +47,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   valid = 'access-2';
-  refreshWith = async (_r, reply) => {
-    await sleep(30);
+  refreshWith = (_r, reply) => {
     valid = 'access-2';
     sendEnvelope(reply, 200, renewal);
   };
@@ -63,6 +63,9 @@ afterEach(() => log.stop());
 
 const refreshes = () => server.requestsTo('/auth/refresh');
 
+/** Holds the refresh back until the first tries of `/a`, `/b` and `/c` have all arrived. */
+const afterAllThree = () => Promise.all(['/a', '/b', '/c'].map((path) => server.received(path)));
+
 async function failure(run: Promise<unknown>): Promise<unknown> {
   try {
     await run;
@@ -74,6 +77,11 @@ async function failure(run: Promise<unknown>): Promise<unknown> {
 
 describe('AuthInterceptor', () => {
   it('shares one refresh among concurrent 401s and replays each request once', async () => {
+    refreshWith = async (_r, reply) => {
+      await afterAllThree();
+      valid = 'access-2';
+      sendEnvelope(reply, 200, renewal);
+    };
     const generation = kit.session.generation;
     const results = await Promise.all(['/a', '/b', '/c'].map((path) => kit.client.get(path)));
 
@@ -94,7 +102,12 @@ describe('AuthInterceptor', () => {
   });
 
   it('replays a 401 that arrives after the renewal at once, without another refresh', async () => {
-    onData('/late', 200);
+    // Its 401 is sent only once the renewal has been stored.
+    onData('/late', () =>
+      vi.waitFor(() => {
+        if (kit.session.accessToken !== 'access-2') throw new Error('not renewed yet');
+      }),
+    );
     const [early, late] = await Promise.all([kit.client.get('/a'), kit.client.get('/late')]);
     expect([early, late]).toEqual([{ path: '/a' }, { path: '/late' }]);
     expect(refreshes()).toHaveLength(1);
@@ -120,7 +133,7 @@ describe('AuthInterceptor', () => {
     'signs out once and reports the expiry when the refresh is refused with %i',
     async (status) => {
       refreshWith = async (_r, reply) => {
-        await sleep(30);
+        await afterAllThree();
         sendEnvelope(reply, status, null, { message: 'Invalid refresh token' });
       };
       const errors = await Promise.all(['/a', '/b', '/c'].map((p) => failure(kit.client.get(p))));
@@ -178,7 +191,7 @@ describe('AuthInterceptor', () => {
       sendEnvelope(reply, 200, renewal);
     };
     const pending = failure(kit.client.get('/a'));
-    await sleep(50);
+    await server.received('/auth/refresh');
     const signedOut = kit.session.signOut();
     release();
     await signedOut;
@@ -199,7 +212,7 @@ describe('AuthInterceptor', () => {
       sendEnvelope(reply, 401, null);
     };
     const pending = failure(kit.client.get('/a'));
-    await sleep(50);
+    await server.received('/auth/refresh');
     await kit.signIn('u2', 'access-9', 'refresh-9');
     release();
 
@@ -211,11 +224,13 @@ describe('AuthInterceptor', () => {
 
   it("never replays one learner's request with another learner's token", async () => {
     // u1's request is still on the wire when u2 signs in with a token the server accepts.
-    onData('/slow', 120);
+    const answer = gate();
+    onData('/slow', () => answer.promise);
     valid = 'access-9';
     const pending = failure(kit.client.get('/slow'));
-    await sleep(30);
+    await server.received('/slow');
     await kit.signIn('u2', 'access-9', 'refresh-9');
+    answer.open();
 
     expect(await pending).toMatchObject({ statusCode: 401 });
     expect(server.requestsTo('/slow')).toHaveLength(1);

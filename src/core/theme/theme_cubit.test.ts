@@ -20,7 +20,7 @@ async function setUp(stored: string | null = null, save: SaveThemeMode = async (
     store.ops
       .filter(([, key]) => key === CacheKey.themeMode)
       .map((op) => decodePref(op[2], 'string'));
-  return { cubit, emitted, save: saveSpy, writes, flush: () => new Promise((r) => setTimeout(r)) };
+  return { cubit, emitted, save: saveSpy, writes };
 }
 
 function deferred<T>() {
@@ -56,12 +56,11 @@ describe('ThemeCubit.choose', () => {
 
   it('switches and stores at once, before the save answers', async () => {
     const answer = deferred<boolean>();
-    const { cubit, emitted, writes, save, flush } = await setUp(null, () => answer.promise);
+    const { cubit, emitted, writes, save } = await setUp(null, () => answer.promise);
     const result = cubit.choose('dark');
-    await flush();
     expect(cubit.state).toBe('dark');
     expect(emitted).toEqual(['dark']);
-    expect(writes()).toEqual(['dark']);
+    await vi.waitFor(() => expect(writes()).toEqual(['dark']));
     expect(save).toHaveBeenCalledWith('dark');
     answer.resolve(true);
     await expect(result).resolves.toBe(true);
@@ -69,12 +68,11 @@ describe('ThemeCubit.choose', () => {
   });
 
   it('puts the previous mode back, and stores it again, when the save fails', async () => {
-    const { cubit, emitted, writes, flush } = await setUp('system', async () => false);
+    const { cubit, emitted, writes } = await setUp('system', async () => false);
     await expect(cubit.choose('dark')).resolves.toBe(false);
-    await flush();
     expect(cubit.state).toBe('system');
     expect(emitted).toEqual(['dark', 'system']);
-    expect(writes().slice(-2)).toEqual(['dark', 'system']);
+    await vi.waitFor(() => expect(writes().slice(-2)).toEqual(['dark', 'system']));
   });
 
   it('does not undo a later choice when an earlier save fails late', async () => {
@@ -112,11 +110,10 @@ describe('ThemeCubit shortcuts', () => {
     ['DARK', 'light'],
     ['', 'light'],
   ])('applyServer(%j) sets %s and stores it without saving it back', async (name, mode) => {
-    const { cubit, save, writes, flush } = await setUp('system');
+    const { cubit, save, writes } = await setUp('system');
     cubit.applyServer(name);
-    await flush();
     expect(cubit.state).toBe(mode);
     expect(save).not.toHaveBeenCalled();
-    if (mode !== 'system') expect(writes().at(-1)).toBe(mode);
+    if (mode !== 'system') await vi.waitFor(() => expect(writes().at(-1)).toBe(mode));
   });
 });

@@ -89,12 +89,14 @@ describe('CacheServiceImpl', () => {
   });
 
   it('lets no earlier write overtake a later one in the store', async () => {
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
     class SlowFirstWrite extends MemoryPreferenceStore {
       private first = true;
       override async set(key: string, text: string): Promise<void> {
         if (this.first) {
           this.first = false;
-          await new Promise((resolve) => setTimeout(resolve, 20));
+          await firstHeld;
         }
         return super.set(key, text);
       }
@@ -104,6 +106,8 @@ describe('CacheServiceImpl', () => {
 
     const first = cache.save(CacheKey.themeMode, 'dark');
     const second = cache.remove([CacheKey.themeMode]);
+    // The first write finishes only after the removal has been asked for.
+    releaseFirst();
     await Promise.all([first, second]);
 
     expect(store.entries.has('themeMode')).toBe(false);

@@ -27,14 +27,83 @@ export function loadedKatex(): Katex | undefined {
 }
 
 /**
- * The formula typeset into a detached element, or null when the TeX does not parse or KaTeX
- * fails. `trust` stays off, so commands that make links or raw HTML (\href, \url, \htmlClass…)
- * render as unsupported instead of producing live markup.
+ * Limits on what a formula may do to the page. `maxSize` caps every size the TeX gives
+ * (\rule{500em}{500em}, \kern, \hspace, \raisebox…) at 10 em, about a phone's half width;
+ * `maxExpand` stops macro loops and macro bombs long before they cost anything.
+ */
+export const mathLimits = { maxSize: 10, maxExpand: 300 } as const;
+
+/**
+ * KaTeX caps only positive sizes (\kern-1000em is drawn as it is), and capped sizes still add up
+ * (a pile of \kern10em): a formula whose sizes add up to more than this many em is not typeset.
+ */
+export const mathSizeBudgetEm = 40;
+
+// Em per unit at the normal size, as KaTeX converts them (10 pt to the em).
+const emPerUnit: Record<string, number> = {
+  em: 1,
+  ex: 0.431,
+  mu: 1 / 18,
+  pt: 0.1,
+  mm: 7227 / 25400,
+  cm: 7227 / 2540,
+  in: 7.227,
+  bp: 803 / 8000,
+  pc: 1.2,
+  dd: 1238 / 11570,
+  cc: 14856 / 11570,
+  nd: 685 / 6420,
+  nc: 1370 / 1070,
+  sp: 1 / 655360,
+  px: 803 / 8000,
+};
+
+interface Measurement {
+  readonly number: number;
+  readonly unit: string;
+}
+
+function isMeasurement(value: object): value is Measurement {
+  const { number, unit } = value as Partial<Measurement>;
+  return typeof number === 'number' && typeof unit === 'string';
+}
+
+// The sum of the magnitudes of every size in the parse tree, in em, as KaTeX will draw them.
+function sizeTotal(node: unknown, seen = new Set<object>()): number {
+  if (typeof node !== 'object' || node === null || seen.has(node)) return 0;
+  seen.add(node);
+  if (isMeasurement(node)) {
+    const em = node.number * (emPerUnit[node.unit] ?? 1);
+    // KaTeX itself caps the positive ones.
+    return em > 0 ? Math.min(em, mathLimits.maxSize) : -em;
+  }
+  let total = 0;
+  for (const value of Object.values(node)) total += sizeTotal(value, seen);
+  return total;
+}
+
+type ParseTree = (tex: string, options: Record<string, unknown>) => unknown;
+
+/**
+ * The formula typeset into a detached element, or null when the TeX does not parse, breaks the
+ * limits above, or KaTeX fails. `trust` stays off, so commands that make links or raw HTML
+ * (\href, \url, \htmlClass…) render as unsupported instead of producing live markup.
  */
 export function typeset(katex: Katex, tex: string, displayMode: boolean): HTMLElement | null {
+  const options = {
+    displayMode,
+    trust: false,
+    throwOnError: true,
+    strict: 'ignore',
+    ...mathLimits,
+  } as const;
   const host = document.createElement('span');
   try {
-    katex.render(tex, host, { displayMode, trust: false, throwOnError: true, strict: 'ignore' });
+    // KaTeX's parser is exported for tools, not typed; without it the caps above still hold.
+    const parse = (katex as unknown as { __parse?: ParseTree }).__parse;
+    if (parse !== undefined && sizeTotal(parse(tex, { ...options })) > mathSizeBudgetEm)
+      return null;
+    katex.render(tex, host, options);
     return host;
   } catch {
     return null;

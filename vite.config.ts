@@ -4,6 +4,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { webSecurity } from './scripts/vite/web_security.js';
+
 const src = fileURLToPath(new URL('./src', import.meta.url));
 // The Firebase messaging plugin's browser code imports Firebase's web SDK, which the app does not
 // ship (push is off in a browser): a stub stands in so the build resolves.
@@ -12,7 +14,9 @@ const firebaseMessagingStub = fileURLToPath(
 );
 
 export default defineConfig({
-  plugins: [react()],
+  // webSecurity: the page's Content-Security-Policy, and a production build refuses to start
+  // without VITE_API_BASE_URL.
+  plugins: [react(), webSecurity()],
   resolve: { alias: { '@': src, 'firebase/messaging': firebaseMessagingStub } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,0 +1,76 @@
+import type { Plugin, ResolvedConfig } from 'vite';
+
+/** The demo backend, which development and test builds talk to when nothing else is set. */
+export const demoApiBase = 'http://127.0.0.1:8787';
+
+/**
+ * The API base a build points at. A production build without `VITE_API_BASE_URL` stops: it
+ * would point the app at a plain-http address on the learner's own device.
+ */
+export function apiBaseFor(config: Pick<ResolvedConfig, 'command' | 'mode' | 'env'>): string {
+  const value = (config.env.VITE_API_BASE_URL as string | undefined)?.trim();
+  if (value) return value;
+  if (config.command === 'build' && config.mode === 'production') {
+    throw new Error(
+      'VITE_API_BASE_URL is not set. A production build needs the address of the backend, ' +
+        'e.g. VITE_API_BASE_URL=https://api.example.com npm run build ' +
+        '(npm start and the browser tests run against the demo backend by themselves).',
+    );
+  }
+  return demoApiBase;
+}
+
+/**
+ * The page's Content-Security-Policy. Scripts come only from the app; the API base serves the
+ * data, media and files; images may come from any secure host (course covers, avatars); frames
+ * are the app's own pages and the API base (the embed and the payment gateway pages).
+ */
+export function contentSecurityPolicy(apiBase: string): string {
+  let api: string;
+  try {
+    api = new URL(apiBase).origin;
+  } catch {
+    throw new Error(`VITE_API_BASE_URL is not an address: ${JSON.stringify(apiBase)}`);
+  }
+  if (!/^https?:\/\/[^\s;,'"]+$/.test(api)) {
+    throw new Error(`VITE_API_BASE_URL must be an http or https address, not ${apiBase}`);
+  }
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    // React and the overlay libraries set inline styles.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', api, 'https:'],
+    ['font-src', "'self'", 'data:'],
+    ['connect-src', "'self'", api],
+    ['media-src', "'self'", 'blob:', api],
+    ['frame-src', "'self'", api],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+/**
+ * Writes the Content-Security-Policy into the built index.html, right after its charset. Builds
+ * only: the dev server's hot reload needs inline scripts and its own socket.
+ */
+export function webSecurity(): Plugin {
+  let policy = '';
+  return {
+    name: 'quiven-web-security',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(apiBaseFor(config));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset>');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}

@@ -162,12 +162,12 @@ describe('AppGateCubit.whenOpen', () => {
     const { cubit } = gate();
     cubit.applyConfig(maintenanceConfig);
     let opened = false;
-    void cubit.whenOpen().then(() => (opened = true));
+    const opening = cubit.whenOpen().then(() => (opened = true));
     cubit.applyConfig(updateConfig);
+    // Lets every pending promise run (no time passes), so a wrongly opened gate shows here.
     await settle();
     expect(opened).toBe(false);
     cubit.applyConfig(openConfig);
-    await settle();
-    expect(opened).toBe(true);
+    await opening;
   });
 });

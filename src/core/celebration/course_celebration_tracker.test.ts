@@ -1,11 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 
 import { CourseCelebrationTracker } from './course_celebration_tracker';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function trackerWith(stored?: string) {
   const store = new MemoryPreferenceStore(
@@ -34,8 +32,9 @@ describe('CourseCelebrationTracker.markIfFirst', () => {
     const { store, tracker } = await trackerWith();
     tracker.markIfFirst('c1', 'u1');
     tracker.markIfFirst('c2', null);
-    await settle();
-    expect(store.entries.get('celebratedCourses')).toBe('s:["u1:c1",":c2"]');
+    await vi.waitFor(() =>
+      expect(store.entries.get('celebratedCourses')).toBe('s:["u1:c1",":c2"]'),
+    );
 
     const restarted = new CourseCelebrationTracker(await CacheServiceImpl.open(store));
     expect(restarted.markIfFirst('c1', 'u1')).toBe(false);
@@ -46,8 +45,7 @@ describe('CourseCelebrationTracker.markIfFirst', () => {
     async (stored) => {
       const { store, tracker } = await trackerWith(stored);
       expect(tracker.markIfFirst('c1', 'u1')).toBe(true);
-      await settle();
-      expect(store.entries.get('celebratedCourses')).toBe('s:["u1:c1"]');
+      await vi.waitFor(() => expect(store.entries.get('celebratedCourses')).toBe('s:["u1:c1"]'));
     },
   );
 

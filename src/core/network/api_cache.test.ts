@@ -16,7 +16,8 @@ function setUp() {
   return { clock, files, cache, now };
 }
 
-// The fake store settles in microtasks, so one macrotask lets every queued write finish.
+// The fake store settles in microtasks, so one macrotask lets every queued write finish: used
+// where a test shows that something did not happen. Where something must happen, wait for it.
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const key = (index: number) => `u1|/courses/c${index}`;
@@ -32,9 +33,10 @@ describe('ApiCache reading and writing', () => {
   it('stores the key, the time and the body in the key’s file, in that order', async () => {
     const { files, cache } = setUp();
     cache.write('guest|/home', { a: 1 });
-    await settle();
-    expect(files.peek('442d258149686239.json')).toBe(
-      `{"k":"guest|/home","t":${start},"b":{"a":1}}`,
+    await vi.waitFor(() =>
+      expect(files.peek('442d258149686239.json')).toBe(
+        `{"k":"guest|/home","t":${start},"b":{"a":1}}`,
+      ),
     );
   });
 
@@ -59,7 +61,7 @@ describe('ApiCache reading and writing', () => {
   ])('reads an entry saved %s', async (_, elapsed, expected) => {
     const { clock, files, cache } = setUp();
     cache.write(key(1), 'x');
-    await settle();
+    await vi.waitFor(() => expect(files.writes).toEqual([cacheFileNameFor(key(1))]));
     clock.now += elapsed;
     expect(await cache.read(key(1))).toEqual(expected);
     // An expired entry is left in place.
@@ -82,7 +84,7 @@ describe('ApiCache reading and writing', () => {
   it('keeps the 64 latest remembered entries in memory; older ones come from their files', async () => {
     const { files, cache } = setUp();
     for (let index = 0; index < 65; index += 1) cache.write(key(index), index);
-    await settle();
+    await vi.waitFor(() => expect(files.writes).toHaveLength(65));
     files.failReads = true;
     expect(await cache.read(key(0))).toBeUndefined();
     expect(await cache.read(key(1))).toEqual({ age: 0, body: 1 });
@@ -95,7 +97,7 @@ describe('ApiCache reading and writing', () => {
     for (let index = 0; index < 64; index += 1) cache.write(key(index), index);
     await cache.read(key(0));
     cache.write(key(64), 64);
-    await settle();
+    await vi.waitFor(() => expect(files.writes).toHaveLength(65));
     files.failReads = true;
     expect(await cache.read(key(0))).toBeUndefined();
   });
@@ -129,7 +131,7 @@ describe('ApiCache reading and writing', () => {
     files.failWrites = false;
     cache.write(key(2), 10n);
     cache.write(key(3), 'kept');
-    await settle();
+    await vi.waitFor(() => expect(files.writes).toEqual([cacheFileNameFor(key(3))]));
     expect(files.names()).toEqual([cacheFileNameFor(key(3))]);
   });
 });
@@ -167,8 +169,7 @@ describe('ApiCache.clear', () => {
     const clearing = cache.clear();
     cache.write(key(2), 'new');
     await clearing;
-    await settle();
-    expect(files.names()).toEqual([cacheFileNameFor(key(2))]);
+    await vi.waitFor(() => expect(files.names()).toEqual([cacheFileNameFor(key(2))]));
     expect(await cache.read(key(2))).toEqual({ age: 0, body: 'new' });
   });
 

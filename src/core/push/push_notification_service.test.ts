@@ -19,8 +19,6 @@ function service(): PushNotificationServiceImpl {
   return new PushNotificationServiceImpl(messaging, local, (data) => openData(data));
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   messaging = new FakePushMessaging();
   local = new FakeLocalNotifications();
@@ -62,9 +60,10 @@ describe('PushNotificationServiceImpl.init', () => {
     messaging.initial = { notification: null, data: { type: 'order' } };
     local.launch = { payload: '{"type":"exam","examId":"e1"}' };
     await service().init();
-    await flush();
 
-    expect(opened).toEqual([{ type: 'order' }, { type: 'exam', examId: 'e1' }]);
+    await vi.waitFor(() =>
+      expect(opened).toEqual([{ type: 'order' }, { type: 'exam', examId: 'e1' }]),
+    );
   });
 });
 
@@ -112,9 +111,8 @@ describe('foreground messages', () => {
     await push.init();
 
     messaging.receive({ notification: { title: 'A', body: 'B' }, data: {} });
-    await flush();
 
-    expect(events).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(events).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -129,15 +127,13 @@ describe('taps', () => {
   ])('opens the data of a tapped own notification with %s', async (_label, payload, data) => {
     await service().init();
     local.tap(payload);
-    await flush();
-    expect(opened).toEqual([data]);
+    await vi.waitFor(() => expect(opened).toEqual([data]));
   });
 
   it('opens the data of a tapped system notification', async () => {
     await service().init();
     messaging.tap({ notification: { title: 'T', body: null }, data: { type: 'live' } });
-    await flush();
-    expect(opened).toEqual([{ type: 'live' }]);
+    await vi.waitFor(() => expect(opened).toEqual([{ type: 'live' }]));
   });
 
   it.each([
@@ -152,8 +148,9 @@ describe('taps', () => {
     openData = fn;
     await service().init();
     expect(() => messaging.tap({ notification: null, data: {} })).not.toThrow();
-    await flush();
-    expect(log.messages(debugChannel)).toEqual(['Push tap failed: Error: no route']);
+    await vi.waitFor(() =>
+      expect(log.messages(debugChannel)).toEqual(['Push tap failed: Error: no route']),
+    );
   });
 });
 

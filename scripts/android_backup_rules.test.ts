@@ -1,16 +1,16 @@
+// @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 
 // The Android host is never compiled here; these read its resource files as Android would.
 
-const main = fileURLToPath(new URL('../android/app/src/main/', import.meta.url));
+// Vitest runs from the project's root.
+const main = join(process.cwd(), 'android/app/src/main/');
 const android = 'http://schemas.android.com/apk/res/android';
 
 function xml(path: string): Document {
-  const { DOMParser } = new JSDOM().window;
   const doc = new DOMParser().parseFromString(readFileSync(main + path, 'utf8'), 'application/xml');
   if (doc.getElementsByTagName('parsererror').length > 0) throw new Error(`${path} is not XML`);
   return doc;

@@ -4,13 +4,7 @@ import axios, { isCancel, type AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NetworkException } from '@/core/error/exceptions';
-import {
-  dropConnection,
-  gate,
-  HttpTestServer,
-  replyClosed,
-  sendJson,
-} from '@/testing/http_test_server';
+import { dropConnection, gate, HttpTestServer, replyClosed } from '@/testing/http_test_server';
 
 import { toAppException } from './to_app_exception';
 import { timedAdapter } from './transport';

@@ -53,7 +53,8 @@ export function contentSecurityPolicy(apiBase: string): string {
 
 /**
  * Writes the Content-Security-Policy into the built index.html, right after its charset. Builds
- * only: the dev server's hot reload needs inline scripts and its own socket.
+ * only: the dev server's hot reload needs inline scripts and its own socket. On Android, Capacitor
+ * puts its bridge script right after `<head>`, before this tag, so the bridge still runs.
  */
 export function webSecurity(): Plugin {
   let policy = '';

@@ -1802,6 +1802,8 @@ export interface AppLocalizations {
   readonly priceFree: string;
   /** "Paid" */
   readonly pricePaid: string;
+  /** "Refreshing" */
+  readonly pullToRefreshBusy: string;
   /** "You stay signed in on this phone. Other devices are signed out." */
   readonly pwChangeIntro: string;
   /** "Change password" */
@@ -2082,6 +2084,14 @@ export interface AppLocalizations {
   readonly reviewWriteTitle: string;
   /** "Your review" */
   readonly reviewYourReviewBadge: string;
+  /** "This screen ran into a problem. Try again, or go back." */
+  readonly routeErrorBody: string;
+  /** "This link doesn’t lead to anything we can show." */
+  readonly routeNotFoundBody: string;
+  /** "Go to home" */
+  readonly routeNotFoundHome: string;
+  /** "Not found" */
+  readonly routeNotFoundTitle: string;
   /** "−{percent}%" */
   saleBadge(percent: number): string;
   /** "Limited-time price" */

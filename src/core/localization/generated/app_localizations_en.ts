@@ -1050,6 +1050,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get priceAll(): string { return 'All'; }
   get priceFree(): string { return 'Free'; }
   get pricePaid(): string { return 'Paid'; }
+  get pullToRefreshBusy(): string { return 'Refreshing'; }
   get pwChangeIntro(): string { return 'You stay signed in on this phone. Other devices are signed out.'; }
   get pwChangeTitle(): string { return 'Change password'; }
   get pwCurrent(): string { return 'Current password'; }
@@ -1223,6 +1224,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   get reviewThanks(): string { return 'Thanks! Your review is live.'; }
   get reviewWriteTitle(): string { return 'Write a review'; }
   get reviewYourReviewBadge(): string { return 'Your review'; }
+  get routeErrorBody(): string { return 'This screen ran into a problem. Try again, or go back.'; }
+  get routeNotFoundBody(): string { return 'This link doesn’t lead to anything we can show.'; }
+  get routeNotFoundHome(): string { return 'Go to home'; }
+  get routeNotFoundTitle(): string { return 'Not found'; }
   saleBadge(percent: number): string { return `−${percent}%`; }
   get saleBannerTitle(): string { return 'Limited-time price'; }
   saleCountdownDays(days: number, clock: string): string { return `${days}d ${clock}`; }

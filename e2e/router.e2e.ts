@@ -59,10 +59,10 @@ test('a reload keeps an id route, and a route with an in-memory argument falls b
   await page.goBack();
   await expect(heading(page)).toHaveText('Harness home');
 
-  await page.getByRole('button', { name: 'Open checkout' }).click();
-  await expect(heading(page)).toHaveText('Checkout of 2 courses');
+  await page.getByRole('button', { name: 'Open see all' }).click();
+  await expect(heading(page)).toHaveText('See all Popular');
   await page.reload();
-  await expect(heading(page)).toHaveText('Checkout without courses');
+  await expect(heading(page)).toHaveText('See all without a title');
 });
 
 test('a link to an id route opens it', async ({ page }) => {

@@ -65,9 +65,12 @@ export function pushRoutingDeps(): PushRoutingDeps {
       const navigator = AppRouter.navigator;
       if (navigator === null) return null;
       return {
-        pushNamed: (route, args) => void navigator.push(route, args),
+        pushNamed: (route, args) => void navigator.pushSettings(routeSettings(route, args)),
         replaceAllWith: (route, args) =>
-          void navigator.pushAndRemoveUntil(route, args, RoutePredicates.none),
+          void navigator.pushSettingsAndRemoveUntil(
+            routeSettings(route, args),
+            RoutePredicates.none,
+          ),
       };
     },
     features: () => ({

@@ -1,16 +1,21 @@
 import { dequal } from 'dequal';
 
-import { AppRoutes } from '@/core/router/route_names';
+import type { AppRouteArgs, RouteArgsParam } from '@/core/router/route_args';
+import { AppRoutes, type AppRouteName } from '@/core/router/route_names';
 
 import type { PushData } from './push_message';
 import { CoursePlayerArgs, LiveSessionsArgs } from './push_route_args';
 
 /** A route name with its argument (undefined for none). */
-export class DeepLinkTarget {
+export class DeepLinkTarget<N extends AppRouteName = AppRouteName> {
+  readonly args: unknown;
+
   constructor(
-    readonly route: string,
-    readonly args: unknown = undefined,
-  ) {}
+    readonly route: N,
+    ...args: RouteArgsParam<AppRouteArgs, N>
+  ) {
+    this.args = args[0];
+  }
 
   equals(other: DeepLinkTarget): boolean {
     if (this.route !== other.route) return false;

@@ -131,7 +131,7 @@ describe('requireAccount', () => {
     const service = await session(false);
     const answer = requireAccount(nav, AccountReason.enroll, service);
     await signIn(service);
-    void nav.pushAndRemoveUntil('/otp-verify', undefined, RoutePredicates.none);
+    void nav.pushSettingsAndRemoveUntil({ name: '/otp-verify' }, RoutePredicates.none);
     await expect(answer).resolves.toBe(false);
   });
 

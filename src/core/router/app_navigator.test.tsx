@@ -13,6 +13,7 @@ import { NavigatorKey } from './navigator_key';
 import { RouteObserver } from './navigator_observer';
 import type { NavigatorState } from './navigator_state';
 import { RefreshOnReturn } from './refresh_on_return';
+import type { AnyRouteArgs } from './route_args';
 import { useAppRouter, usePopScope, useRouteArgs, useRouteAware } from './route_hooks';
 import type { RouteSettings } from './route_settings';
 
@@ -62,8 +63,9 @@ function setup(props: Partial<AppNavigatorProps> = {}) {
       {...props}
     />,
   );
-  const nav = () => key.current as NavigatorState;
-  const run = (change: (nav: NavigatorState) => unknown) => act(() => void change(nav()));
+  const nav = () => key.current as unknown as NavigatorState<AnyRouteArgs>;
+  const run = (change: (nav: NavigatorState<AnyRouteArgs>) => unknown) =>
+    act(() => void change(nav()));
   return { ...view, key, nav, run };
 }
 
@@ -97,7 +99,7 @@ describe('AppNavigator stack', () => {
       </StrictMode>,
     );
     const length = window.history.length;
-    act(() => void key.current?.push('/course', 'abc'));
+    act(() => void key.current?.pushSettings({ name: '/course', args: 'abc' }));
     expect(window.history.length).toBe(length + 1);
     expect(window.location.pathname).toBe('/course');
     act(() => window.history.back());

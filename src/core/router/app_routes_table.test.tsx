@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -19,15 +19,19 @@ import {
   InterestsArgs,
   InterestsMode,
 } from '@/feature/personalization/presentation/args/interests_args';
+import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
 import { AccountReason } from './account_gate';
 import { AppNavigator } from './app_navigator';
 import { pageRoute, PageRoute, type AppRoute } from './app_route';
 import { appRouteTable, onGenerateRoute } from './app_routes_table';
 import { LoginRequest } from './login_request';
+import { NavigatorKey } from './navigator_key';
 import { NotBuiltYetPage } from './not_built_yet_page';
+import { settingsFromUrl } from './route_location';
 import { AppRoutes } from './route_names';
 import type { RouteSettings } from './route_settings';
+import { appRouteUrlArgs } from './route_url_args';
 
 afterEach(() => sl.reset());
 
@@ -73,7 +77,8 @@ describe('the route table', () => {
     ['/bundle', '', { guard: null, placeholder: true }],
     ['/certificate', '', { guard: null }],
     ['/course-details', '', { guard: null, placeholder: true }],
-    ['/announcements', '', { guard: AppFeature.announcements }],
+    ['/announcements', 'c1', { guard: AppFeature.announcements }],
+    ['/announcements', '..', { guard: null, placeholder: true }],
     ['/exam', 'e1', { guard: AppFeature.exams }],
     ['/exam', undefined, { guard: null, placeholder: true }],
     ['/exam/leaderboard', 'e1', { guard: AppFeature.exams }],
@@ -120,7 +125,7 @@ async function registry(signedIn: boolean) {
   await sl.get(SessionService).load();
 }
 
-function show(route: AppRoute, config = AppConfig.defaults) {
+function show(route: AppRoute, config = AppConfig.defaults, navigatorKey?: NavigatorKey) {
   return renderThemed(
     <AppConfigScope config={config}>
       <AppNavigator
@@ -130,6 +135,7 @@ function show(route: AppRoute, config = AppConfig.defaults) {
         initialRoutes={() => [route.settings]}
         history={null}
         animate={false}
+        {...(navigatorKey ? { navigatorKey } : {})}
       />
     </AppConfigScope>,
   );
@@ -183,4 +189,34 @@ describe('onGenerateRoute', () => {
     show(onGenerateRoute({ name: AppRoutes.exam, args: 'e1' }));
     expect(await screen.findByText('Screen not built yet: /exam')).toBeInTheDocument();
   });
+
+  it.each([
+    ['/course-details', '?id=..'],
+    ['/exam/take', '?id=.'],
+    ['/bundle', '?slug=%2E%2E'],
+    ['/legal', '?page='],
+  ])(
+    'opens %s%s, an id no request can carry, as not found with a way home',
+    async (path, query) => {
+      await registry(true);
+      const crashes = RecordingCrashReporter.install();
+      try {
+        const key = new NavigatorKey();
+        show(
+          onGenerateRoute(settingsFromUrl(path, query, appRouteUrlArgs)),
+          AppConfig.defaults,
+          key,
+        );
+        expect(await screen.findByRole('heading', { name: 'Not found' })).toBeInTheDocument();
+        expect(screen.queryByText(/Screen not built yet/)).toBeNull();
+        expect(key.current?.routes.map((route) => route.settings.name)).toEqual([path]);
+
+        act(() => screen.getByRole('button', { name: 'Go to home' }).click());
+        expect(key.current?.routes.map((route) => route.settings.name)).toEqual([AppRoutes.home]);
+        expect(crashes.nonFatals).toEqual([]);
+      } finally {
+        crashes.restore();
+      }
+    },
+  );
 });

@@ -1,14 +1,18 @@
 import { lazy, type ReactNode } from 'react';
 
 import { AppFeature } from '@/core/config/app_features';
+import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
 import { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
 
 import { LoginRequest } from './login_request';
 import { NotBuiltYetPage } from './not_built_yet_page';
+import type { AppRouteArgs } from './route_args';
 import { createRouteGenerator, type RouteTable } from './route_generator';
-import { AppRoutes } from './route_names';
+import { isPathId, RefusedRouteArg } from './route_location';
+import { AppRoutes, type AppRouteName } from './route_names';
+import { RouteNotFoundPage } from './route_not_found_page';
 import type { RouteSettings } from './route_settings';
 
 // Every page but the first is its own chunk, loaded when its route is first opened; so is the
@@ -39,133 +43,184 @@ const InterestsPage = lazy(
   () => import('@/feature/personalization/presentation/pages/interests_page'),
 );
 
-/** One row of the route table. */
-interface RouteRow {
-  /** The page, given the route's settings. */
-  readonly page: (settings: RouteSettings) => ReactNode;
-  /**
-   * Whether the argument lets the page itself be built; when it does not, the route shows
-   * `otherwise` (the placeholder unless given), never behind the guard.
-   */
-  readonly accepts?: (args: unknown) => boolean;
+/** One row of the route table, for a route whose argument is `A`. */
+type RouteRow<A> = {
+  /** The page, given the route's argument (checked by `accepts`) and settings. */
+  readonly page: (args: A, settings: RouteSettings) => ReactNode;
+  /** What the route shows when `accepts` refuses the argument; the placeholder unless given. */
   readonly otherwise?: (settings: RouteSettings) => ReactNode;
   /** The switchable feature whose guard wraps the page. */
   readonly guard?: AppFeature;
   readonly fullscreenDialog?: boolean;
-}
+} & ([A] extends [never]
+  ? { readonly accepts: (args: unknown) => args is never }
+  : [A] extends [undefined]
+    ? {
+        /** Routes without an argument ignore whatever they are given. */
+        readonly accepts?: never;
+      }
+    : {
+        /**
+         * Whether what the route was given is its argument: a route rebuilt from its address, or
+         * kept for later, may carry anything. When not, it shows `otherwise`, never behind the guard.
+         */
+        readonly accepts: (args: unknown) => args is A;
+      });
+
+/** Every route's row, each typed by its argument. */
+type RouteRows = { readonly [N in AppRouteName]: RouteRow<AppRouteArgs[N]> };
 
 const notBuilt = (settings: RouteSettings): ReactNode => <NotBuiltYetPage name={settings.name} />;
-const loginRequestOf = ({ args }: RouteSettings) => (args instanceof LoginRequest ? args : null);
+/** A row's page that is not part of the app yet. */
+const notBuiltPage = (_args: unknown, settings: RouteSettings) => notBuilt(settings);
 
-const isText = (args: unknown): boolean => typeof args === 'string';
-const isNonEmptyText = (args: unknown): boolean => typeof args === 'string' && args !== '';
+const isLoginRequest = (args: unknown): args is LoginRequest | undefined =>
+  args === undefined || args instanceof LoginRequest;
+const isOptionalText = (args: unknown): args is string | undefined =>
+  args === undefined || typeof args === 'string';
+const isNonEmptyText = (args: unknown): args is string => typeof args === 'string' && args !== '';
+/** Any argument: the page reads what it can and takes a default for the rest. */
+const isAnything = <A,>(_args: unknown): _args is A => true;
 /** No argument kind matches yet: its class arrives with the feature that opens the route. */
-const noKindYet = (): boolean => false;
+const noKindYet = (_args: unknown): _args is never => false;
 
 /*
  * The table. A page that is not part of the app yet shows `NotBuiltYetPage`; when its feature
- * lands, its row takes the real page (lazily imported like `BottomNavPage`) and, where the
- * argument must be of a class that does not exist yet, that class's check. The comment on a row
- * says what the page will be given.
+ * lands, its row takes the real page (lazily imported like `BottomNavPage`) and its argument type
+ * in `AppRouteArgs` the class it takes. The comment on a row says what the page will be given.
  */
-const rows = new Map<string, RouteRow>([
-  [AppRoutes.splash, { page: () => <SplashPage /> }],
-  [AppRoutes.onboarding, { page: () => <OnboardingPage /> }],
-  [AppRoutes.login, { page: (settings) => <LoginPage request={loginRequestOf(settings)} /> }],
-  [AppRoutes.signup, { page: (settings) => <SignupPage request={loginRequestOf(settings)} /> }],
-  [AppRoutes.forgotPassword, { page: () => <ForgotPasswordPage /> }],
-  [
-    AppRoutes.otpVerify,
-    {
-      page: ({ args }) => <OtpVerifyPage args={args as OtpArgs} />,
-      accepts: (args) => args instanceof OtpArgs,
-      otherwise: () => <LoginPage request={null} />,
-    },
-  ],
-  [
-    AppRoutes.resetPassword,
-    {
-      page: ({ args }) => <ResetPasswordPage token={args as string} />,
-      accepts: isNonEmptyText,
-      otherwise: () => <ForgotPasswordPage />,
-    },
-  ],
-  [AppRoutes.home, { page: () => <BottomNavPage /> }],
+const rows: RouteRows = {
+  [AppRoutes.splash]: { page: () => <SplashPage /> },
+  [AppRoutes.onboarding]: { page: () => <OnboardingPage /> },
+  [AppRoutes.login]: {
+    page: (request) => <LoginPage request={request ?? null} />,
+    accepts: isLoginRequest,
+    otherwise: () => <LoginPage request={null} />,
+  },
+  [AppRoutes.signup]: {
+    page: (request) => <SignupPage request={request ?? null} />,
+    accepts: isLoginRequest,
+    otherwise: () => <SignupPage request={null} />,
+  },
+  [AppRoutes.forgotPassword]: { page: () => <ForgotPasswordPage /> },
+  [AppRoutes.otpVerify]: {
+    page: (args) => <OtpVerifyPage args={args} />,
+    accepts: (args) => args instanceof OtpArgs,
+    otherwise: () => <LoginPage request={null} />,
+  },
+  [AppRoutes.resetPassword]: {
+    page: (token) => <ResetPasswordPage token={token} />,
+    accepts: isNonEmptyText,
+    otherwise: () => <ForgotPasswordPage />,
+  },
+  [AppRoutes.home]: { page: () => <BottomNavPage /> },
   // SearchPage in a PlainPageFrame titled "Search".
-  [AppRoutes.search, { page: notBuilt }],
+  [AppRoutes.search]: { page: notBuiltPage },
   // BrowsePage: a BrowseArgs or nothing (title "Courses"); not personal.
-  [AppRoutes.browse, { page: notBuilt }],
+  [AppRoutes.browse]: { page: notBuiltPage },
   // BrowsePage with a SectionCoursesArgs.
-  [AppRoutes.sectionCourses, { page: notBuilt, accepts: noKindYet }],
-  [AppRoutes.interests, { page: ({ args }) => <InterestsPage args={InterestsArgs.of(args)} /> }],
+  [AppRoutes.sectionCourses]: { page: notBuiltPage, accepts: noKindYet },
+  [AppRoutes.interests]: {
+    page: (args) => <InterestsPage args={InterestsArgs.of(args)} />,
+    accepts: isAnything<InterestsArgs | undefined>,
+  },
   // BrowsePage with the given title, or "Courses"; not personal.
-  [AppRoutes.seeAll, { page: notBuilt }],
+  [AppRoutes.seeAll]: { page: notBuiltPage, accepts: isOptionalText },
   // CoursePlayerPage with a CoursePlayerArgs.
-  [AppRoutes.coursePlayer, { page: notBuilt }],
+  [AppRoutes.coursePlayer]: {
+    page: notBuiltPage,
+    accepts: (args) => args instanceof CoursePlayerArgs,
+  },
   // CourseDetailsPage with the course id.
-  [AppRoutes.courseDetails, { page: notBuilt, accepts: isText }],
+  [AppRoutes.courseDetails]: { page: notBuiltPage, accepts: isPathId },
   // AllReviewsPage: an AllReviewsArgs, a bare list of reviews, or empty arguments.
-  [AppRoutes.reviews, { page: notBuilt, guard: AppFeature.reviews }],
-  [AppRoutes.cart, { page: notBuilt }],
+  [AppRoutes.reviews]: { page: notBuiltPage, guard: AppFeature.reviews },
+  [AppRoutes.cart]: { page: notBuiltPage },
   // CheckoutPage: a CheckoutArgs, a bare list of courses, or nothing to buy.
-  [AppRoutes.checkout, { page: notBuilt }],
+  [AppRoutes.checkout]: { page: notBuiltPage },
   // PaymentPage / OrderSuccessPage with a PurchaseArgs.
-  [AppRoutes.payment, { page: notBuilt, accepts: noKindYet }],
-  [AppRoutes.orderSuccess, { page: notBuilt, accepts: noKindYet }],
+  [AppRoutes.payment]: { page: notBuiltPage, accepts: noKindYet },
+  [AppRoutes.orderSuccess]: { page: notBuiltPage, accepts: noKindYet },
   // MyLearningPage in a PlainPageFrame titled "My Learning".
-  [AppRoutes.myLearning, { page: notBuilt }],
+  [AppRoutes.myLearning]: { page: notBuiltPage },
   // CertificatePage with an enrolled course, a certificate, or a certificate id.
-  [
-    AppRoutes.certificate,
-    { page: notBuilt, accepts: isNonEmptyText, guard: AppFeature.certificates },
-  ],
-  [AppRoutes.certificates, { page: notBuilt, guard: AppFeature.certificates }],
+  [AppRoutes.certificate]: {
+    page: notBuiltPage,
+    accepts: isPathId,
+    guard: AppFeature.certificates,
+  },
+  [AppRoutes.certificates]: { page: notBuiltPage, guard: AppFeature.certificates },
   // CourseCelebrationPage with a CourseCelebrationArgs.
-  [AppRoutes.courseCelebration, { page: notBuilt, accepts: noKindYet, fullscreenDialog: true }],
+  [AppRoutes.courseCelebration]: { page: notBuiltPage, accepts: noKindYet, fullscreenDialog: true },
   // LiveSessionsPage with the LiveSessionsArgs, or all of the learner's live classes.
-  [AppRoutes.liveSessions, { page: notBuilt, guard: AppFeature.liveClasses }],
+  [AppRoutes.liveSessions]: {
+    page: notBuiltPage,
+    accepts: (args) => args === undefined || args instanceof LiveSessionsArgs,
+    guard: AppFeature.liveClasses,
+  },
   // BundlePage with the bundle's slug.
-  [AppRoutes.bundle, { page: notBuilt, accepts: isNonEmptyText, guard: AppFeature.bundles }],
+  [AppRoutes.bundle]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.bundles },
   // QuizPage with a QuizArgs; DocumentViewerPage with a DocumentViewerArgs.
-  [AppRoutes.quiz, { page: notBuilt, accepts: noKindYet }],
-  [AppRoutes.documentViewer, { page: notBuilt, accepts: noKindYet }],
+  [AppRoutes.quiz]: { page: notBuiltPage, accepts: noKindYet },
+  [AppRoutes.documentViewer]: { page: notBuiltPage, accepts: noKindYet },
   // AnnouncementsPage with the course id.
-  [AppRoutes.announcements, { page: notBuilt, accepts: isText, guard: AppFeature.announcements }],
-  [AppRoutes.downloads, { page: notBuilt, guard: AppFeature.downloads }],
+  [AppRoutes.announcements]: {
+    page: notBuiltPage,
+    accepts: isPathId,
+    guard: AppFeature.announcements,
+  },
+  [AppRoutes.downloads]: { page: notBuiltPage, guard: AppFeature.downloads },
   // OfflinePlayerPage / OfflineReaderPage with a DownloadedLesson.
-  [AppRoutes.offlinePlayer, { page: notBuilt, accepts: noKindYet, guard: AppFeature.downloads }],
-  [AppRoutes.offlineReader, { page: notBuilt, accepts: noKindYet, guard: AppFeature.downloads }],
-  [AppRoutes.notifications, { page: notBuilt }],
-  [AppRoutes.editProfile, { page: notBuilt }],
-  [AppRoutes.settings, { page: notBuilt }],
-  [AppRoutes.orders, { page: notBuilt }],
-  [AppRoutes.wishlist, { page: notBuilt, guard: AppFeature.wishlist }],
-  [AppRoutes.help, { page: notBuilt }],
-  [AppRoutes.becomeInstructor, { page: notBuilt }],
+  [AppRoutes.offlinePlayer]: {
+    page: notBuiltPage,
+    accepts: noKindYet,
+    guard: AppFeature.downloads,
+  },
+  [AppRoutes.offlineReader]: {
+    page: notBuiltPage,
+    accepts: noKindYet,
+    guard: AppFeature.downloads,
+  },
+  [AppRoutes.notifications]: { page: notBuiltPage },
+  [AppRoutes.editProfile]: { page: notBuiltPage },
+  [AppRoutes.settings]: { page: notBuiltPage },
+  [AppRoutes.orders]: { page: notBuiltPage },
+  [AppRoutes.wishlist]: { page: notBuiltPage, guard: AppFeature.wishlist },
+  [AppRoutes.help]: { page: notBuiltPage },
+  [AppRoutes.becomeInstructor]: { page: notBuiltPage },
   // LegalPage with the page kind.
-  [AppRoutes.legal, { page: notBuilt, accepts: isText }],
+  [AppRoutes.legal]: { page: notBuiltPage, accepts: isPathId },
   // InstructorProfilePage with the instructor id (also from an InstructorEntity).
-  [AppRoutes.instructor, { page: notBuilt, accepts: isText }],
+  [AppRoutes.instructor]: { page: notBuiltPage, accepts: isPathId },
   // OrganizationPage with the organization's slug.
-  [AppRoutes.organization, { page: notBuilt, accepts: isText }],
+  [AppRoutes.organization]: { page: notBuiltPage, accepts: isPathId },
   // The exam pages with the exam id; CourseExamsPage with the course id.
-  [AppRoutes.exam, { page: notBuilt, accepts: isText, guard: AppFeature.exams }],
-  [AppRoutes.examTake, { page: notBuilt, accepts: isText, guard: AppFeature.exams }],
-  [AppRoutes.examResult, { page: notBuilt, accepts: isText, guard: AppFeature.exams }],
-  [AppRoutes.examLeaderboard, { page: notBuilt, accepts: isText, guard: AppFeature.exams }],
-  [AppRoutes.courseExams, { page: notBuilt, accepts: isText, guard: AppFeature.exams }],
+  [AppRoutes.exam]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
+  [AppRoutes.examTake]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
+  [AppRoutes.examResult]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
+  [AppRoutes.examLeaderboard]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
+  [AppRoutes.courseExams]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
   // WriteReviewPage with the course id.
-  [AppRoutes.writeReview, { page: notBuilt, accepts: isText, guard: AppFeature.reviews }],
-]);
+  [AppRoutes.writeReview]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.reviews },
+};
 
-/** The route table proper: names match exactly, case included; null for any other name. */
+/** Loosely typed for the lookup by a name from anywhere; each row was checked above. */
+const rowsByName: ReadonlyMap<string, RouteRow<unknown>> = new Map(
+  Object.entries(rows) as [string, RouteRow<unknown>][],
+);
+
+/**
+ * The route table proper: names match exactly, case included; null for any other name. An id
+ * from the address that no request could carry opens the route's not-found page.
+ */
 export const appRouteTable: RouteTable = (settings, { material, guarded }) => {
-  const row = settings.name === null ? undefined : rows.get(settings.name);
+  const row = settings.name === null ? undefined : rowsByName.get(settings.name);
   if (row === undefined) return null;
+  if (settings.args instanceof RefusedRouteArg) return material(<RouteNotFoundPage />, settings);
   if (row.accepts !== undefined && !row.accepts(settings.args)) {
     return material((row.otherwise ?? notBuilt)(settings), settings);
   }
-  const page = row.page(settings);
+  const page = row.page(settings.args, settings);
   if (row.guard !== undefined) return guarded(row.guard, page, settings);
   return material(page, settings, { fullscreenDialog: row.fullscreenDialog ?? false });
 };

@@ -4,6 +4,7 @@ import { DialogRoute, pageRoute, RoutePredicates } from './app_route';
 import { windowHistory } from './history_port';
 import { HistorySync } from './history_sync';
 import { NavigatorState, type NavigatorOptions } from './navigator_state';
+import type { AnyRouteArgs } from './route_args';
 import { textArg } from './route_location';
 import type { RouteSettings } from './route_settings';
 
@@ -17,11 +18,11 @@ const generate = (settings: RouteSettings) =>
     ? pageRoute('empty checkout', { name: '/checkout-empty' })
     : pageRoute(settings.name, settings);
 
-let mounted: NavigatorState[] = [];
+let mounted: NavigatorState<AnyRouteArgs>[] = [];
 
 function mount(options: Partial<NavigatorOptions> = {}, keepQuery: string[] = []) {
   const sync = new HistorySync(windowHistory(), { urlArgs, keepQuery });
-  const nav = new NavigatorState({
+  const nav = new NavigatorState<AnyRouteArgs>({
     generate,
     initialRoutes: [sync.currentSettings()],
     history: sync,
@@ -33,7 +34,7 @@ function mount(options: Partial<NavigatorOptions> = {}, keepQuery: string[] = []
 }
 
 const address = () => window.location.pathname + window.location.search;
-const names = (nav: NavigatorState) => nav.routes.map((route) => route.settings.name);
+const names = (nav: NavigatorState<AnyRouteArgs>) => nav.routes.map((route) => route.settings.name);
 const settled = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 });
 
 beforeEach(() => {
@@ -133,7 +134,7 @@ describe('HistorySync back with nothing to pop', () => {
 });
 
 describe('HistorySync after a reload', () => {
-  function reload(previous: NavigatorState, options: Partial<NavigatorOptions> = {}) {
+  function reload(previous: NavigatorState<AnyRouteArgs>, options: Partial<NavigatorOptions> = {}) {
     previous.detach();
     return mount(options);
   }

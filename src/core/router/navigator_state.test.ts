@@ -5,19 +5,22 @@ import { FakeBackButton } from '@/testing/fakes/fake_back_button';
 import { DialogRoute, pageRoute, RoutePredicates, SheetRoute, type AppRoute } from './app_route';
 import { RouteObserver, type NavigatorObserver, type RouteAware } from './navigator_observer';
 import { NavigatorState, type NavigatorOptions } from './navigator_state';
+import type { AnyRouteArgs } from './route_args';
 import type { RouteSettings } from './route_settings';
 
 const generate = (settings: RouteSettings) => pageRoute(settings.name, settings);
 
 function navigator(names: string[] = ['/'], options: Partial<NavigatorOptions> = {}) {
-  return new NavigatorState({
+  return new NavigatorState<AnyRouteArgs>({
     generate,
     initialRoutes: names.map((name) => ({ name })),
     ...options,
   });
 }
 
-const names = (nav: NavigatorState) => nav.routes.map((route) => route.settings.name ?? '-');
+type Nav = NavigatorState<AnyRouteArgs>;
+
+const names = (nav: Nav) => nav.routes.map((route) => route.settings.name ?? '-');
 
 /** Subscribes a recorder of route-aware calls to `route`. */
 function recorder(observer: RouteObserver, route: AppRoute) {
@@ -35,7 +38,7 @@ function recorder(observer: RouteObserver, route: AppRoute) {
 describe('NavigatorState results', () => {
   it('settles a push with the result it is popped with', async () => {
     const nav = navigator();
-    const result = nav.push<number>('/pick', { from: 'test' });
+    const result = nav.push('/pick', { from: 'test' });
     expect(names(nav)).toEqual(['/', '/pick']);
     expect(nav.currentRoute.settings.args).toEqual({ from: 'test' });
     expect(nav.pop(42)).toBe(true);
@@ -53,10 +56,10 @@ describe('NavigatorState results', () => {
   });
 
   it.each([
-    ['replace', (nav: NavigatorState) => void nav.replace('/c')],
+    ['replace', (nav: Nav) => void nav.replace('/c')],
     [
       'pushAndRemoveUntil',
-      (nav: NavigatorState) => void nav.pushAndRemoveUntil('/c', undefined, RoutePredicates.none),
+      (nav: Nav) => void nav.pushAndRemoveUntil('/c', undefined, RoutePredicates.none),
     ],
   ])('settles the waits of routes taken away by %s with nothing', async (_, change) => {
     const nav = navigator(['/a']);
@@ -131,8 +134,8 @@ describe('RouteObserver', () => {
   });
 
   it.each([
-    ['a dialog', (nav: NavigatorState) => void nav.pushRoute(new DialogRoute('d'))],
-    ['a sheet', (nav: NavigatorState) => void nav.pushRoute(new SheetRoute('s'))],
+    ['a dialog', (nav: Nav) => void nav.pushRoute(new DialogRoute('d'))],
+    ['a sheet', (nav: Nav) => void nav.pushRoute(new SheetRoute('s'))],
   ])('follows %s with the route observer only', (_, open) => {
     const { nav, all, pages } = observed();
     const everyRoute = recorder(all, nav.currentRoute);

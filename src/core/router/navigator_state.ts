@@ -1,6 +1,14 @@
 import type { AppRoute, RouteHost, RoutePredicate } from './app_route';
 import type { BackButtonSource } from './back_button';
 import type { NavigatorObserver } from './navigator_observer';
+import type {
+  AppRouteArgs,
+  RouteArgsMap,
+  RouteArgsOf,
+  RouteArgsParam,
+  RouteNameOf,
+  RouteResultOf,
+} from './route_args';
 import { routeSettings, type RouteSettings } from './route_settings';
 import { transitionTiming } from './route_transitions';
 
@@ -72,8 +80,15 @@ interface Change {
 /**
  * The app's navigator: a stack of routes whose lower entries stay alive while covered. Every
  * change is synchronous, observers are told as it happens, and the browser history follows.
+ *
+ * Routes are opened by name with the argument their name takes in `M` (the app's routes unless
+ * said otherwise), so a wrong or missing argument does not compile. The `…Settings` forms re-open
+ * a route whose name and argument were checked when they were first given (a route kept for after
+ * sign-in, a push message's target).
  */
-export class NavigatorState implements RouteHost, HistoryHost {
+export class NavigatorState<M extends RouteArgsMap = AppRouteArgs>
+  implements RouteHost, HistoryHost
+{
   private stack: AppRoute[] = [];
   private phases: ReadonlyMap<AppRoute, RoutePhase> = new Map();
   private leaving: readonly LeavingRoute[] = [];
@@ -123,8 +138,16 @@ export class NavigatorState implements RouteHost, HistoryHost {
   // ---- Changing the stack ----
 
   /** Opens the named route; settles with the result it is popped with. */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushRoute(this.build(routeSettings(name, args))) as Promise<T | undefined>;
+  push<N extends RouteNameOf<M>>(
+    name: N,
+    ...args: RouteArgsParam<M, N>
+  ): Promise<RouteResultOf<N> | undefined> {
+    return this.pushSettings(routeSettings(name, args[0])) as Promise<RouteResultOf<N> | undefined>;
+  }
+
+  /** `push` of a route given by settings that were checked when they were made. */
+  pushSettings(settings: RouteSettings): Promise<unknown> {
+    return this.pushRoute(this.build(settings));
   }
 
   pushRoute<T>(route: AppRoute<T>): Promise<T | undefined> {
@@ -161,32 +184,49 @@ export class NavigatorState implements RouteHost, HistoryHost {
   }
 
   /** Puts the named route in place of the top one, whose wait settles with nothing. */
-  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  replace<N extends RouteNameOf<M>>(
+    name: N,
+    ...args: RouteArgsParam<M, N>
+  ): Promise<RouteResultOf<N> | undefined> {
+    return this.replaceSettings(routeSettings(name, args[0])) as Promise<
+      RouteResultOf<N> | undefined
+    >;
+  }
+
+  /** `replace` with a route given by settings that were checked when they were made. */
+  replaceSettings(settings: RouteSettings): Promise<unknown> {
     const old = this.currentRoute;
-    const route = this.build(routeSettings(name, args));
+    const route = this.build(settings);
     this.install(route);
     this.stack = [...this.stack.slice(0, -1), route];
     this.release(old);
     this.tell((observer) => observer.didReplace?.(route, old));
     old.complete(undefined);
     this.commit({ entering: route, leavingBelow: old });
-    return route.popped as Promise<T | undefined>;
+    return route.popped;
   }
 
   /**
    * Opens the named route and removes the routes below it, from the top down, until one meets
    * the predicate (`RoutePredicates.none` removes them all).
    */
-  pushAndRemoveUntil<T = unknown>(
-    name: string,
-    args: unknown,
+  pushAndRemoveUntil<N extends RouteNameOf<M>>(
+    name: N,
+    args: RouteArgsOf<M, N>,
     predicate: RoutePredicate,
-  ): Promise<T | undefined> {
+  ): Promise<RouteResultOf<N> | undefined> {
+    return this.pushSettingsAndRemoveUntil(routeSettings(name, args), predicate) as Promise<
+      RouteResultOf<N> | undefined
+    >;
+  }
+
+  /** `pushAndRemoveUntil` with settings that were checked when they were made. */
+  pushSettingsAndRemoveUntil(settings: RouteSettings, predicate: RoutePredicate): Promise<unknown> {
     let keep = this.stack.length;
     while (keep > 0 && !predicate(this.stack[keep - 1] as AppRoute)) keep -= 1;
     const old = this.stack;
     const previous = this.top;
-    const route = this.build(routeSettings(name, args));
+    const route = this.build(settings);
     this.install(route);
     this.stack = [...old.slice(0, keep), route];
     this.tell((observer) => observer.didPush?.(route, previous));
@@ -198,7 +238,7 @@ export class NavigatorState implements RouteHost, HistoryHost {
     }
     const replacedTop = keep < old.length ? previous : null;
     this.commit({ entering: route, leavingBelow: replacedTop });
-    return route.popped as Promise<T | undefined>;
+    return route.popped;
   }
 
   /** Pops routes until the top one meets the predicate; the first route always stays. */

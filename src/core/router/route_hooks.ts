@@ -15,13 +15,23 @@ export function useAppRouter(): NavigatorState {
 
 const noSubscription = () => () => {};
 
-/** Whether the navigator has a route to go back to, followed as its stack changes. */
+/**
+ * Whether the calling view's own route has a route below it to go back to, followed as the stack
+ * changes: a dialog or sheet above the route does not count. Outside a route, whether the
+ * navigator can pop at all.
+ */
 export function useCanPop(navigator: NavigatorState | null): boolean {
-  return useSyncExternalStore(
-    navigator?.subscribe ?? noSubscription,
-    () => navigator?.canPop() ?? false,
-    () => false,
-  );
+  const route = use(RouteContext);
+  const last = useRef(false);
+  const read = () => {
+    if (!navigator) return false;
+    if (!route) return navigator.canPop();
+    // A route leaving the stack keeps what it showed while it plays its way out.
+    if (route.host === null) return last.current;
+    last.current = route.isActive && !route.isFirst;
+    return last.current;
+  };
+  return useSyncExternalStore(navigator?.subscribe ?? noSubscription, read, () => false);
 }
 
 /** The route the calling view lies in; null outside every route. */

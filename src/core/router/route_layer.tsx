@@ -6,6 +6,7 @@ import styles from './app_navigator.module.css';
 import { DialogRoute, SheetRoute, type AppRoute } from './app_route';
 import { RouteContext } from './navigator_context';
 import type { RoutePhase } from './navigator_state';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { transitionTiming } from './route_transitions';
 
 export interface RouteLayerProps {
@@ -49,7 +50,7 @@ function ModalFrame({ route }: { readonly route: DialogRoute | SheetRoute }) {
   const dismiss = () => {
     if (route.dismissible && route.isCurrent) route.host?.maybePop();
   };
-  const content = <Suspense fallback={null}>{route.content}</Suspense>;
+  const content = <RouteContent route={route} />;
   return (
     <>
       <div
@@ -89,6 +90,15 @@ function ModalFrame({ route }: { readonly route: DialogRoute | SheetRoute }) {
   );
 }
 
+/** What the route shows, its failures kept to itself. */
+function RouteContent({ route }: { readonly route: AppRoute }) {
+  return (
+    <RouteErrorBoundary route={route}>
+      <Suspense fallback={null}>{route.content}</Suspense>
+    </RouteErrorBoundary>
+  );
+}
+
 /** One route on screen: its page, or its dialog or sheet over a barrier. */
 export const RouteLayer = memo(function RouteLayer({ route, phase, active }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
@@ -113,7 +123,7 @@ export const RouteLayer = memo(function RouteLayer({ route, phase, active }: Rou
         {route instanceof DialogRoute || route instanceof SheetRoute ? (
           <ModalFrame route={route} />
         ) : (
-          <Suspense fallback={null}>{route.content}</Suspense>
+          <RouteContent route={route} />
         )}
       </div>
     </RouteContext>

@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest';
 
-import { keptQuery, routeUrl, settingsFromUrl, textArg } from './route_location';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
+
+import {
+  isPathId,
+  keptQuery,
+  RefusedRouteArg,
+  routeUrl,
+  settingsFromUrl,
+  textArg,
+} from './route_location';
 
 const urlArgs = { '/course-details': textArg('id'), '/bundle': textArg('slug') };
 
 describe('route addresses', () => {
   it.each([
     [{ name: '/course-details', args: 'abc' }, '/course-details?id=abc'],
-    [{ name: '/course-details', args: '' }, '/course-details?id='],
     [{ name: '/course-details', args: 'a/b?c#d' }, '/course-details?id=a%2Fb%3Fc%23d'],
     [{ name: '/bundle', args: { slug: 'not text' } }, '/bundle'],
     [{ name: '/checkout', args: ['c1'] }, '/checkout'],
@@ -19,6 +27,25 @@ describe('route addresses', () => {
     const keepsArg = typeof settings.args === 'string' && settings.name in urlArgs;
     expect(back).toEqual(keepsArg ? settings : { name: settings.name });
   });
+
+  it.each(['', '.', '..', '%2E%2E', '.%2E'])(
+    'reads the id "%s", which no request path can carry, as refused',
+    (raw) => {
+      const settings = settingsFromUrl('/course-details', `?id=${raw}`, urlArgs);
+      const id = decodeURIComponent(raw);
+      expect(settings.args).toEqual(new RefusedRouteArg('id', id));
+      // The same ids the endpoint builder refuses, so a page never gets one it cannot load.
+      expect(() => ApiEndpoints.course(id)).toThrow(RangeError);
+    },
+  );
+
+  it.each(['abc', '...', 'a.b', '.x', '%20'])(
+    'accepts "%s" as an id, as the endpoints do',
+    (id) => {
+      expect(isPathId(id)).toBe(true);
+      expect(() => ApiEndpoints.course(id)).not.toThrow();
+    },
+  );
 
   it('reads a route without its id parameter as one without an argument', () => {
     expect(settingsFromUrl('/course-details', '?other=1', urlArgs)).toEqual({

@@ -15,11 +15,32 @@ export interface UrlArgCodec {
 /** The routes whose argument is also in the address, by route name. */
 export type RouteUrlArgs = Readonly<Record<string, UrlArgCodec>>;
 
+/**
+ * An id from an address that no request path can carry: empty, or a dot segment, which the
+ * endpoint builder (`ApiEndpoints`) refuses. The route opens its not-found page instead of a page
+ * whose every load would fail.
+ */
+export class RefusedRouteArg {
+  constructor(
+    readonly key: string,
+    readonly value: string,
+  ) {}
+}
+
+/** Whether `id` can stand for one path segment of a request (what `ApiEndpoints` accepts). */
+export function isPathId(id: unknown): id is string {
+  return typeof id === 'string' && id !== '' && id !== '.' && id !== '..';
+}
+
 /** A text argument (an id, a slug) as the query parameter `key`. */
 export function textArg(key = 'id'): UrlArgCodec {
   return {
     encode: (args) => (typeof args === 'string' ? { [key]: args } : null),
-    decode: (params) => params.get(key) ?? undefined,
+    decode: (params) => {
+      const value = params.get(key);
+      if (value === null) return undefined;
+      return isPathId(value) ? value : new RefusedRouteArg(key, value);
+    },
   };
 }
 

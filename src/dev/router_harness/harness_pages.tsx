@@ -57,9 +57,9 @@ export function HarnessHome() {
       <button
         type="button"
         className={controlClass.filledButton}
-        onClick={() => void router.push(AppRoutes.checkout, ['c1', 'c2'])}
+        onClick={() => void router.push(AppRoutes.seeAll, 'Popular')}
       >
-        Open checkout
+        Open see all
       </button>
       <button
         type="button"
@@ -94,11 +94,11 @@ export function HarnessCourse() {
   );
 }
 
-export function HarnessCheckout() {
-  const courses = useRouteArgs((args): args is string[] => Array.isArray(args));
+export function HarnessSeeAll() {
+  const title = useRouteArgs((args): args is string => typeof args === 'string');
   return (
     <main className={styles.page}>
-      <h1>{courses ? `Checkout of ${courses.length} courses` : 'Checkout without courses'}</h1>
+      <h1>{title !== undefined ? `See all ${title}` : 'See all without a title'}</h1>
     </main>
   );
 }

@@ -8,7 +8,7 @@ import { ThemeScope } from '@/core/theme/theme_scope';
 
 import {
   BackAtRootCount,
-  HarnessCheckout,
+  HarnessSeeAll,
   HarnessCourse,
   HarnessHome,
   HarnessUnknown,
@@ -20,8 +20,8 @@ const table: RouteTable = (settings, { material }) => {
       return material(<HarnessHome />, settings);
     case AppRoutes.courseDetails:
       return material(<HarnessCourse />, settings);
-    case AppRoutes.checkout:
-      return material(<HarnessCheckout />, settings);
+    case AppRoutes.seeAll:
+      return material(<HarnessSeeAll />, settings);
     default:
       return null;
   }

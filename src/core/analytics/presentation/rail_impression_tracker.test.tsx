@@ -106,7 +106,7 @@ describe('RailImpressionTracker', () => {
       />
     ));
     const navigator = () => key.current as NavigatorState;
-    act(() => void navigator().push('/course-details'));
+    act(() => void navigator().push('/course-details', 'c1'));
     port.show(1);
     await tick(3000);
     expect(onImpression).not.toHaveBeenCalled();

@@ -105,7 +105,7 @@ describe('AppGateHost', () => {
     host.start();
     void showAppDialog(navigator, 'Confirm');
     cubit.serverSaid(new GateMaintenance());
-    void navigator.push('/course-details');
+    void navigator.push('/course-details', 'c1');
     expect(names()).toEqual(['/home', 'dialog', appGateRouteName, '/course-details']);
     const recheck = cubit.recheck();
     await answer(openConfig);

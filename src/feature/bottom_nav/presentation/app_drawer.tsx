@@ -13,6 +13,7 @@ import type { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenLogo } from '@/core/custom_widget/quiven/quiven_logo';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
+import type { ArglessRouteName } from '@/core/router/route_args';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
@@ -97,7 +98,7 @@ export interface AppDrawerViewProps {
   readonly unreadCount: number;
   /** Whether the dark theme is showing, also when it follows the device. */
   readonly dark: boolean;
-  readonly onGo: (route: string) => void;
+  readonly onGo: (route: ArglessRouteName) => void;
   readonly onSetDark: (dark: boolean) => void;
 }
 
@@ -189,7 +190,7 @@ export function AppDrawer({ onClose }: AppDrawerProps) {
   const businessMode = useBlocState(useBloc(BusinessModeCubit));
   // What shows, not the stored mode: in system mode on a dark device the switch is on.
   const dark = useIsDarkTheme();
-  const go = (route: string) => {
+  const go = (route: ArglessRouteName) => {
     onClose();
     // Account-only routes send a guest to the sign-in screen through the route table.
     void navigator.push(route);

@@ -55,7 +55,7 @@ export function LoginPage({ request: given }: LoginPageProps) {
   };
 
   const openSignup = async () => {
-    const result = await navigator.push<boolean>(AppRoutes.signup, request ?? undefined);
+    const result = await navigator.push(AppRoutes.signup, request ?? undefined);
     if (result === true && request !== null && mounted.current) {
       await goAfterSignIn(navigator, request, { isMounted: () => mounted.current });
     }

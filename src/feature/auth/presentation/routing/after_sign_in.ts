@@ -135,10 +135,10 @@ export async function goAfterSignIn(
     return;
   }
   if (navigator.canPop()) {
-    void navigator.replace(settings.name, settings.args);
+    void navigator.replaceSettings(settings);
   } else {
     void navigator.pushAndRemoveUntil(AppRoutes.home, undefined, RoutePredicates.none);
-    void navigator.push(settings.name, settings.args);
+    void navigator.pushSettings(settings);
   }
 }
 

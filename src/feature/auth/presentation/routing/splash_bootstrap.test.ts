@@ -32,7 +32,7 @@ function setup(world: World) {
   const config = { state: AppConfig.defaults };
   const loaded = AppConfig.fromJson({ features: { guestBrowsing: world.guestBrowsing } });
   const afterSignIn = vi.fn(async (nav: NavigatorState) => {
-    void nav.replace('/after-sign-in');
+    void nav.replaceSettings({ name: '/after-sign-in' });
   });
   const services: SplashServices = {
     config: {

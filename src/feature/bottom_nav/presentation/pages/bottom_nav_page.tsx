@@ -10,6 +10,7 @@ import { textDirectionOf } from '@/core/localization/app_language';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { AccountReason, requireAccount } from '@/core/router/account_gate';
 import { NotBuiltYetPage } from '@/core/router/not_built_yet_page';
+import type { ArglessRouteName } from '@/core/router/route_args';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { useLoggedIn } from '@/core/session/use_logged_in';
@@ -70,7 +71,7 @@ export function BottomNavPage() {
     cubit.select(tab.id);
   };
 
-  const openAccountOnly = async (route: string, reason: AccountReason) => {
+  const openAccountOnly = async (route: ArglessRouteName, reason: AccountReason) => {
     if (await requireAccount(navigator, reason)) void navigator.push(route);
   };
 

@@ -10,6 +10,7 @@ import { QuivenLogo } from '@/core/custom_widget/quiven/quiven_logo';
 import { sl } from '@/core/di/service_locator';
 import { textDirectionOf } from '@/core/localization/app_language';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
+import type { AppRouteRequest } from '@/core/router/route_args';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
@@ -39,7 +40,7 @@ function registryOnboardingServices(): OnboardingServices {
 }
 
 /** Where a learner goes once onboarding is done. */
-export function onboardingNextRoute(config: AppConfig): { name: string; args?: unknown } {
+export function onboardingNextRoute(config: AppConfig): AppRouteRequest {
   if (!config.features.guestBrowsing) return { name: AppRoutes.login };
   if (interestsFlowAvailable(config, true)) {
     return { name: AppRoutes.interests, args: new InterestsArgs(InterestsMode.guest) };
@@ -105,7 +106,7 @@ export function OnboardingPage({ services: given }: OnboardingPageProps) {
     }
     if (!mounted.current) return;
     const next = onboardingNextRoute(configNow.current);
-    void navigator.replace(next.name, next.args);
+    void navigator.replaceSettings(next);
   };
 
   const next = () => {

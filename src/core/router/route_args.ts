@@ -1,0 +1,131 @@
+import type { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
+import type { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
+import type { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
+
+import type { LoginRequest } from './login_request';
+import type { AppRouteName, AppRoutes } from './route_names';
+
+/**
+ * What each route is opened with: `undefined` for a route that takes nothing, a union with
+ * `undefined` where the argument may be left out, and `never` for a route whose argument class
+ * arrives with its feature (nothing can open it until then). Ids are plain text and also travel
+ * in the address (`route_url_args.ts`).
+ */
+export type AppRouteArgs = {
+  [AppRoutes.splash]: undefined;
+  [AppRoutes.onboarding]: undefined;
+  [AppRoutes.login]: LoginRequest | undefined;
+  [AppRoutes.signup]: LoginRequest | undefined;
+  [AppRoutes.forgotPassword]: undefined;
+  [AppRoutes.otpVerify]: OtpArgs;
+  /** The reset token. */
+  [AppRoutes.resetPassword]: string;
+  [AppRoutes.home]: undefined;
+  [AppRoutes.search]: undefined;
+  [AppRoutes.browse]: undefined;
+  [AppRoutes.sectionCourses]: never;
+  [AppRoutes.interests]: InterestsArgs | undefined;
+  /** The page's title. */
+  [AppRoutes.seeAll]: string | undefined;
+  [AppRoutes.coursePlayer]: CoursePlayerArgs;
+  /** The course id. */
+  [AppRoutes.courseDetails]: string;
+  [AppRoutes.reviews]: undefined;
+  [AppRoutes.cart]: undefined;
+  [AppRoutes.checkout]: undefined;
+  [AppRoutes.payment]: never;
+  [AppRoutes.orderSuccess]: never;
+  [AppRoutes.myLearning]: undefined;
+  /** The certificate id. */
+  [AppRoutes.certificate]: string;
+  [AppRoutes.certificates]: undefined;
+  [AppRoutes.courseCelebration]: never;
+  [AppRoutes.liveSessions]: LiveSessionsArgs | undefined;
+  /** The bundle's slug. */
+  [AppRoutes.bundle]: string;
+  [AppRoutes.quiz]: never;
+  [AppRoutes.documentViewer]: never;
+  /** The course id. */
+  [AppRoutes.announcements]: string;
+  [AppRoutes.downloads]: undefined;
+  [AppRoutes.offlinePlayer]: never;
+  [AppRoutes.offlineReader]: never;
+  [AppRoutes.notifications]: undefined;
+  [AppRoutes.editProfile]: undefined;
+  [AppRoutes.settings]: undefined;
+  [AppRoutes.orders]: undefined;
+  [AppRoutes.wishlist]: undefined;
+  [AppRoutes.help]: undefined;
+  [AppRoutes.becomeInstructor]: undefined;
+  /** The legal page's kind ("terms", "privacy"). */
+  [AppRoutes.legal]: string;
+  /** The instructor id. */
+  [AppRoutes.instructor]: string;
+  /** The organization's slug. */
+  [AppRoutes.organization]: string;
+  /** The exam id (the course id for the course's exams). */
+  [AppRoutes.exam]: string;
+  [AppRoutes.examTake]: string;
+  [AppRoutes.examResult]: string;
+  [AppRoutes.examLeaderboard]: string;
+  [AppRoutes.courseExams]: string;
+  /** The course id. */
+  [AppRoutes.writeReview]: string;
+};
+
+/** What a route is popped with, for the routes whose opener waits for a result. */
+export type AppRouteResults = {
+  /** True once signed in. */
+  [AppRoutes.login]: boolean;
+  [AppRoutes.signup]: boolean;
+};
+
+/** A navigator's routes: names mapped to their arguments. */
+export type RouteArgsMap = object;
+
+/** Any name, any argument: for navigators outside the app (tests, harnesses). */
+export type AnyRouteArgs = Record<string, unknown>;
+
+export type RouteNameOf<M extends RouteArgsMap> = keyof M & string;
+
+type Boxed<M, N> = N extends keyof M ? { readonly value: M[N] } : never;
+type Intersected<U> = (U extends unknown ? (box: U) => void : never) extends (box: infer I) => void
+  ? I
+  : never;
+
+/**
+ * The argument every name of `N` takes. For a single name, its argument; for a union of names,
+ * an argument all of them take, so a name chosen at run time cannot skip a required argument.
+ */
+export type RouteArgsOf<M extends RouteArgsMap, N extends keyof M> = [
+  Intersected<Boxed<M, N>>,
+] extends [never]
+  ? // Arguments no value satisfies at once reduce the whole intersection to never.
+    never
+  : Intersected<Boxed<M, N>> extends { readonly value: infer A }
+    ? A
+    : never;
+
+/** The argument list after a route's name: optional when the route may go without one. */
+export type RouteArgsParam<M extends RouteArgsMap, N extends keyof M> =
+  undefined extends RouteArgsOf<M, N> ? [args?: RouteArgsOf<M, N>] : [args: RouteArgsOf<M, N>];
+
+export type RouteResultOf<N> = N extends keyof AppRouteResults ? AppRouteResults[N] : unknown;
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+/** Fails to compile when a route name lacks its argument type, or a type names no route. */
+export type AppRouteArgsComplete =
+  Same<keyof AppRouteArgs, AppRouteName> extends true ? true : never;
+export const appRouteArgsComplete: AppRouteArgsComplete = true;
+
+/** The name of a route that may be opened without an argument. */
+export type ArglessRouteName = {
+  [N in AppRouteName]: undefined extends AppRouteArgs[N] ? N : never;
+}[AppRouteName];
+
+/** A route's name with the argument it takes, for a route chosen now and opened later. */
+export type AppRouteRequest = {
+  [N in AppRouteName]: undefined extends AppRouteArgs[N]
+    ? { readonly name: N; readonly args?: AppRouteArgs[N] }
+    : { readonly name: N; readonly args: AppRouteArgs[N] };
+}[AppRouteName];

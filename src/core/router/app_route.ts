@@ -105,17 +105,27 @@ export interface ModalRouteOptions {
   readonly label?: string;
 }
 
+export interface DialogRouteOptions extends ModalRouteOptions {
+  /** The content covers the whole screen and draws its own backdrop (no barrier, no frame). */
+  readonly fullscreen?: boolean;
+  /** `none` when the content animates its own way in and out; a fade unless said otherwise. */
+  readonly transition?: 'dialog' | 'none';
+}
+
 /** A dialog shown over the page, centred over a barrier. */
 export class DialogRoute<T = unknown> extends AppRoute<T> {
   readonly kind = 'dialog';
-  readonly transition = 'dialog';
+  readonly transition: 'dialog' | 'none';
   readonly dismissible: boolean;
   readonly label: string | undefined;
+  readonly fullscreen: boolean;
 
-  constructor(content: ReactNode, options: ModalRouteOptions = {}, settings?: RouteSettings) {
+  constructor(content: ReactNode, options: DialogRouteOptions = {}, settings?: RouteSettings) {
     super(settings ?? { name: null }, content);
     this.dismissible = options.dismissible ?? true;
     this.label = options.label;
+    this.fullscreen = options.fullscreen ?? false;
+    this.transition = options.transition ?? 'dialog';
   }
 }
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import {
   DialogRoute,
   SheetRoute,
-  type ModalRouteOptions,
+  type DialogRouteOptions,
   type SheetRouteOptions,
 } from './app_route';
 import type { NavigatorState } from './navigator_state';
@@ -15,7 +15,7 @@ import type { NavigatorState } from './navigator_state';
 export function showAppDialog<T = unknown>(
   navigator: NavigatorState,
   content: ReactNode,
-  options?: ModalRouteOptions,
+  options?: DialogRouteOptions,
 ): Promise<T | undefined> {
   return navigator.pushRoute(new DialogRoute<T>(content, options));
 }

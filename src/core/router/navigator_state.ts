@@ -407,6 +407,8 @@ export class NavigatorState<M extends RouteArgsMap = AppRouteArgs>
   }
 
   private keepLeaving(entry: LeavingRoute, ms: number): void {
+    // Gone at once: it must not linger into a view transition's capture of the change.
+    if (ms <= 0) return;
     this.leaving = [...this.leaving, entry];
     setTimeout(() => {
       this.leaving = this.leaving.filter((other) => other !== entry);

@@ -51,6 +51,19 @@ function ModalFrame({ route }: { readonly route: DialogRoute | SheetRoute }) {
     if (route.dismissible && route.isCurrent) route.host?.maybePop();
   };
   const content = <RouteContent route={route} />;
+  if (route instanceof DialogRoute && route.fullscreen) {
+    return (
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.label}
+        tabIndex={-1}
+        className={styles.fullscreenBox}
+      >
+        {content}
+      </div>
+    );
+  }
   return (
     <>
       <div
@@ -112,7 +125,12 @@ export const RouteLayer = memo(function RouteLayer({ route, phase, active }: Rou
     <RouteContext value={route}>
       <div
         ref={layer}
-        className={classes(styles.layer, styles[route.kind], styles[phase])}
+        className={classes(
+          styles.layer,
+          styles[route.kind],
+          styles[phase],
+          route.transition === 'none' && styles.still,
+        )}
         data-route={route.settings.name ?? undefined}
         data-phase={phase}
         tabIndex={-1}

@@ -1,11 +1,14 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { AppLocalizationsScope } from '@/core/localization/app_localizations_scope';
 import { QuestionImageEntity } from '@/core/question/question_image_entity';
 import { questionImageFromApi } from '@/core/question/question_image_mapper';
+import { AppNavigator } from '@/core/router/app_navigator';
+import { pageRoute } from '@/core/router/app_route';
 import { ThemeScope } from '@/core/theme/theme_scope';
+import { FakeBackButton } from '@/testing/fakes/fake_back_button';
 
 import { QuestionImage } from './question_image';
 import { aspectRatioOf } from './question_image_shape';
@@ -21,16 +24,31 @@ const withAlt = new QuestionImageEntity('https://cdn.test/cell.png', 800, 600, '
 const withoutAlt = new QuestionImageEntity('https://cdn.test/x.png', null, null, '');
 
 function show(image: QuestionImageEntity, openOnTap: boolean, onOptionTap = vi.fn()) {
+  const backButton = new FakeBackButton();
   render(
     <ThemeScope mode="light">
       <AppLocalizationsScope locale="en">
-        <div onClick={onOptionTap}>
-          <QuestionImage image={image} maxHeight={openOnTap ? 240 : 140} openOnTap={openOnTap} />
-        </div>
+        <AppNavigator
+          generate={(settings) =>
+            pageRoute(
+              <div onClick={onOptionTap}>
+                <QuestionImage
+                  image={image}
+                  maxHeight={openOnTap ? 240 : 140}
+                  openOnTap={openOnTap}
+                />
+              </div>,
+              settings,
+            )
+          }
+          history={null}
+          animate={false}
+          backButton={backButton}
+        />
       </AppLocalizationsScope>
     </ThemeScope>,
   );
-  return onOptionTap;
+  return { onOptionTap, backButton };
 }
 
 describe('aspectRatioOf', () => {
@@ -67,7 +85,7 @@ describe('QuestionImage', () => {
   });
 
   it('leaves a tap on an option image to the option; only the badge opens the viewer', async () => {
-    const onOptionTap = show(withAlt, false);
+    const { onOptionTap } = show(withAlt, false);
     await userEvent.click(screen.getByRole('img', { name: 'A plant cell' }));
     expect(onOptionTap).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -77,5 +95,18 @@ describe('QuestionImage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(onOptionTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a modal route over the page: the back button closes it, and it opens again', async () => {
+    const { backButton } = show(withAlt, true);
+    await userEvent.click(screen.getByRole('button', { name: 'A plant cell' }));
+    expect(await screen.findByRole('dialog', { name: 'A plant cell' })).toBeInTheDocument();
+    act(() => backButton.press());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Closing the viewer did not close the app.
+    expect(backButton.exitCount).toBe(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'A plant cell' }));
+    expect(await screen.findByRole('dialog', { name: 'A plant cell' })).toBeInTheDocument();
   });
 });

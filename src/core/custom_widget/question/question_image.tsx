@@ -1,15 +1,25 @@
 import openInFullIcon from '@material-symbols/svg-400/rounded/open_in_full.svg?url';
-import { useId, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  use,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
 import type { QuestionImageEntity } from '@/core/question/question_image_entity';
+import type { DialogRoute } from '@/core/router/app_route';
+import { NavigatorContext } from '@/core/router/navigator_context';
 
 import { easeOutCubicCss, heroTransitionsAvailable, runHeroTransition } from './hero_transition';
 import styles from './question_image.module.css';
 import { aspectRatioOf } from './question_image_shape';
-import { QuestionImageViewer } from './question_image_viewer';
+import { questionImageDescription, questionImageViewerRoute } from './question_image_viewer';
 
 export type QuestionImageAlignment = 'start' | 'center' | 'end';
 
@@ -38,23 +48,45 @@ export function QuestionImage({
   alignment = 'center',
 }: QuestionImageProps) {
   const l10n = useL10n();
+  const navigator = use(NavigatorContext);
   // One name per view, so two views of the same image never fly as one.
   const heroTag = `question-image-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  // While the viewer's route is open, the name belongs to the viewer's copy of the image.
   const [open, setOpen] = useState(false);
-  const [hero, setHero] = useState(false);
+  const viewer = useRef<DialogRoute | null>(null);
 
-  const description = image.alt !== '' ? image.alt : l10n.questionImageDefaultAlt;
+  const description = questionImageDescription(image, l10n);
   const ratio = aspectRatioOf(image);
   const compact = maxHeight < 160;
 
-  const show = (next: boolean) => {
-    setHero(heroTransitionsAvailable());
-    runHeroTransition(() => setOpen(next), next ? openTiming : closeTiming);
-  };
+  // A view that leaves takes its viewer with it.
+  useEffect(() => () => viewer.current?.close(), []);
 
   const openViewer = (event: MouseEvent) => {
     event.stopPropagation();
-    show(true);
+    if (navigator === null || viewer.current !== null) return;
+    const hero = heroTransitionsAvailable();
+    const route = questionImageViewerRoute({
+      image,
+      heroTag,
+      hero,
+      label: description,
+      // The Close button flies the image back; the back button and Escape just close.
+      onClose: () =>
+        runHeroTransition(() => {
+          route.close();
+          setOpen(false);
+        }, closeTiming),
+    });
+    viewer.current = route;
+    void route.popped.then(() => {
+      if (viewer.current === route) viewer.current = null;
+      setOpen(false);
+    });
+    runHeroTransition(() => {
+      setOpen(true);
+      void navigator.pushRoute(route);
+    }, openTiming);
   };
 
   const badge = <Icon src={openInFullIcon} size={compact ? 14 : 16} />;
@@ -93,17 +125,6 @@ export function QuestionImage({
             </button>
           </>
         )}
-      </div>
-      {/* The viewer is portalled, but React still bubbles its clicks through this view: they
-          must not reach an answer option around it. */}
-      <div className={styles.viewerHost} onClick={(event) => event.stopPropagation()}>
-        <QuestionImageViewer
-          image={image}
-          heroTag={open ? heroTag : null}
-          hero={hero}
-          open={open}
-          onOpenChange={show}
-        />
       </div>
     </div>
   );

@@ -1,0 +1,94 @@
+import inbox from '@material-symbols/svg-400/rounded/inbox.svg?url';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { LoadState } from '@/core/bloc/load_state';
+import { renderThemed } from '@/core/theme/theme_test_kit';
+
+import { LoadStateView } from './load_state_view';
+import { PullToRefresh, pullRefreshDistance } from './pull_to_refresh';
+
+function view(state: LoadState<string[]>, onRetry = vi.fn()) {
+  renderThemed(
+    <LoadStateView
+      state={state}
+      skeleton={<p>skeleton</p>}
+      onRetry={onRetry}
+      isEmpty={(items) => items.length === 0}
+      empty={{ icon: inbox, title: 'No courses yet' }}
+    >
+      {(items) => <p>{items.join(', ')}</p>}
+    </LoadStateView>,
+  );
+  return onRetry;
+}
+
+describe('LoadStateView', () => {
+  it.each<[string, LoadState<string[]>, string]>([
+    ['loading', LoadState.loading(), 'skeleton'],
+    ['empty', LoadState.ready([]), 'No courses yet'],
+    ['ready', LoadState.ready(['Algebra', 'Physics']), 'Algebra, Physics'],
+  ])('draws the %s state', (_, state, text) => {
+    view(state);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('shows a failure’s message with Retry', () => {
+    const onRetry = view(LoadState.failure('The server is busy'));
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    expect(screen.getByText('The server is busy')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+const touch = (clientY: number) => ({ touches: [{ clientY }] });
+
+function pullable() {
+  let settle: () => void = () => {};
+  const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+  renderThemed(
+    <PullToRefresh onRefresh={onRefresh} scrollerLabel="Courses">
+      <p>content</p>
+    </PullToRefresh>,
+  );
+  const scroller = screen.getByRole('region', { name: 'Courses' });
+  const pull = (distance: number, from = 100) => {
+    fireEvent.touchStart(scroller, touch(from));
+    fireEvent.touchMove(scroller, touch(from + distance / 2));
+    fireEvent.touchMove(scroller, touch(from + distance));
+    fireEvent.touchEnd(scroller, { touches: [] });
+  };
+  return { onRefresh, scroller, pull, settle: () => act(() => settle()) };
+}
+
+describe('PullToRefresh', () => {
+  // The indicator follows the finger at half its travel.
+  const farEnough = pullRefreshDistance * 2 + 10;
+
+  it('refreshes on a long enough pull from the top, once at a time, spinning until it settles', async () => {
+    const { onRefresh, pull, settle } = pullable();
+    pull(farEnough);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    pull(farEnough);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    pull(farEnough);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (scroller: HTMLElement) => void, number]>([
+    ['a short pull', () => {}, pullRefreshDistance],
+    ['a pull of a list scrolled down', (scroller) => (scroller.scrollTop = 40), 0],
+  ])('leaves %s alone', (_, arrange, short) => {
+    const { onRefresh, scroller, pull } = pullable();
+    arrange(scroller);
+    pull(short === 0 ? farEnough : short);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -5,6 +5,7 @@ import { useAppRouter, useRouteArgs } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 
+import { HarnessQuestionImage } from './harness_extra_pages';
 import styles from './router_harness.module.css';
 
 /** How many back presses found nothing to pop. */
@@ -61,6 +62,21 @@ export function HarnessHome() {
       >
         Open see all
       </button>
+      <button
+        type="button"
+        className={controlClass.filledButton}
+        onClick={() => void router.push(AppRoutes.browse)}
+      >
+        Open long list
+      </button>
+      <button
+        type="button"
+        className={controlClass.filledButton}
+        onClick={() => void router.push(AppRoutes.search)}
+      >
+        Open broken page
+      </button>
+      <HarnessQuestionImage />
       <button
         type="button"
         className={controlClass.filledButton}

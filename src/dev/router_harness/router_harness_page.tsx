@@ -1,11 +1,13 @@
 import { useState } from 'react';
 
+import { AppLocalizationsScope } from '@/core/localization/app_localizations_scope';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { createRouteGenerator, type RouteTable } from '@/core/router/route_generator';
 import { AppRoutes } from '@/core/router/route_names';
 import { appRouteUrlArgs } from '@/core/router/route_url_args';
 import { ThemeScope } from '@/core/theme/theme_scope';
 
+import { HarnessBroken, HarnessLongList } from './harness_extra_pages';
 import {
   BackAtRootCount,
   HarnessSeeAll,
@@ -20,6 +22,10 @@ const table: RouteTable = (settings, { material }) => {
       return material(<HarnessHome />, settings);
     case AppRoutes.courseDetails:
       return material(<HarnessCourse />, settings);
+    case AppRoutes.browse:
+      return material(<HarnessLongList />, settings);
+    case AppRoutes.search:
+      return material(<HarnessBroken />, settings);
     case AppRoutes.seeAll:
       return material(<HarnessSeeAll />, settings);
     default:
@@ -38,15 +44,17 @@ const generate = createRouteGenerator({
 export default function RouterHarnessPage() {
   const [backAtRoot, setBackAtRoot] = useState(0);
   return (
-    <ThemeScope mode="light">
-      <BackAtRootCount value={backAtRoot}>
-        <AppNavigator
-          generate={generate}
-          urlArgs={appRouteUrlArgs}
-          keepQuery={['router-harness']}
-          onBackAtRoot={() => setBackAtRoot((count) => count + 1)}
-        />
-      </BackAtRootCount>
-    </ThemeScope>
+    <AppLocalizationsScope locale="en">
+      <ThemeScope mode="light">
+        <BackAtRootCount value={backAtRoot}>
+          <AppNavigator
+            generate={generate}
+            urlArgs={appRouteUrlArgs}
+            keepQuery={['router-harness']}
+            onBackAtRoot={() => setBackAtRoot((count) => count + 1)}
+          />
+        </BackAtRootCount>
+      </ThemeScope>
+    </AppLocalizationsScope>
   );
 }

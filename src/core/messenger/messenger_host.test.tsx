@@ -12,6 +12,7 @@ import { AppNavigator } from '@/core/router/app_navigator';
 import { pageRoute } from '@/core/router/app_route';
 import { NavigatorKey } from '@/core/router/navigator_key';
 import type { NavigatorState } from '@/core/router/navigator_state';
+import type { AnyRouteArgs } from '@/core/router/route_args';
 import { routeSettings } from '@/core/router/route_settings';
 import { renderApp } from '@/testing/render';
 import { tick, useFakeClock } from '@/testing/timers';
@@ -44,7 +45,7 @@ function renderPages(names: readonly string[]) {
     </AppLocalizationsScope>,
     { advanceTimers: vi.advanceTimersByTime },
   );
-  const nav = () => key.current as NavigatorState;
+  const nav = () => key.current as unknown as NavigatorState<AnyRouteArgs>;
   return { ...view, nav };
 }
 
@@ -82,8 +83,8 @@ describe('MessengerHost', () => {
   });
 
   it.each([
-    ['a page pushed over it', (nav: NavigatorState) => void nav.push('/c')],
-    ['its page popped', (nav: NavigatorState) => nav.pop()],
+    ['a page pushed over it', (nav: NavigatorState<AnyRouteArgs>) => void nav.push('/c')],
+    ['its page popped', (nav: NavigatorState<AnyRouteArgs>) => nav.pop()],
   ])('takes a page’s bar away with %s, and keeps one that outlives its page', async (_, leave) => {
     const { nav } = renderPages(['/a', '/b']);
     act(() => barOf('/b').show('About this page'));

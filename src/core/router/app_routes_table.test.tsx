@@ -141,13 +141,16 @@ function show(route: AppRoute, config = AppConfig.defaults, navigatorKey?: Navig
   );
 }
 
+// The sign-in page is a lazy chunk: its first import in a busy test run can take a while.
+const findSignIn = () => screen.findByText('Sign in to continue.', {}, { timeout: 5000 });
+
 describe('onGenerateRoute', () => {
   it('sends a guest asking for an account-only route to sign in, keeping the route', async () => {
     await registry(false);
     const route = onGenerateRoute({ name: AppRoutes.cart, args: 'from-home' });
     expect(route.settings).toEqual({ name: AppRoutes.login, args: 'from-home' });
     show(route);
-    expect(await screen.findByText('Sign in to continue.')).toBeInTheDocument();
+    expect(await findSignIn()).toBeInTheDocument();
 
     const login = onGenerateRoute({ name: AppRoutes.sectionCourses });
     expect(login.settings.name).toBe(AppRoutes.login);
@@ -171,7 +174,7 @@ describe('onGenerateRoute', () => {
     const route = onGenerateRoute({ name: '/nowhere' });
     expect(route.settings.name).toBe(AppRoutes.login);
     show(route);
-    expect(await screen.findByText('Sign in to continue.')).toBeInTheDocument();
+    expect(await findSignIn()).toBeInTheDocument();
   });
 
   it('puts a switched-off feature’s page behind the unavailable page, under its own name', async () => {

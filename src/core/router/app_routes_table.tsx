@@ -3,7 +3,10 @@ import { lazy, type ReactNode } from 'react';
 import { AppFeature } from '@/core/config/app_features';
 import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
-import { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
+import {
+  InterestsArgs,
+  InterestsMode,
+} from '@/feature/personalization/presentation/args/interests_args';
 
 import { LoginRequest } from './login_request';
 import { NotBuiltYetPage } from './not_built_yet_page';
@@ -51,6 +54,8 @@ interface RouteRow {
   readonly otherwise?: (settings: RouteSettings) => ReactNode;
   /** The switchable feature whose guard wraps the page. */
   readonly guard?: AppFeature;
+  /** Whether a guest may open this account-only route with the given argument. */
+  readonly openToGuests?: (args: unknown) => boolean;
   readonly fullscreenDialog?: boolean;
 }
 
@@ -97,7 +102,14 @@ const rows = new Map<string, RouteRow>([
   [AppRoutes.browse, { page: notBuilt }],
   // BrowsePage with a SectionCoursesArgs.
   [AppRoutes.sectionCourses, { page: notBuilt, accepts: noKindYet }],
-  [AppRoutes.interests, { page: ({ args }) => <InterestsPage args={InterestsArgs.of(args)} /> }],
+  // A guest's own run from onboarding is open to guests: its answers stay on the device.
+  [
+    AppRoutes.interests,
+    {
+      page: ({ args }) => <InterestsPage args={InterestsArgs.of(args)} />,
+      openToGuests: (args) => InterestsArgs.of(args).mode === InterestsMode.guest,
+    },
+  ],
   // BrowsePage with the given title, or "Courses"; not personal.
   [AppRoutes.seeAll, { page: notBuilt }],
   // CoursePlayerPage with a CoursePlayerArgs.
@@ -179,4 +191,5 @@ export const onGenerateRoute = createRouteGenerator({
   unknownPage: notBuilt,
   signInPage: (request) => <LoginPage request={request} />,
   featureGuard: (feature, page) => <FeatureGuard feature={feature}>{page}</FeatureGuard>,
+  openToGuests: ({ name, args }) => name !== null && rows.get(name)?.openToGuests?.(args) === true,
 });

@@ -29,7 +29,9 @@ async function chooseAndFinish(page: Page, topic: string) {
   await page.getByRole('button', { name: topic, exact: true }).click();
   const forward = page.getByRole('button', { name: /^(Continue|Build my feed)$/ });
   while ((await forward.textContent()) === 'Continue') {
+    const step = await page.getByRole('progressbar').getAttribute('aria-label');
     await forward.click();
+    await expect(page.getByRole('progressbar')).not.toHaveAttribute('aria-label', step ?? '');
   }
   await forward.click();
   await expect(page).toHaveURL(/\/home$/);

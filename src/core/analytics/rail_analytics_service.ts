@@ -17,7 +17,7 @@ export abstract class RailAnalyticsService {
   abstract sourceFor(courseId: string): RailSource | null;
   /** The one rail that led to all the order's attributed courses; none when several did. */
   abstract sourceForOrder(courseIds: readonly string[]): RailSource | null;
-  /** Forgets every attribution (sign-out). */
+  /** Forgets every attribution and the queued events of learners no longer signed in (sign-out). */
   abstract clearAttributions(): Promise<void>;
   /** Sends what is queued. */
   abstract flush(): Promise<void>;

@@ -297,6 +297,58 @@ describe('events and learners', () => {
     expect(storedQueue(kit)).toEqual([]);
   });
 
+  it("never sends a signed-out learner's events as a guest's, and drops them at the clear", async () => {
+    await signIn(kit, 'u-ann');
+    kit.client.reply = () => Promise.reject(new NetworkException());
+    kit.service.click('ann-rail');
+    await kit.service.flush();
+    await kit.session.signOut();
+    kit.service.click('guest-rail');
+    kit.client.reply = () => Promise.resolve(null);
+    kit.client.uploads.length = 0;
+
+    // The timer may fire between the end of the session and the clear that follows it.
+    await kit.service.flush();
+    expect(kit.client.sentSections).toEqual(['guest-rail']);
+    expect(storedQueue(kit).map((event) => event.sectionId)).toEqual(['ann-rail']);
+
+    kit.client.reply = () => Promise.reject(new NetworkException());
+    kit.service.click('guest-2');
+    await kit.service.clearAttributions();
+    expect(storedQueue(kit).map((event) => event.sectionId)).toEqual(['guest-2']);
+    await signIn(kit, 'u-ann');
+    kit.client.reply = () => Promise.resolve(null);
+    await kit.service.flush();
+    expect(kit.client.sentSections).toEqual(['guest-rail', 'guest-2']);
+  });
+
+  it('keeps a learner’s events for them while their session cannot be read', async () => {
+    const stored = [
+      {
+        sectionId: 'ann',
+        courseId: null,
+        type: 'click',
+        at: start.toISOString(),
+        learnerId: 'u-ann',
+      },
+      {
+        sectionId: 'guest',
+        courseId: null,
+        type: 'click',
+        at: start.toISOString(),
+        learnerId: null,
+      },
+    ];
+    kit = await makeKit({ [CacheKey.railEventQueue]: JSON.stringify(stored) });
+    await kit.service.flush();
+    expect(kit.client.sentSections).toEqual(['guest']);
+    expect(storedQueue(kit).map((event) => event.sectionId)).toEqual(['ann']);
+
+    await signIn(kit, 'u-ann');
+    await kit.service.flush();
+    expect(kit.client.sentSections).toEqual(['guest', 'ann']);
+  });
+
   it('reads a queue stored without learners as the signed-in learner’s', async () => {
     const legacy = [{ sectionId: 'old', courseId: 'c1', type: 'click', at: start.toISOString() }];
     kit = await makeKit({ [CacheKey.railEventQueue]: JSON.stringify(legacy) });

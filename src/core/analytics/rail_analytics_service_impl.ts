@@ -112,8 +112,10 @@ export class RailAnalyticsServiceImpl extends RailAnalyticsService {
     return sections.size === 1 && only !== undefined ? { sectionId: only } : null;
   }
 
+  /** At sign-out: also drops the queued events of learners no longer signed in. */
   async clearAttributions(): Promise<void> {
     this.attributionCache = new Map();
+    this.dropEventsNotSendable();
     await this.cache.remove([CacheKey.railAttributions]);
   }
 
@@ -123,10 +125,11 @@ export class RailAnalyticsServiceImpl extends RailAnalyticsService {
     if (this.queue.length === 0) return;
     this.flushing = true;
     try {
-      while (this.queue.length > 0) {
-        // Someone else may have signed in while the last batch was on its way.
+      for (;;) {
+        // Someone else may have signed in, or the learner signed out, while the last batch was
+        // on its way.
         this.dropOtherLearnersEvents();
-        const batch = this.queue.slice(0, railBatchSize);
+        const batch = this.sendableEvents().slice(0, railBatchSize);
         if (batch.length === 0) return;
         if (!(await this.send(batch))) return;
         // By identity: the bound may have trimmed the head meanwhile, so a count would remove
@@ -196,15 +199,25 @@ export class RailAnalyticsServiceImpl extends RailAnalyticsService {
   }
 
   /**
+   * What may go out now: a guest's events, and the signed-in learner's own. A learner's events
+   * never leave without that learner's session.
+   */
+  private sendableEvents(): QueuedRailEvent[] {
+    const learnerId = this.currentLearnerId();
+    return this.queue.filter((item) => item.learnerId === null || item.learnerId === learnerId);
+  }
+
+  /**
    * Once a learner is signed in, events of any other learner can no longer be sent with the
-   * right account: they are dropped. A guest's events go with whoever signs in.
+   * right account: they are dropped. A guest's events go with whoever signs in. While nobody is
+   * signed in (the session could not be read at start), a learner's events wait for them.
    */
   private dropOtherLearnersEvents(): void {
-    const learnerId = this.currentLearnerId();
-    if (learnerId === null) return;
-    const kept = this.queue.filter(
-      (item) => item.learnerId === null || item.learnerId === learnerId,
-    );
+    if (this.currentLearnerId() !== null) this.dropEventsNotSendable();
+  }
+
+  private dropEventsNotSendable(): void {
+    const kept = this.sendableEvents();
     if (kept.length === this.queue.length) return;
     this.queueCache = kept;
     this.writeInBackground(CacheKey.railEventQueue, encodeRailQueue(kept));

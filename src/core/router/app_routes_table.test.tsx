@@ -159,6 +159,19 @@ describe('onGenerateRoute', () => {
     );
   });
 
+  it.each<[string, boolean, unknown, string]>([
+    ['a guest', false, new InterestsArgs(InterestsMode.guest), AppRoutes.interests],
+    ['a guest', false, new InterestsArgs(InterestsMode.edit), AppRoutes.login],
+    ['a guest', false, undefined, AppRoutes.login],
+    ['a learner', true, new InterestsArgs(InterestsMode.signedIn), AppRoutes.interests],
+  ])(
+    'opens the interests flow to %s (signed in %s) with %j as %s',
+    async (_, signedIn, args, name) => {
+      await registry(signedIn);
+      expect(onGenerateRoute({ name: AppRoutes.interests, args }).settings.name).toBe(name);
+    },
+  );
+
   it.each<[boolean, RouteSettings, string]>([
     [true, { name: '/nowhere' }, 'Screen not built yet: /nowhere'],
     [false, { name: null }, 'Screen not built yet: unknown'],

@@ -4,7 +4,10 @@ import { AppFeature } from '@/core/config/app_features';
 import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
-import { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
+import {
+  InterestsArgs,
+  InterestsMode,
+} from '@/feature/personalization/presentation/args/interests_args';
 
 import { LoginRequest } from './login_request';
 import { NotBuiltYetPage } from './not_built_yet_page';
@@ -51,6 +54,8 @@ type RouteRow<A> = {
   readonly otherwise?: (settings: RouteSettings) => ReactNode;
   /** The switchable feature whose guard wraps the page. */
   readonly guard?: AppFeature;
+  /** Whether a guest may open this account-only route with the given argument. */
+  readonly openToGuests?: (args: unknown) => boolean;
   readonly fullscreenDialog?: boolean;
 } & ([A] extends [never]
   ? { readonly accepts: (args: unknown) => args is never }
@@ -120,9 +125,11 @@ const rows: RouteRows = {
   [AppRoutes.browse]: { page: notBuiltPage },
   // BrowsePage with a SectionCoursesArgs.
   [AppRoutes.sectionCourses]: { page: notBuiltPage, accepts: noKindYet },
+  // A guest's own run from onboarding is open to guests: its answers stay on the device.
   [AppRoutes.interests]: {
     page: (args) => <InterestsPage args={InterestsArgs.of(args)} />,
     accepts: isAnything<InterestsArgs | undefined>,
+    openToGuests: (args) => InterestsArgs.of(args).mode === InterestsMode.guest,
   },
   // BrowsePage with the given title, or "Courses"; not personal.
   [AppRoutes.seeAll]: { page: notBuiltPage, accepts: isOptionalText },
@@ -234,4 +241,6 @@ export const onGenerateRoute = createRouteGenerator({
   unknownPage: notBuilt,
   signInPage: (request) => <LoginPage request={request} />,
   featureGuard: (feature, page) => <FeatureGuard feature={feature}>{page}</FeatureGuard>,
+  openToGuests: ({ name, args }) =>
+    name !== null && rowsByName.get(name)?.openToGuests?.(args) === true,
 });

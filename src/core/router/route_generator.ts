@@ -36,6 +36,8 @@ export interface RouteGeneratorOptions {
   readonly featureGuard?: (feature: AppFeature, page: ReactNode) => ReactNode;
   /** Whether nobody is signed in; by default the registry's session says so, when it has one. */
   readonly isGuest?: () => boolean;
+  /** Whether an account-only route opens for a guest all the same with these arguments. */
+  readonly openToGuests?: (settings: RouteSettings) => boolean;
 }
 
 function registryGuest(): boolean {
@@ -56,7 +58,11 @@ export function createRouteGenerator(options: RouteGeneratorOptions): RouteFacto
     guarded: (feature, page, settings) => pageRoute(guard(feature, page), settings),
   };
   return (settings) => {
-    if (routeNeedsAccount(settings.name) && isGuest()) {
+    if (
+      routeNeedsAccount(settings.name) &&
+      isGuest() &&
+      options.openToGuests?.(settings) !== true
+    ) {
       const request = new LoginRequest(AccountReason.generic, false, settings);
       return pageRoute(options.signInPage(request), routeSettings(AppRoutes.login, settings.args));
     }

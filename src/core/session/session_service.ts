@@ -40,6 +40,11 @@ export abstract class SessionService {
   abstract resolveStartDestination(guestBrowsing: boolean): SessionDestination;
   /** Registers a token refresh in flight (sign-out waits for it) and returns it unchanged. */
   abstract trackRefresh<T>(refresh: Promise<T>): Promise<T>;
+  /**
+   * Waits, for a bounded time, until no token refresh is in flight: the tokens read afterwards
+   * are the current ones, not those a refresh is replacing.
+   */
+  abstract settleRefresh(): Promise<void>;
   abstract get accessToken(): string | null;
   abstract get refreshToken(): string | null;
   abstract get generation(): number;

@@ -168,6 +168,29 @@ describe('SessionServiceImpl sessions', () => {
     expect(session.isLoggedIn).toBe(false);
   });
 
+  it('settles a refresh that follows the awaited one, within the same 5 s', async () => {
+    vi.useFakeTimers();
+    const { session } = await open();
+    let finishFirst = () => {};
+    void session.trackRefresh(
+      new Promise<void>((resolve) => {
+        finishFirst = resolve;
+      }),
+    );
+    let settled = false;
+    const settling = session.settleRefresh().then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(1_000);
+    void session.trackRefresh(new Promise(() => {}));
+    finishFirst();
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await settling;
+    expect(settled).toBe(true);
+  });
+
   it('reads an unreadable learner record as nobody, without signing out', async () => {
     const { session } = await open(
       { sessionUser: 's:{not json', isLoggedIn: 'b:true' },

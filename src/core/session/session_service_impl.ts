@@ -12,7 +12,7 @@ import {
 import { SessionUser } from './session_user';
 import { ValueNotifier, type ValueListenable } from './value_notifier';
 
-/** How long sign-out waits for a token refresh in flight. */
+/** How long sign-out waits for token refreshes in flight. */
 export const signOutRefreshWaitMs = 5_000;
 
 /**
@@ -117,8 +117,7 @@ export class SessionServiceImpl extends SessionService {
 
   async signOut(): Promise<void> {
     this.currentGeneration += 1;
-    const inFlight = this.refreshInFlight;
-    if (inFlight !== undefined) await withTimeLimit(inFlight, signOutRefreshWaitMs);
+    await this.settleRefresh();
     try {
       await this.cache.remove([
         CacheKey.isLoggedIn,
@@ -152,6 +151,17 @@ export class SessionServiceImpl extends SessionService {
       if (this.refreshInFlight === settled) this.refreshInFlight = undefined;
     });
     return refresh;
+  }
+
+  async settleRefresh(): Promise<void> {
+    const deadline = Date.now() + signOutRefreshWaitMs;
+    // A refresh may follow the one awaited (a 401 that arrived meanwhile): wait for that too.
+    for (let inFlight = this.refreshInFlight; inFlight !== undefined;) {
+      const left = deadline - Date.now();
+      if (left <= 0) return;
+      await withTimeLimit(inFlight, left);
+      inFlight = this.refreshInFlight === inFlight ? undefined : this.refreshInFlight;
+    }
   }
 
   private async writeTokens(access: string | null, refresh: string): Promise<void> {

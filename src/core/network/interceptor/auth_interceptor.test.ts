@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ServerException } from '@/core/error/exceptions';
@@ -13,6 +14,7 @@ import {
 } from '@/testing/http_test_server';
 
 import { DioClientKit } from '../dio_client_test_kit';
+import { AuthInterceptor } from './auth_interceptor';
 
 let server: HttpTestServer;
 let kit: DioClientKit;
@@ -235,5 +237,47 @@ describe('AuthInterceptor', () => {
     expect(await pending).toMatchObject({ statusCode: 401 });
     expect(server.requestsTo('/slow')).toHaveLength(1);
     expect(refreshes()).toHaveLength(0);
+  });
+});
+
+describe('AuthInterceptor bearer', () => {
+  const base = 'https://api.test/v1';
+
+  it.each([
+    ['a path below the base', '/me/courses', true],
+    ['a path without its leading slash', 'me/courses', true],
+    ['an absolute address under the base', 'https://api.test/v1/me', true],
+    ['the base in capitals (scheme and host ignore case)', 'HTTPS://API.TEST/v1/me', true],
+    ['another host', 'https://other.test/me', false],
+    ['a protocol-relative address to another host', '//other.test/v1/me', false],
+    ['another port of the host', 'https://api.test:8443/v1/me', false],
+    ['another scheme', 'http://api.test/v1/me', false],
+    ['the sign-in path', '/auth/login', false],
+    ['the refresh path', '/auth/refresh', false],
+    ['a path that only resolves to the sign-in path', '/me/../auth/login', false],
+    ['a path that differs from the sign-in path in case', '/Auth/login', true],
+  ])('for %s (%s) the bearer goes along: %s', async (_, url, carries) => {
+    const kit = await DioClientKit.create({ baseUrl: base });
+    await kit.signIn('u1', 'access-1', 'refresh-1');
+    const main = axios.create({ baseURL: base });
+    const interceptor = new AuthInterceptor(kit.session, main, axios.create(), () => {});
+    const config = { url, baseURL: base, headers: new AxiosHeaders() };
+    const sent = interceptor.onRequest(config as InternalAxiosRequestConfig);
+    expect(sent.headers.get('Authorization')).toBe(carries ? 'Bearer access-1' : undefined);
+  });
+
+  it('never sends the token to another server, which gets its 401 without a refresh', async () => {
+    const other = await HttpTestServer.start();
+    try {
+      other.on('GET', '/a', (_request, reply) => sendEnvelope(reply, 401, null));
+      await failure(kit.client.get(`${other.baseUrl}/a`));
+      expect(other.requestsTo('/a').map((r) => r.headers.authorization)).toEqual([undefined]);
+      expect(refreshes()).toHaveLength(0);
+      // The API itself still gets it.
+      await kit.client.get('/a');
+      expect(server.requestsTo('/a')[0]?.headers.authorization).toBe('Bearer access-1');
+    } finally {
+      await other.close();
+    }
   });
 });

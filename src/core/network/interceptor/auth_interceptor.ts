@@ -80,11 +80,9 @@ export class AuthInterceptor implements Interceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const token = this.session.accessToken;
-    if (
-      token !== null &&
-      !requestPath(config).startsWith('/auth/') &&
-      !hasFlag(config, RequestFlag.authFixedBearer)
-    ) {
+    if (token === null || hasFlag(config, RequestFlag.authFixedBearer)) return config;
+    const path = this.apiPathOf(config);
+    if (path !== null && !path.startsWith('/auth/')) {
       config.headers.set('Authorization', `Bearer ${token}`);
       setFlag(config, RequestFlag.authGeneration, this.session.generation);
     }
@@ -139,6 +137,29 @@ export class AuthInterceptor implements Interceptor {
     }
     if (outcome !== 'refreshed' || !this.sameSession(config)) return undefined;
     return this.replay(error, config);
+  }
+
+  /**
+   * The path below the API base that the request goes to, resolved as the transport resolves it;
+   * null when it leaves the API's origin (another host, a protocol-relative or absolute address
+   * elsewhere) or cannot be resolved.
+   */
+  private apiPathOf(config: InternalAxiosRequestConfig): string | null {
+    const baseText = config.baseURL;
+    if (baseText === undefined || baseText === '') return null;
+    let base: URL;
+    let target: URL;
+    try {
+      base = new URL(baseText);
+      target = new URL(this.main.getUri(config), base);
+    } catch {
+      return null;
+    }
+    // Scheme and host with port: the origin, also for schemes whose origin reads as "null".
+    if (target.protocol !== base.protocol || target.host !== base.host) return null;
+    const prefix = base.pathname.replace(/\/+$/, '');
+    const path = target.pathname;
+    return prefix !== '' && path.startsWith(`${prefix}/`) ? path.slice(prefix.length) : path;
   }
 
   // A request made for one learner is never replayed with another learner's token.

@@ -160,6 +160,39 @@ describe('signing out', () => {
     expect(stack.push.listening).toBe(false);
   });
 
+  it('logs out with the tokens a refresh in flight hands over, not the ones it replaces', async () => {
+    await signedIn();
+    let release = () => {};
+    server.on('GET', '/me/data', (request, reply) =>
+      request.headers.authorization === 'Bearer access-2'
+        ? sendEnvelope(reply, 200, {})
+        : sendEnvelope(reply, 401, null, { message: 'Unauthorized' }),
+    );
+    server.on('POST', '/auth/refresh', async (_request, reply) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      sendEnvelope(reply, 200, {
+        ...signInReply,
+        accessToken: 'access-2',
+        refreshToken: 'refresh-2',
+      });
+    });
+    const request = stack.kit.client.get('/me/data').catch(() => null);
+    await vi.waitFor(() => expect(server.requestsTo('/auth/refresh')).toHaveLength(1));
+
+    const signedOut = stack.repository.signOut();
+    release();
+    expect((await signedOut).isOk()).toBe(true);
+    await request;
+    await vi.waitFor(() => expect(server.requestsTo('/auth/logout')).toHaveLength(1));
+    expect(server.requestsTo('/auth/logout')[0]?.body).toEqual({ refreshToken: 'refresh-2' });
+    expect(server.requestsTo('/me/devices/unregister')[0]?.headers.authorization).toBe(
+      'Bearer access-2',
+    );
+    expect(stack.kit.session.refreshToken).toBeNull();
+  });
+
   it('does not wait for the server', async () => {
     await signedIn();
     stack.push.tokenHangs = true;

@@ -62,6 +62,8 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   signOut(): FutureEither<void> {
     return guard(async () => {
+      // A refresh in flight is replacing the tokens: the server ends the session it leaves.
+      await this.session.settleRefresh();
       // Read before the local end: a new sign-in may replace them while the remote end runs.
       const access = this.session.accessToken;
       const refresh = this.session.refreshToken;

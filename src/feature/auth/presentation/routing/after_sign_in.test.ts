@@ -33,6 +33,8 @@ interface Setup {
   readonly merge?: boolean | 'fails' | 'hang';
   /** The routes below the log-in screen. */
   readonly below?: readonly string[];
+  /** The calling screen goes away while this step runs. */
+  readonly leaveDuring?: 'config' | 'profile' | 'merge';
 }
 
 function setup({
@@ -41,29 +43,50 @@ function setup({
   profile = null,
   merge = false,
   below = [],
+  leaveDuring,
 }: Setup = {}) {
   const navigator = new NavigatorState({
     generate: (settings) => pageRoute(null, settings),
     initialRoutes: [...below, '/login'].map((name) => routeSettings(name)),
   });
   const syncCalls: string[] = [];
+  /** The steps that ran, in order. */
+  const calls: string[] = [];
+  let mounted = true;
+  const step = (name: 'config' | 'profile' | 'merge') => {
+    calls.push(name);
+    if (leaveDuring === name) mounted = false;
+  };
   const services: AfterSignInServices = {
     config: {
-      ensureLoaded: () => (configLoads ? Promise.resolve() : new Promise(() => {})),
+      ensureLoaded: () => {
+        step('config');
+        return configLoads ? Promise.resolve() : new Promise(() => {});
+      },
       state: current,
     },
     session: { user: { id: 'u1' } as AfterSignInServices['session']['user'] },
     syncPreferences: {
       call: (userId: string) => {
+        step('merge');
         syncCalls.push(userId);
         if (merge === 'hang') return new Promise(() => {});
         return Promise.resolve(merge === 'fails' ? err(new ServerFailure()) : ok(merge));
       },
     },
-    profile: profile === null ? null : { call: () => profile },
+    profile:
+      profile === null
+        ? null
+        : {
+            call: () => {
+              step('profile');
+              return profile;
+            },
+          },
   };
   const stack = () => navigator.routes.map((route) => route.settings);
-  return { navigator, services, stack, syncCalls };
+  const isMounted = () => mounted;
+  return { navigator, services, stack, syncCalls, calls, isMounted };
 }
 
 const unverified = Promise.resolve(ok({ email: 'ann@x.io', emailVerified: false }));
@@ -116,6 +139,32 @@ describe('goAfterSignIn', () => {
       [routeSettings('/home'), routeSettings('/orders', { id: 7 })],
     ],
     [
+      "the guest's interests flow kept for after the sign-in: it runs for the account",
+      { config: config({}, true), below: ['/home'] },
+      new LoginRequest(
+        AccountReason.generic,
+        false,
+        routeSettings('/interests', new InterestsArgs(InterestsMode.guest)),
+      ),
+      [
+        routeSettings('/home'),
+        routeSettings('/interests', new InterestsArgs(InterestsMode.signedIn)),
+      ],
+    ],
+    [
+      'the same with the log-in screen alone',
+      { config: config({}, true) },
+      new LoginRequest(
+        AccountReason.generic,
+        false,
+        routeSettings('/interests', new InterestsArgs(InterestsMode.guest)),
+      ),
+      [
+        routeSettings('/home'),
+        routeSettings('/interests', new InterestsArgs(InterestsMode.signedIn)),
+      ],
+    ],
+    [
       'a request that waits for the result but nothing to go back to: home',
       {},
       guarded,
@@ -153,6 +202,39 @@ describe('goAfterSignIn', () => {
     });
     await goAfterSignIn(navigator, null, { services, isMounted: () => false });
     expect(stack()).toEqual([routeSettings('/login')]);
+  });
+
+  it.each<[string, Setup, readonly string[]]>([
+    [
+      'the configuration wait: nothing more is read or merged',
+      {
+        config: config({ emailCodes: true }, true),
+        profile: verified,
+        merge: true,
+        leaveDuring: 'config',
+      },
+      ['config'],
+    ],
+    [
+      'the profile read of an unverified address',
+      { config: config({ emailCodes: true }), profile: unverified, leaveDuring: 'profile' },
+      ['config', 'profile'],
+    ],
+    [
+      'the interests merge that asks',
+      { config: config({}, true), merge: true, leaveDuring: 'merge' },
+      ['config', 'merge'],
+    ],
+    [
+      'the interests merge that does not ask',
+      { config: config({}, true), leaveDuring: 'merge' },
+      ['config', 'merge'],
+    ],
+  ])('navigates nowhere when the screen goes during %s', async (_, options, steps) => {
+    const { navigator, services, stack, calls, isMounted } = setup(options);
+    await goAfterSignIn(navigator, null, { services, isMounted });
+    expect(stack()).toEqual([routeSettings('/login')]);
+    expect(calls).toEqual(steps);
   });
 
   describe('bounded waits', () => {

@@ -6,6 +6,7 @@ import { RoutePredicates } from '@/core/router/app_route';
 import type { LoginRequest } from '@/core/router/login_request';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { AppRoutes } from '@/core/router/route_names';
+import { routeSettings, type RouteSettings } from '@/core/router/route_settings';
 import { SessionService } from '@/core/session/session_service';
 import { withTimeLimit } from '@/core/utils/time_limit';
 import { interestsFlowAvailable } from '@/feature/personalization/domain/entities/interests_gate';
@@ -85,6 +86,21 @@ async function syncPreferences(
 }
 
 /**
+ * The route a request keeps for after the sign-in, as it is to open then. The guest's run of the
+ * interests flow keeps its answers on the device: signed in, the flow runs for the account.
+ */
+function pendingRouteOf(request: LoginRequest | null): RouteSettings | null {
+  const settings = request?.settings ?? null;
+  if (
+    settings?.name === AppRoutes.interests &&
+    InterestsArgs.of(settings.args).mode === InterestsMode.guest
+  ) {
+    return routeSettings(AppRoutes.interests, new InterestsArgs(InterestsMode.signedIn));
+  }
+  return settings;
+}
+
+/**
  * Where a learner lands once signed in: the code page for an unverified address, the interests
  * flow, the route a guest was sent from, back to the screen that asked, or home. Completes once
  * the navigation has started (or was given up).
@@ -128,7 +144,7 @@ export async function goAfterSignIn(
     return;
   }
 
-  const settings = request?.settings ?? null;
+  const settings = pendingRouteOf(request);
   if (settings === null || settings.name === null) {
     if (request?.popOnDone && navigator.canPop()) navigator.pop(true);
     else void navigator.pushAndRemoveUntil(AppRoutes.home, undefined, RoutePredicates.none);

@@ -1,0 +1,133 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { apiBase } from '../playwright.config';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${apiBase}/__test/reset`)).ok()).toBe(true);
+});
+
+const topicsHeading = (page: Page) =>
+  page.getByRole('heading', { name: 'What do you want to learn?' });
+const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Welcome back' });
+const currentTab = (page: Page) => page.getByRole('navigation').locator('[aria-current="page"]');
+
+/** From the first start to the interests flow, through onboarding's last page. */
+async function onboardToInterests(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  for (let step = 1; step < 3; step += 1) {
+    await page.getByRole('button', { name: 'Next' }).click();
+  }
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await expect(page).toHaveURL(/\/interests$/);
+  await expect(topicsHeading(page)).toBeVisible();
+  await expect(signInHeading(page)).toHaveCount(0);
+}
+
+/** Picks `topic` and goes through the remaining steps to the feed. */
+async function chooseAndFinish(page: Page, topic: string) {
+  await page.getByRole('button', { name: topic, exact: true }).click();
+  const forward = page.getByRole('button', { name: /^(Continue|Build my feed)$/ });
+  while ((await forward.textContent()) === 'Continue') {
+    const step = await page.getByRole('progressbar').getAttribute('aria-label');
+    await forward.click();
+    await expect(page.getByRole('progressbar')).not.toHaveAttribute('aria-label', step ?? '');
+  }
+  await forward.click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(currentTab(page)).toHaveText('Home');
+}
+
+async function accountPreferences(request: APIRequestContext, email: string): Promise<unknown> {
+  const login = await request.post(`${apiBase}/auth/login`, {
+    data: { email, password: 'quiven-demo' },
+  });
+  const { body } = (await login.json()) as { body: { accessToken: string } };
+  const reply = await request.get(`${apiBase}/me/preferences`, {
+    headers: { Authorization: `Bearer ${body.accessToken}` },
+  });
+  return ((await reply.json()) as { body: unknown }).body;
+}
+
+test('first run as a guest: onboarding, the interests flow, then home without signing in', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/interests$/);
+  await expect(topicsHeading(page)).toBeVisible();
+  await expect(signInHeading(page)).toHaveCount(0);
+  await page.screenshot({
+    path: testInfo.outputPath('interests-guest.png'),
+    animations: 'disabled',
+  });
+
+  await chooseAndFinish(page, 'Design');
+  // A guest's answers stay on the device.
+  const stored = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.guestPreferences'),
+  );
+  expect(stored).toContain('cat-200');
+  await expect(signInHeading(page)).toHaveCount(0);
+});
+
+test("a guest's interests reach the account when the guest signs in", async ({ page, request }) => {
+  // Omar's address is unverified: without e-mail codes the sign-in goes straight on.
+  const patched = await request.patch(`${apiBase}/__test/config`, {
+    data: { features: { emailCodes: false } },
+  });
+  expect(patched.ok()).toBe(true);
+  expect(await accountPreferences(request, 'omar@demo.quiven.app')).toMatchObject({
+    categoryIds: [],
+  });
+
+  await onboardToInterests(page);
+  await chooseAndFinish(page, 'Business');
+
+  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
+  await expect(page.getByText('Sign in to manage your account.')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email' }).fill('omar@demo.quiven.app');
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('quiven-demo');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(signInHeading(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await expect
+    .poll(() => accountPreferences(request, 'omar@demo.quiven.app'))
+    .toMatchObject({ categoryIds: ['cat-300'] });
+  const left = await page.evaluate(() => localStorage.getItem('CapacitorStorage.guestPreferences'));
+  expect(left).toBeNull();
+});
+
+test('in Arabic the drawer comes in from the right, where its menu button is', async ({
+  page,
+}, testInfo) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isOnBoardingCompleted', 'b:true');
+    localStorage.setItem('CapacitorStorage.languageCode', 's:ar');
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const width = page.viewportSize()?.width ?? 0;
+
+  const menu = page.getByRole('button', { name: 'Menu' });
+  const button = await menu.boundingBox();
+  expect(button).not.toBeNull();
+  expect(button!.x).toBeGreaterThan(width / 2);
+
+  await menu.click();
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  await expect(drawer).toBeVisible();
+  // Once it has slid in, it stands against the right edge and leaves the left side uncovered.
+  await expect
+    .poll(async () => {
+      const box = await drawer.boundingBox();
+      return box === null ? null : Math.round(box.x + box.width);
+    })
+    .toBe(width);
+  const box = await drawer.boundingBox();
+  expect(box!.x).toBeGreaterThan(0);
+  await page.screenshot({ path: testInfo.outputPath('drawer-rtl.png'), animations: 'disabled' });
+});

@@ -12,10 +12,7 @@ import type { JsonObject } from '@/core/error/failures';
 import { LocaleCubit } from '@/core/localization/locale_cubit';
 import { ApiCache } from '@/core/network/api_cache';
 import { DioClient } from '@/core/network/dio_client';
-import {
-  AppGateInterceptor,
-  type AppGateOperations,
-} from '@/core/network/interceptor/app_gate_interceptor';
+import type { AppGateOperations } from '@/core/network/interceptor/app_gate_interceptor';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { encodePref } from '@/core/services/cache/pref_codec';
@@ -70,7 +67,7 @@ async function wire(stored: JsonObject) {
   };
   const client = new DioClient(
     new ApiCache({ files: new MemoryCacheFileStore() }),
-    new AppGateInterceptor(operations),
+    operations,
     () => {},
     session,
     {

@@ -18,7 +18,6 @@ import { LocaleCubit } from '@/core/localization/locale_cubit';
 import { MediaSessionService, MediaSessionServiceImpl } from '@/core/media/media_session_service';
 import { ApiCache } from '@/core/network/api_cache';
 import { DioClient } from '@/core/network/dio_client';
-import { AppGateInterceptor } from '@/core/network/interceptor/app_gate_interceptor';
 import { PipService } from '@/core/pip/pip_service';
 import { PipServiceImpl } from '@/core/pip/pip_service_impl';
 import { PushNotificationService } from '@/core/push/push_notification_service';
@@ -83,7 +82,7 @@ export function registerCoreServices(platform: RegistryPlatform, cache: CacheSer
     () =>
       new DioClient(
         sl.get(ApiCache),
-        new AppGateInterceptor(appGateOperations()),
+        appGateOperations(),
         onSessionExpired,
         sl.get(SessionService),
         platform.clientSettings(),

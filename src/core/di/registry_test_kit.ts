@@ -1,5 +1,5 @@
 import type { AppLifecycleState } from '@/core/app_gate/app_lifecycle';
-import { defaultTransportLimits } from '@/core/network/transport';
+import { defaultTransportLimits } from '@/core/network/transport_limits';
 import { DisabledPushNotificationService } from '@/core/push/push_notification_service';
 import { StreamController } from '@/core/utils/stream';
 import { FakeMediaSessionPlatform } from '@/testing/fakes/fake_media_session_platform';

@@ -1,26 +1,26 @@
-import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 
 import { buildSettings } from '@/core/config/build_settings';
 import {
   ApiCacheMiss,
   NetworkException,
+  noInternetMessage,
   RequestCancelledException,
   ServerException,
 } from '@/core/error/exceptions';
 import type { JsonObject } from '@/core/error/failures';
 import type { SessionService } from '@/core/session/session_service';
 import { AppVersion } from '@/core/utils/app_version';
+import { debugPrint } from '@/core/utils/dev_log';
 import { isJsonObject } from '@/core/utils/json_readers';
 import type { RequestCanceller } from '@/core/utils/request_canceller';
 
 import type { ApiCache, CacheQueryParams } from './api_cache';
 import { cacheModeOf, type CacheModeOptions } from './api_cache_mode';
-import type { AppGateInterceptor } from './interceptor/app_gate_interceptor';
-import { AuthInterceptor } from './interceptor/auth_interceptor';
-import { installInterceptors } from './interceptor/interceptor';
+import type { HttpStack } from './http_stack';
+import type { AppGateOperations } from './interceptor/app_gate_interceptor';
 import { RequestFlag } from './request_flags';
-import { toAppException } from './to_app_exception';
-import { defaultTransportLimits, timedAdapter, type TransportLimits } from './transport';
+import { defaultTransportLimits, type TransportLimits } from './transport_limits';
 
 /** The connection settings, fixed when the client is made. */
 export interface DioClientSettings {
@@ -98,36 +98,20 @@ function isServerFault(error: unknown): boolean {
  * after the learner changed (sign-out, another sign-in) reaches its caller but is not saved.
  */
 export class DioClient {
-  private readonly main: AxiosInstance;
-  private readonly bare: AxiosInstance;
+  private stack: Promise<HttpStack> | undefined;
 
+  /**
+   * `gate` is what the app gate's hooks read and report. The HTTP stack (axios, the hooks, the
+   * transport) is loaded with the first request that goes out: start-up sends none before its
+   * first frame.
+   */
   constructor(
     private readonly cache: ApiCache,
-    gate: AppGateInterceptor,
-    onSessionExpired: () => void,
+    private readonly gate: AppGateOperations,
+    private readonly onSessionExpired: () => void,
     private readonly session: SessionService,
-    settings: DioClientSettings = defaultDioClientSettings(),
-  ) {
-    const headers: Record<string, string | false> = {
-      'Content-Type': 'application/json',
-      'X-Tenant': settings.tenant,
-      // Keep the runtime's own: axios would set one, which some web views add to CORS preflights.
-      'User-Agent': false,
-    };
-    if (settings.appVersion !== '') headers['X-App-Version'] = settings.appVersion;
-    const options: AxiosRequestConfig = {
-      baseURL: settings.baseUrl,
-      headers,
-      adapter: timedAdapter(settings.limits),
-      timeout: 0,
-      // Lists repeat their key (tag=a&tag=b), without brackets.
-      paramsSerializer: { indexes: null },
-    };
-    this.main = axios.create(options);
-    this.bare = axios.create(options);
-    const auth = new AuthInterceptor(session, this.main, this.bare, onSessionExpired);
-    installInterceptors(this.main, [gate, auth]);
-  }
+    private readonly settings: DioClientSettings = defaultDioClientSettings(),
+  ) {}
 
   /** The session's current access token. */
   get bearer(): string | null {
@@ -206,11 +190,20 @@ export class DioClient {
   }
 
   private async send(config: AxiosRequestConfig): Promise<unknown> {
-    try {
-      const response = await this.main.request<unknown>(config);
-      return unwrap(response.data);
-    } catch (error) {
-      throw isAxiosError(error) || isCancel(error) ? toAppException(error) : error;
-    }
+    return unwrap(await (await this.httpStack()).request(config));
+  }
+
+  private httpStack(): Promise<HttpStack> {
+    this.stack ??= import('./http_stack').then(
+      (module) =>
+        module.createHttpStack(this.settings, this.gate, this.session, this.onSessionExpired),
+      (error: unknown) => {
+        // A stack that could not be fetched is tried again with the next request.
+        this.stack = undefined;
+        debugPrint(`Loading the HTTP client failed: ${String(error)}`);
+        throw new NetworkException(noInternetMessage);
+      },
+    );
+    return this.stack;
   }
 }

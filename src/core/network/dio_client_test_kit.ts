@@ -8,8 +8,8 @@ import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
 
 import { ApiCache } from './api_cache';
 import { DioClient } from './dio_client';
-import { AppGateInterceptor } from './interceptor/app_gate_interceptor';
-import type { TransportLimits } from './transport';
+import type { AppGateOperations } from './interceptor/app_gate_interceptor';
+import type { TransportLimits } from './transport_limits';
 
 export const ann = new SessionUser('u1', 'Ann Lee', 'ann@example.com', ['learner']);
 
@@ -35,12 +35,12 @@ export class DioClientKit {
     readonly session: SessionServiceImpl,
     options: DioClientKitOptions,
   ) {
-    const gate = new AppGateInterceptor({
+    const gate: AppGateOperations = {
       gateStatus: () => this.gate,
       isSignedIn: () => session.isLoggedIn,
       onServerGate: (status) => void this.serverGates.push(status),
       onFeatureDisabled: (name) => void this.disabledFeatures.push(name),
-    });
+    };
     const onSessionExpired = () => {
       this.expiredCalls += 1;
     };

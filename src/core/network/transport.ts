@@ -7,15 +7,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-/** The two waits of a request: until the reply's headers, and between pieces of its body. */
-export interface TransportLimits {
-  /** From sending until the reply's headers have arrived. */
-  readonly connectMs: number;
-  /** The longest pause while the body arrives; every piece starts the wait again. */
-  readonly receiveMs: number;
-}
+import { defaultTransportLimits, type TransportLimits } from './transport_limits';
 
-export const defaultTransportLimits: TransportLimits = { connectMs: 15_000, receiveMs: 20_000 };
+export { defaultTransportLimits, type TransportLimits } from './transport_limits';
 
 /**
  * The code of our own time-outs and of a connection lost mid-body: codes that the error mapping

@@ -8,7 +8,7 @@ import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { AppConfigScope, useAppConfig } from '@/core/config/app_config_scope';
 import { sl } from '@/core/di/service_locator';
 import { textDirectionOf } from '@/core/localization/app_language';
-import { AppLocalizationsScope } from '@/core/localization/app_localizations_scope';
+import { DeferredLocalizationsScope } from '@/core/localization/deferred_localizations_scope';
 import { bindDocumentLocale } from '@/core/localization/document_locale';
 import { LocaleCubit } from '@/core/localization/locale_cubit';
 import { MessengerHost } from '@/core/messenger/messenger_host';
@@ -67,9 +67,9 @@ function LocalePart({ locale, children }: { locale: LocaleCubit; children: React
     return () => subscription.cancel();
   }, [locale]);
   return (
-    <AppLocalizationsScope locale={languageCode}>
+    <DeferredLocalizationsScope locale={languageCode}>
       <DirectionProvider direction={textDirectionOf(languageCode)}>{children}</DirectionProvider>
-    </AppLocalizationsScope>
+    </DeferredLocalizationsScope>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useL10nScope } from './app_localizations_scope';
-import type { AppLocalizations as AppLocalizationsTexts } from './generated';
+import type { AppLocalizations as AppLocalizationsTexts } from './generated/app_localizations';
+import { useL10nScope, useScopeLocale } from './l10n_scope_context';
 import type { LocaleName } from './plural';
 
 export type AppLocalizations = AppLocalizationsTexts;
@@ -11,7 +11,7 @@ export function useL10n(): AppLocalizations {
 
 /** The language of the nearest scope ("en", "ar", …), for locale-aware formatting. */
 export function useLocaleName(): LocaleName {
-  return useL10nScope().locale;
+  return useScopeLocale();
 }
 
 /** `AppLocalizations.of()`: the same as `useL10n()`, callable during render only. */

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAppConfig } from '@/core/config/app_config_scope';
-import { useOptionalL10nScope } from '@/core/localization/app_localizations_scope';
+import { useOptionalL10nScope } from '@/core/localization/l10n_scope_context';
 
 import { formatMoney } from './money';
 

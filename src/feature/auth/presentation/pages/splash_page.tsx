@@ -8,7 +8,8 @@ import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { BrandMark } from '@/core/custom_widget/quiven/brand_mark';
 import { QuivenMarkPainter } from '@/core/custom_widget/quiven/quiven_mark_painter';
 import { sl } from '@/core/di/service_locator';
-import { useL10n } from '@/core/localization/l10n_extension';
+import { firstFrameTexts } from '@/core/localization/first_frame_texts';
+import { useL10nIfLoaded } from '@/core/localization/l10n_scope_context';
 import { AppRouter } from '@/core/router/app_router';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { SessionService } from '@/core/session/session_service';
@@ -40,7 +41,7 @@ export function SplashPage({ services }: SplashPageProps) {
   const navigator = useAppRouter();
   const config = useAppConfig();
   const colors = useAppColors();
-  const l10n = useL10n();
+  const l10n = useL10nIfLoaded() ?? firstFrameTexts;
   const mounted = useRef(false);
   const started = useRef(false);
   const latestServices = useRef(services);

@@ -1,6 +1,9 @@
 // @ts-check
+import { relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -45,6 +48,41 @@ const noTestKits = {
   message: 'Product code never imports a test kit or src/testing (only tests and other kits do).',
 };
 
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * A feature's root holds only its wiring: `src/feature/<name>/<name>_injection.ts` (and its
+ * test). Everything else lives in the feature's data, domain or presentation folder.
+ * @type {import('eslint').Rule.RuleModule}
+ */
+const featureRootFiles = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      misplaced:
+        'Only {{name}}_injection.ts (and its test) may sit at the root of src/feature/{{name}}: ' +
+        'move {{file}} into data/, domain/ or presentation/.',
+    },
+  },
+  create(context) {
+    const path = relative(root, context.filename).split(sep).join('/');
+    const match = /^src\/feature\/([^/]+)\/([^/]+)$/.exec(path);
+    if (match === null) return {};
+    const [, name, file] = match;
+    if (file === `${name}_injection.ts` || file === `${name}_injection.test.ts`) return {};
+    return {
+      Program: (node) => context.report({ node, messageId: 'misplaced', data: { name, file } }),
+    };
+  },
+};
+
+const quiven = { rules: { 'feature-root-files': featureRootFiles } };
+
+// The TypeScript settings of import-x, with its own resolver taught the `@/` paths of tsconfig.
+const { 'import-x/resolver': _typescriptResolver, ...importXTypeScript } =
+  importX.flatConfigs.typescript.settings ?? {};
+
 export default tseslint.config(
   {
     ignores: [
@@ -87,6 +125,25 @@ export default tseslint.config(
       'import-x/no-duplicates': 'error',
       'no-restricted-imports': ['error', { patterns: [pluginImports] }],
     },
+  },
+  {
+    // Import cycles, static or through import(), make module start-up order matter.
+    files: ['**/*.{ts,tsx}'],
+    settings: {
+      ...importXTypeScript,
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+          tsconfig: { configFile: fileURLToPath(new URL('./tsconfig.json', import.meta.url)) },
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/feature/**/*'],
+    plugins: { quiven },
+    rules: { 'quiven/feature-root-files': 'error' },
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],

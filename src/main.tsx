@@ -64,6 +64,8 @@ if (DevPage) {
     crashReporter: () => new FirebaseCrashReporter(new CapacitorCrashService()),
     appInfo: createAppInfoSource(native),
     registry: ({ firebaseReady }) => createRegistryPlatform({ native, firebaseReady }),
+    // The splash is the route of the bare address; any other path names a route of its own.
+    opensAtSplash: () => window.location.pathname === '/',
     showRoot: (onFirstFrame) =>
       show(
         <FirstFrame

@@ -14,6 +14,7 @@ import { SessionService } from '@/core/session/session_service';
 import { SessionUser } from '@/core/session/session_user';
 import { AppVersion, type AppInfo } from '@/core/utils/app_version';
 import { captureDevLog, debugChannel, type DevLogCapture } from '@/core/utils/dev_log';
+import { AuthRepository } from '@/feature/auth/domain/repositories/auth_repository';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
 import { startBackgroundServices } from './background_services';
@@ -54,6 +55,7 @@ function harness(
     readonly appInfo?: () => Promise<AppInfo>;
     readonly registry?: RegistryPlatform;
     readonly background?: () => void;
+    readonly opensAtSplash?: boolean;
   } = {},
 ): Harness {
   const steps: string[] = [];
@@ -80,6 +82,7 @@ function harness(
       firebaseReadyAsked.push(firebaseReady);
       return options.registry ?? testRegistryPlatform();
     },
+    opensAtSplash: () => options.opensAtSplash ?? true,
     showRoot: (onFirstFrame) => {
       steps.push(`root (signed in: ${sl.get(SessionService).isLoggedIn})`);
       firstFrame = onFirstFrame;
@@ -165,8 +168,32 @@ describe('main', () => {
     expect(run.steps).not.toContain('background');
     run.firstFrame();
     run.firstFrame();
+    await sl.ready();
+    await vi.waitFor(() => expect(run.steps).toContain('background'));
     expect(run.steps.filter((step) => step === 'background')).toHaveLength(1);
   });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'opening at the splash: %s, the features are registered before the root: %s',
+    async (opensAtSplash, registeredFirst) => {
+      const registered: boolean[] = [];
+      const run = harness({ opensAtSplash });
+      const showRoot = run.platform.showRoot;
+      await main({
+        ...run.platform,
+        showRoot: (onFirstFrame) => {
+          registered.push(sl.isRegistered(AuthRepository));
+          showRoot(onFirstFrame);
+        },
+      });
+      expect(registered).toEqual([registeredFirst]);
+      await sl.ready();
+      expect(sl.isRegistered(AuthRepository)).toBe(true);
+    },
+  );
 
   it('shows the failure screen and records the error when the registry cannot be filled', async () => {
     const registry = testRegistryPlatform();

@@ -2,7 +2,7 @@ import { AppGateCubit } from '@/core/app_gate/app_gate_cubit';
 import { AppGateHost } from '@/core/app_gate/presentation/app_gate_host';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { CrashReporter } from '@/core/crash/crash_reporter';
-import { init } from '@/core/di/injection_container';
+import { initCore } from '@/core/di/injection_container';
 import type { RegistryPlatform } from '@/core/di/registry_platform';
 import { appLifecycle } from '@/core/di/registry_tokens';
 import { sl } from '@/core/di/service_locator';
@@ -27,6 +27,11 @@ export interface StartupPlatform {
   readonly crashReporter: () => CrashReporter;
   readonly appInfo: AppInfoSource;
   readonly registry: (options: { readonly firebaseReady: boolean }) => RegistryPlatform;
+  /**
+   * Whether the first route is the splash, which needs no feature before it leaves. Any other
+   * (a reload, a link) waits until the features are registered.
+   */
+  readonly opensAtSplash: () => boolean;
   /** Shows the root view; `onFirstFrame` is called once its first frame has been drawn. */
   readonly showRoot: (onFirstFrame: () => void) => void;
   /** Shows the start-up failure screen in place of the root view. */
@@ -65,8 +70,10 @@ async function setUpFirebase(platform: StartupPlatform): Promise<boolean> {
  * The process's start, in order: the platform, Firebase and crash reporting, the font licence,
  * the app's version (at most two seconds), the registry, the stored session, the configuration
  * refresh (not awaited), the root view, the app gate host, and after the first frame the
- * background services. When the registry or the session cannot be loaded, a failure screen with
- * a retry stands in for the root view and the error is recorded.
+ * background services. The features register beside the first frame: the splash does not wait for
+ * them, any other first route does, and so do the background services. When the registry or the
+ * session cannot be loaded, a failure screen with a retry stands in for the root view and the
+ * error is recorded.
  */
 export async function main(platform: StartupPlatform): Promise<void> {
   platform.bind();
@@ -81,20 +88,27 @@ export async function main(platform: StartupPlatform): Promise<void> {
   let backgroundStarted = false;
   let gateHostStarted = false;
 
+  const fail = (error: unknown) => {
+    recordStartupFailure(error);
+    platform.showFailure(error, () => void startApp());
+  };
+
   const startApp = async (): Promise<void> => {
     try {
-      await init(registry);
+      await initCore(registry);
       await sl.get(SessionService).load();
+      if (!platform.opensAtSplash()) await sl.ready();
     } catch (error) {
-      recordStartupFailure(error);
-      platform.showFailure(error, () => void startApp());
+      fail(error);
       return;
     }
+    const features = sl.ready();
+    features.catch(fail);
     void sl.get(AppConfigCubit).refresh();
     platform.showRoot(() => {
       if (backgroundStarted) return;
       backgroundStarted = true;
-      platform.startBackgroundServices();
+      features.then(platform.startBackgroundServices, () => undefined);
     });
     if (!gateHostStarted) {
       gateHostStarted = true;

@@ -44,14 +44,30 @@ export function appGateOperations(): AppGateOperations {
  * end it in the accounts feature, and leave the sign-in screen as the only route.
  */
 export function onSessionExpired(): void {
-  if (sl.isRegistered(AuthRepository)) {
-    sl.get(AuthRepository)
-      .expireSession()
-      .catch((error: unknown) => debugPrint(`Ending the expired session failed: ${String(error)}`));
+  // Both need the accounts feature, which registers beside the first frame.
+  whenFeaturesRegistered(() => {
+    if (sl.isRegistered(AuthRepository)) {
+      sl.get(AuthRepository)
+        .expireSession()
+        .catch((error: unknown) =>
+          debugPrint(`Ending the expired session failed: ${String(error)}`),
+        );
+    }
+    const navigator = AppRouter.navigator;
+    if (navigator === null) return;
+    void navigator.pushAndRemoveUntil(AppRoutes.login, undefined, RoutePredicates.none);
+  });
+}
+
+/** Runs `work` now when the features are registered, else once they are. */
+function whenFeaturesRegistered(work: () => void): void {
+  if (!sl.isPending) {
+    work();
+    return;
   }
-  const navigator = AppRouter.navigator;
-  if (navigator === null) return;
-  void navigator.pushAndRemoveUntil(AppRoutes.login, undefined, RoutePredicates.none);
+  sl.ready().then(work, (error: unknown) =>
+    debugPrint(`The features were not registered: ${String(error)}`),
+  );
 }
 
 /** What opening a tapped push message needs, looked up when the message is opened. */

@@ -1,18 +1,27 @@
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 
 import { registerCoreServices } from './core_registrations';
-import { registerFeatures } from './feature_registrations';
 import type { RegistryPlatform } from './registry_platform';
 import { sl } from './service_locator';
 
 /**
- * Fills the registry: forgets anything registered before, opens the preference store (the only
- * platform call waited for), then registers the core services and the features. Nothing is made
- * here; every object is made at its first lookup.
+ * Fills the registry for the first frame: forgets anything registered before, opens the
+ * preference store (the only platform call waited for), then registers the core services. The
+ * features' registrations are fetched at the same time, as a chunk of their own, and are in once
+ * `sl.ready()` resolves. Nothing is made here; every object is made at its first lookup.
  */
-export async function init(platform: RegistryPlatform): Promise<void> {
+export async function initCore(platform: RegistryPlatform): Promise<void> {
   sl.reset();
+  // Fetched while the store opens; registered after the core, which features may look at.
+  const features = import('./feature_registrations');
+  features.catch(() => undefined);
   const cache = await CacheServiceImpl.open(platform.preferenceStore);
   registerCoreServices(platform, cache);
-  registerFeatures();
+  sl.registerLater(() => features.then((module) => module.registerFeatures));
+}
+
+/** Fills the whole registry: the core and every feature. */
+export async function init(platform: RegistryPlatform): Promise<void> {
+  await initCore(platform);
+  await sl.ready();
 }

@@ -45,3 +45,56 @@ describe('ServiceLocator', () => {
     expect(sl.isRegistered(Greeter)).toBe(false);
   });
 });
+
+describe('ServiceLocator.registerLater', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+  type Register = (locator: ServiceLocator) => void;
+
+  it('registers once the module arrives, and ready waits for every module asked for', async () => {
+    const sl = new ServiceLocator();
+    const first = deferred<Register>();
+    const second = deferred<Register>();
+    sl.registerLater(() => first.promise);
+    sl.registerLater(() => second.promise);
+    let ready = false;
+    void sl.ready().then(() => (ready = true));
+
+    second.resolve((locator) => locator.registerFactory(Hello, () => new Hello()));
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    expect(sl.isPending).toBe(true);
+    first.resolve((locator) => locator.registerLazySingleton(Greeter, () => new Hello()));
+    await sl.ready();
+    expect(sl.isPending).toBe(false);
+    expect(sl.get(Greeter).greet()).toBe('hello');
+    expect(sl.isRegistered(Hello)).toBe(true);
+  });
+
+  it('rejects ready when a module cannot be loaded', async () => {
+    const sl = new ServiceLocator();
+    sl.registerLater(() => Promise.reject(new Error('chunk failed')));
+    await expect(sl.ready()).rejects.toThrow('chunk failed');
+    expect(sl.isPending).toBe(false);
+  });
+
+  it('drops what arrives after a reset, and is ready at once afterwards', async () => {
+    const sl = new ServiceLocator();
+    const late = deferred<Register>();
+    sl.registerLater(() => late.promise);
+    sl.reset();
+    await sl.ready();
+    late.resolve((locator) => locator.registerSingleton(Greeter, new Hello()));
+    await late.promise;
+    await Promise.resolve();
+    expect(sl.isRegistered(Greeter)).toBe(false);
+    expect(sl.isPending).toBe(false);
+  });
+});

@@ -29,6 +29,38 @@ function describe(key: ServiceKey<unknown>): string {
 
 export class ServiceLocator {
   private readonly entries = new Map<ServiceKey<unknown>, Entry>();
+  private generation = 0;
+  private later: Promise<void> = Promise.resolve();
+  private waiting = 0;
+
+  /**
+   * Registrations that come with a module fetched now but not waited for: `register` runs once
+   * `load` resolves (unless the registry was reset meanwhile), and `ready` waits for it. Keeps
+   * what the first frame does not need out of the first chunk.
+   */
+  registerLater(load: () => Promise<(locator: ServiceLocator) => void>): void {
+    const generation = this.generation;
+    this.waiting += 1;
+    const arrived = load().then((register) => {
+      if (this.generation === generation) register(this);
+    });
+    const settled = () => {
+      if (this.generation === generation) this.waiting -= 1;
+    };
+    arrived.then(settled, settled);
+    const before = this.later;
+    this.later = Promise.all([before, arrived]).then(() => undefined);
+  }
+
+  /** Resolves once every `registerLater` so far has registered; rejects when one failed. */
+  ready(): Promise<void> {
+    return this.later;
+  }
+
+  /** Whether a `registerLater` is still on its way. */
+  get isPending(): boolean {
+    return this.waiting > 0;
+  }
 
   /** Made at the first lookup and kept until `reset`. */
   registerLazySingleton<T>(key: ServiceKey<T>, make: () => T): void {
@@ -81,6 +113,9 @@ export class ServiceLocator {
   /** Forgets every registration and instance (start-up of tests). */
   reset(): void {
     this.entries.clear();
+    this.generation += 1;
+    this.waiting = 0;
+    this.later = Promise.resolve();
   }
 
   private add(key: ServiceKey<unknown>, entry: Entry): void {

@@ -1,7 +1,8 @@
+import type * as Generated from './generated';
 import type { AppLocalizations } from './generated/app_localizations';
 import type { LocaleName } from './plural';
 
-type Catalogues = typeof import('./generated');
+type Catalogues = typeof Generated;
 
 /** A promise that says, once settled, what it settled with (as React's `use` reads it). */
 type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled'; value?: T };

@@ -21,7 +21,7 @@ export interface PendingL10nScopeValue {
 
 export const L10nScopeContext = createContext<PendingL10nScopeValue | null>(null);
 
-function nearestScope(): PendingL10nScopeValue {
+function useNearestScope(): PendingL10nScopeValue {
   const scope = use(L10nScopeContext);
   if (scope === null) {
     throw new Error('AppLocalizations requested outside an AppLocalizationsScope');
@@ -35,7 +35,7 @@ function nearestScope(): PendingL10nScopeValue {
  * `use`, so it may be called conditionally.
  */
 export function useL10nScope(): L10nScopeValue {
-  const scope = nearestScope();
+  const scope = useNearestScope();
   // A scope with a promise always goes through `use`, loaded or not, as `use` requires of a
   // view that suspended on it before.
   if (scope.texts !== null) return { locale: scope.locale, localizations: use(scope.texts) };
@@ -61,10 +61,10 @@ export function useOptionalL10nScope(): L10nScopeValue | null {
  * which must not wait for the catalogue.
  */
 export function useL10nIfLoaded(): AppLocalizations | null {
-  return nearestScope().localizations;
+  return useNearestScope().localizations;
 }
 
 /** The language of the nearest scope, known even while its texts load. */
 export function useScopeLocale(): LocaleName {
-  return nearestScope().locale;
+  return useNearestScope().locale;
 }

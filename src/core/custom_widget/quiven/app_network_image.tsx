@@ -27,6 +27,8 @@ export interface AppNetworkImageProps {
   /** 250 ms unless given. */
   readonly fadeInDuration?: number;
   readonly semanticLabel?: string;
+  /** Called when the picture cannot be loaded. */
+  readonly onFailed?: () => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -42,24 +44,41 @@ function DefaultError() {
   );
 }
 
-/** Watches the box's size, which is the space the image really gets. */
-function useBoxSize(ref: RefObject<HTMLElement | null>) {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+function setData(box: HTMLElement, key: 'decodeWidth' | 'decodeHeight', value: number | null) {
+  if (value === null) delete box.dataset[key];
+  else box.dataset[key] = String(value);
+}
+
+/**
+ * Publishes the decode size on the box: from the given size at once, then from the space the box
+ * really gets whenever the layout reports it. Written straight onto the element, so that neither
+ * a forced layout nor a second render is needed for it.
+ */
+function usePublishedDecodeSize(
+  ref: RefObject<HTMLElement | null>,
+  width: number | undefined,
+  height: number | undefined,
+  fit: ImageFit,
+) {
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
-    const measure = () => {
-      const { width, height } = box.getBoundingClientRect();
-      setSize((old) =>
-        old && old.width === width && old.height === height ? old : { width, height },
-      );
+    const publish = (measured: { width: number; height: number } | null) => {
+      const lengths = boxLengths(measured, width, height);
+      const ratio = window.devicePixelRatio || 1;
+      const decode = decodeSizeFor(lengths.width, lengths.height, ratio, fit);
+      setData(box, 'decodeWidth', decode.width);
+      setData(box, 'decodeHeight', decode.height);
     };
-    measure();
-    const observer = new ResizeObserver(measure);
+    publish(null);
+    // The observer reports after layout, when reading the box costs nothing extra.
+    const observer = new ResizeObserver(() => {
+      const { width: w, height: h } = box.getBoundingClientRect();
+      publish({ width: w, height: h });
+    });
     observer.observe(box);
     return () => observer.disconnect();
-  }, [ref]);
-  return size;
+  }, [ref, width, height, fit]);
 }
 
 /**
@@ -76,9 +95,10 @@ export function AppNetworkImage({
   errorView,
   fadeInDuration = 250,
   semanticLabel,
+  onFailed,
 }: AppNetworkImageProps) {
   const boxRef = useRef<HTMLSpanElement>(null);
-  const measured = useBoxSize(boxRef);
+  usePublishedDecodeSize(boxRef, width, height, fit);
   const [load, setLoad] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
   const [placeholderGone, setPlaceholderGone] = useState<string | null>(null);
   // A new address starts loading again.
@@ -89,10 +109,6 @@ export function AppNetworkImage({
     const timer = setTimeout(() => setPlaceholderGone(url), placeholderFadeMs);
     return () => clearTimeout(timer);
   }, [state, url]);
-
-  const lengths = boxLengths(measured, width, height);
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  const decode = decodeSizeFor(lengths.width, lengths.height, ratio, fit);
 
   const fills = width === undefined && height === undefined;
   const boxStyle: CSSProperties = fills ? {} : { inlineSize: width, blockSize: height };
@@ -113,8 +129,6 @@ export function AppNetworkImage({
       ref={boxRef}
       className={fills ? `${styles.box} ${styles.fill}` : styles.box}
       style={boxStyle}
-      data-decode-width={decode.width ?? undefined}
-      data-decode-height={decode.height ?? undefined}
       {...(semanticLabel === undefined ? {} : { role: 'img', 'aria-label': semanticLabel })}
     >
       {empty || state === 'failed' ? (
@@ -133,7 +147,10 @@ export function AppNetworkImage({
               transition: `opacity ${fadeInDuration}ms ease-out`,
             }}
             onLoad={() => setLoad({ url, state: 'loaded' })}
-            onError={() => setLoad({ url, state: 'failed' })}
+            onError={() => {
+              setLoad({ url, state: 'failed' });
+              onFailed?.();
+            }}
           />
           {placeholderGone !== url && (
             <span

@@ -13,9 +13,10 @@ import { ResetPassword } from '../../domain/usecases/reset_password';
 import { SignOutUser } from '../../domain/usecases/sign_out_user';
 import { VerifyEmail } from '../../domain/usecases/verify_email';
 import { VerifyResetCode } from '../../domain/usecases/verify_reset_code';
-import { registerOtp } from '../../otp_injection';
 import type { OtpArgs } from '../args/otp_args';
+import { OtpCubit } from '../cubit/otp_cubit';
 import { otpUseCases, type ScriptedAuthRepository } from '../cubit/otp_test_kit';
+import { ResetPasswordCubit } from '../cubit/reset_password_cubit';
 import { renderRoutes } from './auth_page_test_kit';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { OtpVerifyPage } from './otp_verify_page';
@@ -40,7 +41,21 @@ export function installOtpRegistry(
   sl.registerSingleton(VerifyEmail, useCases.verifyEmail);
   sl.registerSingleton(ResetPassword, useCases.resetPassword);
   sl.registerSingleton(SignOutUser, useCases.signOutUser);
-  registerOtp(sl);
+  sl.registerFactoryParam(
+    OtpCubit,
+    (args: OtpArgs) =>
+      new OtpCubit(
+        args,
+        useCases.requestPasswordReset,
+        useCases.verifyResetCode,
+        useCases.requestEmailCode,
+        useCases.verifyEmail,
+      ),
+  );
+  sl.registerFactoryParam(
+    ResetPasswordCubit,
+    (token: string) => new ResetPasswordCubit(token, useCases.resetPassword),
+  );
   sl.registerSingleton(
     AppConfigCubit,
     new AppConfigCubit(config, { call: async () => err(new NetworkFailure('offline')) }),

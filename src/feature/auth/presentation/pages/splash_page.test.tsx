@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AppConfig } from '@/core/config/app_config';
@@ -33,5 +33,54 @@ describe('SplashPage', () => {
     expect(names()).toEqual(['/onboarding']);
     await tick(32);
     expect(marked).toHaveBeenCalledTimes(1);
+  });
+
+  const logo = 'https://cdn.test/logo.svg';
+  const splash = 'https://cdn.test/splash.png';
+  const staying: SplashServices = {
+    config: { ensureLoaded: () => new Promise(() => {}), state: AppConfig.defaults },
+    gate: { whenOpen: () => Promise.resolve() },
+    session: { resolveStartDestination: () => 'login', isLoggedIn: false },
+    goAfterSignIn: async () => {},
+  };
+
+  function openWith(branding: { logoUrl?: string; splashUrl?: string }) {
+    const config = AppConfig.fromJson({ appName: 'Quiven Demo', branding });
+    const view = renderRoutes(
+      [routeSettings('/')],
+      { '/': () => <SplashPage services={staying} /> },
+      { config },
+    );
+    const tile = screen.getByTestId('splash-tile');
+    const images = () => [...view.container.querySelectorAll('img')].map((img) => img.src);
+    /** What the tile draws: the logo's address, the built-in mark, or nothing. */
+    const tileShows = () => {
+      const img = tile.querySelector('img');
+      if (img) return img.src;
+      return tile.querySelector('svg') ? 'built-in mark' : 'nothing';
+    };
+    return { view, images, tileShows };
+  }
+
+  it.each([
+    ['neither a logo nor a splash image', {}, 'built-in mark', []],
+    ['a logo, still loading', { logoUrl: logo }, logo, [logo]],
+    ['a splash image, which carries the mark', { splashUrl: splash }, 'nothing', [splash]],
+    ['both', { logoUrl: logo, splashUrl: splash }, 'nothing', [splash]],
+  ])('draws one mark with %s', (_, branding, tile, images) => {
+    const run = openWith(branding);
+    expect(run.tileShows()).toBe(tile);
+    expect(run.images()).toEqual(images);
+    expect(screen.getByRole('heading', { name: 'Quiven Demo' })).toBeInTheDocument();
+  });
+
+  it('falls back to the built-in mark when the logo fails, and to the tile when the image does', () => {
+    const run = openWith({ logoUrl: logo, splashUrl: splash });
+    fireEvent.error(run.view.container.querySelector(`img[src="${splash}"]`)!);
+    expect(run.images()).toEqual([logo]);
+    expect(run.tileShows()).toBe(logo);
+    fireEvent.error(run.view.container.querySelector(`img[src="${logo}"]`)!);
+    expect(run.tileShows()).toBe('built-in mark');
+    expect(run.images()).toEqual([]);
   });
 });

@@ -6,6 +6,8 @@ export interface HeroLightPainterProps {
   readonly color: Argb;
   /** 0 to 1. */
   readonly intensity: number;
+  /** The area's size when the caller knows it: then nothing is measured. */
+  readonly size?: { readonly width: number; readonly height: number };
 }
 
 export interface HeroLightShapes {
@@ -40,12 +42,16 @@ export function heroLightShapes(width: number, height: number): HeroLightShapes 
   };
 }
 
-/** The area's size, followed as it changes. */
-function useSize(ref: RefObject<SVGSVGElement | null>): { width: number; height: number } {
+/** The area's size, followed as it changes, unless `known`. */
+function useSize(
+  ref: RefObject<SVGSVGElement | null>,
+  known: HeroLightPainterProps['size'],
+): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const measured = known === undefined;
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || !measured) return;
     const measure = () => {
       const box = element.getBoundingClientRect();
       setSize((old) =>
@@ -58,17 +64,17 @@ function useSize(ref: RefObject<SVGSVGElement | null>): { width: number; height:
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
-  return size;
+  }, [ref, measured]);
+  return known ?? size;
 }
 
 /**
  * The soft light over the brand's hero areas. Fills its positioned parent and ignores the pointer;
  * drawn in SVG so it stays sharp at any pixel ratio.
  */
-export function HeroLightPainter({ color, intensity }: HeroLightPainterProps) {
+export function HeroLightPainter({ color, intensity, size }: HeroLightPainterProps) {
   const ref = useRef<SVGSVGElement>(null);
-  const { width, height } = useSize(ref);
+  const { width, height } = useSize(ref, size);
   const id = useId();
   const glowId = `${id}-glow`;
   const rayId = `${id}-ray`;

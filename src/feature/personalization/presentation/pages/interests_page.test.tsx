@@ -21,8 +21,8 @@ import { tick, useFakeClock } from '@/testing/timers';
 import { LearningPreferencesEntity } from '../../domain/entities/learning_preferences_entity';
 import { GetLearningPreferences } from '../../domain/usecases/get_learning_preferences';
 import { SaveLearningPreferences } from '../../domain/usecases/save_learning_preferences';
-import { registerPersonalization } from '../../personalization_injection';
 import { InterestsArgs, InterestsMode } from '../args/interests_args';
+import { InterestsCubit, type InterestsCubitParams } from '../cubit/interests_cubit';
 import { fixedNow, MemoryPreferencesRepository } from '../cubit/interests_test_kit';
 import { InterestsPage } from './interests_page';
 
@@ -69,7 +69,11 @@ beforeEach(() => {
     new SaveLearningPreferences(repository, () => fixedNow),
   );
   sl.registerSingleton(SessionService, { user: { id: 'u1' } } as unknown as SessionService);
-  registerPersonalization(sl);
+  sl.registerFactoryParam(
+    InterestsCubit,
+    (params: InterestsCubitParams) =>
+      new InterestsCubit(sl.get(GetLearningPreferences), sl.get(SaveLearningPreferences), params),
+  );
 });
 
 function open(initial: readonly RouteSettings[], config = configWith()) {

@@ -1,4 +1,4 @@
-import type { GoogleSignInClient } from '@/feature/auth/data/google_sign_in';
+import type { GoogleSignInClient } from './google_sign_in';
 
 /**
  * Google sign-in, loaded the first time it is used: its platform plugin is large, and start-up
@@ -7,7 +7,7 @@ import type { GoogleSignInClient } from '@/feature/auth/data/google_sign_in';
 export function lazyGoogleSignInClient(): GoogleSignInClient {
   let client: Promise<GoogleSignInClient> | undefined;
   const load = () => {
-    client ??= import('@/feature/auth/data/google_sign_in_factory').then((module) =>
+    client ??= import('./google_sign_in_factory').then((module) =>
       module.createGoogleSignInClient(),
     );
     return client;

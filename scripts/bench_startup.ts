@@ -1,8 +1,12 @@
 // Start-up benchmark: the time from navigation to the first route painted, with a configuration
 // already stored on the device, in headless Chromium at 4x CPU slowdown in a phone viewport. The
 // app runs side by side with the floor of this stack, a bare React page that renders one heading,
-// built by the same toolchain; each figure is a median over several runs. Also prints the size of
-// the JavaScript each one loads before that first paint (gzip).
+// built by the same toolchain; each figure is a median over several runs. Two clocks: the page's
+// own mark, set in the frame that first draws the first route, and the browser's
+// first-contentful-paint. Nothing is injected into the page while it starts: the stored
+// configuration goes in as the context's storage, and the figures are read once the page is idle.
+// Also prints the initial JavaScript (the entry chunk and what it imports statically, gzip) and
+// what else was fetched before the first frame.
 //
 //   npm run bench:startup [-- --runs 9]
 import { createReadStream } from 'node:fs';
@@ -74,43 +78,84 @@ function startDemoApi(): Promise<{ url: string; close: () => void }> {
 }
 
 interface Run {
-  /** Milliseconds from navigation to the first frame with the first route. */
+  /** Milliseconds from navigation to the frame that first draws the first route. */
   readonly ms: number;
-  /** The JavaScript files loaded before it. */
+  /** Milliseconds from navigation to the browser's first contentful paint. */
+  readonly fcp: number;
+  /** The JavaScript files requested before that frame. */
   readonly scripts: readonly string[];
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 async function measure(browser: Browser, url: string, storedConfig?: string): Promise<Run> {
-  const context = await browser.newContext({ ...phone });
+  const origin = new URL(url).origin;
+  const context = await browser.newContext({
+    ...phone,
+    ...(storedConfig === undefined
+      ? {}
+      : {
+          storageState: {
+            cookies: [],
+            origins: [{ origin, localStorage: [{ name: storedConfigKey, value: storedConfig }] }],
+          },
+        }),
+  });
   try {
-    if (storedConfig !== undefined) {
-      await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-        key: storedConfigKey,
-        value: storedConfig,
-      });
-    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      (mark) => {
-        const entry = performance.getEntriesByName(mark)[0];
-        if (entry === undefined) return null;
+    // Watched from outside the page: no script of ours runs in it until it has gone quiet.
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForLoadState('networkidle');
+    const read = () =>
+      page.evaluate((mark) => {
+        const frame = performance.getEntriesByName(mark)[0];
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        if (frame === undefined || paint === undefined) return null;
         const scripts = performance
           .getEntriesByType('resource')
-          .filter((resource) => resource.startTime <= entry.startTime)
+          .filter((resource) => resource.startTime <= frame.startTime)
           .map((resource) => new URL(resource.name).pathname)
           .filter((path) => path.endsWith('.js'));
-        return { ms: entry.startTime, scripts };
-      },
-      firstFrameMark,
-      { timeout: 60_000 },
-    );
-    return (await handle.jsonValue()) as Run;
+        return { ms: frame.startTime, fcp: paint.startTime, scripts };
+      }, firstFrameMark);
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const run = await read();
+      if (run !== null) return run;
+      if (Date.now() > deadline) throw new Error(`No first frame at ${url}`);
+      await pause(250);
+    }
   } finally {
     await context.close();
   }
+}
+
+interface Manifest {
+  readonly [key: string]: {
+    readonly file: string;
+    readonly isEntry?: boolean;
+    readonly imports?: readonly string[];
+  };
+}
+
+/** The entry chunk of a build and every chunk it imports statically: what runs before anything. */
+async function initialScripts(dir: string): Promise<string[]> {
+  const manifest = JSON.parse(
+    await readFile(join(dir, '.vite', 'manifest.json'), 'utf8'),
+  ) as Manifest;
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of manifest[key]?.imports ?? []) visit(next);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return [...seen]
+    .map((key) => manifest[key]?.file)
+    .filter((file): file is string => file?.endsWith('.js') === true)
+    .map((file) => `/${file}`);
 }
 
 function median(values: readonly number[]): number {
@@ -147,14 +192,14 @@ async function main(): Promise<void> {
       root,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir: appDir, emptyOutDir: true, sourcemap: false },
+      build: { outDir: appDir, emptyOutDir: true, sourcemap: false, manifest: true },
     });
     await build({
       root: floorRoot,
       configFile: false,
       plugins: [react()],
       logLevel: 'warn',
-      build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' },
+      build: { outDir: floorDir, emptyOutDir: true, target: 'es2022', manifest: true },
     });
 
     const app = await staticServer(appDir);
@@ -186,23 +231,41 @@ async function main(): Promise<void> {
       floorRuns.push(await measure(browser, `${floor.url}/`));
     }
 
-    const appMs = median(appRuns.map((run) => run.ms));
-    const floorMs = median(floorRuns.map((run) => run.ms));
-    const appScripts = appRuns[0]?.scripts ?? [];
-    const floorScripts = floorRuns[0]?.scripts ?? [];
+    const ratio = (pick: (run: Run) => number) => {
+      const app = median(appRuns.map(pick));
+      const floor = median(floorRuns.map(pick));
+      return { app, floor, ratio: app / floor };
+    };
+    const frame = ratio((run) => run.ms);
+    const fcp = ratio((run) => run.fcp);
     console.log(
       `\nFirst route painted, stored configuration, ${cpuSlowdown}x CPU slowdown, ` +
         `${phone.viewport.width}x${phone.viewport.height} viewport, median of ${runs} runs:`,
     );
-    console.log(`  app:   ${appMs.toFixed(0)} ms`);
-    console.log(`  floor: ${floorMs.toFixed(0)} ms (bare React, one heading)`);
-    console.log(`  ratio: ${(appMs / floorMs).toFixed(2)}x the floor`);
-    console.log('Initial JavaScript (gzip), loaded before the first route painted:');
+    const row = (name: string, figures: typeof frame) =>
+      console.log(
+        `  ${name.padEnd(24)} app ${figures.app.toFixed(0).padStart(5)} ms   ` +
+          `floor ${figures.floor.toFixed(0).padStart(5)} ms   ratio ${figures.ratio.toFixed(2)}x`,
+      );
+    row('first frame (page mark)', frame);
+    row('first contentful paint', fcp);
+
+    const appInitial = await initialScripts(appDir);
+    const floorInitial = await initialScripts(floorDir);
+    const early = [...new Set(appRuns.flatMap((run) => run.scripts))].filter(
+      (path) => !appInitial.includes(path),
+    );
+    console.log('Initial JavaScript (gzip): the entry chunk and its static imports:');
     console.log(
-      `  app:   ${kb(await gzipSize(appDir, appScripts))} in ${appScripts.length} file(s)`,
+      `  app:   ${kb(await gzipSize(appDir, appInitial))} in ${appInitial.length} file(s)`,
     );
     console.log(
-      `  floor: ${kb(await gzipSize(floorDir, floorScripts))} in ${floorScripts.length} file(s)`,
+      `  floor: ${kb(await gzipSize(floorDir, floorInitial))} in ${floorInitial.length} file(s)`,
+    );
+    console.log(
+      `  also requested before the app's first frame, not waited for: ` +
+        `${kb(await gzipSize(appDir, early))} in ${early.length} file(s)` +
+        (early.length === 0 ? '' : ` (${early.map((path) => path.split('/').pop()).join(', ')})`),
     );
   } finally {
     await browser?.close();

@@ -68,12 +68,7 @@ if (DevPage) {
     opensAtSplash: () => window.location.pathname === '/',
     showRoot: (onFirstFrame) =>
       show(
-        <FirstFrame
-          onFirstFrame={() => {
-            performance.mark(firstFrameMark);
-            onFirstFrame();
-          }}
-        >
+        <FirstFrame mark={firstFrameMark} onFirstFrame={onFirstFrame}>
           <MyApp />
         </FirstFrame>,
       ),

@@ -3,7 +3,7 @@
 import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { afterNextPaint, firstFrameMark } from '../../src/app/after_paint';
+import { firstFrameMark } from '../../src/app/after_paint';
 
 let marked = false;
 
@@ -11,7 +11,8 @@ function Floor() {
   useLayoutEffect(() => {
     if (marked) return;
     marked = true;
-    afterNextPaint(() => performance.mark(firstFrameMark));
+    // As the app does: marked in the frame that draws the first view, before its paint.
+    requestAnimationFrame(() => performance.mark(firstFrameMark));
   }, []);
   return <h1>Quiven</h1>;
 }

@@ -5,11 +5,13 @@ import { afterNextPaint } from './after_paint';
 export interface FirstFrameProps {
   /** Called once, after the first frame with the children has been drawn. */
   readonly onFirstFrame: () => void;
+  /** Set as a performance mark in that frame, before it is painted. */
+  readonly mark?: string;
   readonly children?: ReactNode;
 }
 
 /** Shows its children and reports when their first frame is on screen. */
-export function FirstFrame({ onFirstFrame, children }: FirstFrameProps) {
+export function FirstFrame({ onFirstFrame, mark, children }: FirstFrameProps) {
   const reported = useRef(false);
   const latest = useRef(onFirstFrame);
   useEffect(() => {
@@ -19,7 +21,10 @@ export function FirstFrame({ onFirstFrame, children }: FirstFrameProps) {
   useLayoutEffect(() => {
     if (reported.current) return;
     reported.current = true;
-    afterNextPaint(() => latest.current());
-  }, []);
+    afterNextPaint(
+      () => latest.current(),
+      mark === undefined ? undefined : () => performance.mark(mark),
+    );
+  }, [mark]);
   return children;
 }

@@ -126,6 +126,9 @@ describe('main', () => {
     expect(reporter.initCalls).toBe(1);
     expect(run.firebaseReadyAsked).toEqual([true]);
     expect(AppVersion.versionName).toBe('1.2.0');
+    // The configuration is asked for once the first frame is drawn, with nothing before it.
+    expect(AppConfigCubit.prototype.refresh).not.toHaveBeenCalled();
+    run.firstFrame();
     expect(AppConfigCubit.prototype.refresh).toHaveBeenCalledOnce();
   });
 
@@ -177,7 +180,7 @@ describe('main', () => {
     [true, false],
     [false, true],
   ])(
-    'opening at the splash: %s, the features are registered before the root: %s',
+    'opening at the splash: %s, the features are registered before the root view: %s',
     async (opensAtSplash, registeredFirst) => {
       const registered: boolean[] = [];
       const run = harness({ opensAtSplash });
@@ -190,6 +193,7 @@ describe('main', () => {
         },
       });
       expect(registered).toEqual([registeredFirst]);
+      run.firstFrame();
       await sl.ready();
       expect(sl.isRegistered(AuthRepository)).toBe(true);
     },

@@ -68,10 +68,10 @@ async function setUpFirebase(platform: StartupPlatform): Promise<boolean> {
 
 /**
  * The process's start, in order: the platform, Firebase and crash reporting, the font licence,
- * the app's version (at most two seconds), the registry, the stored session, the configuration
- * refresh (not awaited), the root view, the app gate host, and after the first frame the
- * background services. The features register beside the first frame: the splash does not wait for
- * them, any other first route does, and so do the background services. When the registry or the
+ * the app's version (at most two seconds), the core of the registry, the stored session, the root
+ * view, the app gate host, and after the first frame the configuration refresh (not awaited), the
+ * features' registrations and then the background services. A first route other than the splash
+ * (a reload, a link) waits for the features before the root view. When the registry or the
  * session cannot be loaded, a failure screen with a retry stands in for the root view and the
  * error is recorded.
  */
@@ -94,20 +94,27 @@ export async function main(platform: StartupPlatform): Promise<void> {
   };
 
   const startApp = async (): Promise<void> => {
+    const atSplash = platform.opensAtSplash();
+    let firstFrame = () => {};
+    // The splash's first frame needs no feature: their chunk is fetched once it is drawn.
+    const drawn = new Promise<void>((resolve) => (firstFrame = resolve));
     try {
-      await initCore(registry);
+      await initCore(registry, atSplash ? drawn : undefined);
       await sl.get(SessionService).load();
-      if (!platform.opensAtSplash()) await sl.ready();
+      if (!atSplash) await sl.ready();
     } catch (error) {
       fail(error);
       return;
     }
     const features = sl.ready();
     features.catch(fail);
-    void sl.get(AppConfigCubit).refresh();
+    const config = sl.get(AppConfigCubit);
     platform.showRoot(() => {
+      firstFrame();
       if (backgroundStarted) return;
       backgroundStarted = true;
+      // The first request loads the HTTP stack: after the first frame, which needs none.
+      void config.refresh();
       features.then(platform.startBackgroundServices, () => undefined);
     });
     if (!gateHostStarted) {

@@ -7,17 +7,21 @@ import { sl } from './service_locator';
 /**
  * Fills the registry for the first frame: forgets anything registered before, opens the
  * preference store (the only platform call waited for), then registers the core services. The
- * features' registrations are fetched at the same time, as a chunk of their own, and are in once
- * `sl.ready()` resolves. Nothing is made here; every object is made at its first lookup.
+ * features' registrations are a chunk of their own, fetched once `featuresFrom` resolves (at
+ * once unless given) and in once `sl.ready()` resolves. Nothing is made here; every object is
+ * made at its first lookup.
  */
-export async function initCore(platform: RegistryPlatform): Promise<void> {
+export async function initCore(
+  platform: RegistryPlatform,
+  featuresFrom: Promise<void> = Promise.resolve(),
+): Promise<void> {
   sl.reset();
-  // Fetched while the store opens; registered after the core, which features may look at.
-  const features = import('./feature_registrations');
-  features.catch(() => undefined);
   const cache = await CacheServiceImpl.open(platform.preferenceStore);
   registerCoreServices(platform, cache);
-  sl.registerLater(() => features.then((module) => module.registerFeatures));
+  sl.registerLater(async () => {
+    await featuresFrom;
+    return (await import('./feature_registrations')).registerFeatures;
+  });
 }
 
 /** Fills the whole registry: the core and every feature. */

@@ -9,6 +9,9 @@ type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
 
 let loaded: Catalogues | undefined;
 let loading: Promise<Catalogues> | undefined;
+let arrive: (module: Catalogues) => void = () => {};
+/** Resolves when the catalogues arrive, without asking for them. */
+const arrived = new Promise<Catalogues>((resolve) => (arrive = resolve));
 const texts = new Map<LocaleName, TrackedPromise<AppLocalizations>>();
 const listeners = new Set<() => void>();
 
@@ -20,6 +23,7 @@ export function loadCatalogues(): Promise<Catalogues> {
   loading ??= import('./generated').then(
     (module) => {
       loaded = module;
+      arrive(module);
       for (const listener of [...listeners]) listener();
       return module;
     },
@@ -49,18 +53,17 @@ function settle(promise: TrackedPromise<AppLocalizations>, module: Catalogues, l
 }
 
 /**
- * The texts of `locale`, one promise per language for the whole run. Once the catalogues are
- * there it carries its value, so that `use` reads it at once and no view suspends again.
+ * The texts of `locale`, one promise per language for the whole run, resolved when the catalogues
+ * arrive (it does not ask for them: `loadCatalogues` does). Once they are there it carries its
+ * value, so that `use` reads it at once and no view suspends again.
  */
 export function textsFor(locale: LocaleName): TrackedPromise<AppLocalizations> {
   let promise = texts.get(locale);
   if (promise === undefined) {
-    const made: TrackedPromise<AppLocalizations> = loadCatalogues().then((module) => {
+    const made: TrackedPromise<AppLocalizations> = arrived.then((module) => {
       settle(made, module, locale);
       return made.value as AppLocalizations;
     });
-    // A failed fetch is asked for again by the next scope that needs it.
-    made.catch(() => texts.delete(locale));
     texts.set(locale, made);
     promise = made;
   }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { CrashReporter, NoopCrashReporter } from '@/core/crash/crash_reporter';
+import { registerFeatures } from '@/core/di/feature_registrations';
 import type { RegistryPlatform } from '@/core/di/registry_platform';
 import { testRegistryPlatform } from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
@@ -17,8 +18,14 @@ import { captureDevLog, debugChannel, type DevLogCapture } from '@/core/utils/de
 import { AuthRepository } from '@/feature/auth/domain/repositories/auth_repository';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
+
 import { startBackgroundServices } from './background_services';
 import { appVersionWaitMs, main, type StartupPlatform } from './startup';
+
+vi.mock('@/core/di/feature_registrations', async (original) => {
+  const real = await original<{ registerFeatures: typeof registerFeatures }>();
+  return { registerFeatures: vi.fn(real.registerFeatures) };
+});
 
 let log: DevLogCapture;
 let reporter: RecordingCrashReporter;
@@ -135,13 +142,16 @@ describe('main', () => {
   it('goes on without Firebase: no crash reporting, push off, one debug line', async () => {
     reporter.restore();
     CrashReporter.instance = new NoopCrashReporter();
-    const run = harness({
+    const run: Harness = harness({
       firebase: () => Promise.reject(new Error('no configuration')),
-      background: startBackgroundServices,
+      background: () => {
+        startBackgroundServices();
+        run.steps.push('background');
+      },
     });
     await main(run.platform);
     run.firstFrame();
-    await vi.waitFor(() => expect(run.steps).toContain('root (signed in: false)'));
+    await vi.waitFor(() => expect(run.steps).toContain('background'));
 
     expect(run.steps).not.toContain('crash reporter');
     expect(CrashReporter.instance).toBeInstanceOf(NoopCrashReporter);
@@ -215,5 +225,22 @@ describe('main', () => {
     broken.load = () => registry.preferenceStore.load();
     run.retry();
     await vi.waitFor(() => expect(run.steps.at(-1)).toBe('root (signed in: false)'));
+  });
+
+  it('shows the failure screen when the features cannot be registered, and starts all on retry', async () => {
+    vi.mocked(registerFeatures).mockImplementationOnce(() => {
+      throw new Error('chunk failed');
+    });
+    const run = harness();
+    await main(run.platform);
+    run.firstFrame();
+    await vi.waitFor(() => expect(run.steps.at(-1)).toBe('failure'));
+    expect(reporter.reasons).toEqual(['Start-up failed']);
+
+    run.retry();
+    await vi.waitFor(() => expect(run.steps.at(-1)).toBe('root (signed in: false)'));
+    run.firstFrame();
+    await vi.waitFor(() => expect(run.steps.at(-1)).toBe('background'));
+    expect(sl.isRegistered(AuthRepository)).toBe(true);
   });
 });

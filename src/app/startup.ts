@@ -109,13 +109,22 @@ export async function main(platform: StartupPlatform): Promise<void> {
     const features = sl.ready();
     features.catch(fail);
     const config = sl.get(AppConfigCubit);
+    let configAsked = false;
     platform.showRoot(() => {
       firstFrame();
-      if (backgroundStarted) return;
-      backgroundStarted = true;
-      // The first request loads the HTTP stack: after the first frame, which needs none.
-      void config.refresh();
-      features.then(platform.startBackgroundServices, () => undefined);
+      if (!configAsked) {
+        configAsked = true;
+        // The first request loads the HTTP stack: after the first frame, which needs none.
+        void config.refresh();
+      }
+      features.then(
+        () => {
+          if (backgroundStarted) return;
+          backgroundStarted = true;
+          platform.startBackgroundServices();
+        },
+        () => undefined,
+      );
     });
     if (!gateHostStarted) {
       gateHostStarted = true;

@@ -18,7 +18,6 @@ import { captureDevLog, debugChannel, type DevLogCapture } from '@/core/utils/de
 import { AuthRepository } from '@/feature/auth/domain/repositories/auth_repository';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
-
 import { startBackgroundServices } from './background_services';
 import { appVersionWaitMs, main, type StartupPlatform } from './startup';
 

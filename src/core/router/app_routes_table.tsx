@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { AppFeature } from '@/core/config/app_features';
 import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
@@ -9,6 +9,7 @@ import {
   InterestsMode,
 } from '@/feature/personalization/presentation/args/interests_args';
 
+import { lazyPage } from './lazy_page';
 import { LoginRequest } from './login_request';
 import { NotBuiltYetPage } from './not_built_yet_page';
 import type { AppRouteArgs } from './route_args';
@@ -20,29 +21,29 @@ import type { RouteSettings } from './route_settings';
 
 // Every page but the first is its own chunk, loaded when its route is first opened; so is the
 // feature guard, which only guarded routes need.
-const FeatureGuard = lazy(() =>
+const FeatureGuard = lazyPage(() =>
   import('@/core/config/presentation/feature_guard').then((module) => ({
     default: module.FeatureGuard,
   })),
 );
-const BottomNavPage = lazy(() =>
+const BottomNavPage = lazyPage(() =>
   import('@/feature/bottom_nav/presentation/pages/bottom_nav_page').then((module) => ({
     default: module.BottomNavPage,
   })),
 );
-const OnboardingPage = lazy(
+const OnboardingPage = lazyPage(
   () => import('@/feature/onboarding/presentation/pages/onboarding_page'),
 );
-const LoginPage = lazy(() => import('@/feature/auth/presentation/pages/login_page'));
-const SignupPage = lazy(() => import('@/feature/auth/presentation/pages/signup_page'));
-const ForgotPasswordPage = lazy(
+const LoginPage = lazyPage(() => import('@/feature/auth/presentation/pages/login_page'));
+const SignupPage = lazyPage(() => import('@/feature/auth/presentation/pages/signup_page'));
+const ForgotPasswordPage = lazyPage(
   () => import('@/feature/auth/presentation/pages/forgot_password_page'),
 );
-const OtpVerifyPage = lazy(() => import('@/feature/auth/presentation/pages/otp_verify_page'));
-const ResetPasswordPage = lazy(
+const OtpVerifyPage = lazyPage(() => import('@/feature/auth/presentation/pages/otp_verify_page'));
+const ResetPasswordPage = lazyPage(
   () => import('@/feature/auth/presentation/pages/reset_password_page'),
 );
-const InterestsPage = lazy(
+const InterestsPage = lazyPage(
   () => import('@/feature/personalization/presentation/pages/interests_page'),
 );
 

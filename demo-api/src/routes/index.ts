@@ -17,6 +17,7 @@ import * as onboarding from './onboarding';
 import * as outbox from './outbox';
 import * as passwordReset from './password_reset';
 import * as preferences from './preferences';
+import * as testAuthIssue from './test_auth_issue';
 import type { RouteModule } from './types';
 
 // auth comes first: its test hook that drops connections must see every later route.
@@ -41,4 +42,5 @@ export const routeModules: readonly RouteModule[] = [
   accountDeletion,
   onboarding,
   preferences,
+  testAuthIssue,
 ];

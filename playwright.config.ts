@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const apiPort = 8788;
-const appPort = 4173;
-export const apiBase = `http://127.0.0.1:${apiPort}`;
+import { runEnvironment } from './e2e/run_environment';
+
+// Free ports and a build folder of its own for each run: two runs on one machine do not collide.
+const { apiPort, appPort, buildDir, apiBase, appBase } = runEnvironment();
+const vite = 'node node_modules/vite/bin/vite.js';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,10 +13,10 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 30_000,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: appBase,
     browserName: 'chromium',
     trace: 'retain-on-failure',
     launchOptions: {
@@ -33,12 +35,16 @@ export default defineConfig({
     {
       command: `node node_modules/tsx/dist/cli.mjs demo-api/src/main.ts --port ${apiPort} --test`,
       url: `${apiBase}/health`,
+      // The preview server's origin is the one the demo backend must let call it.
+      env: { DEMO_API_ORIGINS: appBase },
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js build --logLevel warn && node node_modules/vite/bin/vite.js preview --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}/`,
+      command:
+        `${vite} build --logLevel warn --outDir "${buildDir}" --emptyOutDir && ` +
+        `${vite} preview --outDir "${buildDir}" --port ${appPort} --strictPort`,
+      url: `${appBase}/`,
       // The dev-only pages (component gallery, navigator harness) are built in for the browser tests.
       env: { VITE_API_BASE_URL: apiBase, VITE_GALLERY: '1' },
       reuseExistingServer: false,

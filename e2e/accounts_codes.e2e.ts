@@ -1,22 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiBase } from '../playwright.config';
+import { expect, expectAccessible, learners, test } from './fixtures';
 
-const demoPassword = 'quiven-demo';
-
-test.beforeEach(async ({ page, request }) => {
-  expect((await request.post(`${apiBase}/__test/reset`)).ok()).toBe(true);
-  // Onboarding was seen before: start-up goes on to sign-in or home.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isOnBoardingCompleted', 'b:true');
-  });
-});
+// Onboarding was seen before: start-up goes on to sign-in or home.
+test.use({ onboarded: true });
 
 /** The last code the demo backend mailed to `email`. */
-async function lastCode(request: APIRequestContext, email: string): Promise<string> {
-  const reply = await request.get(
-    `${apiBase}/__test/auth/last-code?email=${encodeURIComponent(email)}`,
-  );
+async function lastCode(api: APIRequestContext, email: string): Promise<string> {
+  const reply = await api.get(`/__test/auth/last-code?email=${encodeURIComponent(email)}`);
   expect(reply.ok()).toBe(true);
   const { body } = (await reply.json()) as { body: { code: string } };
   return body.code;
@@ -31,31 +22,38 @@ const homeShell = (page: Page) => page.getByRole('navigation');
 
 test('a new learner signs up, proves the e-mail code and picks interests', async ({
   page,
-  request,
+  api,
 }, testInfo) => {
   const email = `new-${Date.now()}@demo.quiven.app`;
+  const password = 'a-new-password';
   await page.goto('/signup');
+  await expectAccessible(page);
   await page.getByRole('textbox', { name: 'Full name' }).fill('Nora New');
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(demoPassword);
-  await page.getByLabel('Confirm password').fill(demoPassword);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Confirm password').fill(password);
   await page.getByRole('button', { name: 'Create account' }).click();
 
   await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
   await expect(page.getByText(`Enter the 6-digit code we sent to ${email}`)).toBeVisible();
   await expect(codeField(page)).toHaveAttribute('autocomplete', 'one-time-code');
   await expect(page.getByText(/Resend in \d+ seconds/)).toBeVisible();
-  const code = await lastCode(request, email);
+  await expectAccessible(page);
+  const code = await lastCode(api, email);
 
   await codeField(page).fill(otherCode(code));
   await expect(page.getByRole('alert')).toHaveText(
     "That code isn't right. Check the email and try again.",
   );
   await expect(codeField(page)).toHaveValue('');
+  await expectAccessible(page, {
+    known: { 'color-contrast': 'error banner text #e5484d on #fdf0f1 (3.5:1)' },
+  });
   await page.screenshot({ path: testInfo.outputPath('code-wrong.png'), animations: 'disabled' });
 
   await codeField(page).fill(code);
   await expect(page.getByRole('heading', { name: 'What do you want to learn?' })).toBeVisible();
+  await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('interests.png'), animations: 'disabled' });
 
   await page.locator('button[aria-pressed]').first().click();
@@ -64,29 +62,35 @@ test('a new learner signs up, proves the e-mail code and picks interests', async
     const step = await page.getByRole('progressbar').getAttribute('aria-label');
     await forward.click();
     await expect(page.getByRole('progressbar')).not.toHaveAttribute('aria-label', step ?? '');
+    await expectAccessible(page);
   }
   await forward.click();
   await expect(page.getByRole('status', { name: 'Building your feed…' })).toBeVisible();
   await expect(homeShell(page)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
+  await expectAccessible(page);
 });
 
 test('a learner resets a forgotten password with a code and logs in with the new one', async ({
   page,
-  request,
+  api,
 }, testInfo) => {
-  const email = 'ann@demo.quiven.app';
+  const { email } = learners.ann;
   const newPassword = 'brand-new-pass-1';
   await page.goto('/login');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(page.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('button', { name: 'Send code' }).click();
 
   await expect(page.getByRole('heading', { name: 'Enter your reset code' })).toBeVisible();
-  await codeField(page).fill(await lastCode(request, email));
+  await expectAccessible(page);
+  await codeField(page).fill(await lastCode(api, email));
 
   await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByLabel('New password', { exact: true }).fill(newPassword);
   await page.getByLabel('Repeat new password').fill(newPassword);
   await page.getByRole('button', { name: 'Save new password' }).click();
@@ -95,6 +99,7 @@ test('a learner resets a forgotten password with a code and logs in with the new
     'Password changed. Log in with your new password.',
   );
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expectAccessible(page);
   await page.screenshot({
     path: testInfo.outputPath('password-changed.png'),
     animations: 'disabled',
@@ -104,4 +109,5 @@ test('a learner resets a forgotten password with a code and logs in with the new
   await page.getByLabel('Password', { exact: true }).fill(newPassword);
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(homeShell(page)).toBeVisible();
+  await expectAccessible(page);
 });

@@ -1,19 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { apiBase } from '../playwright.config';
-
-const password = 'quiven-demo';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${apiBase}/__test/reset`)).ok()).toBe(true);
-});
-
-/** Start-up with onboarding already done, as on every start after the first. */
-async function onboardingDone(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isOnBoardingCompleted', 'b:true');
-  });
-}
+import { expect, expectAccessible, learners, test } from './fixtures';
 
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email' });
 // Covered screens stay mounted but hidden: roles find only the one on top.
@@ -28,32 +15,35 @@ async function logIn(page: Page, email: string, secret: string) {
 
 test('first run: splash, onboarding, then a new account from the sign-up screen', async ({
   page,
-  request,
+  patchConfig,
 }, testInfo) => {
   // Without guest browsing, onboarding leads to the log-in screen.
-  const patched = await request.patch(`${apiBase}/__test/config`, {
-    data: { features: { guestBrowsing: false } },
-  });
-  expect(patched.ok()).toBe(true);
+  await patchConfig({ features: { guestBrowsing: false } });
 
   await page.goto('/');
   await expect(page.getByText('Learn in a better light.')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('splash.png'), animations: 'disabled' });
   await expect(page).toHaveURL(/\/onboarding$/);
   await expect(page.getByRole('img', { name: 'Step 1 of 3' })).toBeVisible();
+  await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('onboarding.png'), animations: 'disabled' });
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('img', { name: 'Step 3 of 3' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Get started' }).click();
 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Sign up' }).click();
   await expect(page).toHaveURL(/\/signup$/);
 
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByText('Name is required')).toBeVisible();
+  await expectAccessible(page, {
+    known: { 'color-contrast': 'field error tone #e5484d on white (3.9:1)' },
+  });
   await page.getByRole('textbox', { name: 'Full name' }).fill('Nadia Newcomer');
   await emailField(page).fill('nadia@example.org');
   await passwordField(page).fill('short');
@@ -68,35 +58,47 @@ test('first run: splash, onboarding, then a new account from the sign-up screen'
   // code, or the learner's interests are still to be chosen).
   await expect(page).toHaveURL(/\/(otp-verify|interests)$/);
   await expect(page.getByRole('heading', { name: 'Create your account' })).toHaveCount(0);
+  await expectAccessible(page);
 });
 
-test('a guest who opens an account-only tab signs in and comes back to it', async ({
-  page,
-}, testInfo) => {
-  await onboardingDone(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  const bar = page.getByRole('navigation');
-  await bar.getByRole('button', { name: 'Account' }).click();
+test.describe('after onboarding', () => {
+  test.use({ onboarded: true });
 
-  await expect(page.getByText('Sign in to manage your account.')).toBeVisible();
-  await logIn(page, 'ann@demo.quiven.app', 'not-the-password');
-  await expect(page.getByRole('status')).toHaveText('Email or password is incorrect');
-  await expect(emailField(page)).toHaveValue('ann@demo.quiven.app');
-  await page.screenshot({ path: testInfo.outputPath('login-refused.png'), animations: 'disabled' });
+  test('a guest who opens an account-only tab signs in and comes back to it', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    const bar = page.getByRole('navigation');
+    await bar.getByRole('button', { name: 'Account' }).click();
 
-  await logIn(page, 'ann@demo.quiven.app', password);
-  await expect(page.getByRole('heading', { name: 'Welcome back' })).toHaveCount(0);
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(bar.locator('[aria-current="page"]')).toHaveText('Account');
-});
+    await expect(page.getByText('Sign in to manage your account.')).toBeVisible();
+    await expectAccessible(page);
+    await logIn(page, learners.ann.email, 'not-the-password');
+    await expect(page.getByRole('status')).toHaveText('Email or password is incorrect');
+    await expect(emailField(page)).toHaveValue(learners.ann.email);
+    await expectAccessible(page);
+    await page.screenshot({
+      path: testInfo.outputPath('login-refused.png'),
+      animations: 'disabled',
+    });
 
-test('a guest who taps the cart signs in and the cart opens', async ({ page }) => {
-  await onboardingDone(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Cart' }).click();
-  await expect(page.getByText('Sign in to use your cart.')).toBeVisible();
-  await logIn(page, 'ann@demo.quiven.app', password);
-  await expect(page).toHaveURL(/\/cart$/);
+    await logIn(page, learners.ann.email, learners.ann.password);
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(bar.locator('[aria-current="page"]')).toHaveText('Account');
+    await expectAccessible(page);
+  });
+
+  test('a guest who taps the cart signs in and the cart opens', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Cart' }).click();
+    await expect(page.getByText('Sign in to use your cart.')).toBeVisible();
+    await expectAccessible(page);
+    await logIn(page, learners.ann.email, learners.ann.password);
+    await expect(page).toHaveURL(/\/cart$/);
+    await expectAccessible(page);
+  });
 });

@@ -1,22 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { apiBase } from '../playwright.config';
-
-// The app runs in the browser: its preference store is the page's localStorage.
-const onboardingDone = 'CapacitorStorage.isOnBoardingCompleted';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${apiBase}/__test/reset`)).ok()).toBe(true);
-});
-
-async function patchConfig(request: APIRequestContext, data: object): Promise<void> {
-  expect((await request.patch(`${apiBase}/__test/config`, { data })).ok()).toBe(true);
-}
-
-/** A learner who has been through onboarding on this device. */
-async function onboarded(page: Page): Promise<void> {
-  await page.addInitScript((key) => window.localStorage.setItem(key, 'b:true'), onboardingDone);
-}
+import { expect, expectAccessible, test } from './fixtures';
 
 const placeholder = (page: Page, route: string) =>
   page.getByText(`Screen not built yet: ${route}`, { exact: true });
@@ -27,22 +11,30 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/onboarding$/);
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await expectAccessible(page);
   });
 
-  test('a guest who has seen onboarding lands in the home shell', async ({ page }, testInfo) => {
-    await onboarded(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(shellTabs(page)).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('guest-shell.png'), animations: 'disabled' });
-  });
+  test.describe('after onboarding', () => {
+    test.use({ onboarded: true });
 
-  test('without guest browsing, a guest is asked to sign in', async ({ page, request }) => {
-    await patchConfig(request, { features: { guestBrowsing: false } });
-    await onboarded(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+    test('a guest lands in the home shell', async ({ page }, testInfo) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(shellTabs(page)).toBeVisible();
+      await expectAccessible(page);
+      await page.screenshot({
+        path: testInfo.outputPath('guest-shell.png'),
+        animations: 'disabled',
+      });
+    });
+
+    test('without guest browsing, a guest is asked to sign in', async ({ page, patchConfig }) => {
+      await patchConfig({ features: { guestBrowsing: false } });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+      await expectAccessible(page);
+    });
   });
 });
 
@@ -50,23 +42,29 @@ test('a guest opening an account-only address is asked to sign in first', async 
   await page.goto('/orders');
   await expect(page.getByText('Sign in to continue.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expectAccessible(page);
   // The address keeps the route asked for, which opens once signed in.
   await expect(page).toHaveURL(/\/orders$/);
 });
 
 test.describe('feature switches', () => {
-  test('a switched-off feature shows the unavailable page', async ({ page, request }, testInfo) => {
-    await patchConfig(request, { features: { bundles: false } });
+  test('a switched-off feature shows the unavailable page', async ({
+    page,
+    patchConfig,
+  }, testInfo) => {
+    await patchConfig({ features: { bundles: false } });
     await page.goto('/bundle?slug=starter');
     await expect(page.getByRole('heading', { name: 'Not available' })).toBeVisible();
+    await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath('unavailable.png'), animations: 'disabled' });
   });
 
-  test('a FEATURE_DISABLED reply switches the feature off at once', async ({ page, request }) => {
+  test('a FEATURE_DISABLED reply switches the feature off at once', async ({ page, api }) => {
     await page.goto('/reviews');
     await expect(placeholder(page, '/reviews')).toBeVisible();
+    await expectAccessible(page);
 
-    const forced = await request.post(`${apiBase}/__test/next-reply`, {
+    const forced = await api.post('/__test/next-reply', {
       data: {
         path: '/app/config',
         status: 403,
@@ -79,22 +77,25 @@ test.describe('feature switches', () => {
     // The stored configuration still has reviews on; the refused refresh switches them off.
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Not available' })).toBeVisible();
+    await expectAccessible(page);
   });
 });
 
 test.describe('app gate', () => {
+  test.use({ onboarded: true });
+
   test('maintenance blocks the app until Retry finds it over', async ({
     page,
-    request,
+    patchConfig,
   }, testInfo) => {
-    await patchConfig(request, { maintenance: { enabled: true } });
-    await onboarded(page);
+    await patchConfig({ maintenance: { enabled: true } });
     await page.goto('/');
     const title = page.getByRole('heading', { name: "We'll be right back" });
     await expect(title).toBeVisible();
     await expect(
       page.getByText('Quiven Demo is being upgraded. We will be back shortly.'),
     ).toBeVisible();
+    await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath('maintenance.png'), animations: 'disabled' });
 
     // Still under maintenance: the screen stays.
@@ -102,30 +103,31 @@ test.describe('app gate', () => {
     await expect(page.getByRole('button', { name: 'Retry' })).toBeEnabled();
     await expect(title).toBeVisible();
 
-    await patchConfig(request, { maintenance: { enabled: false } });
+    await patchConfig({ maintenance: { enabled: false } });
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(title).toBeHidden();
     // The start-up waiting underneath goes on to the shell.
     await expect(shellTabs(page)).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('a version below the lowest served one blocks until the app comes back to an allowed one', async ({
     page,
-    request,
+    patchConfig,
   }, testInfo) => {
-    await patchConfig(request, { appVersion: { minSupported: '9.0.0', latest: '9.0.0' } });
-    await onboarded(page);
+    await patchConfig({ appVersion: { minSupported: '9.0.0', latest: '9.0.0' } });
     await page.goto('/');
     const title = page.getByRole('heading', { name: 'Update required' });
     await expect(title).toBeVisible();
     await expect(page.getByText('You have 0.1.0 · needs 9.0.0')).toBeVisible();
+    await expectAccessible(page);
     await page.screenshot({
       path: testInfo.outputPath('update-required.png'),
       animations: 'disabled',
     });
 
     // The update screen has no retry: the gate is judged again when the app is resumed.
-    await patchConfig(request, { appVersion: { minSupported: '0.1.0', latest: '0.1.0' } });
+    await patchConfig({ appVersion: { minSupported: '0.1.0', latest: '0.1.0' } });
     await page.evaluate(() => {
       const setVisibility = (state: DocumentVisibilityState) => {
         Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
@@ -140,16 +142,16 @@ test.describe('app gate', () => {
 
   test('the optional update banner can be dismissed for that version', async ({
     page,
-    request,
+    patchConfig,
   }, testInfo) => {
-    await patchConfig(request, { appVersion: { latest: '0.2.0' } });
-    await onboarded(page);
+    await patchConfig({ appVersion: { latest: '0.2.0' } });
     await page.goto('/');
     const banner = page.getByRole('region', { name: 'Update available' });
     await expect(banner).toBeVisible();
     await expect(
       banner.getByText('Version 0.2.0 is ready with the latest improvements.'),
     ).toBeVisible();
+    await expectAccessible(page);
     await page.screenshot({
       path: testInfo.outputPath('update-banner.png'),
       animations: 'disabled',
@@ -161,7 +163,7 @@ test.describe('app gate', () => {
     await expect(shellTabs(page)).toBeVisible();
     await expect(banner).toBeHidden();
 
-    await patchConfig(request, { appVersion: { latest: '0.3.0' } });
+    await patchConfig({ appVersion: { latest: '0.3.0' } });
     await page.reload();
     await expect(
       banner.getByText('Version 0.3.0 is ready with the latest improvements.'),

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, test } from './fixtures';
 
 // Needs a build with VITE_GALLERY=1: the router harness is left out of ordinary builds.
 
@@ -7,6 +9,7 @@ const heading = (page: Page) => page.getByRole('heading', { level: 1 });
 async function openHarness(page: Page) {
   await page.goto('/?router-harness');
   await expect(heading(page)).toHaveText('Harness home');
+  await expectAccessible(page);
 }
 
 test('the back button pops the top route and the page below kept its state', async ({ page }) => {
@@ -14,6 +17,7 @@ test('the back button pops the top route and the page below kept its state', asy
   await page.getByRole('button', { name: 'Taps 0' }).click();
   await page.getByRole('button', { name: 'Open course abc' }).click();
   await expect(heading(page)).toHaveText('Course abc');
+  await expectAccessible(page);
   await expect(page).toHaveURL(/\/course-details\?id=abc&router-harness=/);
   await page.getByRole('button', { name: 'Open course def' }).click();
   await expect(heading(page)).toHaveText('Course def');
@@ -30,6 +34,7 @@ test('the back button closes a dialog with no result', async ({ page }) => {
   await openHarness(page);
   await page.getByRole('button', { name: 'Open dialog' }).click();
   await expect(page.getByRole('dialog', { name: 'Harness dialog' })).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('Dialog result: dismissed')).toBeVisible();
@@ -61,6 +66,7 @@ test('a reload keeps an id route, and a route with an in-memory argument falls b
 
   await page.getByRole('button', { name: 'Open see all' }).click();
   await expect(heading(page)).toHaveText('See all Popular');
+  await expectAccessible(page);
   await page.reload();
   await expect(heading(page)).toHaveText('See all without a title');
 });
@@ -75,6 +81,7 @@ test('the question image viewer is a route: the back button closes it', async ({
   await page.getByRole('button', { name: 'A plant cell' }).click();
   const viewer = page.getByRole('dialog', { name: 'A plant cell' });
   await expect(viewer).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
   await expect(viewer).toHaveCount(0);
   await expect(heading(page)).toHaveText('Harness home');
@@ -95,6 +102,7 @@ test('a page that fails to render shows the error view; the rest of the app goes
   await page.getByRole('button', { name: 'Taps 0' }).click();
   await page.getByRole('button', { name: 'Open broken page' }).click();
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
   await page.getByRole('button', { name: 'Go back' }).click();
@@ -109,6 +117,7 @@ test('a long list keeps only the rows near the screen and loads the next pages a
   await page.getByRole('button', { name: 'Open long list' }).click();
   const list = page.getByRole('region', { name: 'Long list' });
   await expect(list.getByText('Row 1', { exact: true })).toBeVisible();
+  await expectAccessible(page);
   const rows = list.getByRole('listitem');
   expect(await rows.count()).toBeLessThan(40);
 

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { apiBase } from '../playwright.config';
+import { expect, expectAccessible, learners, test } from './fixtures';
 
 const fixture = JSON.parse(
   readFileSync(new URL('../demo-api/fixtures/app_config.json', import.meta.url), 'utf8'),
@@ -14,18 +14,14 @@ const currentTab = (page: Page) => bar(page).locator('[aria-current="page"]');
 const signIn = (page: Page) => page.getByRole('textbox', { name: 'Email' });
 const reasonText = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-test.beforeEach(async ({ page, request }) => {
-  expect((await request.post(`${apiBase}/__test/reset`)).ok()).toBe(true);
-  // A guest who went through onboarding before: start-up takes them to the shell.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isOnBoardingCompleted', 'b:true');
-  });
-});
+// A guest who went through onboarding before: start-up takes them to the shell.
+test.use({ onboarded: true });
 
 async function openShell(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await expect(currentTab(page)).toHaveText('Home');
+  await expectAccessible(page);
 }
 
 test('a guest lands in the shell on the home tab', async ({ page }, testInfo) => {
@@ -53,6 +49,7 @@ test('account-only tabs and the cart ask a guest to sign in and leave the tab as
     await bar(page).getByRole('button', { name: tab }).click();
     await expect(signIn(page)).toBeVisible();
     await expect(reasonText(page, reason)).toBeVisible();
+    await expectAccessible(page);
     await page.goBack();
     await expect(signIn(page)).toHaveCount(0);
     await expect(currentTab(page)).toHaveText('Home');
@@ -69,17 +66,22 @@ test('an account-only drawer row closes the drawer and asks a guest to sign in',
   await page.getByRole('button', { name: 'Menu' }).click();
   const drawer = page.getByRole('dialog', { name: 'Menu' });
   await expect(drawer).toBeVisible();
+  await expectAccessible(page, {
+    known: { 'color-contrast': 'drawer "Academy" pill, white on amber #f59e0b (2.1:1)' },
+  });
   await page.screenshot({ path: testInfo.outputPath('drawer.png'), animations: 'disabled' });
   await drawer.getByRole('button', { name: 'Purchase history' }).click();
   await expect(signIn(page)).toBeVisible();
   await expect(drawer).toHaveCount(0);
   await expect(page).toHaveURL(/\/orders$/);
+  await expectAccessible(page);
 });
 
 test('back from a tab goes home first, then asks before leaving', async ({ page }) => {
   await openShell(page);
   await bar(page).getByRole('button', { name: 'Search' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Search' })).toBeVisible();
+  await expectAccessible(page);
 
   await page.goBack();
   await expect(currentTab(page)).toHaveText('Home');
@@ -88,6 +90,7 @@ test('back from a tab goes home first, then asks before leaving', async ({ page 
   await page.goBack();
   const exit = page.getByRole('dialog', { name: 'Exit app?' });
   await expect(exit).toContainText(`Are you sure you want to close ${fixture.appName}?`);
+  await expectAccessible(page);
   await page.goBack();
   await expect(exit).toHaveCount(0);
 
@@ -96,4 +99,22 @@ test('back from a tab goes home first, then asks before leaving', async ({ page 
   await expect(exit).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
   await expect(currentTab(page)).toHaveText('Home');
+});
+
+test('a signed-in learner opens the account-only tabs and the cart straight away', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openShell(page);
+  for (const tab of ['Exams', 'Learning', 'Account']) {
+    await bar(page).getByRole('button', { name: tab }).click();
+    await expect(currentTab(page)).toHaveText(tab);
+    await expect(signIn(page)).toHaveCount(0);
+    await expectAccessible(page);
+  }
+  await page.getByRole('button', { name: 'Cart' }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(signIn(page)).toHaveCount(0);
+  await expectAccessible(page);
 });

@@ -1,0 +1,243 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type APIResponse,
+  type Page,
+} from '@playwright/test';
+import type { AxeResults, Result } from 'axe-core';
+
+import { CacheKey } from '../src/core/services/cache/cache_key';
+import { encodePref } from '../src/core/services/cache/pref_codec';
+import { SecureStoreKey } from '../src/core/session/secure_store';
+import { SessionUser } from '../src/core/session/session_user';
+import { runEnvironment } from './run_environment';
+
+export { expect };
+
+const { apiBase, appBase } = runEnvironment();
+export { apiBase };
+
+/** Seeded learners of the demo backend (demo-api/fixtures/accounts.json). */
+export const learners = {
+  ann: { email: 'ann@demo.quiven.app', password: 'quiven-demo' },
+  omar: { email: 'omar@demo.quiven.app', password: 'quiven-demo' },
+} as const;
+
+export interface Learner {
+  readonly email: string;
+}
+
+/** What `POST /auth/login` answers, here from the test hook that skips the password. */
+export interface IssuedSession {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly user: { readonly id: string; readonly email: string; readonly fullName: string | null };
+}
+
+/** A JSON object, deep-merged into the served app configuration. */
+export type ConfigPatch = Record<string, unknown>;
+
+interface Fixtures {
+  /** A request context on the demo backend (paths like `/__test/…`). */
+  api: APIRequestContext;
+  /** Set with `test.use({ onboarded: true })`: the device has been through onboarding before. */
+  onboarded: boolean;
+  /**
+   * Starts the page signed in as a seeded learner (who has been through onboarding): call it
+   * before the first `page.goto`. The tokens come from the demo backend, as from a sign-in.
+   */
+  signedInAs: (learner: Learner) => Promise<IssuedSession>;
+  /** Deep-merges `partial` into the app configuration the demo backend serves. */
+  patchConfig: (partial: ConfigPatch) => Promise<void>;
+  /** Automatic: every test starts on the demo backend's seed data. */
+  resetBackend: void;
+}
+
+// The web build keeps preferences through @capacitor/preferences, which prefixes each key with
+// its default group.
+const preferenceKey = (key: CacheKey) => `CapacitorStorage.${key}`;
+
+/**
+ * Writes `entries` into the page's localStorage before the app's first document loads, once per
+ * tab: later reloads see what the app itself made of them (a sign-out stays signed out).
+ */
+async function seedLocalStorage(page: Page, name: string, entries: Record<string, string>) {
+  await seedStorage(page, name, 'localStorage', entries);
+}
+
+/**
+ * The one place that knows where the web build keeps the session's tokens (WebSecureStore:
+ * sessionStorage under `quiven.secure.<key>`). Change this alone when that store changes.
+ */
+async function handOverTokens(page: Page, session: IssuedSession): Promise<void> {
+  await seedStorage(page, 'tokens', 'sessionStorage', {
+    [`quiven.secure.${SecureStoreKey.authToken}`]: session.accessToken,
+    [`quiven.secure.${SecureStoreKey.refreshToken}`]: session.refreshToken,
+  });
+}
+
+async function seedStorage(
+  page: Page,
+  name: string,
+  area: 'localStorage' | 'sessionStorage',
+  entries: Record<string, string>,
+): Promise<void> {
+  await page.addInitScript(
+    ({ origin, marker, area, entries }) => {
+      if (window.location.origin !== origin) return;
+      if (window.sessionStorage.getItem(marker) !== null) return;
+      window.sessionStorage.setItem(marker, '1');
+      for (const [key, value] of Object.entries(entries)) window[area].setItem(key, value);
+    },
+    { origin: appBase, marker: `quiven-e2e.seeded.${name}`, area, entries },
+  );
+}
+
+const onboardingDone = () => ({
+  [preferenceKey(CacheKey.isOnBoardingCompleted)]: encodePref(true, 'bool'),
+});
+
+async function ok(reply: Promise<APIResponse>): Promise<APIResponse> {
+  const response = await reply;
+  if (!response.ok()) {
+    throw new Error(`Demo backend answered ${response.status()}: ${await response.text()}`);
+  }
+  return response;
+}
+
+export const test = base.extend<Fixtures>({
+  api: async ({ playwright }, provide) => {
+    const api = await playwright.request.newContext({ baseURL: apiBase });
+    await provide(api);
+    await api.dispose();
+  },
+
+  resetBackend: [
+    async ({ api }, provide) => {
+      await ok(api.post('/__test/reset'));
+      await provide();
+    },
+    { auto: true },
+  ],
+
+  onboarded: [false, { option: true }],
+
+  page: async ({ page, onboarded }, provide) => {
+    if (onboarded) await seedLocalStorage(page, 'onboarded', onboardingDone());
+    await provide(page);
+  },
+
+  signedInAs: async ({ api, page }, provide) => {
+    await provide(async (learner) => {
+      const reply = await ok(api.post('/__test/auth/issue', { data: { email: learner.email } }));
+      const session = ((await reply.json()) as { body: IssuedSession }).body;
+      const user = SessionUser.fromApi(session.user);
+      await seedLocalStorage(page, 'session', {
+        ...onboardingDone(),
+        [preferenceKey(CacheKey.isLoggedIn)]: encodePref(true, 'bool'),
+        [preferenceKey(CacheKey.sessionUser)]: encodePref(JSON.stringify(user.toJson()), 'string'),
+      });
+      await handOverTokens(page, session);
+      return session;
+    });
+  },
+
+  patchConfig: async ({ api }, provide) => {
+    await provide(async (partial) => {
+      await ok(api.patch('/__test/config', { data: partial }));
+    });
+  },
+});
+
+// ---------------------------------------------------------------------------------------------
+// Accessibility
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+const failingImpacts = new Set(['serious', 'critical']);
+
+export interface AccessibilityOptions {
+  /**
+   * Rules this screen is known to break today, each with what breaks it. They are reported but do
+   * not fail; a listed rule that no longer fails does, so that the entry goes once it is fixed.
+   */
+  readonly known?: Readonly<Record<string, string>>;
+}
+
+function describeViolation(violation: Result): string {
+  const lines = [`[${violation.impact ?? 'unknown'}] ${violation.id}: ${violation.help}`];
+  for (const node of violation.nodes) {
+    lines.push(`  at ${node.target.join(' ')}`);
+    for (const check of [...node.any, ...node.all, ...node.none]) {
+      lines.push(`    ${check.message}`);
+    }
+  }
+  return lines.join('\n');
+}
+
+/**
+ * Lets the screen's finite animations end (a fade caught half-way misreads contrast); a paused
+ * one is given up on after a while.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      .map((animation) => animation.finished.catch(() => undefined));
+    await Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 2_000))]);
+  });
+}
+
+/**
+ * Runs axe-core on the current screen and fails on serious or critical violations, listing each
+ * with the elements and what axe measured (colours, ratios). Every finding, of any impact, is
+ * attached to the test's report.
+ */
+export async function expectAccessible(
+  page: Page,
+  options: AccessibilityOptions = {},
+): Promise<void> {
+  const known = options.known ?? {};
+  await settle(page);
+  // Evaluated rather than added as a script tag, so a content security policy cannot block it.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const results = await page.evaluate(
+    () =>
+      (window as unknown as { axe: { run(options: object): Promise<AxeResults> } }).axe.run({
+        resultTypes: ['violations'],
+      }) as Promise<AxeResults>,
+  );
+  const screen = new URL(page.url()).pathname + new URL(page.url()).search;
+  const violations = results.violations;
+  if (violations.length > 0) {
+    await test.info().attach(`accessibility ${screen}`, {
+      body: violations.map(describeViolation).join('\n\n'),
+      contentType: 'text/plain',
+    });
+  }
+
+  const failing = violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
+  const unexpected = failing.filter((violation) => !(violation.id in known));
+  const stale = Object.keys(known).filter((rule) => !failing.some((v) => v.id === rule));
+  const problems: string[] = [];
+  if (unexpected.length > 0) {
+    problems.push(
+      `${screen} has serious or critical accessibility violations:\n\n` +
+        unexpected.map(describeViolation).join('\n\n'),
+    );
+  }
+  if (stale.length > 0) {
+    problems.push(
+      `${screen} no longer breaks ${stale.join(', ')}: take ${stale.length === 1 ? 'it' : 'them'} ` +
+        'off the known list.',
+    );
+  }
+  expect(problems.length, problems.join('\n\n')).toBe(0);
+}

@@ -4,7 +4,10 @@ import { runEnvironment } from './e2e/run_environment';
 
 // Free ports and a build folder of its own for each run: two runs on one machine do not collide.
 const { apiPort, appPort, buildDir, apiBase, appBase } = runEnvironment();
+// Vite refuses a second build or preview of the same project while one runs; each run here has
+// its own output folder and port, so that lock would only stop two runs from sharing a machine.
 const vite = 'node node_modules/vite/bin/vite.js';
+const viteOptions = '--bypass-lock';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,8 +45,8 @@ export default defineConfig({
     },
     {
       command:
-        `${vite} build --logLevel warn --outDir "${buildDir}" --emptyOutDir && ` +
-        `${vite} preview --outDir "${buildDir}" --port ${appPort} --strictPort`,
+        `${vite} build ${viteOptions} --logLevel warn --outDir "${buildDir}" --emptyOutDir && ` +
+        `${vite} preview ${viteOptions} --outDir "${buildDir}" --port ${appPort} --strictPort`,
       url: `${appBase}/`,
       // The dev-only pages (component gallery, navigator harness) are built in for the browser tests.
       env: { VITE_API_BASE_URL: apiBase, VITE_GALLERY: '1' },

@@ -27,6 +27,7 @@ test('a new learner signs up, proves the e-mail code and picks interests', async
   const email = `new-${Date.now()}@demo.quiven.app`;
   const password = 'a-new-password';
   await page.goto('/signup');
+  await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('textbox', { name: 'Full name' }).fill('Nora New');
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
@@ -78,6 +79,7 @@ test('a learner resets a forgotten password with a code and logs in with the new
   const { email } = learners.ann;
   const newPassword = 'brand-new-pass-1';
   await page.goto('/login');
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(page.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible();

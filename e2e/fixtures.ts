@@ -182,16 +182,31 @@ function describeViolation(violation: Result): string {
 }
 
 /**
- * Lets the screen's finite animations end (a fade caught half-way misreads contrast); a paused
- * one is given up on after a while.
+ * Lets the screen's finite animations end (a fade caught half-way misreads contrast), including
+ * those that start a frame or two later, such as the next screen's entrance; a paused one is
+ * given up on after a while.
  */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const ending = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      .map((animation) => animation.finished.catch(() => undefined));
-    await Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, 2_000))]);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const giveUpAt = performance.now() + 3_000;
+    for (;;) {
+      await frame();
+      await frame();
+      const running = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      const left = giveUpAt - performance.now();
+      if (running.length === 0 || left <= 0) return;
+      await Promise.race([
+        Promise.all(running.map((animation) => animation.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, left)),
+      ]);
+    }
   });
 }
 

@@ -66,9 +66,7 @@ test('an account-only drawer row closes the drawer and asks a guest to sign in',
   await page.getByRole('button', { name: 'Menu' }).click();
   const drawer = page.getByRole('dialog', { name: 'Menu' });
   await expect(drawer).toBeVisible();
-  await expectAccessible(page, {
-    known: { 'color-contrast': 'drawer "Academy" pill, white on amber #f59e0b (2.1:1)' },
-  });
+  await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('drawer.png'), animations: 'disabled' });
   await drawer.getByRole('button', { name: 'Purchase history' }).click();
   await expect(signIn(page)).toBeVisible();

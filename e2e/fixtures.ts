@@ -7,12 +7,15 @@ import {
   type APIRequestContext,
   type APIResponse,
   type Page,
+  type Route,
 } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
 import { CacheKey } from '../src/core/services/cache/cache_key';
 import { encodePref } from '../src/core/services/cache/pref_codec';
 import { SecureStoreKey } from '../src/core/session/secure_store';
+import { WebSecureStoreLayout } from '../src/core/session/secure_store_web';
+import { seedWebSecureStore } from '../src/core/session/secure_store_web_test_kit';
 import { SessionUser } from '../src/core/session/session_user';
 import { runEnvironment } from './run_environment';
 
@@ -47,8 +50,9 @@ interface Fixtures {
   /** Set with `test.use({ onboarded: true })`: the device has been through onboarding before. */
   onboarded: boolean;
   /**
-   * Starts the page signed in as a seeded learner (who has been through onboarding): call it
-   * before the first `page.goto`. The tokens come from the demo backend, as from a sign-in.
+   * Signs a seeded learner in (who has been through onboarding) with tokens from the demo
+   * backend, as a sign-in would give them, written to the app's stores from a blank page of its
+   * origin: call it before the first `page.goto`, which then starts the app signed in.
    */
   signedInAs: (learner: Learner) => Promise<IssuedSession>;
   /** Deep-merges `partial` into the app configuration the demo backend serves. */
@@ -62,39 +66,51 @@ interface Fixtures {
 const preferenceKey = (key: CacheKey) => `CapacitorStorage.${key}`;
 
 /**
- * Writes `entries` into the page's localStorage before the app's first document loads, once per
- * tab: later reloads see what the app itself made of them (a sign-out stays signed out).
+ * Writes preferences before the app's first document loads, once per tab: later reloads see what
+ * the app itself made of them.
  */
-async function seedLocalStorage(page: Page, name: string, entries: Record<string, string>) {
-  await seedStorage(page, name, 'localStorage', entries);
-}
-
-/**
- * The one place that knows where the web build keeps the session's tokens (WebSecureStore:
- * sessionStorage under `quiven.secure.<key>`). Change this alone when that store changes.
- */
-async function handOverTokens(page: Page, session: IssuedSession): Promise<void> {
-  await seedStorage(page, 'tokens', 'sessionStorage', {
-    [`quiven.secure.${SecureStoreKey.authToken}`]: session.accessToken,
-    [`quiven.secure.${SecureStoreKey.refreshToken}`]: session.refreshToken,
-  });
-}
-
-async function seedStorage(
-  page: Page,
-  name: string,
-  area: 'localStorage' | 'sessionStorage',
-  entries: Record<string, string>,
-): Promise<void> {
+async function presetPreferences(page: Page, name: string, entries: Record<string, string>) {
   await page.addInitScript(
-    ({ origin, marker, area, entries }) => {
+    ({ origin, marker, entries }) => {
       if (window.location.origin !== origin) return;
       if (window.sessionStorage.getItem(marker) !== null) return;
       window.sessionStorage.setItem(marker, '1');
-      for (const [key, value] of Object.entries(entries)) window[area].setItem(key, value);
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     },
-    { origin: appBase, marker: `quiven-e2e.seeded.${name}`, area, entries },
+    { origin: appBase, marker: `quiven-e2e.preset.${name}`, entries },
   );
+}
+
+/**
+ * Runs `work` on an empty page of the app's origin, so it can write the origin's storage before
+ * the app starts; the page is made up here and never reaches the preview server.
+ */
+async function onBlankPageOfApp(page: Page, work: () => Promise<void>): Promise<void> {
+  const blank = `${appBase}/__e2e/blank`;
+  const serve = (route: Route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>e2e</title>' });
+  await page.route(blank, serve);
+  try {
+    await page.goto(blank);
+    await work();
+  } finally {
+    await page.unroute(blank, serve);
+  }
+}
+
+/**
+ * The one place that knows how the web build keeps the session's tokens: encrypted in IndexedDB,
+ * written by the store's own seeding routine from a page of the app's origin. Change this alone
+ * when that store changes.
+ */
+async function handOverTokens(page: Page, session: IssuedSession): Promise<void> {
+  await page.evaluate(seedWebSecureStore, {
+    layout: WebSecureStoreLayout,
+    entries: {
+      [SecureStoreKey.authToken]: session.accessToken,
+      [SecureStoreKey.refreshToken]: session.refreshToken,
+    },
+  });
 }
 
 const onboardingDone = () => ({
@@ -127,7 +143,7 @@ export const test = base.extend<Fixtures>({
   onboarded: [false, { option: true }],
 
   page: async ({ page, onboarded }, provide) => {
-    if (onboarded) await seedLocalStorage(page, 'onboarded', onboardingDone());
+    if (onboarded) await presetPreferences(page, 'onboarded', onboardingDone());
     await provide(page);
   },
 
@@ -136,12 +152,17 @@ export const test = base.extend<Fixtures>({
       const reply = await ok(api.post('/__test/auth/issue', { data: { email: learner.email } }));
       const session = ((await reply.json()) as { body: IssuedSession }).body;
       const user = SessionUser.fromApi(session.user);
-      await seedLocalStorage(page, 'session', {
+      const preferences = {
         ...onboardingDone(),
         [preferenceKey(CacheKey.isLoggedIn)]: encodePref(true, 'bool'),
         [preferenceKey(CacheKey.sessionUser)]: encodePref(JSON.stringify(user.toJson()), 'string'),
+      };
+      await onBlankPageOfApp(page, async () => {
+        await page.evaluate((entries) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, preferences);
+        await handOverTokens(page, session);
       });
-      await handOverTokens(page, session);
       return session;
     });
   },

@@ -1,10 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiBase } from '../playwright.config';
+import { CacheKey } from '../src/core/services/cache/cache_key';
+import { encodePref } from '../src/core/services/cache/pref_codec';
+import { expect, expectAccessible, learners, preferenceKey, test } from './fixtures';
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${apiBase}/__test/reset`)).ok()).toBe(true);
-});
+const guestPreferences = preferenceKey(CacheKey.guestPreferences);
 
 const topicsHeading = (page: Page) =>
   page.getByRole('heading', { name: 'What do you want to learn?' });
@@ -15,6 +15,7 @@ const currentTab = (page: Page) => page.getByRole('navigation').locator('[aria-c
 async function onboardToInterests(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/);
+  await expectAccessible(page);
   for (let step = 1; step < 3; step += 1) {
     await page.getByRole('button', { name: 'Next' }).click();
   }
@@ -22,6 +23,7 @@ async function onboardToInterests(page: Page) {
   await expect(page).toHaveURL(/\/interests$/);
   await expect(topicsHeading(page)).toBeVisible();
   await expect(signInHeading(page)).toHaveCount(0);
+  await expectAccessible(page);
 }
 
 /** Picks `topic` and goes through the remaining steps to the feed. */
@@ -32,18 +34,19 @@ async function chooseAndFinish(page: Page, topic: string) {
     const step = await page.getByRole('progressbar').getAttribute('aria-label');
     await forward.click();
     await expect(page.getByRole('progressbar')).not.toHaveAttribute('aria-label', step ?? '');
+    await expectAccessible(page);
   }
   await forward.click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(currentTab(page)).toHaveText('Home');
+  await expectAccessible(page);
 }
 
-async function accountPreferences(request: APIRequestContext, email: string): Promise<unknown> {
-  const login = await request.post(`${apiBase}/auth/login`, {
-    data: { email, password: 'quiven-demo' },
-  });
-  const { body } = (await login.json()) as { body: { accessToken: string } };
-  const reply = await request.get(`${apiBase}/me/preferences`, {
+/** The interests stored on the account, read with a session of its own. */
+async function accountPreferences(api: APIRequestContext, email: string): Promise<unknown> {
+  const issued = await api.post('/__test/auth/issue', { data: { email } });
+  const { body } = (await issued.json()) as { body: { accessToken: string } };
+  const reply = await api.get('/me/preferences', {
     headers: { Authorization: `Bearer ${body.accessToken}` },
   });
   return ((await reply.json()) as { body: unknown }).body;
@@ -54,10 +57,12 @@ test('first run as a guest: onboarding, the interests flow, then home without si
 }, testInfo) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/interests$/);
   await expect(topicsHeading(page)).toBeVisible();
   await expect(signInHeading(page)).toHaveCount(0);
+  await expectAccessible(page);
   await page.screenshot({
     path: testInfo.outputPath('interests-guest.png'),
     animations: 'disabled',
@@ -65,20 +70,19 @@ test('first run as a guest: onboarding, the interests flow, then home without si
 
   await chooseAndFinish(page, 'Design');
   // A guest's answers stay on the device.
-  const stored = await page.evaluate(() =>
-    localStorage.getItem('CapacitorStorage.guestPreferences'),
-  );
+  const stored = await page.evaluate((key) => localStorage.getItem(key), guestPreferences);
   expect(stored).toContain('cat-200');
   await expect(signInHeading(page)).toHaveCount(0);
 });
 
-test("a guest's interests reach the account when the guest signs in", async ({ page, request }) => {
+test("a guest's interests reach the account when the guest signs in", async ({
+  page,
+  api,
+  patchConfig,
+}) => {
   // Omar's address is unverified: without e-mail codes the sign-in goes straight on.
-  const patched = await request.patch(`${apiBase}/__test/config`, {
-    data: { features: { emailCodes: false } },
-  });
-  expect(patched.ok()).toBe(true);
-  expect(await accountPreferences(request, 'omar@demo.quiven.app')).toMatchObject({
+  await patchConfig({ features: { emailCodes: false } });
+  expect(await accountPreferences(api, learners.omar.email)).toMatchObject({
     categoryIds: [],
   });
 
@@ -87,47 +91,55 @@ test("a guest's interests reach the account when the guest signs in", async ({ p
 
   await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
   await expect(page.getByText('Sign in to manage your account.')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Email' }).fill('omar@demo.quiven.app');
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill('quiven-demo');
+  await expectAccessible(page);
+  await page.getByRole('textbox', { name: 'Email' }).fill(learners.omar.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(learners.omar.password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(signInHeading(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
+  await expectAccessible(page);
 
   await expect
-    .poll(() => accountPreferences(request, 'omar@demo.quiven.app'))
+    .poll(() => accountPreferences(api, learners.omar.email))
     .toMatchObject({ categoryIds: ['cat-300'] });
-  const left = await page.evaluate(() => localStorage.getItem('CapacitorStorage.guestPreferences'));
+  const left = await page.evaluate((key) => localStorage.getItem(key), guestPreferences);
   expect(left).toBeNull();
 });
 
-test('in Arabic the drawer comes in from the right, where its menu button is', async ({
-  page,
-}, testInfo) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.isOnBoardingCompleted', 'b:true');
-    localStorage.setItem('CapacitorStorage.languageCode', 's:ar');
+test.describe('after onboarding', () => {
+  test.use({ onboarded: true });
+
+  test('in Arabic the drawer comes in from the right, where its menu button is', async ({
+    page,
+  }, testInfo) => {
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+      preferenceKey(CacheKey.languageCode),
+      encodePref('ar', 'string'),
+    ] as const);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expectAccessible(page);
+    const width = page.viewportSize()?.width ?? 0;
+
+    const menu = page.getByRole('button', { name: 'Menu' });
+    const button = await menu.boundingBox();
+    expect(button).not.toBeNull();
+    expect(button!.x).toBeGreaterThan(width / 2);
+
+    await menu.click();
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await expect(drawer).toBeVisible();
+    // Once it has slid in, it stands against the right edge and leaves the left side uncovered.
+    await expect
+      .poll(async () => {
+        const box = await drawer.boundingBox();
+        return box === null ? null : Math.round(box.x + box.width);
+      })
+      .toBe(width);
+    const box = await drawer.boundingBox();
+    expect(box!.x).toBeGreaterThan(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: testInfo.outputPath('drawer-rtl.png'), animations: 'disabled' });
   });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  const width = page.viewportSize()?.width ?? 0;
-
-  const menu = page.getByRole('button', { name: 'Menu' });
-  const button = await menu.boundingBox();
-  expect(button).not.toBeNull();
-  expect(button!.x).toBeGreaterThan(width / 2);
-
-  await menu.click();
-  const drawer = page.getByRole('dialog', { name: 'Menu' });
-  await expect(drawer).toBeVisible();
-  // Once it has slid in, it stands against the right edge and leaves the left side uncovered.
-  await expect
-    .poll(async () => {
-      const box = await drawer.boundingBox();
-      return box === null ? null : Math.round(box.x + box.width);
-    })
-    .toBe(width);
-  const box = await drawer.boundingBox();
-  expect(box!.x).toBeGreaterThan(0);
-  await page.screenshot({ path: testInfo.outputPath('drawer-rtl.png'), animations: 'disabled' });
 });

@@ -61,9 +61,11 @@ interface Fixtures {
   resetBackend: void;
 }
 
-// The web build keeps preferences through @capacitor/preferences, which prefixes each key with
-// its default group.
-const preferenceKey = (key: CacheKey) => `CapacitorStorage.${key}`;
+/**
+ * Where a preference lives in the page's localStorage: the web build keeps preferences through
+ * @capacitor/preferences, which prefixes each key with its default group.
+ */
+export const preferenceKey = (key: CacheKey): string => `CapacitorStorage.${key}`;
 
 /**
  * Writes preferences before the app's first document loads, once per tab: later reloads see what

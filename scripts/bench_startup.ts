@@ -68,11 +68,12 @@ function staticServer(dir: string): Promise<{ url: string; server: Server }> {
   });
 }
 
-function startDemoApi(): Promise<{ url: string; close: () => void }> {
+/** The demo backend, answering the app's page at `appOrigin` (its port is picked per run). */
+function startDemoApi(appOrigin: string): Promise<{ url: string; close: () => void }> {
   return new Promise((resolve) => {
-    const server = serve(
-      { fetch: createApp({ testMode: false }).fetch, port: 0, hostname: '127.0.0.1' },
-      (info) => resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() }),
+    const app = createApp({ testMode: false, extraOrigins: [appOrigin] });
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
+      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() }),
     );
   });
 }
@@ -180,12 +181,15 @@ async function main(): Promise<void> {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
 
   const work = await mkdtemp(join(tmpdir(), 'quiven-bench-'));
-  const api = await startDemoApi();
-  const servers: Server[] = [];
+  const appDir = join(work, 'app');
+  const floorDir = join(work, 'floor');
+  // The app's server reads its folder per request, so it can listen before the build: the demo
+  // backend must know the app's origin, and the build the backend's address.
+  const app = await staticServer(appDir);
+  const api = await startDemoApi(app.url);
+  const servers: Server[] = [app.server];
   let browser: Browser | undefined;
   try {
-    const appDir = join(work, 'app');
-    const floorDir = join(work, 'floor');
     process.env.VITE_API_BASE_URL = api.url;
     console.log('Building the app and the floor page…');
     await build({
@@ -202,9 +206,8 @@ async function main(): Promise<void> {
       build: { outDir: floorDir, emptyOutDir: true, target: 'es2022', manifest: true },
     });
 
-    const app = await staticServer(appDir);
     const floor = await staticServer(floorDir);
-    servers.push(app.server, floor.server);
+    servers.push(floor.server);
     const reply = (await (await fetch(`${api.url}/app/config`)).json()) as { body: unknown };
     // The preference store's tagged text of the configuration the app stored at its last run.
     const storedConfig = `s:${JSON.stringify(reply.body)}`;

@@ -1,15 +1,19 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import type { FixtureOptions } from './e2e/fixtures';
 import { runEnvironment } from './e2e/run_environment';
 
 // Free ports and a build folder of its own for each run: two runs on one machine do not collide.
-const { apiPort, appPort, buildDir, apiBase, appBase } = runEnvironment();
+const { apiPort, appPort, buildDir, apiBase, appBase, demo } = runEnvironment();
 // Vite refuses a second build or preview of the same project while one runs; each run here has
 // its own output folder and port, so that lock would only stop two runs from sharing a machine.
 const vite = 'node node_modules/vite/bin/vite.js';
 const viteOptions = '--bypass-lock';
 
-export default defineConfig({
+/** The journeys that run against the demo backend in its default mode, as `npm start` runs it. */
+const defaultModeJourneys = '**/newcomer_demo.e2e.ts';
+
+export default defineConfig<FixtureOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
@@ -34,6 +38,33 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'test-mode', testIgnore: defaultModeJourneys },
+    {
+      name: 'default-mode',
+      testMatch: defaultModeJourneys,
+      use: { baseURL: demo.appBase, demoBackend: { base: demo.apiBase, testMode: false } },
+      // Started only when this project runs, after the servers below.
+      webServer: [
+        {
+          command: `node node_modules/tsx/dist/cli.mjs demo-api/src/main.ts --port ${demo.apiPort}`,
+          url: `${demo.apiBase}/health`,
+          env: { DEMO_API_ORIGINS: demo.appBase },
+          reuseExistingServer: false,
+          timeout: 30_000,
+        },
+        {
+          command:
+            `${vite} build ${viteOptions} --logLevel warn --outDir "${demo.buildDir}" --emptyOutDir && ` +
+            `${vite} preview ${viteOptions} --outDir "${demo.buildDir}" --port ${demo.appPort} --strictPort`,
+          url: `${demo.appBase}/`,
+          env: { VITE_API_BASE_URL: demo.apiBase },
+          reuseExistingServer: false,
+          timeout: 120_000,
+        },
+      ],
+    },
+  ],
   webServer: [
     {
       command: `node node_modules/tsx/dist/cli.mjs demo-api/src/main.ts --port ${apiPort} --test`,

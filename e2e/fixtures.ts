@@ -44,6 +44,18 @@ export interface IssuedSession {
 /** A JSON object, deep-merged into the served app configuration. */
 export type ConfigPatch = Record<string, unknown>;
 
+/** The demo backend a project's app talks to. */
+export interface DemoBackend {
+  readonly base: string;
+  /** Started with `--test`: the `/__test/…` hooks (reset, config, sign-in shortcut) answer. */
+  readonly testMode: boolean;
+}
+
+export interface FixtureOptions {
+  /** Set per project; the test-mode backend unless the project says otherwise. */
+  demoBackend: DemoBackend;
+}
+
 interface Fixtures {
   /** A request context on the demo backend (paths like `/__test/…`). */
   api: APIRequestContext;
@@ -57,7 +69,10 @@ interface Fixtures {
   signedInAs: (learner: Learner) => Promise<IssuedSession>;
   /** Deep-merges `partial` into the app configuration the demo backend serves. */
   patchConfig: (partial: ConfigPatch) => Promise<void>;
-  /** Automatic: every test starts on the demo backend's seed data. */
+  /**
+   * Automatic: every test starts on the demo backend's seed data. A backend in its default mode
+   * cannot be reset: its tests use addresses of their own.
+   */
   resetBackend: void;
 }
 
@@ -71,7 +86,12 @@ export const preferenceKey = (key: CacheKey): string => `CapacitorStorage.${key}
  * Writes preferences before the app's first document loads, once per tab: later reloads see what
  * the app itself made of them.
  */
-async function presetPreferences(page: Page, name: string, entries: Record<string, string>) {
+async function presetPreferences(
+  page: Page,
+  origin: string,
+  name: string,
+  entries: Record<string, string>,
+) {
   await page.addInitScript(
     ({ origin, marker, entries }) => {
       if (window.location.origin !== origin) return;
@@ -79,7 +99,7 @@ async function presetPreferences(page: Page, name: string, entries: Record<strin
       window.sessionStorage.setItem(marker, '1');
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     },
-    { origin: appBase, marker: `quiven-e2e.preset.${name}`, entries },
+    { origin, marker: `quiven-e2e.preset.${name}`, entries },
   );
 }
 
@@ -127,16 +147,18 @@ async function ok(reply: Promise<APIResponse>): Promise<APIResponse> {
   return response;
 }
 
-export const test = base.extend<Fixtures>({
-  api: async ({ playwright }, provide) => {
-    const api = await playwright.request.newContext({ baseURL: apiBase });
+export const test = base.extend<Fixtures & FixtureOptions>({
+  demoBackend: [{ base: apiBase, testMode: true }, { option: true }],
+
+  api: async ({ playwright, demoBackend }, provide) => {
+    const api = await playwright.request.newContext({ baseURL: demoBackend.base });
     await provide(api);
     await api.dispose();
   },
 
   resetBackend: [
-    async ({ api }, provide) => {
-      await ok(api.post('/__test/reset'));
+    async ({ api, demoBackend }, provide) => {
+      if (demoBackend.testMode) await ok(api.post('/__test/reset'));
       await provide();
     },
     { auto: true },
@@ -144,8 +166,9 @@ export const test = base.extend<Fixtures>({
 
   onboarded: [false, { option: true }],
 
-  page: async ({ page, onboarded }, provide) => {
-    if (onboarded) await presetPreferences(page, 'onboarded', onboardingDone());
+  page: async ({ page, onboarded, baseURL }, provide) => {
+    const origin = new URL(baseURL ?? appBase).origin;
+    if (onboarded) await presetPreferences(page, origin, 'onboarded', onboardingDone());
     await provide(page);
   },
 

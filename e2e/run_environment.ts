@@ -11,11 +11,26 @@ export interface RunEnvironment {
   readonly buildDir: string;
   readonly apiBase: string;
   readonly appBase: string;
+  /**
+   * The second pair: the demo backend in its default mode (no test hooks, as `npm start` runs
+   * it) and a build of the app that talks to it.
+   */
+  readonly demo: {
+    readonly apiPort: number;
+    readonly appPort: number;
+    readonly buildDir: string;
+    readonly apiBase: string;
+    readonly appBase: string;
+  };
 }
 
 const API_PORT = 'QUIVEN_E2E_API_PORT';
 const APP_PORT = 'QUIVEN_E2E_APP_PORT';
 const BUILD_DIR = 'QUIVEN_E2E_BUILD_DIR';
+const DEMO_API_PORT = 'QUIVEN_E2E_DEMO_API_PORT';
+const DEMO_APP_PORT = 'QUIVEN_E2E_DEMO_APP_PORT';
+const DEMO_BUILD_DIR = 'QUIVEN_E2E_DEMO_BUILD_DIR';
+const PORTS = [API_PORT, APP_PORT, DEMO_API_PORT, DEMO_APP_PORT];
 
 // Synchronous because Playwright reads its config synchronously: a child process binds port 0 on
 // each of `count` sockets at once (so the ports differ), reports them and lets them go.
@@ -43,29 +58,45 @@ function port(name: string): number {
   return value;
 }
 
+function buildDir(name: string): string {
+  const existing = process.env[name];
+  if (existing !== undefined) return existing;
+  const dir = mkdtempSync(join(tmpdir(), 'quiven-e2e-'));
+  process.env[name] = dir;
+  process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+const base = (value: number) => `http://127.0.0.1:${value}`;
+
 /**
- * The first call (in the test runner) picks free ports and a fresh build folder and puts them in
+ * The first call (in the test runner) picks free ports and fresh build folders and puts them in
  * the environment, which the workers inherit: every later call, in any process, reads the same
- * values. Values already set from outside are kept. The folder the runner made goes when it exits.
+ * values. Values already set from outside are kept. The folders the runner made go when it exits.
  */
 export function runEnvironment(): RunEnvironment {
-  if (process.env[API_PORT] === undefined || process.env[APP_PORT] === undefined) {
-    const [apiPort, appPort] = freePorts(2);
-    process.env[API_PORT] ??= String(apiPort);
-    process.env[APP_PORT] ??= String(appPort);
-  }
-  if (process.env[BUILD_DIR] === undefined) {
-    const dir = mkdtempSync(join(tmpdir(), 'quiven-e2e-'));
-    process.env[BUILD_DIR] = dir;
-    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+  if (PORTS.some((name) => process.env[name] === undefined)) {
+    const picked = freePorts(PORTS.length);
+    PORTS.forEach((name, index) => {
+      process.env[name] ??= String(picked[index]);
+    });
   }
   const apiPort = port(API_PORT);
   const appPort = port(APP_PORT);
+  const demoApiPort = port(DEMO_API_PORT);
+  const demoAppPort = port(DEMO_APP_PORT);
   return {
     apiPort,
     appPort,
-    buildDir: process.env[BUILD_DIR],
-    apiBase: `http://127.0.0.1:${apiPort}`,
-    appBase: `http://127.0.0.1:${appPort}`,
+    buildDir: buildDir(BUILD_DIR),
+    apiBase: base(apiPort),
+    appBase: base(appPort),
+    demo: {
+      apiPort: demoApiPort,
+      appPort: demoAppPort,
+      buildDir: buildDir(DEMO_BUILD_DIR),
+      apiBase: base(demoApiPort),
+      appBase: base(demoAppPort),
+    },
   };
 }

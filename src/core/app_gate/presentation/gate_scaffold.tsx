@@ -1,5 +1,5 @@
 import schedule from '@material-symbols/svg-400/rounded/schedule.svg?url';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
@@ -22,8 +22,6 @@ export interface GateScaffoldProps {
   /** Disables the button and shows a progress ring in place of its label. */
   readonly busy?: boolean;
   readonly footnote?: string | undefined;
-  /** Drawn over the bottom of the page (a snack bar). */
-  readonly overlay?: ReactNode;
 }
 
 /** The shared layout of the gate screens: white on the brand's hero gradient, centred. */
@@ -36,7 +34,6 @@ export function GateScaffold({
   onButton,
   busy = false,
   footnote,
-  overlay,
 }: GateScaffoldProps) {
   const colors = useAppColors();
   const style = {
@@ -76,7 +73,6 @@ export function GateScaffold({
           {footnote !== undefined && <p className={styles.footnote}>{footnote}</p>}
         </main>
       </div>
-      {overlay !== undefined && <div className={styles.overlay}>{overlay}</div>}
     </div>
   );
 }

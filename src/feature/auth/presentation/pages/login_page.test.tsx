@@ -8,8 +8,9 @@ import { AccountReason } from '@/core/router/account_gate';
 import { LoginRequest } from '@/core/router/login_request';
 import { routeSettings } from '@/core/router/route_settings';
 import { err } from '@/core/usecase/usecase';
+import { renderRoutes } from '@/testing/render_routes';
 
-import { FakeAccounts, installAccountsRegistry, renderRoutes } from './auth_page_test_kit';
+import { FakeAccounts, installAccountsRegistry } from './auth_page_test_kit';
 import { LoginPage } from './login_page';
 import { SignupPage } from './signup_page';
 

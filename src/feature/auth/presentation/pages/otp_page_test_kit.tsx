@@ -6,6 +6,7 @@ import type { RouteSettings } from '@/core/router/route_settings';
 import { SessionService } from '@/core/session/session_service';
 import { err, ok } from '@/core/usecase/usecase';
 import { SyncPreferencesOnSignIn } from '@/feature/personalization/domain/usecases/sync_preferences_on_sign_in';
+import { renderRoutes } from '@/testing/render_routes';
 
 import { RequestEmailCode } from '../../domain/usecases/request_email_code';
 import { RequestPasswordReset } from '../../domain/usecases/request_password_reset';
@@ -17,7 +18,6 @@ import type { OtpArgs } from '../args/otp_args';
 import { OtpCubit } from '../cubit/otp_cubit';
 import { otpUseCases, type ScriptedAuthRepository } from '../cubit/otp_test_kit';
 import { ResetPasswordCubit } from '../cubit/reset_password_cubit';
-import { renderRoutes } from './auth_page_test_kit';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { OtpVerifyPage } from './otp_verify_page';
 import { ResetPasswordPage } from './reset_password_page';

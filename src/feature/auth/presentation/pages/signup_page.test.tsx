@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig } from '@/core/config/app_config';
 import { routeSettings } from '@/core/router/route_settings';
+import { renderRoutes } from '@/testing/render_routes';
 
-import { FakeAccounts, installAccountsRegistry, renderRoutes } from './auth_page_test_kit';
+import { FakeAccounts, installAccountsRegistry } from './auth_page_test_kit';
 import { SignupPage } from './signup_page';
 
 const guestBrowsing = AppConfig.fromJson({ features: { guestBrowsing: true } });

@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/core/config/app_config';
 import { AppRouter } from '@/core/router/app_router';
 import { routeSettings } from '@/core/router/route_settings';
+import { renderRoutes } from '@/testing/render_routes';
 import { tick, useFakeClock } from '@/testing/timers';
 
 import type { SplashServices } from '../routing/splash_bootstrap';
-import { renderRoutes } from './auth_page_test_kit';
 import { SplashPage } from './splash_page';
 
 describe('SplashPage', () => {

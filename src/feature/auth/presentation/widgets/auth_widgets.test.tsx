@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 
 import { routeSettings } from '@/core/router/route_settings';
 import { renderThemed } from '@/core/theme/theme_test_kit';
+import { renderRoutes } from '@/testing/render_routes';
 
-import { renderRoutes } from '../pages/auth_page_test_kit';
 import { AuthFooterLink } from './auth_footer_link';
 import { AuthHeroScaffold } from './auth_hero_scaffold';
 

@@ -5,11 +5,11 @@ import { AppConfig } from '@/core/config/app_config';
 import { ServerFailure } from '@/core/error/failures';
 import { routeSettings } from '@/core/router/route_settings';
 import { err, ok, type Either } from '@/core/usecase/usecase';
-import { renderRoutes } from '@/feature/auth/presentation/pages/auth_page_test_kit';
 import {
   InterestsArgs,
   InterestsMode,
 } from '@/feature/personalization/presentation/args/interests_args';
+import { renderRoutes } from '@/testing/render_routes';
 
 import { OnboardingSlideEntity } from '../../domain/entities/onboarding_slide_entity';
 import { OnboardingPage, onboardingNextRoute, type OnboardingServices } from './onboarding_page';

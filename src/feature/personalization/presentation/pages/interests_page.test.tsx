@@ -2,20 +2,12 @@ import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppConfig } from '@/core/config/app_config';
-import { AppConfigScope } from '@/core/config/app_config_scope';
 import { sl } from '@/core/di/service_locator';
 import type { JsonObject } from '@/core/error/failures';
 import { NetworkFailure } from '@/core/error/failures';
-import { AppLocalizationsScope } from '@/core/localization/app_localizations_scope';
-import { MessengerHost } from '@/core/messenger/messenger_host';
-import { AppNavigator } from '@/core/router/app_navigator';
-import { pageRoute } from '@/core/router/app_route';
-import { NavigatorKey } from '@/core/router/navigator_key';
-import type { NavigatorState } from '@/core/router/navigator_state';
 import { routeSettings, type RouteSettings } from '@/core/router/route_settings';
 import { SessionService } from '@/core/session/session_service';
-import { ThemeScope } from '@/core/theme/theme_scope';
-import { renderApp } from '@/testing/render';
+import { renderRoutes } from '@/testing/render_routes';
 import { tick, useFakeClock } from '@/testing/timers';
 
 import { LearningPreferencesEntity } from '../../domain/entities/learning_preferences_entity';
@@ -77,37 +69,11 @@ beforeEach(() => {
 });
 
 function open(initial: readonly RouteSettings[], config = configWith()) {
-  const key = new NavigatorKey();
-  const view = renderApp(
-    <AppLocalizationsScope locale="en">
-      <ThemeScope mode="light">
-        <AppConfigScope config={config}>
-          <MessengerHost>
-            <AppNavigator
-              navigatorKey={key}
-              history={null}
-              animate={false}
-              initialRoutes={() => initial}
-              generate={(settings) =>
-                pageRoute(
-                  settings.name === '/interests' ? (
-                    <InterestsPage args={settings.args} />
-                  ) : (
-                    <h1>{settings.name}</h1>
-                  ),
-                  settings,
-                )
-              }
-            />
-          </MessengerHost>
-        </AppConfigScope>
-      </ThemeScope>
-    </AppLocalizationsScope>,
-    { advanceTimers: (ms) => vi.advanceTimersByTime(ms) },
+  return renderRoutes(
+    initial,
+    { '/interests': (settings) => <InterestsPage args={settings.args} /> },
+    { config, advanceTimers: (ms) => vi.advanceTimersByTime(ms) },
   );
-  const nav = () => key.current as NavigatorState;
-  const names = () => nav().routes.map((route) => route.settings.name);
-  return { ...view, nav, names };
 }
 
 const signedIn = routeSettings('/interests', new InterestsArgs(InterestsMode.signedIn));

@@ -74,6 +74,20 @@ describe('parsePage', () => {
     });
   });
 
+  // Page × size would stay below the total for ever, so the list would ask for pages without end.
+  it.each([
+    ['page 0', { page: 0 }],
+    ['a negative page', { page: -2 }],
+    ['a size of 0', { page: 2, limit: 0 }],
+    ['a negative size', { page: 2, limit: -20 }],
+  ])('takes %s from the server as the last page, numbered as asked', (_name, fields) => {
+    const result = parsePage({ items: objects(20), total: 45, ...fields }, id, 2);
+    expect(result).toEqual(
+      new PageResult({ items: result.items, page: 2, hasMore: false, total: 45 }),
+    );
+    expect(result.items).toHaveLength(20);
+  });
+
   it('uses a page size of 20 unless told otherwise', () => {
     expect(parsePage({ items: objects(20), total: 41, page: 2 }, id, 2).hasMore).toBe(true);
     expect(parsePage({ items: objects(20), total: 40, page: 2 }, id, 2).hasMore).toBe(false);

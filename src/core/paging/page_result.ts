@@ -46,7 +46,8 @@ function readItems<T>(elements: unknown, fromJson: (json: JsonObject) => T): T[]
 
 /**
  * Reads one page from a list reply's payload: `{ items, total, page, limit }`, or a bare array,
- * which is one complete page. Without a total there is no further page.
+ * which is one complete page. Without a total there is no further page, nor with a page number
+ * or size below 1 from the server (that page keeps the number asked for).
  */
 export function parsePage<T>(
   data: unknown,
@@ -66,6 +67,8 @@ export function parsePage<T>(
 
   const number = lenientInteger(data.page) ?? page;
   const size = lenientInteger(data.limit) ?? limit;
+  // Below 1, page × size never reaches the total and the list would ask for pages without end.
+  if (number < 1 || size < 1) return new PageResult({ items, page, hasMore: false, total });
   const hasMore = elements.length > 0 && number * size < total;
   return new PageResult({ items, page: number, hasMore, total });
 }

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, test } from './fixtures';
+import { finishInterests } from './interests_steps';
 
 // Onboarding was seen before: start-up goes on to sign-in or home.
 test.use({ onboarded: true });
@@ -58,14 +59,7 @@ test('a new learner signs up, proves the e-mail code and picks interests', async
   await page.screenshot({ path: testInfo.outputPath('interests.png'), animations: 'disabled' });
 
   await page.locator('button[aria-pressed]').first().click();
-  const forward = page.getByRole('button', { name: /^(Continue|Build my feed)$/ });
-  while ((await forward.textContent()) === 'Continue') {
-    const step = await page.getByRole('progressbar').getAttribute('aria-label');
-    await forward.click();
-    await expect(page.getByRole('progressbar')).not.toHaveAttribute('aria-label', step ?? '');
-    await expectAccessible(page);
-  }
-  await forward.click();
+  await finishInterests(page);
   await expect(page.getByRole('status', { name: 'Building your feed…' })).toBeVisible();
   await expect(homeShell(page)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { CacheKey } from '../src/core/services/cache/cache_key';
 import { encodePref } from '../src/core/services/cache/pref_codec';
 import { expect, expectAccessible, learners, preferenceKey, test } from './fixtures';
+import { finishInterests } from './interests_steps';
 
 const guestPreferences = preferenceKey(CacheKey.guestPreferences);
 
@@ -29,14 +30,7 @@ async function onboardToInterests(page: Page) {
 /** Picks `topic` and goes through the remaining steps to the feed. */
 async function chooseAndFinish(page: Page, topic: string) {
   await page.getByRole('button', { name: topic, exact: true }).click();
-  const forward = page.getByRole('button', { name: /^(Continue|Build my feed)$/ });
-  while ((await forward.textContent()) === 'Continue') {
-    const step = await page.getByRole('progressbar').getAttribute('aria-label');
-    await forward.click();
-    await expect(page.getByRole('progressbar')).not.toHaveAttribute('aria-label', step ?? '');
-    await expectAccessible(page);
-  }
-  await forward.click();
+  await finishInterests(page);
   await expect(page).toHaveURL(/\/home$/);
   await expect(currentTab(page)).toHaveText('Home');
   await expectAccessible(page);

@@ -18,30 +18,29 @@ interface ReadyFieldProps {
   readonly hint?: string;
 }
 
-/** An e-mail address field: the e-mail keyboard, autofill, and the e-mail rule. */
-export function EmailField({
+/** What a ready field hands to its text field unchanged. */
+function passedOn({
   value,
   onChange,
   textInputAction,
   onSubmitted,
   enabled = true,
-  label,
-  hint,
 }: ReadyFieldProps) {
+  return { value, onChange, textInputAction, ...(onSubmitted ? { onSubmitted } : {}), enabled };
+}
+
+/** An e-mail address field: the e-mail keyboard, autofill, and the e-mail rule. */
+export function EmailField(props: ReadyFieldProps) {
   const l10n = useL10n();
   return (
     <AppTextField
-      value={value}
-      onChange={onChange}
-      label={label ?? l10n.commonEmail}
-      hint={hint ?? l10n.commonEmailHint}
+      {...passedOn(props)}
+      label={props.label ?? l10n.commonEmail}
+      hint={props.hint ?? l10n.commonEmailHint}
       keyboardType="email"
       icon={mail}
-      textInputAction={textInputAction}
-      {...(onSubmitted ? { onSubmitted } : {})}
       autofillHints="email"
       validator={(text) => FieldValidators.email(text, l10n)}
-      enabled={enabled}
     />
   );
 }
@@ -54,17 +53,7 @@ export interface PasswordFieldProps extends ReadyFieldProps {
 }
 
 /** A hidden password field with its show/hide button, autofill and the password rule. */
-export function PasswordField({
-  value,
-  onChange,
-  textInputAction,
-  onSubmitted,
-  enabled = true,
-  label,
-  hint,
-  purpose,
-  repeats,
-}: PasswordFieldProps) {
+export function PasswordField({ purpose, repeats, ...props }: PasswordFieldProps) {
   const l10n = useL10n();
   const rule =
     repeats === undefined
@@ -72,17 +61,15 @@ export function PasswordField({
       : FieldValidators.confirmPassword(() => repeats);
   return (
     <AppTextField
-      value={value}
-      onChange={onChange}
-      label={label ?? l10n.commonPassword}
-      hint={hint ?? (purpose === 'current' ? l10n.loginPasswordHint : l10n.signupPasswordHint)}
+      {...passedOn(props)}
+      label={props.label ?? l10n.commonPassword}
+      hint={
+        props.hint ?? (purpose === 'current' ? l10n.loginPasswordHint : l10n.signupPasswordHint)
+      }
       obscure
       icon={lock}
-      textInputAction={textInputAction}
-      {...(onSubmitted ? { onSubmitted } : {})}
       autofillHints={purpose === 'current' ? 'current-password' : 'new-password'}
       validator={(text) => rule(text, l10n)}
-      enabled={enabled}
     />
   );
 }

@@ -355,21 +355,13 @@ export function register(app: Hono, state: DemoState): void {
     if (signingUp.has(key) || accountByEmail(state, email) !== undefined) throw conflict();
     signingUp.add(key);
     try {
-      const account: DemoAccount = {
-        id: `u-${randomBytes(6).toString('hex')}`,
+      const account = newLearner({
         email,
         fullName: fullName === '' ? null : fullName,
-        roles: ['learner'],
-        avatarUrl: null,
-        phone: null,
-        locale: null,
-        theme: null,
-        leaderboardAnonymous: false,
         hasPassword: true,
         emailVerified: false,
-        createdAt: new Date().toISOString(),
         password: await passwordHashOf(password),
-      };
+      });
       addAccount(state, account);
       return ok(c, issue(slice.get(), account), 'Account created');
     } finally {
@@ -435,6 +427,23 @@ export function accountByEmail(state: DemoState, email: string): DemoAccount | u
 const conflict = () => new ApiError(409, 'An account with this email already exists', 'CONFLICT');
 
 /** Adds a new account; an address that is taken meanwhile is a CONFLICT. */
+/** A new learner's account, with a fresh id and nothing set beyond what is given. */
+export function newLearner(
+  fields: Pick<DemoAccount, 'email' | 'fullName' | 'hasPassword' | 'emailVerified' | 'password'>,
+): DemoAccount {
+  return {
+    id: `u-${randomBytes(6).toString('hex')}`,
+    roles: ['learner'],
+    avatarUrl: null,
+    phone: null,
+    locale: null,
+    theme: null,
+    leaderboardAnonymous: false,
+    createdAt: new Date().toISOString(),
+    ...fields,
+  };
+}
+
 export function addAccount(state: DemoState, account: DemoAccount): void {
   if (accountByEmail(state, account.email) !== undefined) throw conflict();
   sliceOf(state).get().accounts.push(account);

@@ -10,6 +10,7 @@ import {
   accountByEmail,
   addAccount,
   type DemoAccount,
+  newLearner,
   passwordHashOf,
   signInReplyOf,
 } from './auth';
@@ -31,22 +32,14 @@ async function demoGoogleAccount(state: DemoState): Promise<DemoAccount> {
   // Another sign-in may have made the account while the hash was computed.
   const made = accountByEmail(state, DEMO_GOOGLE_ACCOUNT.email);
   if (made !== undefined) return made;
-  const account: DemoAccount = {
-    id: `u-${randomBytes(6).toString('hex')}`,
+  const account = newLearner({
     email: DEMO_GOOGLE_ACCOUNT.email,
     fullName: DEMO_GOOGLE_ACCOUNT.fullName,
-    roles: ['learner'],
-    avatarUrl: null,
-    phone: null,
-    locale: null,
-    theme: null,
-    leaderboardAnonymous: false,
     hasPassword: false,
     // Google has verified the address.
     emailVerified: true,
-    createdAt: new Date().toISOString(),
     password,
-  };
+  });
   addAccount(state, account);
   return account;
 }

@@ -20,6 +20,27 @@ export function nameFromEmail(email: string): string {
     .join(' ');
 }
 
+/** The user object of the server's sign-in and refresh replies, each field checked. */
+export interface ApiUserFields {
+  readonly object: JsonObject;
+  readonly id: string;
+  readonly fullName: string | undefined;
+  readonly email: string;
+  readonly roles: readonly string[];
+}
+
+/** Reads the user object of a sign-in or refresh reply; throws when it is not one. */
+export function readApiUser(json: unknown): ApiUserFields {
+  const object = requiredObject(json, 'user');
+  return {
+    object,
+    id: requiredText(object.id, 'id'),
+    fullName: strictText(object.fullName, 'fullName'),
+    email: strictText(object.email, 'email') ?? '',
+    roles: strictTexts(object.roles, 'roles') ?? [],
+  };
+}
+
 /** The signed-in learner as kept on the device. */
 export class SessionUser {
   constructor(
@@ -44,15 +65,14 @@ export class SessionUser {
 
   /** Reads the user object of the server's sign-in and refresh replies; throws when it is not one. */
   static fromApi(json: unknown): SessionUser {
-    const object = requiredObject(json, 'user');
-    const email = strictText(object.email, 'email') ?? '';
-    const fullName = strictText(object.fullName, 'fullName')?.trim() ?? '';
+    const user = readApiUser(json);
+    const fullName = user.fullName?.trim() ?? '';
     return new SessionUser(
-      requiredText(object.id, 'id'),
-      fullName !== '' ? fullName : nameFromEmail(email),
-      email,
-      strictTexts(object.roles, 'roles') ?? [],
-      strictText(object.avatarUrl, 'avatarUrl') ?? null,
+      user.id,
+      fullName !== '' ? fullName : nameFromEmail(user.email),
+      user.email,
+      user.roles,
+      strictText(user.object.avatarUrl, 'avatarUrl') ?? null,
     );
   }
 

@@ -1,11 +1,5 @@
-import { SessionUser } from '@/core/session/session_user';
-import {
-  requiredObject,
-  requiredText,
-  strictText,
-  strictTexts,
-  type JsonObject,
-} from '@/core/utils/json_readers';
+import { readApiUser, SessionUser } from '@/core/session/session_user';
+import type { JsonObject } from '@/core/utils/json_readers';
 
 import { AuthUserEntity } from '../../domain/entities/auth_result_entity';
 
@@ -20,13 +14,8 @@ export class AuthUserModel {
 
   /** Throws `JsonParseException` when the object breaks a rule. */
   static fromJson(value: unknown): AuthUserModel {
-    const json = requiredObject(value, 'user');
-    return new AuthUserModel(
-      requiredText(json.id, 'id'),
-      strictText(json.fullName, 'fullName') ?? null,
-      strictText(json.email, 'email') ?? '',
-      strictTexts(json.roles, 'roles') ?? [],
-    );
+    const user = readApiUser(value);
+    return new AuthUserModel(user.id, user.fullName ?? null, user.email, user.roles);
   }
 
   toJson(): JsonObject {

@@ -5,6 +5,7 @@ import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { useAppConfig } from '@/core/config/app_config_scope';
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
+import { BrandMark } from '@/core/custom_widget/quiven/brand_mark';
 import { QuivenMarkPainter } from '@/core/custom_widget/quiven/quiven_mark_painter';
 import { sl } from '@/core/di/service_locator';
 import { firstFrameTexts } from '@/core/localization/first_frame_texts';
@@ -64,24 +65,18 @@ function SplashTagline() {
   return <p className={styles.tagline}>{l10n.splashTagline}</p>;
 }
 
-function BuiltInMark({ accent }: { readonly accent: Argb }) {
-  return <QuivenMarkPainter primary={white} secondary={white} accent={accent} tile={false} />;
-}
-
 /**
  * The one mark of the tile: the configured logo once its address is known (nothing while it
  * loads, so no other mark shows first), the built-in mark without one or when it fails.
  */
 function SplashMark({ logoUrl, accent }: { readonly logoUrl: string; readonly accent: Argb }) {
-  if (logoUrl === '') return <BuiltInMark accent={accent} />;
   return (
-    <AppNetworkImage
-      url={logoUrl}
-      width={markSize}
-      height={markSize}
-      fit="contain"
+    <BrandMark
+      size={markSize}
+      logoUrl={logoUrl}
       placeholder={null}
-      errorView={<BuiltInMark accent={accent} />}
+      fadeInDuration={250}
+      child={<QuivenMarkPainter primary={white} secondary={white} accent={accent} tile={false} />}
     />
   );
 }

@@ -1,4 +1,12 @@
-import { memo, Suspense, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import {
+  memo,
+  Suspense,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import { controlClass } from '@/core/theme/control_classes';
 
@@ -46,6 +54,29 @@ function useRouteFocus(layer: RefObject<HTMLDivElement | null>, active: boolean)
   }, [active, layer]);
 }
 
+/** The modal box of a dialog or sheet, named by its route's label and focusable as a whole. */
+function ModalBox({
+  route,
+  className,
+  children,
+}: {
+  readonly route: DialogRoute | SheetRoute;
+  readonly className: string | undefined;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={route.label}
+      tabIndex={-1}
+      className={className}
+    >
+      {children}
+    </div>
+  );
+}
+
 function ModalFrame({ route }: { readonly route: DialogRoute | SheetRoute }) {
   const dismiss = () => {
     if (route.dismissible && route.isCurrent) route.host?.maybePop();
@@ -53,15 +84,9 @@ function ModalFrame({ route }: { readonly route: DialogRoute | SheetRoute }) {
   const content = <RouteContent route={route} />;
   if (route instanceof DialogRoute && route.fullscreen) {
     return (
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={route.label}
-        tabIndex={-1}
-        className={styles.fullscreenBox}
-      >
+      <ModalBox route={route} className={styles.fullscreenBox}>
         {content}
-      </div>
+      </ModalBox>
     );
   }
   return (
@@ -72,11 +97,8 @@ function ModalFrame({ route }: { readonly route: DialogRoute | SheetRoute }) {
         onClick={dismiss}
       />
       {route instanceof SheetRoute ? (
-        <div
-          role="dialog"
-          aria-modal="true"
-          aria-label={route.label}
-          tabIndex={-1}
+        <ModalBox
+          route={route}
           className={classes(
             controlClass.sheet,
             styles.sheetBox,
@@ -85,18 +107,12 @@ function ModalFrame({ route }: { readonly route: DialogRoute | SheetRoute }) {
         >
           <div className={controlClass.sheetHandle} aria-hidden="true" />
           {content}
-        </div>
+        </ModalBox>
       ) : (
         <div className={styles.dialogFrame}>
-          <div
-            role="dialog"
-            aria-modal="true"
-            aria-label={route.label}
-            tabIndex={-1}
-            className={styles.dialogBox}
-          >
+          <ModalBox route={route} className={styles.dialogBox}>
             {content}
-          </div>
+          </ModalBox>
         </div>
       )}
     </>

@@ -93,6 +93,13 @@ const unverified = Promise.resolve(ok({ email: 'ann@x.io', emailVerified: false 
 const verified = Promise.resolve(ok({ email: 'ann@x.io', emailVerified: true }));
 const pending = new LoginRequest(AccountReason.generic, false, routeSettings('/orders', { id: 7 }));
 const guarded = new LoginRequest(AccountReason.buy, true);
+/** The guest's interests flow, kept for after the sign-in. */
+const guestInterests = new LoginRequest(
+  AccountReason.generic,
+  false,
+  routeSettings('/interests', new InterestsArgs(InterestsMode.guest)),
+);
+const accountInterests = routeSettings('/interests', new InterestsArgs(InterestsMode.signedIn));
 
 describe('goAfterSignIn', () => {
   it.each([
@@ -118,7 +125,7 @@ describe('goAfterSignIn', () => {
       'a plain sign-in with interests to choose: the interests flow replaces everything',
       { config: config({}, true), merge: true as const, profile: verified },
       null,
-      [routeSettings('/interests', new InterestsArgs(InterestsMode.signedIn))],
+      [accountInterests],
     ],
     [
       'a plain sign-in whose merge fails: home',
@@ -141,28 +148,14 @@ describe('goAfterSignIn', () => {
     [
       "the guest's interests flow kept for after the sign-in: it runs for the account",
       { config: config({}, true), below: ['/home'] },
-      new LoginRequest(
-        AccountReason.generic,
-        false,
-        routeSettings('/interests', new InterestsArgs(InterestsMode.guest)),
-      ),
-      [
-        routeSettings('/home'),
-        routeSettings('/interests', new InterestsArgs(InterestsMode.signedIn)),
-      ],
+      guestInterests,
+      [routeSettings('/home'), accountInterests],
     ],
     [
       'the same with the log-in screen alone',
       { config: config({}, true) },
-      new LoginRequest(
-        AccountReason.generic,
-        false,
-        routeSettings('/interests', new InterestsArgs(InterestsMode.guest)),
-      ),
-      [
-        routeSettings('/home'),
-        routeSettings('/interests', new InterestsArgs(InterestsMode.signedIn)),
-      ],
+      guestInterests,
+      [routeSettings('/home'), accountInterests],
     ],
     [
       'a request that waits for the result but nothing to go back to: home',

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { deferred } from '@/testing/deferred';
+
 import { ServiceLocator, serviceToken } from './service_locator';
 
 abstract class Greeter {
@@ -47,15 +49,6 @@ describe('ServiceLocator', () => {
 });
 
 describe('ServiceLocator.registerLater', () => {
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    let reject!: (error: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
   type Register = (locator: ServiceLocator) => void;
 
   it('registers once the module arrives, and ready waits for every module asked for', async () => {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectAccessible, test } from './fixtures';
+import { finishInterests } from './interests_steps';
 
 // These journeys run against the demo backend in its default mode, as `npm start` runs it: no
 // test hooks, no reset between tests. The codes come from its outbox, as a newcomer reads them.
@@ -56,14 +57,7 @@ async function pickInterests(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'What do you want to learn?' })).toBeVisible();
   await expectAccessible(page);
   await page.locator('button[aria-pressed]').first().click();
-  const forward = page.getByRole('button', { name: /^(Continue|Build my feed)$/ });
-  while ((await forward.textContent()) === 'Continue') {
-    const step = await page.getByRole('progressbar').getAttribute('aria-label');
-    await forward.click();
-    await expect(page.getByRole('progressbar')).not.toHaveAttribute('aria-label', step ?? '');
-    await expectAccessible(page);
-  }
-  await forward.click();
+  await finishInterests(page);
   await expect(homeShell(page)).toBeVisible();
 }
 

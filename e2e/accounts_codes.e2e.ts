@@ -48,9 +48,7 @@ test('a new learner signs up, proves the e-mail code and picks interests', async
     "That code isn't right. Check the email and try again.",
   );
   await expect(codeField(page)).toHaveValue('');
-  await expectAccessible(page, {
-    known: { 'color-contrast': 'error banner text #e5484d on #fdf0f1 (3.5:1)' },
-  });
+  await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('code-wrong.png'), animations: 'disabled' });
 
   await codeField(page).fill(code);

@@ -41,9 +41,7 @@ test('first run: splash, onboarding, then a new account from the sign-up screen'
 
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByText('Name is required')).toBeVisible();
-  await expectAccessible(page, {
-    known: { 'color-contrast': 'field error tone #e5484d on white (3.9:1)' },
-  });
+  await expectAccessible(page);
   await page.getByRole('textbox', { name: 'Full name' }).fill('Nadia Newcomer');
   await emailField(page).fill('nadia@example.org');
   await passwordField(page).fill('short');

@@ -207,6 +207,16 @@ const axeSource = readFileSync(
   'utf8',
 );
 const failingImpacts = new Set(['serious', 'critical']);
+// Moderate in axe, but a screen reader's landmark list depends on them, so they fail too.
+const failingRules = new Set([
+  'region',
+  'landmark-one-main',
+  'landmark-unique',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'landmark-banner-is-top-level',
+  'landmark-no-duplicate-banner',
+]);
 
 export interface AccessibilityOptions {
   /**
@@ -257,7 +267,8 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
- * Runs axe-core on the current screen and fails on serious or critical violations, listing each
+ * Runs axe-core on the current screen and fails on serious or critical violations and on the
+ * landmark rules, listing each
  * with the elements and what axe measured (colours, ratios). Every finding, of any impact, is
  * attached to the test's report.
  */
@@ -284,7 +295,9 @@ export async function expectAccessible(
     });
   }
 
-  const failing = violations.filter((violation) => failingImpacts.has(violation.impact ?? ''));
+  const failing = violations.filter(
+    (violation) => failingImpacts.has(violation.impact ?? '') || failingRules.has(violation.id),
+  );
   const unexpected = failing.filter((violation) => !(violation.id in known));
   const stale = Object.keys(known).filter((rule) => !failing.some((v) => v.id === rule));
   const problems: string[] = [];
@@ -301,4 +314,18 @@ export async function expectAccessible(
     );
   }
   expect(problems.length, problems.join('\n\n')).toBe(0);
+}
+
+/** A stored theme mode and language, as the learner's own earlier choice. */
+export interface Look {
+  readonly theme: 'light' | 'dark';
+  readonly language: string;
+}
+
+/** Starts the app in `look`: the preferences are written before its first document loads. */
+export async function presetLook(page: Page, look: Look): Promise<void> {
+  await presetPreferences(page, 'look', {
+    [preferenceKey(CacheKey.themeMode)]: encodePref(look.theme, 'string'),
+    [preferenceKey(CacheKey.languageCode)]: encodePref(look.language, 'string'),
+  });
 }

@@ -42,17 +42,6 @@ async function loadImages(page: Page) {
   await page.evaluate(() => window.scrollTo(0, 0));
 }
 
-// The gallery shows every component in every state, so it carries each one's known faults.
-const galleryKnown = {
-  known: {
-    'color-contrast':
-      'tone pills, accent badges and hero, snack bar action, countdown tones, muted row end',
-    'aria-progressbar-name': 'the progress ring has no accessible name',
-    'label-content-name-mismatch': 'badged icon buttons (Cart, Notifications) and tappable cards',
-    label: "the slider's range input: the label on Slider.Root does not reach it",
-  },
-};
-
 const combinations: [Mode, Direction][] = [
   ['light', 'ltr'],
   ['dark', 'ltr'],
@@ -64,7 +53,7 @@ for (const [mode, direction] of combinations) {
   test(`the gallery in the ${mode} theme, ${direction}`, async ({ page }, testInfo) => {
     await openGallery(page, mode, direction);
     await loadImages(page);
-    await expectAccessible(page, galleryKnown);
+    await expectAccessible(page);
 
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe(mode === 'dark' ? 'rgb(11, 16, 19)' : 'rgb(245, 247, 247)');
@@ -108,7 +97,7 @@ test('a configured brand tints the components', async ({ page }, testInfo) => {
     page.evaluate(() => document.documentElement.style.getPropertyValue('--q-primary'));
   // #FFD400 is too pale on white, so the light theme darkens it until it reads.
   await expect.poll(primary).toBe('#ad9000');
-  await expectAccessible(page, galleryKnown);
+  await expectAccessible(page);
   await page.screenshot({
     path: testInfo.outputPath('gallery-brand-light.png'),
     fullPage: true,
@@ -116,7 +105,7 @@ test('a configured brand tints the components', async ({ page }, testInfo) => {
   });
   await page.getByRole('group', { name: 'Theme' }).getByRole('button', { name: 'Dark' }).click();
   await expect.poll(primary).toBe('#ffd400');
-  await expectAccessible(page, galleryKnown);
+  await expectAccessible(page);
   for (const id of ['buttons', 'cards', 'images']) {
     await page.locator(`#${id}`).screenshot({
       path: testInfo.outputPath(`gallery-brand-dark-${id}.png`),

@@ -117,12 +117,7 @@ test('a long list keeps only the rows near the screen and loads the next pages a
   await page.getByRole('button', { name: 'Open long list' }).click();
   const list = page.getByRole('region', { name: 'Long list' });
   await expect(list.getByText('Row 1', { exact: true })).toBeVisible();
-  await expectAccessible(page, {
-    known: {
-      'scrollable-region-focusable':
-        "the paged list's scroller takes no focus and its rows hold nothing focusable",
-    },
-  });
+  await expectAccessible(page);
   const rows = list.getByRole('listitem');
   expect(await rows.count()).toBeLessThan(40);
 

@@ -49,7 +49,12 @@ export function PrimaryButton({
       }}
     >
       {loading ? (
-        <span key="spinner" className={`${styles.swap} ${styles.spinner}`} role="progressbar" />
+        <span
+          key="spinner"
+          className={`${styles.swap} ${styles.spinner}`}
+          role="progressbar"
+          aria-label={label}
+        />
       ) : (
         <span key="label" className={`${styles.swap} ${styles.primaryLabel}`}>
           <span className={styles.primaryLabelText}>{label}</span>

@@ -30,8 +30,8 @@ export interface PagedListViewProps<T> {
   readonly estimateRowHeight: number;
   /** Rows drawn beyond each end of the visible ones. */
   readonly overscan?: number;
-  /** The list's accessible name. */
-  readonly label?: string;
+  /** The list's accessible name, also the name of its scroller, which takes keyboard focus. */
+  readonly label: string;
 }
 
 const footerKey = '\u0000footer';
@@ -81,14 +81,17 @@ function PlainScroller({
   children,
 }: {
   readonly scrollerRef: (element: HTMLDivElement | null) => void;
-  readonly label: string | undefined;
+  readonly label: string;
   readonly children: ReactNode;
 }) {
+  // Focusable so that keys scroll it even while no row holds a focusable control.
   return (
     <div
       ref={scrollerRef}
       className={styles.scroller}
-      {...(label !== undefined ? { role: 'region', 'aria-label': label } : {})}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
     >
       {children}
     </div>

@@ -2,6 +2,7 @@ import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
 import { use, type ReactNode } from 'react';
 
 import { Icon } from '@/core/custom_widget/quiven/icon';
+import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
 
@@ -35,7 +36,7 @@ export function PlainPageFrame({ title, children }: PlainPageFrameProps) {
         )}
         {title !== undefined && <h1 className={controlClass.appBarTitle}>{title}</h1>}
       </header>
-      <main className={styles.body}>{children}</main>
+      <ScreenMain className={styles.body}>{children}</ScreenMain>
     </div>
   );
 }

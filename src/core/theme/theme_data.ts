@@ -1,6 +1,7 @@
 import { cssColor, readableTone, white, withOpacity, type Argb } from './colors/argb';
 import type { BrandPalette } from './colors/brand_palette';
 import { colorFieldNames, type ColorExtension } from './colors/color_extension';
+import { pageSurfacesOf, readableInkOn } from './colors/readable_text';
 import { appFontFamily, fontShorthand } from './text_style/text_style';
 import { type TextStyleExtension, typeScaleNames } from './text_style/text_style_extension';
 
@@ -50,13 +51,20 @@ function _buildTheme(
 
   // The tone colours as text (`--q-primary-text`, …): the brand's value where it reads at 4.5:1 on
   // the page's surfaces, else the nearest shade that does. Fills keep the brand's own value.
-  const pageSurfaces = [colors.surface, colors.scaffoldBackground, colors.surfaceMuted];
+  const pageSurfaces = pageSurfacesOf(colors);
   for (const name of textToneNames)
     set(`${colorVar(name)}-text`, readableTone(colors[name], pageSurfaces));
+  // Tertiary stays faint for disabled controls and decoration; content that is read takes this.
+  set('--q-text-tertiary-text', readableTone(colors.text.tertiary, pageSurfaces));
+  // Text on the brand fills: the palette's on-colour where it reads at 4.5:1 on its fill.
+  set('--q-on-primary-text', readableInkOn(colors.primary, colors.onPrimary, colors));
+  set('--q-on-accent-text', readableInkOn(colors.accent, colors.onAccent, colors));
 
   // Roles the control styles share, where the two themes differ by more than their colours.
-  set('--q-inverse-bg', dark ? colors.surfaceMuted : colors.heroEnd);
+  const inverseBackground = dark ? colors.surfaceMuted : colors.heroEnd;
+  set('--q-inverse-bg', inverseBackground);
   set('--q-inverse-fg', dark ? colors.text.primary : white);
+  set('--q-inverse-accent-text', readableTone(colors.accent, [inverseBackground]));
   set('--q-field-border', dark ? colors.border : withOpacity(colors.border, 0));
   set('--q-tab-overlay', withOpacity(colors.primarySoft, 0.4));
   set('--q-fab-shadow', withOpacity(colors.shadow, dark ? 0.5 : 0.2));

@@ -60,7 +60,7 @@ export default function GalleryPage() {
         <DirectionProvider direction={direction}>
           <MessengerHost>
             <div className={styles.page}>
-              <div className={styles.toolbar}>
+              <header className={styles.toolbar}>
                 <h1 className={styles.toolbarTitle}>Component gallery</h1>
                 <Toggle
                   label="Theme"
@@ -89,20 +89,22 @@ export default function GalleryPage() {
                   ]}
                   onChange={setBrand}
                 />
-              </div>
-              {gallerySections.map(({ id, title, Component }) => (
-                <section
-                  key={id}
-                  id={id}
-                  className={styles.section}
-                  aria-labelledby={`${id}-title`}
-                >
-                  <h2 id={`${id}-title`} className={styles.sectionTitle}>
-                    {title}
-                  </h2>
-                  <Component />
-                </section>
-              ))}
+              </header>
+              <main>
+                {gallerySections.map(({ id, title, Component }) => (
+                  <section
+                    key={id}
+                    id={id}
+                    className={styles.section}
+                    aria-labelledby={`${id}-title`}
+                  >
+                    <h2 id={`${id}-title`} className={styles.sectionTitle}>
+                      {title}
+                    </h2>
+                    <Component />
+                  </section>
+                ))}
+              </main>
             </div>
           </MessengerHost>
         </DirectionProvider>

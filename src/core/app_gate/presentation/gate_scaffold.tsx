@@ -4,7 +4,8 @@ import type { CSSProperties } from 'react';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { QuivenLogo } from '@/core/custom_widget/quiven/quiven_logo';
-import { cssColor } from '@/core/theme/colors/argb';
+import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
+import { cssColor, readableTone, white } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -38,12 +39,12 @@ export function GateScaffold({
   const colors = useAppColors();
   const style = {
     background: cssGradient(BrandGradient.hero(colors)),
-    '--gate-button-fg': cssColor(colors.heroStart),
+    '--gate-button-fg': cssColor(readableTone(colors.heroStart, [white])),
   } as CSSProperties;
   return (
     <div className={styles.page} style={style}>
       <div className={styles.scroll}>
-        <main className={styles.content}>
+        <ScreenMain className={styles.content}>
           <QuivenLogo size={30} showName onDark />
           <div className={styles.iconCircle}>
             <Icon src={icon} size={56} color="#fff" />
@@ -65,13 +66,13 @@ export function GateScaffold({
             onClick={onButton}
           >
             {busy ? (
-              <span className={styles.ring} role="progressbar" />
+              <span className={styles.ring} role="progressbar" aria-label={buttonLabel} />
             ) : (
               <span className={styles.buttonLabel}>{buttonLabel}</span>
             )}
           </button>
           {footnote !== undefined && <p className={styles.footnote}>{footnote}</p>}
-        </main>
+        </ScreenMain>
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { accessExpiryState, AccessExpiryState } from '@/core/enrollment/access_expiry';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
+import { readableTextOnPage } from '@/core/theme/colors/readable_text';
 import { useAppColors } from '@/core/theme/theme_scope';
 
 import { accessDateText } from './access_date_text';
@@ -29,14 +30,20 @@ export function AccessExpiryLabel({ expiresAt, onDark }: AccessExpiryLabelProps)
   if (state === AccessExpiryState.lifetime || !expiresAt) return null;
 
   const expired = state === AccessExpiryState.expired;
-  const color =
+  const tone =
     state === AccessExpiryState.expired
       ? colors.error
       : state === AccessExpiryState.endingSoon
         ? colors.warning
-        : onDark
-          ? withOpacity(white, 0xb3 / 0xff)
-          : colors.text.secondary;
+        : undefined;
+  const color =
+    tone !== undefined
+      ? onDark
+        ? tone
+        : readableTextOnPage(tone, colors)
+      : onDark
+        ? withOpacity(white, 0xb3 / 0xff)
+        : colors.text.secondary;
   const text = expired
     ? l10n.accessExpiredShort
     : l10n.accessUntil(accessDateText(locale, expiresAt));

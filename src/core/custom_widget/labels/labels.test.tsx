@@ -25,9 +25,10 @@ describe('AccessExpiryLabel', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
+  // The error and warning tones as text take their shades that read at 4.5:1 on the page.
   it.each([
-    ['expired at this very moment', at(0), false, 'Access expired', 'rgb(229, 72, 77)'],
-    ['ending in exactly 7 days', at(7 * day), false, 'Access until', 'rgb(245, 165, 36)'],
+    ['expired at this very moment', at(0), false, 'Access expired', 'rgb(195, 61, 65)'],
+    ['ending in exactly 7 days', at(7 * day), false, 'Access until', 'rgb(147, 99, 22)'],
     ['active a moment past 7 days', at(7 * day + 1), false, 'Access until', 'rgb(91, 100, 114)'],
     ['active on a dark picture', at(30 * day), true, 'Access until', 'rgba(255, 255, 255, 0.702)'],
   ])('is %s', (_, expiresAt, onDark, text, color) => {

@@ -5,7 +5,7 @@ import styles from './pressable_scale.module.css';
 export interface PressableScaleProps {
   readonly children?: ReactNode;
   readonly onTap?: () => void;
-  /** The name screen readers give it when it is tappable. */
+  /** A tappable one's name, only where its content shows no text: the name replaces that text. */
   readonly label?: string;
 }
 

@@ -19,7 +19,7 @@ export interface QuivenCardProps {
   readonly borderColor?: Argb;
   /** Soft shadow and a lighter border in the light theme; on unless given. */
   readonly elevated?: boolean;
-  /** The name screen readers give a tappable card. */
+  /** A tappable card's name, only where it shows no text: the name replaces that text. */
   readonly label?: string;
   readonly className?: string;
 }

@@ -2,8 +2,15 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { alphaOf, compositeOver, contrastOf, withOpacity } from '@/core/theme/colors/argb';
-import { LightColorExtension } from '@/core/theme/colors/colors';
+import {
+  alphaOf,
+  argbOf,
+  compositeOver,
+  contrastOf,
+  withOpacity,
+  type Argb,
+} from '@/core/theme/colors/argb';
+import { DarkColorExtension, LightColorExtension } from '@/core/theme/colors/colors';
 import { darkThemeData, themeData } from '@/core/theme/theme_scope';
 import { renderThemed } from '@/core/theme/theme_test_kit';
 
@@ -11,11 +18,19 @@ import { AppShadows } from './app_shadows';
 import { BrandGradient } from './brand_gradient';
 import { EmptyStateView } from './empty_state_view';
 import { IconWell } from './icon_well';
+import { PillTone } from './pill_tone';
 import { QuivenCard } from './quiven_card';
 import { SectionHeader } from './section_header';
 import { StatusPill } from './status_pill';
 
 const icon = 'data:image/svg+xml,icon';
+
+/** A colour as `cssColor` writes it: `#rrggbb` or `rgb(r g b / a)`. */
+function argbOfCss(css: string): Argb {
+  if (css.startsWith('#')) return parseInt(css.slice(1), 16) | 0xff000000;
+  const [r, g, b, a] = css.match(/[\d.]+/g)!.map(Number);
+  return argbOf((a ?? 1) * 255, r!, g!, b!);
+}
 
 describe('QuivenCard', () => {
   it.each([
@@ -90,6 +105,24 @@ describe('StatusPill', () => {
     expect(
       contrastOf(fg, compositeOver(withOpacity(0xffe5484d, 0.141), 0xffffffff)),
     ).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // Pills sit on cards, the scaffold and muted panels alike; each must read on all of them.
+  it.each(
+    (['light', 'dark'] as const).flatMap((mode) =>
+      Object.values(PillTone).flatMap((tone) =>
+        [false, true].map((solid) => [mode, tone, solid] as const),
+      ),
+    ),
+  )('a %s %s pill (solid: %s) reads at 4.5:1 on every page surface', (mode, tone, solid) => {
+    renderThemed(<StatusPill label="Draft" tone={tone} solid={solid} />, { mode });
+    const pill = screen.getByText('Draft').parentElement!;
+    const colors = mode === 'light' ? new LightColorExtension() : new DarkColorExtension();
+    const fg = argbOfCss(pill.style.getPropertyValue('--pill-fg'));
+    const bg = argbOfCss(pill.style.getPropertyValue('--pill-bg'));
+    for (const surface of [colors.surface, colors.scaffoldBackground, colors.surfaceMuted]) {
+      expect(contrastOf(fg, compositeOver(bg, surface))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('draws a 12-unit icon when compact', () => {

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 
-import { compositeOver, cssColor, readableOn, readableTone } from '@/core/theme/colors/argb';
+import { cssColor } from '@/core/theme/colors/argb';
 import { lightColorDefaults } from '@/core/theme/colors/colors';
+import { readableTextOnTint, solidFillWithText } from '@/core/theme/colors/readable_text';
 import { useAppColors } from '@/core/theme/theme_scope';
 
 import { Icon, type IconSource } from './icon';
@@ -23,11 +24,12 @@ export interface StatusPillProps {
 export function StatusPill({ label, tone, icon, solid, compact, flexible }: StatusPillProps) {
   const colors = useAppColors();
   const foreground = PillToneColors.foreground(tone, colors);
-  const background = solid ? foreground : PillToneColors.background(tone, colors);
-  // Text keeps 4.5:1: dark ink on a pale fill, and a deeper shade of the tone on its tint.
-  const text = solid
-    ? readableOn(foreground, lightColorDefaults.ink)
-    : readableTone(foreground, [compositeOver(background, colors.surface)]);
+  // Text keeps 4.5:1: white or dark ink on a solid fill (deepened where neither reads), and a
+  // deeper shade of the tone on its tint wherever the pill sits on the page.
+  const tint = PillToneColors.background(tone, colors);
+  const { fill: background, text } = solid
+    ? solidFillWithText(foreground, lightColorDefaults.ink)
+    : { fill: tint, text: readableTextOnTint(foreground, tint, colors) };
   const style = {
     '--pill-fg': cssColor(text),
     '--pill-bg': cssColor(background),

@@ -9,6 +9,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { AppConfigScope } from '@/core/config/app_config_scope';
 import { FeatureUnavailablePage } from '@/core/config/presentation/feature_unavailable_page';
 import { FeatureUnavailableView } from '@/core/config/presentation/feature_unavailable_view';
+import { EmbeddedScreen } from '@/core/custom_widget/scaffold/screen_main';
 import { PagedListFooter } from '@/core/paging/paged_list_footer';
 import { PagedFooter } from '@/core/paging/paged_state';
 import { controlClass } from '@/core/theme/control_classes';
@@ -28,7 +29,7 @@ function Phone({ label, children }: { readonly label: string; readonly children:
   return (
     <figure className={styles.stack} style={{ margin: 0 }}>
       <div className={styles.frame} style={phone}>
-        {children}
+        <EmbeddedScreen>{children}</EmbeddedScreen>
       </div>
       <figcaption className={styles.caption}>{label}</figcaption>
     </figure>

@@ -20,7 +20,7 @@ function Cards() {
         <strong>Flat card</strong>
         <p className={styles.caption}>No shadow, full border.</p>
       </QuivenCard>
-      <QuivenCard padding={16} onTap={() => {}} label="Tappable card">
+      <QuivenCard padding={16} onTap={() => {}}>
         <strong>Tappable card</strong>
         <p className={styles.caption}>Press it: the tint stays inside the corners.</p>
       </QuivenCard>
@@ -69,6 +69,7 @@ function Cards() {
           className={styles.hero}
           style={{
             background: 'var(--q-accent)',
+            color: 'var(--q-on-accent-text)',
             boxShadow: cssBoxShadow(AppShadows.glow(colors.accent)),
           }}
         >

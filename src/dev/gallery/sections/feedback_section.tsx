@@ -31,7 +31,7 @@ function Feedback() {
   const [now] = useState(() => Date.now());
   return (
     <div className={styles.stack}>
-      <PressableScale onTap={() => {}} label="Press me">
+      <PressableScale onTap={() => {}}>
         <QuivenCard padding={16}>
           <strong>PressableScale</strong>
           <p className={styles.caption}>Shrinks to 0.97 while pressed.</p>

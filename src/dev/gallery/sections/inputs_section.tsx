@@ -70,7 +70,7 @@ function Inputs() {
         <Slider.Control className={c.sliderControl}>
           <Slider.Track className={c.sliderTrack}>
             <Slider.Indicator className={c.sliderIndicator} />
-            <Slider.Thumb className={c.sliderThumb} />
+            <Slider.Thumb className={c.sliderThumb} aria-label="Playback speed" />
           </Slider.Track>
         </Slider.Control>
       </Slider.Root>

@@ -132,7 +132,7 @@ function ResendRow({ state, resendRef, onResend }: ResendRowProps) {
           onClick={onResend}
         >
           {state.phase === OtpPhase.sending ? (
-            <span className={styles.smallRing} role="progressbar" />
+            <span className={styles.smallRing} role="progressbar" aria-label={l10n.authOtpResend} />
           ) : (
             l10n.authOtpResend
           )}

@@ -6,6 +6,7 @@ import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { QuivenLogo } from '@/core/custom_widget/quiven/quiven_logo';
+import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useAppRouter, useCanPop } from '@/core/router/route_hooks';
 import { withOpacity } from '@/core/theme/colors/argb';
@@ -44,7 +45,7 @@ export function AuthHeroScaffold({
   const theme = useAppTheme();
   return (
     <div className={styles.page}>
-      <div className={styles.scroll} onTouchMove={blurFocusedField}>
+      <ScreenMain className={styles.scroll} onTouchMove={blurFocusedField}>
         <Hero title={title} subtitle={subtitle} showBack={showBack} icon={icon} />
         <div className={styles.lifted}>
           <Entrance>
@@ -67,7 +68,7 @@ export function AuthHeroScaffold({
           </Entrance>
           <div className={styles.bottomSpace} />
         </div>
-      </div>
+      </ScreenMain>
     </div>
   );
 }

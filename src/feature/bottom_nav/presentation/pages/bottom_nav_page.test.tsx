@@ -122,14 +122,15 @@ describe('BottomNavPage app bar', () => {
     cleanups.push(registerShellCount('cart', cartSource));
     cleanups.push(registerShellCount('unreadNotifications', { state: 150, stream: cart.stream }));
     await setupShell();
-    const cartButton = screen.getByRole('button', { name: 'Cart' });
+    const cartButton = screen.getByRole('button', { name: 'Cart 4' });
     expect(cartButton).toHaveTextContent('4');
-    expect(screen.getByRole('button', { name: 'Notifications' })).toHaveTextContent('99+');
+    expect(screen.getByRole('button', { name: 'Notifications 99+' })).toHaveTextContent('99+');
     act(() => {
       cartSource.state = 0;
       cart.add(0);
     });
     expect(cartButton).toHaveTextContent('');
+    expect(cartButton).toHaveAccessibleName('Cart');
   });
 
   it.each([

@@ -10,7 +10,7 @@ export function badgeText(count: number): string | null {
 }
 
 export interface AppBarActionProps {
-  /** The tooltip, and the button's accessible name. */
+  /** The tooltip, and the button's accessible name (followed by the badge's count). */
   readonly label: string;
   readonly icon: IconSource;
   readonly onTap: () => void;
@@ -24,7 +24,8 @@ export function AppBarAction({ label, icon, onTap, count }: AppBarActionProps) {
     <button
       type="button"
       className={styles.action}
-      aria-label={label}
+      // The badge's count is visible text, so it is part of the name too.
+      aria-label={badge === null ? label : `${label} ${badge}`}
       title={label}
       onClick={onTap}
     >

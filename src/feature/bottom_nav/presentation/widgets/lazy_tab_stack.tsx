@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
+import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
+
 import styles from './lazy_tab_stack.module.css';
 
 export interface LazyTab {
@@ -29,7 +31,7 @@ export function LazyTabStack({ index, tabs }: LazyTabStackProps) {
   if (!sameKeys(next, visited)) setVisited(next);
 
   return (
-    <div className={styles.stack}>
+    <ScreenMain className={styles.stack}>
       {tabs.map((tab, position) => {
         const active = position === index;
         return (
@@ -45,6 +47,6 @@ export function LazyTabStack({ index, tabs }: LazyTabStackProps) {
           </div>
         );
       })}
-    </div>
+    </ScreenMain>
   );
 }

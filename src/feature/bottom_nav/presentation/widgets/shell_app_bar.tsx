@@ -2,6 +2,7 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { QuivenLogo } from '@/core/custom_widget/quiven/quiven_logo';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
+import { useBranding } from '@/core/theme/theme_scope';
 
 import { ShellIcons } from '../shell_icons';
 import { BottomNavTab, type TabSpec } from '../tab_specs';
@@ -29,8 +30,14 @@ export function ShellAppBar({
 }: ShellAppBarProps) {
   const l10n = useL10n();
   const home = tab.id === BottomNavTab.home;
+  const appName = useBranding().appName ?? '';
+  // Named after the title it shows (the logo's app name on home): the page's one banner.
+  const name = home ? appName : tab.title;
   return (
-    <header className={`${controlClass.appBar} ${styles.appBar}`}>
+    <header
+      className={`${controlClass.appBar} ${styles.appBar}`}
+      aria-label={name === '' ? undefined : name}
+    >
       <button
         type="button"
         className={controlClass.iconButton}

@@ -7,6 +7,7 @@ import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { QuivenLogo } from '@/core/custom_widget/quiven/quiven_logo';
+import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { textDirectionOf } from '@/core/localization/app_language';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
@@ -124,7 +125,7 @@ export function OnboardingPage({ services: given }: OnboardingPageProps) {
   return (
     <div className={styles.page} style={style}>
       <HeroLightPainter color={colors.accent} intensity={0.7} />
-      <div className={styles.content}>
+      <ScreenMain className={styles.content}>
         <div className={styles.topRow}>
           <QuivenLogo size={28} showName onDark />
           <button
@@ -157,7 +158,11 @@ export function OnboardingPage({ services: given }: OnboardingPageProps) {
           onClick={next}
         >
           {finishing ? (
-            <span className={styles.ring} role="progressbar" />
+            <span
+              className={styles.ring}
+              role="progressbar"
+              aria-label={last ? l10n.onboardingGetStarted : l10n.onboardingNext}
+            />
           ) : (
             <>
               <span>{last ? l10n.onboardingGetStarted : l10n.onboardingNext}</span>
@@ -166,7 +171,7 @@ export function OnboardingPage({ services: given }: OnboardingPageProps) {
           )}
         </button>
         <p className={styles.hint}>{last ? '' : l10n.onbSwipeHint}</p>
-      </div>
+      </ScreenMain>
     </div>
   );
 }

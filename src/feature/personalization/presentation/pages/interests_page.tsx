@@ -4,6 +4,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { useAppConfig } from '@/core/config/app_config_scope';
 import type { PersonalizationSettings } from '@/core/config/personalization_settings';
+import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
@@ -111,11 +112,11 @@ function InterestsView({ mode, settings, fallbackLanguage, enabledLanguages }: I
 
   if (interlude) {
     return (
-      <div className={styles.page}>
+      <ScreenMain className={styles.page}>
         <div className={styles.building}>
           <BuildingFeedView />
         </div>
-      </div>
+      </ScreenMain>
     );
   }
 
@@ -160,7 +161,7 @@ function InterestsView({ mode, settings, fallbackLanguage, enabledLanguages }: I
   }
 
   return (
-    <div className={styles.page}>
+    <ScreenMain className={styles.page}>
       <InterestsProgress
         stepIndex={state.stepIndex}
         total={state.steps.length}
@@ -181,7 +182,7 @@ function InterestsView({ mode, settings, fallbackLanguage, enabledLanguages }: I
         saving={status === InterestsStatus.saving}
         onNext={() => cubit.next()}
       />
-    </div>
+    </ScreenMain>
   );
 }
 

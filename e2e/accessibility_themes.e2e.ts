@@ -45,17 +45,17 @@ for (const look of looks) {
       await shot(page, 'interests');
 
       await page.locator('button[aria-pressed]').first().click();
-      for (let step = 0; step < 5 && !/\/home$/.test(page.url()); step += 1) {
-        const progress = await page.getByRole('progressbar').getAttribute('aria-label');
+      // The step's name, until the steps give way to the feed being built, then home.
+      const progress = page.getByRole('progressbar');
+      const step = async () =>
+        !/\/interests$/.test(page.url()) || (await progress.count()) === 0
+          ? 'done'
+          : await progress.getAttribute('aria-label');
+      for (let left = 5; left > 0 && (await step()) !== 'done'; left -= 1) {
+        const before = await step();
         await page.getByRole('main').locator('button').last().click();
-        await expect
-          .poll(async () =>
-            /\/home$/.test(page.url())
-              ? 'home'
-              : await page.getByRole('progressbar').getAttribute('aria-label'),
-          )
-          .not.toBe(progress);
-        if (!/\/home$/.test(page.url())) await expectAccessible(page);
+        await expect.poll(step).not.toBe(before);
+        if ((await step()) !== 'done') await expectAccessible(page);
       }
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.getByRole('navigation')).toBeVisible();
@@ -87,7 +87,7 @@ for (const look of looks) {
 
         const email = `look-${look.theme}-${look.language}-${Date.now()}@demo.quiven.app`;
         await page.locator('input[autocomplete="name"]').fill('Lina Look');
-        await page.locator('input[type="email"]').fill(email);
+        await page.locator('input[inputmode="email"]').fill(email);
         await passwordFields(page).nth(0).fill('a-new-password');
         await passwordFields(page).nth(1).fill('a-new-password');
         await submitButton(page).click();

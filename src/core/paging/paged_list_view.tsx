@@ -59,11 +59,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     body = <VirtualRows {...props} scroller={scroller} />;
   }
 
-  const scrollerProps = label !== undefined ? { scrollerLabel: label } : {};
   return (
     <PagedScrollTrigger onLoadMore={props.onLoadMore} enabled={state.canLoadMore}>
       {onRefresh !== undefined && state.status === PagedStatus.ready ? (
-        <PullToRefresh onRefresh={onRefresh} scrollerRef={setScroller} {...scrollerProps}>
+        <PullToRefresh onRefresh={onRefresh} scrollerRef={setScroller} scrollerLabel={label}>
           {body}
         </PullToRefresh>
       ) : (

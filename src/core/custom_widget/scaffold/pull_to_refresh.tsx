@@ -19,6 +19,7 @@ export interface PullToRefreshProps {
   readonly onRefresh: () => Promise<unknown>;
   /** The scroll view it owns; a list virtualises against it. */
   readonly scrollerRef?: Ref<HTMLDivElement>;
+  /** Names the scroll view, which then takes keyboard focus so that keys scroll it. */
   readonly scrollerLabel?: string;
   readonly children: ReactNode;
 }
@@ -120,7 +121,9 @@ export function PullToRefresh({
       <div
         ref={scrollerRef}
         className={styles.scroller}
-        {...(scrollerLabel !== undefined ? { role: 'region', 'aria-label': scrollerLabel } : {})}
+        {...(scrollerLabel !== undefined
+          ? { role: 'region', 'aria-label': scrollerLabel, tabIndex: 0 }
+          : {})}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}

@@ -15,7 +15,7 @@ import type { AppRouteRequest } from '@/core/router/route_args';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
-import { cssColor } from '@/core/theme/colors/argb';
+import { cssColor, readableTone, white } from '@/core/theme/colors/argb';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
 import { HeroLightPainter } from '@/feature/auth/presentation/widgets/hero_light_painter';
@@ -119,7 +119,8 @@ export function OnboardingPage({ services: given }: OnboardingPageProps) {
   const style = {
     backgroundColor: cssColor(colors.heroStart),
     backgroundImage: cssGradient(BrandGradient.hero(colors)),
-    '--onb-primary': cssColor(colors.primary),
+    // The main button is white in both themes: the brand as text on it, at 4.5:1.
+    '--onb-primary': cssColor(readableTone(colors.primary, [white])),
   } as CSSProperties;
 
   return (

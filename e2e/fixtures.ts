@@ -324,7 +324,8 @@ export interface Look {
 
 /** Starts the app in `look`: the preferences are written before its first document loads. */
 export async function presetLook(page: Page, look: Look): Promise<void> {
-  await presetPreferences(page, 'look', {
+  const origin = new URL(test.info().project.use.baseURL ?? appBase).origin;
+  await presetPreferences(page, origin, 'look', {
     [preferenceKey(CacheKey.themeMode)]: encodePref(look.theme, 'string'),
     [preferenceKey(CacheKey.languageCode)]: encodePref(look.language, 'string'),
   });

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, test } from './fixtures';
-import { finishInterests } from './interests_steps';
+import { askForResetCode, finishInterests } from './journey_steps';
 
 // Onboarding was seen before: start-up goes on to sign-in or home.
 test.use({ onboarded: true });
@@ -70,17 +70,7 @@ test('a learner resets a forgotten password with a code and logs in with the new
 }, testInfo) => {
   const { email } = learners.ann;
   const newPassword = 'brand-new-pass-1';
-  await page.goto('/login');
-  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-  await expectAccessible(page);
-  await page.getByRole('button', { name: 'Forgot password?' }).click();
-  await expect(page.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible();
-  await expectAccessible(page);
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('button', { name: 'Send code' }).click();
-
-  await expect(page.getByRole('heading', { name: 'Enter your reset code' })).toBeVisible();
-  await expectAccessible(page);
+  await askForResetCode(page, email);
   await codeField(page).fill(await lastCode(api, email));
 
   await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();

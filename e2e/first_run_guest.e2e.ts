@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { CacheKey } from '../src/core/services/cache/cache_key';
 import { encodePref } from '../src/core/services/cache/pref_codec';
 import { expect, expectAccessible, learners, preferenceKey, test } from './fixtures';
-import { finishInterests } from './interests_steps';
+import { finishInterests } from './journey_steps';
 
 const guestPreferences = preferenceKey(CacheKey.guestPreferences);
 

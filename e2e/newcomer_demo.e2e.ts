@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectAccessible, test } from './fixtures';
-import { finishInterests } from './interests_steps';
+import { askForResetCode, finishInterests } from './journey_steps';
 
 // These journeys run against the demo backend in its default mode, as `npm start` runs it: no
 // test hooks, no reset between tests. The codes come from its outbox, as a newcomer reads them.
@@ -130,17 +130,7 @@ test('a learner resets a forgotten password with the code from the outbox and lo
   const newPassword = 'brand-new-pass-1';
   await confirmedAccount(api, email, 'the-first-password');
 
-  await page.goto('/login');
-  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-  await expectAccessible(page);
-  await page.getByRole('button', { name: 'Forgot password?' }).click();
-  await expect(page.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible();
-  await expectAccessible(page);
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('button', { name: 'Send code' }).click();
-
-  await expect(page.getByRole('heading', { name: 'Enter your reset code' })).toBeVisible();
-  await expectAccessible(page);
+  await askForResetCode(page, email);
   const code = await codeFromOutbox(page, demoBackend.base, email, 'Your password reset code');
   await codeField(page).fill(code);
 

@@ -1,3 +1,4 @@
+import { finished, settle } from '../utils/indexed_db';
 import {
   checkCacheDirectoryEntry,
   checkCacheFileName,
@@ -12,21 +13,6 @@ interface StoredFile {
 
 const databaseName = 'quiven_api_cache';
 const storeName = 'files';
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-  });
-}
 
 /**
  * The cache files in the browser: one IndexedDB record per file name. A record is replaced in a
@@ -52,14 +38,14 @@ export class IndexedDbCacheFileStore implements CacheFileStore {
     const store = await this.store('readwrite');
     const file: StoredFile = { text, modifiedAt: this.now() };
     store.put(file, name);
-    await done(store.transaction);
+    await finished(store.transaction);
   }
 
   async delete(name: string): Promise<void> {
     checkCacheDirectoryEntry(name);
     const store = await this.store('readwrite');
     store.delete(name);
-    await done(store.transaction);
+    await finished(store.transaction);
   }
 
   async list(): Promise<readonly CacheFileInfo[]> {
@@ -79,7 +65,7 @@ export class IndexedDbCacheFileStore implements CacheFileStore {
   async deleteAll(): Promise<void> {
     const store = await this.store('readwrite');
     store.clear();
-    await done(store.transaction);
+    await finished(store.transaction);
   }
 
   private async store(mode: IDBTransactionMode): Promise<IDBObjectStore> {

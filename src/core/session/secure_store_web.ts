@@ -1,3 +1,4 @@
+import { finished, settle } from '../utils/indexed_db';
 import type { SecureStore, SecureStoreKey } from './secure_store';
 
 /**
@@ -42,21 +43,6 @@ function browserPlatform(): WebSecureStorePlatform {
     subtle: globalThis.crypto.subtle,
     randomBytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
   };
-}
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function finished(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-  });
 }
 
 function isEntry(value: unknown): value is Entry {

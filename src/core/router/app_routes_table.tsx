@@ -4,6 +4,7 @@ import { AppFeature } from '@/core/config/app_features';
 import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
+import { BrowseArgs, SectionCoursesArgs } from '@/feature/browse/presentation/args/browse_args';
 import {
   InterestsArgs,
   InterestsMode,
@@ -123,9 +124,15 @@ const rows: RouteRows = {
   // SearchPage in a PlainPageFrame titled "Search".
   [AppRoutes.search]: { page: notBuiltPage },
   // BrowsePage: a BrowseArgs or nothing (title "Courses"); not personal.
-  [AppRoutes.browse]: { page: notBuiltPage },
+  [AppRoutes.browse]: {
+    page: notBuiltPage,
+    accepts: (args) => args === undefined || args instanceof BrowseArgs,
+  },
   // BrowsePage with a SectionCoursesArgs.
-  [AppRoutes.sectionCourses]: { page: notBuiltPage, accepts: noKindYet },
+  [AppRoutes.sectionCourses]: {
+    page: notBuiltPage,
+    accepts: (args) => args instanceof SectionCoursesArgs,
+  },
   // A guest's own run from onboarding is open to guests: its answers stay on the device.
   [AppRoutes.interests]: {
     page: (args) => <InterestsPage args={InterestsArgs.of(args)} />,

@@ -1,5 +1,9 @@
 import type { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 import type { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
+import type {
+  BrowseArgs,
+  SectionCoursesArgs,
+} from '@/feature/browse/presentation/args/browse_args';
 import type { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
 
 import type { LoginRequest } from './login_request';
@@ -22,8 +26,8 @@ export type AppRouteArgs = {
   [AppRoutes.resetPassword]: string;
   [AppRoutes.home]: undefined;
   [AppRoutes.search]: undefined;
-  [AppRoutes.browse]: undefined;
-  [AppRoutes.sectionCourses]: never;
+  [AppRoutes.browse]: BrowseArgs | undefined;
+  [AppRoutes.sectionCourses]: SectionCoursesArgs;
   [AppRoutes.interests]: InterestsArgs | undefined;
   /** The page's title. */
   [AppRoutes.seeAll]: string | undefined;

@@ -72,6 +72,13 @@ export function strictInteger(
   return number === undefined ? undefined : whole(number, rounding);
 }
 
+/** A whole JSON number; a fractional one is refused (12.5 fails; JSON gives 12.0 as 12). */
+export function strictWholeNumber(value: unknown, key: string): number | undefined {
+  if (isAbsent(value)) return undefined;
+  if (!isFiniteNumber(value) || !Number.isInteger(value)) throw wrongType(key, 'a whole number');
+  return value + 0;
+}
+
 export function strictBoolean(value: unknown, key: string): boolean | undefined {
   if (isAbsent(value)) return undefined;
   if (typeof value !== 'boolean') throw wrongType(key, 'true or false');

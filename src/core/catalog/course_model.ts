@@ -53,8 +53,9 @@ export class CourseModel {
   static fromApi(json: unknown): CourseModel {
     const card = requiredObject(json, 'course');
     const instructors = strictList(card.instructors, 'instructors') ?? [];
+    // A first entry that is not an instructor object (null included) refuses the card.
     const firstInstructor =
-      instructors.length > 0 ? strictObject(instructors[0], 'instructors[0]') : undefined;
+      instructors.length > 0 ? requiredObject(instructors[0], 'instructors[0]') : undefined;
     const category = strictObject(card.category, 'category');
     const organization = strictObject(card.organization, 'organization');
     const durationSec = strictNumber(card.durationSec, 'durationSec');

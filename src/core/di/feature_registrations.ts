@@ -1,6 +1,8 @@
 import { registerAuth } from '@/feature/auth/auth_injection';
 import { registerBottomNav } from '@/feature/bottom_nav/bottom_nav_injection';
+import { registerBundles } from '@/feature/bundles/bundles_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
+import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
 
 import { registerLearnerDataStandIns } from './learner_data_stand_ins';
@@ -17,7 +19,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Home feed.
   // Recommendations.
   registerPersonalization(sl);
-  // Bundles.
+  registerBundles(sl);
   // Live classes.
   // Course player.
   // Downloads (binds `learnerDownloads` to `DownloadsCubit`).
@@ -28,7 +30,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerAuth(sl);
   registerBottomNav(sl);
   // Course page.
-  // Organizations.
+  registerOrganizations(sl);
   // Browse lists.
   // Search.
   // Cart (binds `learnerCart` to `CartCubit`).

@@ -15,7 +15,7 @@ import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
 import { CourseImage } from '@/feature/browse/presentation/widgets/course_image';
 
-import { bundleCourseCount, bundleRouteArg } from '../../domain/entities/bundle_course_count';
+import { bundleCourseCount, bundleRouteArg } from '../../domain/entities/bundle_rules';
 import styles from './bundle_card.module.css';
 import { BundlePriceBlock } from './bundle_price_block';
 

@@ -59,10 +59,11 @@ const coverAspect = 1.6;
 export function useOpenCourse(courseId: string, railId: string | null, before?: () => void) {
   const navigator = use(NavigatorContext);
   return () => {
+    // A course without an id has no page to open.
+    if (courseId === '') return;
     before?.();
     if (railId !== null) sl.get(RailAnalyticsService).click(railId, courseId);
-    if (courseId === '' || navigator === null) return;
-    void navigator.push(AppRoutes.courseDetails, courseId);
+    void navigator?.push(AppRoutes.courseDetails, courseId);
   };
 }
 
@@ -169,7 +170,8 @@ export function CourseCard({ course, width, railContext, index = 0 }: CourseCard
     `${ids}-hours`,
     `${ids}-cat`,
     author !== null ? `${ids}-author` : null,
-    `${ids}-meta`,
+    `${ids}-rating`,
+    `${ids}-price`,
   ]
     .filter((id) => id !== null)
     .join(' ');
@@ -215,10 +217,14 @@ export function CourseCard({ course, width, railContext, index = 0 }: CourseCard
               {author}
             </span>
           )}
-          <span id={`${ids}-meta`} className={styles.meta}>
-            <RatingInline rating={course.rating} ratingCount={course.ratingCount} />
+          <span className={styles.meta}>
+            <span id={`${ids}-rating`}>
+              <RatingInline rating={course.rating} ratingCount={course.ratingCount} />
+            </span>
             <span className={styles.spacer} />
-            <CoursePrice course={course} showSalePill={false} />
+            <span id={`${ids}-price`} className={styles.price}>
+              <CoursePrice course={course} showSalePill={false} />
+            </span>
           </span>
         </div>
         <div

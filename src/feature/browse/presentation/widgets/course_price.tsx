@@ -46,7 +46,12 @@ export function RatingInline({ rating, ratingCount }: RatingInlineProps) {
     <span className={styles.rating}>
       <Icon src={star} size={17} color="var(--q-gold)" />
       <span className={styles.ratingValue}>{ratingText(rating, locale)}</span>
-      {ratingCount > 0 && <span className={styles.ratingCount}>({count})</span>}
+      {ratingCount > 0 && (
+        <>
+          {' '}
+          <span className={styles.ratingCount}>({count})</span>
+        </>
+      )}
     </span>
   );
 }
@@ -61,12 +66,9 @@ export interface SaleBadgePillProps {
 export function SaleBadgePill({ percent, compact = false }: SaleBadgePillProps) {
   const l10n = useL10n();
   return (
-    <span
-      className={compact ? `${styles.salePill} ${styles.salePillCompact}` : styles.salePill}
-      role="img"
-      aria-label={l10n.browseOff(percent)}
-    >
+    <span className={compact ? `${styles.salePill} ${styles.salePillCompact}` : styles.salePill}>
       <span aria-hidden="true">{l10n.saleBadge(percent)}</span>
+      <span className={styles.spoken}>{l10n.browseOff(percent)}</span>
     </span>
   );
 }
@@ -120,9 +122,25 @@ export function CoursePrice({ course, showSalePill = true }: CoursePriceProps) {
       >
         {free ? l10n.priceFree : money(line.priceMinor)}
       </span>
-      {line.struckMinor !== null && <s className={styles.struck}>{money(line.struckMinor)}</s>}
-      {line.salePercent !== null && <SaleBadgePill percent={line.salePercent} compact />}
-      {line.saleLabel !== null && <SaleLabelChip label={line.saleLabel} />}
+      {/* The spaces keep the parts apart when read out; the row's gaps set the layout. */}
+      {line.struckMinor !== null && (
+        <>
+          {' '}
+          <s className={styles.struck}>{money(line.struckMinor)}</s>
+        </>
+      )}
+      {line.salePercent !== null && (
+        <>
+          {' '}
+          <SaleBadgePill percent={line.salePercent} compact />
+        </>
+      )}
+      {line.saleLabel !== null && (
+        <>
+          {' '}
+          <SaleLabelChip label={line.saleLabel} />
+        </>
+      )}
     </span>
   );
 }

@@ -158,7 +158,8 @@ export function CourseCard({ course, width, railContext, index = 0 }: CourseCard
 
   const author = authorLineOf(course, mode);
   const tone = CourseUi.categoryTone(course.category);
-  const coverWidth = width === undefined ? undefined : width - coverInset * 2;
+  // Inside the card's 1 px border and the cover's inset.
+  const coverWidth = width === undefined ? undefined : width - 2 - coverInset * 2;
   const border =
     theme.brightness === 'light' ? withOpacity(theme.colors.border, 0.5) : theme.colors.border;
   const boxStyle: CSSProperties = {

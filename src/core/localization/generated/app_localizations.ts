@@ -566,6 +566,8 @@ export interface AppLocalizations {
   readonly checkoutTax: string;
   /** "You save {amount}" */
   checkoutYouSave(amount: string): string;
+  /** "Back" */
+  readonly commonBack: string;
   /** "Browse courses" */
   readonly commonBrowseCourses: string;
   /** "Cancel" */

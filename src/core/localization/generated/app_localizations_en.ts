@@ -354,6 +354,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get checkoutSubtotal(): string { return 'Subtotal'; }
   get checkoutTax(): string { return 'VAT'; }
   checkoutYouSave(amount: string): string { return `You save ${amount}`; }
+  get commonBack(): string { return 'Back'; }
   get commonBrowseCourses(): string { return 'Browse courses'; }
   get commonCancel(): string { return 'Cancel'; }
   get commonClose(): string { return 'Close'; }

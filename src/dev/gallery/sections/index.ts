@@ -1,6 +1,7 @@
 import { appFrameSection } from './app_frame';
 import { buttonsSection } from './buttons_section';
 import { cardsSection } from './cards_section';
+import { courseCardsSection } from './course_cards_section';
 import { feedbackSection } from './feedback_section';
 import type { GallerySection } from './gallery_section';
 import { headersSection } from './headers_section';
@@ -26,6 +27,7 @@ export const gallerySections: readonly GallerySection[] = [
   shellSection,
   surfacesSection,
   cardsSection,
+  courseCardsSection,
   pillsSection,
   headersSection,
   imagesSection,

@@ -1,4 +1,27 @@
+import flame from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?url';
+import menuBook from '@material-symbols/svg-400/rounded/menu_book.svg?url';
+import sparkle from '@material-symbols/svg-400/rounded/star_shine-fill.svg?url';
+import { useId, type CSSProperties } from 'react';
+
+import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
+import { useBloc, useBlocState } from '@/core/bloc/react';
 import type { CourseEntity } from '@/core/catalog/course_entity';
+import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
+import { Icon } from '@/core/custom_widget/quiven/icon';
+import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
+import { useL10n } from '@/core/localization/l10n_extension';
+import { cssColor, withOpacity } from '@/core/theme/colors/argb';
+import { cssBoxShadow } from '@/core/theme/paint';
+import { useAppTheme } from '@/core/theme/theme_scope';
+import { WishlistHeartButton } from '@/feature/wishlist/presentation/widgets/wishlist_heart_button';
+
+import { useOpenCourse } from './course_card';
+import { CourseImage } from './course_image';
+import { authorLineOf, tileFlagOf } from './course_labels';
+import styles from './course_list_tile.module.css';
+import { CoursePrice, RatingInline } from './course_price';
+import { CourseUi } from './course_ui';
+import { toneTextColor } from './tone_text';
 
 export interface CourseListTileProps {
   readonly course: CourseEntity;
@@ -6,7 +29,109 @@ export interface CourseListTileProps {
   readonly onTap?: () => void;
 }
 
-// Placeholder until the tile lands.
-export function CourseListTile({ course }: CourseListTileProps) {
-  return <article>{course.title}</article>;
+/** A course in a vertical list: cover beside category, title, author, rating, meta and price. */
+export function CourseListTile({ course, onTap }: CourseListTileProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const mode = useBlocState(useBloc(BusinessModeCubit));
+  const ids = useId();
+  const open = useOpenCourse(course.id, null, onTap);
+  const flag = tileFlagOf(course);
+  const author = authorLineOf(course, mode);
+  const border =
+    theme.brightness === 'light' ? withOpacity(theme.colors.border, 0.5) : theme.colors.border;
+  const boxStyle: CSSProperties = {
+    border: `1px solid ${cssColor(border)}`,
+    boxShadow: cssBoxShadow(AppShadows.soft(theme)),
+  };
+  const described = [`${ids}-cat`, author !== null ? `${ids}-author` : null, `${ids}-meta`]
+    .filter((id) => id !== null)
+    .join(' ');
+
+  return (
+    <div className={styles.root}>
+      <PressableScale>
+        <div className={styles.tile} style={boxStyle} data-course-tile={course.id}>
+          <span className={styles.cover}>
+            <CourseImage
+              url={course.image}
+              radius={14}
+              fallbackIcon={menuBook}
+              decodeWidth={108}
+              decodeHeight={96}
+            />
+            {flag !== null && (
+              <span
+                className={styles.flagBadge}
+                style={{
+                  background: flag === 'bestseller' ? 'var(--q-warning)' : 'var(--q-primary)',
+                }}
+                aria-hidden="true"
+              >
+                <Icon src={flag === 'bestseller' ? flame : sparkle} size={12} color="#fff" />
+              </span>
+            )}
+          </span>
+          <span className={styles.column}>
+            <span id={`${ids}-cat`} className={styles.categoryLine}>
+              <span
+                className={styles.category}
+                style={{
+                  color: toneTextColor(CourseUi.categoryTone(course.category), theme.colors),
+                }}
+              >
+                {CourseUi.category(l10n, course.category)}
+              </span>
+              {flag !== null && (
+                <span
+                  className={styles.flag}
+                  style={{
+                    color:
+                      flag === 'bestseller' ? 'var(--q-warning-text)' : 'var(--q-primary-text)',
+                  }}
+                >
+                  {`· ${flag === 'bestseller' ? l10n.browseBestseller : l10n.browseNew}`}
+                </span>
+              )}
+            </span>
+            <button
+              type="button"
+              className={styles.open}
+              onClick={open}
+              aria-describedby={described}
+            >
+              <span className={styles.title} dir="auto">
+                {course.title}
+              </span>
+            </button>
+            {author !== null && (
+              <span id={`${ids}-author`} className={styles.author} dir="auto">
+                {author}
+              </span>
+            )}
+            <span id={`${ids}-meta`} className={styles.metaBlock}>
+              <span className={styles.metaRow}>
+                <RatingInline rating={course.rating} ratingCount={course.ratingCount} />
+                <span className={styles.meta}>
+                  {`${CourseUi.level(l10n, course.level)} · ${l10n.browseHoursShort(CourseUi.hours(course.durationHours))}`}
+                </span>
+              </span>
+              <span className={styles.priceRow}>
+                <span className={styles.price}>
+                  <CoursePrice course={course} showSalePill />
+                </span>
+                <span
+                  className={styles.heart}
+                  // The heart presses on its own, not the tile.
+                  onPointerDown={(event) => event.stopPropagation()}
+                >
+                  <WishlistHeartButton courseId={course.id} plain size={20} />
+                </span>
+              </span>
+            </span>
+          </span>
+        </div>
+      </PressableScale>
+    </div>
+  );
 }

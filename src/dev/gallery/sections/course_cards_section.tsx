@@ -1,0 +1,92 @@
+import { useState } from 'react';
+
+import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
+import { BlocProvider } from '@/core/bloc/react';
+import { CourseEntity, type CourseFields } from '@/core/catalog/course_entity';
+import type { AppConfig } from '@/core/config/app_config';
+import { CourseSale } from '@/core/pricing/course_sale';
+import { StreamController } from '@/core/utils/stream';
+import { CourseListTile } from '@/feature/browse/presentation/widgets/course_list_tile';
+import { CourseRail } from '@/feature/browse/presentation/widgets/course_rail';
+import {
+  CourseCardSkeleton,
+  CourseRailSkeleton,
+  CourseTileSkeleton,
+} from '@/feature/browse/presentation/widgets/course_skeletons';
+
+import cover from '../assets/sample_cover.svg?url';
+import type { GallerySection } from './gallery_section';
+import styles from './sample.module.css';
+
+const base: CourseFields = {
+  id: 'g1',
+  image: cover,
+  title: 'Design Systems from First Principles',
+  author: 'Ann Lee',
+  rating: 4.7,
+  priceMinor: 4900,
+  category: 'design',
+  level: 'intermediate',
+  durationHours: 6.5,
+  lessonsCount: 24,
+  ratingCount: 1500,
+  studentsCount: 9000,
+  isBestseller: false,
+  isNew: false,
+  organizationName: 'Northwind Academy',
+};
+
+const samples = [
+  new CourseEntity({
+    ...base,
+    originalPriceMinor: 9900,
+    sale: new CourseSale('campaign', 'Spring days', null),
+  }),
+  new CourseEntity({
+    ...base,
+    id: 'g2',
+    title: 'Data Analysis with Python',
+    category: 'data',
+    isBestseller: true,
+    priceMinor: 0,
+    ratingCount: 0,
+  }),
+  new CourseEntity({ ...base, id: 'g3', image: '', category: 'cooking', isNew: true }),
+];
+
+/** The section's own mode holder: the gallery has no app configuration behind it. */
+function useMarketplaceMode() {
+  const [cubit] = useState(
+    () =>
+      new BusinessModeCubit({
+        state: { businessMode: 'marketplace' } as AppConfig,
+        stream: new StreamController<AppConfig>().stream,
+      }),
+  );
+  return cubit;
+}
+
+function CourseCards() {
+  const mode = useMarketplaceMode();
+  return (
+    <BlocProvider type={BusinessModeCubit} value={mode}>
+      <div className={styles.stack}>
+        <CourseRail courses={samples} label="Sample rail" />
+        <p className={styles.caption}>sale with label · free bestseller · no cover, new</p>
+        {samples.map((course) => (
+          <CourseListTile key={course.id} course={course} />
+        ))}
+        <p className={styles.subheading}>Placeholders</p>
+        <CourseRailSkeleton />
+        <CourseTileSkeleton />
+        <CourseCardSkeleton />
+      </div>
+    </BlocProvider>
+  );
+}
+
+export const courseCardsSection: GallerySection = {
+  id: 'course-cards',
+  title: 'Course cards',
+  Component: CourseCards,
+};

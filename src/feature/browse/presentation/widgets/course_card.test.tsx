@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { tick, useFakeClock } from '@/testing/timers';
+
+import { CourseCard } from './course_card';
+import { courseFixture } from './course_fixture_test_kit';
+import { CourseRail } from './course_rail';
+import { renderCourseWidget } from './course_widgets_test_kit';
+
+const course = courseFixture({ id: 'c7', title: 'Design Systems', organizationName: 'Acme' });
+
+describe('CourseCard', () => {
+  it('in a rail, reports the click and then opens the course page', async () => {
+    const { user, names, nav, analytics } = renderCourseWidget(
+      <CourseCard course={course} railContext={{ railId: 'r1' }} index={2} />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Design Systems' }));
+    expect(analytics.events).toEqual(['click r1 c7']);
+    expect(names()).toEqual(['/home', '/course-details']);
+    expect(nav().routes.at(-1)?.settings.args).toBe('c7');
+  });
+
+  it('outside a rail only opens the page, also from the keyboard', async () => {
+    const { user, names, analytics } = renderCourseWidget(<CourseCard course={course} />);
+    screen.getByRole('button', { name: 'Design Systems' }).focus();
+    await user.keyboard('{Enter}');
+    expect(names()).toEqual(['/home', '/course-details']);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('opens nothing for a course without an id', async () => {
+    const { user, names, analytics } = renderCourseWidget(
+      <CourseCard course={courseFixture({ id: '' })} railContext={{ railId: 'r1' }} />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Intro to TypeScript' }));
+    expect(names()).toEqual(['/home']);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('describes the course to screen readers beyond its title', () => {
+    renderCourseWidget(
+      <CourseCard course={courseFixture({ priceMinor: 1000, originalPriceMinor: 2000 })} />,
+    );
+    const open = screen.getByRole('button', { name: 'Intro to TypeScript' });
+    expect(open).toHaveAccessibleDescription(
+      /^50% off 2h · 12 lessons Development 4\.5 \(10\) \$10 \$20$/,
+    );
+  });
+
+  it.each([
+    ['marketplace', 'Ann Lee · Acme'],
+    ['academy', null],
+  ] as const)('in %s mode shows the author line %s', (mode, line) => {
+    renderCourseWidget(<CourseCard course={course} />, { mode });
+    if (line === null) expect(screen.queryByText(/Ann Lee/)).toBeNull();
+    else expect(screen.getByText(line)).toBeInTheDocument();
+  });
+
+  describe('not-interested menu', () => {
+    it('opens from the button and hands back the course and its index', async () => {
+      const onDismiss = vi.fn();
+      const { user, names } = renderCourseWidget(
+        <CourseCard course={course} railContext={{ railId: 'r1', onDismiss }} index={3} />,
+      );
+      await user.click(screen.getByRole('button', { name: 'More options' }));
+      await user.click(await screen.findByRole('menuitem', { name: 'Not interested' }));
+      expect(onDismiss).toHaveBeenCalledExactlyOnceWith(course, 3);
+      expect(names()).toEqual(['/home']);
+    });
+
+    it('opens on a long press or right click anywhere on the card', async () => {
+      const onDismiss = vi.fn();
+      const { user } = renderCourseWidget(
+        <CourseCard course={course} railContext={{ railId: 'r1', onDismiss }} />,
+      );
+      fireEvent.contextMenu(screen.getByText('Development'), { clientX: 40, clientY: 60 });
+      await user.click(await screen.findByRole('menuitem', { name: 'Not interested' }));
+      expect(onDismiss).toHaveBeenCalledExactlyOnceWith(course, 0);
+    });
+
+    it('closing the menu otherwise dismisses nothing', async () => {
+      const onDismiss = vi.fn();
+      const { user } = renderCourseWidget(
+        <CourseCard course={course} railContext={{ railId: 'r1', onDismiss }} />,
+      );
+      await user.click(screen.getByRole('button', { name: 'More options' }));
+      await screen.findByRole('menuitem', { name: 'Not interested' });
+      await user.keyboard('{Escape}');
+      expect(screen.queryByRole('menuitem')).toBeNull();
+      expect(onDismiss).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a rail without dismiss', { railId: 'r1' }],
+      ['no rail', undefined],
+    ])('is absent with %s', (_, railContext) => {
+      renderCourseWidget(<CourseCard course={course} {...(railContext ? { railContext } : {})} />);
+      expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+      fireEvent.contextMenu(screen.getByText('Development'));
+      expect(screen.queryByRole('menu')).toBeNull();
+    });
+  });
+
+  describe('impressions', () => {
+    useFakeClock();
+
+    it('reports a rail card seen for a second once, and nothing outside rails', async () => {
+      const { visibility, analytics } = renderCourseWidget(
+        <>
+          <CourseCard course={course} railContext={{ railId: 'r1' }} />
+          <CourseCard course={courseFixture({ id: 'c8', title: 'Other' })} />
+        </>,
+        { advanceTimers: vi.advanceTimersByTime },
+      );
+      act(() => visibility.showAll(1));
+      await tick(999);
+      expect(analytics.events).toEqual([]);
+      await tick(1);
+      expect(analytics.events).toEqual(['impression r1 c7']);
+      await tick(5000);
+      expect(analytics.events).toEqual(['impression r1 c7']);
+    });
+  });
+});
+
+describe('CourseRail', () => {
+  it('is a named list of cards that each know their place', async () => {
+    const onDismiss = vi.fn();
+    const courses = ['a', 'b', 'c'].map((id) => courseFixture({ id, title: `Course ${id}` }));
+    const { user, container } = renderCourseWidget(
+      <CourseRail courses={courses} railContext={{ railId: 'r9', onDismiss }} label="Top picks" />,
+    );
+    const list = screen.getByRole('list', { name: 'Top picks' });
+    expect(list).toHaveAttribute('data-rail');
+    expect(container.querySelector('[data-rail]')).toBe(list);
+    const items = within(list).getAllByRole('listitem');
+    expect(items).toHaveLength(3);
+    await user.click(within(items[2] as HTMLElement).getByRole('button', { name: 'More options' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Not interested' }));
+    expect(onDismiss).toHaveBeenCalledExactlyOnceWith(courses[2], 2);
+  });
+});

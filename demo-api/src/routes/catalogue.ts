@@ -364,8 +364,8 @@ export function register(app: Hono, state: DemoState): void {
 
   app.get('/categories', (c) => ok(c, categoryCards(state)));
 
-  // Same category first, then the same teachers or organization. The course itself leads the
-  // list, as real recommenders do now and then: the app leaves it out.
+  // Same category first, then the same teachers or organization, then the best of the rest. The
+  // course itself leads the list, as real recommenders do now and then: the app leaves it out.
   app.get('/courses/:id/similar', (c) => {
     const course = courseOrThrow(state, c.req.param('id'));
     const limit = wholeNumberParam(c, 'limit', 10, 50);
@@ -377,7 +377,7 @@ export function register(app: Hono, state: DemoState): void {
         ? 1
         : 0);
     const others = sortCourses(
-      slice.get().courses.filter((other) => other !== course && closeness(other) > 0),
+      slice.get().courses.filter((other) => other !== course),
       'relevance',
     ).sort((a, b) => closeness(b) - closeness(a));
     return ok(c, { items: cardsOf(state, [course, ...others].slice(0, limit)) });

@@ -6,8 +6,6 @@ import type { DemoState } from '../state';
 import { bundleJsonOf } from './bundles';
 import { cardsOf, catalogueOf, categoryCards } from './catalogue';
 import { BUNDLE_SEEDS, ORGANIZATION_SEEDS } from './catalogue_seed';
-import { organizationRefOf } from './organizations';
-import { notFound, pageOf, pageParams } from './query_params';
 import {
   BANNERS,
   bannerImageOf,
@@ -16,6 +14,8 @@ import {
   sectionOf,
   SECTIONS,
 } from './home_sections';
+import { organizationRefOf } from './organizations';
+import { notFound, pageOf, pageParams } from './query_params';
 
 /**
  * A section as "/home" sends it. Personal rails come empty: the app fills them from

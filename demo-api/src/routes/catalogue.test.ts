@@ -4,6 +4,7 @@ import { CourseModel, courseCards } from '@/core/catalog/course_model';
 import { parsePage } from '@/core/paging/page_result';
 
 import { call, testApp } from './account_test_kit';
+import { saleEnd } from './catalogue';
 import { CATEGORY_SEEDS } from './catalogue_seed';
 import { escapeXml, wrapWords } from './cover_svg';
 
@@ -186,6 +187,19 @@ describe('course cards', () => {
     expect(body.items[0]).toMatchObject({
       thumbnailUrl: `http://127.0.0.1:9999/media/covers/${body.items[0]?.id ?? ''}.svg`,
     });
+  });
+});
+
+describe('sale ends', () => {
+  const HOUR = 3_600_000;
+  const anchor = Date.UTC(2026, 0, 1);
+  it.each([
+    ['counts from the seeding', 5, anchor + HOUR, anchor + 5 * HOUR],
+    ['moves on by whole days once passed', 5, anchor + 6 * HOUR, anchor + 29 * HOUR],
+    ['moves on as many days as needed', 5, anchor + 50 * HOUR, anchor + 53 * HOUR],
+    ['stays in the past for a sale that has ended', -30, anchor + HOUR, anchor - 30 * HOUR],
+  ])('%s', (_, hours, now, end) => {
+    expect(saleEnd(anchor, hours, now)).toBe(end);
   });
 });
 

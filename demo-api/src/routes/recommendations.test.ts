@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { courseCards } from '@/core/catalog/course_model';
 
-import { accessTokenOf, ann, call, omar, testApp } from './account_test_kit';
+import { ann, call, issuedTokenOf, omar, testApp } from './account_test_kit';
 
 interface Section {
   readonly id: string;
@@ -15,11 +15,11 @@ const RAILS = 'for-you,because-you,new-in-interests';
 const app = testApp();
 const tokens: Record<'ann' | 'omar', string> = { ann: '', omar: '' };
 
-// A reset ends every session, so each test signs in afresh.
+// A reset ends every session, so each test signs in afresh (through the hook: no password hashing).
 async function resetAndSignIn(): Promise<void> {
   await call(app, 'POST', '/__test/reset');
-  tokens.ann = await accessTokenOf(app, ann);
-  tokens.omar = await accessTokenOf(app, omar);
+  tokens.ann = await issuedTokenOf(app, ann.email);
+  tokens.omar = await issuedTokenOf(app, omar.email);
 }
 beforeEach(resetAndSignIn);
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { bundleFromApi } from '@/core/catalog/bundle_entity';
 import { courseCards } from '@/core/catalog/course_model';
 import { OrganizationRefModel } from '@/core/catalog/organization_ref';
+import { OrganizationModel } from '@/feature/organization/data/models/organization_model';
 
 import { call, testApp } from './account_test_kit';
 
@@ -184,6 +185,7 @@ describe('organizations', () => {
     expect(() => courseCards(body.courses)).not.toThrow();
     expect(body.stats.rating).toBeGreaterThan(0);
     expect(body.stats.studentCount).toBeGreaterThan(body.stats.ratingCount);
+    expect(() => OrganizationModel.fromApi(body)).not.toThrow();
   });
 
   it('lists organizations a page at a time', async () => {

@@ -53,3 +53,10 @@ export const otherCode = (code: string): string =>
   String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 export const testApp = (): DemoApp => createApp({ testMode: true });
+
+/** A seeded learner's access token from the test hook, without hashing a password (test mode). */
+export async function issuedTokenOf(app: DemoApp, email: string): Promise<string> {
+  const reply = await call(app, 'POST', '/__test/auth/issue', { email });
+  if (reply.status !== 200) throw new Error(`No session for ${email}: ${reply.message}`);
+  return (reply.body as { accessToken: string }).accessToken;
+}

@@ -3,20 +3,26 @@ import * as appConfig from './app_config';
 import * as auth from './auth';
 import * as authCodes from './auth_codes';
 import * as authGoogle from './auth_google';
+import * as bundles from './bundles';
+import * as catalogue from './catalogue';
+import * as covers from './covers';
 import * as devices from './devices';
 import * as emailCodes from './email_codes';
 import * as events from './events';
 import * as files from './files';
 import * as health from './health';
+import * as home from './home';
 import * as learning from './learning';
 import * as meCart from './me_cart';
 import * as meNotifications from './me_notifications';
 import * as meWishlist from './me_wishlist';
 import * as media from './media';
 import * as onboarding from './onboarding';
+import * as organizations from './organizations';
 import * as outbox from './outbox';
 import * as passwordReset from './password_reset';
 import * as preferences from './preferences';
+import * as recommendations from './recommendations';
 import * as testAuthIssue from './test_auth_issue';
 import type { RouteModule } from './types';
 
@@ -28,6 +34,11 @@ export const routeModules: readonly RouteModule[] = [
   appConfig,
   media,
   files,
+  catalogue,
+  covers,
+  home,
+  bundles,
+  organizations,
   learning,
   meCart,
   meWishlist,
@@ -42,5 +53,6 @@ export const routeModules: readonly RouteModule[] = [
   accountDeletion,
   onboarding,
   preferences,
+  recommendations,
   testAuthIssue,
 ];

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createApp, DEFAULT_FIXTURES_DIR } from '../app';
+import { COURSE_SEEDS } from './catalogue_seed';
 
 type App = ReturnType<typeof createApp>;
 interface Reply {
@@ -130,13 +131,13 @@ describe('pages of 50', () => {
   let dir: string;
   let app: App;
 
-  // A learner with 51 enrolments, in a copy of the fixtures.
+  // A learner with 51 enrolments in catalogue courses, in a copy of the fixtures.
+  const courseIds51 = COURSE_SEEDS.slice(0, 51).map((course) => course.id);
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'quiven-learning-'));
     cpSync(DEFAULT_FIXTURES_DIR, dir, { recursive: true });
-    const courses = Array.from({ length: 51 }, (_, i) => ({ id: `c${i}`, title: `Course ${i}` }));
-    const enrollments = courses.map((course) => ({
-      courseId: course.id,
+    const enrollments = courseIds51.map((courseId) => ({
+      courseId,
       progressPct: 0,
       completedLessons: 0,
       completedAt: null,
@@ -145,7 +146,7 @@ describe('pages of 50', () => {
     }));
     writeFileSync(
       join(dir, 'learning.json'),
-      JSON.stringify({ courses, enrollments: { 'u-ann': enrollments } }),
+      JSON.stringify({ enrollments: { 'u-ann': enrollments } }),
     );
     app = createApp({ testMode: false, fixturesDir: dir });
   });
@@ -157,6 +158,6 @@ describe('pages of 50', () => {
     const second = await call(app, 'GET', '/me/learning?status=all&page=2&limit=50', token);
     expect(first.body).toMatchObject({ total: 51, page: 1, limit: 50 });
     expect(itemsOf(first)).toHaveLength(50);
-    expect(courseIds(second)).toEqual(['c0']);
+    expect(courseIds(second)).toEqual([courseIds51[0]]);
   });
 });

@@ -1,19 +1,18 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 
 import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import { isJsonObject, type JsonObject, readJsonObject } from '../json';
 import type { DemoState, Fixtures, Slice } from '../state';
 import { learnerOf } from './auth';
+import { type CourseCard, courseCardOf } from './catalogue';
+import { choiceParam, invalid, wholeNumberParam } from './query_params';
 
 export const LEARNING_FIXTURE = 'learning.json';
 
 /** Most enrolments one page of `/me/learning` holds. */
 export const MAX_LEARNING_LIMIT = 50;
 const DEFAULT_LEARNING_LIMIT = 20;
-
-/** A course card as every course list of the API sends it. */
-export type CourseCard = JsonObject & { readonly id: string; readonly priceMinor?: number };
 
 export interface Enrolment {
   readonly courseId: string;
@@ -27,14 +26,11 @@ export interface Enrolment {
 }
 
 interface LearningFixture {
-  /** The course cards that the learner lists of the demo refer to. */
-  readonly courses: readonly CourseCard[];
-  /** Learner id → enrolments, newest last. */
+  /** Learner id → enrolments, newest last; the courses are the catalogue's. */
   readonly enrollments: Readonly<Record<string, readonly Enrolment[]>>;
 }
 
 interface LearningState {
-  readonly courses: ReadonlyMap<string, CourseCard>;
   readonly enrollments: Map<string, Enrolment[]>;
 }
 
@@ -43,7 +39,6 @@ const slices = new WeakMap<DemoState, Slice<LearningState>>();
 function seed(fixtures: Fixtures): LearningState {
   const fixture = fixtures.json<LearningFixture>(LEARNING_FIXTURE);
   return {
-    courses: new Map(fixture.courses.map((course) => [course.id, course])),
     enrollments: new Map(Object.entries(fixture.enrollments).map(([id, list]) => [id, [...list]])),
   };
 }
@@ -54,34 +49,14 @@ function sliceOf(state: DemoState): Slice<LearningState> {
   return slice;
 }
 
-/** The demo's course card of `courseId`; other learner routes list courses with it. */
-export function courseCardOf(state: DemoState, courseId: string): CourseCard | undefined {
-  return sliceOf(state).get().courses.get(courseId);
-}
-
-function invalid(message: string): ApiError {
-  return new ApiError(422, message, 'VALIDATION_ERROR');
-}
-
-function wholeNumberParam(c: Context, name: string, fallback: number, max: number): number {
-  const text = c.req.query(name);
-  if (text === undefined) return fallback;
-  const value = /^\d{1,9}$/.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isInteger(value) || value < 1 || value > max) {
-    throw invalid(`"${name}" must be a whole number from 1 to ${max}`);
-  }
-  return value;
+/** The learner's enrolments, newest last. */
+export function enrolmentsOf(state: DemoState, learnerId: string): readonly Enrolment[] {
+  return sliceOf(state).get().enrollments.get(learnerId) ?? [];
 }
 
 type LearningStatus = 'all' | 'in_progress' | 'completed';
 
-function statusParam(c: Context): LearningStatus {
-  const status = c.req.query('status') ?? 'all';
-  if (status !== 'all' && status !== 'in_progress' && status !== 'completed') {
-    throw invalid('"status" must be all, in_progress or completed');
-  }
-  return status;
-}
+const STATUSES: readonly LearningStatus[] = ['all', 'in_progress', 'completed'];
 
 const isCompleted = (enrolment: Enrolment) =>
   enrolment.completedAt !== null || enrolment.progressPct >= 100;
@@ -121,17 +96,17 @@ export function register(app: Hono, state: DemoState): void {
   // Newest enrolment first; pages of `limit`, as `{ items, total, page, limit }`.
   app.get('/me/learning', (c) => {
     const learner = learnerOf(c, state);
-    const status = statusParam(c);
+    const status = choiceParam(c, 'status', STATUSES) ?? 'all';
     const page = wholeNumberParam(c, 'page', 1, 1_000_000);
     const limit = wholeNumberParam(c, 'limit', DEFAULT_LEARNING_LIMIT, MAX_LEARNING_LIMIT);
-    const { courses, enrollments } = slice.get();
+    const { enrollments } = slice.get();
     const rows = [...(enrollments.get(learner.id) ?? [])]
       .reverse()
       .filter(
         (enrolment) => status === 'all' || (status === 'completed') === isCompleted(enrolment),
       )
       .flatMap((enrolment) => {
-        const course = courses.get(enrolment.courseId);
+        const course = courseCardOf(state, enrolment.courseId);
         return course === undefined ? [] : [learningItem(course, enrolment)];
       });
     const items = rows.slice((page - 1) * limit, page * limit);
@@ -141,8 +116,8 @@ export function register(app: Hono, state: DemoState): void {
   app.post('/me/enrollments', async (c) => {
     const learner = learnerOf(c, state);
     const { courseId, source } = readEnrolmentRequest(await readJsonObject(c));
-    const { courses, enrollments } = slice.get();
-    const course = courses.get(courseId);
+    const { enrollments } = slice.get();
+    const course = courseCardOf(state, courseId);
     if (course === undefined) throw new ApiError(404, 'Course not found', 'NOT_FOUND');
     if ((course.priceMinor ?? 0) > 0) {
       throw new ApiError(403, 'This course must be bought first', 'PAYMENT_REQUIRED');

@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { ok } from '../envelope';
 import type { DemoState } from '../state';
 import { learnerOf } from './auth';
-import { type CourseCard, courseCardOf } from './learning';
+import { type CourseCard, courseCardOf } from './catalogue';
 
 export const CART_FIXTURE = 'cart.json';
 

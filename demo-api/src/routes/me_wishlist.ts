@@ -3,24 +3,45 @@ import type { Hono } from 'hono';
 import { ok } from '../envelope';
 import type { DemoState } from '../state';
 import { learnerOf } from './auth';
-import { type CourseCard, courseCardOf } from './learning';
+import { type CourseCard, courseCardOf, courseOrThrow } from './catalogue';
 
 export const WISHLIST_FIXTURE = 'wishlist.json';
 
 /** Learner id → the saved courses. */
 type WishlistFixture = Readonly<Record<string, readonly string[]>>;
 
-/** The learner's saved courses, as a list of course cards. */
+/** The learner's saved courses: a list of course cards, in the order they were saved. */
 export function register(app: Hono, state: DemoState): void {
-  const wishlists = state.define<WishlistFixture>('wishlist', (fixtures) =>
-    fixtures.json<WishlistFixture>(WISHLIST_FIXTURE),
-  );
+  const wishlists = state.define('wishlist', (fixtures) => {
+    const seed = fixtures.json<WishlistFixture>(WISHLIST_FIXTURE);
+    return new Map(Object.entries(seed).map(([learnerId, ids]) => [learnerId, [...ids]]));
+  });
+  const listOf = (learnerId: string) => wishlists.get().get(learnerId) ?? [];
 
   app.get('/me/wishlist', (c) => {
     const learner = learnerOf(c, state);
-    const courses = (wishlists.get()[learner.id] ?? [])
+    const courses = listOf(learner.id)
       .map((id) => courseCardOf(state, id))
       .filter((course): course is CourseCard => course !== undefined);
     return ok(c, courses);
+  });
+
+  // Saving twice keeps one entry; removing what is not saved is harmless.
+  app.put('/me/wishlist/:courseId', (c) => {
+    const learner = learnerOf(c, state);
+    const courseId = courseOrThrow(state, c.req.param('courseId')).seed.id;
+    const list = listOf(learner.id);
+    if (!list.includes(courseId)) wishlists.get().set(learner.id, [...list, courseId]);
+    return ok(c, null, 'Saved to your wishlist');
+  });
+
+  app.delete('/me/wishlist/:courseId', (c) => {
+    const learner = learnerOf(c, state);
+    const courseId = c.req.param('courseId');
+    wishlists.get().set(
+      learner.id,
+      listOf(learner.id).filter((id) => id !== courseId),
+    );
+    return ok(c, null, 'Removed from your wishlist');
   });
 }

@@ -61,6 +61,11 @@ function seed(fixtures: Fixtures): Map<string, StoredPreferences> {
   );
 }
 
+/** The learner's saved preferences, or none. */
+export function preferencesOf(state: DemoState, userId: string): StoredPreferences | undefined {
+  return slices.get(state)?.get().get(userId);
+}
+
 /** Forgets the learner's preferences (an account that is gone). */
 export function forgetPreferencesOf(state: DemoState, userId: string): void {
   slices.get(state)?.get().delete(userId);

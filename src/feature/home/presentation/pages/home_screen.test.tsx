@@ -33,7 +33,7 @@ vi.mock('../widgets/home_header', async (original) => {
     ...actual,
     HomeHeader: memo(function CountedHeader({ learnerName }: { learnerName: string | null }) {
       headerRenders.count += 1;
-      return <h1>Header {learnerName ?? 'guest'}</h1>;
+      return <p>Header {learnerName ?? 'guest'}</p>;
     }),
   };
 });

@@ -36,7 +36,9 @@ describe('HomeHeader', () => {
     ['Ann', 'Hi, Ann'],
   ])('names the learner %j as %j', async (name, line) => {
     await renderHomeView(() => <HomeHeader learnerName={name} />);
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(line);
+    // The name is set apart in an element of its own: the line is matched as a whole.
+    const lines = screen.getAllByText((_, element) => element?.textContent === line);
+    expect(lines.some((element) => element.tagName === 'P')).toBe(true);
   });
 
   it('opens the search tab from the search entry, which takes no typing', async () => {

@@ -16,6 +16,7 @@ import { BottomNavCubit } from '@/feature/bottom_nav/presentation/bloc/bottom_na
 import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
 
 import styles from './home_header.module.css';
+import { isolatedMarker, withIsolated } from './isolated_text';
 
 export type DayPart = 'morning' | 'afternoon' | 'evening';
 
@@ -59,9 +60,9 @@ export const HomeHeader = memo(function HomeHeader({ learnerName }: HomeHeaderPr
         </span>
         <span className={styles.greetingText}>{greeting.text(l10n)}</span>
       </p>
-      <h1 className={styles.name}>
-        {name === '' ? l10n.homeWelcomeBack : <bdi>{l10n.homeHiName(name)}</bdi>}
-      </h1>
+      <p className={styles.name}>
+        {name === '' ? l10n.homeWelcomeBack : withIsolated(l10n.homeHiName(isolatedMarker), name)}
+      </p>
       <p className={styles.tagline}>{l10n.homeTagline}</p>
       <div className={styles.entryGap} />
       <PressableScale onTap={() => tabs.select(BottomNavTab.search)}>

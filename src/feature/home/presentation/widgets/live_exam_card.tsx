@@ -1,6 +1,6 @@
 import bolt from '@material-symbols/svg-400/rounded/bolt.svg?url';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg?url';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 
 import { useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
@@ -17,23 +17,9 @@ import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
 
 import { HomeCrossFade } from './home_cross_fade';
+import { isolatedMarker, withIsolated } from './isolated_text';
 import styles from './live_exam_card.module.css';
 import { LivePill } from './live_pill';
-
-// Stands for the title in the message, so the title can be set apart in its own direction.
-const marker = '\u0000';
-
-function withTitle(message: string, title: string): ReactNode {
-  const [before, after] = message.split(marker);
-  if (after === undefined) return message;
-  return (
-    <>
-      {before}
-      <bdi>{title}</bdi>
-      {after}
-    </>
-  );
-}
 
 function Card({ exam, onOpen }: { readonly exam: RunningExam; readonly onOpen: () => void }) {
   const l10n = useL10n();
@@ -52,7 +38,9 @@ function Card({ exam, onOpen }: { readonly exam: RunningExam; readonly onOpen: (
           <div className={styles.column}>
             <LivePill />
             <p className={styles.title}>{l10n.homeLiveExamTitle}</p>
-            <p className={styles.body}>{withTitle(l10n.examLiveNowBody(marker), exam.title)}</p>
+            <p className={styles.body}>
+              {withIsolated(l10n.examLiveNowBody(isolatedMarker), exam.title)}
+            </p>
             <span className={styles.cta}>
               <Icon src={bolt} size={18} />
               {l10n.homeLiveExamCta}

@@ -1,7 +1,7 @@
 import bookmarks from '@material-symbols/svg-400/rounded/bookmarks.svg?url';
 import playCircle from '@material-symbols/svg-400/rounded/play_circle.svg?url';
 import { dequal } from 'dequal';
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 
 import { useBloc, useBlocSelector } from '@/core/bloc/react';
 import { useFeatureOn } from '@/core/config/app_config_scope';
@@ -34,12 +34,16 @@ import { LiveExamCard } from './live_exam_card';
 
 /**
  * One piece of the loaded feed. The selector's result is compared by value (lists element by
- * element), so a new loaded state redraws only the parts whose piece changed.
+ * element), so a new loaded state redraws only the parts whose piece changed. Once the feed is
+ * no longer loaded (the page is fading to another view) a part keeps its last piece.
  */
 function useSlice<T>(bloc: HomeBloc, select: (state: HomeLoaded) => T): T | null {
-  return useBlocSelector(bloc, (state: HomeState) =>
-    state instanceof HomeLoaded ? select(state) : null,
+  const selected = useBlocSelector(bloc, (state: HomeState) =>
+    state instanceof HomeLoaded ? { piece: select(state) } : null,
   );
+  const [kept, setKept] = useState(selected);
+  if (selected !== null && selected !== kept) setKept(selected);
+  return (selected ?? kept)?.piece ?? null;
 }
 
 interface SliceProps {

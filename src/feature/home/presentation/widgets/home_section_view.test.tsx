@@ -71,10 +71,10 @@ describe('HomeSectionView', () => {
   });
 
   it('titles a personal rail with its own title and hands it to See all', async () => {
-    const { click } = await view(personal, ready);
+    const { analytics } = await view(personal, ready);
     expect(screen.getByRole('heading', { name: 'Picked for Ann' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /See all/ }));
-    expect(click).toHaveBeenCalledWith('p1');
+    expect(analytics.events).toEqual(['click p1 ']);
     expect(
       await screen.findByRole('heading', {
         name: '/section-courses {"sectionId":"p1","title":"Picked for Ann","personal":true}',

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
 
+import { VisibilityPortScope } from '@/core/analytics/presentation/visibility_port';
 import { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
+import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import { Bloc } from '@/core/bloc/bloc';
 import { Cubit } from '@/core/bloc/cubit';
 import { BlocProvider } from '@/core/bloc/react';
@@ -15,7 +16,12 @@ import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { SessionService } from '@/core/session/session_service';
 import { SessionServiceImpl } from '@/core/session/session_service_impl';
 import { SessionUser } from '@/core/session/session_user';
+import { StreamController } from '@/core/utils/stream';
 import { BottomNavCubit } from '@/feature/bottom_nav/presentation/bloc/bottom_nav_cubit';
+import {
+  ManualVisibility,
+  RecordingRailAnalytics,
+} from '@/feature/browse/presentation/widgets/course_widgets_test_kit';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
 import { renderRoutes } from '@/testing/render_routes';
@@ -182,8 +188,12 @@ export async function renderHomeView(
     await session.saveSession('access', 'refresh', new SessionUser('u1', 'Ann Lee', 'ann@x.test'));
   }
   sl.registerSingleton(SessionService, session);
-  const click = vi.fn();
-  sl.registerSingleton(RailAnalyticsService, { click } as unknown as RailAnalyticsService);
+  const analytics = new RecordingRailAnalytics();
+  sl.registerSingleton(RailAnalyticsService, analytics);
+  const modeCubit = new BusinessModeCubit({
+    state: { businessMode: 'academy' } as AppConfig,
+    stream: new StreamController<AppConfig>().stream,
+  });
   const exams: FakeRunningExam[] = [];
   sl.registerFactory(runningExamHolder, () => {
     const holder = new FakeRunningExam(runningExam);
@@ -196,10 +206,14 @@ export async function renderHomeView(
     [{ name: '/home' }],
     {
       '/home': () => (
-        <BlocProvider type={BottomNavCubit} value={tabs}>
-          <BlocProvider type={HomeBloc} value={bloc as unknown as HomeBloc}>
-            {view(bloc)}
-          </BlocProvider>
+        <BlocProvider type={BusinessModeCubit} value={modeCubit}>
+          <VisibilityPortScope port={new ManualVisibility()}>
+            <BlocProvider type={BottomNavCubit} value={tabs}>
+              <BlocProvider type={HomeBloc} value={bloc as unknown as HomeBloc}>
+                {view(bloc)}
+              </BlocProvider>
+            </BlocProvider>
+          </VisibilityPortScope>
         </BlocProvider>
       ),
     },
@@ -209,5 +223,5 @@ export async function renderHomeView(
       ...(advanceTimers ? { advanceTimers } : {}),
     },
   );
-  return { ...rendered, bloc, tabs, click, exams, session };
+  return { ...rendered, bloc, tabs, analytics, exams, session };
 }

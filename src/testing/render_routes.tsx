@@ -9,6 +9,7 @@ import { MessengerHost } from '@/core/messenger/messenger_host';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { pageRoute } from '@/core/router/app_route';
 import { NavigatorKey } from '@/core/router/navigator_key';
+import type { NavigatorObserver } from '@/core/router/navigator_observer';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import type { RouteSettings } from '@/core/router/route_settings';
 import { ThemeScope } from '@/core/theme/theme_scope';
@@ -19,6 +20,8 @@ export interface RenderRoutesOptions {
   readonly locale?: LocaleName;
   /** Pass `vi.advanceTimersByTime` when the test runs on fake timers. */
   readonly advanceTimers?: (ms: number) => void;
+  /** Told of the navigator's changes, as the app's route observers are. */
+  readonly observers?: readonly NavigatorObserver[];
 }
 
 /**
@@ -28,7 +31,12 @@ export interface RenderRoutesOptions {
 export function renderRoutes(
   initial: readonly RouteSettings[],
   pages: Record<string, (settings: RouteSettings) => ReactNode>,
-  { config = AppConfig.defaults, locale = 'en', advanceTimers }: RenderRoutesOptions = {},
+  {
+    config = AppConfig.defaults,
+    locale = 'en',
+    advanceTimers,
+    observers,
+  }: RenderRoutesOptions = {},
 ) {
   const key = new NavigatorKey();
   const view = renderApp(
@@ -40,6 +48,7 @@ export function renderRoutes(
               navigatorKey={key}
               history={null}
               animate={false}
+              {...(observers ? { observers } : {})}
               initialRoutes={() => initial}
               generate={(settings) =>
                 pageRoute(

@@ -1092,6 +1092,14 @@ export interface AppLocalizations {
   readonly helpTitle: string;
   /** "Explore course" */
   readonly homeBannerCta: string;
+  /** "{index} of {count}" */
+  homeBannerSlide(index: number, count: number): string;
+  /** "slide" */
+  readonly homeBannerSlideRole: string;
+  /** "Featured" */
+  readonly homeBannersLabel: string;
+  /** "carousel" */
+  readonly homeBannersRole: string;
   /** "Course bundles" */
   readonly homeBundles: string;
   /** "Learn more, pay less" */

@@ -642,6 +642,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   get helpSearchHint(): string { return 'Search help articles'; }
   get helpTitle(): string { return 'Help & support'; }
   get homeBannerCta(): string { return 'Explore course'; }
+  homeBannerSlide(index: number, count: number): string { return `${index} of ${count}`; }
+  get homeBannerSlideRole(): string { return 'slide'; }
+  get homeBannersLabel(): string { return 'Featured'; }
+  get homeBannersRole(): string { return 'carousel'; }
   get homeBundles(): string { return 'Course bundles'; }
   get homeBundlesSub(): string { return 'Learn more, pay less'; }
   get homeCategories(): string { return 'Categories'; }

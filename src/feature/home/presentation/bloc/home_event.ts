@@ -30,12 +30,15 @@ export class HomeRecommendationDismissed extends HomeEvent {
     readonly course: CourseEntity,
     /** The course's position in that rail. */
     readonly index: number,
+    /** Called when the server refuses the dismissal (the course is back in its rail). */
+    readonly refused?: () => void,
   ) {
     super();
   }
 
   override toString(): string {
-    return recordText('HomeEvent.recommendationDismissed', { ...this });
+    const { sectionId, course, index } = this;
+    return recordText('HomeEvent.recommendationDismissed', { sectionId, course, index });
   }
 }
 

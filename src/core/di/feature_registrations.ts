@@ -1,9 +1,11 @@
 import { registerAuth } from '@/feature/auth/auth_injection';
 import { registerBottomNav } from '@/feature/bottom_nav/bottom_nav_injection';
 import { registerBundles } from '@/feature/bundles/bundles_injection';
+import { registerHome } from '@/feature/home/home_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
+import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
 
 import { registerLearnerDataStandIns } from './learner_data_stand_ins';
 import type { ServiceLocator } from './service_locator';
@@ -17,7 +19,9 @@ import type { ServiceLocator } from './service_locator';
  */
 export function registerFeatures(sl: ServiceLocator): void {
   // Home feed.
+  registerHome(sl);
   // Recommendations.
+  registerRecommendations(sl);
   registerPersonalization(sl);
   registerBundles(sl);
   // Live classes.

@@ -237,6 +237,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       ids: sections.map((section) => section.id),
       cacheMode,
     });
+    // Nothing saved on the device says nothing about the learner's rails: the network pass fills them.
+    if (result.isErr() && cacheMode === 'cachedOnly') return new Map();
     const found = result.isOk() ? result.value : new Map();
     const rails = new Map<string, PersonalRailEntity>();
     for (const section of sections) {
@@ -267,6 +269,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       new GuestPicksParams(interests, chosen.itemLimit),
       { cacheMode },
     );
+    if (result.isErr() && cacheMode === 'cachedOnly') return new Map();
     const courses = result.isOk() ? result.value : [];
     const rails = new Map<string, PersonalRailEntity>();
     for (const section of sections) {

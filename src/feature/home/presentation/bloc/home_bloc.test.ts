@@ -10,6 +10,7 @@ import {
   RecommendedSectionEntity,
   type GuestPicksParams,
 } from '@/feature/recommendations/domain/entities/recommended_section_entity';
+import { deferred } from '@/testing/deferred';
 import { gate } from '@/testing/http_test_server';
 
 import {
@@ -98,6 +99,8 @@ class Harness {
     undo: [] as string[],
   };
   readonly states: HomeState[] = [];
+  /** Banner replies that the test settles itself, by cache mode. */
+  readonly heldBanners: Partial<Record<ApiCacheMode, Promise<Either<BannerEntity[]>>>> = {};
 
   readonly bloc = new HomeBloc({
     getBanners: { call: (o) => this.part(o, 'banners') },
@@ -148,7 +151,11 @@ class Harness {
     key: K,
   ): Promise<Either<Feed[K]>> {
     const mode = options?.cacheMode ?? 'normal';
-    if (key === 'banners') this.calls.modes.push(mode);
+    if (key === 'banners') {
+      this.calls.modes.push(mode);
+      const held = this.heldBanners[mode];
+      if (held !== undefined) return held as Promise<Either<Feed[K]>>;
+    }
     const reply =
       this.replies[mode] ?? (mode === 'cachedOnly' ? cacheMiss : new NetworkFailure('Offline'));
     if (reply instanceof ServerFailure || reply instanceof NetworkFailure) return err(reply);
@@ -316,6 +323,22 @@ describe('HomeBloc refreshes', () => {
       expect(home.states.filter((s) => s instanceof HomeError)).toEqual([]);
     },
   );
+
+  it('never puts saved content over a refresh that landed before it', async () => {
+    const home = new Harness();
+    const saved = deferred<Either<BannerEntity[]>>();
+    home.replies.cachedOnly = feed([], 'saved');
+    home.replies.refresh = feed([], 'fresh');
+    home.replies.normal = new NetworkFailure('Offline');
+    home.heldBanners.cachedOnly = saved.promise;
+    home.bloc.add(new HomeStarted());
+    home.bloc.add(new HomeRefreshed());
+    await vi.waitFor(() => expect(titles(home.bloc.state)).toEqual(['fresh']));
+
+    saved.resolve(ok([new BannerEntity('', 'saved', '', '', null, null)]));
+    await home.bloc.settled();
+    expect(titles(home.bloc.state)).toEqual(['fresh']);
+  });
 
   it('replaces an error with the feed, or shows the new error', async () => {
     const home = new Harness();

@@ -184,6 +184,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (!silent) emit(new HomeError(failure ?? ''));
       return;
     }
+    // Saved content only stands in until something is shown: a refresh that landed first is newer.
+    if (cacheMode === 'cachedOnly' && this.state instanceof HomeLoaded) return;
 
     const enrolled = signedIn && deps.hasEnrolment();
     const seen = sectionsValue.filter((section) =>

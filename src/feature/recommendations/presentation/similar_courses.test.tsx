@@ -1,13 +1,23 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { VisibilityPortScope } from '@/core/analytics/presentation/visibility_port';
+import { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
+import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
+import { BlocProvider } from '@/core/bloc/react';
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { CourseModel } from '@/core/catalog/course_model';
+import type { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { NetworkFailure } from '@/core/error/failures';
-import { renderThemed } from '@/core/theme/theme_test_kit';
 import { err, ok, type Either } from '@/core/usecase/usecase';
+import { StreamController } from '@/core/utils/stream';
+import {
+  ManualVisibility,
+  RecordingRailAnalytics,
+} from '@/feature/browse/presentation/widgets/course_widgets_test_kit';
 import { deferred } from '@/testing/deferred';
+import { renderRoutes } from '@/testing/render_routes';
 
 import { GetSimilarCourses } from '../domain/usecases/get_similar_courses';
 import { SimilarCoursesCubit } from './cubit/similar_courses_cubit';
@@ -45,12 +55,30 @@ describe('SimilarCoursesCubit', () => {
   });
 });
 
+/** The section on a page, with what its course cards need around them. */
+function renderSection() {
+  sl.registerSingleton(RailAnalyticsService, new RecordingRailAnalytics());
+  const modeCubit = new BusinessModeCubit({
+    state: { businessMode: 'academy' } as AppConfig,
+    stream: new StreamController<AppConfig>().stream,
+  });
+  return renderRoutes([{ name: '/course-details' }], {
+    '/course-details': () => (
+      <BlocProvider type={BusinessModeCubit} value={modeCubit}>
+        <VisibilityPortScope port={new ManualVisibility()}>
+          <SimilarCoursesSection courseId="c1" />
+        </VisibilityPortScope>
+      </BlocProvider>
+    ),
+  });
+}
+
 describe('SimilarCoursesSection', () => {
   afterEach(() => sl.reset());
 
   it('shows the header over the similar courses', async () => {
     sl.registerSingleton(GetSimilarCourses, answering(ok([course('c1'), course('c2')])) as never);
-    renderThemed(<SimilarCoursesSection courseId="c1" />);
+    renderSection();
     expect(await screen.findByText('Course c2')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Students also enrolled in' })).toBeInTheDocument();
     expect(screen.queryByText('Course c1')).toBeNull();
@@ -59,7 +87,7 @@ describe('SimilarCoursesSection', () => {
   it('folds away when only the open course comes back', async () => {
     const reply = deferred<Either<CourseEntity[]>>();
     sl.registerSingleton(GetSimilarCourses, answering(reply.promise) as never);
-    renderThemed(<SimilarCoursesSection courseId="c1" />);
+    renderSection();
     expect(
       await screen.findByRole('heading', { name: 'Students also enrolled in' }),
     ).toBeInTheDocument();

@@ -5,6 +5,7 @@ import { registerHome } from '@/feature/home/home_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
+import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
 
 import { registerExamStandIns } from './exam_stand_ins';
 import { registerLearnerDataStandIns } from './learner_data_stand_ins';
@@ -21,6 +22,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Home feed.
   registerHome(sl);
   // Recommendations.
+  registerRecommendations(sl);
   registerPersonalization(sl);
   registerBundles(sl);
   // Live classes.

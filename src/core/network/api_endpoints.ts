@@ -41,6 +41,12 @@ export const ApiEndpoints = {
   learning: '/me/learning',
   enrollments: '/me/enrollments',
   railEvents: '/events/rails',
+  home: '/home',
+  courses: '/courses',
+  recommendations: '/me/recommendations',
+  guestRecommendations: '/recommendations/guest',
+  recommendationDismiss: '/me/recommendations/dismiss',
+  recommendationsReset: '/me/recommendations/reset',
 
   course: (courseId: string) => path`/courses/${courseId}`,
   courseReviews: (courseId: string) => path`/courses/${courseId}/reviews`,

@@ -1,0 +1,138 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { apiBase, expect, expectAccessible, learners, presetLook, test } from './fixtures';
+
+// Seeded in demo-api/src/routes/catalogue_seed.ts and home_sections.ts.
+const testingWeb = 'Testing Web Apps End to End';
+const forYou = 'Picked for you';
+const newInInterests = 'New in Development and Business';
+
+test.use({ onboarded: true });
+
+const home = (page: Page) => page.locator('[data-home-ready]');
+const rail = (page: Page, name: string) => page.getByRole('list', { name, exact: true });
+const card = (scope: Locator, title: string) =>
+  scope.getByRole('listitem').filter({ has: scope.page().getByRole('button', { name: title }) });
+const snackBar = (page: Page) => page.getByRole('status');
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(home(page)).toBeVisible();
+}
+
+test('a guest sees the home feed, its carousel turns, and a course opens', async ({ page }) => {
+  await openHome(page);
+  const carousel = page.getByRole('region', { name: 'Featured' });
+  await expect(carousel.getByRole('group')).toHaveCount(4);
+  await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Data Science' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Course bundles' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Popular with new learners' })).toBeVisible();
+  // A guest has no courses in progress and no learner's rails.
+  await expect(page.getByRole('heading', { name: 'Continue Learning' })).toHaveCount(0);
+  await expectAccessible(page);
+
+  // The carousel moves on by itself after five seconds.
+  const pages = carousel.locator('[data-page]').first().locator('..');
+  await expect
+    .poll(() => pages.evaluate((row) => Math.abs(row.scrollLeft)), { timeout: 9_000 })
+    .toBeGreaterThan(0);
+
+  const topRated = rail(page, 'Top rated this month');
+  await topRated.getByRole('button', { name: 'React Hooks in Depth' }).click();
+  await expect(page).toHaveURL(/\/course-details\?id=c-react-hooks$/);
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+});
+
+test('the home reads right to left in Arabic and passes in the dark theme', async ({ page }) => {
+  await presetLook(page, { theme: 'dark', language: 'ar' });
+  await openHome(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const rows = page.locator('[data-rail]').first();
+  // The first card sits at the right edge of its rail.
+  const [railBox, firstBox] = await Promise.all([
+    rows.boundingBox(),
+    rows.getByRole('listitem').first().boundingBox(),
+  ]);
+  expect(railBox && firstBox && firstBox.x + firstBox.width).toBeGreaterThan(
+    (railBox?.x ?? 0) + (railBox?.width ?? 0) / 2,
+  );
+  await expectAccessible(page);
+});
+
+test.describe('a learner marks a recommendation as not interesting', () => {
+  test('it leaves every rail, Undo brings it back, a refusal restores it', async ({
+    page,
+    api,
+    signedInAs,
+  }) => {
+    await signedInAs(learners.ann);
+    await openHome(page);
+    await expect(card(rail(page, forYou), testingWeb)).toBeVisible();
+    await expect(card(rail(page, newInInterests), testingWeb)).toBeVisible();
+
+    await card(rail(page, forYou), testingWeb)
+      .getByRole('button', { name: 'More options' })
+      .click();
+    await page.getByRole('menuitem', { name: 'Not interested' }).click();
+    await expect(card(rail(page, forYou), testingWeb)).toHaveCount(0);
+    await expect(card(rail(page, newInInterests), testingWeb)).toHaveCount(0);
+    await expect(snackBar(page)).toContainText("Got it — we'll show fewer courses like this");
+    await expectAccessible(page);
+    await snackBar(page).getByRole('button', { name: 'Undo' }).click();
+    await expect(card(rail(page, forYou), testingWeb)).toBeVisible();
+
+    // The server refuses the next dismissal: the course comes back and the bar says so.
+    const refusal = await api.post('/__test/recommendations/fail-dismiss');
+    expect(refusal.ok()).toBe(true);
+    await card(rail(page, forYou), testingWeb)
+      .getByRole('button', { name: 'More options' })
+      .click();
+    await page.getByRole('menuitem', { name: 'Not interested' }).click();
+    await expect(snackBar(page)).toContainText('Something went wrong');
+    await expect(card(rail(page, forYou), testingWeb)).toBeVisible();
+  });
+});
+
+test('a pull from the top refreshes the feed and its spinner ends', async ({ page }) => {
+  await openHome(page);
+  const client = await page.context().newCDPSession(page);
+  await client.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  const box = await home(page).boundingBox();
+  const x = (box?.x ?? 0) + 60;
+  const y = (box?.y ?? 0) + 40;
+  const touchAt = (type: string, atY: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY }],
+    });
+  const refreshed = page.waitForRequest((request) => request.url() === `${apiBase}/home`);
+  await touchAt('touchStart', y);
+  for (let step = 1; step <= 10; step += 1) await touchAt('touchMove', y + step * 20);
+  await touchAt('touchEnd', y + 200);
+  await refreshed;
+  const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
+  await expect(spinner).toBeVisible();
+  await expect(spinner).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+});
+
+// A guest's start empties the saved replies with the rest of the learner data, so this is a
+// learner's road.
+test('with the backend out of reach, a second start shows the saved home', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openHome(page);
+  await expect(rail(page, forYou)).toBeVisible();
+  await page.route(`${apiBase}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(rail(page, 'Top rated this month').getByRole('listitem').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Continue Learning' })).toBeVisible();
+  await expectAccessible(page);
+});

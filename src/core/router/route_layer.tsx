@@ -15,6 +15,7 @@ import { DialogRoute, SheetRoute, type AppRoute } from './app_route';
 import { RouteContext } from './navigator_context';
 import type { RoutePhase } from './navigator_state';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { markRouteRendered } from './route_marks';
 import { transitionTiming } from './route_transitions';
 
 export interface RouteLayerProps {
@@ -132,6 +133,11 @@ function RouteContent({ route }: { readonly route: AppRoute }) {
 export const RouteLayer = memo(function RouteLayer({ route, phase, active }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   useRouteFocus(layer, active);
+  // Screens are timed from here (npm run bench:home): the commit that first shows the route.
+  useLayoutEffect(() => {
+    const name = route.settings.name;
+    if (name !== null) markRouteRendered(name);
+  }, [route]);
   const timing = transitionTiming[route.transition];
   const style = {
     '--route-enter-ms': `${timing.enter}ms`,

@@ -38,6 +38,7 @@ import {
   storedConfigEntry,
   throttledPage,
   withBench,
+  within,
   type Bench,
 } from './bench/bench_kit';
 
@@ -151,8 +152,9 @@ async function visitHome(
       }),
     { pushed: homePushed, page: homePage, rail: railFrameMark },
   );
-  const timeUp = pause(homeLimitMs).then(() => null);
-  const marks = await Promise.race([shown, timeUp]);
+  // A page that closed or crashed meanwhile is reported as a home without a rail.
+  const seen = shown.catch(() => null);
+  const marks = await within(seen, homeLimitMs);
   if (marks === null) {
     const error = await noRail(page);
     await page.close();

@@ -192,6 +192,19 @@ export async function throttledPage(
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** What `promise` gives within `limitMs`, or null once that time is up. */
+export async function within<T>(promise: Promise<T>, limitMs: number): Promise<T | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeUp = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), limitMs);
+  });
+  try {
+    return await Promise.race([promise, timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Calls `read` every quarter second until it answers something, for at most `limitMs`. */
 export async function poll<T>(
   read: () => Promise<T | null>,

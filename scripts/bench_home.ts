@@ -221,16 +221,18 @@ async function settledCache(page: Page): Promise<number> {
 async function swipe(cdp: CDPSession, x: number, y: number): Promise<void> {
   const reach = Math.round(phone.viewport.width * 0.35);
   const steps = 8;
+  // Every touch on the screen, whatever the rail's box.
+  const middle = Math.min(Math.max(x, reach + 8), phone.viewport.width - reach - 8);
   for (let stroke = 0; stroke < 3; stroke += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
-      touchPoints: [{ x: x + reach, y }],
+      touchPoints: [{ x: middle + reach, y }],
     });
     for (let step = 1; step <= steps; step += 1) {
       await pause(8);
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
-        touchPoints: [{ x: x + reach - Math.round((2 * reach * step) / steps), y }],
+        touchPoints: [{ x: middle + reach - Math.round((2 * reach * step) / steps), y }],
       });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { lazy, StrictMode, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { deferred } from '@/testing/deferred';
 import { FakeBackButton } from '@/testing/fakes/fake_back_button';
 import { renderApp } from '@/testing/render';
 
@@ -15,6 +16,7 @@ import type { NavigatorState } from './navigator_state';
 import { RefreshOnReturn } from './refresh_on_return';
 import type { AnyRouteArgs } from './route_args';
 import { useAppRouter, usePopScope, useRouteArgs, useRouteAware } from './route_hooks';
+import { routePageMark, routePushedMark } from './route_marks';
 import type { RouteSettings } from './route_settings';
 
 function Counter({ title }: { readonly title: string }) {
@@ -113,6 +115,24 @@ describe('AppNavigator stack', () => {
     expect(key.current).not.toBeNull();
     unmount();
     expect(key.current).toBeNull();
+  });
+
+  it('marks a route when it is pushed and again once its page has loaded', async () => {
+    const page = deferred<{ default: () => ReactNode }>();
+    const SlowPage = lazy(() => page.promise);
+    const marks = (name: string) => ({
+      pushed: performance.getEntriesByName(routePushedMark(name)).length,
+      page: performance.getEntriesByName(routePageMark(name)).length,
+    });
+    const { run } = setup({
+      generate: (settings) =>
+        pageRoute(settings.name === '/slow' ? <SlowPage /> : <Counter title="/" />, settings),
+    });
+    run((nav) => nav.push('/slow'));
+    expect(marks('/slow')).toEqual({ pushed: 1, page: 0 });
+    await act(async () => page.resolve({ default: () => <h1>Slow page</h1> }));
+    expect(await screen.findByRole('heading', { name: 'Slow page' })).toBeInTheDocument();
+    expect(marks('/slow')).toEqual({ pushed: 1, page: 1 });
   });
 
   it('lets a popped page play its way out before it goes', () => {

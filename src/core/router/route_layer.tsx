@@ -15,6 +15,7 @@ import { DialogRoute, SheetRoute, type AppRoute } from './app_route';
 import { RouteContext } from './navigator_context';
 import type { RoutePhase } from './navigator_state';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { markRoute, routePageMark, routePushedMark } from './route_marks';
 import { transitionTiming } from './route_transitions';
 
 export interface RouteLayerProps {
@@ -119,11 +120,28 @@ function ModalFrame({ route }: { readonly route: DialogRoute | SheetRoute }) {
   );
 }
 
+/** Marks the commit that first shows a named route's part: screens are timed from there. */
+function useRouteMark(route: AppRoute, mark: (name: string) => string) {
+  useLayoutEffect(() => {
+    const name = route.settings.name;
+    if (name !== null) markRoute(mark(name));
+  }, [route, mark]);
+}
+
+/** Commits with the route's page, not with the boundary's fallback while it loads. */
+function PageMark({ route }: { readonly route: AppRoute }) {
+  useRouteMark(route, routePageMark);
+  return null;
+}
+
 /** What the route shows, its failures kept to itself. */
 function RouteContent({ route }: { readonly route: AppRoute }) {
   return (
     <RouteErrorBoundary route={route}>
-      <Suspense fallback={null}>{route.content}</Suspense>
+      <Suspense fallback={null}>
+        {route.content}
+        <PageMark route={route} />
+      </Suspense>
     </RouteErrorBoundary>
   );
 }
@@ -132,6 +150,7 @@ function RouteContent({ route }: { readonly route: AppRoute }) {
 export const RouteLayer = memo(function RouteLayer({ route, phase, active }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   useRouteFocus(layer, active);
+  useRouteMark(route, routePushedMark);
   const timing = transitionTiming[route.transition];
   const style = {
     '--route-enter-ms': `${timing.enter}ms`,

@@ -1,0 +1,295 @@
+// What the browser benchmarks share: the app and the floor pages built into a temporary folder,
+// served with the demo backend on free ports, and a headless Chromium that runs each page in a
+// phone viewport at 4x CPU slowdown.
+import { createReadStream } from 'node:fs';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { serve } from '@hono/node-server';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+import { createApp } from '../../demo-api/src/app';
+import { firstFrameMark } from '../../src/app/after_paint';
+import { CacheKey } from '../../src/core/services/cache/cache_key';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const floorRoot = fileURLToPath(new URL('.', import.meta.url));
+export const cpuSlowdown = 4;
+export const phone = devices['Pixel 7'];
+/** Where the preference store keeps a preference in a browser (@capacitor/preferences' group). */
+export const preferenceKey = (key: CacheKey): string => `CapacitorStorage.${key}`;
+const storedConfigKey = preferenceKey(CacheKey.appConfig);
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+};
+
+/** Serves a built app; any path that is not a file gets index.html, as for the app's routes. */
+function staticServer(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, reply) => {
+    void (async () => {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      let file = normalize(join(dir, path));
+      if (!file.startsWith(dir + sep)) file = join(dir, 'index.html');
+      const info = await stat(file).catch(() => null);
+      if (info === null || !info.isFile()) file = join(dir, 'index.html');
+      reply.writeHead(200, {
+        'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
+      createReadStream(file).pipe(reply);
+    })();
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: `http://127.0.0.1:${port}`, server });
+    });
+  });
+}
+
+/** The demo backend, answering the app's page at `appOrigin` (its port is picked per run). */
+function startDemoApi(appOrigin: string): Promise<{ url: string; close: () => void }> {
+  return new Promise((resolve) => {
+    const app = createApp({ testMode: false, extraOrigins: [appOrigin] });
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
+      resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() }),
+    );
+  });
+}
+
+export interface Bench {
+  /** The app's build and its address; the floor pages' build and theirs. */
+  readonly appDir: string;
+  readonly appUrl: string;
+  readonly floorDir: string;
+  readonly floorUrl: string;
+  readonly apiUrl: string;
+  readonly browser: Browser;
+  /** The preference store's tagged text of the configuration the app stored at its last run. */
+  readonly storedConfig: string;
+}
+
+/**
+ * Builds the app and the floor pages (the HTML files of scripts/bench named in `floorPages`),
+ * serves them beside the demo backend, launches Chromium, runs `work` and takes it all down.
+ */
+export async function withBench<T>(
+  floorPages: readonly string[],
+  work: (bench: Bench) => Promise<T>,
+): Promise<T> {
+  const folder = await mkdtemp(join(tmpdir(), 'quiven-bench-'));
+  const appDir = join(folder, 'app');
+  const floorDir = join(folder, 'floor');
+  // The app's server reads its folder per request, so it can listen before the build: the demo
+  // backend must know the app's origin, and the build the backend's address.
+  const app = await staticServer(appDir);
+  const api = await startDemoApi(app.url);
+  const servers: Server[] = [app.server];
+  let browser: Browser | undefined;
+  try {
+    process.env.VITE_API_BASE_URL = api.url;
+    console.log('Building the app and the floor page…');
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: appDir, emptyOutDir: true, sourcemap: false, manifest: true },
+    });
+    await build({
+      root: floorRoot,
+      configFile: false,
+      plugins: [react()],
+      logLevel: 'warn',
+      build: {
+        outDir: floorDir,
+        emptyOutDir: true,
+        target: 'es2022',
+        manifest: true,
+        rolldownOptions: { input: floorPages.map((page) => join(floorRoot, page)) },
+      },
+    });
+
+    const floor = await staticServer(floorDir);
+    servers.push(floor.server);
+    const reply = (await (await fetch(`${api.url}/app/config`)).json()) as { body: unknown };
+
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    return await work({
+      appDir,
+      appUrl: app.url,
+      floorDir,
+      floorUrl: floor.url,
+      apiUrl: api.url,
+      browser,
+      storedConfig: `s:${JSON.stringify(reply.body)}`,
+    });
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    api.close();
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
+/**
+ * A browser context in the phone's viewport whose origin's localStorage starts with `stored`
+ * (the app's preferences, by their storage keys); empty without.
+ */
+export function phoneContext(
+  browser: Browser,
+  url: string,
+  stored?: Readonly<Record<string, string>>,
+): Promise<BrowserContext> {
+  const origin = new URL(url).origin;
+  const localStorage = Object.entries(stored ?? {}).map(([name, value]) => ({ name, value }));
+  return browser.newContext({
+    ...phone,
+    ...(localStorage.length === 0
+      ? {}
+      : { storageState: { cookies: [], origins: [{ origin, localStorage }] } }),
+  });
+}
+
+/** A new tab of `context` whose page runs at the benchmarks' CPU slowdown. */
+export async function throttledPage(
+  context: BrowserContext,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, cdp };
+}
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** What `promise` gives within `limitMs`, or null once that time is up. */
+export async function within<T>(promise: Promise<T>, limitMs: number): Promise<T | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeUp = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), limitMs);
+  });
+  try {
+    return await Promise.race([promise, timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Calls `read` every quarter second until it answers something, for at most `limitMs`. */
+export async function poll<T>(
+  read: () => Promise<T | null>,
+  limitMs: number,
+  failure: () => Promise<Error> | Error,
+): Promise<T> {
+  const deadline = Date.now() + limitMs;
+  for (;;) {
+    const value = await read();
+    if (value !== null) return value;
+    if (Date.now() > deadline) throw await failure();
+    await pause(250);
+  }
+}
+
+export interface StartupRun {
+  /** Milliseconds from navigation to the frame that first draws the first route. */
+  readonly ms: number;
+  /** Milliseconds from navigation to the browser's first contentful paint. */
+  readonly fcp: number;
+  /** The JavaScript files requested before that frame. */
+  readonly scripts: readonly string[];
+}
+
+/**
+ * Opens `url` in a fresh context (with the stored configuration when given) and reads when the
+ * first route was drawn. Watched from outside the page: no script of ours runs in it until it
+ * has gone quiet.
+ */
+export async function measureStartup(
+  browser: Browser,
+  url: string,
+  storedConfig?: string,
+): Promise<StartupRun> {
+  const context = await phoneContext(
+    browser,
+    url,
+    storedConfig === undefined ? undefined : { [storedConfigKey]: storedConfig },
+  );
+  try {
+    const { page } = await throttledPage(context);
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForLoadState('networkidle');
+    const read = () =>
+      page.evaluate((mark) => {
+        const frame = performance.getEntriesByName(mark)[0];
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        if (frame === undefined || paint === undefined) return null;
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((resource) => resource.startTime <= frame.startTime)
+          .map((resource) => new URL(resource.name).pathname)
+          .filter((path) => path.endsWith('.js'));
+        return { ms: frame.startTime, fcp: paint.startTime, scripts };
+      }, firstFrameMark);
+    return await poll(read, 60_000, () => new Error(`No first frame at ${url}`));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The configuration's storage entry, as the app leaves it on the device. */
+export const storedConfigEntry = (bench: Bench): Record<string, string> => ({
+  [storedConfigKey]: bench.storedConfig,
+});
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+/** The nearest-rank percentile `p` (0–100) of `values`; NaN for none. */
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length, Math.max(1, Math.ceil((p / 100) * sorted.length)));
+  return sorted[rank - 1] as number;
+}
+
+/** The `--runs` option: a whole number above 0. */
+export function runCount(text: string | undefined): number {
+  const runs = Number(text);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
+  return runs;
+}

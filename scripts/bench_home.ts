@@ -1,0 +1,501 @@
+// Home benchmark, in headless Chromium at 4x CPU slowdown in a phone viewport, with the demo
+// backend's data, for a guest who has been through onboarding (the splash leads to the home):
+//
+// 1. The frame that first draws a course rail of the loaded feed (an element with data-rail under
+//    the one with data-home-ready), marked in that frame before its paint like the app's first
+//    frame, timed from two of the router's marks: the commit that first puts the home route on
+//    the page (its push) and the first commit of its page, once the page's code has loaded. Cold:
+//    the first visit of a fresh browser profile; warm: the next visit in the same profile, whose
+//    API cache holds the replies of the first. The push figures are printed against the start-up
+//    floor (the bare React page of bench:startup, its first frame) measured in the same run.
+// 2. The frames while flinging the rail with the most cards (quick touch swipes; a smooth scroll
+//    where they cannot move it), timed with an animation-frame loop and the browser's
+//    long-animation-frame entries, against the same fling over a bare React list of 40 boxes.
+//
+// Only a mutation observer runs in the app's page while it starts (it stops at the first rail);
+// the frame loop runs only while flinging. Figures are medians over several runs.
+//
+//   npm run bench:home [-- --runs 7]
+import { parseArgs } from 'node:util';
+
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import { routePageMark, routePushedMark } from '../src/core/router/route_marks';
+import { AppRoutes } from '../src/core/router/route_names';
+import { CacheKey } from '../src/core/services/cache/cache_key';
+import { encodePref } from '../src/core/services/cache/pref_codec';
+import {
+  cpuSlowdown,
+  measureStartup,
+  median,
+  pause,
+  percentile,
+  phone,
+  phoneContext,
+  poll,
+  preferenceKey,
+  runCount,
+  storedConfigEntry,
+  throttledPage,
+  withBench,
+  within,
+  type Bench,
+} from './bench/bench_kit';
+
+const homePushed = routePushedMark(AppRoutes.home);
+const homePage = routePageMark(AppRoutes.home);
+const railFrameMark = 'bench:rail-frame';
+const feedRail = '[data-home-ready] [data-rail], [data-home-ready][data-rail]';
+/** One frame at 60 Hz, the aim for a warm home. */
+const frameMs = 1000 / 60;
+const longFrameMs = 50;
+const homeLimitMs = 30_000;
+const flingLimitMs = 15_000;
+/** Where the web build keeps the API cache (see src/core/network/api_cache_files_web.ts). */
+const apiCacheDatabase = { name: 'quiven_api_cache', store: 'files' };
+
+interface HomeVisit {
+  /** Milliseconds to the frame that first draws a rail from the home route's push... */
+  readonly fromPush: number;
+  /** ...and from the first render of its page, once that page's code had loaded. */
+  readonly fromPage: number;
+}
+
+interface Fling {
+  readonly longest: number;
+  readonly p95: number;
+  readonly frames: number;
+  /** Frames over 50 ms, by the frame loop and by the browser's long-animation-frame entries. */
+  readonly long: number;
+  readonly longestLoaf: number;
+  readonly moved: number;
+  readonly range: number;
+  readonly cards: number;
+  readonly how: 'touch swipes' | 'smooth scroll';
+}
+
+interface FlingState {
+  frames: number[];
+  loaf: { start: number; duration: number }[];
+  lastMove: number;
+  stop: boolean;
+}
+
+type BenchWindow = Window & { __benchFling?: FlingState };
+
+/**
+ * Runs in every document of the app's contexts from its start: marks the frame that first draws
+ * a rail of the loaded feed. `__name` stands in for the helper with which tsx keeps the names of
+ * the functions that the benchmark sends to the page.
+ */
+function watchForRail({ selector, mark }: { selector: string; mark: string }): void {
+  (globalThis as { __name?: unknown }).__name ??= (target: unknown) => target;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(selector) === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => performance.mark(mark));
+  });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-home-ready', 'data-rail'],
+  });
+}
+
+/** Why the home showed no rail: which routes are on the page and which markers are missing. */
+async function noRail(page: Page): Promise<Error> {
+  const seen = await page
+    .evaluate((mark) => {
+      return {
+        routes: [...document.querySelectorAll('[data-route]')].map(
+          (layer) => `${layer.getAttribute('data-route')} (${layer.getAttribute('data-phase')})`,
+        ),
+        homeRendered: performance.getEntriesByName(mark).length > 0,
+        ready: document.querySelectorAll('[data-home-ready]').length,
+        rails: document.querySelectorAll('[data-rail]').length,
+      };
+    }, homePushed)
+    .catch((error: unknown) => ({ error: String(error) }));
+  if ('error' in seen) return new Error(`The home page could not be read: ${seen.error}`);
+  const routes = seen.routes.length === 0 ? 'none' : seen.routes.join(', ');
+  return new Error(
+    `No rail of the home feed was drawn within ${homeLimitMs / 1000} s at ${page.url()}:\n` +
+      `  the ${AppRoutes.home} route ${seen.homeRendered ? 'rendered' : 'never rendered'} ` +
+      `(routes on the page: ${routes});\n` +
+      `  [data-home-ready]: ${seen.ready} element(s), [data-rail]: ${seen.rails} element(s).\n` +
+      `  The home marks its content root with data-home-ready once the loaded feed shows, and ` +
+      `each horizontal course rail with data-rail.`,
+  );
+}
+
+/** Opens the app in a new tab of `context` and times its home, the page left open. */
+async function visitHome(
+  context: BrowserContext,
+  url: string,
+): Promise<{ page: Page; cdp: CDPSession; visit: HomeVisit }> {
+  const { page, cdp } = await throttledPage(context);
+  await page.goto(url, { waitUntil: 'load' });
+  // Waits in the page for the rail's mark, without polling it while the app starts.
+  const shown = page.evaluate(
+    ({ pushed, page, rail }) =>
+      new Promise<{ pushedAt: number; pageAt: number; railAt: number }>((resolve) => {
+        const observer = new PerformanceObserver(() => {
+          const [pushedAt, pageAt, railAt] = [pushed, page, rail].map(
+            (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+          );
+          if (pushedAt === undefined || pageAt === undefined || railAt === undefined) return;
+          observer.disconnect();
+          resolve({ pushedAt, pageAt, railAt });
+        });
+        observer.observe({ type: 'mark', buffered: true });
+      }),
+    { pushed: homePushed, page: homePage, rail: railFrameMark },
+  );
+  // A page that closed or crashed meanwhile is reported as a home without a rail.
+  const seen = shown.catch(() => null);
+  const marks = await within(seen, homeLimitMs);
+  if (marks === null) {
+    const error = await noRail(page);
+    await page.close();
+    throw error;
+  }
+  return {
+    page,
+    cdp,
+    visit: { fromPush: marks.railAt - marks.pushedAt, fromPage: marks.railAt - marks.pageAt },
+  };
+}
+
+/** The number of replies in the API cache of `page`'s origin; none before the app made it. */
+function cachedReplies(page: Page): Promise<number> {
+  return page.evaluate(async ({ name, store }) => {
+    // Opening a database that does not exist would make an empty one the app cannot use.
+    const known = await indexedDB.databases();
+    if (!known.some((database) => database.name === name)) return 0;
+    return new Promise<number>((resolve) => {
+      const open = indexedDB.open(name);
+      open.onerror = () => resolve(0);
+      open.onsuccess = () => {
+        const database = open.result;
+        if (!database.objectStoreNames.contains(store)) {
+          database.close();
+          resolve(0);
+          return;
+        }
+        const count = database.transaction(store).objectStore(store).count();
+        count.onsuccess = () => {
+          database.close();
+          resolve(count.result);
+        };
+        count.onerror = () => {
+          database.close();
+          resolve(0);
+        };
+      };
+    });
+  }, apiCacheDatabase);
+}
+
+/** Waits until the app's requests are over and its cache stops growing; answers its size. */
+async function settledCache(page: Page): Promise<number> {
+  await page.waitForLoadState('networkidle');
+  let last = -1;
+  return poll(
+    async () => {
+      const now = await cachedReplies(page);
+      const steady = now === last;
+      last = now;
+      return steady ? now : null;
+    },
+    10_000,
+    () => new Error('The API cache kept changing for 10 s after the home showed'),
+  ).catch(() => last);
+}
+
+/**
+ * Three quick swipes towards the rail's end, as a finger would fling it: touch events through
+ * the browser's input pipeline, so that its own fling carries the rail on after each lift.
+ * (A synthetic scroll gesture of the touch kind does not move anything in headless Chromium.)
+ */
+async function swipe(cdp: CDPSession, x: number, y: number): Promise<void> {
+  const reach = Math.round(phone.viewport.width * 0.35);
+  const steps = 8;
+  // Every touch on the screen, whatever the rail's box.
+  const middle = Math.min(Math.max(x, reach + 8), phone.viewport.width - reach - 8);
+  for (let stroke = 0; stroke < 3; stroke += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: middle + reach, y }],
+    });
+    for (let step = 1; step <= steps; step += 1) {
+      await pause(8);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: middle + reach - Math.round((2 * reach * step) / steps), y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pause(150);
+  }
+}
+
+/** Flings the rail with the most children on `page` and reads the frames until it stops. */
+async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
+  await page.waitForLoadState('networkidle');
+  const target = await page.evaluate(() => {
+    const rails = [...document.querySelectorAll<HTMLElement>('[data-rail]')];
+    if (rails.length === 0) return null;
+    const rail = rails.reduce((most, next) =>
+      next.children.length > most.children.length ? next : most,
+    );
+    const scrolls = (element: Element) =>
+      element.scrollWidth > element.clientWidth + 1 &&
+      ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
+    let scroller: Element | null = scrolls(rail)
+      ? rail
+      : ([...rail.querySelectorAll('*')].find(scrolls) ?? null);
+    for (let up = rail.parentElement; scroller === null && up !== null; up = up.parentElement) {
+      if (scrolls(up)) scroller = up;
+    }
+    if (scroller === null) return { cards: rail.children.length, range: 0, x: 0, y: 0 };
+    scroller.setAttribute('data-bench-fling', '');
+    rail.scrollIntoView({ block: 'center', inline: 'nearest' });
+    const box = rail.getBoundingClientRect();
+    return {
+      cards: rail.children.length,
+      range: scroller.scrollWidth - scroller.clientWidth,
+      x: Math.round(box.left + box.width / 2),
+      y: Math.round(box.top + box.height / 2),
+    };
+  });
+  if (target === null) throw new Error(`No [data-rail] to fling at ${page.url()}`);
+  if (target.range === 0) {
+    throw new Error(
+      `The rail with the most children (${target.cards}) does not scroll sideways at ` +
+        `${page.url()}: neither it, what it holds nor what holds it overflows horizontally`,
+    );
+  }
+
+  // The frame loop and the long-animation-frame entries, from a settled page.
+  await page.evaluate(
+    () =>
+      new Promise<void>((ready) => {
+        const scroller = document.querySelector('[data-bench-fling]') as Element;
+        const state: FlingState = { frames: [], loaf: [], lastMove: 0, stop: false };
+        (window as BenchWindow).__benchFling = state;
+        let position = scroller.scrollLeft;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            state.loaf.push({ start: entry.startTime, duration: entry.duration });
+          }
+        }).observe({ type: 'long-animation-frame' });
+        requestAnimationFrame(function tick(time) {
+          if (state.stop) return;
+          state.frames.push(time);
+          if (scroller.scrollLeft !== position) {
+            position = scroller.scrollLeft;
+            state.lastMove = time;
+          }
+          if (state.frames.length === 3) ready();
+          requestAnimationFrame(tick);
+        });
+      }),
+  );
+
+  const start = await page.evaluate(
+    () => document.querySelector('[data-bench-fling]')?.scrollLeft ?? 0,
+  );
+  const began = await page.evaluate(() => performance.now());
+  await swipe(cdp, target.x, target.y);
+  let how: Fling['how'] = 'touch swipes';
+  const movedBy = () =>
+    page.evaluate(
+      (from) => Math.abs((document.querySelector('[data-bench-fling]')?.scrollLeft ?? 0) - from),
+      start,
+    );
+  if ((await movedBy()) < 1) {
+    how = 'smooth scroll';
+    await page.evaluate(() =>
+      document.querySelector('[data-bench-fling]')?.scrollTo({ left: 1e6, behavior: 'smooth' }),
+    );
+  }
+  // Still once the rail has not moved for half a second.
+  await poll(
+    () =>
+      page.evaluate(() => {
+        const state = (window as BenchWindow).__benchFling as FlingState;
+        return state.lastMove > 0 && performance.now() - state.lastMove > 500 ? true : null;
+      }),
+    flingLimitMs,
+    () => new Error(`The rail at ${page.url()} did not come to rest within 15 s`),
+  );
+  const moved = await movedBy();
+  const state = await page.evaluate(() => {
+    const flung = (window as BenchWindow).__benchFling as FlingState;
+    flung.stop = true;
+    return flung;
+  });
+  const frames = state.frames.filter((time) => time >= began && time <= state.lastMove + 100);
+  const durations = frames.slice(1).map((time, index) => time - (frames[index] as number));
+  const loaf = state.loaf.filter(
+    (entry) => entry.start + entry.duration >= began && entry.start <= state.lastMove + 100,
+  );
+  return {
+    longest: Math.max(0, ...durations),
+    p95: percentile(durations, 95),
+    frames: durations.length,
+    long: Math.max(
+      durations.filter((duration) => duration > longFrameMs).length,
+      loaf.filter((entry) => entry.duration > longFrameMs).length,
+    ),
+    longestLoaf: Math.max(0, ...loaf.map((entry) => entry.duration)),
+    moved,
+    range: target.range,
+    cards: target.cards,
+    how,
+  };
+}
+
+/** A fresh profile of a guest who has been through onboarding, with a stored configuration. */
+async function guestProfile(bench: Bench): Promise<BrowserContext> {
+  const context = await phoneContext(bench.browser, bench.appUrl, {
+    ...storedConfigEntry(bench),
+    [preferenceKey(CacheKey.isOnBoardingCompleted)]: encodePref(true, 'bool'),
+  });
+  await context.addInitScript(watchForRail, { selector: feedRail, mark: railFrameMark });
+  return context;
+}
+
+interface Round {
+  readonly cold: HomeVisit;
+  readonly warm: HomeVisit;
+  readonly cached: number;
+  readonly floor: number;
+  readonly homeFling: Fling;
+  readonly floorFling: Fling;
+}
+
+async function round(bench: Bench): Promise<Round> {
+  const url = `${bench.appUrl}/`;
+  const profile = await guestProfile(bench);
+  let cold: HomeVisit;
+  let cached: number;
+  let warm: HomeVisit;
+  let homeFling: Fling;
+  try {
+    const first = await visitHome(profile, url);
+    cold = first.visit;
+    cached = await settledCache(first.page);
+    await first.page.close();
+    const second = await visitHome(profile, url);
+    warm = second.visit;
+    homeFling = await fling(second.page, second.cdp);
+  } finally {
+    await profile.close();
+  }
+
+  const floor = (await measureStartup(bench.browser, `${bench.floorUrl}/`)).ms;
+  const bare = await phoneContext(bench.browser, bench.floorUrl);
+  await bare.addInitScript(() => {
+    (globalThis as { __name?: unknown }).__name ??= (target: unknown) => target;
+  });
+  let floorFling: Fling;
+  try {
+    const { page, cdp } = await throttledPage(bare);
+    await page.goto(`${bench.floorUrl}/rail.html`, { waitUntil: 'load' });
+    await page.locator('[data-rail]').waitFor({ timeout: homeLimitMs });
+    floorFling = await fling(page, cdp);
+  } finally {
+    await bare.close();
+  }
+  return { cold, warm, cached, floor, homeFling, floorFling };
+}
+
+const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+
+function report(rounds: readonly Round[]): void {
+  const runs = rounds.length;
+  const floor = median(rounds.map((run) => run.floor));
+  console.log(
+    `\nHome shown, demo data, ${cpuSlowdown}x CPU slowdown, ` +
+      `${phone.viewport.width}x${phone.viewport.height} viewport, median of ${runs} runs:`,
+  );
+  for (const [name, visit] of [
+    ['warm', (run: Round) => run.warm],
+    ['cold', (run: Round) => run.cold],
+  ] as const) {
+    const fromPush = median(rounds.map((run) => visit(run).fromPush));
+    const fromPage = median(rounds.map((run) => visit(run).fromPage));
+    console.log(
+      `  ${`${name} cache, from the push`.padEnd(28)} home ${ms(fromPush)}   ` +
+        `floor ${ms(floor)}   ratio ${(fromPush / floor).toFixed(2)}x`,
+    );
+    console.log(
+      `  ${`${name} cache, from its page`.padEnd(28)} home ${ms(fromPage)}   ` +
+        `(${(fromPage / frameMs).toFixed(1)} frames)`,
+    );
+  }
+  console.log(
+    `  (to the frame that first draws a rail of the feed, from the home route's push and from ` +
+      `the first render of its page once its code loaded; floor: the bare React page's first ` +
+      `frame from navigation; aim: a warm home within one frame of its page, ` +
+      `${frameMs.toFixed(1)} ms)`,
+  );
+  const cached = Math.min(...rounds.map((run) => run.cached));
+  if (cached === 0) {
+    console.log(
+      '  Note: the API cache held no replies after a first visit, so the warm visit was not warm.',
+    );
+  } else {
+    console.log(`  The API cache held at least ${cached} replies before each warm visit.`);
+  }
+
+  const home = rounds.map((run) => run.homeFling);
+  const bare = rounds.map((run) => run.floorFling);
+  const ways = [...new Set([...home, ...bare].map((run) => run.how))].join(', then ');
+  console.log(
+    `\nFlinging the rail with the most cards (${Math.min(...home.map((run) => run.cards))} on ` +
+      `the home, 40 boxes on the floor), ${cpuSlowdown}x CPU slowdown, by ${ways}, ` +
+      `median of ${runs} runs:`,
+  );
+  const row = (name: string, pick: (run: Fling) => number, unit: 'ms' | 'count' = 'ms') => {
+    const app = median(home.map(pick));
+    const floorFigure = median(bare.map(pick));
+    const figure = (value: number) =>
+      unit === 'ms' ? ms(value) : `${value.toFixed(0).padStart(5)}   `;
+    const ratio = floorFigure === 0 ? '' : `   ratio ${(app / floorFigure).toFixed(2)}x`;
+    console.log(
+      `  ${name.padEnd(28)} home ${figure(app)}   floor ${figure(floorFigure)}${ratio}`.trimEnd(),
+    );
+  };
+  row('longest frame', (run) => run.longest);
+  row('p95 frame', (run) => run.p95);
+  row(`frames over ${longFrameMs} ms`, (run) => run.long, 'count');
+  row('longest of those (LoAF)', (run) => run.longestLoaf);
+  row('frames while moving', (run) => run.frames, 'count');
+  console.log(
+    `  worst run: home ${ms(Math.max(...home.map((run) => run.longest)))}, ` +
+      `floor ${ms(Math.max(...bare.map((run) => run.longest)))}; ` +
+      `the home's rail moved ${median(home.map((run) => run.moved)).toFixed(0)} of ` +
+      `${median(home.map((run) => run.range)).toFixed(0)} px ` +
+      `(aim: no frame over ${longFrameMs} ms)`,
+  );
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+  const runs = runCount(values.runs);
+  await withBench(['index.html', 'rail.html'], async (bench) => {
+    // One unmeasured round, so that no page pays for the browser warming up.
+    await round(bench);
+    const rounds: Round[] = [];
+    for (let run = 0; run < runs; run += 1) rounds.push(await round(bench));
+    report(rounds);
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

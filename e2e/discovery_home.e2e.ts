@@ -104,7 +104,7 @@ test('a pull from the top refreshes the feed and its spinner ends', async ({ pag
   const box = await home(page).boundingBox();
   const x = (box?.x ?? 0) + 60;
   const y = (box?.y ?? 0) + 40;
-  const touchAt = (type: string, atY: number) =>
+  const touchAt = (type: 'touchStart' | 'touchMove' | 'touchEnd', atY: number) =>
     client.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY }],

@@ -3,9 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
-import { BlocProvider, useBlocState } from '@/core/bloc/react';
+import { BlocProvider, BlocSetProvider, useBlocState } from '@/core/bloc/react';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { AppConfigScope, useAppConfig } from '@/core/config/app_config_scope';
+import { appWideHolders } from '@/core/di/app_wide_holders';
 import { sl } from '@/core/di/service_locator';
 import { textDirectionOf } from '@/core/localization/app_language';
 import { DeferredLocalizationsScope } from '@/core/localization/deferred_localizations_scope';
@@ -96,31 +97,58 @@ function ConfigPart({ config, children }: { config: AppConfigCubit; children: Re
   return <AppConfigScope config={useBlocState(config)}>{children}</AppConfigScope>;
 }
 
+const noHolders: ReadonlyMap<unknown, unknown> = new Map();
+
+/**
+ * The features' app-wide holders (the wishlist, the cart…), from the registry once the features
+ * are registered; none before, while only the splash is on screen.
+ */
+function useFeatureHolders(): ReadonlyMap<unknown, unknown> {
+  const [holders, setHolders] = useState(() => (sl.isPending ? noHolders : appWideHolders(sl)));
+  useEffect(() => {
+    if (!sl.isPending) return;
+    let mounted = true;
+    sl.ready().then(
+      () => {
+        if (mounted) setHolders(appWideHolders(sl));
+      },
+      // Start-up shows its failure screen for this.
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return holders;
+}
+
 /**
  * The root of the screens: hands the app-wide state holders down, and rebuilds the frame for
  * every configuration, theme mode and language they publish. The holders are the registry's and
  * are never closed.
  */
 export function MyApp() {
-  // The cart, bundle cart, wishlist and notification badge holders join these with their features.
   const theme = sl.get(ThemeCubit);
   const locale = sl.get(LocaleCubit);
   const config = sl.get(AppConfigCubit);
   const businessMode = sl.get(BusinessModeCubit);
+  const featureHolders = useFeatureHolders();
   return (
     <BlocProvider type={ThemeCubit} value={theme}>
       <BlocProvider type={LocaleCubit} value={locale}>
         <BlocProvider type={AppConfigCubit} value={config}>
           <BlocProvider type={BusinessModeCubit} value={businessMode}>
-            <ConfigPart config={config}>
-              <ThemePart theme={theme}>
-                <LocalePart locale={locale}>
-                  <MessengerHost>
-                    <AppFrame />
-                  </MessengerHost>
-                </LocalePart>
-              </ThemePart>
-            </ConfigPart>
+            <BlocSetProvider holders={featureHolders}>
+              <ConfigPart config={config}>
+                <ThemePart theme={theme}>
+                  <LocalePart locale={locale}>
+                    <MessengerHost>
+                      <AppFrame />
+                    </MessengerHost>
+                  </LocalePart>
+                </ThemePart>
+              </ConfigPart>
+            </BlocSetProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

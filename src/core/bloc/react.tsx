@@ -109,9 +109,30 @@ export function BlocProvider<T>({ type, value, children }: BlocProviderProps<T>)
   return <Ctx.Provider value={value}>{children}</Ctx.Provider>;
 }
 
+const HolderSetContext = createContext<ReadonlyMap<unknown, unknown>>(new Map());
+
+interface BlocSetProviderProps {
+  /** Holders by their class. */
+  holders: ReadonlyMap<unknown, unknown>;
+  children?: ReactNode;
+}
+
+/**
+ * Hands down holders by class all at once, for a giver that cannot name the classes when it first
+ * renders (the root, for holders of features registered after the first frame): the set may
+ * grow without the tree below being built again. A `BlocProvider` below takes precedence.
+ */
+export function BlocSetProvider({ holders, children }: BlocSetProviderProps) {
+  return <HolderSetContext.Provider value={holders}>{children}</HolderSetContext.Provider>;
+}
+
 /** The nearest provided holder of the given class; throws when none is above. */
 export function useBloc<T>(type: abstract new (...args: never[]) => T): T {
-  const value = useContext(contextFor(type));
-  if (value === null) throw new Error(`No ${type.name} provided above this component`);
+  const provided = useContext(contextFor(type));
+  const fromSet = useContext(HolderSetContext).get(type) as T | undefined;
+  const value = provided ?? fromSet;
+  if (value === null || value === undefined) {
+    throw new Error(`No ${type.name} provided above this component`);
+  }
   return value;
 }

@@ -1,11 +1,13 @@
 import { registerAuth } from '@/feature/auth/auth_injection';
 import { registerBottomNav } from '@/feature/bottom_nav/bottom_nav_injection';
 import { registerBundles } from '@/feature/bundles/bundles_injection';
+import { registerCart } from '@/feature/cart/cart_injection';
 import { registerHome } from '@/feature/home/home_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
 import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
+import { registerWishlist } from '@/feature/wishlist/wishlist_injection';
 
 import { registerExamStandIns } from './exam_stand_ins';
 import { registerLearnerDataStandIns } from './learner_data_stand_ins';
@@ -38,10 +40,10 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerOrganizations(sl);
   // Browse lists.
   // Search.
-  // Cart (binds `learnerCart` to `CartCubit`).
+  registerCart(sl);
   // Checkout and payment.
   // My learning and certificates.
-  // Wishlist (binds `learnerWishlist` to `WishlistCubit`).
+  registerWishlist(sl);
   // Notifications (binds `learnerNotificationBadge` to `NotificationBadgeCubit`).
   registerOnboarding(sl);
   // Instructor application.

@@ -40,6 +40,8 @@ export const ApiEndpoints = {
   preferences: '/me/preferences',
   learning: '/me/learning',
   enrollments: '/me/enrollments',
+  wishlist: '/me/wishlist',
+  cart: '/me/cart',
   railEvents: '/events/rails',
   home: '/home',
   courses: '/courses',

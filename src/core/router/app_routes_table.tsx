@@ -47,6 +47,7 @@ const ResetPasswordPage = lazyPage(
 const InterestsPage = lazyPage(
   () => import('@/feature/personalization/presentation/pages/interests_page'),
 );
+const WishlistPage = lazyPage(() => import('@/feature/wishlist/presentation/pages/wishlist_page'));
 
 /** One row of the route table, for a route whose argument is `A`. */
 type RouteRow<A> = {
@@ -200,7 +201,7 @@ const rows: RouteRows = {
   [AppRoutes.editProfile]: { page: notBuiltPage },
   [AppRoutes.settings]: { page: notBuiltPage },
   [AppRoutes.orders]: { page: notBuiltPage },
-  [AppRoutes.wishlist]: { page: notBuiltPage, guard: AppFeature.wishlist },
+  [AppRoutes.wishlist]: { page: () => <WishlistPage />, guard: AppFeature.wishlist },
   [AppRoutes.help]: { page: notBuiltPage },
   [AppRoutes.becomeInstructor]: { page: notBuiltPage },
   // LegalPage with the page kind.

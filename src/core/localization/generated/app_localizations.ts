@@ -2244,4 +2244,6 @@ export interface AppLocalizations {
   readonly wishlistEmptyBody: string;
   /** "Your wishlist is empty" */
   readonly wishlistEmptyTitle: string;
+  /** "Save to wishlist" */
+  readonly wishlistHeartLabel: string;
 }

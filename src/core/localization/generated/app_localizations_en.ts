@@ -1309,4 +1309,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   get valPasswordShort(): string { return 'At least 8 characters'; }
   get wishlistEmptyBody(): string { return 'Tap the heart on any course to save it here.'; }
   get wishlistEmptyTitle(): string { return 'Your wishlist is empty'; }
+  get wishlistHeartLabel(): string { return 'Save to wishlist'; }
 }

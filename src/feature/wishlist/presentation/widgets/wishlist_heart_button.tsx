@@ -1,3 +1,21 @@
+import favoriteFilled from '@material-symbols/svg-400/rounded/favorite-fill.svg?url';
+import favorite from '@material-symbols/svg-400/rounded/favorite.svg?url';
+import type { MouseEvent } from 'react';
+
+import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { useFeatureOn } from '@/core/config/app_config_scope';
+import { AppFeature } from '@/core/config/app_features';
+import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
+import { Icon } from '@/core/custom_widget/quiven/icon';
+import { useL10n } from '@/core/localization/l10n_extension';
+import { AccountReason } from '@/core/router/account_gate';
+import { useRequireAccount } from '@/core/router/account_gate_hook';
+import { cssBoxShadow } from '@/core/theme/paint';
+import { useAppTheme } from '@/core/theme/theme_scope';
+
+import { WishlistCubit } from '../cubit/wishlist_cubit';
+import styles from './wishlist_heart_button.module.css';
+
 export interface WishlistHeartButtonProps {
   readonly courseId: string;
   /** Without the round background (list tiles). */
@@ -6,7 +24,41 @@ export interface WishlistHeartButtonProps {
   readonly size?: number;
 }
 
-// Placeholder until the wishlist lands: draws nothing.
-export function WishlistHeartButton(_props: WishlistHeartButtonProps) {
-  return null;
+/** Saves the course to the wishlist or takes it off; nothing at all while the wishlist is off. */
+export function WishlistHeartButton(props: WishlistHeartButtonProps) {
+  if (!useFeatureOn(AppFeature.wishlist)) return null;
+  return <Heart {...props} />;
+}
+
+function Heart({ courseId, plain = false, size = 20 }: WishlistHeartButtonProps) {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  const cubit = useBloc(WishlistCubit);
+  const saved = useBlocSelector(cubit, (ids) => ids.has(courseId));
+  const requireAccount = useRequireAccount();
+
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    // The heart sits on cards and tiles that open the course when tapped.
+    event.stopPropagation();
+    event.preventDefault();
+    void requireAccount(AccountReason.wishlist).then((allowed) => {
+      if (allowed) void cubit.toggle(courseId);
+    });
+  };
+
+  return (
+    <button
+      type="button"
+      className={plain ? styles.heart : `${styles.heart} ${styles.round}`}
+      style={plain ? undefined : { boxShadow: cssBoxShadow(AppShadows.soft(theme)) }}
+      aria-pressed={saved}
+      aria-label={l10n.wishlistHeartLabel}
+      onClick={onClick}
+    >
+      {/* A new key on each change restarts the spring. */}
+      <span key={saved ? 'saved' : 'not-saved'} className={styles.spring}>
+        <Icon src={saved ? favoriteFilled : favorite} size={size} />
+      </span>
+    </button>
+  );
 }

@@ -1,0 +1,39 @@
+import type { RailSource } from '@/core/analytics/rail_analytics_service';
+import { CourseModel } from '@/core/catalog/course_model';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
+import type { DioClient } from '@/core/network/dio_client';
+import { requiredObject, strictList } from '@/core/utils/json_readers';
+
+import type { CartContents } from '../../domain/entities/cart_contents';
+
+/** The server cart's course lines: every entry of "items" must be a course card. */
+export function cartFromApi(json: unknown): CartContents {
+  const body = requiredObject(json, 'cart');
+  const items = strictList(body.items, 'items') ?? [];
+  return { courses: items.map((item) => CourseModel.fromApi(item).toEntity()) };
+}
+
+export abstract class CartRemoteDataSource {
+  abstract getCart(): Promise<CartContents>;
+  /** PUT (with the source, when there is one) or DELETE of one course line; the reply is not read. */
+  abstract setCourse(courseId: string, desired: boolean, source: RailSource | null): Promise<void>;
+}
+
+export class CartRemoteDataSourceImpl extends CartRemoteDataSource {
+  constructor(private readonly client: DioClient) {
+    super();
+  }
+
+  async getCart(): Promise<CartContents> {
+    return cartFromApi(await this.client.get(ApiEndpoints.cart));
+  }
+
+  async setCourse(courseId: string, desired: boolean, source: RailSource | null): Promise<void> {
+    const path = ApiEndpoints.cartItem(courseId);
+    if (!desired) {
+      await this.client.delete(path);
+      return;
+    }
+    await this.client.put(path, source === null ? undefined : { source: { ...source } });
+  }
+}

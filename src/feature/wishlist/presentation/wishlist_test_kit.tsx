@@ -1,0 +1,185 @@
+import type { ReactNode } from 'react';
+
+import { RailAnalyticsService, type RailSource } from '@/core/analytics/rail_analytics_service';
+import { BlocProvider } from '@/core/bloc/react';
+import type { CourseEntity } from '@/core/catalog/course_entity';
+import { CourseModel } from '@/core/catalog/course_model';
+import { AppConfig } from '@/core/config/app_config';
+import { sl } from '@/core/di/service_locator';
+import { EnrollmentService } from '@/core/enrollment/enrollment_service';
+import { ServerFailure } from '@/core/error/failures';
+import { useRoute } from '@/core/router/route_hooks';
+import { AppRoutes } from '@/core/router/route_names';
+import type { RouteSettings } from '@/core/router/route_settings';
+import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
+import { SessionService } from '@/core/session/session_service';
+import { SessionServiceImpl } from '@/core/session/session_service_impl';
+import { SessionUser } from '@/core/session/session_user';
+import { err, ok, type FutureEither } from '@/core/usecase/usecase';
+import type { CartContents } from '@/feature/cart/domain/entities/cart_contents';
+import { CartRepository } from '@/feature/cart/domain/repositories/cart_repository';
+import { GetCart } from '@/feature/cart/domain/usecases/get_cart';
+import { SetCartLine } from '@/feature/cart/domain/usecases/set_cart_line';
+import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
+import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
+import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
+import { renderRoutes } from '@/testing/render_routes';
+
+import { WishlistRepository } from '../domain/repositories/wishlist_repository';
+import { GetWishlist } from '../domain/usecases/get_wishlist';
+import { SetWishlisted } from '../domain/usecases/set_wishlisted';
+import { WishlistCubit } from './cubit/wishlist_cubit';
+
+/** A course card as the catalogue would send it. */
+export function course(id: string, priceMinor = 1000): CourseEntity {
+  return CourseModel.fromApi({ id, title: `Course ${id}`, priceMinor }).toEntity();
+}
+
+/** The server's wishlist in memory: the courses it lists and the writes it received. */
+export class FakeWishlistRepository extends WishlistRepository {
+  courses: readonly CourseEntity[] = [];
+  /** The next list requests fail. */
+  failing = false;
+  readonly writes: string[] = [];
+
+  async getWishlist(): FutureEither<readonly CourseEntity[]> {
+    return this.failing ? err(new ServerFailure()) : ok(this.courses);
+  }
+
+  async setSaved(courseId: string, saved: boolean): FutureEither<void> {
+    this.writes.push(`${saved ? 'PUT' : 'DELETE'} ${courseId}`);
+    return ok(undefined);
+  }
+}
+
+class FakeCartRepository extends CartRepository {
+  readonly writes: string[] = [];
+
+  async getCart(): FutureEither<CartContents> {
+    return ok({ courses: [] });
+  }
+
+  async setCourse(courseId: string, desired: boolean): FutureEither<void> {
+    this.writes.push(`${desired ? 'PUT' : 'DELETE'} ${courseId}`);
+    return ok(undefined);
+  }
+}
+
+class NoRails extends RailAnalyticsService {
+  start(): void {}
+  impression(): void {}
+  click(): void {}
+  sourceFor(): RailSource | null {
+    return null;
+  }
+  sourceForOrder(): RailSource | null {
+    return null;
+  }
+  async clearAttributions(): Promise<void> {}
+  async flush(): Promise<void> {}
+}
+
+class FixedEnrollments extends EnrollmentService {
+  constructor(private readonly ids: ReadonlySet<string>) {
+    super();
+  }
+  get enrolledCourseIds(): ReadonlySet<string> {
+    return new Set(this.ids);
+  }
+  isEnrolled(courseId: string): boolean {
+    return this.ids.has(courseId);
+  }
+  async refresh(): Promise<void> {}
+  async enroll(): Promise<void> {}
+  clear(): void {}
+}
+
+/** The sign-in screen's stand-in: signs in or backs out on request. */
+function SignInStub({ session }: { readonly session: SessionServiceImpl }) {
+  const route = useRoute();
+  const signIn = async () => {
+    await session.saveSession('access', 'refresh', new SessionUser('u1', 'Ann', 'ann@x.test'));
+    route?.close(true);
+  };
+  return (
+    <main>
+      <h1>Sign in</h1>
+      <button type="button" onClick={() => void signIn()}>
+        Sign in now
+      </button>
+      <button type="button" onClick={() => route?.close(false)}>
+        Not now
+      </button>
+    </main>
+  );
+}
+
+export interface WishlistKitOptions {
+  readonly signedIn?: boolean;
+  readonly wishlistOn?: boolean;
+  /** The courses the learner is enrolled in. */
+  readonly enrolled?: readonly string[];
+}
+
+/**
+ * The wishlist and cart holders over in-memory repositories, the session and enrolments in the
+ * registry, and a navigator whose pages get both holders; "/login" is a stand-in.
+ */
+export async function wishlistKit({
+  signedIn = true,
+  wishlistOn = true,
+  enrolled = [],
+}: WishlistKitOptions = {}) {
+  sl.reset();
+  const session = new SessionServiceImpl(
+    await CacheServiceImpl.open(new MemoryPreferenceStore()),
+    new MemorySecureStore(),
+  );
+  await session.load();
+  if (signedIn) {
+    await session.saveSession('access', 'refresh', new SessionUser('u1', 'Ann', 'ann@x.test'));
+  }
+  sl.registerSingleton(SessionService, session);
+  sl.registerSingleton(EnrollmentService, new FixedEnrollments(new Set(enrolled)));
+
+  const wishlistRepository = new FakeWishlistRepository();
+  const wishlist = new WishlistCubit(
+    new GetWishlist(wishlistRepository),
+    session,
+    new SetWishlisted(wishlistRepository),
+  );
+  const cartRepository = new FakeCartRepository();
+  const cart = new CartCubit(
+    new GetCart(cartRepository),
+    new SetCartLine(cartRepository),
+    session,
+    new NoRails(),
+  );
+  const config = AppConfig.fromJson({ features: { wishlist: wishlistOn } });
+
+  const withHolders = (page: ReactNode) => (
+    <BlocProvider type={WishlistCubit} value={wishlist}>
+      <BlocProvider type={CartCubit} value={cart}>
+        {page}
+      </BlocProvider>
+    </BlocProvider>
+  );
+  const render = (
+    initial: readonly RouteSettings[],
+    pages: Record<string, (settings: RouteSettings) => ReactNode>,
+  ) =>
+    renderRoutes(
+      initial,
+      {
+        ...Object.fromEntries(
+          Object.entries(pages).map(([name, page]) => [
+            name,
+            (settings: RouteSettings) => withHolders(page(settings)),
+          ]),
+        ),
+        [AppRoutes.login]: () => <SignInStub session={session} />,
+      },
+      { config },
+    );
+  return { session, wishlist, wishlistRepository, cart, cartRepository, render };
+}

@@ -42,7 +42,11 @@ export class FakeWishlistRepository extends WishlistRepository {
   failing = false;
   readonly writes: string[] = [];
 
+  /** List requests answer once this settles. */
+  held: Promise<void> | null = null;
+
   async getWishlist(): FutureEither<readonly CourseEntity[]> {
+    if (this.held !== null) await this.held;
     return this.failing ? err(new ServerFailure()) : ok(this.courses);
   }
 

@@ -6,14 +6,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RailAnalyticsService, type RailSource } from '@/core/analytics/rail_analytics_service';
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { CourseModel } from '@/core/catalog/course_model';
+import { ServiceLocator } from '@/core/di/service_locator';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
+import { DioClient } from '@/core/network/dio_client';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { captureDevLog } from '@/core/utils/dev_log';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { gate, HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
-import { CartRemoteDataSourceImpl } from '../../data/datasources/cart_remote_datasource';
-import { CartRepositoryImpl } from '../../data/repositories/cart_repository_impl';
+import { registerCart } from '../../cart_injection';
 import { cartTotalMinor } from '../../domain/entities/cart_totals';
 import { GetCart } from '../../domain/usecases/get_cart';
 import { SetCartLine } from '../../domain/usecases/set_cart_line';
@@ -50,8 +51,11 @@ beforeEach(async () => {
   kit = await DioClientKit.create(server);
   await kit.signIn();
   analytics = new SourceOnlyAnalytics();
-  const repository = new CartRepositoryImpl(new CartRemoteDataSourceImpl(kit.client));
-  cubit = new CartCubit(new GetCart(repository), new SetCartLine(repository), kit.session, analytics);
+  // The app's own wiring of the data path, over the kit's client.
+  const registry = new ServiceLocator();
+  registry.registerSingleton(DioClient, kit.client);
+  registerCart(registry);
+  cubit = new CartCubit(registry.get(GetCart), registry.get(SetCartLine), kit.session, analytics);
   return () => log.stop();
 });
 

@@ -3,17 +3,18 @@ import type { ServerResponse } from 'node:http';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { ServiceLocator } from '@/core/di/service_locator';
 import { ServerFailure } from '@/core/error/failures';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
+import { DioClient } from '@/core/network/dio_client';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { captureDevLog } from '@/core/utils/dev_log';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { gate, HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
-import { WishlistRemoteDataSourceImpl } from '../../data/datasources/wishlist_remote_datasource';
-import { WishlistRepositoryImpl } from '../../data/repositories/wishlist_repository_impl';
 import { GetWishlist } from '../../domain/usecases/get_wishlist';
 import { SetWishlisted } from '../../domain/usecases/set_wishlisted';
+import { registerWishlist } from '../../wishlist_injection';
 import { WishlistCubit } from './wishlist_cubit';
 
 let server: HttpTestServer;
@@ -29,8 +30,11 @@ beforeEach(async () => {
   server.reset();
   kit = await DioClientKit.create(server);
   await kit.signIn();
-  const repository = new WishlistRepositoryImpl(new WishlistRemoteDataSourceImpl(kit.client));
-  cubit = new WishlistCubit(new GetWishlist(repository), kit.session, new SetWishlisted(repository));
+  // The app's own wiring of the data path, over the kit's client.
+  const registry = new ServiceLocator();
+  registry.registerSingleton(DioClient, kit.client);
+  registerWishlist(registry);
+  cubit = new WishlistCubit(registry.get(GetWishlist), kit.session, registry.get(SetWishlisted));
   return () => log.stop();
 });
 
@@ -176,19 +180,22 @@ describe('WishlistCubit changes', () => {
     { taps: 3, sent: ['PUT c1'], saved: true },
     { taps: 4, sent: ['PUT c1', 'DELETE c1'], saved: false },
     { taps: 2, sent: ['PUT c1', 'DELETE c1'], saved: false },
-  ])('$taps taps on one heart within the first request send $sent', async ({ taps, sent, saved }) => {
-    const writesOf = holdWrites('c1');
-    const first = cubit.toggle('c1');
-    await server.received(ApiEndpoints.wishlistItem('c1'));
-    for (let tap = 1; tap < taps; tap += 1) void cubit.toggle('c1');
-    for (let answer = 0; answer < sent.length; answer += 1) {
-      await server.received(ApiEndpoints.wishlistItem('c1'), answer + 1);
-      writesOf.release();
-    }
-    await first;
-    expect(writes()).toEqual(sent);
-    expect(cubit.state.has('c1')).toBe(saved);
-  });
+  ])(
+    '$taps taps on one heart within the first request send $sent',
+    async ({ taps, sent, saved }) => {
+      const writesOf = holdWrites('c1');
+      const first = cubit.toggle('c1');
+      await server.received(ApiEndpoints.wishlistItem('c1'));
+      for (let tap = 1; tap < taps; tap += 1) void cubit.toggle('c1');
+      for (let answer = 0; answer < sent.length; answer += 1) {
+        await server.received(ApiEndpoints.wishlistItem('c1'), answer + 1);
+        writesOf.release();
+      }
+      await first;
+      expect(writes()).toEqual(sent);
+      expect(cubit.state.has('c1')).toBe(saved);
+    },
+  );
 
   it('runs the writes of different courses side by side', async () => {
     const first = holdWrites('c1');

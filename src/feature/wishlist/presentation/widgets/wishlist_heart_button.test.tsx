@@ -20,7 +20,8 @@ async function renderHeart(options: Parameters<typeof wishlistKit>[0] = {}) {
       </div>
     ),
   });
-  const heart = async () => (await screen.findAllByRole('button', { name: 'Save to wishlist' }))[0]!;
+  const heart = async () =>
+    (await screen.findAllByRole('button', { name: 'Save to wishlist' }))[0]!;
   return { ...kit, ...view, openCourse, heart };
 }
 

@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { appWideHolders } from '@/core/di/app_wide_holders';
+import { init } from '@/core/di/injection_container';
+import { testRegistryPlatform } from '@/core/di/registry_test_kit';
+import { sl } from '@/core/di/service_locator';
+import { learnerCart, learnerWishlist } from '@/core/sync/learner_data_ports';
+import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
+
+import { WishlistCubit } from './presentation/cubit/wishlist_cubit';
+
+afterEach(() => sl.reset());
+
+describe('the wishlist and cart registrations', () => {
+  it('make one holder each, which the root hands down and the learner data sync drives', async () => {
+    await init(testRegistryPlatform());
+    const wishlist = sl.get(WishlistCubit);
+    const cart = sl.get(CartCubit);
+    expect(sl.get(learnerWishlist)).toBe(wishlist);
+    expect(sl.get(learnerCart)).toBe(cart);
+    const holders = appWideHolders(sl);
+    expect(holders.get(WishlistCubit)).toBe(wishlist);
+    expect(holders.get(CartCubit)).toBe(cart);
+  });
+});

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { RailAnalyticsService, type RailSource } from '@/core/analytics/rail_analytics_service';
+import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import { BlocProvider } from '@/core/bloc/react';
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { CourseModel } from '@/core/catalog/course_model';
@@ -16,6 +17,7 @@ import { SessionService } from '@/core/session/session_service';
 import { SessionServiceImpl } from '@/core/session/session_service_impl';
 import { SessionUser } from '@/core/session/session_user';
 import { err, ok, type FutureEither } from '@/core/usecase/usecase';
+import { StreamController } from '@/core/utils/stream';
 import type { CartContents } from '@/feature/cart/domain/entities/cart_contents';
 import { CartRepository } from '@/feature/cart/domain/repositories/cart_repository';
 import { GetCart } from '@/feature/cart/domain/usecases/get_cart';
@@ -54,6 +56,14 @@ export class FakeWishlistRepository extends WishlistRepository {
     this.writes.push(`${saved ? 'PUT' : 'DELETE'} ${courseId}`);
     return ok(undefined);
   }
+}
+
+/** A wishlist holder over an in-memory server, for views that show hearts. */
+export function inMemoryWishlistCubit(
+  repository: WishlistRepository = new FakeWishlistRepository(),
+  session: Pick<SessionService, 'generation'> = { generation: 0 },
+): WishlistCubit {
+  return new WishlistCubit(new GetWishlist(repository), session, new SetWishlisted(repository));
 }
 
 class FakeCartRepository extends CartRepository {
@@ -147,11 +157,7 @@ export async function wishlistKit({
   sl.registerSingleton(EnrollmentService, new FixedEnrollments(new Set(enrolled)));
 
   const wishlistRepository = new FakeWishlistRepository();
-  const wishlist = new WishlistCubit(
-    new GetWishlist(wishlistRepository),
-    session,
-    new SetWishlisted(wishlistRepository),
-  );
+  const wishlist = inMemoryWishlistCubit(wishlistRepository, session);
   const cartRepository = new FakeCartRepository();
   const cart = new CartCubit(
     new GetCart(cartRepository),
@@ -161,10 +167,17 @@ export async function wishlistKit({
   );
   const config = AppConfig.fromJson({ features: { wishlist: wishlistOn } });
 
+  const businessMode = new BusinessModeCubit({
+    state: config,
+    stream: new StreamController<AppConfig>().stream,
+  });
+
   const withHolders = (page: ReactNode) => (
-    <BlocProvider type={WishlistCubit} value={wishlist}>
-      <BlocProvider type={CartCubit} value={cart}>
-        {page}
+    <BlocProvider type={BusinessModeCubit} value={businessMode}>
+      <BlocProvider type={WishlistCubit} value={wishlist}>
+        <BlocProvider type={CartCubit} value={cart}>
+          {page}
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );

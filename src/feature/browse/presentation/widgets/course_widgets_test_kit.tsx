@@ -10,6 +10,8 @@ import { BlocProvider } from '@/core/bloc/react';
 import type { AppConfig, BusinessMode } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { StreamController } from '@/core/utils/stream';
+import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
+import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
 import { renderRoutes } from '@/testing/render_routes';
 
 /** Records what the cards report, in order. */
@@ -61,6 +63,7 @@ export function renderCourseWidget(
   sl.reset();
   sl.registerSingleton(RailAnalyticsService, analytics);
   const visibility = new ManualVisibility();
+  const wishlist = inMemoryWishlistCubit();
   const modeCubit = new BusinessModeCubit({
     state: { businessMode: mode } as AppConfig,
     stream: new StreamController<AppConfig>().stream,
@@ -70,11 +73,13 @@ export function renderCourseWidget(
     {
       '/home': () => (
         <BlocProvider type={BusinessModeCubit} value={modeCubit}>
-          <VisibilityPortScope port={visibility}>{ui}</VisibilityPortScope>
+          <BlocProvider type={WishlistCubit} value={wishlist}>
+            <VisibilityPortScope port={visibility}>{ui}</VisibilityPortScope>
+          </BlocProvider>
         </BlocProvider>
       ),
     },
     advanceTimers === undefined ? {} : { advanceTimers },
   );
-  return { ...view, analytics, visibility };
+  return { ...view, analytics, visibility, wishlist };
 }

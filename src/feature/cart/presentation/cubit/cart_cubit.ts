@@ -23,7 +23,8 @@ export class CartCubit extends Cubit<CartState> {
   constructor(
     private readonly getCart: GetCart,
     private readonly setCartLine: SetCartLine,
-    private readonly session: SessionService,
+    /** Only its generation: a reply or failure of another session must not touch the state. */
+    private readonly session: Pick<SessionService, 'generation'>,
     private readonly railAnalytics: RailAnalyticsService,
   ) {
     super(empty);

@@ -23,7 +23,8 @@ export class WishlistCubit extends Cubit<WishlistState> {
 
   constructor(
     private readonly getWishlist: GetWishlist,
-    private readonly session: SessionService,
+    /** Only its generation: a reply or failure of another session must not touch the state. */
+    private readonly session: Pick<SessionService, 'generation'>,
     private readonly setWishlisted: SetWishlisted,
   ) {
     super(empty);

@@ -29,7 +29,9 @@ async function openPage(
   return { ...kit, ...view };
 }
 
-const rows = () => screen.queryAllByRole('article').map((row) => row.textContent);
+/** The titles of the course rows, each of which opens its course. */
+const rows = () =>
+  screen.queryAllByRole('button', { name: /^Course / }).map((row) => row.textContent);
 const addAllButton = () => screen.queryByRole('button', { name: 'Add all to cart' });
 
 describe('WishlistPage', () => {
@@ -71,6 +73,21 @@ describe('WishlistPage', () => {
     await user.click(screen.getByRole('button', { name: 'Browse courses' }));
     await waitFor(() => expect(names()).toEqual(['/home', '/wishlist', '/see-all']));
     expect(nav().currentRoute?.settings.args).toBe('Browse courses');
+  });
+
+  it('takes a row away when its own heart un-saves the course', async () => {
+    const { user, wishlistRepository } = await openPage(
+      [
+        ['c1', 1000],
+        ['c2', 1000],
+      ],
+      ['c1', 'c2'],
+    );
+    await waitFor(() => expect(rows()).toEqual(['Course c1', 'Course c2']));
+    const hearts = screen.getAllByRole('button', { name: 'Save to wishlist', pressed: true });
+    await user.click(hearts[0]!);
+    expect(rows()).toEqual(['Course c2']);
+    await waitFor(() => expect(wishlistRepository.writes).toEqual(['DELETE c1']));
   });
 
   it('counts as empty while the set holds none of the loaded courses', async () => {

@@ -5,6 +5,7 @@ import { BlocProvider } from '@/core/bloc/react';
 import { CourseEntity, type CourseFields } from '@/core/catalog/course_entity';
 import type { AppConfig } from '@/core/config/app_config';
 import { CourseSale } from '@/core/pricing/course_sale';
+import { ok, type FutureEither } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
 import { CourseListTile } from '@/feature/browse/presentation/widgets/course_list_tile';
 import { CourseRail } from '@/feature/browse/presentation/widgets/course_rail';
@@ -13,6 +14,10 @@ import {
   CourseRailSkeleton,
   CourseTileSkeleton,
 } from '@/feature/browse/presentation/widgets/course_skeletons';
+import { WishlistRepository } from '@/feature/wishlist/domain/repositories/wishlist_repository';
+import { GetWishlist } from '@/feature/wishlist/domain/usecases/get_wishlist';
+import { SetWishlisted } from '@/feature/wishlist/domain/usecases/set_wishlisted';
+import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
 
 import cover from '../assets/sample_cover.svg?url';
 import type { GallerySection } from './gallery_section';
@@ -66,21 +71,49 @@ function useMarketplaceMode() {
   return cubit;
 }
 
+/** Nothing behind it: the hearts show the sample saved set. */
+class SampleWishlist extends WishlistRepository {
+  async getWishlist(): FutureEither<readonly CourseEntity[]> {
+    return ok([]);
+  }
+  async setSaved(): FutureEither<void> {
+    return ok(undefined);
+  }
+}
+
+/** The section's own wishlist, with the first sample saved. */
+function useSampleWishlist() {
+  const [cubit] = useState(() => {
+    const repository = new SampleWishlist();
+    const wishlist = new WishlistCubit(
+      new GetWishlist(repository),
+      { generation: 0 },
+      new SetWishlisted(repository),
+    );
+    void wishlist.add('g1');
+    return wishlist;
+  });
+  return cubit;
+}
+
 function CourseCards() {
   const mode = useMarketplaceMode();
+  const wishlist = useSampleWishlist();
   return (
     <BlocProvider type={BusinessModeCubit} value={mode}>
-      <div className={styles.stack}>
-        <CourseRail courses={samples} label="Sample rail" />
-        <p className={styles.caption}>sale with label · free bestseller · no cover, new</p>
-        {samples.map((course) => (
-          <CourseListTile key={course.id} course={course} />
-        ))}
-        <p className={styles.subheading}>Placeholders</p>
-        <CourseRailSkeleton />
-        <CourseTileSkeleton />
-        <CourseCardSkeleton />
-      </div>
+      <BlocProvider type={WishlistCubit} value={wishlist}>
+        <div className={styles.stack}>
+          <CourseRail courses={samples} label="Sample rail" />
+          <p className={styles.caption}>sale with label · free bestseller · no cover, new</p>
+          {samples.map((course) => (
+            <CourseListTile key={course.id} course={course} />
+          ))}
+          <p className={styles.subheading}>Placeholders</p>
+          <CourseRailSkeleton />
+          <CourseTileSkeleton />
+          <CourseCardSkeleton />
+        </div>
+      </BlocProvider>
     </BlocProvider>
   );
 }

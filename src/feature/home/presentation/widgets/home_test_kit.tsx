@@ -22,6 +22,8 @@ import {
   ManualVisibility,
   RecordingRailAnalytics,
 } from '@/feature/browse/presentation/widgets/course_widgets_test_kit';
+import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
+import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
 import { renderRoutes } from '@/testing/render_routes';
@@ -202,18 +204,22 @@ export async function renderHomeView(
   });
   register?.();
   const tabs = new BottomNavCubit();
+  // The cards' hearts follow it.
+  const wishlist = inMemoryWishlistCubit(undefined, session);
   const rendered = renderRoutes(
     [{ name: '/home' }],
     {
       '/home': () => (
         <BlocProvider type={BusinessModeCubit} value={modeCubit}>
-          <VisibilityPortScope port={new ManualVisibility()}>
-            <BlocProvider type={BottomNavCubit} value={tabs}>
-              <BlocProvider type={HomeBloc} value={bloc as unknown as HomeBloc}>
-                {view(bloc)}
+          <BlocProvider type={WishlistCubit} value={wishlist}>
+            <VisibilityPortScope port={new ManualVisibility()}>
+              <BlocProvider type={BottomNavCubit} value={tabs}>
+                <BlocProvider type={HomeBloc} value={bloc as unknown as HomeBloc}>
+                  {view(bloc)}
+                </BlocProvider>
               </BlocProvider>
-            </BlocProvider>
-          </VisibilityPortScope>
+            </VisibilityPortScope>
+          </BlocProvider>
         </BlocProvider>
       ),
     },

@@ -3,10 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
-import { BlocProvider, BlocSetProvider, useBlocState } from '@/core/bloc/react';
+import { BlocProvider, BlocSetProvider, useBlocState, type HolderSet } from '@/core/bloc/react';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { AppConfigScope, useAppConfig } from '@/core/config/app_config_scope';
-import { appWideHolders } from '@/core/di/app_wide_holders';
+import { appWideHolder } from '@/core/di/app_wide_holders';
 import { sl } from '@/core/di/service_locator';
 import { textDirectionOf } from '@/core/localization/app_language';
 import { DeferredLocalizationsScope } from '@/core/localization/deferred_localizations_scope';
@@ -97,30 +97,11 @@ function ConfigPart({ config, children }: { config: AppConfigCubit; children: Re
   return <AppConfigScope config={useBlocState(config)}>{children}</AppConfigScope>;
 }
 
-const noHolders: ReadonlyMap<unknown, unknown> = new Map();
-
 /**
- * The features' app-wide holders (the wishlist, the cart…), from the registry once the features
- * are registered; none before, while only the splash is on screen.
+ * The features' app-wide holders (the wishlist, the cart…), looked up in the registry when a view
+ * asks: only views of routes opened after the features are registered ask for them.
  */
-function useFeatureHolders(): ReadonlyMap<unknown, unknown> {
-  const [holders, setHolders] = useState(() => (sl.isPending ? noHolders : appWideHolders(sl)));
-  useEffect(() => {
-    if (!sl.isPending) return;
-    let mounted = true;
-    sl.ready().then(
-      () => {
-        if (mounted) setHolders(appWideHolders(sl));
-      },
-      // Start-up shows its failure screen for this.
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return holders;
-}
+const featureHolders: HolderSet = { get: (type) => appWideHolder(sl, type) };
 
 /**
  * The root of the screens: hands the app-wide state holders down, and rebuilds the frame for
@@ -132,7 +113,6 @@ export function MyApp() {
   const locale = sl.get(LocaleCubit);
   const config = sl.get(AppConfigCubit);
   const businessMode = sl.get(BusinessModeCubit);
-  const featureHolders = useFeatureHolders();
   return (
     <BlocProvider type={ThemeCubit} value={theme}>
       <BlocProvider type={LocaleCubit} value={locale}>

@@ -29,13 +29,15 @@ function Counted({ ready }: { readonly ready: boolean }) {
 describe('BlocSetProvider', () => {
   it('hands down holders that arrive later, keeping the tree below', () => {
     mounts = 0;
+    const holders = new Map<unknown, unknown>();
     const { rerender } = render(
-      <BlocSetProvider holders={new Map()}>
+      <BlocSetProvider holders={holders}>
         <Counted ready={false} />
       </BlocSetProvider>,
     );
+    holders.set(NameCubit, new NameCubit('from the set'));
     rerender(
-      <BlocSetProvider holders={new Map([[NameCubit, new NameCubit('from the set')]])}>
+      <BlocSetProvider holders={holders}>
         <Counted ready />
       </BlocSetProvider>,
     );

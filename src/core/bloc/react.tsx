@@ -109,18 +109,22 @@ export function BlocProvider<T>({ type, value, children }: BlocProviderProps<T>)
   return <Ctx.Provider value={value}>{children}</Ctx.Provider>;
 }
 
-const HolderSetContext = createContext<ReadonlyMap<unknown, unknown>>(new Map());
+/** Finds holders by their class; answers undefined for a class it does not hold (yet). */
+export interface HolderSet {
+  get(type: unknown): unknown;
+}
+
+const HolderSetContext = createContext<HolderSet>(new Map());
 
 interface BlocSetProviderProps {
-  /** Holders by their class. */
-  holders: ReadonlyMap<unknown, unknown>;
+  holders: HolderSet;
   children?: ReactNode;
 }
 
 /**
- * Hands down holders by class all at once, for a giver that cannot name the classes when it first
- * renders (the root, for holders of features registered after the first frame): the set may
- * grow without the tree below being built again. A `BlocProvider` below takes precedence.
+ * Hands down holders by class, looked up as views ask: for a giver that cannot name the classes
+ * when it renders (the root, for the holders of features registered after the first frame).
+ * A `BlocProvider` below takes precedence.
  */
 export function BlocSetProvider({ holders, children }: BlocSetProviderProps) {
   return <HolderSetContext.Provider value={holders}>{children}</HolderSetContext.Provider>;

@@ -20,8 +20,9 @@ export function registerAppWideHolder<T>(sl: ServiceLocator, type: ClassKey<T>, 
   sl.get(appWideHolderTypes).types.push(type);
 }
 
-/** Every registered app-wide holder by its class (made now if not made yet). */
-export function appWideHolders(sl: ServiceLocator): ReadonlyMap<ClassKey<unknown>, unknown> {
-  if (!sl.isRegistered(appWideHolderTypes)) return new Map();
-  return new Map(sl.get(appWideHolderTypes).types.map((type) => [type, sl.get(type)]));
+/** The registered app-wide holder of `type` (made now if not made yet); undefined for others. */
+export function appWideHolder(sl: ServiceLocator, type: unknown): unknown {
+  if (!sl.isRegistered(appWideHolderTypes)) return undefined;
+  const types: readonly unknown[] = sl.get(appWideHolderTypes).types;
+  return types.includes(type) ? sl.get(type as ClassKey<unknown>) : undefined;
 }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { appWideHolders } from '@/core/di/app_wide_holders';
+import { appWideHolder } from '@/core/di/app_wide_holders';
 import { init } from '@/core/di/injection_container';
 import { testRegistryPlatform } from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
+import { SessionService } from '@/core/session/session_service';
 import { learnerCart, learnerWishlist } from '@/core/sync/learner_data_ports';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
 
@@ -18,8 +19,8 @@ describe('the wishlist and cart registrations', () => {
     const cart = sl.get(CartCubit);
     expect(sl.get(learnerWishlist)).toBe(wishlist);
     expect(sl.get(learnerCart)).toBe(cart);
-    const holders = appWideHolders(sl);
-    expect(holders.get(WishlistCubit)).toBe(wishlist);
-    expect(holders.get(CartCubit)).toBe(cart);
+    expect(appWideHolder(sl, WishlistCubit)).toBe(wishlist);
+    expect(appWideHolder(sl, CartCubit)).toBe(cart);
+    expect(appWideHolder(sl, SessionService)).toBeUndefined();
   });
 });

@@ -16,6 +16,8 @@ import {
   ManualVisibility,
   RecordingRailAnalytics,
 } from '@/feature/browse/presentation/widgets/course_widgets_test_kit';
+import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
+import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes } from '@/testing/render_routes';
 
@@ -62,12 +64,16 @@ function renderSection() {
     state: { businessMode: 'academy' } as AppConfig,
     stream: new StreamController<AppConfig>().stream,
   });
+  // The cards' hearts follow it.
+  const wishlist = inMemoryWishlistCubit();
   return renderRoutes([{ name: '/course-details' }], {
     '/course-details': () => (
       <BlocProvider type={BusinessModeCubit} value={modeCubit}>
-        <VisibilityPortScope port={new ManualVisibility()}>
-          <SimilarCoursesSection courseId="c1" />
-        </VisibilityPortScope>
+        <BlocProvider type={WishlistCubit} value={wishlist}>
+          <VisibilityPortScope port={new ManualVisibility()}>
+            <SimilarCoursesSection courseId="c1" />
+          </VisibilityPortScope>
+        </BlocProvider>
       </BlocProvider>
     ),
   });

@@ -1,6 +1,6 @@
 import favoriteFilled from '@material-symbols/svg-400/rounded/favorite-fill.svg?url';
 import favorite from '@material-symbols/svg-400/rounded/favorite.svg?url';
-import type { MouseEvent } from 'react';
+import { use, type MouseEvent } from 'react';
 
 import { useBloc, useBlocSelector } from '@/core/bloc/react';
 import { useFeatureOn } from '@/core/config/app_config_scope';
@@ -8,8 +8,8 @@ import { AppFeature } from '@/core/config/app_features';
 import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { AccountReason } from '@/core/router/account_gate';
-import { useRequireAccount } from '@/core/router/account_gate_hook';
+import { AccountReason, requireAccount } from '@/core/router/account_gate';
+import { NavigatorContext } from '@/core/router/navigator_context';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 
@@ -35,13 +35,15 @@ function Heart({ courseId, plain = false, size = 20 }: WishlistHeartButtonProps)
   const theme = useAppTheme();
   const cubit = useBloc(WishlistCubit);
   const saved = useBlocSelector(cubit, (ids) => ids.has(courseId));
-  const requireAccount = useRequireAccount();
+  // None in views drawn outside the app's navigator (the component gallery): taps do nothing.
+  const navigator = use(NavigatorContext);
 
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {
     // The heart sits on cards and tiles that open the course when tapped.
     event.stopPropagation();
     event.preventDefault();
-    void requireAccount(AccountReason.wishlist).then((allowed) => {
+    if (navigator === null) return;
+    void requireAccount(navigator, AccountReason.wishlist).then((allowed) => {
       if (allowed) void cubit.toggle(courseId);
     });
   };

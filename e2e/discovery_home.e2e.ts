@@ -136,3 +136,32 @@ test('with the backend out of reach, a second start shows the saved home', async
   await expect(page.getByRole('heading', { name: 'Continue Learning' })).toBeVisible();
   await expectAccessible(page);
 });
+
+test('a heart on one rail shows on every rail and in the wishlist, and leaves from there', async ({
+  page,
+  signedInAs,
+}) => {
+  const title = 'React Hooks in Depth';
+  const heart = (scope: Locator) =>
+    card(scope, title).getByRole('button', { name: 'Save to wishlist' });
+  await signedInAs(learners.ann);
+  await openHome(page);
+  await expect(heart(rail(page, forYou))).toHaveAttribute('aria-pressed', 'false');
+  await heart(rail(page, forYou)).click();
+  await expect(heart(rail(page, forYou))).toHaveAttribute('aria-pressed', 'true');
+  await expect(heart(rail(page, 'Top rated this month'))).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Wishlist' }).click();
+  await expect(page).toHaveURL(/\/wishlist$/);
+  const row = page.locator('[data-course-tile="c-react-hooks"]');
+  await expect(row).toBeVisible();
+  await expect(page.getByText('3 saved courses')).toBeVisible();
+  await expectAccessible(page);
+  await row.getByRole('button', { name: 'Save to wishlist' }).click();
+  await expect(row).toHaveCount(0);
+  await expect(page.getByText('2 saved courses')).toBeVisible();
+
+  await page.goBack();
+  await expect(heart(rail(page, forYou))).toHaveAttribute('aria-pressed', 'false');
+});

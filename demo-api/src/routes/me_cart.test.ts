@@ -52,4 +52,21 @@ describe("the learner's cart, wishlist and unread count", () => {
       expect((await get(app, path)).status).toBe(401);
     },
   );
+
+  it('adds a course line once, removes it, and refuses an unknown course', async () => {
+    const send = (method: string, id: string) =>
+      app.request(`/me/cart/${id}`, {
+        method,
+        headers: { Authorization: `Bearer ${tokens.omar}` },
+      });
+    const lines = async () =>
+      idsOf(((await get(app, '/me/cart', tokens.omar)).body as { items: unknown }).items);
+    expect((await send('PUT', 'c-sql-queries')).status).toBe(200);
+    expect((await send('PUT', 'c-sql-queries')).status).toBe(200);
+    expect(await lines()).toEqual(['c-sql-queries']);
+    expect((await send('PUT', 'c-no-such-course')).status).toBe(404);
+    expect((await send('DELETE', 'c-sql-queries')).status).toBe(200);
+    expect((await send('DELETE', 'c-sql-queries')).status).toBe(200);
+    expect(await lines()).toEqual([]);
+  });
 });

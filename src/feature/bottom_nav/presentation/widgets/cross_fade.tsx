@@ -1,12 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+import { useLeavingContent } from '@/core/custom_widget/quiven/use_leaving_content';
 
 import styles from './cross_fade.module.css';
-
-interface Shown {
-  readonly id: string;
-  readonly node: ReactNode;
-  readonly leaving: { readonly id: string; readonly node: ReactNode } | null;
-}
 
 export interface CrossFadeProps {
   /** A new id fades the old content out and the new one in. */
@@ -17,19 +13,7 @@ export interface CrossFadeProps {
 
 /** Cross-fades its content whenever `id` changes; the leaving copy is hidden from assistive tech. */
 export function CrossFade({ id, ms = 220, children }: CrossFadeProps) {
-  const [shown, setShown] = useState<Shown>({ id, node: children, leaving: null });
-  if (shown.id !== id) {
-    setShown({ id, node: children, leaving: { id: shown.id, node: shown.node } });
-  } else if (shown.node !== children) {
-    setShown({ ...shown, node: children });
-  }
-
-  const leaving = shown.leaving;
-  useEffect(() => {
-    if (leaving === null) return;
-    const timer = setTimeout(() => setShown((now) => ({ ...now, leaving: null })), ms);
-    return () => clearTimeout(timer);
-  }, [leaving, ms]);
+  const leaving = useLeavingContent(id, children, ms);
 
   const style = { '--fade-ms': `${ms}ms` } as CSSProperties;
   return (

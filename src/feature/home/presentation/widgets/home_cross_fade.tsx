@@ -1,19 +1,8 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+import { useLeavingContent } from '@/core/custom_widget/quiven/use_leaving_content';
 
 import styles from './home_cross_fade.module.css';
-
-interface Shown {
-  readonly id: string;
-  readonly node: ReactNode;
-  readonly leaving: { readonly id: string; readonly node: ReactNode } | null;
-}
 
 export interface HomeCrossFadeProps {
   /** A new id fades the old content out and the new one in, both anchored at the top start. */
@@ -45,19 +34,7 @@ function useMeasuredHeight(enabled: boolean) {
 
 /** Cross-fades between contents of different kinds; the leaving copy is hidden from assistive tech. */
 export function HomeCrossFade({ id, fadeMs, sizeMs, fill, children }: HomeCrossFadeProps) {
-  const [shown, setShown] = useState<Shown>({ id, node: children, leaving: null });
-  if (shown.id !== id) {
-    setShown({ id, node: children, leaving: { id: shown.id, node: shown.node } });
-  } else if (shown.node !== children) {
-    setShown({ ...shown, node: children });
-  }
-
-  const leaving = shown.leaving;
-  useEffect(() => {
-    if (leaving === null) return;
-    const timer = setTimeout(() => setShown((now) => ({ ...now, leaving: null })), fadeMs);
-    return () => clearTimeout(timer);
-  }, [leaving, fadeMs]);
+  const leaving = useLeavingContent(id, children, fadeMs);
 
   const sized = sizeMs !== undefined;
   const { inner, height } = useMeasuredHeight(sized);

@@ -9,16 +9,28 @@ import { banner, renderHomeView } from './home_test_kit';
 const width = 400;
 const stride = width * 0.9;
 
-// jsdom lays nothing out: the carousel is given a phone's width.
-const clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+// jsdom lays nothing out: every observed box reports a phone's width at once.
+class PhoneWidthObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    const size = { inlineSize: width, blockSize: 200 };
+    const entry = {
+      target,
+      borderBoxSize: [size],
+      contentBoxSize: [size],
+      contentRect: { width, height: 200 },
+    } as unknown as ResizeObserverEntry;
+    this.report([entry], this as unknown as ResizeObserver);
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+const realObserver = globalThis.ResizeObserver;
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    configurable: true,
-    get: () => width,
-  });
+  globalThis.ResizeObserver = PhoneWidthObserver as unknown as typeof ResizeObserver;
 });
 afterAll(() => {
-  if (clientWidth) Object.defineProperty(HTMLElement.prototype, 'clientWidth', clientWidth);
+  globalThis.ResizeObserver = realObserver;
 });
 
 const activeDot = () =>

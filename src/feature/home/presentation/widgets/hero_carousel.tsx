@@ -111,16 +111,21 @@ class CarouselMotion {
 
   constructor(private readonly onPageChanged: (page: number) => void) {}
 
+  /**
+   * The carousel's width, from its resize observer: reading it from the element while scales
+   * are being written would force a layout in every frame of a scroll.
+   */
+  width = 0;
+  /** The scroll offset, as last read in a scroll event or set by the advance. */
+  private left = 0;
+
   /** The scroll position in pages, 0 at the first page in either direction; null before layout. */
   position(): number | null {
-    const element = this.element;
-    if (element === null) return null;
-    const stride = element.clientWidth * pageFraction;
-    return stride > 0 ? Math.abs(element.scrollLeft) / stride : null;
+    const stride = this.width * pageFraction;
+    return this.element !== null && stride > 0 ? Math.abs(this.left) / stride : null;
   }
 
-  applyScales(): void {
-    const at = this.position();
+  applyScales(at: number | null = this.position()): void {
     this.pages.forEach((page, index) => {
       if (page === null) return;
       const distance = at === null ? (index === this.current ? 0 : 1) : index - at;
@@ -130,15 +135,20 @@ class CarouselMotion {
 
   /** Only the scales follow the scroll; the slides themselves are not drawn again. */
   readonly onScrolled = (): void => {
-    this.applyScales();
+    if (this.element !== null) this.left = this.element.scrollLeft;
+    this.followScroll();
+  };
+
+  private followScroll(): void {
     const at = this.position();
+    this.applyScales(at);
     if (at === null) return;
     const page = Math.min(Math.round(at), Math.max(this.count - 1, 0));
     if (page === this.current) return;
     this.current = page;
     this.onPageChanged(page);
     this.restart();
-  };
+  }
 
   restart(): void {
     this.cancelTimer();
@@ -159,27 +169,30 @@ class CarouselMotion {
     const element = this.element;
     if (element === null) return;
     const rtl = getComputedStyle(element).direction === 'rtl';
-    const target = (rtl ? -1 : 1) * page * element.clientWidth * pageFraction;
+    const target = (rtl ? -1 : 1) * page * this.width * pageFraction;
     this.stopAnimation();
     if (prefersReducedMotion()) {
       element.scrollLeft = target;
-      this.onScrolled();
+      this.left = target;
+      this.followScroll();
       return;
     }
     // Snapping would pull every frame back to a page, so it waits until the move ends.
-    const from = element.scrollLeft;
+    const from = this.left;
     const start = performance.now();
     element.style.scrollSnapType = 'none';
     const step = (now: number) => {
       const t = Math.min(Math.max((now - start) / advanceAnimationMs, 0), 1);
-      element.scrollLeft = from + (target - from) * easeOutCubic(t);
+      const left = from + (target - from) * easeOutCubic(t);
+      element.scrollLeft = left;
+      this.left = left;
       if (t < 1) {
         this.frame = requestAnimationFrame(step);
       } else {
         this.frame = null;
         element.style.scrollSnapType = '';
       }
-      this.onScrolled();
+      this.followScroll();
     };
     this.frame = requestAnimationFrame(step);
   }
@@ -211,11 +224,27 @@ export const HeroCarousel = memo(function HeroCarousel({ banners }: HeroCarousel
   const [current, setCurrent] = useState(0);
   const [motion] = useState(() => new CarouselMotion(setCurrent));
   const count = banners.length;
+  const shown = count > 0;
 
   useLayoutEffect(() => {
     motion.count = count;
     motion.applyScales();
   }, [motion, count]);
+
+  // The observer reports the width after layout, before paint, without forcing a layout.
+  useLayoutEffect(() => {
+    const element = motion.element;
+    if (element === null) return;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry === undefined) return;
+      // No border and no scroll bar: the border box is the width the pages scroll in.
+      motion.width = entry.borderBoxSize[0]?.inlineSize ?? entry.contentRect.width;
+      motion.applyScales();
+    });
+    observer.observe(element, { box: 'border-box' });
+    return () => observer.disconnect();
+  }, [motion, shown]);
 
   // A new list of banners does not restart the advance: only showing and page changes do.
   useEffect(() => {

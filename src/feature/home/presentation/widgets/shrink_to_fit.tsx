@@ -1,14 +1,34 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
+import { FitBook, type FitAxis, type FitResize } from './fit_book';
 import styles from './shrink_to_fit.module.css';
 
-/** The scale that brings a natural length into the room: shrinks, never enlarges. */
-export function fitScale(room: number, natural: number): number {
-  if (!(room > 0) || !(natural > room)) return 1;
-  return room / natural;
+export { fitScale, type FitAxis } from './fit_book';
+
+const book = new FitBook();
+let observer: ResizeObserver | null = null;
+
+function sizeOf(sizes: readonly ResizeObserverSize[], entry: ResizeObserverEntry) {
+  const size = sizes[0];
+  if (size !== undefined) return { inline: size.inlineSize, block: size.blockSize };
+  return { inline: entry.contentRect.width, block: entry.contentRect.height };
 }
 
-export type FitAxis = 'width' | 'height';
+/**
+ * One observer for every box: it reports sizes after layout and before paint, all in one
+ * callback, so the scales are set without reading a layout property of any element.
+ */
+function sharedObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    const resizes: FitResize[] = entries.map((entry) => ({
+      target: entry.target,
+      contentBox: sizeOf(entry.contentBoxSize, entry),
+      borderBox: sizeOf(entry.borderBoxSize, entry),
+    }));
+    book.resized(resizes);
+  });
+  return observer;
+}
 
 export interface ShrinkToFitProps {
   /** Width: one line shrunk to the room's width. Height: a block shrunk to the room's height. */
@@ -28,18 +48,16 @@ export function ShrinkToFit({ axis, className, children }: ShrinkToFitProps) {
     const outer = room.current;
     const inner = content.current;
     if (outer === null || inner === null) return;
-    const measure = () => {
-      const scale =
-        axis === 'width'
-          ? fitScale(outer.clientWidth, inner.offsetWidth)
-          : fitScale(outer.clientHeight, inner.offsetHeight);
-      inner.style.setProperty('--fit', String(scale));
+    inner.style.setProperty('--fit', '1');
+    book.add(outer, inner, axis, (scale) => inner.style.setProperty('--fit', String(scale)));
+    const shared = sharedObserver();
+    shared.observe(outer, { box: 'content-box' });
+    shared.observe(inner, { box: 'border-box' });
+    return () => {
+      shared.unobserve(outer);
+      shared.unobserve(inner);
+      book.remove(outer, inner);
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
   }, [axis]);
 
   const style = { '--fit': 1 } as CSSProperties;

@@ -1,5 +1,7 @@
 // Home benchmark, in headless Chromium at 4x CPU slowdown in a phone viewport, with the demo
-// backend's data, for a guest who has been through onboarding (the splash leads to the home):
+// backend's data, for a seeded learner signed in on the device (the splash leads to the home), or
+// with `--as guest` for a guest who has been through onboarding. A guest's start empties the API
+// cache (nobody's data stays on the device), so a guest's second visit is not warm:
 //
 // 1. The frame that first draws a course rail of the loaded feed (an element with data-rail under
 //    the one with data-home-ready), marked in that frame before its paint like the app's first
@@ -15,15 +17,19 @@
 // Only a mutation observer runs in the app's page while it starts (it stops at the first rail);
 // the frame loop runs only while flinging. Figures are medians over several runs.
 //
-//   npm run bench:home [-- --runs 7]
+//   npm run bench:home [-- --runs 7] [-- --as learner|guest]
 import { parseArgs } from 'node:util';
 
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page, Route } from '@playwright/test';
 
 import { routePageMark, routePushedMark } from '../src/core/router/route_marks';
 import { AppRoutes } from '../src/core/router/route_names';
 import { CacheKey } from '../src/core/services/cache/cache_key';
 import { encodePref } from '../src/core/services/cache/pref_codec';
+import { SecureStoreKey } from '../src/core/session/secure_store';
+import { WebSecureStoreLayout } from '../src/core/session/secure_store_web';
+import { seedWebSecureStore } from '../src/core/session/secure_store_web_test_kit';
+import { SessionUser } from '../src/core/session/session_user';
 import {
   cpuSlowdown,
   measureStartup,
@@ -357,13 +363,60 @@ async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
   };
 }
 
-/** A fresh profile of a guest who has been through onboarding, with a stored configuration. */
-async function guestProfile(bench: Bench): Promise<BrowserContext> {
+type Who = 'learner' | 'guest';
+
+/** A seeded learner of the demo backend (demo-api/fixtures/accounts.json). */
+const learner = { email: 'ann@demo.quiven.app', password: 'quiven-demo' };
+
+/** Signs the learner in on the demo backend and writes the session where the app finds it. */
+async function signIn(bench: Bench, context: BrowserContext): Promise<void> {
+  const reply = await fetch(`${bench.apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(learner),
+  });
+  if (!reply.ok) throw new Error(`The demo backend refused the sign-in: ${reply.status}`);
+  const session = (
+    (await reply.json()) as { body: { accessToken: string; refreshToken: string; user: unknown } }
+  ).body;
+  const user = SessionUser.fromApi(session.user);
+  // A blank page of the app's origin, made up here, so that the app does not start meanwhile.
+  const page = await context.newPage();
+  const blank = `${bench.appUrl}/__bench/blank`;
+  await page.route(blank, (route: Route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+  );
+  try {
+    await page.goto(blank);
+    await page.evaluate(
+      (entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      },
+      {
+        [preferenceKey(CacheKey.isLoggedIn)]: encodePref(true, 'bool'),
+        [preferenceKey(CacheKey.sessionUser)]: encodePref(JSON.stringify(user.toJson()), 'string'),
+      },
+    );
+    await page.evaluate(seedWebSecureStore, {
+      layout: WebSecureStoreLayout,
+      entries: {
+        [SecureStoreKey.authToken]: session.accessToken,
+        [SecureStoreKey.refreshToken]: session.refreshToken,
+      },
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+/** A fresh profile that has been through onboarding, with a stored configuration. */
+async function freshProfile(bench: Bench, who: Who): Promise<BrowserContext> {
   const context = await phoneContext(bench.browser, bench.appUrl, {
     ...storedConfigEntry(bench),
     [preferenceKey(CacheKey.isOnBoardingCompleted)]: encodePref(true, 'bool'),
   });
   await context.addInitScript(watchForRail, { selector: feedRail, mark: railFrameMark });
+  if (who === 'learner') await signIn(bench, context);
   return context;
 }
 
@@ -376,9 +429,9 @@ interface Round {
   readonly floorFling: Fling;
 }
 
-async function round(bench: Bench): Promise<Round> {
+async function round(bench: Bench, who: Who): Promise<Round> {
   const url = `${bench.appUrl}/`;
-  const profile = await guestProfile(bench);
+  const profile = await freshProfile(bench, who);
   let cold: HomeVisit;
   let cached: number;
   let warm: HomeVisit;
@@ -414,11 +467,12 @@ async function round(bench: Bench): Promise<Round> {
 
 const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
 
-function report(rounds: readonly Round[]): void {
+function report(rounds: readonly Round[], who: Who): void {
   const runs = rounds.length;
   const floor = median(rounds.map((run) => run.floor));
   console.log(
-    `\nHome shown, demo data, ${cpuSlowdown}x CPU slowdown, ` +
+    `\nHome shown, demo data, ${who === 'learner' ? 'a signed-in learner' : 'a guest'}, ` +
+      `${cpuSlowdown}x CPU slowdown, ` +
       `${phone.viewport.width}x${phone.viewport.height} viewport, median of ${runs} runs:`,
   );
   for (const [name, visit] of [
@@ -484,14 +538,19 @@ function report(rounds: readonly Round[]): void {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '7' }, as: { type: 'string', default: 'learner' } },
+  });
   const runs = runCount(values.runs);
+  if (values.as !== 'learner' && values.as !== 'guest')
+    throw new Error('--as takes learner or guest');
+  const who: Who = values.as;
   await withBench(['index.html', 'rail.html'], async (bench) => {
     // One unmeasured round, so that no page pays for the browser warming up.
-    await round(bench);
+    await round(bench, who);
     const rounds: Round[] = [];
-    for (let run = 0; run < runs; run += 1) rounds.push(await round(bench));
-    report(rounds);
+    for (let run = 0; run < runs; run += 1) rounds.push(await round(bench, who));
+    report(rounds, who);
   });
 }
 

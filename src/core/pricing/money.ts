@@ -1,4 +1,22 @@
+const formats = new Map<string, Intl.NumberFormat>();
+
+// Made once per currency, locale and digits: a page of prices would otherwise build two
+// formatters for each price it shows.
 function currencyFormat(
+  currency: string,
+  locale: string | undefined,
+  digits?: number,
+): Intl.NumberFormat {
+  const key = `${currency}|${locale ?? ''}|${digits ?? ''}`;
+  let format = formats.get(key);
+  if (format === undefined) {
+    format = newCurrencyFormat(currency, locale, digits);
+    formats.set(key, format);
+  }
+  return format;
+}
+
+function newCurrencyFormat(
   currency: string,
   locale: string | undefined,
   digits?: number,

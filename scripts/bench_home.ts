@@ -17,7 +17,7 @@
 // Only a mutation observer runs in the app's page while it starts (it stops at the first rail);
 // the frame loop runs only while flinging. Figures are medians over several runs.
 //
-//   npm run bench:home [-- --runs 7] [-- --as learner|guest]
+//   npm run bench:home [-- --runs 7 --as guest]
 import { parseArgs } from 'node:util';
 
 import type { BrowserContext, CDPSession, Page, Route } from '@playwright/test';
@@ -532,7 +532,8 @@ function report(rounds: readonly Round[], who: Who): void {
     `  worst run: home ${ms(Math.max(...home.map((run) => run.longest)))}, ` +
       `floor ${ms(Math.max(...bare.map((run) => run.longest)))}; ` +
       `the home's rail moved ${median(home.map((run) => run.moved)).toFixed(0)} of ` +
-      `${median(home.map((run) => run.range)).toFixed(0)} px ` +
+      `${median(home.map((run) => run.range)).toFixed(0)} px, the floor's ` +
+      `${median(bare.map((run) => run.moved)).toFixed(0)} px ` +
       `(aim: no frame over ${longFrameMs} ms)`,
   );
 }

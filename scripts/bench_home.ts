@@ -249,6 +249,21 @@ async function swipe(cdp: CDPSession, x: number, y: number): Promise<void> {
 /** Flings the rail with the most children on `page` and reads the frames until it stops. */
 async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
   await page.waitForLoadState('networkidle');
+  // On screen first: a rail out of view may not be laid out (content-visibility), so it would
+  // not overflow yet.
+  await page.evaluate(
+    () =>
+      new Promise<void>((shown) => {
+        const rails = [...document.querySelectorAll<HTMLElement>('[data-rail]')];
+        const rail = rails.reduce<HTMLElement | null>(
+          (most, next) =>
+            most === null || next.children.length > most.children.length ? next : most,
+          null,
+        );
+        rail?.scrollIntoView({ block: 'center', inline: 'nearest' });
+        requestAnimationFrame(() => requestAnimationFrame(() => shown()));
+      }),
+  );
   const target = await page.evaluate(() => {
     const rails = [...document.querySelectorAll<HTMLElement>('[data-rail]')];
     if (rails.length === 0) return null;

@@ -77,6 +77,10 @@ describe('the route table', () => {
     ['/bundle', '', { guard: null, placeholder: true }],
     ['/certificate', '', { guard: null }],
     ['/course-details', '', { guard: null, placeholder: true }],
+    ['/organization', 'ledger', { guard: null, placeholder: false, props: { slug: 'ledger' } }],
+    // An empty slug names nothing: the not-found page, which makes no request.
+    ['/organization', '', { guard: null, placeholder: false, props: {} }],
+    ['/organization', 7, { guard: null, placeholder: true }],
     ['/announcements', 'c1', { guard: AppFeature.announcements }],
     ['/announcements', '..', { guard: null, placeholder: true }],
     ['/exam', 'e1', { guard: AppFeature.exams }],

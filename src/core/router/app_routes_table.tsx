@@ -48,6 +48,9 @@ const InterestsPage = lazyPage(
   () => import('@/feature/personalization/presentation/pages/interests_page'),
 );
 const WishlistPage = lazyPage(() => import('@/feature/wishlist/presentation/pages/wishlist_page'));
+const OrganizationPage = lazyPage(
+  () => import('@/feature/organization/presentation/pages/organization_page'),
+);
 
 /** One row of the route table, for a route whose argument is `A`. */
 type RouteRow<A> = {
@@ -208,8 +211,12 @@ const rows: RouteRows = {
   [AppRoutes.legal]: { page: notBuiltPage, accepts: isPathId },
   // InstructorProfilePage with the instructor id (also from an InstructorEntity).
   [AppRoutes.instructor]: { page: notBuiltPage, accepts: isPathId },
-  // OrganizationPage with the organization's slug.
-  [AppRoutes.organization]: { page: notBuiltPage, accepts: isPathId },
+  // An empty slug names no organization: the not-found page, and no request.
+  [AppRoutes.organization]: {
+    page: (slug) => <OrganizationPage slug={slug} />,
+    accepts: isPathId,
+    otherwise: (settings) => (settings.args === '' ? <RouteNotFoundPage /> : notBuilt(settings)),
+  },
   // The exam pages with the exam id; CourseExamsPage with the course id.
   [AppRoutes.exam]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
   [AppRoutes.examTake]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },

@@ -1,6 +1,6 @@
 import type { CourseSort } from '@/core/catalog/course_sort';
-import type { RequestCanceller } from '@/core/utils/request_canceller';
 import { recordText } from '@/core/utils/record_text';
+import type { RequestCanceller } from '@/core/utils/request_canceller';
 
 /** One page of a browse list. Equal when all but the canceller are equal. */
 export class BrowseParams {

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import type { CourseSort } from '@/core/catalog/course_sort';
-import { sl } from '@/core/di/service_locator';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
+import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
 
 import { BrowseBloc } from '../bloc/browse_bloc';

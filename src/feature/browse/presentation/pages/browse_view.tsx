@@ -13,14 +13,6 @@ import { useL10n } from '@/core/localization/l10n_extension';
 import { PagedListView } from '@/core/paging/paged_list_view';
 import { PagedState, PagedStatus } from '@/core/paging/paged_state';
 
-import { CourseCard } from '../widgets/course_card';
-import { CourseListTile } from '../widgets/course_list_tile';
-import { CourseTileSkeleton } from '../widgets/course_skeletons';
-import { CourseUi } from '../widgets/course_ui';
-import {
-  FrostedIconButton,
-  QuivenSliverHero,
-} from '../widgets/quiven_sliver_hero/quiven_sliver_hero';
 import type { BrowseBloc } from '../bloc/browse_bloc';
 import {
   BrowseMoreRequested,
@@ -30,6 +22,14 @@ import {
   BrowseViewToggled,
 } from '../bloc/browse_event';
 import type { BrowseState } from '../bloc/browse_state';
+import { CourseCard } from '../widgets/course_card';
+import { CourseListTile } from '../widgets/course_list_tile';
+import { CourseTileSkeleton } from '../widgets/course_skeletons';
+import { CourseUi } from '../widgets/course_ui';
+import {
+  FrostedIconButton,
+  QuivenSliverHero,
+} from '../widgets/quiven_sliver_hero/quiven_sliver_hero';
 import styles from './browse_page.module.css';
 
 /** Two cards side by side; the second is missing after an odd last course. */

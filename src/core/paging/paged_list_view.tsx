@@ -121,6 +121,9 @@ function VirtualRows<T>({
   const list = useRef<HTMLDivElement>(null);
   // Where the rows begin inside the scroller: below the header, when there is one.
   const [margin, setMargin] = useState(0);
+  // After every render: the header's height changes with what it shows; the updates stop once
+  // the measured offset holds.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const element = list.current;
     if (element === null || scroller === null || header === undefined) return;
@@ -129,9 +132,6 @@ function VirtualRows<T>({
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
     if (Math.abs(offset - margin) >= 1) setMargin(offset);
-    // After every render: the header's height changes with what it shows, and the update stops
-    // once the measured offset holds.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   });
   const count = items.length + (footer === PagedFooter.none ? 0 : 1);
   // The virtualiser hands out new functions on every render by design; nothing here memoises

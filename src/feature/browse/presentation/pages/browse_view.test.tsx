@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { PageResult } from '@/core/paging/page_result';
-import { ok } from '@/core/usecase/usecase';
+import { ok, type FutureEither } from '@/core/usecase/usecase';
 
 import { BrowseRepository } from '../../domain/repositories/browse_repository';
 import { GetBrowseCourses } from '../../domain/usecases/get_browse_courses';
@@ -16,7 +16,7 @@ import { BrowseView } from './browse_view';
 /** Five courses on one page, whatever is asked. */
 class FiveCourses extends BrowseRepository {
   requests = 0;
-  private page(): Promise<ReturnType<typeof ok<PageResult<CourseEntity>>>> {
+  private page(): FutureEither<PageResult<CourseEntity>> {
     this.requests += 1;
     const items = ['a', 'b', 'c', 'd', 'e'].map((id) =>
       courseFixture({ id, title: `Course ${id}` }),

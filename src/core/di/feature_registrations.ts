@@ -1,5 +1,6 @@
 import { registerAuth } from '@/feature/auth/auth_injection';
 import { registerBottomNav } from '@/feature/bottom_nav/bottom_nav_injection';
+import { registerBrowse } from '@/feature/browse/browse_injection';
 import { registerBundles } from '@/feature/bundles/bundles_injection';
 import { registerCart } from '@/feature/cart/cart_injection';
 import { registerHome } from '@/feature/home/home_injection';
@@ -38,7 +39,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerBottomNav(sl);
   // Course page.
   registerOrganizations(sl);
-  // Browse lists.
+  registerBrowse(sl);
   // Search.
   registerCart(sl);
   // Checkout and payment.

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { FailureView, type EmptyContent } from '@/core/custom_widget/scaffold/load_state_view';
@@ -32,6 +32,8 @@ export interface PagedListViewProps<T> {
   readonly overscan?: number;
   /** The list's accessible name, also the name of its scroller, which takes keyboard focus. */
   readonly label: string;
+  /** Scrolls with the list, above it (a collapsing header, a row of choices). */
+  readonly header?: ReactNode;
 }
 
 const footerKey = '\u0000footer';
@@ -43,7 +45,7 @@ const footerKey = '\u0000footer';
  * and the scroll trigger asks for the next page near the end.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { state, onRefresh, label } = props;
+  const { state, onRefresh, label, header } = props;
   // State, not a ref: the rows lie inside the scroll view, so their effects run before its ref
   // is set; the element arriving renders them again, now against it.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -57,6 +59,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     body = <EmptyStateView {...props.empty} />;
   } else {
     body = <VirtualRows {...props} scroller={scroller} />;
+  }
+  if (header !== undefined) {
+    body = (
+      <>
+        {header}
+        {body}
+      </>
+    );
   }
 
   return (
@@ -105,8 +115,24 @@ function VirtualRows<T>({
   estimateRowHeight,
   overscan = 6,
   scroller,
+  header,
 }: PagedListViewProps<T> & { readonly scroller: HTMLDivElement | null }) {
   const { items, footer } = state;
+  const list = useRef<HTMLDivElement>(null);
+  // Where the rows begin inside the scroller: below the header, when there is one.
+  const [margin, setMargin] = useState(0);
+  // After every render: the header's height changes with what it shows; the updates stop once
+  // the measured offset holds.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null || scroller === null || header === undefined) return;
+    const offset =
+      element.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    if (Math.abs(offset - margin) >= 1) setMargin(offset);
+  });
   const count = items.length + (footer === PagedFooter.none ? 0 : 1);
   // The virtualiser hands out new functions on every render by design; nothing here memoises
   // them, and the rows it lays out are rendered right below.
@@ -116,6 +142,7 @@ function VirtualRows<T>({
     getScrollElement: () => scroller,
     estimateSize: () => estimateRowHeight,
     overscan,
+    scrollMargin: margin,
     getItemKey: (index) => {
       const item = items[index];
       return item === undefined ? footerKey : itemKey(item);
@@ -123,7 +150,12 @@ function VirtualRows<T>({
   });
 
   return (
-    <div className={styles.list} role="list" style={{ blockSize: virtualizer.getTotalSize() }}>
+    <div
+      ref={list}
+      className={styles.list}
+      role="list"
+      style={{ blockSize: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         return (
@@ -133,7 +165,7 @@ function VirtualRows<T>({
             data-index={row.index}
             role="listitem"
             className={styles.row}
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ transform: `translateY(${row.start - margin}px)` }}
           >
             {item === undefined ? (
               <PagedListFooter footer={footer} onLoadMore={onLoadMore} />

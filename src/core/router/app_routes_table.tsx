@@ -35,6 +35,7 @@ const BottomNavPage = lazyPage(() =>
 const OnboardingPage = lazyPage(
   () => import('@/feature/onboarding/presentation/pages/onboarding_page'),
 );
+const BrowsePage = lazyPage(() => import('@/feature/browse/presentation/pages/browse_page'));
 const LoginPage = lazyPage(() => import('@/feature/auth/presentation/pages/login_page'));
 const SignupPage = lazyPage(() => import('@/feature/auth/presentation/pages/signup_page'));
 const ForgotPasswordPage = lazyPage(
@@ -127,14 +128,23 @@ const rows: RouteRows = {
   [AppRoutes.home]: { page: () => <BottomNavPage /> },
   // SearchPage in a PlainPageFrame titled "Search".
   [AppRoutes.search]: { page: notBuiltPage },
-  // BrowsePage: a BrowseArgs or nothing (title "Courses"); not personal.
+  // The catalogue, filtered by the arguments when given.
   [AppRoutes.browse]: {
-    page: notBuiltPage,
+    page: (args) => (
+      <BrowsePage
+        title={args?.title ?? null}
+        category={args?.category ?? null}
+        topic={args?.topic ?? null}
+        sort={args?.sort ?? null}
+      />
+    ),
     accepts: (args) => args === undefined || args instanceof BrowseArgs,
   },
-  // BrowsePage with a SectionCoursesArgs.
+  // Account-only: not in the public set, so a guest signs in first.
   [AppRoutes.sectionCourses]: {
-    page: notBuiltPage,
+    page: (args) => (
+      <BrowsePage title={args.title} sectionId={args.sectionId} personalSection={args.personal} />
+    ),
     accepts: (args) => args instanceof SectionCoursesArgs,
   },
   // A guest's own run from onboarding is open to guests: its answers stay on the device.
@@ -144,7 +154,11 @@ const rows: RouteRows = {
     openToGuests: (args) => InterestsArgs.of(args).mode === InterestsMode.guest,
   },
   // BrowsePage with the given title, or "Courses"; not personal.
-  [AppRoutes.seeAll]: { page: notBuiltPage, accepts: isOptionalText },
+  // The whole catalogue.
+  [AppRoutes.seeAll]: {
+    page: (title) => <BrowsePage title={title ?? null} />,
+    accepts: isOptionalText,
+  },
   // CoursePlayerPage with a CoursePlayerArgs.
   [AppRoutes.coursePlayer]: {
     page: notBuiltPage,

@@ -178,6 +178,8 @@ export interface AppLocalizations {
   readonly biSent: string;
   /** "Send application" */
   readonly biSubmit: string;
+  /** "Courses" */
+  readonly browseAllCourses: string;
   /** "Bestseller" */
   readonly browseBestseller: string;
   /** "Business" */

@@ -101,6 +101,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get biRejectedTitle(): string { return 'Not approved this time'; }
   get biSent(): string { return 'Application sent'; }
   get biSubmit(): string { return 'Send application'; }
+  get browseAllCourses(): string { return 'Courses'; }
   get browseBestseller(): string { return 'Bestseller'; }
   get browseCatBusiness(): string { return 'Business'; }
   get browseCatData(): string { return 'Data Science'; }

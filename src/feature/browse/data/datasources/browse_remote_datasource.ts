@@ -1,30 +1,12 @@
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { CourseModel } from '@/core/catalog/course_model';
-import type { CourseSort } from '@/core/catalog/course_sort';
+import { courseSortApiKey } from '@/core/catalog/course_sort';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { DioClient } from '@/core/network/dio_client';
 import { defaultPageSize, parsePage, type PageResult } from '@/core/paging/page_result';
 import type { RequestCanceller } from '@/core/utils/request_canceller';
 
 import type { CatalogueQuery } from '../../domain/repositories/browse_repository';
-
-/** The server's name of an order; relevance is the server's default and is not sent. */
-export function sortApiKey(sort: CourseSort): string | undefined {
-  switch (sort) {
-    case 'relevance':
-      return undefined;
-    case 'topRated':
-      return 'rating';
-    case 'mostPopular':
-      return 'popular';
-    case 'newest':
-      return 'newest';
-    case 'priceLowHigh':
-      return 'price_asc';
-    case 'priceHighLow':
-      return 'price_desc';
-  }
-}
 
 /** Browse lists on the server; the client's exceptions and parse errors pass through. */
 export abstract class BrowseRemoteDataSource {
@@ -55,7 +37,7 @@ export class BrowseRemoteDataSourceImpl extends BrowseRemoteDataSource {
     const query: Record<string, string | number> = {};
     if (category !== null) query.category = category;
     if (topic !== null) query.topic = topic;
-    const key = sortApiKey(sort);
+    const key = courseSortApiKey(sort);
     if (key !== undefined) query.sort = key;
     return this.page(ApiEndpoints.courses, query, page, canceller);
   }

@@ -8,6 +8,7 @@ import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
 import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
+import { registerSearch } from '@/feature/search/search_injection';
 import { registerWishlist } from '@/feature/wishlist/wishlist_injection';
 
 import { registerExamStandIns } from './exam_stand_ins';
@@ -40,7 +41,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Course page.
   registerOrganizations(sl);
   registerBrowse(sl);
-  // Search.
+  registerSearch(sl);
   registerCart(sl);
   // Checkout and payment.
   // My learning and certificates.

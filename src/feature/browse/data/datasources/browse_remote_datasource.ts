@@ -1,6 +1,7 @@
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { CourseModel } from '@/core/catalog/course_model';
 import { courseSortApiKey } from '@/core/catalog/course_sort';
+import { fetchCoursePage } from '@/core/catalog/fetch_course_page';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { DioClient } from '@/core/network/dio_client';
 import { defaultPageSize, parsePage, type PageResult } from '@/core/paging/page_result';
@@ -39,7 +40,7 @@ export class BrowseRemoteDataSourceImpl extends BrowseRemoteDataSource {
     if (topic !== null) query.topic = topic;
     const key = courseSortApiKey(sort);
     if (key !== undefined) query.sort = key;
-    return this.page(ApiEndpoints.courses, query, page, canceller);
+    return fetchCoursePage(this.client, query, page, canceller);
   }
 
   getSectionCourses(

@@ -8,11 +8,11 @@ import { PagedStatus } from '@/core/paging/paged_state';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
-import { HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
+import { HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
-import { SearchStarted, SearchSubmitted } from './presentation/bloc/search_event';
 import { SearchBloc } from './presentation/bloc/search_bloc';
+import { SearchStarted, SearchSubmitted } from './presentation/bloc/search_event';
 import { registerSearch } from './search_injection';
 
 describe('registerSearch', () => {

@@ -4,8 +4,8 @@ import { CacheFailure } from '@/core/error/failures';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { encodePref } from '@/core/services/cache/pref_codec';
-import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
+import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
 import { GetRecentSearches } from '../domain/usecases/get_recent_searches';
 import { SaveRecentSearches } from '../domain/usecases/save_recent_searches';

@@ -13,7 +13,7 @@ import { deferred } from '@/testing/deferred';
 
 import { SearchFilters } from '../../domain/entities/search_filters';
 import { SearchInstructorEntity } from '../../domain/entities/search_instructor_entity';
-import type { SearchState } from './search_state';
+import { MemoryRecentSearches, searchBlocWith } from './search_bloc_test_kit';
 import {
   SearchFiltersApplied,
   SearchMoreInstructorsRequested,
@@ -28,7 +28,7 @@ import {
   SearchStarted,
   SearchSubmitted,
 } from './search_event';
-import { MemoryRecentSearches, searchBlocWith } from './search_bloc_test_kit';
+import type { SearchState } from './search_state';
 
 /** Lets every reply and handler that is ready run (timers stay fake). */
 const flush = async () => {

@@ -6,6 +6,7 @@ import { PagedState, PagedStatus } from '@/core/paging/paged_state';
 
 import { SearchFilters } from '../../domain/entities/search_filters';
 import { SearchInstructorEntity } from '../../domain/entities/search_instructor_entity';
+import { courses } from './search_bloc_test_kit';
 import {
   SearchFiltersApplied,
   SearchMoreRequested,
@@ -14,7 +15,6 @@ import {
   SearchReset,
   SearchStarted,
 } from './search_event';
-import { courses } from './search_bloc_test_kit';
 import { SearchState, SearchStatus } from './search_state';
 
 const ready = <T>(items: T[]) =>

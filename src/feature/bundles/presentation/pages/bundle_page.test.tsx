@@ -8,6 +8,7 @@ import { BlocProvider } from '@/core/bloc/react';
 import { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { NetworkFailure } from '@/core/error/failures';
+import { isolated } from '@/core/localization/isolated_text';
 import { useRoute } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
@@ -137,7 +138,7 @@ describe('BundlePage', () => {
     expect(page.repository.slugs).toEqual(['starter']);
     expect(screen.getByRole('heading', { level: 1, name: 'Web Starter' })).toBeVisible();
     expect(screen.getByText('Three courses to your first app')).toBeVisible();
-    expect(screen.getByText('Save $10 (33%)')).toBeVisible();
+    expect(screen.getByText(`Save ${isolated('$10')} (33%)`)).toBeVisible();
     expect(screen.getByText('33% off')).toBeVisible();
     // Without a stated count the listed courses count, in the pills and the section header.
     expect(screen.getAllByText('3 courses')).toHaveLength(2);
@@ -159,7 +160,7 @@ describe('BundlePage', () => {
       // The saving rounds to 0 %: the price block still shows it, the hero has no pill.
       'a saving under half a percent',
       bundleFixture({ priceMinor: 999, originalPriceMinor: 1000 }),
-      ['Save $0.01 (0%)'],
+      [`Save ${isolated('$0.01')} (0%)`],
       ['0% off'],
     ],
     [

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { BundleEntity } from '@/core/catalog/bundle_entity';
+import { isolated } from '@/core/localization/isolated_text';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { BundlePriceBlock } from './bundle_price_block';
@@ -21,10 +22,11 @@ describe('BundlePriceBlock', () => {
   });
 
   it.each([
-    [2000, 3000, '$30', 'Save $10 (33%)'],
+    // The amount is set apart, so a right-to-left message keeps the price in one piece.
+    [2000, 3000, '$30', `Save ${isolated('$10')} (33%)`],
     // The percent rounds to nothing, but the amount still saves.
-    [999, 1000, '$10', 'Save $0.01 (0%)'],
-    [0, 3000, '$30', 'Save $30 (100%)'],
+    [999, 1000, '$10', `Save ${isolated('$0.01')} (0%)`],
+    [0, 3000, '$30', `Save ${isolated('$30')} (100%)`],
   ])(
     'shows price %i against %i with the struck list price and the saving',
     async (price, original, struck, saving) => {

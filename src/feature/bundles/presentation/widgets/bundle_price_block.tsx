@@ -3,6 +3,7 @@ import savings from '@material-symbols/svg-400/rounded/savings.svg?url';
 import type { BundleEntity } from '@/core/catalog/bundle_entity';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
+import { isolated } from '@/core/localization/isolated_text';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { MoneyContext } from '@/core/pricing/money_context';
 
@@ -27,7 +28,7 @@ export function BundlePriceBlock({ bundle, large }: BundlePriceBlockProps) {
         <>
           <s className={styles.original}>{money(originalPriceMinor)}</s>
           <StatusPill
-            label={l10n.bundleSave(money(bundle.savingMinor), bundle.savingPercent)}
+            label={l10n.bundleSave(isolated(money(bundle.savingMinor)), bundle.savingPercent)}
             tone={PillTone.accent}
             icon={savings}
             compact={!large}

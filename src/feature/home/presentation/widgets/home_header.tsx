@@ -9,6 +9,7 @@ import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
+import { isolatedMarker, withIsolated } from '@/core/localization/isolated_text';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
@@ -16,7 +17,6 @@ import { BottomNavCubit } from '@/feature/bottom_nav/presentation/bloc/bottom_na
 import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
 
 import styles from './home_header.module.css';
-import { isolatedMarker, withIsolated } from './isolated_text';
 
 export type DayPart = 'morning' | 'afternoon' | 'evening';
 

@@ -10,6 +10,7 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
 import { sl } from '@/core/di/service_locator';
 import { runningExamHolder, type RunningExam } from '@/core/exams/running_exam_port';
+import { isolatedMarker, withIsolated } from '@/core/localization/isolated_text';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
@@ -17,7 +18,6 @@ import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
 
 import { HomeCrossFade } from './home_cross_fade';
-import { isolatedMarker, withIsolated } from './isolated_text';
 import styles from './live_exam_card.module.css';
 import { LivePill } from './live_pill';
 

@@ -18,3 +18,11 @@ export function withIsolated(message: string, text: string): ReactNode {
     </>
   );
 }
+
+/**
+ * The text between first-strong and pop-directional isolates, for places that take a plain
+ * string (a pill's label, a tooltip): a price or name keeps its own order inside the message.
+ */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { ok } from '../envelope';
-import type { DemoState } from '../state';
+import type { DemoState, Slice } from '../state';
 import { learnerOf } from './auth';
 import { type CourseCard, courseCardOf, courseOrThrow } from './catalogue';
 
@@ -12,6 +12,13 @@ interface CartFixture {
   readonly [learnerId: string]: { readonly courseIds: readonly string[] };
 }
 
+const cartSlices = new WeakMap<DemoState, Slice<Map<string, string[]>>>();
+
+/** The ids of the courses in the learner's server cart. */
+export function cartCourseIdsOf(state: DemoState, learnerId: string): readonly string[] {
+  return cartSlices.get(state)?.get().get(learnerId) ?? [];
+}
+
 /** The learner's server cart: course lines as course cards, and no bundles in the demo yet. */
 export function register(app: Hono, state: DemoState): void {
   const carts = state.define('cart', (fixtures) => {
@@ -20,6 +27,7 @@ export function register(app: Hono, state: DemoState): void {
       Object.entries(seed).map(([learnerId, cart]) => [learnerId, [...cart.courseIds]]),
     );
   });
+  cartSlices.set(state, carts);
   const linesOf = (learnerId: string) => carts.get().get(learnerId) ?? [];
 
   app.get('/me/cart', (c) => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { useBlocState } from '@/core/bloc/react';
 import { useAppConfig } from '@/core/config/app_config_scope';
@@ -110,9 +110,6 @@ export function SearchView({ bloc }: { readonly bloc: SearchBloc }) {
       onOpenCourse={() => bloc.add(new SearchSettled(state.query))}
     />
   );
-  const id = idle ? 'idle' : 'results';
-  const leaving = useLeavingContent(id, content, fadeMs);
-
   return (
     <div className={styles.view} style={{ '--fade-ms': `${fadeMs}ms` } as CSSProperties}>
       <SearchBar
@@ -124,15 +121,23 @@ export function SearchView({ bloc }: { readonly bloc: SearchBloc }) {
         onClear={clear}
         onFilters={() => void openFilters()}
       />
-      <div className={styles.content}>
-        {leaving !== null && (
-          <div key={leaving.id} className={styles.out} aria-hidden="true" inert>
-            {leaving.node}
-          </div>
-        )}
-        <div key={id} className={leaving !== null ? styles.in : styles.still} data-search-view={id}>
-          {content}
+      <CrossFade id={idle ? 'idle' : 'results'}>{content}</CrossFade>
+    </div>
+  );
+}
+
+/** Fades the old content out and the new in when `id` changes, and only then. */
+function CrossFade({ id, children }: { readonly id: string; readonly children: ReactNode }) {
+  const leaving = useLeavingContent(id, children, fadeMs);
+  return (
+    <div className={styles.content}>
+      {leaving !== null && (
+        <div key={leaving.id} className={styles.out} aria-hidden="true" inert>
+          {leaving.node}
         </div>
+      )}
+      <div key={id} className={leaving !== null ? styles.in : styles.still} data-search-view={id}>
+        {children}
       </div>
     </div>
   );

@@ -103,17 +103,14 @@ export function SearchBar({
       <button
         type="button"
         className={styles.filters}
-        aria-label={
-          filterCount === 0 ? l10n.searchFilters : `${l10n.searchFilters} (${filterCount})`
-        }
         title={l10n.searchFilters}
         onClick={onFilters}
       >
         <Icon src={tune} size={24} />
+        {/* Named by its text, so the badge's number is part of the name. */}
+        <span className={styles.hiddenLabel}>{l10n.searchFilters}</span>{' '}
         {filterCount > 0 && (
-          <span className={`${controlClass.badge} ${styles.badge}`} aria-hidden="true">
-            {filterCount}
-          </span>
+          <span className={`${controlClass.badge} ${styles.badge}`}>{filterCount}</span>
         )}
       </button>
     </div>

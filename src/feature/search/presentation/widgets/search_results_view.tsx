@@ -4,6 +4,7 @@ import check from '@material-symbols/svg-400/rounded/check.svg?url';
 import cloudOff from '@material-symbols/svg-400/rounded/cloud_off.svg?url';
 import searchOff from '@material-symbols/svg-400/rounded/search_off.svg?url';
 import swapVert from '@material-symbols/svg-400/rounded/swap_vert.svg?url';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { courseSorts, type CourseSort } from '@/core/catalog/course_sort';
@@ -43,6 +44,24 @@ export interface SearchResultsViewProps {
 }
 
 const skeletonRows = [0, 1, 2, 3];
+
+/**
+ * One result. Memoised: the list draws its rows again on every scroll step, and a row whose
+ * course has not changed is skipped.
+ */
+const ResultRow = memo(function ResultRow({
+  course,
+  onOpen,
+}: {
+  readonly course: CourseEntity;
+  readonly onOpen: () => void;
+}) {
+  return (
+    <div className={styles.tileRow}>
+      <CourseListTile course={course} onTap={onOpen} />
+    </div>
+  );
+});
 
 /** One chip per chosen filter; tapping it drops that filter. */
 export function ActiveFilterChips({
@@ -132,6 +151,12 @@ export function ResultsHeader({
 export function SearchResultsView(props: SearchResultsViewProps) {
   const l10n = useL10n();
   const { status, list } = props;
+  // The rows keep one callback for good, which calls the latest one given.
+  const openCourse = useRef(props.onOpenCourse);
+  useLayoutEffect(() => {
+    openCourse.current = props.onOpenCourse;
+  });
+  const onOpen = useCallback(() => openCourse.current(), []);
   const chips = (
     <ActiveFilterChips
       filters={props.filters}
@@ -199,11 +224,7 @@ export function SearchResultsView(props: SearchResultsViewProps) {
         }
         itemKey={(course) => course.id}
         estimateRowHeight={132}
-        renderItem={(course) => (
-          <div className={styles.tileRow}>
-            <CourseListTile course={course} onTap={props.onOpenCourse} />
-          </div>
-        )}
+        renderItem={(course) => <ResultRow course={course} onOpen={onOpen} />}
         onLoadMore={props.onMore}
         onRetry={() => props.onFiltersApplied(props.filters)}
         onRefresh={props.onRefresh}

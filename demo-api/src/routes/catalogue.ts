@@ -10,6 +10,7 @@ import {
   type CategorySeed,
   COURSE_SEEDS,
   type CourseSeed,
+  GUEST_TEACHERS,
   INSTRUCTOR_SEEDS,
   type InstructorSeed,
   ORGANIZATION_SEEDS,
@@ -92,7 +93,9 @@ function courseOf(seed: CourseSeed, anchor: number): CatalogueCourse {
   const random = randomOf(seed.id);
   const category = CATEGORY_SEEDS.find((candidate) => candidate.slug === seed.category);
   if (category === undefined) throw new Error(`Course ${seed.id} has an unknown category`);
-  const instructors = seed.instructors.map((id) => lookup(INSTRUCTOR_SEEDS, id, 'instructor'));
+  const instructors = [...seed.instructors, ...(GUEST_TEACHERS[seed.id] ?? [])].map((id) =>
+    lookup(INSTRUCTOR_SEEDS, id, 'instructor'),
+  );
   const organization =
     seed.organization === undefined
       ? undefined
@@ -131,6 +134,7 @@ export function buildCatalogue(anchor: number): Catalogue {
   const courses = COURSE_SEEDS.map((seed) => courseOf(seed, anchor));
   const byId = new Map(courses.map((course) => [course.seed.id, course]));
   if (byId.size !== courses.length) throw new Error('Catalogue seed repeats a course id');
+  for (const id of Object.keys(GUEST_TEACHERS)) lookup(COURSE_SEEDS, id, 'course');
   for (const bundle of BUNDLE_SEEDS) {
     for (const id of bundle.courseIds) lookup(COURSE_SEEDS, id, 'course');
   }

@@ -43,7 +43,40 @@ export const INSTRUCTOR_SEEDS: readonly InstructorSeed[] = [
   { id: 'i-claire', name: "Claire O'Neill" },
   { id: 'i-youssef', name: 'Youssef El Amrani' },
   { id: 'i-noor', name: 'Noor Haddad' },
+  // Guest teachers: each co-teaches one course after its lead teacher (`GUEST_TEACHERS`).
+  { id: 'i-tomasz', name: 'Tomasz Nowak' },
+  { id: 'i-aiko', name: 'Aiko Tanaka' },
+  { id: 'i-rafael', name: 'Rafael Costa' },
+  { id: 'i-ingrid', name: 'Ingrid Berg' },
+  { id: 'i-kwame', name: 'Kwame Asante' },
+  { id: 'i-sofia', name: 'Sofia Rossi' },
+  { id: 'i-mateo', name: 'Mateo Fernández' },
+  { id: 'i-leila', name: 'Leila Karimi' },
+  { id: 'i-jonas', name: 'Jonas Weber' },
+  { id: 'i-chioma', name: 'Chioma Eze' },
+  { id: 'i-arjun', name: 'Arjun Mehta' },
+  { id: 'i-elif', name: 'Elif Yılmaz' },
+  { id: 'i-nadia', name: 'Nadia Petrova' },
+  { id: 'i-beatriz', name: 'Beatriz Alves' },
 ];
+
+/** Course id → the guest teachers listed after its own; one course each, so no rail changes. */
+export const GUEST_TEACHERS: Readonly<Record<string, readonly string[]>> = {
+  'c-rust-first-steps': ['i-tomasz'],
+  'c-japanese-travel': ['i-aiko'],
+  'c-excel-business': ['i-rafael'],
+  'c-figma-systems': ['i-ingrid'],
+  'c-small-shop': ['i-kwame'],
+  'c-food-photo': ['i-sofia'],
+  'c-guitar-start': ['i-mateo'],
+  'c-statistics': ['i-leila'],
+  'c-testing-web': ['i-jonas'],
+  'c-copywriting': ['i-chioma'],
+  'c-llm-apps': ['i-arjun'],
+  'c-focus-habits': ['i-elif'],
+  'c-negotiation': ['i-nadia'],
+  'c-bread-baking': ['i-beatriz'],
+};
 
 export interface OrganizationSeed {
   readonly id: string;

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import type { DemoState } from '../state';
 import { bundleSeedOf, catalogueOf } from './catalogue';
-import { ORGANIZATION_SEEDS } from './catalogue_seed';
+import { INSTRUCTOR_SEEDS, ORGANIZATION_SEEDS } from './catalogue_seed';
 import { type CoverShape, coverSvg } from './cover_svg';
 import { BANNERS } from './home_sections';
 import { notFound } from './query_params';
@@ -13,7 +13,7 @@ interface Picture {
   readonly caption?: string;
 }
 
-/** Generated pictures of the catalogue: `/media/{covers|bundles|banners|logos}/{id}.svg`. */
+/** Generated pictures of the catalogue: `/media/{covers|bundles|banners|avatars|logos}/{id}.svg`. */
 export function register(app: Hono, state: DemoState): void {
   const kinds: Readonly<Record<string, (id: string) => Picture | undefined>> = {
     covers: (id) => {
@@ -30,6 +30,10 @@ export function register(app: Hono, state: DemoState): void {
       const banner = BANNERS.find((candidate) => candidate.id === id);
       if (banner === undefined) return undefined;
       return { shape: 'banner', title: banner.title, caption: banner.subtitle };
+    },
+    avatars: (id) => {
+      const instructor = INSTRUCTOR_SEEDS.find((candidate) => candidate.id === id);
+      return instructor === undefined ? undefined : { shape: 'logo', title: instructor.name };
     },
     logos: (id) => {
       const organization = ORGANIZATION_SEEDS.find((candidate) => candidate.id === id);

@@ -23,6 +23,7 @@ import * as outbox from './outbox';
 import * as passwordReset from './password_reset';
 import * as preferences from './preferences';
 import * as recommendations from './recommendations';
+import * as search from './search';
 import * as testAuthIssue from './test_auth_issue';
 import type { RouteModule } from './types';
 
@@ -39,6 +40,7 @@ export const routeModules: readonly RouteModule[] = [
   home,
   bundles,
   organizations,
+  search,
   learning,
   meCart,
   meWishlist,

@@ -7,7 +7,7 @@ import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixt
 import { SearchFilters } from '../../domain/entities/search_filters';
 import { SearchFiltersApplied } from '../bloc/search_event';
 import {
-  FakeSearchRepository,
+  AnsweringSearchRepository,
   MemoryRecentSearches,
   renderSearchView,
 } from './search_view_test_kit';
@@ -67,7 +67,7 @@ describe('SearchView', () => {
   });
 
   it('heads the results with the server’s total and the trimmed term', async () => {
-    const repository = new FakeSearchRepository();
+    const repository = new AnsweringSearchRepository();
     repository.results = ({ page }) =>
       new PageResult({
         items: Array.from({ length: 20 }, (_, n) => courseFixture({ id: `c${page}-${n}` })),
@@ -82,7 +82,7 @@ describe('SearchView', () => {
   });
 
   it('offers the failure’s Retry, and the empty view’s clear action back to idle', async () => {
-    const repository = new FakeSearchRepository();
+    const repository = new AnsweringSearchRepository();
     repository.failSearch = 'The catalogue is resting';
     const { user } = renderSearchView({ repository });
     await user.type(field(), 'design');

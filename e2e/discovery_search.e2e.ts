@@ -152,4 +152,12 @@ test('the search route finds courses in Arabic with the dark theme', async ({ pa
   await expectAccessible(page);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The system back closes the sheet, not the page.
+  await page.locator('form[role="search"] + button').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/search$/);
+  await expect(page.locator('[data-course-tile]')).toHaveCount(designCourses);
 });

@@ -48,6 +48,8 @@ const longTotal = 500;
 const pageSize = 20;
 const longFrameMs = 50;
 const limitMs = 60_000;
+/** Scrolling 500 janky rows takes a while at this slowdown. */
+const scrollLimitMs = 240_000;
 
 /**
  * Runs in every document of the benchmark's contexts from its start: marks the frame that first
@@ -225,10 +227,10 @@ async function scrollToEnd(
   );
   const began = await page.evaluate(() => performance.now());
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const deadline = Date.now() + limitMs;
+  const deadline = Date.now() + scrollLimitMs;
   while (!(await done())) {
     if (Date.now() > deadline) throw new Error(`The list at ${page.url()} never reached its end`);
-    await page.mouse.wheel(0, 360);
+    await page.mouse.wheel(0, 480);
     await pause(40);
   }
   const ended = await page.evaluate(() => performance.now());

@@ -37,6 +37,9 @@ const OnboardingPage = lazyPage(
   () => import('@/feature/onboarding/presentation/pages/onboarding_page'),
 );
 const BrowsePage = lazyPage(() => import('@/feature/browse/presentation/pages/browse_page'));
+const SearchRoutePage = lazyPage(
+  () => import('@/feature/search/presentation/pages/search_route_page'),
+);
 const LoginPage = lazyPage(() => import('@/feature/auth/presentation/pages/login_page'));
 const SignupPage = lazyPage(() => import('@/feature/auth/presentation/pages/signup_page'));
 const ForgotPasswordPage = lazyPage(
@@ -129,7 +132,7 @@ const rows: RouteRows = {
   },
   [AppRoutes.home]: { page: () => <BottomNavPage /> },
   // SearchPage in a PlainPageFrame titled "Search".
-  [AppRoutes.search]: { page: notBuiltPage },
+  [AppRoutes.search]: { page: () => <SearchRoutePage /> },
   // The catalogue, filtered by the arguments when given.
   [AppRoutes.browse]: {
     page: (args) => (

@@ -1,6 +1,7 @@
 import {
   memo,
   Suspense,
+  useCallback,
   useLayoutEffect,
   useRef,
   type CSSProperties,
@@ -17,6 +18,7 @@ import type { RoutePhase } from './navigator_state';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { markRoute, routePageMark, routePushedMark } from './route_marks';
 import { transitionTiming } from './route_transitions';
+import { sheetDragAttribute, useSheetDrag } from './sheet_drag';
 
 export interface RouteLayerProps {
   readonly route: AppRoute;
@@ -59,14 +61,17 @@ function useRouteFocus(layer: RefObject<HTMLDivElement | null>, active: boolean)
 function ModalBox({
   route,
   className,
+  boxRef,
   children,
 }: {
   readonly route: DialogRoute | SheetRoute;
   readonly className: string | undefined;
+  readonly boxRef?: RefObject<HTMLDivElement | null>;
   readonly children: ReactNode;
 }) {
   return (
     <div
+      ref={boxRef}
       role="dialog"
       aria-modal="true"
       aria-label={route.label}
@@ -79,9 +84,12 @@ function ModalBox({
 }
 
 function ModalFrame({ route }: { readonly route: DialogRoute | SheetRoute }) {
-  const dismiss = () => {
+  const dismiss = useCallback(() => {
     if (route.dismissible && route.isCurrent) route.host?.maybePop();
-  };
+  }, [route]);
+  const sheet = useRef<HTMLDivElement>(null);
+  // A dismissible sheet also closes when dragged down by its handle.
+  useSheetDrag(sheet, route instanceof SheetRoute && route.dismissible, dismiss);
   const content = <RouteContent route={route} />;
   if (route instanceof DialogRoute && route.fullscreen) {
     return (
@@ -100,13 +108,16 @@ function ModalFrame({ route }: { readonly route: DialogRoute | SheetRoute }) {
       {route instanceof SheetRoute ? (
         <ModalBox
           route={route}
+          boxRef={sheet}
           className={classes(
             controlClass.sheet,
             styles.sheetBox,
             route.scrollControlled && styles.fullHeight,
           )}
         >
-          <div className={controlClass.sheetHandle} aria-hidden="true" />
+          <div className={styles.sheetGrip} {...{ [sheetDragAttribute]: '' }} aria-hidden="true">
+            <div className={controlClass.sheetHandle} />
+          </div>
           {content}
         </ModalBox>
       ) : (

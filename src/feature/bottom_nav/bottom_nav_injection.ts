@@ -1,8 +1,12 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { SearchTab } from '@/feature/search/presentation/pages/search_tab';
 
 import { BottomNavCubit } from './presentation/bloc/bottom_nav_cubit';
+import { registerTabBody } from './presentation/tab_bodies';
+import { BottomNavTab } from './presentation/tab_specs';
 
-/** The shell's tab state, new for each shell. */
+/** The shell's tab state, new for each shell, and the search tab's page. */
 export function registerBottomNav(sl: ServiceLocator): void {
   sl.registerFactory(BottomNavCubit, () => new BottomNavCubit());
+  registerTabBody(BottomNavTab.search, SearchTab);
 }

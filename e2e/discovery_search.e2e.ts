@@ -1,0 +1,163 @@
+import type { Locator, Page, Request } from '@playwright/test';
+
+import { expect, expectAccessible, learners, presetLook, test } from './fixtures';
+
+// Seeded in demo-api/src/routes/catalogue_seed.ts: six courses match "design", four of them
+// paid and rated 4.0 or more.
+const designCourses = 6;
+const paidWellRated = 4;
+
+test.use({ onboarded: true });
+
+const field = (page: Page) => page.getByRole('searchbox', { name: /Search courses/ });
+const filtersButton = (page: Page) => page.getByRole('button', { name: /^Filters/ });
+const results = (page: Page) => page.getByRole('region', { name: 'Search' });
+const titles = (page: Page) =>
+  results(page)
+    .locator('[data-course-tile] button [dir="auto"]')
+    .evaluateAll((elements) => elements.map((element) => element.textContent ?? ''));
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Filters' });
+
+/** The result searches sent for a term, whatever their filters. */
+function searchesFor(page: Page, term: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/courses') && url.searchParams.get('q')?.startsWith(term[0] ?? '')) {
+      if (url.searchParams.get('limit') === '20') seen.push(request);
+    }
+  });
+  return seen;
+}
+
+/** Remembers whether the empty view ever showed, from now on. */
+async function watchForEmptyView(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const flag = window as unknown as { __emptySeen?: boolean };
+    flag.__emptySeen = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('No matches found')) flag.__emptySeen = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __emptySeen?: boolean }).__emptySeen === true);
+}
+
+async function openSearchTab(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('[data-home-ready]')).toBeVisible();
+  await page.getByRole('button', { name: /Search courses, skills/ }).click();
+  await expect(field(page)).toBeVisible();
+}
+
+async function chip(scope: Locator, name: string) {
+  await scope.getByRole('button', { name, exact: true }).click();
+}
+
+// A guest's start clears the learner's data, recent terms included: a learner keeps them.
+test('a learner searches, filters, sorts and clears, and the recent terms outlive a reload', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openSearchTab(page);
+  await expectAccessible(page);
+  const sent = searchesFor(page, 'design');
+  const emptySeen = await watchForEmptyView(page);
+
+  await field(page).pressSequentially('design', { delay: 60 });
+  const heading = page.getByText(`${designCourses} results`);
+  await expect(heading).toBeVisible();
+  await expect(page.getByText('for “design”')).toBeVisible();
+  expect(await titles(page)).toHaveLength(designCourses);
+  // One request, for the whole word, once the typing paused; never an empty view in between.
+  expect(sent.map((request) => new URL(request.url()).searchParams.get('q'))).toEqual(['design']);
+  expect(await emptySeen()).toBe(false);
+  await expectAccessible(page);
+
+  // The keyboard's search action keeps the term.
+  await field(page).press('Enter');
+
+  await filtersButton(page).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Reset' })).toBeDisabled();
+  await expectAccessible(page);
+  await chip(sheet(page), 'Paid');
+  await chip(sheet(page), '4.0+');
+  await expect(sheet(page).getByRole('button', { name: 'Reset' })).toBeEnabled();
+  await sheet(page).getByRole('button', { name: 'Show results' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByText(`${paidWellRated} results`)).toBeVisible();
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters 2');
+  const byRelevance = await titles(page);
+  expect(byRelevance).toHaveLength(paidWellRated);
+
+  await page.getByRole('button', { name: 'Relevance' }).click();
+  await page.getByRole('menuitemradio', { name: 'Newest' }).click();
+  await expect(page.getByRole('button', { name: 'Newest' })).toBeVisible();
+  await expect.poll(() => titles(page)).not.toEqual(byRelevance);
+  expect([...(await titles(page))].sort()).toEqual([...byRelevance].sort());
+  // The order is no filter: the badge stays.
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters 2');
+  await expectAccessible(page);
+
+  // Each chip takes its filter away.
+  await page.getByRole('button', { name: 'Paid, Clear' }).click();
+  await page.getByRole('button', { name: '4.0+, Clear' }).click();
+  await expect(page.getByText(`${designCourses} results`)).toBeVisible();
+  await expect(filtersButton(page)).toHaveAccessibleName('Filters');
+
+  // A sheet dragged down by its handle applies nothing.
+  await filtersButton(page).click();
+  await chip(sheet(page), 'Free');
+  const handle = sheet(page).locator('[data-sheet-drag]').first();
+  const box = await handle.boundingBox();
+  if (box === null) throw new Error('the sheet has no handle');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 500, { steps: 8 });
+  await page.mouse.up();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByText(`${designCourses} results`)).toBeVisible();
+
+  // The term was kept on the device: after a reload it is a recent term.
+  await page.reload();
+  await expect(page.locator('[data-home-ready]')).toBeVisible();
+  await page.getByRole('button', { name: /Search courses, skills/ }).click();
+  await expect(page.getByRole('heading', { name: 'Recent searches' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'design', exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Clear design' }).click();
+  await expect(page.getByRole('heading', { name: 'Recent searches' })).toHaveCount(0);
+  await page.reload();
+  await expect(page.locator('[data-home-ready]')).toBeVisible();
+  await page.getByRole('button', { name: /Search courses, skills/ }).click();
+  await expect(field(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Browse categories' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Recent searches' })).toHaveCount(0);
+});
+
+test('the search route finds courses in Arabic with the dark theme', async ({ page }) => {
+  await presetLook(page, { theme: 'dark', language: 'ar' });
+  await page.goto('/search');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const input = page.getByRole('searchbox');
+  await expect(input).toBeVisible();
+  await expectAccessible(page);
+  await input.fill('design');
+  await expect(page.locator('[data-course-tile]')).toHaveCount(designCourses);
+  await expectAccessible(page);
+  await page.locator('form[role="search"] + button').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The system back closes the sheet, not the page.
+  await page.locator('form[role="search"] + button').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/search$/);
+  await expect(page.locator('[data-course-tile]')).toHaveCount(designCourses);
+});

@@ -1,0 +1,398 @@
+// Search benchmark, in headless Chromium at 4x CPU slowdown in a phone viewport, for a guest who
+// has been through onboarding, on the "/search" route with the demo backend's data:
+//
+// 1. Keystroke to results: "design" typed key by key into the search field; the time from the
+//    last key to the frame that first draws a result row, less the 300 ms the search waits for a
+//    pause in the typing. The floor: a bare React page with a field that fetches the same page
+//    of the same demo backend 300 ms after the last key and draws plain rows.
+// 2. Scrolling 500 results: a search whose replies the benchmark makes up from the demo
+//    catalogue (25 pages of 20, a total of 500; the app pages through them as it scrolls),
+//    scrolled from top to end with the mouse wheel, its frames timed with an animation-frame
+//    loop and the browser's long-animation-frame entries. The floor: the same 500 rows as plain
+//    elements in one plain scrolling list, scrolled the same way.
+//
+// Figures are medians over several runs, printed beside the floor measured in the same run.
+//
+//   npm run bench:search [-- --runs 5]
+import type { AddressInfo } from 'node:net';
+import { parseArgs } from 'node:util';
+
+import { serve } from '@hono/node-server';
+import type { BrowserContext, Page, Route } from '@playwright/test';
+
+import { createApp } from '../../demo-api/src/app';
+import { CacheKey } from '../../src/core/services/cache/cache_key';
+import { encodePref } from '../../src/core/services/cache/pref_codec';
+import {
+  cpuSlowdown,
+  median,
+  pause,
+  percentile,
+  phone,
+  phoneContext,
+  poll,
+  preferenceKey,
+  runCount,
+  storedConfigEntry,
+  throttledPage,
+  withBench,
+  type Bench,
+} from './bench_kit';
+
+const resultsFrameMark = 'bench:results-frame';
+const debounceMs = 300;
+const term = 'design';
+/** The made-up search of the scroll test: its replies come from the benchmark. */
+const longTerm = 'bench-five-hundred';
+const longTotal = 500;
+const pageSize = 20;
+const longFrameMs = 50;
+const limitMs = 60_000;
+/** Scrolling 500 janky rows takes a while at this slowdown. */
+const scrollLimitMs = 240_000;
+
+/**
+ * Runs in every document of the benchmark's contexts from its start: marks the frame that first
+ * draws a result row, and notes when the last key went down. `__name` stands in for the helper
+ * with which tsx keeps the names of functions sent to the page.
+ */
+function watchTyping({ rows, mark }: { rows: string; mark: string }): void {
+  (globalThis as { __name?: unknown }).__name ??= (target: unknown) => target;
+  const state = window as unknown as { __lastKey?: number };
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      state.__lastKey = event.timeStamp;
+    },
+    { capture: true },
+  );
+  const observer = new MutationObserver(() => {
+    if (state.__lastKey === undefined || document.querySelector(rows) === null) return;
+    if (performance.getEntriesByName(mark).length > 0) return;
+    requestAnimationFrame(() => performance.mark(mark));
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+/** A demo backend that answers the floor's page (the kit's answers the app's). */
+function floorApi(origin: string): Promise<{ url: string; close: () => void }> {
+  return new Promise((resolve) => {
+    const app = createApp({ testMode: false, extraOrigins: [origin] });
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
+      resolve({
+        url: `http://127.0.0.1:${(info as AddressInfo).port}`,
+        close: () => server.close(),
+      }),
+    );
+  });
+}
+
+async function guestContext(bench: Bench, url: string): Promise<BrowserContext> {
+  const context = await phoneContext(bench.browser, url, {
+    ...storedConfigEntry(bench),
+    [preferenceKey(CacheKey.isOnBoardingCompleted)]: encodePref(true, 'bool'),
+  });
+  await context.addInitScript(watchTyping, {
+    rows: '[data-course-tile], [data-floor-row]',
+    mark: resultsFrameMark,
+  });
+  return context;
+}
+
+/** Types the term key by key and answers the time from the last key to the first result frame. */
+async function typeAndWait(page: Page, field: string): Promise<number> {
+  await page.locator(field).click();
+  await page.keyboard.type(term, { delay: 80 });
+  return poll(
+    () =>
+      page.evaluate((mark) => {
+        const frame = performance.getEntriesByName(mark)[0];
+        const last = (window as unknown as { __lastKey?: number }).__lastKey;
+        return frame === undefined || last === undefined ? null : frame.startTime - last;
+      }, resultsFrameMark),
+    limitMs,
+    () => new Error(`No result row was drawn within ${limitMs / 1000} s at ${page.url()}`),
+  );
+}
+
+async function openAppSearch(context: BrowserContext, bench: Bench) {
+  const { page } = await throttledPage(context);
+  await page.goto(`${bench.appUrl}/search`, { waitUntil: 'load' });
+  await page.getByRole('searchbox').waitFor({ timeout: limitMs });
+  // The idle view's loads are over before anything is timed.
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+async function appKeystroke(bench: Bench): Promise<number> {
+  const context = await guestContext(bench, bench.appUrl);
+  try {
+    const page = await openAppSearch(context, bench);
+    return (await typeAndWait(page, 'input[type="search"]')) - debounceMs;
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorKeystroke(bench: Bench, api: string): Promise<number> {
+  const context = await guestContext(bench, bench.floorUrl);
+  try {
+    const { page } = await throttledPage(context);
+    await page.goto(`${bench.floorUrl}/search.html?api=${encodeURIComponent(api)}`);
+    await page.locator('input').waitFor();
+    return (await typeAndWait(page, 'input')) - debounceMs;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Answers the long search's pages from the demo catalogue: the real reply of its first 50
+ * courses (so headers and envelope are the backend's), its rows repeated under ids of their own.
+ */
+async function serveLongSearch(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('/courses') && url.searchParams.get('q') === longTerm,
+    async (route: Route) => {
+      const asked = new URL(route.request().url());
+      const number = Number(asked.searchParams.get('page') ?? '1');
+      const base = new URL(asked);
+      base.search = '?page=1&limit=50';
+      const response = await route.fetch({ url: base.toString() });
+      const envelope = (await response.json()) as { body: { items: Record<string, unknown>[] } };
+      const catalogue = envelope.body.items;
+      const first = (number - 1) * pageSize;
+      const items = Array.from(
+        { length: Math.max(0, Math.min(pageSize, longTotal - first)) },
+        (_, n) => {
+          const card = catalogue[(first + n) % catalogue.length] as Record<string, unknown>;
+          return {
+            ...card,
+            id: `${String(card.id)}-${first + n}`,
+            title: `${String(card.title)} #${first + n + 1}`,
+          };
+        },
+      );
+      await route.fulfill({
+        response,
+        json: { ...envelope, body: { items, total: longTotal, page: number, limit: pageSize } },
+      });
+    },
+  );
+}
+
+interface Scroll {
+  readonly longest: number;
+  readonly p95: number;
+  readonly frames: number;
+  readonly long: number;
+  readonly longestLoaf: number;
+  readonly rows: number;
+  readonly moved: number;
+}
+
+interface FrameState {
+  frames: number[];
+  loaf: { start: number; duration: number }[];
+  stop: boolean;
+}
+
+type BenchWindow = Window & { __benchFrames?: FrameState };
+
+/** Wheels `scroller` down until `done` says the end is reached; times every frame meanwhile. */
+async function scrollToEnd(
+  page: Page,
+  scroller: string,
+  done: () => Promise<boolean>,
+): Promise<Scroll> {
+  const box = await page.locator(scroller).boundingBox();
+  if (box === null) throw new Error(`Nothing to scroll at ${page.url()} (${scroller})`);
+  await page.evaluate(
+    () =>
+      new Promise<void>((ready) => {
+        const state: FrameState = { frames: [], loaf: [], stop: false };
+        (window as BenchWindow).__benchFrames = state;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            state.loaf.push({ start: entry.startTime, duration: entry.duration });
+          }
+        }).observe({ type: 'long-animation-frame' });
+        requestAnimationFrame(function tick(time) {
+          if (state.stop) return;
+          state.frames.push(time);
+          if (state.frames.length === 3) ready();
+          requestAnimationFrame(tick);
+        });
+      }),
+  );
+  const began = await page.evaluate(() => performance.now());
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + scrollLimitMs;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error(`The list at ${page.url()} never reached its end`);
+    await page.mouse.wheel(0, 480);
+    await pause(40);
+  }
+  const ended = await page.evaluate(() => performance.now());
+  const moved = await page.evaluate(
+    (selector) => document.querySelector(selector)?.scrollTop ?? 0,
+    scroller,
+  );
+  const state = await page.evaluate(() => {
+    const frames = (window as BenchWindow).__benchFrames as FrameState;
+    frames.stop = true;
+    return frames;
+  });
+  const frames = state.frames.filter((time) => time >= began && time <= ended);
+  const durations = frames.slice(1).map((time, index) => time - (frames[index] as number));
+  const loaf = state.loaf.filter(
+    (entry) => entry.start + entry.duration >= began && entry.start <= ended,
+  );
+  return {
+    longest: Math.max(0, ...durations),
+    p95: percentile(durations, 95),
+    frames: durations.length,
+    long: Math.max(
+      durations.filter((duration) => duration > longFrameMs).length,
+      loaf.filter((entry) => entry.duration > longFrameMs).length,
+    ),
+    longestLoaf: Math.max(0, ...loaf.map((entry) => entry.duration)),
+    rows: 0,
+    moved,
+  };
+}
+
+const atBottom = (page: Page, scroller: string) =>
+  page.evaluate((selector) => {
+    const element = document.querySelector(selector);
+    return element !== null && element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+  }, scroller);
+
+async function appScroll(bench: Bench): Promise<Scroll> {
+  const context = await guestContext(bench, bench.appUrl);
+  try {
+    const page = await openAppSearch(context, bench);
+    await serveLongSearch(page);
+    await page.getByRole('searchbox').fill(longTerm);
+    await page.getByText(`${longTotal} results`).waitFor({ timeout: limitMs });
+    await page.waitForLoadState('networkidle');
+    const scroller = '[data-search-view="results"] [role="region"]';
+    const end = page.getByText("You've reached the end");
+    const run = await scrollToEnd(
+      page,
+      scroller,
+      async () => (await end.isVisible()) && (await atBottom(page, scroller)),
+    );
+    const pages = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('bench-five-hundred')).length,
+    );
+    return { ...run, rows: pages * pageSize };
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorScroll(bench: Bench, api: string): Promise<Scroll> {
+  const context = await guestContext(bench, bench.floorUrl);
+  try {
+    const { page } = await throttledPage(context);
+    await page.goto(
+      `${bench.floorUrl}/search.html?api=${encodeURIComponent(api)}&rows=${longTotal}`,
+    );
+    await page
+      .locator('[data-floor-row]')
+      .nth(longTotal - 1)
+      .waitFor({ state: 'attached', timeout: limitMs });
+    const scroller = '[data-bench-scroller]';
+    const run = await scrollToEnd(page, scroller, () => atBottom(page, scroller));
+    return { ...run, rows: longTotal };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Round {
+  readonly appKey: number;
+  readonly floorKey: number;
+  readonly app: Scroll;
+  readonly floor: Scroll;
+}
+
+async function round(bench: Bench, api: string): Promise<Round> {
+  return {
+    appKey: await appKeystroke(bench),
+    floorKey: await floorKeystroke(bench, api),
+    app: await appScroll(bench),
+    floor: await floorScroll(bench, api),
+  };
+}
+
+const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+
+function report(rounds: readonly Round[]): void {
+  const runs = rounds.length;
+  const appKey = median(rounds.map((run) => run.appKey));
+  const floorKey = median(rounds.map((run) => run.floorKey));
+  console.log(
+    `\nSearch, demo data, a guest, ${cpuSlowdown}x CPU slowdown, ` +
+      `${phone.viewport.width}x${phone.viewport.height} viewport, median of ${runs} runs:`,
+  );
+  console.log(
+    `  ${'keystroke to results'.padEnd(28)} app ${ms(appKey)}   floor ${ms(floorKey)}   ` +
+      `ratio ${(appKey / floorKey).toFixed(2)}x`,
+  );
+  console.log(
+    `  (from the last key of "${term}" to the frame that first draws a result, less the ` +
+      `${debounceMs} ms pause both wait for; worst run: app ${ms(Math.max(...rounds.map((run) => run.appKey)))})`,
+  );
+  console.log(
+    `\nScrolling ${longTotal} results to the end with the mouse wheel, median of ${runs} runs:`,
+  );
+  const row = (name: string, pick: (run: Scroll) => number, unit: 'ms' | 'count' = 'ms') => {
+    const app = median(rounds.map((run) => pick(run.app)));
+    const floor = median(rounds.map((run) => pick(run.floor)));
+    const figure = (value: number) =>
+      unit === 'ms' ? ms(value) : `${value.toFixed(0).padStart(5)}   `;
+    const ratio = floor === 0 ? '' : `   ratio ${(app / floor).toFixed(2)}x`;
+    console.log(
+      `  ${name.padEnd(28)} app ${figure(app)}   floor ${figure(floor)}${ratio}`.trimEnd(),
+    );
+  };
+  row('longest frame', (run) => run.longest);
+  row('p95 frame', (run) => run.p95);
+  row(`frames over ${longFrameMs} ms`, (run) => run.long, 'count');
+  row('longest of those (LoAF)', (run) => run.longestLoaf);
+  row('frames while scrolling', (run) => run.frames, 'count');
+  console.log(
+    `  worst run: app ${ms(Math.max(...rounds.map((run) => run.app.longest)))}, ` +
+      `floor ${ms(Math.max(...rounds.map((run) => run.floor.longest)))}; the app loaded ` +
+      `${Math.min(...rounds.map((run) => run.app.rows))} rows page by page, the floor drew ` +
+      `${longTotal} plain rows at once (aim: no frame over ${longFrameMs} ms)`,
+  );
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
+  const runs = runCount(values.runs);
+  // index.html answers the floor server's other paths (the favicon).
+  await withBench(['index.html', 'search.html'], async (bench) => {
+    const api = await floorApi(new URL(bench.floorUrl).origin);
+    try {
+      // One unmeasured round, so that no page pays for the browser warming up.
+      await round(bench, api.url);
+      const rounds: Round[] = [];
+      for (let run = 0; run < runs; run += 1) rounds.push(await round(bench, api.url));
+      report(rounds);
+    } finally {
+      api.close();
+    }
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -54,6 +54,9 @@ const BundlePage = lazyPage(() => import('@/feature/bundles/presentation/pages/b
 const OrganizationPage = lazyPage(
   () => import('@/feature/organization/presentation/pages/organization_page'),
 );
+const CourseDetailsPage = lazyPage(
+  () => import('@/feature/course_details/presentation/pages/course_details_page'),
+);
 
 /** One row of the route table, for a route whose argument is `A`. */
 type RouteRow<A> = {
@@ -166,8 +169,10 @@ const rows: RouteRows = {
     page: notBuiltPage,
     accepts: (args) => args instanceof CoursePlayerArgs,
   },
-  // CourseDetailsPage with the course id.
-  [AppRoutes.courseDetails]: { page: notBuiltPage, accepts: isPathId },
+  [AppRoutes.courseDetails]: {
+    page: (courseId) => <CourseDetailsPage courseId={courseId} />,
+    accepts: isPathId,
+  },
   // AllReviewsPage: an AllReviewsArgs, a bare list of reviews, or empty arguments.
   [AppRoutes.reviews]: { page: notBuiltPage, guard: AppFeature.reviews },
   [AppRoutes.cart]: { page: notBuiltPage },

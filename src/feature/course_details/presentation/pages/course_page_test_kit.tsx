@@ -31,45 +31,35 @@ import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
 import { renderRoutes } from '@/testing/render_routes';
 
 import {
-  CourseDetailsEntity,
   CourseTopicEntity,
   CurriculumItemEntity,
-  InstructorEntity,
+  type CourseDetailsEntity,
   type CourseDetailsFields,
   type InstructorProfileEntity,
   type ReviewEntity,
   type ReviewPageEntity,
 } from '../../domain/entities/course_details_entity';
+import {
+  courseDetailsFixture,
+  instructorFixture,
+} from '../../domain/entities/course_details_test_kit';
 import { CourseDetailsRepository } from '../../domain/repositories/course_details_repository';
 import { EnrollFreeCourse } from '../../domain/usecases/enroll_free_course';
 import { GetCourseDetails } from '../../domain/usecases/get_course_details';
 import { CourseDetailsBloc } from '../bloc/course_details_bloc';
 import { CourseDetailsPage } from './course_details_page';
 
-/** A course page record with plain defaults; tests set the fields they look at. */
+/** A paid course page record for the page's tests; `fields` replace what a test looks at. */
 export function detailsFixture(fields: Partial<CourseDetailsFields> = {}): CourseDetailsEntity {
-  return new CourseDetailsEntity({
-    id: 'c1',
+  return courseDetailsFixture({
     title: 'Figma systems',
     subtitle: 'Build a design system that lasts',
-    thumbnail: '',
-    rating: 4.5,
     ratingCount: 1280,
     studentCount: 5400,
     priceMinor: 4900,
-    originalPriceMinor: null,
-    discountPercent: null,
-    sale: null,
-    lowestPrice30dMinor: null,
-    language: 'English',
     duration: '12',
-    level: 'beginner',
-    lastUpdated: null,
-    instructor: new InstructorEntity('i1', 'Maya Chen', 'Designer', '', '', 4.8, 1000, 4),
-    organization: null,
-    description: '',
-    whatYouWillLearn: [],
-    requirements: [],
+    videoHours: '12',
+    instructor: instructorFixture({ name: 'Maya Chen' }),
     curriculum: [
       new CurriculumItemEntity(
         's1',
@@ -80,30 +70,8 @@ export function detailsFixture(fields: Partial<CourseDetailsFields> = {}): Cours
         ['video', 'quiz'],
       ),
     ],
-    reviews: [],
-    reviewTotal: 0,
-    hasCertificate: false,
-    audience: [],
-    extraIncludes: [],
-    videoHours: '12',
-    documentCount: 0,
-    quizCount: 0,
-    ratingCounts: [0, 0, 0, 0, 0],
-    ratingDistribution: [0, 0, 0, 0, 0],
     category: 'design',
-    topics: [],
     lessonCount: 2,
-    isBestseller: false,
-    isEnrolled: false,
-    isInCart: false,
-    isWishlisted: false,
-    myReviewRating: 0,
-    myReviewBody: '',
-    myReviewPending: false,
-    accessDays: null,
-    accessExpiresAt: null,
-    accessExpired: false,
-    canExtendAccess: false,
     ...fields,
   });
 }

@@ -3,6 +3,7 @@ import { registerBottomNav } from '@/feature/bottom_nav/bottom_nav_injection';
 import { registerBrowse } from '@/feature/browse/browse_injection';
 import { registerBundles } from '@/feature/bundles/bundles_injection';
 import { registerCart } from '@/feature/cart/cart_injection';
+import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
 import { registerHome } from '@/feature/home/home_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
@@ -38,6 +39,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerAuth(sl);
   registerBottomNav(sl);
   // Course page.
+  registerCourseDetails(sl);
   registerOrganizations(sl);
   registerBrowse(sl);
   // Search.

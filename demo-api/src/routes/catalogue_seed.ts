@@ -893,4 +893,16 @@ export const BUNDLE_SEEDS: readonly BundleSeed[] = [
     courseIds: ['c-japanese-travel', 'c-arabic-script', 'c-spanish-b1'],
     priceMinor: 6900,
   },
+  {
+    id: 'b-visual-thinking',
+    slug: 'visual-thinking',
+    title: 'Visual Thinking Pair',
+    subtitle: 'Charts and UX design, side by side',
+    description:
+      'Learn to show data so that it reads at a glance, then design the screens around it with ' +
+      'the habits of user research.',
+    courseIds: ['c-data-viz', 'c-ux-foundations'],
+    priceMinor: 6900,
+    currency: 'USD',
+  },
 ];

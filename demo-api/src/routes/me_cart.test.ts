@@ -70,3 +70,53 @@ describe("the learner's cart, wishlist and unread count", () => {
     expect(await lines()).toEqual([]);
   });
 });
+
+describe('bundle ownership and bundle lines', () => {
+  const app = createApp({ testMode: false });
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    tokens.ann = await signIn(app, 'ann@demo.quiven.app');
+    tokens.omar = await signIn(app, 'omar@demo.quiven.app');
+  });
+
+  const owned = async (path: string, bearer?: string) =>
+    ((await get(app, path, bearer)).body as { owned: boolean }).owned;
+
+  it.each([
+    ['ann, who bought it', 'ann', true],
+    ['omar', 'omar', false],
+    ['a guest', undefined, false],
+  ])('tells %s whether the bundle is owned', async (_case, learner, expected) => {
+    const token = learner === undefined ? undefined : tokens[learner];
+    expect(await owned('/bundles/visual-thinking', token)).toBe(expected);
+    expect(await owned('/bundles/web-developer-starter', token)).toBe(false);
+  });
+
+  it('refuses a bundle page to a token that is no longer valid', async () => {
+    expect((await get(app, '/bundles/visual-thinking', 'expired')).status).toBe(401);
+  });
+
+  it('adds a bundle line once, removes it, and refuses an owned or unknown bundle', async () => {
+    const send = (method: string, id: string, learner = 'ann') =>
+      app.request(`/me/cart/bundles/${encodeURIComponent(id)}`, {
+        method,
+        headers: { Authorization: `Bearer ${tokens[learner]}` },
+      });
+    const bundleLines = async () =>
+      idsOf(((await get(app, '/me/cart', tokens.ann)).body as { bundles: unknown }).bundles);
+    expect((await send('POST', 'web-developer-starter')).status).toBe(200);
+    expect((await send('POST', 'b-web-starter')).status).toBe(200);
+    expect(await bundleLines()).toEqual(['b-web-starter']);
+    const refusal = await send('POST', 'visual-thinking');
+    expect(refusal.status).toBe(409);
+    expect(await refusal.json()).toMatchObject({ code: 'ALREADY_OWNED' });
+    expect((await send('POST', 'no-such-bundle')).status).toBe(404);
+    // Lines are the learner's own.
+    expect(
+      idsOf(((await get(app, '/me/cart', tokens.omar)).body as { bundles: unknown }).bundles),
+    ).toEqual([]);
+    expect((await send('DELETE', 'b-web-starter')).status).toBe(200);
+    expect(await bundleLines()).toEqual([]);
+  });
+});

@@ -1,18 +1,25 @@
 import type { Hono } from 'hono';
 
 import { ok } from '../envelope';
+import { ApiError } from '../errors';
+import type { JsonObject } from '../json';
 import type { DemoState } from '../state';
 import { learnerOf } from './auth';
-import { type CourseCard, courseCardOf, courseOrThrow } from './catalogue';
+import { bundleJsonOf, ownsBundle } from './bundles';
+import { bundleSeedOf, type CourseCard, courseCardOf, courseOrThrow } from './catalogue';
+import { notFound } from './query_params';
 
 export const CART_FIXTURE = 'cart.json';
 
 interface CartFixture {
-  /** Learner id → the courses in the learner's cart. */
-  readonly [learnerId: string]: { readonly courseIds: readonly string[] };
+  /** Learner id → the courses and the bundles in the learner's cart. */
+  readonly [learnerId: string]: {
+    readonly courseIds: readonly string[];
+    readonly bundleIds?: readonly string[];
+  };
 }
 
-/** The learner's server cart: course lines as course cards, and no bundles in the demo yet. */
+/** The learner's server cart: course lines as course cards, bundle lines as bundles. */
 export function register(app: Hono, state: DemoState): void {
   const carts = state.define('cart', (fixtures) => {
     const seed = fixtures.json<CartFixture>(CART_FIXTURE);
@@ -20,14 +27,49 @@ export function register(app: Hono, state: DemoState): void {
       Object.entries(seed).map(([learnerId, cart]) => [learnerId, [...cart.courseIds]]),
     );
   });
+  const bundleCarts = state.define('bundleCart', (fixtures) => {
+    const seed = fixtures.json<CartFixture>(CART_FIXTURE);
+    return new Map(
+      Object.entries(seed).map(([learnerId, cart]) => [learnerId, [...(cart.bundleIds ?? [])]]),
+    );
+  });
   const linesOf = (learnerId: string) => carts.get().get(learnerId) ?? [];
+  const bundleLinesOf = (learnerId: string) => bundleCarts.get().get(learnerId) ?? [];
 
   app.get('/me/cart', (c) => {
     const learner = learnerOf(c, state);
     const items = linesOf(learner.id)
       .map((id) => courseCardOf(state, id))
       .filter((course): course is CourseCard => course !== undefined);
-    return ok(c, { items, bundles: [] });
+    const bundles = bundleLinesOf(learner.id).flatMap((id): JsonObject[] => {
+      const bundle = bundleSeedOf(id);
+      return bundle === undefined ? [] : [bundleJsonOf(state, bundle, learner.id)];
+    });
+    return ok(c, { items, bundles });
+  });
+
+  // By id or slug, kept by id. Adding twice keeps one line; an owned bundle is not sold again.
+  app.post('/me/cart/bundles/:bundleId', (c) => {
+    const learner = learnerOf(c, state);
+    const bundle = bundleSeedOf(c.req.param('bundleId'));
+    if (bundle === undefined) throw notFound('Bundle not found');
+    if (ownsBundle(state, learner.id, bundle.id)) {
+      throw new ApiError(409, 'You already own this bundle', 'ALREADY_OWNED');
+    }
+    const lines = bundleLinesOf(learner.id);
+    if (!lines.includes(bundle.id)) bundleCarts.get().set(learner.id, [...lines, bundle.id]);
+    return ok(c, null, 'Added to your cart');
+  });
+
+  app.delete('/me/cart/bundles/:bundleId', (c) => {
+    const learner = learnerOf(c, state);
+    const key = c.req.param('bundleId');
+    const id = bundleSeedOf(key)?.id ?? key;
+    bundleCarts.get().set(
+      learner.id,
+      bundleLinesOf(learner.id).filter((line) => line !== id),
+    );
+    return ok(c, null, 'Removed from your cart');
   });
 
   // Adding twice keeps one line; removing what is not there is harmless.

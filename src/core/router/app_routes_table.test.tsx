@@ -73,8 +73,11 @@ describe('the route table', () => {
     ['/home', undefined, { placeholder: false, guard: null }],
     ['/reviews', undefined, { guard: AppFeature.reviews }],
     ['/reviews', [{ id: 'r1' }], { guard: AppFeature.reviews }],
-    ['/bundle', 'starter', { guard: AppFeature.bundles }],
-    ['/bundle', '', { guard: null, placeholder: true }],
+    ['/bundle', 'starter', { guard: AppFeature.bundles, props: { slug: 'starter' } }],
+    // Texts that name no bundle get the not-found page without a request, never the guard.
+    ['/bundle', '', { guard: null, placeholder: false, props: {} }],
+    ['/bundle', '..', { guard: null, placeholder: false, props: {} }],
+    ['/bundle', 7, { guard: null, placeholder: true }],
     ['/certificate', '', { guard: null }],
     ['/course-details', '', { guard: null, placeholder: true }],
     ['/organization', 'ledger', { guard: null, placeholder: false, props: { slug: 'ledger' } }],

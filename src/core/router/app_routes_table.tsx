@@ -5,6 +5,7 @@ import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args'
 import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
 import { BrowseArgs, SectionCoursesArgs } from '@/feature/browse/presentation/args/browse_args';
+import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
 import {
   InstructorEntity,
   type ReviewEntity,
@@ -54,8 +55,12 @@ const InterestsPage = lazyPage(
   () => import('@/feature/personalization/presentation/pages/interests_page'),
 );
 const WishlistPage = lazyPage(() => import('@/feature/wishlist/presentation/pages/wishlist_page'));
+const BundlePage = lazyPage(() => import('@/feature/bundles/presentation/pages/bundle_page'));
 const OrganizationPage = lazyPage(
   () => import('@/feature/organization/presentation/pages/organization_page'),
+);
+const CourseDetailsPage = lazyPage(
+  () => import('@/feature/course_details/presentation/pages/course_details_page'),
 );
 const AllReviewsPage = lazyPage(
   () => import('@/feature/course_details/presentation/reviews/all_reviews_page'),
@@ -178,8 +183,10 @@ const rows: RouteRows = {
     page: notBuiltPage,
     accepts: (args) => args instanceof CoursePlayerArgs,
   },
-  // CourseDetailsPage with the course id.
-  [AppRoutes.courseDetails]: { page: notBuiltPage, accepts: isPathId },
+  [AppRoutes.courseDetails]: {
+    page: (courseId) => <CourseDetailsPage courseId={courseId} />,
+    accepts: isPathId,
+  },
   // An AllReviewsArgs pages a course's reviews; a bare list of reviews shows that list; anything
   // else shows an empty list.
   [AppRoutes.reviews]: {
@@ -189,7 +196,10 @@ const rows: RouteRows = {
   },
   [AppRoutes.cart]: { page: notBuiltPage },
   // CheckoutPage: a CheckoutArgs, a bare list of courses, or nothing to buy.
-  [AppRoutes.checkout]: { page: notBuiltPage },
+  [AppRoutes.checkout]: {
+    page: notBuiltPage,
+    accepts: (args) => args === undefined || args instanceof CheckoutArgs,
+  },
   // PaymentPage / OrderSuccessPage with a PurchaseArgs.
   [AppRoutes.payment]: { page: notBuiltPage, accepts: noKindYet },
   [AppRoutes.orderSuccess]: { page: notBuiltPage, accepts: noKindYet },
@@ -210,8 +220,15 @@ const rows: RouteRows = {
     accepts: (args) => args === undefined || args instanceof LiveSessionsArgs,
     guard: AppFeature.liveClasses,
   },
-  // BundlePage with the bundle's slug.
-  [AppRoutes.bundle]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.bundles },
+  // The bundle's slug, or the id the cart's bundle line gives. A text that names no path segment
+  // (empty, "." or "..") names no bundle: the not-found page, and no request.
+  [AppRoutes.bundle]: {
+    page: (slug) => <BundlePage slug={slug} />,
+    accepts: isPathId,
+    guard: AppFeature.bundles,
+    otherwise: (settings) =>
+      typeof settings.args === 'string' ? <RouteNotFoundPage /> : notBuilt(settings),
+  },
   // QuizPage with a QuizArgs; DocumentViewerPage with a DocumentViewerArgs.
   [AppRoutes.quiz]: { page: notBuiltPage, accepts: noKindYet },
   [AppRoutes.documentViewer]: { page: notBuiltPage, accepts: noKindYet },

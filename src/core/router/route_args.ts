@@ -4,6 +4,7 @@ import type {
   BrowseArgs,
   SectionCoursesArgs,
 } from '@/feature/browse/presentation/args/browse_args';
+import type { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
 import type {
   InstructorEntity,
   ReviewEntity,
@@ -42,7 +43,8 @@ export type AppRouteArgs = {
   /** A course's reviews; a bare list shows those reviews alone. */
   [AppRoutes.reviews]: AllReviewsArgs | readonly ReviewEntity[] | undefined;
   [AppRoutes.cart]: undefined;
-  [AppRoutes.checkout]: undefined;
+  /** What to buy; nothing opens it with the cart's contents. */
+  [AppRoutes.checkout]: CheckoutArgs | undefined;
   [AppRoutes.payment]: never;
   [AppRoutes.orderSuccess]: never;
   [AppRoutes.myLearning]: undefined;
@@ -51,7 +53,7 @@ export type AppRouteArgs = {
   [AppRoutes.certificates]: undefined;
   [AppRoutes.courseCelebration]: never;
   [AppRoutes.liveSessions]: LiveSessionsArgs | undefined;
-  /** The bundle's slug. */
+  /** The bundle's slug (the cart's bundle line gives its id). */
   [AppRoutes.bundle]: string;
   [AppRoutes.quiz]: never;
   [AppRoutes.documentViewer]: never;

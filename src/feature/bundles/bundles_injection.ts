@@ -9,8 +9,12 @@ import { BundlesRepositoryImpl } from './data/repositories/bundles_repository_im
 import { BundlesRepository } from './domain/repositories/bundles_repository';
 import { GetBundle } from './domain/usecases/get_bundle';
 import { GetBundles } from './domain/usecases/get_bundles';
+import { BundleCubit } from './presentation/cubit/bundle_cubit';
 
-/** Bundles: the remote data source, the repository and its use cases, each made at first use. */
+/**
+ * Bundles: the remote data source, the repository and its use cases, each made at first use, and
+ * the bundle page's state holder, new for every page (`sl.get(BundleCubit)`).
+ */
 export function registerBundles(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     BundlesRemoteDataSource,
@@ -22,4 +26,5 @@ export function registerBundles(sl: ServiceLocator): void {
   );
   sl.registerLazySingleton(GetBundle, () => new GetBundle(sl.get(BundlesRepository)));
   sl.registerLazySingleton(GetBundles, () => new GetBundles(sl.get(BundlesRepository)));
+  sl.registerFactory(BundleCubit, () => new BundleCubit(sl.get(GetBundle)));
 }

@@ -13,13 +13,16 @@ import {
 } from './data/datasources/cart_remote_datasource';
 import { CartRepositoryImpl } from './data/repositories/cart_repository_impl';
 import { CartRepository } from './domain/repositories/cart_repository';
+import { AddCartBundle } from './domain/usecases/add_cart_bundle';
 import { GetCart } from './domain/usecases/get_cart';
 import { SetCartLine } from './domain/usecases/set_cart_line';
+import { BundleCartCubit } from './presentation/cubit/bundle_cart_cubit';
 import { CartCubit } from './presentation/cubit/cart_cubit';
 
 /**
- * The course cart: its data source, repository and use cases, and the app-wide `CartCubit`,
- * which the learner data sync loads and resets and the shell counts.
+ * The cart: its data source, repository and use cases, and the app-wide `CartCubit` and
+ * `BundleCartCubit`. The learner data sync loads and resets the course cart, which hands the
+ * server's bundle lines to the bundle cart; the shell counts the course lines.
  */
 export function registerCart(sl: ServiceLocator): void {
   sl.registerLazySingleton(
@@ -32,6 +35,12 @@ export function registerCart(sl: ServiceLocator): void {
   );
   sl.registerLazySingleton(GetCart, () => new GetCart(sl.get(CartRepository)));
   sl.registerLazySingleton(SetCartLine, () => new SetCartLine(sl.get(CartRepository)));
+  sl.registerLazySingleton(AddCartBundle, () => new AddCartBundle(sl.get(CartRepository)));
+  registerAppWideHolder(
+    sl,
+    BundleCartCubit,
+    () => new BundleCartCubit(sl.get(GetCart), sl.get(AddCartBundle), sl.get(SessionService)),
+  );
   registerAppWideHolder(
     sl,
     CartCubit,
@@ -41,6 +50,7 @@ export function registerCart(sl: ServiceLocator): void {
         sl.get(SetCartLine),
         sl.get(SessionService),
         sl.get(RailAnalyticsService),
+        sl.get(BundleCartCubit),
       ),
   );
   sl.registerLazySingleton(learnerCart, () => sl.get(CartCubit));

@@ -70,7 +70,11 @@ class FakeCartRepository extends CartRepository {
   readonly writes: string[] = [];
 
   async getCart(): FutureEither<CartContents> {
-    return ok({ courses: [] });
+    return ok({ courses: [], bundles: [] });
+  }
+
+  async addBundle(): FutureEither<void> {
+    return ok(undefined);
   }
 
   async setCourse(courseId: string, desired: boolean): FutureEither<void> {

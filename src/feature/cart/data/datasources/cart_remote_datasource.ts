@@ -1,4 +1,5 @@
 import type { RailSource } from '@/core/analytics/rail_analytics_service';
+import { bundleFromApi } from '@/core/catalog/bundle_entity';
 import { CourseModel } from '@/core/catalog/course_model';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { DioClient } from '@/core/network/dio_client';
@@ -6,17 +7,26 @@ import { requiredObject, strictList } from '@/core/utils/json_readers';
 
 import type { CartContents } from '../../domain/entities/cart_contents';
 
-/** The server cart's course lines: every entry of "items" must be a course card. */
+/**
+ * The server cart: every entry of "items" must be a course card, every entry of "bundles" a
+ * bundle (either list may be absent).
+ */
 export function cartFromApi(json: unknown): CartContents {
   const body = requiredObject(json, 'cart');
   const items = strictList(body.items, 'items') ?? [];
-  return { courses: items.map((item) => CourseModel.fromApi(item).toEntity()) };
+  const bundles = strictList(body.bundles, 'bundles') ?? [];
+  return {
+    courses: items.map((item) => CourseModel.fromApi(item).toEntity()),
+    bundles: bundles.map(bundleFromApi),
+  };
 }
 
 export abstract class CartRemoteDataSource {
   abstract getCart(): Promise<CartContents>;
   /** PUT (with the source, when there is one) or DELETE of one course line; the reply is not read. */
   abstract setCourse(courseId: string, desired: boolean, source: RailSource | null): Promise<void>;
+  /** POST of one bundle line; the reply is not read. */
+  abstract addBundle(bundleId: string): Promise<void>;
 }
 
 export class CartRemoteDataSourceImpl extends CartRemoteDataSource {
@@ -35,5 +45,9 @@ export class CartRemoteDataSourceImpl extends CartRemoteDataSource {
       return;
     }
     await this.client.put(path, source === null ? undefined : { source: { ...source } });
+  }
+
+  async addBundle(bundleId: string): Promise<void> {
+    await this.client.post(ApiEndpoints.cartBundle(bundleId));
   }
 }

@@ -20,4 +20,8 @@ export class CartRepositoryImpl extends CartRepository {
   setCourse(courseId: string, desired: boolean, source: RailSource | null): FutureEither<void> {
     return guard(() => this.remote.setCourse(courseId, desired, source));
   }
+
+  addBundle(bundleId: string): FutureEither<void> {
+    return guard(() => this.remote.addBundle(bundleId));
+  }
 }

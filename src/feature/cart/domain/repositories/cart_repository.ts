@@ -11,4 +11,6 @@ export abstract class CartRepository {
     desired: boolean,
     source: RailSource | null,
   ): FutureEither<void>;
+  /** Puts the bundle into the server cart. */
+  abstract addBundle(bundleId: string): FutureEither<void>;
 }

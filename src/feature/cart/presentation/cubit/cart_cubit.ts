@@ -7,6 +7,7 @@ import { LatestIntentQueue } from '@/core/utils/latest_intent_queue';
 import { CartLineParams } from '../../domain/entities/cart_line_params';
 import type { GetCart } from '../../domain/usecases/get_cart';
 import type { SetCartLine } from '../../domain/usecases/set_cart_line';
+import type { BundleCartCubit } from './bundle_cart_cubit';
 
 export type CartState = readonly CourseEntity[];
 
@@ -26,16 +27,23 @@ export class CartCubit extends Cubit<CartState> {
     /** Only its generation: a reply or failure of another session must not touch the state. */
     private readonly session: Pick<SessionService, 'generation'>,
     private readonly railAnalytics: RailAnalyticsService,
+    /** Takes the bundle lines of each server cart this holder loads, and empties with it. */
+    private readonly bundleCart: BundleCartCubit | null = null,
   ) {
     super(empty);
   }
 
-  /** Takes the server's cart; a failure, or a reply from another session, changes nothing. */
+  /**
+   * Takes the server's cart, its bundles into the bundle cart; a failure, or a reply from another
+   * session, changes nothing.
+   */
   async load(): Promise<void> {
     const generation = this.session.generation;
     const result = await this.getCart.call();
     if (this.isClosed || this.session.generation !== generation) return;
-    if (result.isOk()) this.emit(result.value.courses);
+    if (result.isErr()) return;
+    this.emit(result.value.courses);
+    this.bundleCart?.replace(result.value.bundles);
   }
 
   contains(courseId: string): boolean {
@@ -70,10 +78,11 @@ export class CartCubit extends Cubit<CartState> {
     this.emit(this.state.filter((course) => !gone.has(course.id)));
   }
 
-  /** Sign-out: forgets the wishes not yet sent and empties the cart. */
+  /** Sign-out: forgets the wishes not yet sent and empties the cart and the bundle cart. */
   reset(): void {
     this.queue.clear();
     this.emit(empty);
+    this.bundleCart?.reset();
   }
 
   private sync(courseId: string, desired: boolean): Promise<void> {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { renderRoutes } from '@/testing/render_routes';
 
-import { starKind } from '../star_row';
+import { starKinds } from '../star_row';
 import { RatingSummary, type RatingSummaryProps } from './rating_summary';
 
 const renderSummary = (props: RatingSummaryProps) =>
@@ -22,7 +22,7 @@ describe('StarRow', () => {
     [0.2, ['half', 'outline', 'outline', 'outline', 'outline']],
     [0, ['outline', 'outline', 'outline', 'outline', 'outline']],
   ])('for %s shows %j', (rating, kinds) => {
-    expect([0, 1, 2, 3, 4].map((index) => starKind(rating, index))).toEqual(kinds);
+    expect(starKinds(rating)).toEqual(kinds);
   });
 });
 

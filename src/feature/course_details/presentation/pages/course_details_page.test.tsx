@@ -110,7 +110,8 @@ describe('CourseDetailsPage sections', () => {
   ])('names the creator in %s mode: %s', async (_mode, named, mode) => {
     const page = await renderCoursePage({ mode });
     await page.repository.answer(0, ok(detailsFixture()));
-    expect(screen.queryByText('Created by', { exact: false }) !== null).toBe(named);
+    const titleBlock = within(screen.getByRole('heading', { level: 1 }).parentElement!);
+    expect(titleBlock.queryByText('Created by', { exact: false }) !== null).toBe(named);
   });
 
   it('leaves the certificate note out while certificates are off, keeping the certificate chip', async () => {

@@ -94,6 +94,15 @@ test('the course page reads right to left in Arabic and passes in the dark theme
   await expectAccessible(page);
   await page.getByRole('heading', { name: 'Course content' }).scrollIntoViewIfNeeded();
   await expectAccessible(page);
+  // The description stands at four lines until it is opened.
+  const more = page.getByRole('button', { name: 'Read more' });
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await expect(page.getByRole('button', { name: 'Show less' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await expectAccessible(page);
   await page.screenshot({
     path: testInfo.outputPath('course-page-ar-dark.png'),
     animations: 'disabled',

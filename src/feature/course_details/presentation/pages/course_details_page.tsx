@@ -44,6 +44,8 @@ import { CourseDetailsSkeleton } from '../widgets/course_details_skeleton';
 import { CourseDetailsSlice } from '../widgets/course_details_slice';
 import { CourseDetailsTitleBlock } from '../widgets/course_details_title_block';
 import { CourseDetailsTopics } from '../widgets/course_details_topics';
+import { InstructorBlock } from '../widgets/instructor/instructor_block';
+import { CourseDetailsReviews } from '../widgets/reviews/course_details_reviews';
 import styles from './course_details_page.module.css';
 
 export interface CourseDetailsPageProps {
@@ -153,6 +155,7 @@ const selectDescription = (d: CourseDetailsEntity) => d.description;
 const selectTopics = (d: CourseDetailsEntity) => d.topics;
 const selectCertificate = (d: CourseDetailsEntity) => d.hasCertificate;
 const selectId = (d: CourseDetailsEntity) => d.id;
+const selectWhole = (d: CourseDetailsEntity) => d;
 
 function Body() {
   const l10n = useL10n();
@@ -202,7 +205,11 @@ function Body() {
           select={selectTopics}
           builder={(d) => d.topics.length > 0 && spaced(<CourseDetailsTopics topics={d.topics} />)}
         />
-        {reviewsOn && null}
+        <CourseDetailsSlice
+          select={selectWhole}
+          builder={(d) => spaced(<InstructorBlock details={d} mode={mode} />)}
+        />
+        {reviewsOn && spaced(<CourseDetailsReviews />)}
         {certificatesOn && (
           <CourseDetailsSlice
             select={selectCertificate}

@@ -1,15 +1,26 @@
 import type { Hono } from 'hono';
 
 import { ok } from '../envelope';
-import { deepMerge, type JsonValue, readJson, readJsonObject } from '../json';
-import type { DemoState } from '../state';
+import { deepMerge, isJsonObject, type JsonValue, readJson, readJsonObject } from '../json';
+import type { DemoState, Slice } from '../state';
 
 export const APP_CONFIG_FIXTURE = 'app_config.json';
+
+const configs = new WeakMap<DemoState, Slice<JsonValue>>();
+
+/** Whether the served configuration leaves a feature on (a feature it does not name is on). */
+export function featureOn(state: DemoState, name: string): boolean {
+  const config = configs.get(state)?.get();
+  if (!isJsonObject(config)) return true;
+  const features = config['features'];
+  return !isJsonObject(features) || features[name] !== false;
+}
 
 export function register(app: Hono, state: DemoState): void {
   const config = state.define<JsonValue>('appConfig', (fixtures) =>
     fixtures.json<JsonValue>(APP_CONFIG_FIXTURE),
   );
+  configs.set(state, config);
 
   app.get('/app/config', (c) => ok(c, config.get()));
 

@@ -5,6 +5,8 @@ import * as authCodes from './auth_codes';
 import * as authGoogle from './auth_google';
 import * as bundles from './bundles';
 import * as catalogue from './catalogue';
+import * as courseDetails from './course_details';
+import * as courseReviews from './course_reviews';
 import * as covers from './covers';
 import * as devices from './devices';
 import * as emailCodes from './email_codes';
@@ -12,6 +14,7 @@ import * as events from './events';
 import * as files from './files';
 import * as health from './health';
 import * as home from './home';
+import * as instructorProfile from './instructor_profile';
 import * as learning from './learning';
 import * as meCart from './me_cart';
 import * as meNotifications from './me_notifications';
@@ -40,6 +43,9 @@ export const routeModules: readonly RouteModule[] = [
   bundles,
   organizations,
   learning,
+  courseReviews,
+  courseDetails,
+  instructorProfile,
   meCart,
   meWishlist,
   meNotifications,

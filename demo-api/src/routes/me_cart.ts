@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import type { JsonObject } from '../json';
-import type { DemoState } from '../state';
+import type { DemoState, Slice } from '../state';
 import { learnerOf } from './auth';
 import { bundleJsonOf, ownsBundle } from './bundles';
 import { bundleSeedOf, type CourseCard, courseCardOf, courseOrThrow } from './catalogue';
@@ -19,6 +19,13 @@ interface CartFixture {
   };
 }
 
+const cartSlices = new WeakMap<DemoState, Slice<Map<string, string[]>>>();
+
+/** The ids of the courses in the learner's server cart. */
+export function cartCourseIdsOf(state: DemoState, learnerId: string): readonly string[] {
+  return cartSlices.get(state)?.get().get(learnerId) ?? [];
+}
+
 /** The learner's server cart: course lines as course cards, bundle lines as bundles. */
 export function register(app: Hono, state: DemoState): void {
   const carts = state.define('cart', (fixtures) => {
@@ -27,6 +34,7 @@ export function register(app: Hono, state: DemoState): void {
       Object.entries(seed).map(([learnerId, cart]) => [learnerId, [...cart.courseIds]]),
     );
   });
+  cartSlices.set(state, carts);
   const bundleCarts = state.define('bundleCart', (fixtures) => {
     const seed = fixtures.json<CartFixture>(CART_FIXTURE);
     return new Map(

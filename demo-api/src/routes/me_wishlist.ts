@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { ok } from '../envelope';
-import type { DemoState } from '../state';
+import type { DemoState, Slice } from '../state';
 import { learnerOf } from './auth';
 import { type CourseCard, courseCardOf, courseOrThrow } from './catalogue';
 
@@ -10,12 +10,20 @@ export const WISHLIST_FIXTURE = 'wishlist.json';
 /** Learner id → the saved courses. */
 type WishlistFixture = Readonly<Record<string, readonly string[]>>;
 
+const lists = new WeakMap<DemoState, Slice<Map<string, string[]>>>();
+
+/** The ids of the learner's saved courses. */
+export function wishlistCourseIdsOf(state: DemoState, learnerId: string): readonly string[] {
+  return lists.get(state)?.get().get(learnerId) ?? [];
+}
+
 /** The learner's saved courses: a list of course cards, in the order they were saved. */
 export function register(app: Hono, state: DemoState): void {
   const wishlists = state.define('wishlist', (fixtures) => {
     const seed = fixtures.json<WishlistFixture>(WISHLIST_FIXTURE);
     return new Map(Object.entries(seed).map(([learnerId, ids]) => [learnerId, [...ids]]));
   });
+  lists.set(state, wishlists);
   const listOf = (learnerId: string) => wishlists.get().get(learnerId) ?? [];
 
   app.get('/me/wishlist', (c) => {

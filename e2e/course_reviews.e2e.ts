@@ -80,7 +80,10 @@ test('a guest pages through all reviews of a course to the end and filters them'
   await expect(reviewsList(page).locator('[data-review-card]').first()).toBeVisible();
 });
 
-test('a learner writes a review and finds it among the reviews', async ({ page, signedInAs }) => {
+test('a learner writes a review and finds it among the reviews', async ({
+  page,
+  signedInAs,
+}, testInfo) => {
   await signedInAs(learners.ann);
   await openCourse(page, dataViz.id);
   const write = page.getByRole('button', { name: 'Write a review' });
@@ -100,6 +103,7 @@ test('a learner writes a review and finds it among the reviews', async ({ page, 
   await page.getByRole('textbox', { name: 'Your review' }).fill(text);
   await expect(page.getByText('Looks good — keep it honest, helpful and kind.')).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('write-review.png'), animations: 'disabled' });
   await submit.click();
 
   await expect(page.getByRole('status')).toContainText('Thanks! Your review is live.');
@@ -116,6 +120,7 @@ test('a learner writes a review and finds it among the reviews', async ({ page, 
   await expect(mine).toBeVisible();
   await expect(mine.getByText('You', { exact: true })).toBeVisible();
   await expect(mine.getByText('Your review')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('all-reviews.png'), animations: 'disabled' });
 });
 
 test('an instructor profile opens from the course page and from its address', async ({ page }) => {
@@ -139,17 +144,42 @@ test('an instructor profile opens from the course page and from its address', as
 
 test('the reviews and the instructor profile read right to left in Arabic dark', async ({
   page,
-}) => {
+}, testInfo) => {
   await presetLook(page, { theme: 'dark', language: 'ar' });
   await openCourse(page, dataViz.id);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await openAllReviews(page);
   await expect(reviewsList(page).locator('[data-review-card]').first()).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({
+    path: testInfo.outputPath('reviews-ar-dark.png'),
+    animations: 'disabled',
+  });
 
   await page.goto(`/instructor?id=${kofi.id}`);
   await expect(
     page.getByRole('main').getByRole('heading', { name: kofi.name, level: 1 }),
   ).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({
+    path: testInfo.outputPath('instructor-ar-dark.png'),
+    animations: 'disabled',
+  });
+});
+
+// A guest's start empties the saved replies with the rest of the learner data, so this is a
+// learner's road.
+test('with the backend out of reach, an instructor profile opens from its saved copy', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/instructor?id=${kofi.id}`);
+  const heading = page.getByRole('main').getByRole('heading', { name: kofi.name, level: 1 });
+  await expect(heading).toBeVisible();
+  await page.route(`${apiBase}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(heading).toBeVisible();
+  await expect(page.getByRole('main').getByRole('heading', { name: 'About' })).toBeVisible();
   await expectAccessible(page);
 });

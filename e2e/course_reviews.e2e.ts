@@ -114,6 +114,10 @@ test('a learner writes a review and finds it among the reviews', async ({
   await expect(edit).toBeVisible();
   await expect(page.locator('[data-course-reviews]').getByText(text)).toBeVisible();
   await expectAccessible(page);
+  await page.locator('[data-course-reviews]').screenshot({
+    path: testInfo.outputPath('course-reviews.png'),
+    animations: 'disabled',
+  });
 
   await openAllReviews(page);
   const mine = reviewsList(page).locator('[data-review-card]').filter({ hasText: text });

@@ -2,8 +2,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { RailAnalyticsService, type RailSource } from '@/core/analytics/rail_analytics_service';
+import { ServiceLocator } from '@/core/di/service_locator';
+import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { EnrollmentServiceImpl } from '@/core/enrollment/enrollment_service_impl';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
+import { DioClient } from '@/core/network/dio_client';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import type { Either } from '@/core/usecase/usecase';
 import { captureDevLog } from '@/core/utils/dev_log';
@@ -16,13 +19,12 @@ import {
   type TestHandler,
 } from '@/testing/http_test_server';
 
+import { registerCourseDetails } from '../course_details_injection';
 import { EnrollFreeCourse } from '../domain/usecases/enroll_free_course';
 import { CourseDetailsParams, GetCourseDetails } from '../domain/usecases/get_course_details';
 import { GetCourseReviews, ReviewsParams } from '../domain/usecases/get_course_reviews';
 import { GetInstructorProfile } from '../domain/usecases/get_instructor_profile';
 import { SubmitReview, SubmitReviewParams } from '../domain/usecases/submit_review';
-import { CourseDetailsRemoteDataSourceImpl } from './datasources/course_details_remote_datasource';
-import { CourseDetailsRepositoryImpl } from './repositories/course_details_repository_impl';
 
 /** No rail led to any course. */
 class NoRailAnalytics extends RailAnalyticsService {
@@ -74,15 +76,16 @@ describe('the course page data over HTTP', () => {
     crashes = RecordingCrashReporter.install();
     kit = await DioClientKit.create(server);
     enrollment = new EnrollmentServiceImpl(kit.client, new NoRailAnalytics(), kit.session);
-    const repository = new CourseDetailsRepositoryImpl(
-      new CourseDetailsRemoteDataSourceImpl(kit.client),
-      enrollment,
-    );
-    getCourseDetails = new GetCourseDetails(repository);
-    getReviews = new GetCourseReviews(repository);
-    submitReview = new SubmitReview(repository);
-    getProfile = new GetInstructorProfile(repository);
-    enrollFree = new EnrollFreeCourse(repository);
+    // The app's own wiring of the data path, over the kit's client.
+    const registry = new ServiceLocator();
+    registry.registerSingleton(DioClient, kit.client);
+    registry.registerSingleton(EnrollmentService, enrollment);
+    registerCourseDetails(registry);
+    getCourseDetails = registry.get(GetCourseDetails);
+    getReviews = registry.get(GetCourseReviews);
+    submitReview = registry.get(SubmitReview);
+    getProfile = registry.get(GetInstructorProfile);
+    enrollFree = registry.get(EnrollFreeCourse);
     server
       .on('GET', '/courses/c1', envelope(course))
       .on('GET', '/courses/c1/reviews', envelope(preview))

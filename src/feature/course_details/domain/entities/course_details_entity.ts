@@ -2,6 +2,7 @@ import { dequal } from 'dequal';
 
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import type { OrganizationRefEntity } from '@/core/catalog/organization_ref';
+import { PageResult } from '@/core/paging/page_result';
 import type { CourseSale } from '@/core/pricing/course_sale';
 import type { LessonKind } from '@/core/utils/lesson_kind';
 import { recordText } from '@/core/utils/record_text';
@@ -136,6 +137,16 @@ export class ReviewPageEntity extends ValueRecord {
   ) {
     super();
     this.items = frozen(items);
+  }
+
+  /** The page as the core pager takes it. */
+  toPageResult(): PageResult<ReviewEntity> {
+    return new PageResult({
+      items: this.items,
+      page: this.page,
+      hasMore: this.hasMore,
+      total: this.total,
+    });
   }
 }
 

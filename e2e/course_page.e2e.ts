@@ -55,6 +55,35 @@ test('a guest opens a paid course on sale from the home, buys, signs in and is b
   await expectAccessible(page);
 });
 
+test('offline, a course seen before opens from the stored copy; an unseen one offers Retry', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-home-ready]')).toBeVisible();
+  const rail = page.getByRole('list', { name: 'Design that works', exact: true });
+  await rail.scrollIntoViewIfNeeded();
+  await rail.getByRole('button', { name: figma.title }).click();
+  await expect(bar(page)).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-home-ready]')).toBeVisible();
+
+  await page.route(`${apiBase}/**`, (route) => route.abort('internetdisconnected'));
+  await rail.getByRole('button', { name: figma.title }).click();
+  await expect(titleOf(page)).toHaveText(figma.title);
+  await expect(bar(page).getByRole('button', { name: 'Buy now' })).toBeVisible();
+  await expectAccessible(page);
+  await page.goBack();
+
+  const unseen = rail.getByRole('listitem').filter({ hasNotText: figma.title }).first();
+  await unseen.getByRole('button').first().click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(page.getByText('No internet connection')).toBeVisible();
+  await expectAccessible(page);
+  await page.unroute(`${apiBase}/**`);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(bar(page)).toBeVisible();
+});
+
 test('a learner enrols in a free course and goes on to it', async ({ page, api, signedInAs }) => {
   await signedInAs(learners.ann);
   await openCourse(page, freeCourse.id);
@@ -93,6 +122,15 @@ test('the course page reads right to left in Arabic and passes in the dark theme
   await expect(titleOf(page)).toHaveText(figma.title);
   await expectAccessible(page);
   await page.getByRole('heading', { name: 'Course content' }).scrollIntoViewIfNeeded();
+  await expectAccessible(page);
+  // The description stands at four lines until it is opened.
+  const more = page.getByRole('button', { name: 'Read more' });
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await expect(page.getByRole('button', { name: 'Show less' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
   await expectAccessible(page);
   await page.screenshot({
     path: testInfo.outputPath('course-page-ar-dark.png'),

@@ -133,12 +133,14 @@ export function CourseDetailsView() {
   }
   return (
     <div className={styles.page}>
-      <ScreenMain className={styles.scroller}>
-        <div className={styles.scrollable}>
-          <Body />
+      <ScreenMain className={styles.main}>
+        <div className={styles.scroller}>
+          <div className={styles.scrollable}>
+            <Body />
+          </div>
         </div>
+        <BottomBar />
       </ScreenMain>
-      <BottomBar />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import personOff from '@material-symbols/svg-400/rounded/person_off.svg?url';
 import playLesson from '@material-symbols/svg-400/rounded/play_lesson.svg?url';
 import reviews from '@material-symbols/svg-400/rounded/reviews.svg?url';
 import starFill from '@material-symbols/svg-400/rounded/star-fill.svg?url';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
@@ -28,6 +28,7 @@ import { CourseTileSkeleton } from '@/feature/browse/presentation/widgets/course
 import { QuivenSliverHero } from '@/feature/browse/presentation/widgets/quiven_sliver_hero/quiven_sliver_hero';
 
 import type { InstructorProfileEntity } from '../../domain/entities/course_details_entity';
+import { GetInstructorProfile } from '../../domain/usecases/get_instructor_profile';
 import { instructorHeadline } from '../widgets/instructor/instructor_headline';
 import { InstructorProfileBloc } from './instructor_profile_bloc';
 import { InstructorProfileStarted } from './instructor_profile_event';
@@ -42,8 +43,12 @@ export interface InstructorProfilePageProps {
 
 /** One instructor's profile: header, statistics, biography, expertise and courses. */
 export function InstructorProfilePage({ instructorId }: InstructorProfilePageProps) {
-  const bloc = useOwnedBloc(() => sl.get(InstructorProfileBloc));
+  const bloc = useOwnedBloc(() => new InstructorProfileBloc(sl.get(GetInstructorProfile)));
+  const started = useRef(false);
   useEffect(() => {
+    // Once per holder: StrictMode's replay of effects must not load twice.
+    if (started.current) return;
+    started.current = true;
     bloc.add(new InstructorProfileStarted(instructorId));
   }, [bloc, instructorId]);
   return (

@@ -130,7 +130,12 @@ test('the course page reads right to left in Arabic and passes in the dark theme
   // The description stands at four lines until it is opened.
   const more = page.getByRole('button', { name: 'Read more' });
   await more.scrollIntoViewIfNeeded();
+  const description = page.locator(`[id="${await more.getAttribute('aria-controls')}"]`);
+  const lines = () =>
+    description.evaluate((box) => box.clientHeight / parseFloat(getComputedStyle(box).lineHeight));
+  expect(await lines()).toBeCloseTo(4, 1);
   await more.click();
+  await expect.poll(lines).toBeGreaterThan(4.5);
   await expect(page.getByRole('button', { name: 'Show less' })).toHaveAttribute(
     'aria-expanded',
     'true',

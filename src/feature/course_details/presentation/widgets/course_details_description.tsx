@@ -18,19 +18,23 @@ export interface CourseDetailsDescriptionProps {
 export function CourseDetailsDescription({ text }: CourseDetailsDescriptionProps) {
   const l10n = useL10n();
   const [expanded, setExpanded] = useState(false);
-  const [long, setLong] = useState(false);
+  const [size, setSize] = useState<{ readonly full: number; readonly collapsed: number } | null>(
+    null,
+  );
   const body = useRef<HTMLParagraphElement>(null);
   const id = useId();
 
   // Measured whenever the box changes size (width, text scale, a new text): the full text's height
-  // against four lines. A clamped box still reports the full height as its scroll height.
+  // against four lines. A box cut to four lines still reports the full height as its scroll height.
   useEffect(() => {
     const element = body.current;
     if (element === null) return;
     const measure = () => {
       const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
       if (!Number.isFinite(lineHeight) || lineHeight <= 0) return;
-      setLong(element.scrollHeight > lineHeight * collapsedLines + 1);
+      const full = element.scrollHeight;
+      const collapsed = lineHeight * collapsedLines;
+      setSize(full > collapsed + 1 ? { full, collapsed } : null);
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -38,7 +42,8 @@ export function CourseDetailsDescription({ text }: CourseDetailsDescriptionProps
     return () => observer.disconnect();
   }, [text]);
 
-  const clamped = !expanded;
+  const long = size !== null;
+  const clamped = long && !expanded;
   return (
     <section>
       <CourseDetailsSectionTitle title={l10n.cdDescription} />
@@ -48,7 +53,7 @@ export function CourseDetailsDescription({ text }: CourseDetailsDescriptionProps
         dir="auto"
         className={styles.description}
         data-clamped={clamped || undefined}
-        data-fade={(clamped && long) || undefined}
+        style={size === null ? undefined : { maxBlockSize: expanded ? size.full : size.collapsed }}
       >
         {text}
       </p>

@@ -57,7 +57,10 @@ const pluralForms = new Map<string, Record<LocaleName, FormSet>>([
   ['cartItemsCount', row(oneOther, '-', '-', oneOther, '-')],
   ['cartTotalFor', row(oneOther, '-', '-', oneOther, '-')],
   ['cdDaysAccess', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['cdHoursCount', row(oneOther, arabicFull, '-', oneOther, oneOther)],
+  ['cdHoursVideoCount', row(oneOther, arabicFull, '-', oneOther, oneOther)],
   ['cdIncQuizzes', row(oneOther, arabicFull, '-', oneOther, oneOther)],
+  ['cdSectionsCount', row(oneOther, arabicFull, '-', oneOther, oneOther)],
   [
     'certNameChangesLeft',
     row(zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther),

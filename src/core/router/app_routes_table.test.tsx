@@ -16,6 +16,11 @@ import { SessionUser } from '@/core/session/session_user';
 import { renderThemed } from '@/core/theme/theme_test_kit';
 import { OtpArgs, OtpMode } from '@/feature/auth/presentation/args/otp_args';
 import {
+  instructorFixture,
+  reviewFixture,
+} from '@/feature/course_details/domain/entities/course_details_test_kit';
+import { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
+import {
   InterestsArgs,
   InterestsMode,
 } from '@/feature/personalization/presentation/args/interests_args';
@@ -72,7 +77,25 @@ describe('the route table', () => {
     ['/', undefined, { placeholder: false, guard: null }],
     ['/home', undefined, { placeholder: false, guard: null }],
     ['/reviews', undefined, { guard: AppFeature.reviews }],
-    ['/reviews', [{ id: 'r1' }], { guard: AppFeature.reviews }],
+    [
+      '/reviews',
+      [{ id: 'r1' }],
+      { guard: AppFeature.reviews, props: { args: new AllReviewsArgs() } },
+    ],
+    [
+      '/reviews',
+      [reviewFixture()],
+      {
+        guard: AppFeature.reviews,
+        props: { args: new AllReviewsArgs({ reviews: [reviewFixture()] }) },
+      },
+    ],
+    ['/instructor', 'i1', { guard: null, placeholder: false, props: { instructorId: 'i1' } }],
+    ['/instructor', instructorFixture({ id: 'i2' }), { props: { instructorId: 'i2' } }],
+    // No instructor has an empty id: the not-found page, and no request.
+    ['/instructor', '', { guard: null, placeholder: false, props: {} }],
+    ['/instructor', instructorFixture({ id: '' }), { guard: null, placeholder: false, props: {} }],
+    ['/instructor', 7, { guard: null, placeholder: true }],
     ['/bundle', 'starter', { guard: AppFeature.bundles, props: { slug: 'starter' } }],
     // Texts that name no bundle get the not-found page without a request, never the guard.
     ['/bundle', '', { guard: null, placeholder: false, props: {} }],
@@ -89,7 +112,8 @@ describe('the route table', () => {
     ['/exam', 'e1', { guard: AppFeature.exams }],
     ['/exam', undefined, { guard: null, placeholder: true }],
     ['/exam/leaderboard', 'e1', { guard: AppFeature.exams }],
-    ['/write-review', 'c1', { guard: AppFeature.reviews }],
+    ['/write-review', 'c1', { guard: AppFeature.reviews, props: { courseId: 'c1' } }],
+    ['/write-review', undefined, { guard: null, placeholder: true }],
     ['/live-sessions', undefined, { guard: AppFeature.liveClasses }],
     ['/downloads', undefined, { guard: AppFeature.downloads }],
     ['/offline-player', { lessonId: 'l1' }, { guard: null }],

@@ -7,6 +7,11 @@ import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
 import { BrowseArgs, SectionCoursesArgs } from '@/feature/browse/presentation/args/browse_args';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
 import {
+  InstructorEntity,
+  type ReviewEntity,
+} from '@/feature/course_details/domain/entities/course_details_entity';
+import { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
+import {
   InterestsArgs,
   InterestsMode,
 } from '@/feature/personalization/presentation/args/interests_args';
@@ -56,6 +61,18 @@ const WishlistPage = lazyPage(() => import('@/feature/wishlist/presentation/page
 const BundlePage = lazyPage(() => import('@/feature/bundles/presentation/pages/bundle_page'));
 const OrganizationPage = lazyPage(
   () => import('@/feature/organization/presentation/pages/organization_page'),
+);
+const CourseDetailsPage = lazyPage(
+  () => import('@/feature/course_details/presentation/pages/course_details_page'),
+);
+const AllReviewsPage = lazyPage(
+  () => import('@/feature/course_details/presentation/reviews/all_reviews_page'),
+);
+const WriteReviewPage = lazyPage(
+  () => import('@/feature/course_details/presentation/write_review/write_review_page'),
+);
+const InstructorProfilePage = lazyPage(
+  () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
 );
 
 /** One row of the route table, for a route whose argument is `A`. */
@@ -169,10 +186,17 @@ const rows: RouteRows = {
     page: notBuiltPage,
     accepts: (args) => args instanceof CoursePlayerArgs,
   },
-  // CourseDetailsPage with the course id.
-  [AppRoutes.courseDetails]: { page: notBuiltPage, accepts: isPathId },
-  // AllReviewsPage: an AllReviewsArgs, a bare list of reviews, or empty arguments.
-  [AppRoutes.reviews]: { page: notBuiltPage, guard: AppFeature.reviews },
+  [AppRoutes.courseDetails]: {
+    page: (courseId) => <CourseDetailsPage courseId={courseId} />,
+    accepts: isPathId,
+  },
+  // An AllReviewsArgs pages a course's reviews; a bare list of reviews shows that list; anything
+  // else shows an empty list.
+  [AppRoutes.reviews]: {
+    page: (args) => <AllReviewsPage args={AllReviewsArgs.of(args)} />,
+    accepts: isAnything<AllReviewsArgs | readonly ReviewEntity[] | undefined>,
+    guard: AppFeature.reviews,
+  },
   [AppRoutes.cart]: { page: notBuiltPage },
   // CheckoutPage: a CheckoutArgs, a bare list of courses, or nothing to buy.
   [AppRoutes.checkout]: {
@@ -238,8 +262,22 @@ const rows: RouteRows = {
   [AppRoutes.becomeInstructor]: { page: notBuiltPage },
   // LegalPage with the page kind.
   [AppRoutes.legal]: { page: notBuiltPage, accepts: isPathId },
-  // InstructorProfilePage with the instructor id (also from an InstructorEntity).
-  [AppRoutes.instructor]: { page: notBuiltPage, accepts: isPathId },
+  // The instructor id, or an InstructorEntity whose id is taken. An empty id names no instructor:
+  // the not-found page, and no request.
+  [AppRoutes.instructor]: {
+    page: (args) => (
+      <InstructorProfilePage instructorId={typeof args === 'string' ? args : args.id} />
+    ),
+    accepts: (args): args is string | InstructorEntity =>
+      isPathId(args) || (args instanceof InstructorEntity && isPathId(args.id)),
+    otherwise: (settings) =>
+      settings.args === '' ||
+      (settings.args instanceof InstructorEntity && settings.args.id === '') ? (
+        <RouteNotFoundPage />
+      ) : (
+        notBuilt(settings)
+      ),
+  },
   // An empty slug names no organization: the not-found page, and no request.
   [AppRoutes.organization]: {
     page: (slug) => <OrganizationPage slug={slug} />,
@@ -252,8 +290,12 @@ const rows: RouteRows = {
   [AppRoutes.examResult]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
   [AppRoutes.examLeaderboard]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
   [AppRoutes.courseExams]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
-  // WriteReviewPage with the course id.
-  [AppRoutes.writeReview]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.reviews },
+  // Account-only: a guest signs in first.
+  [AppRoutes.writeReview]: {
+    page: (courseId) => <WriteReviewPage courseId={courseId} />,
+    accepts: isPathId,
+    guard: AppFeature.reviews,
+  },
 };
 
 /** Loosely typed for the lookup by a name from anywhere; each row was checked above. */

@@ -9,6 +9,7 @@ import { showAppDialog, showAppSheet } from './modal_routes';
 import { NavigatorKey } from './navigator_key';
 import type { NavigatorState } from './navigator_state';
 import { NotBuiltYetPage } from './not_built_yet_page';
+import { PlainPageFrame } from './plain_page_frame';
 import type { AnyRouteArgs } from './route_args';
 import type { RouteSettings } from './route_settings';
 
@@ -49,5 +50,18 @@ describe('the plain page frame’s back arrow', () => {
     act(() => screen.getByRole('button', { name: 'Go back' }).click());
     expect(nav().routes.map((route) => route.settings.name)).toEqual(['/']);
     expect(backArrows()).toHaveLength(0);
+  });
+});
+
+describe('the plain page frame’s titles', () => {
+  it('shows a line under the title only when it has text', () => {
+    const { rerender } = renderThemed(
+      <PlainPageFrame title="All reviews" subtitle="Knife skills" />,
+    );
+    expect(screen.getByRole('heading', { name: 'All reviews' })).toBeInTheDocument();
+    expect(screen.getByText('Knife skills')).toBeInTheDocument();
+    rerender(<PlainPageFrame title="All reviews" subtitle="" />);
+    expect(screen.getByRole('heading', { name: 'All reviews' })).toBeInTheDocument();
+    expect(document.querySelector('header p')).toBeNull();
   });
 });

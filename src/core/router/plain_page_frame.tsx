@@ -13,11 +13,13 @@ import { useCanPop } from './route_hooks';
 export interface PlainPageFrameProps {
   /** The app bar's title, a fixed text; none leaves the bar with its back button alone. */
   readonly title?: string;
+  /** A line under the title (what the page is about, such as a course's name), cut to fit. */
+  readonly subtitle?: string;
   readonly children?: ReactNode;
 }
 
 /** A top app bar with the title (and a back button when there is a page to go back to). */
-export function PlainPageFrame({ title, children }: PlainPageFrameProps) {
+export function PlainPageFrame({ title, subtitle, children }: PlainPageFrameProps) {
   const l10n = useL10n();
   const navigator = use(NavigatorContext);
   const canPop = useCanPop(navigator);
@@ -34,7 +36,16 @@ export function PlainPageFrame({ title, children }: PlainPageFrameProps) {
             <Icon src={arrowBack} mirrorInRtl />
           </button>
         )}
-        {title !== undefined && <h1 className={controlClass.appBarTitle}>{title}</h1>}
+        {title !== undefined && subtitle !== undefined && subtitle !== '' ? (
+          <div className={styles.titles}>
+            <h1 className={controlClass.appBarTitle}>{title}</h1>
+            <p className={styles.subtitle} dir="auto">
+              {subtitle}
+            </p>
+          </div>
+        ) : (
+          title !== undefined && <h1 className={controlClass.appBarTitle}>{title}</h1>
+        )}
       </header>
       <ScreenMain className={styles.body}>{children}</ScreenMain>
     </div>

@@ -5,6 +5,11 @@ import type {
   SectionCoursesArgs,
 } from '@/feature/browse/presentation/args/browse_args';
 import type { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
+import type {
+  InstructorEntity,
+  ReviewEntity,
+} from '@/feature/course_details/domain/entities/course_details_entity';
+import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
 import type { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
 
 import type { LoginRequest } from './login_request';
@@ -35,7 +40,8 @@ export type AppRouteArgs = {
   [AppRoutes.coursePlayer]: CoursePlayerArgs;
   /** The course id. */
   [AppRoutes.courseDetails]: string;
-  [AppRoutes.reviews]: undefined;
+  /** A course's reviews; a bare list shows those reviews alone. */
+  [AppRoutes.reviews]: AllReviewsArgs | readonly ReviewEntity[] | undefined;
   [AppRoutes.cart]: undefined;
   /** What to buy; nothing opens it with the cart's contents. */
   [AppRoutes.checkout]: CheckoutArgs | undefined;
@@ -65,8 +71,8 @@ export type AppRouteArgs = {
   [AppRoutes.becomeInstructor]: undefined;
   /** The legal page's kind ("terms", "privacy"). */
   [AppRoutes.legal]: string;
-  /** The instructor id. */
-  [AppRoutes.instructor]: string;
+  /** The instructor id, or the instructor. */
+  [AppRoutes.instructor]: string | InstructorEntity;
   /** The organization's slug. */
   [AppRoutes.organization]: string;
   /** The exam id (the course id for the course's exams). */
@@ -84,6 +90,8 @@ export type AppRouteResults = {
   /** True once signed in. */
   [AppRoutes.login]: boolean;
   [AppRoutes.signup]: boolean;
+  /** True once a review was saved. */
+  [AppRoutes.writeReview]: boolean;
 };
 
 /** A navigator's routes: names mapped to their arguments. */

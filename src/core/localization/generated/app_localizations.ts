@@ -316,8 +316,12 @@ export interface AppLocalizations {
   readonly cdGoToCart: string;
   /** "Go to course" */
   readonly cdGoToCourse: string;
+  /** "{count, plural, one{1 hour} other{{count} hours}}" */
+  cdHoursCount(count: number): string;
   /** "{hours} hours on-demand video" */
   cdHoursVideo(hours: string): string;
+  /** "{count, plural, one{1 hour on-demand video} other{{count} hours on-demand video}}" */
+  cdHoursVideoCount(count: number): string;
   /** "Certificate of completion" */
   readonly cdIncCertificate: string;
   /** "Lifetime access" */
@@ -348,6 +352,10 @@ export interface AppLocalizations {
   readonly cdReviewYou: string;
   /** "Reviews" */
   readonly cdReviews: string;
+  /** "{sections} · {lessons}" */
+  cdSectionsAndLessons(sections: string, lessons: string): string;
+  /** "{count, plural, one{1 section} other{{count} sections}}" */
+  cdSectionsCount(count: number): string;
   /** "{sections} sections · {lessons} lessons" */
   cdSectionsLessons(sections: number, lessons: number): string;
   /** "See all reviews" */

@@ -212,7 +212,19 @@ export class AppLocalizationsEn implements AppLocalizations {
   get cdExtendAccess(): string { return 'Extend access'; }
   get cdGoToCart(): string { return 'Go to cart'; }
   get cdGoToCourse(): string { return 'Go to course'; }
+  cdHoursCount(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: '1 hour',
+      other: `${count} hours`,
+    }, { fixedOne: true });
+  }
   cdHoursVideo(hours: string): string { return `${hours} hours on-demand video`; }
+  cdHoursVideoCount(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: '1 hour on-demand video',
+      other: `${count} hours on-demand video`,
+    }, { fixedOne: true });
+  }
   get cdIncCertificate(): string { return 'Certificate of completion'; }
   get cdIncLifetime(): string { return 'Lifetime access'; }
   cdIncQuizzes(count: number): string {
@@ -233,6 +245,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   get cdRequirements(): string { return 'Requirements'; }
   get cdReviewYou(): string { return 'You'; }
   get cdReviews(): string { return 'Reviews'; }
+  cdSectionsAndLessons(sections: string, lessons: string): string { return `${sections} · ${lessons}`; }
+  cdSectionsCount(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: '1 section',
+      other: `${count} sections`,
+    }, { fixedOne: true });
+  }
   cdSectionsLessons(sections: number, lessons: number): string { return `${sections} sections · ${lessons} lessons`; }
   get cdSeeAllReviews(): string { return 'See all reviews'; }
   get cdShare(): string { return 'Share'; }

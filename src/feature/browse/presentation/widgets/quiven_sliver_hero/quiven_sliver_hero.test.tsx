@@ -20,7 +20,7 @@ describe('QuivenSliverHero', () => {
       ),
     });
     expect(screen.getByText('Expanded').parentElement).toHaveStyle({ opacity: '1' });
-    expect(screen.getByText('Bundle title')).toHaveStyle({ opacity: '0' });
+    expect(screen.getByText('Bundle title').parentElement).toHaveStyle({ opacity: '0' });
     await user.click(screen.getByRole('button', { name: 'Share' }));
     expect(onShare).toHaveBeenCalledOnce();
     await user.click(screen.getByRole('button', { name: 'Back' }));

@@ -138,8 +138,11 @@ export function QuivenSliverHero({
         <div className={styles.toolbar}>
           <div className={styles.toolbarRow}>
             <span className={styles.leading}>{leading ?? <BackButton />}</span>
-            <span ref={titleRef} className={styles.title} style={titleInset} dir="auto">
-              {title}
+            {/* The direction of the page places the title; its own text's reads it. */}
+            <span ref={titleRef} className={styles.title} style={titleInset}>
+              <span className={styles.titleText} dir="auto">
+                {title}
+              </span>
             </span>
             <span className={styles.actions}>{actions}</span>
           </div>

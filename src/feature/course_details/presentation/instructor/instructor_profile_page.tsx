@@ -1,0 +1,242 @@
+import bolt from '@material-symbols/svg-400/rounded/bolt.svg?url';
+import group from '@material-symbols/svg-400/rounded/group.svg?url';
+import personOff from '@material-symbols/svg-400/rounded/person_off.svg?url';
+import playLesson from '@material-symbols/svg-400/rounded/play_lesson.svg?url';
+import reviews from '@material-symbols/svg-400/rounded/reviews.svg?url';
+import starFill from '@material-symbols/svg-400/rounded/star-fill.svg?url';
+import { useEffect, useRef } from 'react';
+
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
+import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
+import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
+import { QuivenAvatar } from '@/core/custom_widget/quiven/quiven_avatar';
+import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
+import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
+import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
+import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
+import { sl } from '@/core/di/service_locator';
+import { useL10n } from '@/core/localization/l10n_extension';
+import { NumberFormatContext } from '@/core/localization/number_formats';
+import { PlainPageFrame } from '@/core/router/plain_page_frame';
+import { cssGradient } from '@/core/theme/paint';
+import { useAppColors } from '@/core/theme/theme_scope';
+import { CourseListTile } from '@/feature/browse/presentation/widgets/course_list_tile';
+import { ratingText } from '@/feature/browse/presentation/widgets/course_price';
+import { CourseTileSkeleton } from '@/feature/browse/presentation/widgets/course_skeletons';
+import { QuivenSliverHero } from '@/feature/browse/presentation/widgets/quiven_sliver_hero/quiven_sliver_hero';
+
+import type { InstructorProfileEntity } from '../../domain/entities/course_details_entity';
+import { GetInstructorProfile } from '../../domain/usecases/get_instructor_profile';
+import { instructorHeadline } from '../widgets/instructor/instructor_headline';
+import { InstructorProfileBloc } from './instructor_profile_bloc';
+import { InstructorProfileStarted } from './instructor_profile_event';
+import styles from './instructor_profile_page.module.css';
+import { InstructorProfileError, InstructorProfileLoaded } from './instructor_profile_state';
+
+const heroHeight = 250;
+
+export interface InstructorProfilePageProps {
+  readonly instructorId: string;
+}
+
+/** One instructor's profile: header, statistics, biography, expertise and courses. */
+export function InstructorProfilePage({ instructorId }: InstructorProfilePageProps) {
+  const bloc = useOwnedBloc(() => new InstructorProfileBloc(sl.get(GetInstructorProfile)));
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per holder: StrictMode's replay of effects must not load twice.
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new InstructorProfileStarted(instructorId));
+  }, [bloc, instructorId]);
+  return (
+    <BlocProvider type={InstructorProfileBloc} value={bloc}>
+      <InstructorProfileView instructorId={instructorId} />
+    </BlocProvider>
+  );
+}
+
+export default InstructorProfilePage;
+
+/** The page's body over the states of its `InstructorProfileBloc`. */
+export function InstructorProfileView({ instructorId }: InstructorProfilePageProps) {
+  const l10n = useL10n();
+  const bloc = useBloc(InstructorProfileBloc);
+  const state = useBlocState(bloc);
+  if (state instanceof InstructorProfileError) {
+    return (
+      <PlainPageFrame>
+        <EmptyStateView
+          icon={personOff}
+          title={l10n.commonSomethingWrong}
+          message={state.message}
+          actionLabel={l10n.commonRetry}
+          onAction={() => bloc.add(new InstructorProfileStarted(instructorId))}
+          isError
+        />
+      </PlainPageFrame>
+    );
+  }
+  return (
+    <div className={styles.page}>
+      <ScreenMain className={styles.scroller}>
+        {state instanceof InstructorProfileLoaded ? (
+          <Content profile={state.profile} />
+        ) : (
+          <LoadingSkeleton />
+        )}
+      </ScreenMain>
+    </div>
+  );
+}
+
+function HeroBackground() {
+  const colors = useAppColors();
+  return (
+    <div
+      className={styles.heroBackground}
+      style={{ background: cssGradient(BrandGradient.hero(colors)) }}
+    >
+      <span className={styles.heroCircle} />
+    </div>
+  );
+}
+
+function Content({ profile }: { readonly profile: InstructorProfileEntity }) {
+  const l10n = useL10n();
+  const locale = NumberFormatContext.locale();
+  const { instructor } = profile;
+  const students = NumberFormatContext.compactCount(instructor.studentCount ?? 0);
+  const reviewCount = NumberFormatContext.compactCount(profile.reviewCount);
+  return (
+    // Taller than the screen by a pixel, so that a short profile scrolls and its header collapses.
+    <div className={styles.content}>
+      <QuivenSliverHero
+        title={instructor.name}
+        expandedHeight={heroHeight}
+        background={<HeroBackground />}
+        expandedContent={
+          <div className={styles.heroRow}>
+            <QuivenAvatar imageUrl={instructor.avatar} name={instructor.name} size={88} ring />
+            <div className={styles.heroText}>
+              <h1 className={styles.name} dir="auto">
+                {instructor.name}
+              </h1>
+              <p className={styles.headline} dir="auto">
+                {instructorHeadline(instructor.title)}
+              </p>
+            </div>
+          </div>
+        }
+      />
+      <div className={styles.body}>
+        {instructor.hasStats && (
+          <QuivenCard radius={16} padding="16px 0">
+            <div className={styles.stats} data-instructor-stats="">
+              <Stat
+                icon={starFill}
+                color="var(--q-gold)"
+                value={ratingText(instructor.rating ?? 0, locale)}
+                label={l10n.statRating}
+              />
+              <Stat
+                icon={group}
+                color="var(--q-primary-text)"
+                value={students}
+                label={l10n.statStudents}
+              />
+              <Stat
+                icon={reviews}
+                color="var(--q-info-text)"
+                value={reviewCount}
+                label={l10n.cdReviews}
+              />
+              <Stat
+                icon={playLesson}
+                color="var(--q-accent-text)"
+                value={String(profile.courses.length)}
+                label={l10n.statCourses}
+              />
+            </div>
+          </QuivenCard>
+        )}
+        <section className={styles.section}>
+          <h2 className={styles.heading}>{l10n.cdAbout}</h2>
+          <p className={styles.about} dir="auto">
+            {instructor.bio}
+          </p>
+        </section>
+        {profile.expertise.length > 0 && (
+          <section className={styles.section}>
+            <h2 className={styles.heading}>{l10n.instExpertise}</h2>
+            <ul className={styles.expertise}>
+              {profile.expertise.map((entry, index) => (
+                <li key={index} dir="auto">
+                  <StatusPill label={entry} tone="primary" icon={bolt} flexible />
+                </li>
+              ))}
+            </ul>
+          </section>
+        )}
+        <section className={styles.section}>
+          <h2 className={`${styles.heading} ${styles.coursesHeading}`} dir="auto">
+            {l10n.instCoursesBy(instructor.name)}
+          </h2>
+          {profile.courses.length === 0 ? (
+            <p className={styles.muted}>{l10n.browseEmptyTitle}</p>
+          ) : (
+            <div className={styles.courses}>
+              {profile.courses.map((course, index) => (
+                <CourseListTile key={`${index}:${course.id}`} course={course} />
+              ))}
+            </div>
+          )}
+        </section>
+      </div>
+    </div>
+  );
+}
+
+function Stat({
+  icon,
+  color,
+  value,
+  label,
+}: {
+  readonly icon: IconSource;
+  readonly color: string;
+  readonly value: string;
+  readonly label: string;
+}) {
+  return (
+    <div className={styles.stat}>
+      <Icon src={icon} size={20} color={color} />
+      <span className={styles.statValue}>{value}</span>
+      <span className={styles.statLabel}>{label}</span>
+    </div>
+  );
+}
+
+function LoadingSkeleton() {
+  return (
+    <div className={styles.still} aria-busy="true">
+      <QuivenSliverHero title="" expandedHeight={heroHeight} />
+      <div className={styles.skeletonBody}>
+        <Skeleton height={84} radius={16} />
+        <div className={styles.gap24} />
+        <Skeleton width={120} height={20} radius={10} />
+        <div className={styles.gap12} />
+        <Skeleton height={14} radius={10} />
+        <div className={styles.gap8} />
+        <Skeleton height={14} radius={10} />
+        <div className={styles.gap24} />
+        <div className={styles.courses}>
+          <CourseTileSkeleton />
+          <CourseTileSkeleton />
+        </div>
+      </div>
+    </div>
+  );
+}

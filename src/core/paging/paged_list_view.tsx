@@ -119,20 +119,29 @@ function VirtualRows<T>({
 }: PagedListViewProps<T> & { readonly scroller: HTMLDivElement | null }) {
   const { items, footer } = state;
   const list = useRef<HTMLDivElement>(null);
-  // Where the rows begin inside the scroller: below the header, when there is one.
+  // Where the rows begin inside the scroller: below the header, when there is one. Measured when
+  // the header is drawn again or something above the rows changes size, never on a scroll: the
+  // rows move on every scroll frame, and reading layout there would force it each time.
   const [margin, setMargin] = useState(0);
-  // After every render: the header's height changes with what it shows; the updates stop once
-  // the measured offset holds.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const element = list.current;
     if (element === null || scroller === null || header === undefined) return;
-    const offset =
-      element.getBoundingClientRect().top -
-      scroller.getBoundingClientRect().top +
-      scroller.scrollTop;
-    if (Math.abs(offset - margin) >= 1) setMargin(offset);
-  });
+    const measure = () => {
+      const offset =
+        element.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      setMargin((current) => (Math.abs(offset - current) >= 1 ? offset : current));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (let above = element.previousElementSibling; above !== null; ) {
+      observer.observe(above);
+      above = above.previousElementSibling;
+    }
+    return () => observer.disconnect();
+  }, [scroller, header]);
   const count = items.length + (footer === PagedFooter.none ? 0 : 1);
   // The virtualiser hands out new functions on every render by design; nothing here memoises
   // them, and the rows it lays out are rendered right below.

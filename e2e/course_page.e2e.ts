@@ -98,13 +98,17 @@ test('a learner enrols in a free course and goes on to it', async ({ page, api, 
   await expectAccessible(page);
 });
 
-test('sharing without a share sheet copies the course link', async ({ page, context }) => {
+test('sharing without a share sheet copies the course link', async ({
+  page,
+  context,
+}, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openCourse(page, figma.id);
   await page.getByRole('button', { name: 'Share' }).click();
   const sheet = page.getByRole('dialog', { name: 'Share this course' });
   await expect(sheet.getByText(`quiven-demo.example/course/${figma.id}`)).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('share-sheet.png'), animations: 'disabled' });
   await sheet.getByRole('button', { name: 'Share course' }).click();
   await expect(snackBar(page)).toHaveText('Course link copied');
   const copied = await page.evaluate(() => navigator.clipboard.readText());

@@ -8,6 +8,7 @@ import { CoursePlayerArgs } from '@/core/push/push_route_args';
 import { AppRoutes } from '@/core/router/route_names';
 import { setClipboard, type Clipboard } from '@/core/services/clipboard/clipboard';
 import { WebClipboard } from '@/core/services/clipboard/web_clipboard';
+import { setHaptics, WebHaptics, type Haptics } from '@/core/services/haptics/haptics';
 import { ShareService, SystemShareService } from '@/core/share/share_service';
 import { err, ok } from '@/core/usecase/usecase';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
@@ -409,8 +410,18 @@ class RecordingClipboard implements Clipboard {
   }
 }
 
+class CountingHaptics implements Haptics {
+  clicks = 0;
+  async selectionClick(): Promise<void> {
+    this.clicks += 1;
+  }
+}
+
 describe('Course sharing', () => {
-  afterEach(() => setClipboard(new WebClipboard()));
+  afterEach(() => {
+    setClipboard(new WebClipboard());
+    setHaptics(new WebHaptics());
+  });
 
   it('shares the trimmed title with the link; without a share sheet the message is copied', async () => {
     const clipboard = new RecordingClipboard();
@@ -436,6 +447,8 @@ describe('Course sharing', () => {
   it('shares nothing when the sheet is dismissed, and the copy button copies the link', async () => {
     const clipboard = new RecordingClipboard();
     setClipboard(clipboard);
+    const haptics = new CountingHaptics();
+    setHaptics(haptics);
     const page = await renderCoursePage({ config: { shareBaseUrl: 'https://learn.example' } });
     const platform = new FakeSharePlatform();
     sl.registerSingleton(ShareService, new SystemShareService(platform, null));
@@ -445,6 +458,7 @@ describe('Course sharing', () => {
     await page.user.click(within(sheet).getByRole('button', { name: 'Copy' }));
     expect(await within(sheet).findByRole('button', { name: 'Copied' })).toBeVisible();
     expect(clipboard.copied).toEqual(['https://learn.example/course/c1']);
+    expect(haptics.clicks).toBe(1);
     await page.user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(platform.requests).toEqual([]);

@@ -23,6 +23,7 @@ import { showAppSheet } from '@/core/router/modal_routes';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { copyText } from '@/core/services/clipboard/clipboard';
+import { selectionHaptic } from '@/core/services/haptics/haptics';
 import type { ShareOrigin } from '@/core/share/share_platform';
 import { ShareOutcome, ShareService } from '@/core/share/share_service';
 import { cssColor } from '@/core/theme/colors/argb';
@@ -276,6 +277,7 @@ function LinkField({ link }: { readonly link: string }) {
 
   const copy = async () => {
     if (!(await copyText(link))) return;
+    selectionHaptic();
     if (!mounted.current) return;
     setCopied(true);
     if (timer.current !== null) clearTimeout(timer.current);

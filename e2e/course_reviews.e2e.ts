@@ -127,10 +127,16 @@ test('a learner writes a review and finds it among the reviews', async ({
   await page.screenshot({ path: testInfo.outputPath('all-reviews.png'), animations: 'disabled' });
 });
 
-test('an instructor profile opens from the course page and from its address', async ({ page }) => {
+test('an instructor profile opens from the course page and from its address', async ({
+  page,
+}, testInfo) => {
   await openCourse(page, dataViz.id);
   const profile = page.getByRole('button', { name: 'View full profile' });
   await profile.scrollIntoViewIfNeeded();
+  await page.locator('[data-instructor-block]').screenshot({
+    path: testInfo.outputPath('instructor-block.png'),
+    animations: 'disabled',
+  });
   await profile.click();
   await expect(page).toHaveURL(new RegExp(`/instructor\\?id=${kofi.id}$`));
   const main = page.getByRole('main');

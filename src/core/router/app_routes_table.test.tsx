@@ -15,10 +15,7 @@ import { SessionService } from '@/core/session/session_service';
 import { SessionUser } from '@/core/session/session_user';
 import { renderThemed } from '@/core/theme/theme_test_kit';
 import { OtpArgs, OtpMode } from '@/feature/auth/presentation/args/otp_args';
-import {
-  instructorFixture,
-  reviewFixture,
-} from '@/feature/course_details/domain/entities/course_details_test_kit';
+import { instructorFixture } from '@/feature/course_details/domain/entities/course_details_test_kit';
 import { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
 import {
   InterestsArgs,
@@ -77,18 +74,11 @@ describe('the route table', () => {
     ['/', undefined, { placeholder: false, guard: null }],
     ['/home', undefined, { placeholder: false, guard: null }],
     ['/reviews', undefined, { guard: AppFeature.reviews }],
+    ['/reviews', [{ id: 'r1' }], { guard: AppFeature.reviews }],
     [
       '/reviews',
-      [{ id: 'r1' }],
-      { guard: AppFeature.reviews, props: { args: new AllReviewsArgs() } },
-    ],
-    [
-      '/reviews',
-      [reviewFixture()],
-      {
-        guard: AppFeature.reviews,
-        props: { args: new AllReviewsArgs({ reviews: [reviewFixture()] }) },
-      },
+      new AllReviewsArgs({ courseId: 'c1' }),
+      { guard: AppFeature.reviews, props: { args: new AllReviewsArgs({ courseId: 'c1' }) } },
     ],
     ['/instructor', 'i1', { guard: null, placeholder: false, props: { instructorId: 'i1' } }],
     ['/instructor', instructorFixture({ id: 'i2' }), { props: { instructorId: 'i2' } }],

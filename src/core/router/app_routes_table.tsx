@@ -6,11 +6,11 @@ import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
 import { BrowseArgs, SectionCoursesArgs } from '@/feature/browse/presentation/args/browse_args';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
-import {
+import type {
   InstructorEntity,
-  type ReviewEntity,
+  ReviewEntity,
 } from '@/feature/course_details/domain/entities/course_details_entity';
-import { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
+import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
 import {
   InterestsArgs,
   InterestsMode,
@@ -115,6 +115,16 @@ const isOptionalText = (args: unknown): args is string | undefined =>
 const isNonEmptyText = (args: unknown): args is string => typeof args === 'string' && args !== '';
 /** Any argument: the page reads what it can and takes a default for the rest. */
 const isAnything = <A,>(_args: unknown): _args is A => true;
+/**
+ * An instructor record, told by its shape: the class stays out of the first chunk with the rest
+ * of its feature.
+ */
+const isInstructor = (args: unknown): args is InstructorEntity =>
+  typeof args === 'object' &&
+  args !== null &&
+  typeof (args as { id?: unknown }).id === 'string' &&
+  'studentCount' in args &&
+  'courseCount' in args;
 /** No argument kind matches yet: its class arrives with the feature that opens the route. */
 const noKindYet = (_args: unknown): _args is never => false;
 
@@ -193,7 +203,7 @@ const rows: RouteRows = {
   // An AllReviewsArgs pages a course's reviews; a bare list of reviews shows that list; anything
   // else shows an empty list.
   [AppRoutes.reviews]: {
-    page: (args) => <AllReviewsPage args={AllReviewsArgs.of(args)} />,
+    page: (args) => <AllReviewsPage args={args} />,
     accepts: isAnything<AllReviewsArgs | readonly ReviewEntity[] | undefined>,
     guard: AppFeature.reviews,
   },
@@ -269,10 +279,9 @@ const rows: RouteRows = {
       <InstructorProfilePage instructorId={typeof args === 'string' ? args : args.id} />
     ),
     accepts: (args): args is string | InstructorEntity =>
-      isPathId(args) || (args instanceof InstructorEntity && isPathId(args.id)),
+      isPathId(args) || (isInstructor(args) && isPathId(args.id)),
     otherwise: (settings) =>
-      settings.args === '' ||
-      (settings.args instanceof InstructorEntity && settings.args.id === '') ? (
+      settings.args === '' || (isInstructor(settings.args) && settings.args.id === '') ? (
         <RouteNotFoundPage />
       ) : (
         notBuilt(settings)

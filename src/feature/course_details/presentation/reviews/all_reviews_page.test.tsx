@@ -128,3 +128,17 @@ describe('AllReviewsPage in course mode', () => {
     expect(repository.calls).toHaveLength(1);
   });
 });
+
+describe('AllReviewsArgs.of', () => {
+  it.each<[string, unknown, number]>([
+    ['a list of reviews', [reviewFixture({ id: 'a' }), reviewFixture({ id: 'b' })], 2],
+    ['a list of anything else', [{ id: 'r1' }], 0],
+    ['a course id', 'c1', 0],
+    ['nothing', undefined, 0],
+  ])('reads %s as a list of its own', (_name, given, count) => {
+    const args = AllReviewsArgs.of(given);
+    expect(args.courseId).toBeNull();
+    expect(args.reviews).toHaveLength(count);
+    expect([args.courseTitle, args.rating, args.ratingCount]).toEqual(['', null, null]);
+  });
+});

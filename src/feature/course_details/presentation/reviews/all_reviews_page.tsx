@@ -18,20 +18,22 @@ import type { ReviewEntity } from '../../domain/entities/course_details_entity';
 import { GetCourseReviews } from '../../domain/usecases/get_course_reviews';
 import { RatingSummary } from '../widgets/reviews/rating_summary';
 import { ReviewCard } from '../widgets/reviews/review_card';
-import type { AllReviewsArgs } from './all_reviews_args';
+import { AllReviewsArgs } from './all_reviews_args';
 import { AllReviewsCubit, type AllReviewsState } from './all_reviews_cubit';
 import styles from './all_reviews_page.module.css';
 import { ReviewsSummary } from './all_reviews_rules';
 
 export interface AllReviewsPageProps {
-  readonly args: AllReviewsArgs;
+  /** An `AllReviewsArgs`; a bare list of reviews, or anything else, is read as `AllReviewsArgs.of` reads it. */
+  readonly args: unknown;
 }
 
 /**
  * Every review of a course, paged from the server (course mode), or the reviews handed over
  * (list mode: no loading, no paging).
  */
-export function AllReviewsPage({ args }: AllReviewsPageProps) {
+export function AllReviewsPage({ args: given }: AllReviewsPageProps) {
+  const args = AllReviewsArgs.of(given);
   if (args.courseId === null) {
     return <AllReviewsView args={args} reviews={args.reviews} state={null} onLoadMore={null} />;
   }
@@ -40,7 +42,13 @@ export function AllReviewsPage({ args }: AllReviewsPageProps) {
 
 export default AllReviewsPage;
 
-function CourseReviews({ args, courseId }: AllReviewsPageProps & { readonly courseId: string }) {
+function CourseReviews({
+  args,
+  courseId,
+}: {
+  readonly args: AllReviewsArgs;
+  readonly courseId: string;
+}) {
   const cubit = useOwnedBloc(() => new AllReviewsCubit(sl.get(GetCourseReviews), courseId));
   const started = useRef(false);
   useEffect(() => {

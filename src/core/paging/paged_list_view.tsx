@@ -136,7 +136,7 @@ function VirtualRows<T>({
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    for (let above = element.previousElementSibling; above !== null; ) {
+    for (let above = element.previousElementSibling; above !== null;) {
       observer.observe(above);
       above = above.previousElementSibling;
     }

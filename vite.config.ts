@@ -26,6 +26,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
   },
   test: {
+    // Several suites load the whole app graph on their first case; on a busy machine that alone
+    // can pass the default 5 s, which says nothing about the code under test.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

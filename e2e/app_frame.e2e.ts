@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, test } from './fixtures';
 
-const placeholder = (page: Page, route: string) =>
-  page.getByText(`Screen not built yet: ${route}`, { exact: true });
 const shellTabs = (page: Page) => page.getByRole('button', { name: 'Home' });
 
 test.describe('start-up', () => {
@@ -61,7 +59,7 @@ test.describe('feature switches', () => {
 
   test('a FEATURE_DISABLED reply switches the feature off at once', async ({ page, api }) => {
     await page.goto('/reviews');
-    await expect(placeholder(page, '/reviews')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'All reviews', level: 1 })).toBeVisible();
     await expectAccessible(page);
 
     const forced = await api.post('/__test/next-reply', {

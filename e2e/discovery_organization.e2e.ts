@@ -43,3 +43,16 @@ test('the organization page passes in Arabic with the dark theme', async ({ page
   await expect(page.getByRole('main').getByText(ledgerAbout)).toBeVisible();
   await expectAccessible(page);
 });
+
+test('a course page opens its organization from the offered-by badge', async ({ page }) => {
+  await page.goto('/course-details?id=c-startup-finance');
+  const offeredBy = page.getByRole('main').locator('[data-instructor-block]');
+  await expect(offeredBy.getByText('Offered by')).toBeVisible();
+  await expectAccessible(page);
+  await offeredBy.getByRole('button', { name: /Ledger & Co\./ }).click();
+  await expect(page).toHaveURL(/\/organization\?slug=ledger-and-co$/);
+  await expect(
+    page.getByRole('main').getByRole('heading', { name: ledger, level: 1 }),
+  ).toBeVisible();
+  await expectAccessible(page);
+});

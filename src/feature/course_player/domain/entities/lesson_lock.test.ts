@@ -2,31 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { NetworkFailure, ServerFailure, type JsonObject } from '@/core/error/failures';
 
-import {
-  CourseDetailEntity,
-  LessonEntity,
-  SectionEntity,
-  type CourseProgression,
-  type LessonFields,
-} from './course_detail_entity';
+import type { CourseDetailEntity, CourseProgression, LessonEntity } from './course_detail_entity';
+import { courseFixture, lessonFixture as lesson } from './course_player_test_kit';
 import { blockingLessonFor, lessonLockOf, startLessonOf, unlockLessons } from './lesson_lock';
-
-const lesson = (id: string, fields: Partial<LessonFields> = {}): LessonEntity =>
-  new LessonEntity({
-    id,
-    title: `Lesson ${id}`,
-    type: 'video',
-    documentDisplay: 'document',
-    durationSec: 60,
-    completed: false,
-    positionSec: 0,
-    resourceCount: 0,
-    inCurriculum: true,
-    isRequired: false,
-    locked: false,
-    lockedBy: null,
-    ...fields,
-  });
 
 const course = (
   sections: readonly (readonly LessonEntity[])[],
@@ -35,22 +13,11 @@ const course = (
     lastLessonId?: string | null;
     resourceOnly?: LessonEntity[];
   } = {},
-): CourseDetailEntity =>
-  new CourseDetailEntity({
-    id: 'c1',
-    title: 'Course',
-    thumbnail: '',
-    certificateEnabled: false,
-    certificateId: null,
-    progressPct: 0,
-    lastLessonId: options.lastLessonId ?? null,
-    sections: sections.map(
-      (lessons, index) => new SectionEntity({ id: `s${index}`, title: `S${index}`, lessons }),
-    ),
-    resourceOnlyLessons: options.resourceOnly ?? [],
-    accessExpiresAt: null,
+) =>
+  courseFixture(sections, {
     progression: options.progression ?? 'free',
-    preventSkipping: false,
+    lastLessonId: options.lastLessonId ?? null,
+    resourceOnlyLessons: options.resourceOnly ?? [],
   });
 
 describe('lessonLockOf', () => {

@@ -1,5 +1,6 @@
 // Writes the demo backend's sample lesson video: a 12 s test pattern with a tone, as a progressive
-// MP4 and as a two-rung HLS ladder (360p and 180p, 4 s fragmented MP4 segments), into demo-api/fixtures/media/.
+// MP4 and as a two-rung HLS ladder (360p and 180p, 4 s fragmented MP4 segments), into
+// demo-api/fixtures/player-media/ (served only through signed links, by routes/player_media.ts).
 // Needs Debian's ffmpeg (`apt-get install ffmpeg`). Run with `npx tsx scripts/make_player_media.ts`;
 // the output is committed, so only rerun it to change the samples.
 import { execFileSync } from 'node:child_process';
@@ -8,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const SECONDS = 12;
-const out = fileURLToPath(new URL('../demo-api/fixtures/media/', import.meta.url));
+const out = fileURLToPath(new URL('../demo-api/fixtures/player-media/', import.meta.url));
 const name = 'player-sample';
 
 const source = [

@@ -253,6 +253,9 @@ describe('lesson content', () => {
       s.endsWith('0') ? s.slice(0, -1) + '1' : s.slice(0, -1) + '0',
     );
     expect((await app.request(forged)).status).toBe(403);
+    // Never without a signature, nor through the public media folder.
+    expect((await app.request('/player-media/player-sample.mp4')).status).toBe(403);
+    expect((await app.request('/media/player-sample.mp4')).status).toBe(404);
   });
 
   it('gives links that expire when the test hook shortens their lifetime', async () => {

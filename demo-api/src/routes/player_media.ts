@@ -7,7 +7,7 @@ import { fail } from '../envelope';
 import type { DemoState } from '../state';
 
 /**
- * The player's signed media: the sample video (progressive and HLS, from `fixtures/media/`) and a
+ * The player's signed media: the sample video (progressive and HLS, from `fixtures/player-media/`, never served unsigned) and a
  * generated sheet, behind links that carry their expiry (Unix seconds) and an HMAC of the name
  * and expiry under a secret made for this process. A playlist's own links are signed with the
  * same expiry as it is served, so a whole HLS ladder expires together.
@@ -102,7 +102,8 @@ async function serve(c: Context, state: DemoState): Promise<Response> {
   const make = GENERATED[name];
   let data: Uint8Array;
   try {
-    data = make !== undefined ? make() : await readFile(state.fixtures.path(`media/${name}`));
+    data =
+      make !== undefined ? make() : await readFile(state.fixtures.path(`player-media/${name}`));
   } catch {
     return fail(c, 404, 'Not found', 'NOT_FOUND');
   }

@@ -24,6 +24,7 @@ import * as onboarding from './onboarding';
 import * as organizations from './organizations';
 import * as outbox from './outbox';
 import * as passwordReset from './password_reset';
+import * as player from './player';
 import * as preferences from './preferences';
 import * as recommendations from './recommendations';
 import * as search from './search';
@@ -45,6 +46,7 @@ export const routeModules: readonly RouteModule[] = [
   organizations,
   search,
   learning,
+  player,
   courseReviews,
   courseDetails,
   instructorProfile,

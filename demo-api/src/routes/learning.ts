@@ -54,6 +54,20 @@ export function enrolmentsOf(state: DemoState, learnerId: string): readonly Enro
   return sliceOf(state).get().enrollments.get(learnerId) ?? [];
 }
 
+/** Records the learner's standing in a course they are enrolled in (the player's saves). */
+export function updateEnrolmentProgress(
+  state: DemoState,
+  learnerId: string,
+  courseId: string,
+  progress: Pick<Enrolment, 'progressPct' | 'completedLessons' | 'completedAt'>,
+): void {
+  const list = sliceOf(state).get().enrollments.get(learnerId);
+  const index = list?.findIndex((enrolment) => enrolment.courseId === courseId) ?? -1;
+  const current = list?.[index];
+  if (list === undefined || current === undefined) return;
+  list[index] = { ...current, ...progress };
+}
+
 type LearningStatus = 'all' | 'in_progress' | 'completed';
 
 const STATUSES: readonly LearningStatus[] = ['all', 'in_progress', 'completed'];

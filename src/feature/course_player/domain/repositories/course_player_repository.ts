@@ -1,0 +1,23 @@
+import type { FutureEither } from '@/core/usecase/usecase';
+
+import type { CourseDetailEntity } from '../entities/course_detail_entity';
+import type { LessonContentEntity } from '../entities/lesson_content_entity';
+import type { ProgressResultEntity } from '../entities/progress_result_entity';
+
+/**
+ * The course player's data: the outline, one lesson's content and progress saves. Refusals keep
+ * the server's message, code and body ("LESSON_LOCKED", "ACCESS_EXPIRED", "RATE_LIMITED").
+ */
+export abstract class CoursePlayerRepository {
+  abstract getCourseDetail(courseId: string): FutureEither<CourseDetailEntity>;
+
+  abstract getLesson(courseId: string, lessonId: string): FutureEither<LessonContentEntity>;
+
+  /** `completed` true marks the lesson complete; false only saves the position. */
+  abstract saveProgress(
+    courseId: string,
+    lessonId: string,
+    positionSec: number,
+    completed: boolean,
+  ): FutureEither<ProgressResultEntity>;
+}

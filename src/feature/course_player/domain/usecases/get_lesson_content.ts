@@ -1,0 +1,20 @@
+import type { FutureEither, UseCase } from '@/core/usecase/usecase';
+
+import type { LessonContentEntity } from '../entities/lesson_content_entity';
+import type { CoursePlayerRepository } from '../repositories/course_player_repository';
+
+export class LessonParams {
+  constructor(
+    readonly courseId: string,
+    readonly lessonId: string,
+  ) {}
+}
+
+/** One lesson's playable content; never answered from a saved copy. */
+export class GetLessonContent implements UseCase<LessonContentEntity, LessonParams> {
+  constructor(private readonly repository: CoursePlayerRepository) {}
+
+  call(params: LessonParams): FutureEither<LessonContentEntity> {
+    return this.repository.getLesson(params.courseId, params.lessonId);
+  }
+}

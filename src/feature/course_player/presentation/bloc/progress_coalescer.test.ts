@@ -5,8 +5,9 @@ import { err, ok, type Either } from '@/core/usecase/usecase';
 import { deferred } from '@/testing/deferred';
 import { useFakeClock } from '@/testing/timers';
 
+import { ProgressResultEntity } from '../../domain/entities/progress_result_entity';
+import { LessonProgressParams } from '../../domain/usecases/save_lesson_progress';
 import { ProgressCoalescer, type ProgressAnswer } from './progress_coalescer';
-import { LessonProgressParams, type ProgressResultEntity } from './progress_save_types';
 
 const start = new Date('2026-03-01T10:00:00Z').getTime();
 
@@ -15,7 +16,7 @@ function save(lessonId: string, positionSec: number, completed = false): LessonP
 }
 
 function resultOf(params: LessonProgressParams): ProgressResultEntity {
-  return {
+  return new ProgressResultEntity({
     lessonId: params.lessonId,
     positionSec: params.positionSec,
     completed: params.completed,
@@ -24,7 +25,7 @@ function resultOf(params: LessonProgressParams): ProgressResultEntity {
     certificateId: null,
     furthestSec: params.positionSec,
     unlockedLessonIds: [],
-  };
+  });
 }
 
 interface Call {
@@ -183,7 +184,9 @@ describe('ProgressCoalescer', () => {
         [0, save('l1', 300, true)],
         [30_000, save('l1', 300, true)],
       ]);
-      server.last().answer(ok({ ...resultOf(save('l1', 300, true)), unlockedLessonIds: ['l2'] }));
+      server
+        .last()
+        .answer(ok(resultOf(save('l1', 300, true)).copyWith({ unlockedLessonIds: ['l2'] })));
       await at(0);
       expect(submitted.answer?.isOk() && submitted.answer.value.unlockedLessonIds).toEqual(['l2']);
     });

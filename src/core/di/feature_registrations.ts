@@ -4,6 +4,7 @@ import { registerBrowse } from '@/feature/browse/browse_injection';
 import { registerBundles } from '@/feature/bundles/bundles_injection';
 import { registerCart } from '@/feature/cart/cart_injection';
 import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
+import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
 import { registerHome } from '@/feature/home/home_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
@@ -32,6 +33,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerBundles(sl);
   // Live classes.
   // Course player.
+  registerCoursePlayer(sl);
   // Downloads (binds `learnerDownloads` to `DownloadsCubit`).
   // Lesson notes.
   // Course Q&A.

@@ -21,7 +21,7 @@ import { LoginRequest } from './login_request';
 import { NotBuiltYetPage } from './not_built_yet_page';
 import type { AppRouteArgs } from './route_args';
 import { createRouteGenerator, type RouteTable } from './route_generator';
-import { isPathId, RefusedRouteArg } from './route_location';
+import { isPathId, isSafeRouteId, RefusedRouteArg } from './route_location';
 import { AppRoutes, type AppRouteName } from './route_names';
 import { RouteNotFoundPage } from './route_not_found_page';
 import type { RouteSettings } from './route_settings';
@@ -191,10 +191,13 @@ const rows: RouteRows = {
     page: (title) => <BrowsePage title={title ?? null} />,
     accepts: isOptionalText,
   },
-  // CoursePlayerPage with a CoursePlayerArgs.
+  // CoursePlayerPage with a CoursePlayerArgs whose ids are safe route ids.
   [AppRoutes.coursePlayer]: {
     page: notBuiltPage,
-    accepts: (args) => args instanceof CoursePlayerArgs,
+    accepts: (args): args is CoursePlayerArgs =>
+      args instanceof CoursePlayerArgs &&
+      isSafeRouteId(args.courseId) &&
+      (args.lessonId === null || isSafeRouteId(args.lessonId)),
   },
   [AppRoutes.courseDetails]: {
     page: (courseId) => <CourseDetailsPage courseId={courseId} />,

@@ -32,6 +32,16 @@ export function isPathId(id: unknown): id is string {
   return typeof id === 'string' && id !== '' && id !== '.' && id !== '..';
 }
 
+const safeRouteId = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * Whether `id` is an id a route may open: letters, digits, "_" and "-" only. Ids in route
+ * arguments come from push messages, links and replies; anything else opens nothing.
+ */
+export function isSafeRouteId(id: unknown): id is string {
+  return typeof id === 'string' && safeRouteId.test(id);
+}
+
 /** A text argument (an id, a slug) as the query parameter `key`. */
 export function textArg(key = 'id'): UrlArgCodec {
   return {

@@ -1,0 +1,36 @@
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { DioClient } from '@/core/network/dio_client';
+
+import {
+  CoursePlayerRemoteDataSource,
+  CoursePlayerRemoteDataSourceImpl,
+} from './data/datasources/course_player_remote_datasource';
+import { CoursePlayerRepositoryImpl } from './data/repositories/course_player_repository_impl';
+import { CoursePlayerRepository } from './domain/repositories/course_player_repository';
+import { GetCourseDetail } from './domain/usecases/get_course_detail';
+import { GetLessonContent } from './domain/usecases/get_lesson_content';
+import { SaveLessonProgress } from './domain/usecases/save_lesson_progress';
+
+/** The course player's data path and use cases, each made once at first use. */
+export function registerCoursePlayer(sl: ServiceLocator): void {
+  sl.registerLazySingleton(
+    CoursePlayerRemoteDataSource,
+    () => new CoursePlayerRemoteDataSourceImpl(sl.get(DioClient)),
+  );
+  sl.registerLazySingleton(
+    CoursePlayerRepository,
+    () => new CoursePlayerRepositoryImpl(sl.get(CoursePlayerRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    GetCourseDetail,
+    () => new GetCourseDetail(sl.get(CoursePlayerRepository)),
+  );
+  sl.registerLazySingleton(
+    GetLessonContent,
+    () => new GetLessonContent(sl.get(CoursePlayerRepository)),
+  );
+  sl.registerLazySingleton(
+    SaveLessonProgress,
+    () => new SaveLessonProgress(sl.get(CoursePlayerRepository)),
+  );
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { NetworkFailure, ServerFailure } from '@/core/error/failures';
+import { NetworkFailure, ServerFailure, serverErrorMessage } from '@/core/error/failures';
 import type { Either } from '@/core/usecase/usecase';
 import { deferred } from '@/testing/deferred';
 import { useFakeClock } from '@/testing/timers';
@@ -369,24 +369,30 @@ describe('CoursePlayerBloc', () => {
       [
         'an explicit completion the server refuses to grant',
         true,
-        answer(progressResult({ completed: false })),
+        () => answer(progressResult({ completed: false })),
         watchMoreFlash,
       ],
       [
         'a failed explicit save',
         true,
-        refuse<ProgressResultEntity>(new ServerFailure('Try later', 'X')),
+        () => refuse<ProgressResultEntity>(new ServerFailure('Try later', 'X')),
         'Try later',
       ],
       [
         'a failed automatic save',
         false,
-        refuse<ProgressResultEntity>(new NetworkFailure('Offline')),
+        () => refuse<ProgressResultEntity>(new NetworkFailure('Offline')),
         null,
+      ],
+      [
+        'an explicit save whose request threw',
+        true,
+        (): Promise<Either<ProgressResultEntity>> => Promise.reject(new Error('boom')),
+        serverErrorMessage,
       ],
     ])('flashes after %s', async (_, explicit, reply, flash) => {
       const repository = new FakePlayerRepository();
-      repository.saveProgress.mockImplementationOnce(() => reply);
+      repository.saveProgress.mockImplementationOnce(reply);
       const { bloc } = await started(repository);
       const before = loaded(bloc);
       bloc.add(CoursePlayerEvent.progressReported('l1', 20, explicit, explicit));

@@ -4,6 +4,7 @@ import { ApiEndpoints } from '@/core/network/api_endpoints';
 
 import {
   isPathId,
+  isSafeRouteId,
   keptQuery,
   RefusedRouteArg,
   routeUrl,
@@ -58,5 +59,22 @@ describe('route addresses', () => {
     expect(routeUrl({ name: '/course-details', args: 'a' }, urlArgs, kept)).toBe(
       '/course-details?id=a&router-harness=',
     );
+  });
+});
+
+describe('isSafeRouteId', () => {
+  it.each([
+    ['c-1_A', true],
+    ['0', true],
+    ['', false],
+    ['..', false],
+    ['a/b', false],
+    ['l1?x=1', false],
+    ['a b', false],
+    ['é', false],
+    [7, false],
+    [null, false],
+  ])('%j: %s', (id, expected) => {
+    expect(isSafeRouteId(id)).toBe(expected);
   });
 });

@@ -10,8 +10,12 @@ import { CoursePlayerRepository } from './domain/repositories/course_player_repo
 import { GetCourseDetail } from './domain/usecases/get_course_detail';
 import { GetLessonContent } from './domain/usecases/get_lesson_content';
 import { SaveLessonProgress } from './domain/usecases/save_lesson_progress';
+import { CoursePlayerBloc } from './presentation/bloc/course_player_bloc';
 
-/** The course player's data path and use cases, each made once at first use. */
+/**
+ * The course player's data path and use cases, each made once at first use, and its state
+ * holder, new for every player screen (`sl.get(CoursePlayerBloc)`).
+ */
 export function registerCoursePlayer(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     CoursePlayerRemoteDataSource,
@@ -32,5 +36,14 @@ export function registerCoursePlayer(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     SaveLessonProgress,
     () => new SaveLessonProgress(sl.get(CoursePlayerRepository)),
+  );
+  sl.registerFactory(
+    CoursePlayerBloc,
+    () =>
+      new CoursePlayerBloc(
+        sl.get(GetCourseDetail),
+        sl.get(GetLessonContent),
+        sl.get(SaveLessonProgress),
+      ),
   );
 }

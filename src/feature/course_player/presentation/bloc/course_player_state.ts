@@ -1,0 +1,148 @@
+import { dequal } from 'dequal';
+
+import { recordText } from '@/core/utils/record_text';
+
+import type { CourseDetailEntity, LessonEntity } from '../../domain/entities/course_detail_entity';
+import type { LessonContentEntity } from '../../domain/entities/lesson_content_entity';
+import type { LessonLock } from '../../domain/entities/lesson_lock';
+
+/**
+ * The flash that asks the learner to watch more before a lesson can be completed. It starts with
+ * a NUL character, so no server message can equal it; the screen shows its own text for it.
+ */
+export const watchMoreFlash = '\u0000watchMore';
+
+/** What the course player screen shows. */
+export abstract class CoursePlayerState {
+  protected abstract get kind(): string;
+
+  static initial(): CoursePlayerInitial {
+    return new CoursePlayerInitial();
+  }
+
+  static loading(): CoursePlayerLoading {
+    return new CoursePlayerLoading();
+  }
+
+  static loaded(fields: CoursePlayerLoadedFields): CoursePlayerLoaded {
+    return new CoursePlayerLoaded(fields);
+  }
+
+  static error(message: string): CoursePlayerError {
+    return new CoursePlayerError(message);
+  }
+
+  static expired(
+    courseId: string,
+    courseTitle: string | null = null,
+    expiredAt: Date | null = null,
+  ): CoursePlayerExpired {
+    return new CoursePlayerExpired(courseId, courseTitle, expiredAt);
+  }
+
+  equals(other: unknown): boolean {
+    return dequal(this, other);
+  }
+
+  toString(): string {
+    return recordText(`CoursePlayerState.${this.kind}`, this);
+  }
+}
+
+/** Made; `started` has not arrived yet. */
+export class CoursePlayerInitial extends CoursePlayerState {
+  protected get kind(): string {
+    return 'initial';
+  }
+}
+
+/** The outline is being fetched. */
+export class CoursePlayerLoading extends CoursePlayerState {
+  protected get kind(): string {
+    return 'loading';
+  }
+}
+
+export interface CoursePlayerLoadedFields {
+  readonly course: CourseDetailEntity;
+  readonly currentLesson: LessonEntity;
+  /** None while it loads, and after a failed first load. */
+  readonly content?: LessonContentEntity | null;
+  /** Why the last load of the content failed. */
+  readonly contentError?: string | null;
+  /** The server refused the lesson as locked. */
+  readonly contentLock?: LessonLock | null;
+  /** A message to show once: a server message, or `watchMoreFlash`. */
+  readonly flash?: string | null;
+  /** True in the state in which the course first became complete on this screen. */
+  readonly courseJustCompleted?: boolean;
+}
+
+/** The outline is known and one lesson is on the stage. */
+export class CoursePlayerLoaded extends CoursePlayerState {
+  readonly course: CourseDetailEntity;
+  readonly currentLesson: LessonEntity;
+  readonly content: LessonContentEntity | null;
+  readonly contentError: string | null;
+  readonly contentLock: LessonLock | null;
+  readonly flash: string | null;
+  readonly courseJustCompleted: boolean;
+
+  constructor(fields: CoursePlayerLoadedFields) {
+    super();
+    this.course = fields.course;
+    this.currentLesson = fields.currentLesson;
+    this.content = fields.content ?? null;
+    this.contentError = fields.contentError ?? null;
+    this.contentLock = fields.contentLock ?? null;
+    this.flash = fields.flash ?? null;
+    this.courseJustCompleted = fields.courseJustCompleted ?? false;
+  }
+
+  protected get kind(): string {
+    return 'loaded';
+  }
+
+  /** Each named field replaces the old value (null clears it); the others stay. */
+  copyWith(changes: Partial<CoursePlayerLoadedFields>): CoursePlayerLoaded {
+    return new CoursePlayerLoaded({ ...this.fields(), ...changes });
+  }
+
+  private fields(): CoursePlayerLoadedFields {
+    return {
+      course: this.course,
+      currentLesson: this.currentLesson,
+      content: this.content,
+      contentError: this.contentError,
+      contentLock: this.contentLock,
+      flash: this.flash,
+      courseJustCompleted: this.courseJustCompleted,
+    };
+  }
+}
+
+/** The outline could not be fetched; the screen offers a retry. */
+export class CoursePlayerError extends CoursePlayerState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected get kind(): string {
+    return 'error';
+  }
+}
+
+/** The learner's access to the course has run out. */
+export class CoursePlayerExpired extends CoursePlayerState {
+  constructor(
+    readonly courseId: string,
+    readonly courseTitle: string | null = null,
+    readonly expiredAt: Date | null = null,
+  ) {
+    super();
+  }
+
+  protected get kind(): string {
+    return 'expired';
+  }
+}

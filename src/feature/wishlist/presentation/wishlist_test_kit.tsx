@@ -9,13 +9,9 @@ import { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { ServerFailure } from '@/core/error/failures';
-import { useRoute } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import type { RouteSettings } from '@/core/router/route_settings';
-import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { SessionService } from '@/core/session/session_service';
-import { SessionServiceImpl } from '@/core/session/session_service_impl';
-import { SessionUser } from '@/core/session/session_user';
 import { err, ok, type FutureEither } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
 import type { CartContents } from '@/feature/cart/domain/entities/cart_contents';
@@ -23,9 +19,8 @@ import { CartRepository } from '@/feature/cart/domain/repositories/cart_reposito
 import { GetCart } from '@/feature/cart/domain/usecases/get_cart';
 import { SetCartLine } from '@/feature/cart/domain/usecases/set_cart_line';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
-import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
-import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
 import { renderRoutes } from '@/testing/render_routes';
+import { memorySession, SignInStub } from '@/testing/test_session';
 
 import { WishlistRepository } from '../domain/repositories/wishlist_repository';
 import { GetWishlist } from '../domain/usecases/get_wishlist';
@@ -112,26 +107,6 @@ class FixedEnrollments extends EnrollmentService {
   clear(): void {}
 }
 
-/** The sign-in screen's stand-in: signs in or backs out on request. */
-function SignInStub({ session }: { readonly session: SessionServiceImpl }) {
-  const route = useRoute();
-  const signIn = async () => {
-    await session.saveSession('access', 'refresh', new SessionUser('u1', 'Ann', 'ann@x.test'));
-    route?.close(true);
-  };
-  return (
-    <main>
-      <h1>Sign in</h1>
-      <button type="button" onClick={() => void signIn()}>
-        Sign in now
-      </button>
-      <button type="button" onClick={() => route?.close(false)}>
-        Not now
-      </button>
-    </main>
-  );
-}
-
 export interface WishlistKitOptions {
   readonly signedIn?: boolean;
   readonly wishlistOn?: boolean;
@@ -149,14 +124,7 @@ export async function wishlistKit({
   enrolled = [],
 }: WishlistKitOptions = {}) {
   sl.reset();
-  const session = new SessionServiceImpl(
-    await CacheServiceImpl.open(new MemoryPreferenceStore()),
-    new MemorySecureStore(),
-  );
-  await session.load();
-  if (signedIn) {
-    await session.saveSession('access', 'refresh', new SessionUser('u1', 'Ann', 'ann@x.test'));
-  }
+  const session = await memorySession({ signedIn });
   sl.registerSingleton(SessionService, session);
   sl.registerSingleton(EnrollmentService, new FixedEnrollments(new Set(enrolled)));
 

@@ -9,12 +9,12 @@ import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
-import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { ProfileSkeleton, ProfileStat } from '@/core/custom_widget/quiven/profile_page';
 import shared from '@/core/custom_widget/quiven/profile_page.module.css';
 import { QuivenAvatar } from '@/core/custom_widget/quiven/quiven_avatar';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
+import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -62,19 +62,15 @@ export default InstructorProfilePage;
 
 /** The page's body over the states of its `InstructorProfileBloc`. */
 export function InstructorProfileView({ instructorId }: InstructorProfilePageProps) {
-  const l10n = useL10n();
   const bloc = useBloc(InstructorProfileBloc);
   const state = useBlocState(bloc);
   if (state instanceof InstructorProfileError) {
     return (
       <PlainPageFrame>
-        <EmptyStateView
+        <FailureView
           icon={personOff}
-          title={l10n.commonSomethingWrong}
           message={state.message}
-          actionLabel={l10n.commonRetry}
-          onAction={() => bloc.add(new InstructorProfileStarted(instructorId))}
-          isError
+          onRetry={() => bloc.add(new InstructorProfileStarted(instructorId))}
         />
       </PlainPageFrame>
     );

@@ -21,6 +21,7 @@ import shared from '@/core/custom_widget/quiven/profile_page.module.css';
 import { QuivenAvatar } from '@/core/custom_widget/quiven/quiven_avatar';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
+import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -94,19 +95,15 @@ function OwnedView({ slug }: OrganizationPageProps) {
 
 /** The page's body over the states of the page's `OrganizationBloc`. */
 export function OrganizationView({ slug }: OrganizationPageProps) {
-  const l10n = useL10n();
   const bloc = useBloc(OrganizationBloc);
   const state = useBlocState(bloc);
   if (state instanceof OrganizationError) {
     return (
       <PlainPageFrame>
-        <EmptyStateView
+        <FailureView
           icon={domainDisabled}
-          title={l10n.commonSomethingWrong}
           message={state.message}
-          actionLabel={l10n.commonRetry}
-          onAction={() => bloc.add(new OrganizationStarted(slug))}
-          isError
+          onRetry={() => bloc.add(new OrganizationStarted(slug))}
         />
       </PlainPageFrame>
     );

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { RailAnalyticsService, type RailSource } from '@/core/analytics/rail_analytics_service';
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import { BlocProvider } from '@/core/bloc/react';
 import type { CourseEntity } from '@/core/catalog/course_entity';
@@ -19,6 +18,7 @@ import { CartRepository } from '@/feature/cart/domain/repositories/cart_reposito
 import { GetCart } from '@/feature/cart/domain/usecases/get_cart';
 import { SetCartLine } from '@/feature/cart/domain/usecases/set_cart_line';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
+import { NoRailAnalytics } from '@/testing/fakes/no_rail_analytics';
 import { renderRoutes } from '@/testing/render_routes';
 import { memorySession, SignInStub } from '@/testing/test_session';
 
@@ -78,20 +78,6 @@ class FakeCartRepository extends CartRepository {
   }
 }
 
-class NoRails extends RailAnalyticsService {
-  start(): void {}
-  impression(): void {}
-  click(): void {}
-  sourceFor(): RailSource | null {
-    return null;
-  }
-  sourceForOrder(): RailSource | null {
-    return null;
-  }
-  async clearAttributions(): Promise<void> {}
-  async flush(): Promise<void> {}
-}
-
 class FixedEnrollments extends EnrollmentService {
   constructor(private readonly ids: ReadonlySet<string>) {
     super();
@@ -135,7 +121,7 @@ export async function wishlistKit({
     new GetCart(cartRepository),
     new SetCartLine(cartRepository),
     session,
-    new NoRails(),
+    new NoRailAnalytics(),
   );
   const config = AppConfig.fromJson({ features: { wishlist: wishlistOn } });
 

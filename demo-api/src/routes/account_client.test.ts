@@ -1,6 +1,3 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
@@ -19,23 +16,22 @@ import { SaveLearningPreferences } from '@/feature/personalization/domain/usecas
 import { SyncPreferencesOnSignIn } from '@/feature/personalization/domain/usecases/sync_preferences_on_sign_in';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 
-import { createApp } from '../app';
+import { serveTestApp, type ServedApp } from './served_app_test_kit';
 
 // The app's account, onboarding and preference data layers against these routes: the two must
 // agree on every request and reply.
-let server: ServerType;
+let served: ServedApp;
 let baseUrl: string;
 let stack: AuthStack;
 let log: DevLogCapture;
 
 beforeAll(async () => {
-  server = serve({ fetch: createApp({ testMode: true }).fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise((resolve) => server.once('listening', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  served = await serveTestApp();
+  baseUrl = served.baseUrl;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => served.close());
 beforeEach(async () => {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
+  await served.reset();
   log = captureDevLog();
   stack = await authStack({ baseUrl });
 });

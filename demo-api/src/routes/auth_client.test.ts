@@ -1,6 +1,3 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { GateMaintenance } from '@/core/app_gate/gate_readers';
@@ -9,23 +6,22 @@ import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { SessionUser } from '@/core/session/session_user';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 
-import { createApp } from '../app';
+import { serveTestApp, type ServedApp } from './served_app_test_kit';
 
 // The app's HTTP client against these routes: the two must agree on every shape of the sign-in
 // flow.
-let server: ServerType;
+let served: ServedApp;
 let baseUrl: string;
 let kit: DioClientKit;
 let log: DevLogCapture;
 
 beforeAll(async () => {
-  server = serve({ fetch: createApp({ testMode: true }).fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise((resolve) => server.once('listening', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  served = await serveTestApp();
+  baseUrl = served.baseUrl;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => served.close());
 beforeEach(async () => {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
+  await served.reset();
   kit = await DioClientKit.create({ baseUrl });
   log = captureDevLog();
 });

@@ -1,6 +1,3 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { RailAnalyticsServiceImpl } from '@/core/analytics/rail_analytics_service_impl';
@@ -31,12 +28,12 @@ import {
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
-import { createApp } from '../app';
 import { COURSE_SEEDS, INSTRUCTOR_SEEDS } from './catalogue_seed';
+import { serveTestApp, type ServedApp } from './served_app_test_kit';
 
 // The app's course page data layer against these routes: both sides must agree on the course,
 // access, review and instructor replies.
-let server: ServerType;
+let served: ServedApp;
 let baseUrl: string;
 let kit: DioClientKit;
 let log: DevLogCapture;
@@ -48,13 +45,12 @@ let getProfile: GetInstructorProfile;
 let enrollFree: EnrollFreeCourse;
 
 beforeAll(async () => {
-  server = serve({ fetch: createApp({ testMode: true }).fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise((resolve) => server.once('listening', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  served = await serveTestApp();
+  baseUrl = served.baseUrl;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => served.close());
 beforeEach(async () => {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
+  await served.reset();
   crashes = RecordingCrashReporter.install();
   kit = await DioClientKit.create({ baseUrl });
   const cache = await CacheServiceImpl.open(new MemoryPreferenceStore());

@@ -1,6 +1,3 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { RailAnalyticsServiceImpl } from '@/core/analytics/rail_analytics_service_impl';
@@ -13,11 +10,11 @@ import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { StreamController } from '@/core/utils/stream';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 
-import { createApp } from '../app';
+import { serveTestApp, type ServedApp } from './served_app_test_kit';
 
 // The app's enrolment and rail analytics services against these routes: both sides must agree
 // on the shapes of the learning list, the enrolment and the event batch.
-let server: ServerType;
+let served: ServedApp;
 let baseUrl: string;
 let kit: DioClientKit;
 let analytics: RailAnalyticsServiceImpl;
@@ -25,13 +22,12 @@ let enrolments: EnrollmentServiceImpl;
 let log: DevLogCapture;
 
 beforeAll(async () => {
-  server = serve({ fetch: createApp({ testMode: true }).fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise((resolve) => server.once('listening', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  served = await serveTestApp();
+  baseUrl = served.baseUrl;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => served.close());
 beforeEach(async () => {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
+  await served.reset();
   kit = await DioClientKit.create({ baseUrl });
   const cache = await CacheServiceImpl.open(new MemoryPreferenceStore());
   analytics = new RailAnalyticsServiceImpl(

@@ -6,6 +6,7 @@ import {
   EmptyStateView,
   type EmptyStateViewProps,
 } from '@/core/custom_widget/quiven/empty_state_view';
+import type { IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
 
 import styles from './load_state_view.module.css';
@@ -19,14 +20,16 @@ export interface FailureViewProps {
   readonly onRetry: () => void;
   /** "Something went wrong" unless given. */
   readonly title?: string;
+  /** A cloud with a stroke through it unless given. */
+  readonly icon?: IconSource;
 }
 
 /** A failed load: the message and Retry, in the empty-state view's error look. */
-export function FailureView({ message, onRetry, title }: FailureViewProps) {
+export function FailureView({ message, onRetry, title, icon = cloudOff }: FailureViewProps) {
   const l10n = useL10n();
   return (
     <EmptyStateView
-      icon={cloudOff}
+      icon={icon}
       title={title ?? l10n.commonSomethingWrong}
       {...(message !== '' ? { message } : {})}
       actionLabel={l10n.commonRetry}

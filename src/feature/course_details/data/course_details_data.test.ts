@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { RailAnalyticsService, type RailSource } from '@/core/analytics/rail_analytics_service';
 import { ServiceLocator } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { EnrollmentServiceImpl } from '@/core/enrollment/enrollment_service_impl';
@@ -11,6 +10,7 @@ import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import type { Either } from '@/core/usecase/usecase';
 import { captureDevLog } from '@/core/utils/dev_log';
 import type { JsonObject } from '@/core/utils/json_readers';
+import { NoRailAnalytics } from '@/testing/fakes/no_rail_analytics';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import {
   dropConnection,
@@ -25,21 +25,6 @@ import { CourseDetailsParams, GetCourseDetails } from '../domain/usecases/get_co
 import { GetCourseReviews, ReviewsParams } from '../domain/usecases/get_course_reviews';
 import { GetInstructorProfile } from '../domain/usecases/get_instructor_profile';
 import { SubmitReview, SubmitReviewParams } from '../domain/usecases/submit_review';
-
-/** No rail led to any course. */
-class NoRailAnalytics extends RailAnalyticsService {
-  start(): void {}
-  impression(): void {}
-  click(): void {}
-  sourceFor(): RailSource | null {
-    return null;
-  }
-  sourceForOrder(): RailSource | null {
-    return null;
-  }
-  async clearAttributions(): Promise<void> {}
-  async flush(): Promise<void> {}
-}
 
 const course: JsonObject = {
   id: 'c1',

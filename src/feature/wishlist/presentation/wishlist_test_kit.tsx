@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { RailAnalyticsService, type RailSource } from '@/core/analytics/rail_analytics_service';
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import { BlocProvider } from '@/core/bloc/react';
 import type { CourseEntity } from '@/core/catalog/course_entity';
@@ -9,13 +8,9 @@ import { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { ServerFailure } from '@/core/error/failures';
-import { useRoute } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import type { RouteSettings } from '@/core/router/route_settings';
-import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { SessionService } from '@/core/session/session_service';
-import { SessionServiceImpl } from '@/core/session/session_service_impl';
-import { SessionUser } from '@/core/session/session_user';
 import { err, ok, type FutureEither } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
 import type { CartContents } from '@/feature/cart/domain/entities/cart_contents';
@@ -23,9 +18,9 @@ import { CartRepository } from '@/feature/cart/domain/repositories/cart_reposito
 import { GetCart } from '@/feature/cart/domain/usecases/get_cart';
 import { SetCartLine } from '@/feature/cart/domain/usecases/set_cart_line';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
-import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
-import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
+import { NoRailAnalytics } from '@/testing/fakes/no_rail_analytics';
 import { renderRoutes } from '@/testing/render_routes';
+import { memorySession, SignInStub } from '@/testing/test_session';
 
 import { WishlistRepository } from '../domain/repositories/wishlist_repository';
 import { GetWishlist } from '../domain/usecases/get_wishlist';
@@ -83,20 +78,6 @@ class FakeCartRepository extends CartRepository {
   }
 }
 
-class NoRails extends RailAnalyticsService {
-  start(): void {}
-  impression(): void {}
-  click(): void {}
-  sourceFor(): RailSource | null {
-    return null;
-  }
-  sourceForOrder(): RailSource | null {
-    return null;
-  }
-  async clearAttributions(): Promise<void> {}
-  async flush(): Promise<void> {}
-}
-
 class FixedEnrollments extends EnrollmentService {
   constructor(private readonly ids: ReadonlySet<string>) {
     super();
@@ -110,26 +91,6 @@ class FixedEnrollments extends EnrollmentService {
   async refresh(): Promise<void> {}
   async enroll(): Promise<void> {}
   clear(): void {}
-}
-
-/** The sign-in screen's stand-in: signs in or backs out on request. */
-function SignInStub({ session }: { readonly session: SessionServiceImpl }) {
-  const route = useRoute();
-  const signIn = async () => {
-    await session.saveSession('access', 'refresh', new SessionUser('u1', 'Ann', 'ann@x.test'));
-    route?.close(true);
-  };
-  return (
-    <main>
-      <h1>Sign in</h1>
-      <button type="button" onClick={() => void signIn()}>
-        Sign in now
-      </button>
-      <button type="button" onClick={() => route?.close(false)}>
-        Not now
-      </button>
-    </main>
-  );
 }
 
 export interface WishlistKitOptions {
@@ -149,14 +110,7 @@ export async function wishlistKit({
   enrolled = [],
 }: WishlistKitOptions = {}) {
   sl.reset();
-  const session = new SessionServiceImpl(
-    await CacheServiceImpl.open(new MemoryPreferenceStore()),
-    new MemorySecureStore(),
-  );
-  await session.load();
-  if (signedIn) {
-    await session.saveSession('access', 'refresh', new SessionUser('u1', 'Ann', 'ann@x.test'));
-  }
+  const session = await memorySession({ signedIn });
   sl.registerSingleton(SessionService, session);
   sl.registerSingleton(EnrollmentService, new FixedEnrollments(new Set(enrolled)));
 
@@ -167,7 +121,7 @@ export async function wishlistKit({
     new GetCart(cartRepository),
     new SetCartLine(cartRepository),
     session,
-    new NoRails(),
+    new NoRailAnalytics(),
   );
   const config = AppConfig.fromJson({ features: { wishlist: wishlistOn } });
 

@@ -1,3 +1,4 @@
+import { doneSignal } from '@/core/bloc/done_signal';
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import type { CourseSort } from '@/core/catalog/course_sort';
 import type { PagedState } from '@/core/paging/paged_state';
@@ -55,11 +56,7 @@ export class BrowseRefreshed extends BrowseEvent {
 
   constructor() {
     super();
-    let complete!: () => void;
-    this.done = new Promise<void>((resolve) => {
-      complete = resolve;
-    });
-    this.complete = complete;
+    ({ done: this.done, complete: this.complete } = doneSignal());
   }
 
   override toString(): string {

@@ -9,12 +9,8 @@ import { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { NetworkFailure } from '@/core/error/failures';
 import { isolated } from '@/core/localization/isolated_text';
-import { useRoute } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
-import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { SessionService } from '@/core/session/session_service';
-import { SessionServiceImpl } from '@/core/session/session_service_impl';
-import { SessionUser } from '@/core/session/session_user';
 import { err, ok, type FutureEither } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
 import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
@@ -27,9 +23,8 @@ import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
 import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
 import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
 import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
-import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
-import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
 import { renderRoutes } from '@/testing/render_routes';
+import { memorySession, SignInStub } from '@/testing/test_session';
 
 import { GetBundle } from '../../domain/usecases/get_bundle';
 import { bundleFixture, ScriptedBundlesRepository } from '../bundle_test_kit';
@@ -50,38 +45,11 @@ class RecordingCartRepository extends CartRepository {
   }
 }
 
-/** The sign-in screen's stand-in: signs in or backs out on request. */
-function SignInStub({ session }: { readonly session: SessionServiceImpl }) {
-  const route = useRoute();
-  const signIn = async () => {
-    await session.saveSession('access', 'refresh', new SessionUser('u1', 'Ann', 'ann@x.test'));
-    route?.close(true);
-  };
-  return (
-    <main>
-      <h1>Sign in</h1>
-      <button type="button" onClick={() => void signIn()}>
-        Sign in now
-      </button>
-      <button type="button" onClick={() => route?.close(false)}>
-        Not now
-      </button>
-    </main>
-  );
-}
-
 afterEach(() => sl.reset());
 
 async function renderPage({ signedIn = true, slug = 'starter' } = {}) {
   sl.reset();
-  const session = new SessionServiceImpl(
-    await CacheServiceImpl.open(new MemoryPreferenceStore()),
-    new MemorySecureStore(),
-  );
-  await session.load();
-  if (signedIn) {
-    await session.saveSession('access', 'refresh', new SessionUser('u1', 'Ann', 'ann@x.test'));
-  }
+  const session = await memorySession({ signedIn });
   sl.registerSingleton(SessionService, session);
   sl.registerSingleton(RailAnalyticsService, new RecordingRailAnalytics());
   const repository = new ScriptedBundlesRepository();

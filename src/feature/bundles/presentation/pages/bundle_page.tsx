@@ -1,6 +1,5 @@
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
 import bookmarks from '@material-symbols/svg-400/rounded/bookmarks.svg?url';
-import cloudOff from '@material-symbols/svg-400/rounded/cloud_off.svg?url';
 import verified from '@material-symbols/svg-400/rounded/verified.svg?url';
 import { use, useCallback, useEffect } from 'react';
 
@@ -8,12 +7,12 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import type { BundleEntity } from '@/core/catalog/bundle_entity';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
-import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
+import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
@@ -76,20 +75,12 @@ function OwnedView({ slug }: BundlePageProps) {
 
 /** The page's body over the states of the page's `BundleCubit`. */
 export function BundleView() {
-  const l10n = useL10n();
   const cubit = useBloc(BundleCubit);
   const state = useBlocState(cubit);
   if (state.status === BundleStatus.error) {
     return (
       <PlainPageFrame>
-        <EmptyStateView
-          icon={cloudOff}
-          title={l10n.commonSomethingWrong}
-          message={state.message}
-          actionLabel={l10n.commonRetry}
-          onAction={() => void cubit.refresh()}
-          isError
-        />
+        <FailureView message={state.message} onRetry={() => void cubit.refresh()} />
       </PlainPageFrame>
     );
   }

@@ -9,26 +9,12 @@ import { DioClient } from '@/core/network/dio_client';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { SessionService } from '@/core/session/session_service';
 import { captureDevLog } from '@/core/utils/dev_log';
+import { NoRailAnalytics } from '@/testing/fakes/no_rail_analytics';
 import { gate, HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
 import { registerCart } from '../../cart_injection';
 import { BundleCartCubit } from './bundle_cart_cubit';
 import { CartCubit } from './cart_cubit';
-
-/** Only the cart's wiring needs it; no rail leads to a bundle. */
-class NoRails extends RailAnalyticsService {
-  start(): void {}
-  impression(): void {}
-  click(): void {}
-  sourceFor(): null {
-    return null;
-  }
-  sourceForOrder(): null {
-    return null;
-  }
-  async clearAttributions(): Promise<void> {}
-  async flush(): Promise<void> {}
-}
 
 let server: HttpTestServer;
 let kit: DioClientKit;
@@ -48,7 +34,7 @@ beforeEach(async () => {
   const registry = new ServiceLocator();
   registry.registerSingleton(DioClient, kit.client);
   registry.registerSingleton(SessionService, kit.session);
-  registry.registerSingleton(RailAnalyticsService, new NoRails());
+  registry.registerSingleton(RailAnalyticsService, new NoRailAnalytics());
   registerCart(registry);
   bundleCart = registry.get(BundleCartCubit);
   cart = registry.get(CartCubit);

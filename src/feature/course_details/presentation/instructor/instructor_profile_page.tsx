@@ -9,12 +9,12 @@ import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
-import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
-import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
+import { ProfileSkeleton, ProfileStat } from '@/core/custom_widget/quiven/profile_page';
+import shared from '@/core/custom_widget/quiven/profile_page.module.css';
 import { QuivenAvatar } from '@/core/custom_widget/quiven/quiven_avatar';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
-import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
+import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -62,30 +62,29 @@ export default InstructorProfilePage;
 
 /** The page's body over the states of its `InstructorProfileBloc`. */
 export function InstructorProfileView({ instructorId }: InstructorProfilePageProps) {
-  const l10n = useL10n();
   const bloc = useBloc(InstructorProfileBloc);
   const state = useBlocState(bloc);
   if (state instanceof InstructorProfileError) {
     return (
       <PlainPageFrame>
-        <EmptyStateView
+        <FailureView
           icon={personOff}
-          title={l10n.commonSomethingWrong}
           message={state.message}
-          actionLabel={l10n.commonRetry}
-          onAction={() => bloc.add(new InstructorProfileStarted(instructorId))}
-          isError
+          onRetry={() => bloc.add(new InstructorProfileStarted(instructorId))}
         />
       </PlainPageFrame>
     );
   }
   return (
-    <div className={styles.page}>
-      <ScreenMain className={styles.scroller}>
+    <div className={shared.page}>
+      <ScreenMain className={shared.scroller}>
         {state instanceof InstructorProfileLoaded ? (
           <Content profile={state.profile} />
         ) : (
-          <LoadingSkeleton />
+          <ProfileSkeleton
+            hero={<QuivenSliverHero title="" expandedHeight={heroHeight} />}
+            courseTile={<CourseTileSkeleton />}
+          />
         )}
       </ScreenMain>
     </div>
@@ -118,42 +117,42 @@ function Content({ profile }: { readonly profile: InstructorProfileEntity }) {
         expandedHeight={heroHeight}
         background={<HeroBackground />}
         expandedContent={
-          <div className={styles.heroRow}>
+          <div className={shared.heroRow}>
             <QuivenAvatar imageUrl={instructor.avatar} name={instructor.name} size={88} ring />
-            <div className={styles.heroText}>
-              <h1 className={styles.name} dir="auto">
+            <div className={shared.heroText}>
+              <h1 className={shared.name} dir="auto">
                 {instructor.name}
               </h1>
-              <p className={styles.headline} dir="auto">
+              <p className={shared.headline} dir="auto">
                 {instructorHeadline(instructor.title)}
               </p>
             </div>
           </div>
         }
       />
-      <div className={styles.body}>
+      <div className={shared.body}>
         {instructor.hasStats && (
           <QuivenCard radius={16} padding="16px 0">
-            <div className={styles.stats} data-instructor-stats="">
-              <Stat
+            <div className={shared.stats} data-instructor-stats="">
+              <ProfileStat
                 icon={starFill}
                 color="var(--q-gold)"
                 value={ratingText(instructor.rating ?? 0, locale)}
                 label={l10n.statRating}
               />
-              <Stat
+              <ProfileStat
                 icon={group}
                 color="var(--q-primary-text)"
                 value={students}
                 label={l10n.statStudents}
               />
-              <Stat
+              <ProfileStat
                 icon={reviews}
                 color="var(--q-info-text)"
                 value={reviewCount}
                 label={l10n.cdReviews}
               />
-              <Stat
+              <ProfileStat
                 icon={playLesson}
                 color="var(--q-accent-text)"
                 value={String(profile.courses.length)}
@@ -162,15 +161,15 @@ function Content({ profile }: { readonly profile: InstructorProfileEntity }) {
             </div>
           </QuivenCard>
         )}
-        <section className={styles.section}>
-          <h2 className={styles.heading}>{l10n.cdAbout}</h2>
-          <p className={styles.about} dir="auto">
+        <section className={shared.section}>
+          <h2 className={shared.heading}>{l10n.cdAbout}</h2>
+          <p className={shared.about} dir="auto">
             {instructor.bio}
           </p>
         </section>
         {profile.expertise.length > 0 && (
-          <section className={styles.section}>
-            <h2 className={styles.heading}>{l10n.instExpertise}</h2>
+          <section className={shared.section}>
+            <h2 className={shared.heading}>{l10n.instExpertise}</h2>
             <ul className={styles.expertise}>
               {profile.expertise.map((entry, index) => (
                 <li key={index} dir="auto">
@@ -180,62 +179,20 @@ function Content({ profile }: { readonly profile: InstructorProfileEntity }) {
             </ul>
           </section>
         )}
-        <section className={styles.section}>
-          <h2 className={`${styles.heading} ${styles.coursesHeading}`} dir="auto">
+        <section className={shared.section}>
+          <h2 className={shared.heading} dir="auto">
             {l10n.instCoursesBy(instructor.name)}
           </h2>
           {profile.courses.length === 0 ? (
-            <p className={styles.muted}>{l10n.browseEmptyTitle}</p>
+            <p className={shared.muted}>{l10n.browseEmptyTitle}</p>
           ) : (
-            <div className={styles.courses}>
+            <div className={shared.courses}>
               {profile.courses.map((course, index) => (
                 <CourseListTile key={`${index}:${course.id}`} course={course} />
               ))}
             </div>
           )}
         </section>
-      </div>
-    </div>
-  );
-}
-
-function Stat({
-  icon,
-  color,
-  value,
-  label,
-}: {
-  readonly icon: IconSource;
-  readonly color: string;
-  readonly value: string;
-  readonly label: string;
-}) {
-  return (
-    <div className={styles.stat}>
-      <Icon src={icon} size={20} color={color} />
-      <span className={styles.statValue}>{value}</span>
-      <span className={styles.statLabel}>{label}</span>
-    </div>
-  );
-}
-
-function LoadingSkeleton() {
-  return (
-    <div className={styles.still} aria-busy="true">
-      <QuivenSliverHero title="" expandedHeight={heroHeight} />
-      <div className={styles.skeletonBody}>
-        <Skeleton height={84} radius={16} />
-        <div className={styles.gap24} />
-        <Skeleton width={120} height={20} radius={10} />
-        <div className={styles.gap12} />
-        <Skeleton height={14} radius={10} />
-        <div className={styles.gap8} />
-        <Skeleton height={14} radius={10} />
-        <div className={styles.gap24} />
-        <div className={styles.courses}>
-          <CourseTileSkeleton />
-          <CourseTileSkeleton />
-        </div>
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import cloudOff from '@material-symbols/svg-400/rounded/cloud_off.svg?url';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
@@ -14,7 +13,7 @@ import { BusinessMode } from '@/core/config/app_config';
 import { useAppConfig } from '@/core/config/app_config_scope';
 import { AppFeature } from '@/core/config/app_features';
 import { featureOn } from '@/core/config/feature_gates';
-import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
+import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -111,14 +110,7 @@ export function CourseDetailsView() {
   if (typeof kind === 'object') {
     return (
       <PlainPageFrame>
-        <EmptyStateView
-          icon={cloudOff}
-          title={l10n.commonSomethingWrong}
-          message={kind.error}
-          actionLabel={l10n.commonRetry}
-          onAction={() => bloc.add(new CourseDetailsRefreshed())}
-          isError
-        />
+        <FailureView message={kind.error} onRetry={() => bloc.add(new CourseDetailsRefreshed())} />
       </PlainPageFrame>
     );
   }

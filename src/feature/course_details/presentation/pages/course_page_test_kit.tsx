@@ -9,12 +9,8 @@ import { AppConfig, type BusinessMode } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { NetworkFailure } from '@/core/error/failures';
 import type { CacheModeOptions } from '@/core/network/api_cache_mode';
-import { useRoute } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
-import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { SessionService } from '@/core/session/session_service';
-import { SessionServiceImpl } from '@/core/session/session_service_impl';
-import { SessionUser } from '@/core/session/session_user';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
 import { RecordingRailAnalytics } from '@/feature/browse/presentation/widgets/course_widgets_test_kit';
@@ -26,9 +22,8 @@ import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
 import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
 import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
 import { deferred } from '@/testing/deferred';
-import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
-import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
 import { renderRoutes } from '@/testing/render_routes';
+import { memorySession, SignInStub } from '@/testing/test_session';
 
 import {
   CourseTopicEntity,
@@ -154,26 +149,6 @@ class MemoryCartRepository extends CartRepository {
   }
 }
 
-/** The sign-in screen's stand-in: signs in or backs out on request. */
-function SignInStub({ session }: { readonly session: SessionServiceImpl }) {
-  const route = useRoute();
-  const signIn = async () => {
-    await session.saveSession('access', 'refresh', new SessionUser('u1', 'Ann', 'ann@x.test'));
-    route?.close(true);
-  };
-  return (
-    <main>
-      <h1>Sign in</h1>
-      <button type="button" onClick={() => void signIn()}>
-        Sign in now
-      </button>
-      <button type="button" onClick={() => route?.close(false)}>
-        Not now
-      </button>
-    </main>
-  );
-}
-
 export interface CoursePageOptions {
   readonly signedIn?: boolean;
   readonly mode?: BusinessMode;
@@ -194,14 +169,7 @@ export async function renderCoursePage({
   pages = {},
 }: CoursePageOptions = {}) {
   sl.reset();
-  const session = new SessionServiceImpl(
-    await CacheServiceImpl.open(new MemoryPreferenceStore()),
-    new MemorySecureStore(),
-  );
-  await session.load();
-  if (signedIn) {
-    await session.saveSession('access', 'refresh', new SessionUser('u1', 'Ann', 'ann@x.test'));
-  }
+  const session = await memorySession({ signedIn });
   sl.registerSingleton(SessionService, session);
   const analytics = new RecordingRailAnalytics();
   sl.registerSingleton(RailAnalyticsService, analytics);

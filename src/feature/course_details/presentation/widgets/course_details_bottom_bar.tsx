@@ -1,18 +1,13 @@
-import addShoppingCart from '@material-symbols/svg-400/rounded/add_shopping_cart.svg?url';
 import playCircle from '@material-symbols/svg-400/rounded/play_circle.svg?url';
 import school from '@material-symbols/svg-400/rounded/school.svg?url';
-import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag.svg?url';
 import { useCallback } from 'react';
 
 import { useBloc, useBlocSelector } from '@/core/bloc/react';
 import { CourseEntity } from '@/core/catalog/course_entity';
-import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
-import { CoralButton } from '@/core/custom_widget/quiven/coral_button';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
-import { MoneyContext } from '@/core/pricing/money_context';
 import { CoursePlayerArgs } from '@/core/push/push_route_args';
 import { AccountReason } from '@/core/router/account_gate';
 import { useRequireAccount } from '@/core/router/account_gate_hook';
@@ -20,12 +15,11 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
 import { controlClass } from '@/core/theme/control_classes';
-import { cssBoxShadow } from '@/core/theme/paint';
-import { useAppTheme } from '@/core/theme/theme_scope';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
-import { ShrinkToFit } from '@/feature/home/presentation/widgets/shrink_to_fit';
+import { PurchaseBar, PurchaseRow } from '@/feature/cart/presentation/widgets/purchase_bar';
+import purchase from '@/feature/cart/presentation/widgets/purchase_bar.module.css';
 
 import type { CourseDetailsEntity } from '../../domain/entities/course_details_entity';
 import { CourseDetailsBloc } from '../bloc/course_details_bloc';
@@ -86,15 +80,10 @@ export interface CourseDetailsBottomBarProps {
 /** The bar at the bottom of a loaded course page: learn, extend, buy or enrol for free. */
 export function CourseDetailsBottomBar({ details, enrolling }: CourseDetailsBottomBarProps) {
   const l10n = useL10n();
-  const theme = useAppTheme();
   const layout = bottomBarLayoutOf(details);
   const actions = useBarActions(details);
   return (
-    <div
-      className={styles.bar}
-      style={{ boxShadow: cssBoxShadow(AppShadows.lifted(theme)) }}
-      data-testid="course-action-bar"
-    >
+    <PurchaseBar testId="course-action-bar">
       <div key={layout} className={styles.layout} data-layout={layout}>
         {layout === 'go' && <GoToCourse onPressed={actions.learn} />}
         {layout === 'free' && <EnrollFree enrolling={enrolling} onPressed={actions.enroll} />}
@@ -114,7 +103,7 @@ export function CourseDetailsBottomBar({ details, enrolling }: CourseDetailsBott
           </>
         )}
       </div>
-    </div>
+    </PurchaseBar>
   );
 }
 
@@ -196,11 +185,11 @@ function GoToCourse({ onPressed }: { readonly onPressed: () => void }) {
   return (
     <button
       type="button"
-      className={`${controlClass.filledButton} ${styles.wide}`}
+      className={`${controlClass.filledButton} ${purchase.wide}`}
       onClick={onPressed}
     >
       <Icon src={playCircle} size={20} />
-      <span className={styles.label}>{l10n.cdGoToCourse}</span>
+      <span className={purchase.label}>{l10n.cdGoToCourse}</span>
     </button>
   );
 }
@@ -216,7 +205,7 @@ function EnrollFree({
   return (
     <button
       type="button"
-      className={`${controlClass.filledButton} ${styles.wide}`}
+      className={`${controlClass.filledButton} ${purchase.wide}`}
       onClick={onPressed}
       disabled={enrolling}
       aria-busy={enrolling || undefined}
@@ -226,7 +215,7 @@ function EnrollFree({
       ) : (
         <Icon src={school} size={20} />
       )}
-      <span className={styles.label}>{l10n.cdEnrollFree}</span>
+      <span className={purchase.label}>{l10n.cdEnrollFree}</span>
     </button>
   );
 }
@@ -241,37 +230,18 @@ function BuyRow({
   readonly actions: BarActions;
 }) {
   const l10n = useL10n();
-  const money = MoneyContext.money();
   const inLocalCart = useBlocSelector(useBloc(CartCubit), (courses) =>
     courses.some((course) => course.id === details.id),
   );
   const inCart = details.isInCart || inLocalCart;
-  const original = details.originalPriceMinor;
   return (
-    <div className={styles.row}>
-      <div className={styles.price}>
-        <ShrinkToFit axis="width">
-          <span className={styles.amount}>{money(details.priceMinor)}</span>
-        </ShrinkToFit>
-        {original !== null && (
-          <ShrinkToFit axis="width">
-            <s className={styles.original}>{money(original)}</s>
-          </ShrinkToFit>
-        )}
-      </div>
-      <div className={styles.half}>
-        <button
-          type="button"
-          className={`${controlClass.outlinedButton} ${styles.cart}`}
-          onClick={() => actions.cart(inCart)}
-        >
-          <Icon src={inCart ? shoppingBag : addShoppingCart} size={20} />
-          <span className={styles.label}>{inCart ? l10n.cdGoToCart : l10n.cdAddToCart}</span>
-        </button>
-      </div>
-      <div className={styles.half}>
-        <CoralButton label={extend ? l10n.cdExtendAccess : l10n.cdBuyNow} onPressed={actions.buy} />
-      </div>
-    </div>
+    <PurchaseRow
+      priceMinor={details.priceMinor}
+      struckPriceMinor={details.originalPriceMinor}
+      inCart={inCart}
+      onCart={() => actions.cart(inCart)}
+      buyLabel={extend ? l10n.cdExtendAccess : l10n.cdBuyNow}
+      onBuy={actions.buy}
+    />
   );
 }

@@ -15,11 +15,13 @@ import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { BusinessMode } from '@/core/config/app_config';
 import { useAppConfig } from '@/core/config/app_config_scope';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
-import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
+import { Icon } from '@/core/custom_widget/quiven/icon';
+import { ProfileSkeleton, ProfileStat } from '@/core/custom_widget/quiven/profile_page';
+import shared from '@/core/custom_widget/quiven/profile_page.module.css';
 import { QuivenAvatar } from '@/core/custom_widget/quiven/quiven_avatar';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
-import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
+import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -93,30 +95,29 @@ function OwnedView({ slug }: OrganizationPageProps) {
 
 /** The page's body over the states of the page's `OrganizationBloc`. */
 export function OrganizationView({ slug }: OrganizationPageProps) {
-  const l10n = useL10n();
   const bloc = useBloc(OrganizationBloc);
   const state = useBlocState(bloc);
   if (state instanceof OrganizationError) {
     return (
       <PlainPageFrame>
-        <EmptyStateView
+        <FailureView
           icon={domainDisabled}
-          title={l10n.commonSomethingWrong}
           message={state.message}
-          actionLabel={l10n.commonRetry}
-          onAction={() => bloc.add(new OrganizationStarted(slug))}
-          isError
+          onRetry={() => bloc.add(new OrganizationStarted(slug))}
         />
       </PlainPageFrame>
     );
   }
   return (
-    <div className={styles.page}>
-      <ScreenMain className={styles.scroller}>
+    <div className={shared.page}>
+      <ScreenMain className={shared.scroller}>
         {state instanceof OrganizationLoaded ? (
           <Content organization={state.organization} />
         ) : (
-          <LoadingSkeleton />
+          <ProfileSkeleton
+            hero={<QuivenSliverHero title="" expandedHeight={heroHeight} />}
+            courseTile={<CourseTileSkeleton />}
+          />
         )}
       </ScreenMain>
     </div>
@@ -139,14 +140,14 @@ function Content({ organization: entity }: { readonly organization: Organization
         title={ref.name}
         expandedHeight={heroHeight}
         expandedContent={
-          <div className={styles.heroRow}>
+          <div className={shared.heroRow}>
             <QuivenAvatar imageUrl={ref.logo} name={ref.name} size={88} ring />
-            <div className={styles.heroText}>
-              <h1 className={styles.name} dir="auto">
+            <div className={shared.heroText}>
+              <h1 className={shared.name} dir="auto">
                 {ref.name}
               </h1>
               {ref.headline !== '' && (
-                <p className={styles.headline} dir="auto">
+                <p className={shared.headline} dir="auto">
                   {ref.headline}
                 </p>
               )}
@@ -165,28 +166,28 @@ function Content({ organization: entity }: { readonly organization: Organization
           </div>
         }
       />
-      <div className={styles.body}>
+      <div className={shared.body}>
         <QuivenCard radius={16} padding="16px 0">
-          <div className={styles.stats}>
-            <Stat
+          <div className={shared.stats}>
+            <ProfileStat
               icon={starFill}
               color={cssColor(colors.gold)}
               value={rating}
               label={l10n.statRating}
             />
-            <Stat
+            <ProfileStat
               icon={group}
               color={cssColor(colors.primary)}
               value={students}
               label={l10n.statStudents}
             />
-            <Stat
+            <ProfileStat
               icon={reviews}
               color={cssColor(colors.info)}
               value={ratings}
               label={l10n.cdReviews}
             />
-            <Stat
+            <ProfileStat
               icon={playLesson}
               color={cssColor(colors.accent)}
               value={String(entity.courses.length)}
@@ -197,7 +198,7 @@ function Content({ organization: entity }: { readonly organization: Organization
         {entity.about !== '' && (
           <section className={styles.section}>
             <h2 className={styles.heading}>{l10n.cdAbout}</h2>
-            <p className={styles.about} dir="auto">
+            <p className={shared.about} dir="auto">
               {entity.about}
             </p>
           </section>
@@ -220,9 +221,9 @@ function Content({ organization: entity }: { readonly organization: Organization
             {l10n.instCoursesBy(ref.name)}
           </h2>
           {entity.courses.length === 0 ? (
-            <p className={styles.muted}>{l10n.browseEmptyTitle}</p>
+            <p className={shared.muted}>{l10n.browseEmptyTitle}</p>
           ) : (
-            <div className={styles.courses}>
+            <div className={shared.courses}>
               {entity.courses.map((course, index) => (
                 <CourseListTile key={`${index}:${course.id}`} course={course} />
               ))}
@@ -231,26 +232,6 @@ function Content({ organization: entity }: { readonly organization: Organization
         </section>
       </div>
     </>
-  );
-}
-
-function Stat({
-  icon,
-  color,
-  value,
-  label,
-}: {
-  readonly icon: IconSource;
-  readonly color: string;
-  readonly value: string;
-  readonly label: string;
-}) {
-  return (
-    <div className={styles.stat}>
-      <Icon src={icon} size={20} color={color} />
-      <span className={styles.statValue}>{value}</span>
-      <span className={styles.statLabel}>{label}</span>
-    </div>
   );
 }
 
@@ -280,27 +261,5 @@ function Links({ links }: { readonly links: readonly string[] }) {
         ))}
       </ul>
     </section>
-  );
-}
-
-function LoadingSkeleton() {
-  return (
-    <div className={styles.still} aria-busy="true">
-      <QuivenSliverHero title="" expandedHeight={heroHeight} />
-      <div className={styles.skeletonBody}>
-        <Skeleton height={84} radius={16} />
-        <div className={styles.gap24} />
-        <Skeleton width={120} height={20} radius={10} />
-        <div className={styles.gap12} />
-        <Skeleton height={14} radius={10} />
-        <div className={styles.gap8} />
-        <Skeleton height={14} radius={10} />
-        <div className={styles.gap24} />
-        <div className={styles.courses}>
-          <CourseTileSkeleton />
-          <CourseTileSkeleton />
-        </div>
-      </div>
-    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { dequal } from 'dequal';
 
+import { doneSignal } from '@/core/bloc/done_signal';
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import type { CourseSort } from '@/core/catalog/course_sort';
 import type { OrganizationRefEntity } from '@/core/catalog/organization_ref';
@@ -101,11 +102,7 @@ export class SearchRefreshed extends SearchEvent {
 
   constructor() {
     super();
-    let complete!: () => void;
-    this.done = new Promise<void>((resolve) => {
-      complete = resolve;
-    });
-    this.complete = complete;
+    ({ done: this.done, complete: this.complete } = doneSignal());
   }
 
   // Each carries its own signal, so two are never equal.

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, test } from './fixtures';
 
-const shellTabs = (page: Page) => page.getByRole('button', { name: 'Home' });
+const shellTabs = (page: Page) => page.getByRole('button', { name: 'Home', exact: true });
 
 test.describe('start-up', () => {
   test('a first start goes to onboarding', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { FailureView, type EmptyContent } from '@/core/custom_widget/scaffold/load_state_view';
@@ -107,6 +107,104 @@ function PlainScroller({
   );
 }
 
+/**
+ * A row's height from what its ResizeObserver reported; before that, the height it had before
+ * (a row scrolled back into view) or the estimate. Never read from the element: the rows mount
+ * during the commit of a scroll step, and reading layout there would force it once per row.
+ */
+function measuredHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
+
+/**
+ * Where the rows begin inside the scroller: the top of `list` below whatever lies above it (the
+ * header). Measured only when a ResizeObserver reports that something above the rows or the
+ * scroller changed size, once the layout is done, never on a scroll or a render.
+ */
+function useRowsOffset(list: RefObject<HTMLDivElement | null>, scroller: HTMLDivElement | null) {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const element = list.current;
+    if (element === null || scroller === null || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const next =
+        element.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      setOffset((current) => (Math.abs(next - current) >= 1 ? next : current));
+    };
+    const observer = new ResizeObserver(measure);
+    const observeAbove = () => {
+      observer.disconnect();
+      observer.observe(scroller);
+      for (let above = element.previousElementSibling; above !== null;) {
+        observer.observe(above);
+        above = above.previousElementSibling;
+      }
+    };
+    observeAbove();
+    // A header drawn anew may bring other elements; they are observed in place of the old.
+    const children = new MutationObserver(observeAbove);
+    if (element.parentElement !== null)
+      children.observe(element.parentElement, { childList: true });
+    return () => {
+      children.disconnect();
+      observer.disconnect();
+    };
+  }, [list, scroller]);
+  return offset;
+}
+
+interface RowProps<T> {
+  readonly item: T | undefined;
+  readonly index: number;
+  readonly top: number;
+  readonly measure: (element: HTMLDivElement | null) => void;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly footer: PagedFooter;
+  readonly onLoadMore: () => void;
+}
+
+/**
+ * One row. Memoised: the list draws again on every scroll step, and a row whose item, place and
+ * callbacks are unchanged is skipped.
+ */
+const Row = memo(function Row<T>({
+  item,
+  index,
+  top,
+  measure,
+  renderItem,
+  footer,
+  onLoadMore,
+}: RowProps<T>) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      role="listitem"
+      className={styles.row}
+      style={{ transform: `translateY(${top}px)` }}
+    >
+      {item === undefined ? (
+        <PagedListFooter footer={footer} onLoadMore={onLoadMore} />
+      ) : (
+        renderItem(item, index)
+      )}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 function VirtualRows<T>({
   state,
   itemKey,
@@ -115,33 +213,10 @@ function VirtualRows<T>({
   estimateRowHeight,
   overscan = 6,
   scroller,
-  header,
 }: PagedListViewProps<T> & { readonly scroller: HTMLDivElement | null }) {
   const { items, footer } = state;
   const list = useRef<HTMLDivElement>(null);
-  // Where the rows begin inside the scroller: below the header, when there is one. Measured when
-  // the header is drawn again or something above the rows changes size, never on a scroll: the
-  // rows move on every scroll frame, and reading layout there would force it each time.
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (element === null || scroller === null || header === undefined) return;
-    const measure = () => {
-      const offset =
-        element.getBoundingClientRect().top -
-        scroller.getBoundingClientRect().top +
-        scroller.scrollTop;
-      setMargin((current) => (Math.abs(offset - current) >= 1 ? offset : current));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    for (let above = element.previousElementSibling; above !== null;) {
-      observer.observe(above);
-      above = above.previousElementSibling;
-    }
-    return () => observer.disconnect();
-  }, [scroller, header]);
+  const margin = useRowsOffset(list, scroller);
   const count = items.length + (footer === PagedFooter.none ? 0 : 1);
   // The virtualiser hands out new functions on every render by design; nothing here memoises
   // them, and the rows it lays out are rendered right below.
@@ -150,6 +225,7 @@ function VirtualRows<T>({
     count,
     getScrollElement: () => scroller,
     estimateSize: () => estimateRowHeight,
+    measureElement: measuredHeight,
     overscan,
     scrollMargin: margin,
     getItemKey: (index) => {
@@ -165,25 +241,18 @@ function VirtualRows<T>({
       role="list"
       style={{ blockSize: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const item = items[row.index];
-        return (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            role="listitem"
-            className={styles.row}
-            style={{ transform: `translateY(${row.start - margin}px)` }}
-          >
-            {item === undefined ? (
-              <PagedListFooter footer={footer} onLoadMore={onLoadMore} />
-            ) : (
-              renderItem(item, row.index)
-            )}
-          </div>
-        );
-      })}
+      {virtualizer.getVirtualItems().map((row) => (
+        <Row<T>
+          key={row.key}
+          item={items[row.index]}
+          index={row.index}
+          top={row.start - margin}
+          measure={virtualizer.measureElement}
+          renderItem={renderItem}
+          footer={footer}
+          onLoadMore={onLoadMore}
+        />
+      ))}
     </div>
   );
 }

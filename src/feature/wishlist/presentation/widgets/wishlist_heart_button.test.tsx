@@ -49,6 +49,19 @@ describe('WishlistHeartButton', () => {
     expect(hearts.map((button) => button.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
   });
 
+  it('springs when the learner changes it, not when it is drawn', async () => {
+    const { user, heart, wishlist } = await renderHeart();
+    await act(async () => void wishlist.add('c2'));
+    const springing = () =>
+      screen
+        .getAllByRole('button', { name: 'Save to wishlist' })
+        .map((button) => /spring/.test(button.firstElementChild?.className ?? ''));
+    // c2 was saved before its heart changed here, so it springs; c1 is drawn at rest.
+    expect(springing()).toEqual([false, true]);
+    await user.click(await heart());
+    expect(springing()).toEqual([true, true]);
+  });
+
   it.each([
     { choice: 'Not now', saved: [], writes: [] },
     { choice: 'Sign in now', saved: ['c1'], writes: ['PUT c1'] },

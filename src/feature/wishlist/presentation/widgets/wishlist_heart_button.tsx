@@ -1,6 +1,6 @@
 import favoriteFilled from '@material-symbols/svg-400/rounded/favorite-fill.svg?url';
 import favorite from '@material-symbols/svg-400/rounded/favorite.svg?url';
-import { use, type MouseEvent } from 'react';
+import { use, useState, type MouseEvent } from 'react';
 
 import { useBloc, useBlocSelector } from '@/core/bloc/react';
 import { useFeatureOn } from '@/core/config/app_config_scope';
@@ -37,6 +37,14 @@ function Heart({ courseId, plain = false, size = 20 }: WishlistHeartButtonProps)
   const saved = useBlocSelector(cubit, (ids) => ids.has(courseId));
   // None in views drawn outside the app's navigator (the component gallery): taps do nothing.
   const navigator = use(NavigatorContext);
+  // The spring answers a change only: a heart that scrolls into view, or is drawn with its
+  // course, appears at rest.
+  const [shown, setShown] = useState(saved);
+  const [changed, setChanged] = useState(false);
+  if (shown !== saved) {
+    setShown(saved);
+    setChanged(true);
+  }
 
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {
     // The heart sits on cards and tiles that open the course when tapped.
@@ -58,7 +66,10 @@ function Heart({ courseId, plain = false, size = 20 }: WishlistHeartButtonProps)
       onClick={onClick}
     >
       {/* A new key on each change restarts the spring. */}
-      <span key={saved ? 'saved' : 'not-saved'} className={styles.spring}>
+      <span
+        key={saved ? 'saved' : 'not-saved'}
+        className={changed ? `${styles.glyph} ${styles.spring}` : styles.glyph}
+      >
         <Icon src={saved ? favoriteFilled : favorite} size={size} />
       </span>
     </button>

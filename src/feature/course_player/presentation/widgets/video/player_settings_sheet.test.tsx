@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { FakeVideoPlayerController } from '@/testing/fakes/fake_video_player_controller';
+import { FakeVideoPlayerController } from '@/core/media/fake_video_player_controller';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { qualityTrackName, speedLabel } from './player_settings_rules';

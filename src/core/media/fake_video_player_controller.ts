@@ -1,4 +1,4 @@
-import type { MediaPlayerEventType } from '@/core/media/media_player_controller';
+import type { MediaPlayerEventType } from './media_player_controller';
 import type {
   VideoAudioTrack,
   VideoPlayerController,
@@ -7,12 +7,12 @@ import type {
   VideoPlayerValue,
   VideoQualityTrack,
   VideoSubtitleSource,
-} from '@/core/media/video_player_controller';
+} from './video_player_controller';
 
 /**
- * A video player that records the calls it receives ("play", "seekTo 5000", "setSpeed 2",
- * "quality 720p-id"…) and whose value the test (or the gallery) sets. Seeks and speed changes
- * also move the value, as a real player would report them.
+ * A player without a video, for tests and the component gallery. It records the calls it
+ * receives ("play", "seekTo 5000", "setSpeed 2", "quality hd"…), and its value is set from
+ * outside; seeks, speed changes, play and pause also move the value, as a real player reports.
  */
 export class FakeVideoPlayerController implements VideoPlayerController {
   value: VideoPlayerValue | null = null;

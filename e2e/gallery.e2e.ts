@@ -140,6 +140,8 @@ test('the video controls: seek bar keys, double-tap seek and left-to-right sides
     .boundingBox();
   expect(back!.x).toBeLessThan(forward!.x);
 
+  // The gallery's sticky toolbar would cover a player scrolled to the top.
+  await player.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   const box = (await player.boundingBox())!;
   const first = section.getByRole('slider', { name: 'Video position' }).first();
   await expect(first).toHaveAttribute('aria-valuetext', '2:05');

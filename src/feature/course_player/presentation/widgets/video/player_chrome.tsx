@@ -170,7 +170,7 @@ export function PlayerChrome({
             type="button"
             className={styles.timeButton}
             onClick={actions.onToggleRemaining}
-            aria-label={l10n.playerToggleRemaining}
+            aria-description={l10n.playerToggleRemaining}
           >
             <bdi dir="ltr">{`${time}  /  ${PlayerFormat.clock(state.duration)}`}</bdi>
           </button>

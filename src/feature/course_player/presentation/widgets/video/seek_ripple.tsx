@@ -20,7 +20,7 @@ export function SeekRipple({
   const l10n = useL10n();
   const side = zone === 'left' ? 'left' : 'right';
   return (
-    <div className={styles.fill} dir="ltr" aria-hidden>
+    <div className={`${styles.fill} ${styles.passive}`} dir="ltr" aria-hidden>
       <div className={styles.ripple} data-zone={side} data-testid="seek-ripple">
         <div className={styles.arrows}>
           {delays(side).map((k, i) => (

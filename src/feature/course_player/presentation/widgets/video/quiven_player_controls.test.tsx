@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { FakeVideoPlayerController } from '@/core/media/fake_video_player_controller';
+import { renderRoutes } from '@/testing/render_routes';
 import { ValueNotifier } from '@/core/session/value_notifier';
 import { renderThemed } from '@/core/theme/theme_test_kit';
 import { tick, useFakeClock } from '@/testing/timers';
@@ -306,5 +307,30 @@ describe('QuivenPlayerControls', () => {
     });
     expect(screen.queryByText('failed: boom')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('keeps the chrome while the settings sheet is open and hides it 3 s after it closes', async () => {
+    const player = FakeVideoPlayerController.loaded(600_000, { playing: true });
+    const holder = new ValueNotifier<PlayerControlsOptions>({
+      title: 'x',
+      seekStepSec: 10,
+      gestures: true,
+    });
+    const view = renderRoutes(
+      [{ name: '/player' }],
+      { '/player': () => <QuivenPlayerControls controller={player} options={holder} /> },
+      { advanceTimers: vi.advanceTimersByTime },
+    );
+    const settings = screen.getByRole('button', { name: 'Playback settings' });
+    const shown = () => !settings.closest('[data-hidden]');
+    fireEvent.click(settings);
+    expect(await screen.findByRole('dialog', { name: 'Playback settings' })).toBeInTheDocument();
+    await tick(10_000);
+    expect(shown()).toBe(true);
+    view.run((navigator) => navigator.pop());
+    await tick(2900);
+    expect(shown()).toBe(true);
+    await tick(200);
+    expect(shown()).toBe(false);
   });
 });

@@ -113,3 +113,46 @@ test('a configured brand tints the components', async ({ page }, testInfo) => {
     });
   }
 });
+
+test('the video controls: seek bar keys, double-tap seek and left-to-right sides in RTL', async ({
+  page,
+}, testInfo) => {
+  await openGallery(page, 'dark', 'rtl');
+  const section = page.locator('#video-controls');
+  await section.scrollIntoViewIfNeeded();
+  await expectAccessible(page);
+
+  const bar = section.getByRole('slider', { name: 'Video position' }).last();
+  await expect(bar).toHaveAttribute('aria-valuetext', '1:05');
+  await bar.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(bar).toHaveAttribute('aria-valuetext', '1:15');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(bar).toHaveAttribute('aria-valuetext', '0:55');
+
+  // Back stays on the left and forward on the right, as on the seek bar, in RTL too.
+  const player = section.locator('[data-testid="player-gestures"]').first();
+  const back = await section.getByRole('button', { name: 'Back 10 seconds' }).first().boundingBox();
+  const forward = await section
+    .getByRole('button', { name: 'Forward 10 seconds' })
+    .first()
+    .boundingBox();
+  expect(back!.x).toBeLessThan(forward!.x);
+
+  // The gallery's sticky toolbar would cover a player scrolled to the top.
+  await player.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  const box = (await player.boundingBox())!;
+  const first = section.getByRole('slider', { name: 'Video position' }).first();
+  await expect(first).toHaveAttribute('aria-valuetext', '2:05');
+  await page.mouse.dblclick(box.x + box.width * 0.9, box.y + box.height * 0.5);
+  await expect(section.getByText('10 seconds')).toBeVisible();
+  await expect(first).toHaveAttribute('aria-valuetext', '2:15');
+  await page.mouse.dblclick(box.x + box.width * 0.1, box.y + box.height * 0.5);
+  await expect(first).toHaveAttribute('aria-valuetext', '2:05');
+
+  await section.screenshot({
+    path: testInfo.outputPath('gallery-video-controls-dark-rtl.png'),
+    animations: 'disabled',
+  });
+});

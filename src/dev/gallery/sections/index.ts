@@ -14,6 +14,7 @@ import { richContentSection } from './rich_content';
 import { shellSection } from './shell';
 import { surfacesSection } from './surfaces_section';
 import { typeScaleSection } from './type_scale_section';
+import { videoControlsSection } from './video_controls_section';
 
 export type { GallerySection } from './gallery_section';
 
@@ -33,5 +34,6 @@ export const gallerySections: readonly GallerySection[] = [
   imagesSection,
   richContentSection,
   feedbackSection,
+  videoControlsSection,
   appFrameSection,
 ];

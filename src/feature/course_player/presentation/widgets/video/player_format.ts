@@ -1,0 +1,29 @@
+/** Durations are in milliseconds throughout the player. */
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The time formats of the player, the notes and the curriculum. */
+export const PlayerFormat = {
+  /** 0:05, 12:34, 1:02:03; a negative duration counts as zero. */
+  clock(duration: number): string {
+    const s = Math.max(0, Math.trunc(duration / 1000));
+    const hours = Math.trunc(s / 3600);
+    const minutes = Math.trunc((s % 3600) / 60);
+    const seconds = s % 60;
+    return hours > 0 ? `${hours}:${two(minutes)}:${two(seconds)}` : `${minutes}:${two(seconds)}`;
+  },
+
+  /** 0m, 45m, 2h, 1h 5m (the same letters in every language). */
+  compact(duration: number): string {
+    const m = Math.max(0, Math.trunc(duration / 60000));
+    if (m < 1) return '0m';
+    const h = Math.trunc(m / 60);
+    const rest = m % 60;
+    if (h > 0) return rest > 0 ? `${h}h ${rest}m` : `${h}h`;
+    return `${rest}m`;
+  },
+
+  /** The lessons' `durationSec` summed, in milliseconds. */
+  totalOf(lessons: readonly { readonly durationSec: number }[]): number {
+    return lessons.reduce((sum, lesson) => sum + lesson.durationSec, 0) * 1000;
+  },
+} as const;

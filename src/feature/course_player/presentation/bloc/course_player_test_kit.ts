@@ -5,17 +5,22 @@ import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase'
 
 import {
   CourseDetailEntity,
-  LessonEntity,
+  type LessonEntity,
   SectionEntity,
   type CourseDetailFields,
   type LessonFields,
 } from '../../domain/entities/course_detail_entity';
 import {
-  LessonContentEntity,
+  lessonContentFixture,
+  lessonFixture,
+  progressResultFixture,
+} from '../../domain/entities/course_player_test_kit';
+import {
+  type LessonContentEntity,
   type LessonContentFields,
 } from '../../domain/entities/lesson_content_entity';
 import {
-  ProgressResultEntity,
+  type ProgressResultEntity,
   type ProgressResultFields,
 } from '../../domain/entities/progress_result_entity';
 import { CoursePlayerRepository } from '../../domain/repositories/course_player_repository';
@@ -25,21 +30,7 @@ import { SaveLessonProgress } from '../../domain/usecases/save_lesson_progress';
 import { CoursePlayerBloc } from './course_player_bloc';
 
 export function lesson(id: string, changes: Partial<LessonFields> = {}): LessonEntity {
-  return new LessonEntity({
-    id,
-    title: `Lesson ${id}`,
-    type: 'video',
-    documentDisplay: 'document',
-    durationSec: 300,
-    completed: false,
-    positionSec: 0,
-    resourceCount: 0,
-    inCurriculum: true,
-    isRequired: false,
-    locked: false,
-    lockedBy: null,
-    ...changes,
-  });
+  return lessonFixture(id, { durationSec: 300, ...changes });
 }
 
 /** Three lessons in one section; l3 waits for l2. */
@@ -77,57 +68,18 @@ export function content(
   id: string,
   changes: Partial<LessonContentFields> = {},
 ): LessonContentEntity {
-  return new LessonContentEntity({
-    id,
-    title: `Lesson ${id}`,
-    type: 'video',
+  return lessonContentFixture(id, {
     durationSec: 300,
     videoSource: 'upload',
     videoUrl: `https://media.example/${id}.m3u8`,
     videoFormat: 'hls',
-    thumbnailUrl: '',
-    downloadUrl: '',
-    downloadable: false,
-    videoProcessing: false,
-    mediaExpiresAt: null,
-    documentUrl: '',
-    documentFileName: '',
-    documentMime: null,
-    documentSizeBytes: null,
-    documentFormat: '',
-    documentPreviewable: null,
-    documentSaveToDevice: false,
-    quizId: null,
-    resources: [],
-    positionSec: 0,
-    completed: false,
-    prevLessonId: null,
-    nextLessonId: null,
-    documentDisplay: 'document',
-    articleBody: '',
-    readMinutes: 0,
-    isRequired: false,
-    furthestSec: 0,
-    preventSkipping: false,
-    nextLessonLocked: false,
-    nextLessonType: null,
     ...neighbours[id],
     ...changes,
   });
 }
 
 export function progressResult(changes: Partial<ProgressResultFields> = {}): ProgressResultEntity {
-  return new ProgressResultEntity({
-    lessonId: 'l1',
-    positionSec: 0,
-    completed: false,
-    courseProgressPct: 10,
-    courseCompleted: false,
-    certificateId: null,
-    furthestSec: 0,
-    unlockedLessonIds: [],
-    ...changes,
-  });
+  return progressResultFixture(changes.lessonId ?? 'l1', { courseProgressPct: 10, ...changes });
 }
 
 /**

@@ -5,7 +5,6 @@ import type { AppLifecycleState } from '@/core/app_gate/app_lifecycle';
 import { EnrollmentServiceImpl } from '@/core/enrollment/enrollment_service_impl';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
-import { SessionUser } from '@/core/session/session_user';
 import type { Either } from '@/core/usecase/usecase';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { StreamController } from '@/core/utils/stream';
@@ -77,21 +76,7 @@ afterEach(() => {
   crashes.restore();
 });
 
-async function signIn(email: string): Promise<void> {
-  const reply = await fetch(`${baseUrl}/__test/auth/issue`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  const { body } = (await reply.json()) as {
-    body: { accessToken: string; refreshToken: string; user: unknown };
-  };
-  await kit.session.saveSession(
-    body.accessToken,
-    body.refreshToken,
-    SessionUser.fromApi(body.user),
-  );
-}
+const signIn = (email: string): Promise<void> => served.signIn(kit.session, email);
 
 const value = <T>(result: Either<T>): T => {
   if (result.isErr()) throw new Error(`expected a value, got "${result.error.message}"`);

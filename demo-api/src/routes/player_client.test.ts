@@ -1,12 +1,8 @@
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { isAccessExpired } from '@/core/enrollment/access_expiry';
 import type { Failure } from '@/core/error/failures';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
-import { SessionUser } from '@/core/session/session_user';
 import type { Either } from '@/core/usecase/usecase';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { CoursePlayerRemoteDataSourceImpl } from '@/feature/course_player/data/datasources/course_player_remote_datasource';
@@ -31,11 +27,11 @@ import {
 } from '@/feature/course_player/domain/usecases/save_lesson_progress';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
-import { createApp } from '../app';
+import { serveTestApp, type ServedApp } from './served_app_test_kit';
 
 // The app's player data layer against these routes: both sides must agree on the outline, the
 // lesson content, the progress save and the refusals.
-let server: ServerType;
+let served: ServedApp;
 let baseUrl: string;
 let kit: DioClientKit;
 let log: DevLogCapture;
@@ -45,13 +41,12 @@ let getLesson: GetLessonContent;
 let saveProgress: SaveLessonProgress;
 
 beforeAll(async () => {
-  server = serve({ fetch: createApp({ testMode: true }).fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise((resolve) => server.once('listening', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  served = await serveTestApp();
+  baseUrl = served.baseUrl;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => served.close());
 beforeEach(async () => {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
+  await served.reset();
   crashes = RecordingCrashReporter.install();
   kit = await DioClientKit.create({ baseUrl });
   const repository = new CoursePlayerRepositoryImpl(
@@ -67,21 +62,7 @@ afterEach(() => {
   crashes.restore();
 });
 
-async function signIn(email: string): Promise<void> {
-  const reply = await fetch(`${baseUrl}/__test/auth/issue`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  const { body } = (await reply.json()) as {
-    body: { accessToken: string; refreshToken: string; user: unknown };
-  };
-  await kit.session.saveSession(
-    body.accessToken,
-    body.refreshToken,
-    SessionUser.fromApi(body.user),
-  );
-}
+const signIn = (email: string): Promise<void> => served.signIn(kit.session, email);
 
 const value = <T>(result: Either<T>): T => {
   if (result.isErr()) throw new Error(`expected a value, got "${result.error.message}"`);

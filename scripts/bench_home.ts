@@ -46,6 +46,8 @@ import {
   withBench,
   within,
   type Bench,
+  ms,
+  printFigureRow,
 } from './bench/bench_kit';
 
 const homePushed = routePushedMark(AppRoutes.home);
@@ -480,8 +482,6 @@ async function round(bench: Bench, who: Who): Promise<Round> {
   return { cold, warm, cached, floor, homeFling, floorFling };
 }
 
-const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
-
 function report(rounds: readonly Round[], who: Who): void {
   const runs = rounds.length;
   const floor = median(rounds.map((run) => run.floor));
@@ -528,16 +528,8 @@ function report(rounds: readonly Round[], who: Who): void {
       `the home, 40 boxes on the floor), ${cpuSlowdown}x CPU slowdown, by ${ways}, ` +
       `median of ${runs} runs:`,
   );
-  const row = (name: string, pick: (run: Fling) => number, unit: 'ms' | 'count' = 'ms') => {
-    const app = median(home.map(pick));
-    const floorFigure = median(bare.map(pick));
-    const figure = (value: number) =>
-      unit === 'ms' ? ms(value) : `${value.toFixed(0).padStart(5)}   `;
-    const ratio = floorFigure === 0 ? '' : `   ratio ${(app / floorFigure).toFixed(2)}x`;
-    console.log(
-      `  ${name.padEnd(28)} home ${figure(app)}   floor ${figure(floorFigure)}${ratio}`.trimEnd(),
-    );
-  };
+  const row = (name: string, pick: (run: Fling) => number, unit: 'ms' | 'count' = 'ms') =>
+    printFigureRow('home', name, home, bare, pick, unit);
   row('longest frame', (run) => run.longest);
   row('p95 frame', (run) => run.p95);
   row(`frames over ${longFrameMs} ms`, (run) => run.long, 'count');

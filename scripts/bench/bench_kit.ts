@@ -293,3 +293,28 @@ export function runCount(text: string | undefined): number {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
   return runs;
 }
+
+/** A duration as the benches print it: whole milliseconds, right-aligned. */
+export const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+
+/**
+ * Prints one figure of the app's runs beside the floor's: the medians, and their ratio when the
+ * floor's is not zero. `label` names the app's side ("home", "app").
+ */
+export function printFigureRow<R>(
+  label: string,
+  name: string,
+  app: readonly R[],
+  floor: readonly R[],
+  pick: (run: R) => number,
+  unit: 'ms' | 'count' = 'ms',
+): void {
+  const mine = median(app.map(pick));
+  const theirs = median(floor.map(pick));
+  const figure = (value: number) =>
+    unit === 'ms' ? ms(value) : `${value.toFixed(0).padStart(5)}   `;
+  const ratio = theirs === 0 ? '' : `   ratio ${(mine / theirs).toFixed(2)}x`;
+  console.log(
+    `  ${name.padEnd(28)} ${label} ${figure(mine)}   floor ${figure(theirs)}${ratio}`.trimEnd(),
+  );
+}

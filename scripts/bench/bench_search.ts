@@ -37,6 +37,8 @@ import {
   throttledPage,
   withBench,
   type Bench,
+  ms,
+  printFigureRow,
 } from './bench_kit';
 
 const resultsFrameMark = 'bench:results-frame';
@@ -330,8 +332,6 @@ async function round(bench: Bench, api: string): Promise<Round> {
   };
 }
 
-const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
-
 function report(rounds: readonly Round[]): void {
   const runs = rounds.length;
   const appKey = median(rounds.map((run) => run.appKey));
@@ -351,16 +351,10 @@ function report(rounds: readonly Round[]): void {
   console.log(
     `\nScrolling ${longTotal} results to the end with the mouse wheel, median of ${runs} runs:`,
   );
-  const row = (name: string, pick: (run: Scroll) => number, unit: 'ms' | 'count' = 'ms') => {
-    const app = median(rounds.map((run) => pick(run.app)));
-    const floor = median(rounds.map((run) => pick(run.floor)));
-    const figure = (value: number) =>
-      unit === 'ms' ? ms(value) : `${value.toFixed(0).padStart(5)}   `;
-    const ratio = floor === 0 ? '' : `   ratio ${(app / floor).toFixed(2)}x`;
-    console.log(
-      `  ${name.padEnd(28)} app ${figure(app)}   floor ${figure(floor)}${ratio}`.trimEnd(),
-    );
-  };
+  const apps = rounds.map((run) => run.app);
+  const floors = rounds.map((run) => run.floor);
+  const row = (name: string, pick: (run: Scroll) => number, unit: 'ms' | 'count' = 'ms') =>
+    printFigureRow('app', name, apps, floors, pick, unit);
   row('longest frame', (run) => run.longest);
   row('p95 frame', (run) => run.p95);
   row(`frames over ${longFrameMs} ms`, (run) => run.long, 'count');

@@ -171,7 +171,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get cartUndo(): string { return 'تراجع'; }
   get cdAbout(): string { return 'حول'; }
   get cdAboutYourInstructor(): string { return 'عن مدرّبك'; }
-  get cdAddToCart(): string { return 'أضف إلى السلة'; }
+  get cdAddToCart(): string { return 'أضف للسلة'; }
   get cdAddedToCart(): string { return 'تمت الإضافة إلى السلة'; }
   get cdAudience(): string { return 'لمن هذه الدورة'; }
   get cdBuyNow(): string { return 'اشترِ الآن'; }

@@ -150,7 +150,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get cartUndo(): string { return 'আগের অবস্থায় ফেরান'; }
   get cdAbout(): string { return 'সম্পর্কে'; }
   get cdAboutYourInstructor(): string { return 'আপনার ইনস্ট্রাক্টর সম্পর্কে'; }
-  get cdAddToCart(): string { return 'কার্টে যোগ করুন'; }
+  get cdAddToCart(): string { return 'কার্টে যোগ'; }
   get cdAddedToCart(): string { return 'কার্টে যোগ হয়েছে'; }
   get cdAudience(): string { return 'এই কোর্সটি কাদের জন্য'; }
   get cdBuyNow(): string { return 'এখনই কিনুন'; }

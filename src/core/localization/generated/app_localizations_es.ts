@@ -192,7 +192,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get cartUndo(): string { return 'Deshacer'; }
   get cdAbout(): string { return 'Acerca de'; }
   get cdAboutYourInstructor(): string { return 'Sobre tu instructor'; }
-  get cdAddToCart(): string { return 'Añadir al carrito'; }
+  get cdAddToCart(): string { return 'Al carrito'; }
   get cdAddedToCart(): string { return 'Añadido al carrito'; }
   get cdAudience(): string { return 'A quién va dirigido este curso'; }
   get cdBuyNow(): string { return 'Comprar ahora'; }

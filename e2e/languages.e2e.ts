@@ -139,3 +139,26 @@ test('the other built screens in Arabic, right to left, in the dark theme', asyn
   await expectAccessible(page);
   await shot(page, 'ar-drawer');
 });
+
+test.describe('on a first run', () => {
+  test.use({ onboarded: false });
+
+  test('onboarding and the interests flow in Arabic', async ({ page }) => {
+    const texts = textsOf('ar');
+    await presetLook(page, { theme: 'light', language: 'ar' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page.getByText(textOf(texts, 'onboardingTitle1'))).toBeVisible();
+    await expectDocument(page, 'ar');
+    await expectNoSideOverflow(page);
+    await expectAccessible(page);
+    await shot(page, 'ar-onboarding');
+
+    await page.getByRole('button', { name: textOf(texts, 'onboardingSkip') }).click();
+    await expect(page).toHaveURL(/\/interests$/);
+    await expect(page.getByText(textOf(texts, 'prefTitle'))).toBeVisible();
+    await expectNoSideOverflow(page);
+    await expectAccessible(page);
+    await shot(page, 'ar-interests');
+  });
+});

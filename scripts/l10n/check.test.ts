@@ -57,13 +57,18 @@ describe('checkRules', () => {
     ],
     [
       'placeholders in another order than the language keeps',
-      (f) => (f['bn.json']!['pageOf'] = 'পৃষ্ঠা {page}/{total}'),
+      (f) => (f['bn.json']!['pageOf'] = '{page}/{total} পৃষ্ঠা'),
       'bn.json: "pageOf" must place {total}, {page} in this order, not {page}, {total}',
     ],
     [
       'words after a placeholder that must end the text',
       (f) => (f['bn.json']!['hiName'] = 'হাই, {name}!'),
       'bn.json: "hiName" must end with its placeholder',
+    ],
+    [
+      'words before a placeholder that must start the text',
+      (f) => (f['bn.json']!['pageOf'] = 'পৃষ্ঠা {total}টির মধ্যে {page}'),
+      'bn.json: "pageOf" must start with its placeholder',
     ],
     [
       'a form that writes the count where the language names the number',

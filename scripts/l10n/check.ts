@@ -104,7 +104,7 @@ export function checkRules(catalogue: Catalogue, rules: CatalogueRules): string[
       }
     }
 
-    for (const { key, byLocale, endsWithLast } of rules.placeholderOrders) {
+    for (const { key, byLocale, endsWithLast, startsWithFirst } of rules.placeholderOrders) {
       const message = sourceOf(key);
       if (message === undefined) continue;
       const order = byLocale[locale];
@@ -117,6 +117,9 @@ export function checkRules(catalogue: Catalogue, rules: CatalogueRules): string[
       const last = message.nodes[message.nodes.length - 1];
       if (endsWithLast?.includes(locale) === true && last?.kind !== 'arg') {
         problems.push(`${file}: "${key}" must end with its placeholder, with no words after it`);
+      }
+      if (startsWithFirst?.includes(locale) === true && message.nodes[0]?.kind !== 'arg') {
+        problems.push(`${file}: "${key}" must start with its placeholder, with no words before it`);
       }
     }
 

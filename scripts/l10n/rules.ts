@@ -36,6 +36,8 @@ export interface PlaceholderOrder {
   readonly byLocale: Readonly<Partial<Record<LocaleName, readonly string[]>>>;
   /** Languages whose text ends with the last placeholder, with no words after it. */
   readonly endsWithLast?: readonly LocaleName[];
+  /** Languages whose text starts with the first placeholder, with no words before it. */
+  readonly startsWithFirst?: readonly LocaleName[];
 }
 
 export interface CountedForms {
@@ -239,6 +241,12 @@ const placeholderOrders: PlaceholderOrder[] = [
       ar: ['terms', 'privacy', 'appName'],
       es: ['terms', 'privacy', 'appName'],
     },
+  },
+  {
+    key: 'authOtpSubtitle',
+    byLocale: {},
+    endsWithLast: ['en', 'ar', 'es'],
+    startsWithFirst: ['bn', 'hi'],
   },
   { key: 'acctVersion', byLocale: everyLanguage(['appName', 'version']) },
   { key: 'acctWishValue', byLocale: {}, endsWithLast: ['ar', 'bn', 'es', 'hi'] },

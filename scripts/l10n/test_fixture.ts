@@ -75,7 +75,11 @@ export const fixtureRules: CatalogueRules = {
   equalities: [{ key: 'quizNext', sameAs: { en: 'next', ar: 'next', bn: 'next', hi: 'upNext' } }],
   languageTexts: [{ key: 'hiName', locale: 'ar', source: 'مرحبًا، {name}' }],
   placeholderOrders: [
-    { key: 'pageOf', byLocale: { en: ['page', 'total'], bn: ['total', 'page'] } },
+    {
+      key: 'pageOf',
+      byLocale: { en: ['page', 'total'], bn: ['total', 'page'] },
+      startsWithFirst: ['bn'],
+    },
     { key: 'hiName', byLocale: {}, endsWithLast: ['bn'] },
   ],
   countedForms: [{ key: 'files', fixedByLocale: { en: ['one'], ar: ['one', 'two'], bn: ['one'] } }],

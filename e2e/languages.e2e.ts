@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { CacheKey } from '../src/core/services/cache/cache_key';
 import { encodePref } from '../src/core/services/cache/pref_codec';
-import { expect, expectAccessible, preferenceKey, presetLook, test } from './fixtures';
+import { expect, expectAccessible, learners, preferenceKey, presetLook, test } from './fixtures';
 
 type Texts = Record<string, string>;
 
@@ -112,6 +112,7 @@ test('the other built screens in Arabic, right to left, in the dark theme', asyn
     ['browse', '/browse', 'browseAllCourses'],
     ['instructor', '/instructor?id=i-kofi', 'instExpertise'],
     ['organization', '/organization?slug=northwind-academy', 'orgUnavailableTitle'],
+    ['bundle', '/bundle?slug=web-developer-starter', 'bundleIncluded'],
     ['signup', '/signup', 'signupTitle'],
     ['forgot', '/forgot-password', 'forgotTitle'],
   ];
@@ -138,6 +139,34 @@ test('the other built screens in Arabic, right to left, in the dark theme', asyn
     .toBe(true);
   await expectAccessible(page);
   await shot(page, 'ar-drawer');
+});
+
+test('the learner screens in Arabic: the wishlist, all reviews and writing a review', async ({
+  page,
+  signedInAs,
+}) => {
+  const texts = textsOf('ar');
+  await signedInAs(learners.ann);
+  await presetLook(page, { theme: 'light', language: 'ar' });
+  await page.goto('/wishlist');
+  await expect(page.getByText(textOf(texts, 'menuWishlist')).first()).toBeVisible();
+  await expectDocument(page, 'ar');
+  await expectNoSideOverflow(page);
+  await expectAccessible(page);
+  await shot(page, 'ar-wishlist');
+
+  await page.goto(`/course-details?id=${course}`);
+  await page.getByRole('button', { name: textOf(texts, 'cdSeeAllReviews') }).click();
+  await expect(page.getByText(textOf(texts, 'reviewAllTitle')).first()).toBeVisible();
+  await expectNoSideOverflow(page);
+  await expectAccessible(page);
+  await shot(page, 'ar-reviews');
+
+  await page.goto(`/write-review?course=${course}`);
+  await expect(page.getByText(textOf(texts, 'reviewHowWouldYouRate'))).toBeVisible();
+  await expectNoSideOverflow(page);
+  await expectAccessible(page);
+  await shot(page, 'ar-write-review');
 });
 
 test.describe('on a first run', () => {

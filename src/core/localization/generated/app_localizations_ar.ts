@@ -141,13 +141,13 @@ export class AppLocalizationsAr implements AppLocalizations {
   bundleCardPill(n: number): string {
     return selectPlural(n, this.localeName, {
       one: 'باقة · دورة واحدة',
-      other: `باقة · ${n} دورة`,
+      other: `باقة · ${n} دورات`,
     }, { fixedOne: true });
   }
   bundleCourseCount(n: number): string {
     return selectPlural(n, this.localeName, {
       one: 'دورة واحدة',
-      other: `${n} دورة`,
+      other: `${n} دورات`,
     }, { fixedOne: true });
   }
   get bundleCoursesUnavailable(): string { return 'ستظهر قائمة الدورات هنا قريبًا.'; }

@@ -1,5 +1,5 @@
-// npm run check:l10n: the message files are complete and consistent, and the generated code is
-// current. Languages without a message file yet are reported, not failed.
+// npm run check:l10n: the message files of all five languages are complete and consistent, and
+// the generated code is current.
 
 import { checkGenerated, checkRules, countMembers } from './l10n/check';
 import { generateFiles } from './l10n/codegen';
@@ -9,6 +9,7 @@ import { catalogueRules } from './l10n/rules';
 const { catalogue, problems: loadProblems } = loadCatalogueFrom(messagesDir);
 const problems = [...loadProblems];
 if (catalogue) {
+  problems.push(...catalogue.missing.map((locale) => `${locale}.json: missing`));
   problems.push(...checkRules(catalogue, catalogueRules));
   if (loadProblems.length === 0) {
     problems.push(...checkGenerated(generateFiles(catalogue), readTsFiles(generatedDir)));
@@ -24,8 +25,6 @@ if (catalogue) {
   console.log(
     `Text catalogue: ${counts.keys} keys (${counts.getters} getters, ${counts.methods} methods, ${counts.pluralMethods} with plural forms); languages: ${present}.`,
   );
-  for (const locale of catalogue.missing)
-    console.log(`- ${locale}.json: missing (not checked yet)`);
 }
 if (problems.length > 0) {
   console.error(`\n${problems.length} problem(s) in the text catalogue.`);

@@ -31,9 +31,9 @@ describe('checkRules', () => {
     [
       'plural forms on a key that has none',
       (f) =>
-        (f['bn.json']!['pageOf'] =
-          '{page, plural, one{{total}টির মধ্যে ১} other{{total}টির মধ্যে {page}}}'),
-      'bn.json: "pageOf" has plural forms (one, other) but is not a plural key',
+        (f['ar.json']!['pageOf'] =
+          '{page, plural, one{الصفحة الأولى من {total}} other{الصفحة {page} من {total}}}'),
+      'ar.json: "pageOf" has plural forms (one, other) but is not a plural key',
     ],
     [
       'a fixed text that a language changed',
@@ -49,6 +49,38 @@ describe('checkRules', () => {
       'a key that no longer repeats the other key',
       (f) => (f['bn.json']!['quizNext'] = 'এরপর'),
       'bn.json: "quizNext" must repeat the text of "next"',
+    ],
+    [
+      "a language's own text worded otherwise",
+      (f) => (f['ar.json']!['hiName'] = 'أهلًا {name}'),
+      'ar.json: "hiName" must read "مرحبًا، {name}"',
+    ],
+    [
+      'placeholders in another order than the language keeps',
+      (f) => (f['bn.json']!['pageOf'] = '{page}/{total} পৃষ্ঠা'),
+      'bn.json: "pageOf" must place {total}, {page} in this order, not {page}, {total}',
+    ],
+    [
+      'words after a placeholder that must end the text',
+      (f) => (f['bn.json']!['hiName'] = 'হাই, {name}!'),
+      'bn.json: "hiName" must end with its placeholder',
+    ],
+    [
+      'words before a placeholder that must start the text',
+      (f) => (f['bn.json']!['pageOf'] = 'পৃষ্ঠা {total}টির মধ্যে {page}'),
+      'bn.json: "pageOf" must start with its placeholder',
+    ],
+    [
+      'a form that writes the count where the language names the number',
+      (f) =>
+        (f['ar.json']!['files'] =
+          '{count, plural, one{ملف واحد} two{{count} ملف} few{{count} ملفات} many{{count} ملفًا} other{{count} ملف}}'),
+      'ar.json: "files" two form must not write the count {count}',
+    ],
+    [
+      'a form that leaves out the count',
+      (f) => (f['bn.json']!['files'] = '{count, plural, one{১টি ফাইল} other{ফাইলগুলো}}'),
+      'bn.json: "files" other form must write the count {count}',
     ],
   ])('reports %s', (_, change, problem) => {
     const problems = problemsFor(change);

@@ -1,9 +1,16 @@
 // The catalogue's promises, checked on a loaded catalogue: plural form sets, texts that are the
-// same in every language, texts that repeat another key, and generated files that are current.
+// same in every language, texts that repeat another key, a language's own fixed texts, placeholder
+// orders, plural forms that write their count, and generated files that are current.
 
 import { type Catalogue } from './catalogue';
 import { isGeneratedFileName } from './codegen';
-import { parseMessage, pluralCategories, pluralNodes, type MessageNode } from './icu';
+import {
+  parseMessage,
+  placeholderNames,
+  pluralCategories,
+  pluralNodes,
+  type MessageNode,
+} from './icu';
 import { type CatalogueRules, type FormSet } from './rules';
 
 function mergeText(nodes: readonly MessageNode[]): MessageNode[] {
@@ -49,6 +56,9 @@ export function checkRules(catalogue: Catalogue, rules: CatalogueRules): string[
     return false;
   };
   for (const key of rules.pluralForms.keys()) known(key, 'the plural table');
+  for (const { key } of rules.languageTexts) known(key, "a language's own text");
+  for (const { key } of rules.placeholderOrders) known(key, 'a placeholder order');
+  for (const { key } of rules.countedForms) known(key, 'the counted forms');
   for (const { key } of rules.fixedTexts) known(key, 'a fixed text');
   for (const { key, sameAs } of rules.equalities) {
     known(key, 'an equality');
@@ -82,6 +92,49 @@ export function checkRules(catalogue: Catalogue, rules: CatalogueRules): string[
         problems.push(
           `${file}: "${key}" must read ${JSON.stringify(expected)} in every language, not ${JSON.stringify(message.source)}`,
         );
+      }
+    }
+
+    for (const { key, locale: textLocale, source } of rules.languageTexts) {
+      const message = textLocale === locale ? sourceOf(key) : undefined;
+      if (message !== undefined && canonical(message.nodes) !== canonical(parseMessage(source))) {
+        problems.push(
+          `${file}: "${key}" must read ${JSON.stringify(source)}, not ${JSON.stringify(message.source)}`,
+        );
+      }
+    }
+
+    for (const { key, byLocale, endsWithLast, startsWithFirst } of rules.placeholderOrders) {
+      const message = sourceOf(key);
+      if (message === undefined) continue;
+      const order = byLocale[locale];
+      const actual = placeholderNames(message.nodes);
+      if (order !== undefined && actual.join() !== order.join()) {
+        problems.push(
+          `${file}: "${key}" must place {${order.join('}, {')}} in this order, not {${actual.join('}, {')}}`,
+        );
+      }
+      const last = message.nodes[message.nodes.length - 1];
+      if (endsWithLast?.includes(locale) === true && last?.kind !== 'arg') {
+        problems.push(`${file}: "${key}" must end with its placeholder, with no words after it`);
+      }
+      if (startsWithFirst?.includes(locale) === true && message.nodes[0]?.kind !== 'arg') {
+        problems.push(`${file}: "${key}" must start with its placeholder, with no words before it`);
+      }
+    }
+
+    for (const { key, fixedByLocale } of rules.countedForms) {
+      const fixed = fixedByLocale[locale];
+      const plural = pluralNodes(sourceOf(key)?.nodes ?? [])[0];
+      if (fixed === undefined || plural === undefined) continue;
+      for (const [category, form] of Object.entries(plural.forms)) {
+        const writesCount = placeholderNames(form).includes(plural.name);
+        const shouldWrite = !fixed.includes(category as (typeof fixed)[number]);
+        if (writesCount !== shouldWrite) {
+          problems.push(
+            `${file}: "${key}" ${category} form must ${shouldWrite ? 'write' : 'not write'} the count {${plural.name}}`,
+          );
+        }
       }
     }
 

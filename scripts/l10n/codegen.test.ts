@@ -23,15 +23,23 @@ interface GeneratedIndex {
   lookupAppLocalizations(locale: string): Texts;
 }
 
+interface GeneratedLoader {
+  loadAppLocalizations(locale: string): Promise<Texts>;
+}
+
 const { catalogue } = loadFiles(fixtureFiles());
 const files = generateFiles(catalogue!);
 let dir = '';
 let index: GeneratedIndex;
+let loader: GeneratedLoader;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'l10n-gen-'));
   for (const [name, text] of files) writeFileSync(join(dir, name), text);
   index = (await import(/* @vite-ignore */ join(dir, 'index.ts'))) as GeneratedIndex;
+  loader = (await import(
+    /* @vite-ignore */ join(dir, 'load_app_localizations.ts')
+  )) as GeneratedLoader;
 });
 
 afterAll(() => {
@@ -39,13 +47,14 @@ afterAll(() => {
 });
 
 describe('generated code', () => {
-  it('writes the interface, one class per language file and the index', () => {
+  it('writes the interface, one class per language file, the index and the loader', () => {
     expect([...files.keys()]).toEqual([
       'app_localizations.ts',
       'app_localizations_en.ts',
       'app_localizations_bn.ts',
       'app_localizations_ar.ts',
       'index.ts',
+      'load_app_localizations.ts',
     ]);
     expect(index.supportedLocales).toEqual(['en', 'bn', 'ar']);
   });
@@ -84,5 +93,13 @@ describe('generated code', () => {
     expect(index.lookupAppLocalizations('bn_BD').localeName).toBe('bn');
     expect(index.lookupAppLocalizations('hi-IN').localeName).toBe('en');
     expect(() => index.lookupAppLocalizations('de')).toThrow('unsupported locale "de"');
+  });
+
+  it('loads each language on its own, and English for a language without texts yet', async () => {
+    const [bn, ar, hi] = await Promise.all(['bn', 'ar', 'hi'].map(loader.loadAppLocalizations));
+    expect([bn!.localeName, bn!.greeting]).toEqual(['bn', 'ভয় পাবেন না']);
+    expect(ar!.files(2)).toBe('ملفان');
+    expect(hi!.localeName).toBe('en');
+    expect(files.get('load_app_localizations.ts')).toContain("import('./app_localizations_ar')");
   });
 });

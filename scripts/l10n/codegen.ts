@@ -1,5 +1,6 @@
 // Turns a loaded catalogue into the TypeScript of src/core/localization/generated: the
-// AppLocalizations interface, one class per language file, and an index with the lookup.
+// AppLocalizations interface, one class per language file, an index with the lookup, and a loader
+// that fetches one language's class as a chunk of its own.
 
 import { localeNames, type LocaleName } from '../../src/core/localization/plural';
 import { type Catalogue, type LanguageMessages, type Placeholder } from './catalogue';
@@ -215,6 +216,38 @@ function indexFile(present: readonly LocaleName[]): string {
   ].join('\n');
 }
 
+export const loaderFileName = 'load_app_localizations.ts';
+
+function loaderFile(present: readonly LocaleName[]): string {
+  const cases = present.map((locale) => {
+    const file = classFileName(locale).replace(/\.ts$/, '');
+    return `    case '${locale}':\n      return import('./${file}').then((module) => new module.${className(locale)}());`;
+  });
+  const fallback =
+    present.length === localeNames.length
+      ? []
+      : ['    default:', "      return loadAppLocalizations('en');"];
+  return [
+    ...header,
+    "import type { LocaleName } from '@/core/localization/plural';",
+    '',
+    "import type { AppLocalizations } from './app_localizations';",
+    '',
+    '/**',
+    ' * A new instance of the texts of `locale`, fetched on demand: each language is a chunk of its own,',
+    ' * so the app downloads only the language it shows. A language of the app that has no texts of its',
+    ' * own yet gets English.',
+    ' */',
+    'export function loadAppLocalizations(locale: LocaleName): Promise<AppLocalizations> {',
+    '  switch (locale) {',
+    ...cases,
+    ...fallback,
+    '  }',
+    '}',
+    '',
+  ].join('\n');
+}
+
 /** The generated files by file name. */
 export function generateFiles(catalogue: Catalogue): Map<string, string> {
   const present = localeNames.filter((locale) => catalogue.languages.has(locale));
@@ -224,10 +257,15 @@ export function generateFiles(catalogue: Catalogue): Map<string, string> {
     files.set(classFileName(locale), languageFile(catalogue, catalogue.languages.get(locale)!));
   }
   files.set('index.ts', indexFile(present));
+  files.set(loaderFileName, loaderFile(present));
   return files;
 }
 
 /** Whether a file in the generated folder is one the generator owns (and may delete). */
 export function isGeneratedFileName(fileName: string): boolean {
-  return fileName === 'index.ts' || /^app_localizations(_[a-z]+)?\.ts$/.test(fileName);
+  return (
+    fileName === 'index.ts' ||
+    fileName === loaderFileName ||
+    /^app_localizations(_[a-z]+)?\.ts$/.test(fileName)
+  );
 }

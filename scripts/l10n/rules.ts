@@ -1,5 +1,7 @@
 // What the catalogue promises beyond well-formed files: the plural forms each language gives the
-// plural keys, texts that read the same in every language, and keys that repeat another key's text.
+// plural keys, texts that read the same in every language, keys that repeat another key's text,
+// the texts some languages must read word for word, the order of placeholders where a language's
+// order is fixed, and which plural forms write their count.
 
 import type { LocaleName, PluralCategory } from '../../src/core/localization/plural';
 
@@ -21,10 +23,39 @@ export interface KeyEquality {
   readonly suffix?: string;
 }
 
+/** A text that one language must read word for word. */
+export interface LanguageText {
+  readonly key: string;
+  readonly locale: LocaleName;
+  readonly source: string;
+}
+
+export interface PlaceholderOrder {
+  readonly key: string;
+  /** The placeholders in the order each listed language's text first uses them. */
+  readonly byLocale: Readonly<Partial<Record<LocaleName, readonly string[]>>>;
+  /** Languages whose text ends with the last placeholder, with no words after it. */
+  readonly endsWithLast?: readonly LocaleName[];
+  /** Languages whose text starts with the first placeholder, with no words before it. */
+  readonly startsWithFirst?: readonly LocaleName[];
+}
+
+export interface CountedForms {
+  readonly key: string;
+  /**
+   * Per language, the plural forms that name their number in words or fixed digits and do not
+   * write the count; every other form of that language writes it.
+   */
+  readonly fixedByLocale: Readonly<Partial<Record<LocaleName, readonly PluralCategory[]>>>;
+}
+
 export interface CatalogueRules {
   readonly pluralForms: ReadonlyMap<string, Readonly<Record<LocaleName, FormSet>>>;
   readonly fixedTexts: readonly FixedText[];
   readonly equalities: readonly KeyEquality[];
+  readonly languageTexts: readonly LanguageText[];
+  readonly placeholderOrders: readonly PlaceholderOrder[];
+  readonly countedForms: readonly CountedForms[];
 }
 
 function forms(spec: string): FormSet {
@@ -162,4 +193,152 @@ const equalities: KeyEquality[] = [
   { key: 'examQuestionOf', sameAs: english('quizQuestionOf') },
 ];
 
-export const catalogueRules: CatalogueRules = { pluralForms, fixedTexts, equalities };
+const languageTexts: LanguageText[] = [
+  {
+    key: 'cdIncQuizzes',
+    locale: 'ar',
+    source:
+      '{count, plural, one{اختبار تدريبي واحد} two{اختباران تدريبيان} few{{count} اختبارات تدريبية} many{{count} اختبارًا تدريبيًا} other{{count} اختبار تدريبي}}',
+  },
+  {
+    key: 'browseCourseCount',
+    locale: 'bn',
+    source: '{count, plural, zero{এখনও কোনো কোর্স নেই} other{{count}টি কোর্স}}',
+  },
+  {
+    key: 'examSubmitUnanswered',
+    locale: 'es',
+    source:
+      '{count, plural, one{Queda 1 pregunta sin responder.} other{Quedan {count} preguntas sin responder.}}',
+  },
+  { key: 'quizQuestionOf', locale: 'bn', source: '{total}টির মধ্যে প্রশ্ন {current}' },
+  { key: 'quizQuestionOf', locale: 'hi', source: '{total} में से प्रश्न {current}' },
+  { key: 'homeHiName', locale: 'ar', source: 'مرحبًا، {name}' },
+  {
+    key: 'playerResourceFiles',
+    locale: 'bn',
+    source: '{count, plural, one{১টি ফাইল} other{{count}টি ফাইল}}',
+  },
+  { key: 'examEnded', locale: 'es', source: 'Finalizado' },
+  { key: 'liveEnded', locale: 'es', source: 'Finalizada' },
+];
+
+const everyLanguage = (order: readonly string[]): Record<LocaleName, readonly string[]> => ({
+  en: order,
+  ar: order,
+  bn: order,
+  es: order,
+  hi: order,
+});
+
+const placeholderOrders: PlaceholderOrder[] = [
+  {
+    key: 'authTermsNote',
+    byLocale: {
+      en: ['appName', 'terms', 'privacy'],
+      bn: ['appName', 'terms', 'privacy'],
+      hi: ['appName', 'terms', 'privacy'],
+      ar: ['terms', 'privacy', 'appName'],
+      es: ['terms', 'privacy', 'appName'],
+    },
+  },
+  {
+    key: 'authOtpSubtitle',
+    byLocale: {},
+    endsWithLast: ['en', 'ar', 'es'],
+    startsWithFirst: ['bn', 'hi'],
+  },
+  { key: 'acctVersion', byLocale: everyLanguage(['appName', 'version']) },
+  { key: 'acctWishValue', byLocale: {}, endsWithLast: ['ar', 'bn', 'es', 'hi'] },
+  { key: 'cdLessonMeta', byLocale: everyLanguage(['lessons', 'duration']) },
+  { key: 'cdSectionsLessons', byLocale: everyLanguage(['sections', 'lessons']) },
+  {
+    key: 'certShareText',
+    byLocale: {
+      en: ['learner', 'course', 'appName', 'code'],
+      ar: ['learner', 'course', 'appName', 'code'],
+      es: ['learner', 'course', 'appName', 'code'],
+      bn: ['learner', 'appName', 'course', 'code'],
+      hi: ['learner', 'appName', 'course', 'code'],
+    },
+  },
+  {
+    key: 'examAnsweredOf',
+    byLocale: {
+      en: ['answered', 'total'],
+      ar: ['answered', 'total'],
+      es: ['answered', 'total'],
+      bn: ['total', 'answered'],
+      hi: ['total', 'answered'],
+    },
+  },
+  { key: 'gateUpdateVersions', byLocale: everyLanguage(['current', 'required']) },
+  {
+    key: 'lctProgressMeta',
+    byLocale: { ...everyLanguage(['done', 'total', 'percent']), bn: ['total', 'done', 'percent'] },
+  },
+  { key: 'mtLessonsDuration', byLocale: everyLanguage(['lessons', 'duration']) },
+  {
+    key: 'prefSelectedCount',
+    byLocale: {
+      ...everyLanguage(['selected', 'max']),
+      bn: ['max', 'selected'],
+      hi: ['max', 'selected'],
+    },
+  },
+  { key: 'prefStep', byLocale: everyLanguage(['step', 'total']) },
+  {
+    key: 'quizScore',
+    byLocale: { ...everyLanguage(['score', 'maxScore']), bn: ['maxScore', 'score'] },
+  },
+];
+
+const fixedOneEverywhere: Record<LocaleName, readonly PluralCategory[]> = {
+  en: ['one'],
+  ar: ['one'],
+  bn: ['one'],
+  es: ['one'],
+  hi: ['one'],
+};
+const fixedZeroAndOne: Record<LocaleName, readonly PluralCategory[]> = {
+  en: ['zero', 'one'],
+  ar: ['zero', 'one'],
+  bn: ['zero', 'one'],
+  es: ['zero', 'one'],
+  hi: ['zero', 'one'],
+};
+// The one form names 1 in English and Spanish and in the Hindi sentence; Arabic names one and two
+// in words. Bengali has a single form.
+const otpForms: Partial<Record<LocaleName, readonly PluralCategory[]>> = {
+  en: ['one'],
+  es: ['one'],
+  hi: ['one'],
+  ar: ['one', 'two'],
+};
+
+const countedForms: CountedForms[] = [
+  { key: 'examMarkedCount', fixedByLocale: fixedOneEverywhere },
+  { key: 'examMarksCount', fixedByLocale: fixedOneEverywhere },
+  { key: 'examQuestionCount', fixedByLocale: fixedOneEverywhere },
+  { key: 'qaAnswers', fixedByLocale: fixedZeroAndOne },
+  { key: 'qaUpvoteCount', fixedByLocale: fixedZeroAndOne },
+  { key: 'otpExpiresHint', fixedByLocale: otpForms },
+  { key: 'otpResendInSeconds', fixedByLocale: otpForms },
+  { key: 'bundleCardPill', fixedByLocale: { en: ['one'] } },
+  { key: 'bundleCourseCount', fixedByLocale: { en: ['one'] } },
+  { key: 'browseLessons', fixedByLocale: { en: ['one'] } },
+  // Both forms write the count.
+  { key: 'dlLessonsCount', fixedByLocale: { en: [], es: [] } },
+  { key: 'acctWishAddedToCart', fixedByLocale: { en: [], es: [] } },
+  { key: 'acctWishSavedCount', fixedByLocale: { en: [], es: [] } },
+  { key: 'cdIncQuizzes', fixedByLocale: { en: [] } },
+];
+
+export const catalogueRules: CatalogueRules = {
+  pluralForms,
+  fixedTexts,
+  equalities,
+  languageTexts,
+  placeholderOrders,
+  countedForms,
+};

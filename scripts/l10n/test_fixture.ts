@@ -73,6 +73,16 @@ export const fixtureRules: CatalogueRules = {
     { key: 'badge', source: '\u2212{percent}%', byLocale: { ar: '\u200E\u2212{percent}%' } },
   ],
   equalities: [{ key: 'quizNext', sameAs: { en: 'next', ar: 'next', bn: 'next', hi: 'upNext' } }],
+  languageTexts: [{ key: 'hiName', locale: 'ar', source: 'مرحبًا، {name}' }],
+  placeholderOrders: [
+    {
+      key: 'pageOf',
+      byLocale: { en: ['page', 'total'], bn: ['total', 'page'] },
+      startsWithFirst: ['bn'],
+    },
+    { key: 'hiName', byLocale: {}, endsWithLast: ['bn'] },
+  ],
+  countedForms: [{ key: 'files', fixedByLocale: { en: ['one'], ar: ['one', 'two'], bn: ['one'] } }],
 };
 
 export function loadFiles(files: MessageFiles): LoadResult {

@@ -1,72 +1,84 @@
-import type * as Generated from './generated';
 import type { AppLocalizations } from './generated/app_localizations';
+import { loadAppLocalizations } from './generated/load_app_localizations';
 import type { LocaleName } from './plural';
-
-type Catalogues = typeof Generated;
 
 /** A promise that says, once settled, what it settled with (as React's `use` reads it). */
 type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
 
-let loaded: Catalogues | undefined;
-let loading: Promise<Catalogues> | undefined;
-let arrive: (module: Catalogues) => void = () => {};
-/** Resolves when the catalogues arrive, without asking for them. */
-const arrived = new Promise<Catalogues>((resolve) => (arrive = resolve));
-const texts = new Map<LocaleName, TrackedPromise<AppLocalizations>>();
+interface Arrival {
+  readonly promise: TrackedPromise<AppLocalizations>;
+  readonly resolve: (texts: AppLocalizations) => void;
+}
+
+const loaded = new Map<LocaleName, AppLocalizations>();
+const loading = new Map<LocaleName, Promise<AppLocalizations>>();
+const arrivals = new Map<LocaleName, Arrival>();
 const listeners = new Set<() => void>();
 
+function arrivalOf(locale: LocaleName): Arrival {
+  let arrival = arrivals.get(locale);
+  if (arrival === undefined) {
+    let resolve: (texts: AppLocalizations) => void = () => {};
+    const promise: TrackedPromise<AppLocalizations> = new Promise<AppLocalizations>((done) => {
+      resolve = done;
+    });
+    arrival = { promise, resolve };
+    arrivals.set(locale, arrival);
+  }
+  return arrival;
+}
+
+function settle(locale: LocaleName, texts: AppLocalizations): void {
+  loaded.set(locale, texts);
+  const { promise, resolve } = arrivalOf(locale);
+  promise.status = 'fulfilled';
+  promise.value = texts;
+  resolve(texts);
+  for (const listener of [...listeners]) listener();
+}
+
 /**
- * The text catalogues, fetched once: they are a chunk of their own, so that the first frame
- * does not wait for them. A failed fetch is tried again at the next call.
+ * The texts of one language, fetched once: each language is a chunk of its own, so the app
+ * downloads only the languages it shows, and the first frame waits for none of them. A failed
+ * fetch is tried again at the next call.
  */
-export function loadCatalogues(): Promise<Catalogues> {
-  loading ??= import('./generated').then(
-    (module) => {
-      loaded = module;
-      arrive(module);
-      for (const listener of [...listeners]) listener();
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+export function loadTexts(locale: LocaleName): Promise<AppLocalizations> {
+  const ready = loaded.get(locale);
+  if (ready !== undefined) return Promise.resolve(ready);
+  let pending = loading.get(locale);
+  if (pending === undefined) {
+    pending = loadAppLocalizations(locale).then(
+      (texts) => {
+        loading.delete(locale);
+        settle(locale, texts);
+        return texts;
+      },
+      (error: unknown) => {
+        loading.delete(locale);
+        throw error;
+      },
+    );
+    loading.set(locale, pending);
+  }
+  return pending;
 }
 
-/** The catalogues if they have arrived. */
-export function loadedCatalogues(): Catalogues | undefined {
-  return loaded;
+/** The texts of `locale` if they have arrived. */
+export function loadedTexts(locale: LocaleName): AppLocalizations | undefined {
+  return loaded.get(locale);
 }
 
-/** Calls `listener` when the catalogues arrive; answers the unsubscribe. */
-export function onCataloguesLoaded(listener: () => void): () => void {
+/** Calls `listener` whenever a language's texts arrive; answers the unsubscribe. */
+export function onTextsLoaded(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-function settle(promise: TrackedPromise<AppLocalizations>, module: Catalogues, locale: LocaleName) {
-  if (promise.status === 'fulfilled') return;
-  promise.status = 'fulfilled';
-  promise.value = module.lookupAppLocalizations(locale);
-}
-
 /**
- * The texts of `locale`, one promise per language for the whole run, resolved when the catalogues
- * arrive (it does not ask for them: `loadCatalogues` does). Once they are there it carries its
- * value, so that `use` reads it at once and no view suspends again.
+ * The texts of `locale`, one promise per language for the whole run, resolved when they arrive
+ * (it does not ask for them: `loadTexts` does). Once they are there it carries its value, so that
+ * `use` reads it at once and no view suspends again.
  */
 export function textsFor(locale: LocaleName): TrackedPromise<AppLocalizations> {
-  let promise = texts.get(locale);
-  if (promise === undefined) {
-    const made: TrackedPromise<AppLocalizations> = arrived.then((module) => {
-      settle(made, module, locale);
-      return made.value as AppLocalizations;
-    });
-    texts.set(locale, made);
-    promise = made;
-  }
-  if (loaded !== undefined) settle(promise, loaded, locale);
-  return promise;
+  return arrivalOf(locale).promise;
 }

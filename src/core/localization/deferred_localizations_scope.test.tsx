@@ -1,13 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { DeferredLocalizationsScope } from './deferred_localizations_scope';
+import { useFirstFrameTexts } from './first_frame_texts';
+import * as loader from './generated/load_app_localizations';
 import { useL10n, useLocaleName } from './l10n_extension';
-import { useL10nIfLoaded } from './l10n_scope_context';
+import type { LocaleName } from './plural';
+
+vi.mock('./generated/load_app_localizations', { spy: true });
 
 function FirstFrameView() {
-  return <p>first frame: {useL10nIfLoaded()?.splashTagline ?? 'no texts yet'}</p>;
+  return <p>first frame: {useFirstFrameTexts().splashTagline}</p>;
 }
 
 function RouteView() {
@@ -18,7 +22,7 @@ function RouteView() {
   );
 }
 
-function app(locale: 'en' | 'ar') {
+function app(locale: LocaleName) {
   return (
     <DeferredLocalizationsScope locale={locale}>
       <FirstFrameView />
@@ -29,24 +33,38 @@ function app(locale: 'en' | 'ar') {
   );
 }
 
+const loadedLanguages = () => vi.mocked(loader.loadAppLocalizations).mock.calls.map(([l]) => l);
+
+// One file, one module graph: the loaded languages stay loaded from one case to the next.
 describe('DeferredLocalizationsScope', () => {
-  // One file, one module graph: the first case sees the catalogue arrive, the next ones find it.
-  it('draws the first frame without the catalogue, then hands its texts to every view', async () => {
-    // Awaited, so that the effects of a render that suspended run as they do outside tests.
+  it('draws the first frame in the chosen language, then fetches only that language', async () => {
     await act(async () => {
-      render(app('en'));
+      render(app('ar'));
     });
-    expect(screen.getByText('first frame: no texts yet')).toBeInTheDocument();
+    expect(screen.getByText('first frame: تعلّم في ضوء أفضل.')).toBeInTheDocument();
     expect(screen.getByText('route waits')).toBeInTheDocument();
 
-    expect(await screen.findByText('route (en): Buy again')).toBeInTheDocument();
-    expect(screen.getByText('first frame: Learn in a better light.')).toBeInTheDocument();
+    expect(await screen.findByText('route (ar): اشترِ مجددًا')).toBeInTheDocument();
+    expect(screen.getByText('first frame: تعلّم في ضوء أفضل.')).toBeInTheDocument();
+    expect(loadedLanguages()).toEqual(['ar']);
   });
 
-  it('has the texts at once once the catalogue was loaded, in the scope’s language', () => {
+  it('has the texts at once for a language already loaded', () => {
     render(app('ar'));
-    expect(screen.getByText('first frame: Learn in a better light.')).toBeInTheDocument();
-    expect(screen.getByText('route (ar): Buy again')).toBeInTheDocument();
+    expect(screen.getByText('route (ar): اشترِ مجددًا')).toBeInTheDocument();
     expect(screen.queryByText('route waits')).not.toBeInTheDocument();
+  });
+
+  it('keeps the shown language while the new one loads, then switches every view', async () => {
+    const { rerender } = render(app('ar'));
+    rerender(app('es'));
+    // Not the loading fallback: the screen stays in Arabic until Spanish is there.
+    expect(screen.getByText('route (ar): اشترِ مجددًا')).toBeInTheDocument();
+    expect(await screen.findByText('route (es): Volver a comprar')).toBeInTheDocument();
+    expect(screen.getByText('first frame: Aprende con otra luz.')).toBeInTheDocument();
+
+    rerender(app('en'));
+    expect(await screen.findByText('route (en): Buy again')).toBeInTheDocument();
+    expect(loadedLanguages()).toEqual(['ar', 'es', 'en']);
   });
 });

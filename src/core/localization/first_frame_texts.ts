@@ -1,9 +1,29 @@
-// Only these keys of the message file are bundled with the first frame: the rest of it, and the
-// catalogue made from it, load beside the first route.
-import { splashTagline } from './messages/en.json';
+// Only these keys of the message files are bundled with the first frame: the rest of them, and the
+// catalogue made from them, load beside the first route, one language at a time.
+import type { AppLocalizations } from './generated/app_localizations';
+import { useL10nIfLoaded, useScopeLocale } from './l10n_scope_context';
+import { splashTagline as ar } from './messages/ar.json';
+import { splashTagline as bn } from './messages/bn.json';
+import { splashTagline as en } from './messages/en.json';
+import { splashTagline as es } from './messages/es.json';
+import { splashTagline as hi } from './messages/hi.json';
+import type { LocaleName } from './plural';
+
+/** The few texts the first frame shows. */
+export type FirstFrameTexts = Pick<AppLocalizations, 'splashTagline'>;
+
+const splashTaglines: Readonly<Record<LocaleName, string>> = { en, bn, hi, ar, es };
+
+/** The texts the first frame shows in `locale` before that language's catalogue arrives. */
+export function firstFrameTexts(locale: LocaleName): FirstFrameTexts {
+  return { splashTagline: splashTaglines[locale] };
+}
 
 /**
- * The texts the first frame shows before the catalogue arrives, in English (every language falls
- * back to it until it has texts of its own).
+ * For the views of the first frame: the texts of the current language from its catalogue once it
+ * is there, and the built-in first-frame texts of that language until then.
  */
-export const firstFrameTexts = { splashTagline } as const;
+export function useFirstFrameTexts(): FirstFrameTexts {
+  const locale = useScopeLocale();
+  return useL10nIfLoaded() ?? firstFrameTexts(locale);
+}

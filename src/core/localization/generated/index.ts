@@ -5,15 +5,27 @@ import { isLocaleName, type LocaleName } from '@/core/localization/plural';
 
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsBn } from './app_localizations_bn';
+import { AppLocalizationsHi } from './app_localizations_hi';
+import { AppLocalizationsAr } from './app_localizations_ar';
+import { AppLocalizationsEs } from './app_localizations_es';
 
 export type { AppLocalizations } from './app_localizations';
 export { AppLocalizationsEn } from './app_localizations_en';
+export { AppLocalizationsBn } from './app_localizations_bn';
+export { AppLocalizationsHi } from './app_localizations_hi';
+export { AppLocalizationsAr } from './app_localizations_ar';
+export { AppLocalizationsEs } from './app_localizations_es';
 
 /** The languages that have their own texts, in the app's fixed order. */
-export const supportedLocales: readonly LocaleName[] = ['en'];
+export const supportedLocales: readonly LocaleName[] = ['en', 'bn', 'hi', 'ar', 'es'];
 
 const factories: Partial<Record<LocaleName, () => AppLocalizations>> = {
   en: () => new AppLocalizationsEn(),
+  bn: () => new AppLocalizationsBn(),
+  hi: () => new AppLocalizationsHi(),
+  ar: () => new AppLocalizationsAr(),
+  es: () => new AppLocalizationsEs(),
 };
 
 /**

@@ -8,8 +8,7 @@ import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { BrandMark } from '@/core/custom_widget/quiven/brand_mark';
 import { QuivenMarkPainter } from '@/core/custom_widget/quiven/quiven_mark_painter';
 import { sl } from '@/core/di/service_locator';
-import { firstFrameTexts } from '@/core/localization/first_frame_texts';
-import { useL10nIfLoaded } from '@/core/localization/l10n_scope_context';
+import { useFirstFrameTexts } from '@/core/localization/first_frame_texts';
 import { AppRouter } from '@/core/router/app_router';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { SessionService } from '@/core/session/session_service';
@@ -61,7 +60,7 @@ function useViewportSize(): { width: number; height: number } {
 
 /** The tagline: from the catalogue once it is there, and the built-in one until then. */
 function SplashTagline() {
-  const l10n = useL10nIfLoaded() ?? firstFrameTexts;
+  const l10n = useFirstFrameTexts();
   return <p className={styles.tagline}>{l10n.splashTagline}</p>;
 }
 

@@ -1,3 +1,4 @@
+import { useL10n } from '@/core/localization/l10n_extension';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 
 import { SearchPage } from './search_page';
@@ -5,7 +6,7 @@ import { SearchPage } from './search_page';
 /** The route "/search": the search screen under an app bar of its own. */
 export function SearchRoutePage() {
   return (
-    <PlainPageFrame title="Search">
+    <PlainPageFrame title={useL10n().navSearch}>
       <SearchPage />
     </PlainPageFrame>
   );

@@ -40,7 +40,8 @@ function renderBar(props: { position?: number; duration?: number; width?: number
 describe('PlayerSeekBar', () => {
   it('is a slider named and valued in time, left to right in any language', () => {
     const { bar } = renderBar({ position: 65_000, duration: 3_700_000 });
-    expect(bar).toHaveAccessibleName('Video position');
+    // Rendered in Arabic: the name is the Arabic text.
+    expect(bar).toHaveAccessibleName('موضع الفيديو');
     expect(bar).toHaveAttribute('aria-valuetext', '1:05');
     expect(bar).toHaveAttribute('aria-valuemax', '3700');
     expect(bar).toHaveAttribute('dir', 'ltr');

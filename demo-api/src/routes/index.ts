@@ -14,6 +14,7 @@ import * as events from './events';
 import * as files from './files';
 import * as health from './health';
 import * as home from './home';
+import * as infoPages from './info_pages';
 import * as instructorProfile from './instructor_profile';
 import * as learning from './learning';
 import * as meCart from './me_cart';
@@ -37,6 +38,7 @@ export const routeModules: readonly RouteModule[] = [
   auth,
   health,
   appConfig,
+  infoPages,
   media,
   files,
   catalogue,

@@ -5,7 +5,9 @@ import { registerBundles } from '@/feature/bundles/bundles_injection';
 import { registerCart } from '@/feature/cart/cart_injection';
 import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
 import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
+import { registerFaq } from '@/feature/faq/faq_injection';
 import { registerHome } from '@/feature/home/home_injection';
+import { registerLegal } from '@/feature/legal/legal_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
@@ -57,7 +59,9 @@ export function registerFeatures(sl: ServiceLocator): void {
   // `UpdateProfile`).
   // Order history.
   // Legal pages.
+  registerLegal(sl);
   // Help questions.
+  registerFaq(sl);
   // Lesson quizzes.
   // Exams.
   registerLearnerDataStandIns(sl);

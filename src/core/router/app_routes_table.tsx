@@ -71,6 +71,8 @@ const AllReviewsPage = lazyPage(
 const WriteReviewPage = lazyPage(
   () => import('@/feature/course_details/presentation/write_review/write_review_page'),
 );
+const LegalPage = lazyPage(() => import('@/feature/legal/presentation/pages/legal_page'));
+const HelpPage = lazyPage(() => import('@/feature/faq/presentation/pages/help_page'));
 const InstructorProfilePage = lazyPage(
   () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
 );
@@ -271,10 +273,10 @@ const rows: RouteRows = {
   [AppRoutes.settings]: { page: notBuiltPage },
   [AppRoutes.orders]: { page: notBuiltPage },
   [AppRoutes.wishlist]: { page: () => <WishlistPage />, guard: AppFeature.wishlist },
-  [AppRoutes.help]: { page: notBuiltPage },
+  [AppRoutes.help]: { page: () => <HelpPage /> },
   [AppRoutes.becomeInstructor]: { page: notBuiltPage },
   // LegalPage with the page kind.
-  [AppRoutes.legal]: { page: notBuiltPage, accepts: isPathId },
+  [AppRoutes.legal]: { page: (kind) => <LegalPage kind={kind} />, accepts: isPathId },
   // The instructor id, or an InstructorEntity whose id is taken. An empty id names no instructor:
   // the not-found page, and no request.
   [AppRoutes.instructor]: {

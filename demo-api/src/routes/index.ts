@@ -15,6 +15,7 @@ import * as files from './files';
 import * as health from './health';
 import * as home from './home';
 import * as infoPages from './info_pages';
+import * as instructorApplication from './instructor_application';
 import * as instructorProfile from './instructor_profile';
 import * as learning from './learning';
 import * as meCart from './me_cart';
@@ -52,6 +53,7 @@ export const routeModules: readonly RouteModule[] = [
   courseReviews,
   courseDetails,
   instructorProfile,
+  instructorApplication,
   meCart,
   meWishlist,
   meNotifications,

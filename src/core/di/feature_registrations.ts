@@ -13,6 +13,7 @@ import { registerNotifications } from '@/feature/notifications/notifications_inj
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
+import { registerOrderHistory } from '@/feature/profile/profile_injection';
 import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
 import { registerSearch } from '@/feature/search/search_injection';
 import { registerWishlist } from '@/feature/wishlist/wishlist_injection';
@@ -62,6 +63,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Profile (binds `learnerProfileSource` to `GetProfile`, `profilePreferenceUpdate` to
   // `UpdateProfile`).
   // Order history.
+  registerOrderHistory(sl);
   // Legal pages.
   registerLegal(sl);
   // Help questions.

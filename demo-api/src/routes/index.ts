@@ -16,6 +16,8 @@ import * as events from './events';
 import * as files from './files';
 import * as health from './health';
 import * as home from './home';
+import * as infoPages from './info_pages';
+import * as instructorApplication from './instructor_application';
 import * as instructorProfile from './instructor_profile';
 import * as learning from './learning';
 import * as meCart from './me_cart';
@@ -39,6 +41,7 @@ export const routeModules: readonly RouteModule[] = [
   auth,
   health,
   appConfig,
+  infoPages,
   media,
   files,
   catalogue,
@@ -52,6 +55,7 @@ export const routeModules: readonly RouteModule[] = [
   courseReviews,
   courseDetails,
   instructorProfile,
+  instructorApplication,
   meCart,
   checkoutOrders,
   checkout,

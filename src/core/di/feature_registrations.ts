@@ -5,7 +5,11 @@ import { registerBundles } from '@/feature/bundles/bundles_injection';
 import { registerCart } from '@/feature/cart/cart_injection';
 import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
 import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
+import { registerFaq } from '@/feature/faq/faq_injection';
 import { registerHome } from '@/feature/home/home_injection';
+import { registerInstructorApplication } from '@/feature/instructor_application/instructor_application_injection';
+import { registerLegal } from '@/feature/legal/legal_injection';
+import { registerNotifications } from '@/feature/notifications/notifications_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
@@ -52,14 +56,18 @@ export function registerFeatures(sl: ServiceLocator): void {
   // My learning and certificates.
   registerWishlist(sl);
   // Notifications (binds `learnerNotificationBadge` to `NotificationBadgeCubit`).
+  registerNotifications(sl);
   registerOnboarding(sl);
   // Instructor application.
+  registerInstructorApplication(sl);
   // Profile (binds `learnerProfileSource` to `GetProfile`, `profilePreferenceUpdate` to
   // `UpdateProfile`).
   // Order history.
   registerOrderHistory(sl);
   // Legal pages.
+  registerLegal(sl);
   // Help questions.
+  registerFaq(sl);
   // Lesson quizzes.
   // Exams.
   registerLearnerDataStandIns(sl);

@@ -3,7 +3,9 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 import { NumberFormatContext } from '@/core/localization/number_formats';
 import { controlClass } from '@/core/theme/control_classes';
 
+import type { FieldValidator } from './form_controller';
 import styles from './form_controls.module.css';
+import { useFieldCheck } from './use_field_check';
 
 export interface AppTextAreaProps {
   readonly value: string;
@@ -19,6 +21,10 @@ export interface AppTextAreaProps {
   readonly enabled?: boolean;
   /** Shown under the field, read with it. */
   readonly helper?: ReactNode;
+  /** Checked like a text field's, inside an `AppForm`. */
+  readonly validator?: FieldValidator;
+  /** The on-screen keyboard's layout ("url" for addresses). */
+  readonly inputMode?: 'text' | 'url';
 }
 
 const lineHeight = 1.5;
@@ -36,8 +42,12 @@ export function AppTextArea({
   maxLength,
   enabled = true,
   helper,
+  validator,
+  inputMode,
 }: AppTextAreaProps) {
   const id = useId();
+  const { error, markEdited } = useFieldCheck(value, validator);
+  const errorId = `${id}-error`;
   const helperId = `${id}-helper`;
   const counterId = `${id}-counter`;
   const line = fontSize * lineHeight;
@@ -48,6 +58,7 @@ export function AppTextArea({
   const length = NumberFormatContext.count(value.length);
   const limit = NumberFormatContext.count(maxLength ?? 0);
   const described = [
+    error !== null ? errorId : null,
     helper !== undefined ? helperId : null,
     maxLength !== undefined ? counterId : null,
   ]
@@ -76,10 +87,20 @@ export function AppTextArea({
           enterKeyHint="enter"
           dir="auto"
           {...(maxLength !== undefined ? { maxLength } : {})}
+          {...(inputMode !== undefined ? { inputMode } : {})}
+          aria-invalid={error !== null || undefined}
           {...(described !== '' ? { 'aria-describedby': described } : {})}
-          onChange={(event) => onChange(event.target.value)}
+          onChange={(event) => {
+            markEdited();
+            onChange(event.target.value);
+          }}
         />
       </div>
+      {error !== null && (
+        <p id={errorId} className={styles.fieldError}>
+          {error}
+        </p>
+      )}
       <div className={styles.areaFooter}>
         {helper !== undefined && (
           <div id={helperId} className={styles.areaHelper}>

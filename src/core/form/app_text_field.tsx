@@ -1,23 +1,14 @@
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg?url';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg?url';
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type KeyboardEvent,
-  type HTMLAttributes,
-} from 'react';
+import { useId, useState, type KeyboardEvent, type HTMLAttributes } from 'react';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
 
-import { useFormController } from './app_form';
 import type { FieldValidator } from './form_controller';
 import styles from './form_controls.module.css';
+import { useFieldCheck } from './use_field_check';
 
 /** The on-screen keyboard a field asks for. */
 export type KeyboardType = 'text' | 'email' | 'number' | 'phone';
@@ -54,8 +45,6 @@ export interface AppTextFieldProps {
   readonly maxLength?: number;
 }
 
-const noSubscription = () => () => {};
-
 /** Moves the focus to the next enabled field of the same form. */
 function focusNextField(input: HTMLInputElement): void {
   const fields = Array.from(input.form?.elements ?? []).filter(
@@ -88,33 +77,9 @@ export function AppTextField({
 }: AppTextFieldProps) {
   const l10n = useL10n();
   const id = useId();
-  const form = useFormController();
   const [obscured, setObscured] = useState(obscure);
-  const [edited, setEdited] = useState(false);
-  const formValidated = useSyncExternalStore(
-    form?.subscribe ?? noSubscription,
-    () => form?.getSnapshot() ?? false,
-    () => false,
-  );
-
-  // The form checks the value as it is now, with the validator as it is now.
-  const latest = useRef({ value, validator });
-  useLayoutEffect(() => {
-    latest.current = { value, validator };
-  });
-  useLayoutEffect(() => {
-    if (!form) return;
-    return form.register(() => latest.current.validator?.(latest.current.value) ?? null);
-  }, [form]);
-
-  const error = (edited || formValidated) && validator ? validator(value) : null;
+  const { error, markEdited } = useFieldCheck(value, validator);
   const errorId = `${id}-error`;
-  const showsError = error !== null;
-  const [fieldKey] = useState(() => ({}));
-  useEffect(() => {
-    form?.reportError(fieldKey, showsError);
-  }, [form, fieldKey, showsError]);
-  useEffect(() => () => form?.reportError(fieldKey, false), [form, fieldKey]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -158,7 +123,7 @@ export function AppTextField({
           aria-describedby={error !== null ? errorId : undefined}
           {...(maxLength !== undefined ? { maxLength } : {})}
           onChange={(event) => {
-            setEdited(true);
+            markEdited();
             onChange(event.target.value);
           }}
           onKeyDown={onKeyDown}

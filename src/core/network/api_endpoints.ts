@@ -24,6 +24,7 @@ function path(pieces: TemplateStringsArray, ...ids: readonly string[]): string {
 export const ApiEndpoints = {
   appConfig: '/app/config',
   onboarding: '/app/onboarding',
+  faq: '/app/faq',
   login: '/auth/login',
   register: '/auth/register',
   googleSignIn: '/auth/google',
@@ -38,6 +39,10 @@ export const ApiEndpoints = {
   devices: '/me/devices',
   devicesUnregister: '/me/devices/unregister',
   preferences: '/me/preferences',
+  instructorApplication: '/me/instructor-application',
+  notifications: '/me/notifications',
+  notificationsUnreadCount: '/me/notifications/unread-count',
+  notificationsReadAll: '/me/notifications/read-all',
   learning: '/me/learning',
   enrollments: '/me/enrollments',
   wishlist: '/me/wishlist',

@@ -72,6 +72,14 @@ const AllReviewsPage = lazyPage(
 const WriteReviewPage = lazyPage(
   () => import('@/feature/course_details/presentation/write_review/write_review_page'),
 );
+const LegalPage = lazyPage(() => import('@/feature/legal/presentation/pages/legal_page'));
+const BecomeInstructorPage = lazyPage(
+  () => import('@/feature/instructor_application/presentation/pages/become_instructor_page'),
+);
+const NotificationsPage = lazyPage(
+  () => import('@/feature/notifications/presentation/pages/notifications_page'),
+);
+const HelpPage = lazyPage(() => import('@/feature/faq/presentation/pages/help_page'));
 const InstructorProfilePage = lazyPage(
   () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
 );
@@ -267,15 +275,15 @@ const rows: RouteRows = {
     accepts: noKindYet,
     guard: AppFeature.downloads,
   },
-  [AppRoutes.notifications]: { page: notBuiltPage },
+  [AppRoutes.notifications]: { page: () => <NotificationsPage /> },
   [AppRoutes.editProfile]: { page: notBuiltPage },
   [AppRoutes.settings]: { page: notBuiltPage },
   [AppRoutes.orders]: { page: notBuiltPage },
   [AppRoutes.wishlist]: { page: () => <WishlistPage />, guard: AppFeature.wishlist },
-  [AppRoutes.help]: { page: notBuiltPage },
-  [AppRoutes.becomeInstructor]: { page: notBuiltPage },
+  [AppRoutes.help]: { page: () => <HelpPage /> },
+  [AppRoutes.becomeInstructor]: { page: () => <BecomeInstructorPage /> },
   // LegalPage with the page kind.
-  [AppRoutes.legal]: { page: notBuiltPage, accepts: isPathId },
+  [AppRoutes.legal]: { page: (kind) => <LegalPage kind={kind} />, accepts: isPathId },
   // The instructor id, or an InstructorEntity whose id is taken. An empty id names no instructor:
   // the not-found page, and no request.
   [AppRoutes.instructor]: {

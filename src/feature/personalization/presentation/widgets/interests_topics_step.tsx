@@ -1,8 +1,6 @@
 import addCircle from '@material-symbols/svg-400/rounded/add_circle.svg?url';
 import categoryIcon from '@material-symbols/svg-400/rounded/category.svg?url';
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg?url';
-import close from '@material-symbols/svg-400/rounded/close.svg?url';
-import search from '@material-symbols/svg-400/rounded/search.svg?url';
 import { useState } from 'react';
 
 import { useBloc, useBlocSelector } from '@/core/bloc/react';
@@ -10,6 +8,7 @@ import type { InterestCategory } from '@/core/config/personalization_settings';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
+import { SearchField } from '@/core/form/search_field';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
 
@@ -44,29 +43,7 @@ export function InterestsTopicsStep({ categories, minTopics }: InterestsTopicsSt
   return (
     <div className={styles.step}>
       <InterestsHeading title={l10n.prefTitle} subtitle={l10n.prefTopicsSub(minTopics)} />
-      <div className={styles.search}>
-        <Icon src={search} size={20} />
-        <input
-          className={styles.searchInput}
-          type="search"
-          value={text}
-          placeholder={l10n.prefSearchHint}
-          aria-label={l10n.prefSearchHint}
-          enterKeyHint="search"
-          onChange={(event) => change(event.target.value)}
-        />
-        {searching && (
-          <button
-            type="button"
-            className={controlClass.iconButton}
-            aria-label={l10n.searchClear}
-            title={l10n.searchClear}
-            onClick={() => change('')}
-          >
-            <Icon src={close} size={20} />
-          </button>
-        )}
-      </div>
+      <SearchField value={text} onChange={change} hint={l10n.prefSearchHint} />
       {shown.length === 0 ? (
         <p className={styles.empty}>{l10n.prefNoTopics}</p>
       ) : (

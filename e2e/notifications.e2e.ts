@@ -1,0 +1,63 @@
+import { apiBase, expect, expectAccessible, learners, presetLook, test } from './fixtures';
+
+// The inboxes are generated in demo-api/src/routes/me_notifications.ts: ann has 26
+// notifications, the 3 newest unread, the first a reminder of an exam about to start.
+test.use({ onboarded: true });
+
+test('a learner reads the inbox, opens one, pages on and marks all read: the badge follows', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto('/home');
+  const bell = page.getByRole('button', { name: /^Notifications/ });
+  await expect(bell).toHaveAccessibleName('Notifications 3');
+  await bell.click();
+
+  await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
+  await expect(page.getByText('3 unread notifications')).toBeVisible();
+  const today = page.getByRole('region', { name: 'Today' });
+  await expect(today.getByText('Starting soon')).toBeVisible();
+  await expectAccessible(page);
+
+  // An answer in a course opens the course; back in the inbox it is read.
+  await today.getByRole('button', { name: /Lena answered your question/ }).click();
+  await expect(page).toHaveURL(/\/course-details\?id=c-react-hooks/);
+  await page.goBack();
+  await expect(page.getByText('2 unread notifications')).toBeVisible();
+
+  // The second page arrives on scrolling to the end.
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin + url.pathname === `${apiBase}/me/notifications`) {
+      pages.push(url.searchParams.get('page') ?? '');
+    }
+  });
+  const list = page.getByRole('region', { name: 'Notifications' });
+  await expect(async () => {
+    await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    expect(pages).toContain('2');
+  }).toPass({ timeout: 10_000 });
+  await expect(page.getByRole('region', { name: 'Earlier' }).getByRole('button')).toHaveCount(23);
+
+  await page.getByRole('button', { name: 'Mark all read' }).click();
+  await expect(
+    page.getByRole('status').getByText('All notifications marked as read'),
+  ).toBeVisible();
+  await expect(page.getByText('You’re all caught up')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
+  await page.goBack();
+  await expect(bell).toHaveAccessibleName('Notifications');
+  await page.reload();
+  await expect(bell).toHaveAccessibleName('Notifications');
+});
+
+test('the inbox reads right to left and passes in the dark theme', async ({ page, signedInAs }) => {
+  await presetLook(page, { theme: 'dark', language: 'ar' });
+  await signedInAs(learners.ann);
+  await page.goto('/notifications');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByText('Payment received').first()).toBeVisible();
+  await expectAccessible(page);
+});

@@ -1,0 +1,21 @@
+import { type ApplyKind } from '../domain/entities/instructor_application_entity';
+
+/** The chosen kind when the server allows it (or names none), else the first it allows. */
+export function effectiveKind(chosen: ApplyKind, kinds: readonly ApplyKind[]): ApplyKind {
+  return kinds.length === 0 || kinds.includes(chosen) ? chosen : (kinds[0] ?? chosen);
+}
+
+/** The trimmed, non-empty pieces between separators, in order, repeats kept. */
+export function splitItems(text: string, separator: string): string[] {
+  return text
+    .split(separator)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}
+
+const secureLink = /^https:\/\/\S+$/;
+
+/** Every non-blank line is a secure web address without spaces; an empty field is fine. */
+export function linksAreValid(text: string): boolean {
+  return splitItems(text, '\n').every((link) => secureLink.test(link));
+}

@@ -42,6 +42,7 @@ export const ApiEndpoints = {
   enrollments: '/me/enrollments',
   wishlist: '/me/wishlist',
   cart: '/me/cart',
+  exams: '/me/exams',
   railEvents: '/events/rails',
   home: '/home',
   courses: '/courses',

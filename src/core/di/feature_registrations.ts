@@ -5,6 +5,7 @@ import { registerBundles } from '@/feature/bundles/bundles_injection';
 import { registerCart } from '@/feature/cart/cart_injection';
 import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
 import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
+import { registerExams } from '@/feature/exams/exams_injection';
 import { registerHome } from '@/feature/home/home_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
@@ -60,6 +61,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Help questions.
   // Lesson quizzes.
   // Exams.
+  registerExams(sl);
   registerLearnerDataStandIns(sl);
   registerExamStandIns(sl);
 }

@@ -71,7 +71,7 @@ function DetailView({ cubit }: { readonly cubit: ExamDetailCubit }) {
       <TickingBuilder
         builder={(now) => (
           <div className={styles.column}>
-            <div className={styles.scroll}>
+            <div className={styles.scroll} role="region" aria-label={exam.title} tabIndex={0}>
               <ExamDetailHero exam={exam} now={now} />
               <ExamDetailBody exam={exam} now={now} />
             </div>

@@ -170,7 +170,7 @@ function TakeView({ bloc, examId }: { readonly bloc: ExamTakeBloc; readonly exam
   }
 
   return (
-    <div className={styles.page}>
+    <ScreenMain className={styles.page}>
       <ActiveExam
         bloc={bloc}
         state={state}
@@ -179,7 +179,7 @@ function TakeView({ bloc, examId }: { readonly bloc: ExamTakeBloc; readonly exam
         keyFor={(id, element) => keys.current.set(id, element)}
       />
       {busy && <SubmittingOverlay />}
-    </div>
+    </ScreenMain>
   );
 }
 
@@ -273,7 +273,7 @@ function ActiveExam({
       {state.showLeftBanner && (
         <LeftAppBanner onDismiss={() => bloc.add(new ExamTakeBannerDismissed())} />
       )}
-      <ScreenMain className={styles.body}>
+      <div className={styles.body}>
         {attempt.scrollLayout ? (
           <div className={styles.paper}>
             {attempt.questions.map((q, i) => (
@@ -296,7 +296,7 @@ function ActiveExam({
             </div>
           )
         )}
-      </ScreenMain>
+      </div>
       <nav className={styles.bottom} aria-label={l10n.examPaletteAll}>
         {!attempt.scrollLayout && (
           <button
@@ -313,7 +313,7 @@ function ActiveExam({
         <button
           type="button"
           className={`${controlClass.outlinedButton} ${styles.paletteButton}`}
-          aria-label={`${l10n.examPaletteAll}: ${l10n.examAnsweredOf(answered, total)}`}
+          aria-label={`${answered}/${total} · ${l10n.examPaletteAll}`}
           onClick={onPalette}
         >
           <Icon src={gridView} size={18} />

@@ -5,7 +5,13 @@ import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { NumberFormatContext } from '@/core/localization/number_formats';
-import { cssColor, withOpacity, type Argb } from '@/core/theme/colors/argb';
+import {
+  compositeOver,
+  cssColor,
+  readableTone,
+  withOpacity,
+  type Argb,
+} from '@/core/theme/colors/argb';
 import type { ColorExtension } from '@/core/theme/colors/color_extension';
 import { useAppColors } from '@/core/theme/theme_scope';
 import { roundHalfAwayFromZero } from '@/core/utils/json_readers';
@@ -65,12 +71,18 @@ export function InitialsAvatar({
 }) {
   const colors = useAppColors();
   const color = avatarColorOf(name, colors);
+  const fill = compositeOver(withOpacity(color, 0.16), colors.surface);
+  // The initials take the name's colour, deepened where it would not read on its tint.
+  const ink = readableTone(color, [
+    fill,
+    compositeOver(withOpacity(color, 0.16), colors.primarySoft),
+  ]);
   const circle = (
     <span
       className={styles.initials}
       style={{
-        background: highlight ? 'var(--q-primary)' : cssColor(withOpacity(color, 0.16)),
-        color: highlight ? 'var(--q-on-primary-text)' : cssColor(color),
+        background: highlight ? 'var(--q-primary)' : cssColor(fill),
+        color: highlight ? 'var(--q-on-primary-text)' : cssColor(ink),
         fontSize: size * 0.36,
         padding: size * 0.12,
       }}

@@ -46,10 +46,11 @@ test('a live exam: answers through the palette, a lost save is retried, submit, 
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Select all that apply')).toBeVisible();
+  const tupleSaved = page.waitForResponse((reply) => reply.url().endsWith('/answers/q-py-2'));
   await page.getByRole('checkbox', { name: 'tuple' }).click();
-  // The connection drops for the next save: the answer stays, marked as not saved. Chromium sends
-  // a request again once by itself when a kept-alive connection closes under it, so two drops.
-  await api.post('/__test/exams/fail-saves', { data: { times: 2 } });
+  await tupleSaved;
+  // The connection drops for the next save: the answer stays, marked as not saved.
+  await api.post('/__test/exams/fail-saves', { data: { times: 1 } });
   await page.getByRole('checkbox', { name: 'str' }).click();
   await expect(snackBar(page)).toHaveText('No internet connection');
 
@@ -129,7 +130,9 @@ test('an exam with final answers refuses a change', async ({ page, api, signedIn
   );
 
   // A multiple choice waits for the confirmation, then it is final too.
+  const tupleSaved = page.waitForResponse((reply) => reply.url().endsWith('/answers/q-py-2'));
   await page.getByRole('checkbox', { name: 'tuple' }).click();
+  await tupleSaved;
   await page.getByRole('checkbox', { name: 'str' }).click();
   await page.getByRole('button', { name: 'Confirm answer' }).click();
   await expect(page.getByText("Answer saved. It can't be changed.")).toHaveCount(2);

@@ -411,18 +411,24 @@ export function register(app: Hono, state: DemoState): void {
   app.put('/me/exams/:examId/attempt/answers/:questionId', async (c) => {
     const learner = learnerOf(c, state);
     const exam = examFor(c, learner);
-    const input = await readJsonObject(c);
     const fail = slice.get().failSaves;
     if (fail !== null) {
       fail.remaining -= 1;
       if (fail.remaining <= 0) slice.get().failSaves = null;
       if (fail.mode === 'drop') {
-        const bindings = c.env as Partial<HttpBindings> | undefined;
-        bindings?.incoming?.socket.destroy();
+        // A reply cut off after its first line: the connection is lost mid-answer. A browser
+        // sends again by itself a request whose connection closed before any byte came back,
+        // so the drop comes after one.
+        const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
+        if (socket === undefined) {
+          throw new ApiError(500, 'Dropping a connection needs the node server', 'SERVER_ERROR');
+        }
+        socket.end('HTTP/1.1 200 OK\r\n');
         return new Response(null, { status: 204 });
       }
       throw new ApiError(503, 'The answer could not be saved. Try again.', 'SERVICE_UNAVAILABLE');
     }
+    const input = await readJsonObject(c);
     const attempt = openAttemptOf(learner.id, exam.seed.id);
     if (attempt === undefined) throw closed();
     const question = exam.seed.questions.find((q) => q.id === c.req.param('questionId'));

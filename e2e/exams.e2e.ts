@@ -130,10 +130,10 @@ test('an exam with final answers refuses a change', async ({ page, api, signedIn
   );
 
   // A multiple choice waits for the confirmation, then it is final too.
-  const tupleSaved = page.waitForResponse((reply) => reply.url().endsWith('/answers/q-py-2'));
   await page.getByRole('checkbox', { name: 'tuple' }).click();
-  await tupleSaved;
   await page.getByRole('checkbox', { name: 'str' }).click();
+  await expect(page.getByRole('checkbox', { name: 'str' })).toHaveAttribute('aria-checked', 'true');
+  expect((await savedAnswers(api, finalAnswers.id))?.answers['q-py-2']).toBeUndefined();
   await page.getByRole('button', { name: 'Confirm answer' }).click();
   await expect(page.getByText("Answer saved. It can't be changed.")).toHaveCount(2);
   await expectAccessible(page);

@@ -65,7 +65,7 @@ const fig = (name: string) => `{origin}/exam-figures/${name}.svg`;
 const PYTHON: readonly SeedQuestion[] = [
   {
     id: 'q-py-1',
-    stem: 'What does `len([3, 1, 4])` return?',
+    stem: 'What does len([3, 1, 4]) return?',
     type: 'single',
     marks: 2,
     options: [

@@ -102,6 +102,7 @@ const pluralForms = new Map<string, Record<LocaleName, FormSet>>([
   ['examMarksCount', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
   ['examQuestionCount', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
   ['examSubmitUnanswered', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['examSubmitUnsaved', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
   ['notifDaysAgo', row(oneOther, '-', '-', oneOther, '-')],
   ['notifHoursAgo', row(oneOther, '-', '-', oneOther, '-')],
   ['notifUnreadCount', row(oneOther, '-', '-', oneOther, '-')],

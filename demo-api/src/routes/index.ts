@@ -13,6 +13,7 @@ import * as covers from './covers';
 import * as devices from './devices';
 import * as emailCodes from './email_codes';
 import * as events from './events';
+import * as exams from './exams';
 import * as files from './files';
 import * as health from './health';
 import * as home from './home';
@@ -72,5 +73,6 @@ export const routeModules: readonly RouteModule[] = [
   onboarding,
   preferences,
   recommendations,
+  exams,
   testAuthIssue,
 ];

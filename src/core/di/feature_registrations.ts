@@ -6,6 +6,7 @@ import { registerCart } from '@/feature/cart/cart_injection';
 import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
 import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
 import { registerFaq } from '@/feature/faq/faq_injection';
+import { registerExams } from '@/feature/exams/exams_injection';
 import { registerHome } from '@/feature/home/home_injection';
 import { registerInstructorApplication } from '@/feature/instructor_application/instructor_application_injection';
 import { registerLegal } from '@/feature/legal/legal_injection';
@@ -70,6 +71,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerFaq(sl);
   // Lesson quizzes.
   // Exams.
+  registerExams(sl);
   registerLearnerDataStandIns(sl);
   registerExamStandIns(sl);
 }

@@ -53,6 +53,7 @@ export const ApiEndpoints = {
   checkoutOrders: '/checkout/orders',
   checkoutStoreOrders: '/checkout/store/orders',
   orders: '/me/orders',
+  exams: '/me/exams',
   railEvents: '/events/rails',
   home: '/home',
   courses: '/courses',

@@ -223,8 +223,8 @@ describe('onGenerateRoute', () => {
 
   it('shows the page while the feature is on', async () => {
     await registry(true);
-    show(onGenerateRoute({ name: AppRoutes.exam, args: 'e1' }));
-    expect(await screen.findByText('Screen not built yet: /exam')).toBeInTheDocument();
+    show(onGenerateRoute({ name: AppRoutes.certificates }));
+    expect(await screen.findByText('Screen not built yet: /certificates')).toBeInTheDocument();
   });
 
   it.each([

@@ -83,6 +83,19 @@ const HelpPage = lazyPage(() => import('@/feature/faq/presentation/pages/help_pa
 const InstructorProfilePage = lazyPage(
   () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
 );
+const ExamDetailPage = lazyPage(
+  () => import('@/feature/exams/presentation/pages/exam_detail_page'),
+);
+const ExamTakePage = lazyPage(() => import('@/feature/exams/presentation/pages/exam_take_page'));
+const ExamResultPage = lazyPage(
+  () => import('@/feature/exams/presentation/pages/exam_result_page'),
+);
+const ExamLeaderboardPage = lazyPage(
+  () => import('@/feature/exams/presentation/pages/exam_leaderboard_page'),
+);
+const CourseExamsPage = lazyPage(
+  () => import('@/feature/exams/presentation/pages/course_exams_page'),
+);
 
 /** One row of the route table, for a route whose argument is `A`. */
 type RouteRow<A> = {
@@ -306,11 +319,31 @@ const rows: RouteRows = {
     otherwise: (settings) => (settings.args === '' ? <RouteNotFoundPage /> : notBuilt(settings)),
   },
   // The exam pages with the exam id; CourseExamsPage with the course id.
-  [AppRoutes.exam]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
-  [AppRoutes.examTake]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
-  [AppRoutes.examResult]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
-  [AppRoutes.examLeaderboard]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
-  [AppRoutes.courseExams]: { page: notBuiltPage, accepts: isPathId, guard: AppFeature.exams },
+  [AppRoutes.exam]: {
+    page: (examId) => <ExamDetailPage examId={examId} />,
+    accepts: isPathId,
+    guard: AppFeature.exams,
+  },
+  [AppRoutes.examTake]: {
+    page: (examId) => <ExamTakePage examId={examId} />,
+    accepts: isPathId,
+    guard: AppFeature.exams,
+  },
+  [AppRoutes.examResult]: {
+    page: (examId) => <ExamResultPage examId={examId} />,
+    accepts: isPathId,
+    guard: AppFeature.exams,
+  },
+  [AppRoutes.examLeaderboard]: {
+    page: (examId) => <ExamLeaderboardPage examId={examId} />,
+    accepts: isPathId,
+    guard: AppFeature.exams,
+  },
+  [AppRoutes.courseExams]: {
+    page: (courseId) => <CourseExamsPage courseId={courseId} />,
+    accepts: isPathId,
+    guard: AppFeature.exams,
+  },
   // Account-only: a guest signs in first.
   [AppRoutes.writeReview]: {
     page: (courseId) => <WriteReviewPage courseId={courseId} />,

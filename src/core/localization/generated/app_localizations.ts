@@ -828,6 +828,8 @@ export interface AppLocalizations {
   readonly examLegendMarked: string;
   /** "Unanswered" */
   readonly examLegendUnanswered: string;
+  /** "Not saved" */
+  readonly examLegendUnsaved: string;
   /** "Live" */
   readonly examLive: string;
   /** "Live leaderboard" */
@@ -956,6 +958,8 @@ export interface AppLocalizations {
   readonly examSubmitTitle: string;
   /** "{count, plural, one{1 question is still unanswered.} other{{count} questions are still unanswered.}}" */
   examSubmitUnanswered(count: number): string;
+  /** "{count, plural, one{1 answer hasn't reached the server yet. Check your connection.} other{{count} answers haven't reached the server yet. Check your connection.}}" */
+  examSubmitUnsaved(count: number): string;
   /** "Submitted" */
   readonly examSubmitted: string;
   /** "Submitting…" */

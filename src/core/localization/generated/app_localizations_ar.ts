@@ -491,6 +491,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get examLegendAnswered(): string { return 'تمت الإجابة'; }
   get examLegendMarked(): string { return 'معلَّم'; }
   get examLegendUnanswered(): string { return 'بلا إجابة'; }
+  get examLegendUnsaved(): string { return 'لم يُحفظ'; }
   get examLive(): string { return 'مباشر'; }
   get examLiveLeaderboard(): string { return 'لوحة الصدارة المباشرة'; }
   examLiveNowBody(title: string): string { return `${title} متاح الآن، انضم قبل أن يُغلق.`; }
@@ -573,6 +574,12 @@ export class AppLocalizationsAr implements AppLocalizations {
     return selectPlural(count, this.localeName, {
       one: 'لا يزال سؤال واحد بلا إجابة.',
       other: `لا تزال ${count} من الأسئلة بلا إجابة.`,
+    }, { fixedOne: true });
+  }
+  examSubmitUnsaved(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: 'إجابة واحدة لم تصل إلى الخادم بعد. تحقّق من اتصالك.',
+      other: `${count} من الإجابات لم تصل إلى الخادم بعد. تحقّق من اتصالك.`,
     }, { fixedOne: true });
   }
   get examSubmitted(): string { return 'تم التسليم'; }

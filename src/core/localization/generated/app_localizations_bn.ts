@@ -433,6 +433,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examLegendAnswered(): string { return 'উত্তর দেওয়া'; }
   get examLegendMarked(): string { return 'চিহ্নিত'; }
   get examLegendUnanswered(): string { return 'উত্তর দেওয়া হয়নি'; }
+  get examLegendUnsaved(): string { return 'সেভ হয়নি'; }
   get examLive(): string { return 'লাইভ'; }
   get examLiveLeaderboard(): string { return 'লাইভ লিডারবোর্ড'; }
   examLiveNowBody(title: string): string { return `${title} এখন চলছে — বন্ধ হওয়ার আগেই যোগ দিন।`; }
@@ -515,6 +516,12 @@ export class AppLocalizationsBn implements AppLocalizations {
     return selectPlural(count, this.localeName, {
       one: 'একটি প্রশ্নের উত্তর এখনও দেওয়া হয়নি।',
       other: `${count}টি প্রশ্নের উত্তর এখনও দেওয়া হয়নি।`,
+    }, { fixedOne: true });
+  }
+  examSubmitUnsaved(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: 'একটি উত্তর এখনও সার্ভারে পৌঁছায়নি। আপনার সংযোগ দেখে নিন।',
+      other: `${count}টি উত্তর এখনও সার্ভারে পৌঁছায়নি। আপনার সংযোগ দেখে নিন।`,
     }, { fixedOne: true });
   }
   get examSubmitted(): string { return 'জমা দেওয়া হয়েছে'; }

@@ -505,6 +505,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get examLegendAnswered(): string { return 'Answered'; }
   get examLegendMarked(): string { return 'Marked'; }
   get examLegendUnanswered(): string { return 'Unanswered'; }
+  get examLegendUnsaved(): string { return 'Not saved'; }
   get examLive(): string { return 'Live'; }
   get examLiveLeaderboard(): string { return 'Live leaderboard'; }
   examLiveNowBody(title: string): string { return `${title} is open now — join before the window closes.`; }
@@ -587,6 +588,12 @@ export class AppLocalizationsEn implements AppLocalizations {
     return selectPlural(count, this.localeName, {
       one: '1 question is still unanswered.',
       other: `${count} questions are still unanswered.`,
+    }, { fixedOne: true });
+  }
+  examSubmitUnsaved(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: '1 answer hasn\'t reached the server yet. Check your connection.',
+      other: `${count} answers haven't reached the server yet. Check your connection.`,
     }, { fixedOne: true });
   }
   get examSubmitted(): string { return 'Submitted'; }

@@ -505,6 +505,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get examLegendAnswered(): string { return 'Respondidas'; }
   get examLegendMarked(): string { return 'Marcadas'; }
   get examLegendUnanswered(): string { return 'Sin responder'; }
+  get examLegendUnsaved(): string { return 'Sin guardar'; }
   get examLive(): string { return 'En vivo'; }
   get examLiveLeaderboard(): string { return 'Clasificación en vivo'; }
   examLiveNowBody(title: string): string { return `${title} ya está abierto: únete antes de que cierre.`; }
@@ -587,6 +588,12 @@ export class AppLocalizationsEs implements AppLocalizations {
     return selectPlural(count, this.localeName, {
       one: 'Queda 1 pregunta sin responder.',
       other: `Quedan ${count} preguntas sin responder.`,
+    }, { fixedOne: true });
+  }
+  examSubmitUnsaved(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: '1 respuesta aún no ha llegado al servidor. Revisa tu conexión.',
+      other: `${count} respuestas aún no han llegado al servidor. Revisa tu conexión.`,
     }, { fixedOne: true });
   }
   get examSubmitted(): string { return 'Entregado'; }

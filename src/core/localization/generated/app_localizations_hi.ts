@@ -459,6 +459,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get examLegendAnswered(): string { return 'जवाब दिया'; }
   get examLegendMarked(): string { return 'मार्क किया'; }
   get examLegendUnanswered(): string { return 'जवाब नहीं दिया'; }
+  get examLegendUnsaved(): string { return 'सेव नहीं हुआ'; }
   get examLive(): string { return 'लाइव'; }
   get examLiveLeaderboard(): string { return 'लाइव लीडरबोर्ड'; }
   examLiveNowBody(title: string): string { return `${title} अभी खुली है — बंद होने से पहले शामिल हों।`; }
@@ -541,6 +542,12 @@ export class AppLocalizationsHi implements AppLocalizations {
     return selectPlural(count, this.localeName, {
       one: '1 प्रश्न का जवाब अभी बाकी है।',
       other: `${count} प्रश्नों के जवाब अभी बाकी हैं।`,
+    }, { fixedOne: true });
+  }
+  examSubmitUnsaved(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: '1 जवाब अभी सर्वर तक नहीं पहुँचा है। अपना कनेक्शन जाँचें।',
+      other: `${count} जवाब अभी सर्वर तक नहीं पहुँचे हैं। अपना कनेक्शन जाँचें।`,
     }, { fixedOne: true });
   }
   get examSubmitted(): string { return 'जमा हो गई'; }

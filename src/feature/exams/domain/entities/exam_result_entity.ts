@@ -1,0 +1,75 @@
+import { frozenList, ValueRecord } from '@/core/utils/value_record';
+
+import { frozenAnswers, type ExamAnswers } from './exam_attempt_entity';
+import type { ReviewHold } from './exam_enums';
+import type { ExamQuestionEntity } from './exam_question_entity';
+
+export interface ExamResultFields {
+  readonly examId: string;
+  readonly examTitle: string;
+  readonly courseTitle: string;
+  readonly isRetake: boolean;
+  readonly score: number;
+  readonly totalMarks: number;
+  readonly correct: number | null;
+  readonly wrong: number | null;
+  readonly skipped: number | null;
+  /** Milliseconds. */
+  readonly timeTaken: number;
+  readonly rank: number | null;
+  readonly participants: number;
+  readonly answersUnlockAt: Date;
+  readonly leftAppCount: number;
+  readonly reviewHold: ReviewHold;
+  readonly questions: readonly ExamQuestionEntity[];
+  readonly answers: ExamAnswers;
+}
+
+const clamp = (value: number) => Math.min(100, Math.max(0, value));
+
+export class ExamResultEntity extends ValueRecord implements ExamResultFields {
+  readonly examId!: string;
+  readonly examTitle!: string;
+  readonly courseTitle!: string;
+  readonly isRetake!: boolean;
+  readonly score!: number;
+  readonly totalMarks!: number;
+  readonly correct!: number | null;
+  readonly wrong!: number | null;
+  readonly skipped!: number | null;
+  readonly timeTaken!: number;
+  readonly rank!: number | null;
+  readonly participants!: number;
+  readonly answersUnlockAt!: Date;
+  readonly leftAppCount!: number;
+  readonly reviewHold!: ReviewHold;
+  readonly questions!: readonly ExamQuestionEntity[];
+  readonly answers!: ExamAnswers;
+
+  constructor(fields: ExamResultFields) {
+    super();
+    Object.assign(this, fields, {
+      questions: frozenList(fields.questions),
+      answers: frozenAnswers(fields.answers),
+    });
+    Object.freeze(this);
+  }
+
+  protected get recordName(): string {
+    return 'ExamResultEntity';
+  }
+
+  get reviewUnlocked(): boolean {
+    return this.questions.length > 0;
+  }
+
+  get percentile(): number {
+    if (this.rank === null || this.participants <= 1) return 100;
+    return clamp(((this.participants - this.rank) / (this.participants - 1)) * 100);
+  }
+
+  get topPercent(): number | null {
+    if (this.rank === null || this.participants <= 1) return null;
+    return clamp((this.rank / this.participants) * 100);
+  }
+}

@@ -1,0 +1,296 @@
+import { dequal } from 'dequal';
+
+import { Bloc } from '@/core/bloc/bloc';
+
+import { ExamEventKind, ExamQuestionType } from '../../domain/entities/exam_enums';
+import {
+  type AnswerExamQuestion,
+  AnswerParams,
+  ExamEventParams,
+  ExamIdParams,
+  type RecordExamEvent,
+  type StartExamAttempt,
+  type SubmitExam,
+} from '../../domain/usecases/exam_usecases';
+import {
+  ExamTakeAnswerConfirmed,
+  ExamTakeAppLeft,
+  ExamTakeAppResumed,
+  ExamTakeBannerDismissed,
+  type ExamTakeEvent,
+  ExamTakeJumpedTo,
+  ExamTakeMarkToggled,
+  ExamTakeNextPressed,
+  ExamTakeOptionTapped,
+  ExamTakePreviousPressed,
+  ExamTakeStarted,
+  ExamTakeSubmitRequested,
+  ExamTakeTicked,
+} from './exam_take_event';
+import { ExamTakeState, ExamTakeStatus } from './exam_take_state';
+
+/** What one save sends for a question. */
+interface Payload {
+  readonly optionIds: readonly string[];
+  readonly marked: boolean;
+}
+
+/** Seconds between automatic retries of answers that did not reach the server. */
+export const examSaveRetrySeconds = 5;
+
+/**
+ * One attempt at a timed exam: the countdown against the deadline, answers, drafts and marks,
+ * every change saved in the learner's order, and the submit. A save that fails leaves its
+ * question marked unsaved; the latest choice of each such question is sent again every few
+ * seconds and before the submit, so no answer is lost without the learner being told.
+ */
+export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private chain: Promise<void> = Promise.resolve();
+  /** The last payload asked for, per question. */
+  private readonly latest = new Map<string, Payload>();
+  private ticksSinceRetry = 0;
+  private retrying = false;
+
+  constructor(
+    private readonly startAttempt: StartExamAttempt,
+    private readonly answerQuestion: AnswerExamQuestion,
+    private readonly recordEvent: RecordExamEvent,
+    private readonly submitExam: SubmitExam,
+  ) {
+    super(new ExamTakeState());
+    this.on(ExamTakeStarted, (event) => this.onStarted(event));
+    this.on(ExamTakeTicked, () => this.onTicked());
+    this.on(ExamTakeOptionTapped, (event) => this.onOptionTapped(event));
+    this.on(ExamTakeAnswerConfirmed, (event) => this.onAnswerConfirmed(event));
+    this.on(ExamTakeMarkToggled, (event) => this.onMarkToggled(event));
+    this.on(ExamTakeJumpedTo, (event) => this.go(event.index));
+    this.on(ExamTakeNextPressed, () => this.go(this.state.index + 1));
+    this.on(ExamTakePreviousPressed, () => this.go(this.state.index - 1));
+    this.on(ExamTakeAppLeft, () => this.onAppLeft());
+    this.on(ExamTakeAppResumed, () => this.onAppResumed());
+    this.on(ExamTakeBannerDismissed, () => this.publish({ showLeftBanner: false }));
+    this.on(ExamTakeSubmitRequested, (event) => this.onSubmit(event));
+  }
+
+  private publish(changes: Partial<ExamTakeState>): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  private get isActive(): boolean {
+    return this.state.attempt !== null && this.state.status === ExamTakeStatus.active;
+  }
+
+  private startTicker(): void {
+    this.stopTicker();
+    if (this.isClosed) return;
+    this.ticker = setInterval(() => this.add(new ExamTakeTicked()), 1000);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  private async onStarted(event: ExamTakeStarted): Promise<void> {
+    this.emit(new ExamTakeState({ status: ExamTakeStatus.loading }));
+    const result = await this.startAttempt.call(new ExamIdParams(event.examId));
+    if (this.isClosed) return;
+    if (result.isErr()) {
+      this.publish({ status: ExamTakeStatus.error, message: result.error.message });
+      return;
+    }
+    const attempt = result.value;
+    this.publish({
+      status: ExamTakeStatus.active,
+      attempt,
+      remaining: attempt.remainingAt(new Date()),
+      resumed: attempt.answeredCount >= 1 || attempt.marked.length > 0,
+    });
+    this.startTicker();
+  }
+
+  private onTicked(): void {
+    if (!this.isActive) return;
+    const attempt = this.state.attempt;
+    if (attempt === null) return;
+    const remaining = attempt.remainingAt(new Date());
+    this.publish({ remaining });
+    if (remaining === 0) {
+      this.add(new ExamTakeSubmitRequested(true));
+      return;
+    }
+    this.ticksSinceRetry += 1;
+    if (this.state.unsaved.length > 0 && this.ticksSinceRetry >= examSaveRetrySeconds) {
+      this.ticksSinceRetry = 0;
+      void this.retryUnsaved();
+    }
+  }
+
+  private question(questionId: string) {
+    return this.state.attempt?.questions.find((q) => q.id === questionId) ?? null;
+  }
+
+  private async onOptionTapped(event: ExamTakeOptionTapped): Promise<void> {
+    const attempt = this.state.attempt;
+    if (attempt === null || !this.isActive) return;
+    const question = this.question(event.questionId);
+    if (question === null || attempt.isLocked(question.id)) return;
+    const current = [...this.state.selectionFor(question.id)];
+    const multiple = question.type === ExamQuestionType.multiple;
+    const selection = multiple
+      ? current.includes(event.optionId)
+        ? current.filter((id) => id !== event.optionId)
+        : [...current, event.optionId]
+      : [event.optionId];
+    if (!multiple || attempt.allowAnswerChange) {
+      this.publish({
+        attempt: attempt.copyWith({ answers: { ...attempt.answers, [question.id]: selection } }),
+      });
+      await this.save(attempt.examId, question.id, selection, attempt.isMarked(question.id));
+    } else {
+      this.publish({ drafts: { ...this.state.drafts, [question.id]: selection } });
+    }
+  }
+
+  private async onAnswerConfirmed(event: ExamTakeAnswerConfirmed): Promise<void> {
+    const attempt = this.state.attempt;
+    const draft = this.state.drafts[event.questionId];
+    if (attempt === null || !this.isActive || draft === undefined || draft.length === 0) return;
+    const drafts = { ...this.state.drafts };
+    delete drafts[event.questionId];
+    this.publish({
+      drafts,
+      attempt: attempt.copyWith({ answers: { ...attempt.answers, [event.questionId]: draft } }),
+    });
+    await this.save(attempt.examId, event.questionId, draft, attempt.isMarked(event.questionId));
+  }
+
+  private async onMarkToggled(event: ExamTakeMarkToggled): Promise<void> {
+    const attempt = this.state.attempt;
+    if (attempt === null || !this.isActive || this.question(event.questionId) === null) return;
+    const marking = !attempt.isMarked(event.questionId);
+    const marked = marking
+      ? [...attempt.marked, event.questionId]
+      : attempt.marked.filter((id) => id !== event.questionId);
+    const next = attempt.copyWith({ marked });
+    this.publish({ attempt: next });
+    await this.save(attempt.examId, event.questionId, next.selectionFor(event.questionId), marking);
+  }
+
+  private go(index: number): void {
+    const attempt = this.state.attempt;
+    if (attempt === null || index < 0 || index >= attempt.questions.length) return;
+    this.publish({ index });
+  }
+
+  private async onAppLeft(): Promise<void> {
+    const attempt = this.state.attempt;
+    if (attempt === null || !this.isActive || this.state.leftWhileActive) return;
+    this.publish({
+      attempt: attempt.copyWith({ leftAppCount: attempt.leftAppCount + 1 }),
+      leftWhileActive: true,
+    });
+    await this.recordEvent.call(new ExamEventParams(attempt.examId, ExamEventKind.backgrounded));
+  }
+
+  private async onAppResumed(): Promise<void> {
+    const attempt = this.state.attempt;
+    if (attempt === null || !this.state.leftWhileActive) return;
+    this.publish({ leftWhileActive: false, showLeftBanner: true });
+    this.add(new ExamTakeTicked());
+    await this.recordEvent.call(new ExamEventParams(attempt.examId, ExamEventKind.resumed));
+  }
+
+  private async onSubmit(event: ExamTakeSubmitRequested): Promise<void> {
+    const attempt = this.state.attempt;
+    if (attempt === null || !this.isActive) return;
+    this.stopTicker();
+    this.publish({ status: ExamTakeStatus.submitting, autoSubmitted: event.auto });
+    await this.chain;
+    // Answers that did not reach the server go once more, each with its latest choice.
+    if (this.state.unsaved.length > 0) {
+      await this.retryUnsaved();
+      if (this.isClosed) return;
+      if (this.state.unsaved.length > 0 && !event.auto) {
+        // The learner is told (the message) and stays on the exam; nothing is submitted without
+        // the answers, unless the time is up.
+        this.publish({ status: ExamTakeStatus.active });
+        this.startTicker();
+        return;
+      }
+    }
+    const result = await this.submitExam.call(new ExamIdParams(attempt.examId));
+    if (this.isClosed) return;
+    if (result.isErr()) {
+      this.publish({ status: ExamTakeStatus.active, message: result.error.message });
+      this.startTicker();
+      return;
+    }
+    this.publish({ status: ExamTakeStatus.finished });
+  }
+
+  /** Sends the latest choice of every unsaved question again and waits for the chain. */
+  private async retryUnsaved(): Promise<void> {
+    const attempt = this.state.attempt;
+    if (attempt === null || this.retrying) {
+      await this.chain;
+      return;
+    }
+    this.retrying = true;
+    try {
+      for (const questionId of this.state.unsaved) {
+        const payload = this.latest.get(questionId);
+        if (payload !== undefined) {
+          void this.save(attempt.examId, questionId, payload.optionIds, payload.marked);
+        }
+      }
+      await this.chain;
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  /** Appends one save to the chain; the returned link settles once its outcome is applied. */
+  private save(
+    examId: string,
+    questionId: string,
+    optionIds: readonly string[],
+    marked: boolean,
+  ): Promise<void> {
+    const payload: Payload = { optionIds: [...optionIds], marked };
+    this.latest.set(questionId, payload);
+    const link = this.chain.then(async () => {
+      const result = await this.answerQuestion.call(
+        new AnswerParams(examId, questionId, payload.optionIds, marked),
+      );
+      if (this.isClosed) return;
+      if (result.isErr()) {
+        this.publish({
+          message: result.error.message,
+          unsaved: this.state.isUnsaved(questionId)
+            ? this.state.unsaved
+            : [...this.state.unsaved, questionId],
+        });
+        return;
+      }
+      if (result.value === false) this.add(new ExamTakeSubmitRequested(true));
+      // Saved, unless a newer choice for the question is still to go.
+      const current = dequal(this.latest.get(questionId), payload);
+      this.publish({
+        message: null,
+        unsaved:
+          current || result.value === false
+            ? this.state.unsaved.filter((id) => id !== questionId)
+            : this.state.unsaved,
+      });
+    });
+    this.chain = link;
+    return link;
+  }
+
+  override async close(): Promise<void> {
+    this.stopTicker();
+    await super.close();
+  }
+}

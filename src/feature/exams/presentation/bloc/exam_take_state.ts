@@ -1,0 +1,73 @@
+import { recordText } from '@/core/utils/record_text';
+
+import type { ExamAnswers, ExamAttemptEntity } from '../../domain/entities/exam_attempt_entity';
+
+export const ExamTakeStatus = {
+  initial: 'initial',
+  loading: 'loading',
+  active: 'active',
+  submitting: 'submitting',
+  finished: 'finished',
+  error: 'error',
+} as const;
+export type ExamTakeStatus = (typeof ExamTakeStatus)[keyof typeof ExamTakeStatus];
+
+export interface ExamTakeFields {
+  readonly status: ExamTakeStatus;
+  readonly attempt: ExamAttemptEntity | null;
+  readonly index: number;
+  /** Milliseconds left until the deadline, never negative. */
+  readonly remaining: number;
+  readonly resumed: boolean;
+  readonly leftWhileActive: boolean;
+  readonly showLeftBanner: boolean;
+  readonly autoSubmitted: boolean;
+  readonly message: string | null;
+  /** Multiple-choice selections not yet confirmed (final answers only). */
+  readonly drafts: ExamAnswers;
+  /** Questions whose latest answer or mark has not reached the server. */
+  readonly unsaved: readonly string[];
+}
+
+const none: readonly string[] = Object.freeze([]);
+
+export class ExamTakeState implements ExamTakeFields {
+  readonly status: ExamTakeStatus = ExamTakeStatus.initial;
+  readonly attempt: ExamAttemptEntity | null = null;
+  readonly index: number = 0;
+  readonly remaining: number = 0;
+  readonly resumed: boolean = false;
+  readonly leftWhileActive: boolean = false;
+  readonly showLeftBanner: boolean = false;
+  readonly autoSubmitted: boolean = false;
+  readonly message: string | null = null;
+  readonly drafts: ExamAnswers = Object.freeze({});
+  readonly unsaved: readonly string[] = none;
+
+  constructor(fields: Partial<ExamTakeFields> = {}) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  copyWith(changes: Partial<ExamTakeFields>): ExamTakeState {
+    return new ExamTakeState({ ...this, ...changes });
+  }
+
+  /** The draft first, then the saved selection. */
+  selectionFor(questionId: string): readonly string[] {
+    if (Object.hasOwn(this.drafts, questionId)) return this.drafts[questionId] ?? none;
+    return this.attempt?.selectionFor(questionId) ?? none;
+  }
+
+  get isLast(): boolean {
+    return this.attempt !== null && this.index >= this.attempt.questions.length - 1;
+  }
+
+  isUnsaved(questionId: string): boolean {
+    return this.unsaved.includes(questionId);
+  }
+
+  toString(): string {
+    return recordText('ExamTakeState', { ...this });
+  }
+}

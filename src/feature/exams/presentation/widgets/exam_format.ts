@@ -1,0 +1,98 @@
+import type { AppLocalizations } from '@/core/localization/l10n_extension';
+import { useL10n } from '@/core/localization/l10n_extension';
+import { NumberFormatContext } from '@/core/localization/number_formats';
+
+/** What the exam texts need of the current language. */
+export interface ExamFormatContext {
+  readonly l10n: AppLocalizations;
+  /** The language tag, for dates and numbers. */
+  readonly locale: string;
+}
+
+export function useExamFormat(): ExamFormatContext {
+  return { l10n: useL10n(), locale: NumberFormatContext.locale() };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayMs = 86_400_000;
+
+function date(locale: string, options: Intl.DateTimeFormatOptions, t: Date): string {
+  try {
+    return new Intl.DateTimeFormat(locale, options).format(t);
+  } catch {
+    return new Intl.DateTimeFormat('en', options).format(t);
+  }
+}
+
+/** The local calendar date as a day number: differences are whole days across DST changes. */
+const dayNumber = (t: Date) => Date.UTC(t.getFullYear(), t.getMonth(), t.getDate()) / dayMs;
+
+/** The texts of the exam screens: countdowns, clocks, days and times, percentages. */
+export const ExamFormat = {
+  /** Days and hours from one whole day up, else the clock. */
+  countdown({ l10n }: ExamFormatContext, ms: number): string {
+    const days = Math.trunc(ms / dayMs);
+    if (days < 1) return ExamFormat.clock(ms);
+    return l10n.examDaysHours(days, Math.trunc((ms % dayMs) / 3_600_000));
+  },
+
+  /** 05:07 under an hour, 01:05:07 from one hour up. */
+  clock(ms: number): string {
+    const total = Math.trunc(ms / 1000);
+    const hours = Math.trunc(total / 3600);
+    const minutes = Math.trunc((total % 3600) / 60);
+    const seconds = total % 60;
+    return hours >= 1
+      ? `${two(hours)}:${two(minutes)}:${two(seconds)}`
+      : `${two(minutes)}:${two(seconds)}`;
+  },
+
+  /** "Today · 5:30 PM": the day word by calendar date, else the weekday and date. */
+  when(context: ExamFormatContext, at: Date, now: Date): string {
+    const { l10n } = context;
+    const days = dayNumber(at) - dayNumber(now);
+    const day =
+      days === 0
+        ? l10n.examToday
+        : days === 1
+          ? l10n.examTomorrow
+          : days === -1
+            ? l10n.examYesterday
+            : ExamFormat.day(context, at);
+    return `${day} · ${ExamFormat.time(context, at)}`;
+  },
+
+  time({ locale }: ExamFormatContext, t: Date): string {
+    return date(locale, { hour: 'numeric', minute: '2-digit' }, t);
+  },
+
+  day({ locale }: ExamFormatContext, t: Date): string {
+    return date(locale, { weekday: 'short', month: 'short', day: 'numeric' }, t);
+  },
+
+  dayOfMonth({ locale }: ExamFormatContext, t: Date): string {
+    return date(locale, { day: 'numeric' }, t);
+  },
+
+  month({ locale }: ExamFormatContext, t: Date): string {
+    return date(locale, { month: 'short' }, t);
+  },
+
+  /** Whole minutes (not capped at 59) and the seconds within the minute. */
+  taken({ l10n }: ExamFormatContext, ms: number): string {
+    const total = Math.trunc(ms / 1000);
+    return l10n.examMinSec(Math.trunc(total / 60), total % 60);
+  },
+
+  /** At most one decimal, no grouping. */
+  percent({ locale }: ExamFormatContext, value: number): string {
+    try {
+      return new Intl.NumberFormat(locale, {
+        maximumFractionDigits: 1,
+        useGrouping: false,
+      }).format(value);
+    } catch {
+      return value.toFixed(1);
+    }
+  },
+} as const;

@@ -8,6 +8,7 @@ import { registerCoursePlayer } from '@/feature/course_player/course_player_inje
 import { registerHome } from '@/feature/home/home_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
+import { registerPayment } from '@/feature/payment/payment_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
 import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
 import { registerSearch } from '@/feature/search/search_injection';
@@ -48,6 +49,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerSearch(sl);
   registerCart(sl);
   // Checkout and payment.
+  registerPayment(sl);
   // My learning and certificates.
   registerWishlist(sl);
   // Notifications (binds `learnerNotificationBadge` to `NotificationBadgeCubit`).

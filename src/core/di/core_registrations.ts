@@ -2,6 +2,8 @@ import { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
 import { RailAnalyticsServiceImpl } from '@/core/analytics/rail_analytics_service_impl';
 import { AppGateCubit } from '@/core/app_gate/app_gate_cubit';
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
+import { StoreBillingService } from '@/core/billing/store_billing_service';
+import { StoreBillingServiceImpl } from '@/core/billing/store_billing_service_impl';
 import { CourseCelebrationTracker } from '@/core/celebration/course_celebration_tracker';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import {
@@ -134,7 +136,10 @@ export function registerCoreServices(platform: RegistryPlatform, cache: CacheSer
   sl.registerLazySingleton(PushNotificationService, () =>
     platform.push((data) => openPushTarget(data, pushRoutingDeps())),
   );
-  // The store billing service comes with the commerce feature.
+  sl.registerLazySingleton(
+    StoreBillingService,
+    () => new StoreBillingServiceImpl(platform.storePurchases(), new Map()),
+  );
   sl.registerLazySingleton(FileDownloadService, platform.fileDownloads);
   sl.registerLazySingleton(SaveToDeviceService, platform.saveToDevice);
   sl.registerLazySingleton(ShareService, platform.share);

@@ -10,6 +10,7 @@ import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPayment } from '@/feature/payment/payment_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
+import { registerOrderHistory } from '@/feature/profile/profile_injection';
 import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
 import { registerSearch } from '@/feature/search/search_injection';
 import { registerWishlist } from '@/feature/wishlist/wishlist_injection';
@@ -58,6 +59,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Profile (binds `learnerProfileSource` to `GetProfile`, `profilePreferenceUpdate` to
   // `UpdateProfile`).
   // Order history.
+  registerOrderHistory(sl);
   // Legal pages.
   // Help questions.
   // Lesson quizzes.

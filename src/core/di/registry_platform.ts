@@ -1,5 +1,7 @@
 import type { AppLifecycle } from '@/core/app_gate/app_lifecycle';
 import { createAppLifecycle } from '@/core/app_gate/app_lifecycle_sources';
+import type { StorePurchaseClient } from '@/core/billing/store_purchase_client';
+import { createStorePurchaseClient } from '@/core/billing/store_purchase_client_factory';
 import type { FileDownloadService } from '@/core/download/file_download_service';
 import {
   createFilePlatform,
@@ -45,6 +47,7 @@ export interface RegistryPlatform {
   readonly gallery: () => GalleryService;
   readonly pipChannel: () => PipChannel;
   readonly mediaSession: () => MediaSessionPlatform;
+  readonly storePurchases: () => StorePurchaseClient;
 }
 
 /** The adapters for where the app runs: the device's on Android, the browser's otherwise. */
@@ -73,5 +76,6 @@ export function createRegistryPlatform(options: {
     gallery: () => createGalleryService(filePlatform()),
     pipChannel: () => new CapacitorPipChannel(),
     mediaSession: createMediaSessionPlatform,
+    storePurchases: createStorePurchaseClient,
   };
 }

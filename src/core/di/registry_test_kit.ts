@@ -4,6 +4,7 @@ import { DisabledPushNotificationService } from '@/core/push/push_notification_s
 import { StreamController } from '@/core/utils/stream';
 import { FakeMediaSessionPlatform } from '@/testing/fakes/fake_media_session_platform';
 import { FakePipChannel } from '@/testing/fakes/fake_pip_channel';
+import { FakeStorePurchaseClient } from '@/testing/fakes/fake_store_purchase_client';
 import { MemoryCacheFileStore } from '@/testing/fakes/memory_cache_file_store';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
@@ -55,6 +56,7 @@ export function testRegistryPlatform(
     gallery: unused('GalleryService'),
     pipChannel: () => new FakePipChannel(),
     mediaSession: () => new FakeMediaSessionPlatform(),
+    storePurchases: () => new FakeStorePurchaseClient(),
     ...options.overrides,
     lifecycleEvents,
   } as TestRegistryPlatform;

@@ -1,7 +1,9 @@
 import { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
-import { derivedSource } from '@/core/bloc/derived_source';
+import { StoreBillingService } from '@/core/billing/store_billing_service';
+import type { StateSource } from '@/core/bloc/react';
 import { registerAppWideHolder } from '@/core/di/app_wide_holders';
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { DioClient } from '@/core/network/dio_client';
 import { SessionService } from '@/core/session/session_service';
 import { learnerCart } from '@/core/sync/learner_data_ports';
@@ -11,18 +13,58 @@ import {
   CartRemoteDataSource,
   CartRemoteDataSourceImpl,
 } from './data/datasources/cart_remote_datasource';
+import {
+  CheckoutRemoteDataSource,
+  CheckoutRemoteDataSourceImpl,
+} from './data/datasources/checkout_remote_datasource';
 import { CartRepositoryImpl } from './data/repositories/cart_repository_impl';
+import { CheckoutRepositoryImpl } from './data/repositories/checkout_repository_impl';
 import { CartRepository } from './domain/repositories/cart_repository';
-import { AddCartBundle } from './domain/usecases/add_cart_bundle';
+import { CheckoutRepository } from './domain/repositories/checkout_repository';
+import { ClearCart } from './domain/usecases/clear_cart';
 import { GetCart } from './domain/usecases/get_cart';
+import { GetCheckoutCoupons } from './domain/usecases/get_checkout_coupons';
+import { GetCheckoutGateways } from './domain/usecases/get_checkout_gateways';
+import { GetCheckoutQuote } from './domain/usecases/get_checkout_quote';
+import { GetStorePrice } from './domain/usecases/get_store_price';
+import { PayOrder } from './domain/usecases/pay_order';
+import { PlaceOrder } from './domain/usecases/place_order';
+import { PlaceStoreOrder } from './domain/usecases/place_store_order';
 import { SetCartLine } from './domain/usecases/set_cart_line';
+import { VerifyPayment } from './domain/usecases/verify_payment';
+import { VerifyStorePurchase } from './domain/usecases/verify_store_purchase';
 import { BundleCartCubit } from './presentation/cubit/bundle_cart_cubit';
 import { CartCubit } from './presentation/cubit/cart_cubit';
+import { PaywallCubit } from './presentation/cubit/paywall_cubit';
+
+/** The courses plus the bundles in the carts, followed live; 0 until the carts are made. */
+function cartCount(sl: ServiceLocator): StateSource<number> {
+  const carts = () =>
+    sl.isRegistered(CartCubit) ? [sl.get(CartCubit), sl.get(BundleCartCubit)] : null;
+  return {
+    get state() {
+      const both = carts();
+      return both === null ? 0 : both[0]!.state.length + both[1]!.state.length;
+    },
+    get stream() {
+      return {
+        listen: (onData: (count: number) => void) => {
+          const both = carts();
+          if (both === null) return { cancel: () => {} };
+          const tell = () => onData(both[0]!.state.length + both[1]!.state.length);
+          const subscriptions = both.map((cart) => cart.stream.listen(tell));
+          return { cancel: () => subscriptions.forEach((subscription) => subscription.cancel()) };
+        },
+      };
+    },
+  };
+}
 
 /**
- * The cart: its data source, repository and use cases, and the app-wide `CartCubit` and
- * `BundleCartCubit`. The learner data sync loads and resets the course cart, which hands the
- * server's bundle lines to the bundle cart; the shell counts the course lines.
+ * The cart and the checkout: data sources, repositories and use cases, the app-wide `CartCubit`
+ * and `BundleCartCubit`, and the payment methods loader. The learner data sync loads and resets
+ * the course cart, which hands the server's bundle lines to the bundle cart; the shell counts
+ * both carts' lines.
  */
 export function registerCart(sl: ServiceLocator): void {
   sl.registerLazySingleton(
@@ -35,11 +77,11 @@ export function registerCart(sl: ServiceLocator): void {
   );
   sl.registerLazySingleton(GetCart, () => new GetCart(sl.get(CartRepository)));
   sl.registerLazySingleton(SetCartLine, () => new SetCartLine(sl.get(CartRepository)));
-  sl.registerLazySingleton(AddCartBundle, () => new AddCartBundle(sl.get(CartRepository)));
+  sl.registerLazySingleton(ClearCart, () => new ClearCart());
   registerAppWideHolder(
     sl,
     BundleCartCubit,
-    () => new BundleCartCubit(sl.get(GetCart), sl.get(AddCartBundle), sl.get(SessionService)),
+    () => new BundleCartCubit(sl.get(GetCart), sl.get(SetCartLine), sl.get(SessionService)),
   );
   registerAppWideHolder(
     sl,
@@ -54,12 +96,39 @@ export function registerCart(sl: ServiceLocator): void {
       ),
   );
   sl.registerLazySingleton(learnerCart, () => sl.get(CartCubit));
-  registerShellCount(
-    'cart',
-    derivedSource(
-      () => (sl.isRegistered(CartCubit) ? sl.get(CartCubit) : null),
-      (courses) => courses.length,
-      0,
-    ),
+  registerShellCount('cart', cartCount(sl));
+  registerCheckout(sl);
+}
+
+/** The checkout's data path and use cases, and the payment methods loader. */
+function registerCheckout(sl: ServiceLocator): void {
+  sl.registerLazySingleton(
+    CheckoutRemoteDataSource,
+    () => new CheckoutRemoteDataSourceImpl(sl.get(DioClient), sl.get(RailAnalyticsService)),
+  );
+  sl.registerLazySingleton(
+    CheckoutRepository,
+    () => new CheckoutRepositoryImpl(sl.get(CheckoutRemoteDataSource)),
+  );
+  const repository = () => sl.get(CheckoutRepository);
+  const enrollment = () => sl.get(EnrollmentService);
+  sl.registerLazySingleton(GetCheckoutQuote, () => new GetCheckoutQuote(repository()));
+  sl.registerLazySingleton(GetCheckoutCoupons, () => new GetCheckoutCoupons(repository()));
+  sl.registerLazySingleton(PlaceOrder, () => new PlaceOrder(repository(), enrollment()));
+  sl.registerLazySingleton(PayOrder, () => new PayOrder(repository(), enrollment()));
+  sl.registerLazySingleton(VerifyPayment, () => new VerifyPayment(repository(), enrollment()));
+  sl.registerLazySingleton(GetCheckoutGateways, () => new GetCheckoutGateways(repository()));
+  sl.registerLazySingleton(GetStorePrice, () => new GetStorePrice(sl.get(StoreBillingService)));
+  sl.registerLazySingleton(
+    PlaceStoreOrder,
+    () => new PlaceStoreOrder(repository(), sl.get(StoreBillingService), enrollment()),
+  );
+  sl.registerLazySingleton(
+    VerifyStorePurchase,
+    () => new VerifyStorePurchase(repository(), enrollment()),
+  );
+  sl.registerFactory(
+    PaywallCubit,
+    () => new PaywallCubit(sl.get(GetCheckoutGateways), sl.get(GetStorePrice)),
   );
 }

@@ -68,7 +68,7 @@ class FakeCartRepository extends CartRepository {
     return ok({ courses: [], bundles: [] });
   }
 
-  async addBundle(): FutureEither<void> {
+  async setBundle(): FutureEither<void> {
     return ok(undefined);
   }
 

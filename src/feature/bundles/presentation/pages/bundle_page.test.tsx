@@ -17,8 +17,8 @@ import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixt
 import { RecordingRailAnalytics } from '@/feature/browse/presentation/widgets/course_widgets_test_kit';
 import type { CartContents } from '@/feature/cart/domain/entities/cart_contents';
 import { CartRepository } from '@/feature/cart/domain/repositories/cart_repository';
-import { AddCartBundle } from '@/feature/cart/domain/usecases/add_cart_bundle';
 import { GetCart } from '@/feature/cart/domain/usecases/get_cart';
+import { SetCartLine } from '@/feature/cart/domain/usecases/set_cart_line';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
 import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
 import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
@@ -39,8 +39,8 @@ class RecordingCartRepository extends CartRepository {
   async setCourse(): FutureEither<void> {
     return ok(undefined);
   }
-  async addBundle(bundleId: string): FutureEither<void> {
-    this.added.push(bundleId);
+  async setBundle(bundleId: string, desired: boolean): FutureEither<void> {
+    if (desired) this.added.push(bundleId);
     return ok(undefined);
   }
 }
@@ -57,7 +57,7 @@ async function renderPage({ signedIn = true, slug = 'starter' } = {}) {
   const cartRepository = new RecordingCartRepository();
   const bundleCart = new BundleCartCubit(
     new GetCart(cartRepository),
-    new AddCartBundle(cartRepository),
+    new SetCartLine(cartRepository),
     session,
   );
   const businessMode = new BusinessModeCubit({

@@ -3,13 +3,14 @@ import { bundleFromApi } from '@/core/catalog/bundle_entity';
 import { CourseModel } from '@/core/catalog/course_model';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { DioClient } from '@/core/network/dio_client';
-import { requiredObject, strictList } from '@/core/utils/json_readers';
+import { isJsonObject, requiredObject, strictList } from '@/core/utils/json_readers';
 
 import type { CartContents } from '../../domain/entities/cart_contents';
 
 /**
- * The server cart: every entry of "items" must be a course card, every entry of "bundles" a
- * bundle (either list may be absent).
+ * The server cart: every entry of "items" must be a course card; entries of "bundles" that are
+ * not objects are skipped, and a bundle may come wrapped in a "bundle" object. Either list may be
+ * absent.
  */
 export function cartFromApi(json: unknown): CartContents {
   const body = requiredObject(json, 'cart');
@@ -17,7 +18,9 @@ export function cartFromApi(json: unknown): CartContents {
   const bundles = strictList(body.bundles, 'bundles') ?? [];
   return {
     courses: items.map((item) => CourseModel.fromApi(item).toEntity()),
-    bundles: bundles.map(bundleFromApi),
+    bundles: bundles
+      .filter(isJsonObject)
+      .map((entry) => bundleFromApi(isJsonObject(entry.bundle) ? entry.bundle : entry)),
   };
 }
 
@@ -25,8 +28,8 @@ export abstract class CartRemoteDataSource {
   abstract getCart(): Promise<CartContents>;
   /** PUT (with the source, when there is one) or DELETE of one course line; the reply is not read. */
   abstract setCourse(courseId: string, desired: boolean, source: RailSource | null): Promise<void>;
-  /** POST of one bundle line; the reply is not read. */
-  abstract addBundle(bundleId: string): Promise<void>;
+  /** POST or DELETE of one bundle line; the reply is not read. */
+  abstract setBundle(bundleId: string, desired: boolean): Promise<void>;
 }
 
 export class CartRemoteDataSourceImpl extends CartRemoteDataSource {
@@ -47,7 +50,9 @@ export class CartRemoteDataSourceImpl extends CartRemoteDataSource {
     await this.client.put(path, source === null ? undefined : { source: { ...source } });
   }
 
-  async addBundle(bundleId: string): Promise<void> {
-    await this.client.post(ApiEndpoints.cartBundle(bundleId));
+  async setBundle(bundleId: string, desired: boolean): Promise<void> {
+    const path = ApiEndpoints.cartBundle(bundleId);
+    if (desired) await this.client.post(path);
+    else await this.client.delete(path);
   }
 }

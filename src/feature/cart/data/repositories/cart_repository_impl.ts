@@ -6,7 +6,8 @@ import type { CartContents } from '../../domain/entities/cart_contents';
 import { CartRepository } from '../../domain/repositories/cart_repository';
 import type { CartRemoteDataSource } from '../datasources/cart_remote_datasource';
 
-const guard = repositoryGuard({ keepCode: true });
+// Refusals keep the server's code; a cancelled request counts as an unexpected error.
+const guard = repositoryGuard({ keepCode: true, mapCancelled: false });
 
 export class CartRepositoryImpl extends CartRepository {
   constructor(private readonly remote: CartRemoteDataSource) {
@@ -21,7 +22,7 @@ export class CartRepositoryImpl extends CartRepository {
     return guard(() => this.remote.setCourse(courseId, desired, source));
   }
 
-  addBundle(bundleId: string): FutureEither<void> {
-    return guard(() => this.remote.addBundle(bundleId));
+  setBundle(bundleId: string, desired: boolean): FutureEither<void> {
+    return guard(() => this.remote.setBundle(bundleId, desired));
   }
 }

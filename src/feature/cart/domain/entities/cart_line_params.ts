@@ -1,11 +1,20 @@
 import type { RailSource } from '@/core/analytics/rail_analytics_service';
+import { ValueRecord } from '@/core/utils/value_record';
 
-/** Put a course into the server cart (`desired` true) or take it out. */
-export class CartLineParams {
+/** Put one line into the server cart (`desired` true) or take it out. */
+export class CartLineParams extends ValueRecord {
+  protected get recordName(): string {
+    return 'CartLineParams';
+  }
+
   constructor(
+    /** A course id, or a bundle id when `isBundle`. */
     readonly id: string,
+    readonly isBundle: boolean,
     readonly desired: boolean,
-    /** The rail that led to the course, sent with a put. */
+    /** The rail that led to a course, sent with its put. */
     readonly source: RailSource | null = null,
-  ) {}
+  ) {
+    super();
+  }
 }

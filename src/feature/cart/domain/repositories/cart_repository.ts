@@ -11,6 +11,6 @@ export abstract class CartRepository {
     desired: boolean,
     source: RailSource | null,
   ): FutureEither<void>;
-  /** Puts the bundle into the server cart. */
-  abstract addBundle(bundleId: string): FutureEither<void>;
+  /** Puts the bundle into the server cart or takes it out. */
+  abstract setBundle(bundleId: string, desired: boolean): FutureEither<void>;
 }

@@ -8,6 +8,7 @@ export class SetCartLine implements UseCase<void, CartLineParams> {
   constructor(private readonly repository: CartRepository) {}
 
   call(params: CartLineParams): FutureEither<void> {
+    if (params.isBundle) return this.repository.setBundle(params.id, params.desired);
     return this.repository.setCourse(params.id, params.desired, params.source);
   }
 }

@@ -144,7 +144,7 @@ class MemoryCartRepository extends CartRepository {
     this.lines.push(`${inCart ? '+' : '-'}${courseId}`);
     return ok(undefined);
   }
-  async addBundle(): FutureEither<void> {
+  async setBundle(): FutureEither<void> {
     return ok(undefined);
   }
 }

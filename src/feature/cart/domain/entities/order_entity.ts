@@ -1,0 +1,42 @@
+import { ValueRecord } from '@/core/utils/value_record';
+
+/** Gateways that mark an order bought in an app store. */
+export const storeGateways: readonly string[] = ['google_play', 'app_store'];
+
+/** The order that checkout creates, pays and verifies. */
+export class OrderEntity extends ValueRecord {
+  protected get recordName(): string {
+    return 'OrderEntity';
+  }
+
+  constructor(
+    /** The server's id, used in the payment paths. */
+    readonly id: string,
+    /** The number shown to the learner. */
+    readonly orderNo: string,
+    /** The server's word, kept as sent: "paid" and "pending" steer the app. */
+    readonly status: string,
+    readonly subtotalMinor: number,
+    readonly discountMinor: number,
+    readonly taxMinor: number,
+    readonly totalMinor: number,
+    readonly couponCode: string | null,
+    /** Local time. */
+    readonly paidAt: Date | null,
+    readonly gateway: string | null,
+  ) {
+    super();
+  }
+
+  get isPaid(): boolean {
+    return this.status === 'paid';
+  }
+
+  get isPending(): boolean {
+    return this.status === 'pending';
+  }
+
+  get isStore(): boolean {
+    return this.gateway !== null && storeGateways.includes(this.gateway);
+  }
+}

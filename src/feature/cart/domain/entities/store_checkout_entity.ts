@@ -1,0 +1,35 @@
+import { ValueRecord } from '@/core/utils/value_record';
+
+import type { OrderEntity } from './order_entity';
+
+/** The server's answer to a store order: the order and what to buy in the store. */
+export class StoreCheckoutEntity extends ValueRecord {
+  protected get recordName(): string {
+    return 'StoreCheckoutEntity';
+  }
+
+  constructor(
+    readonly order: OrderEntity,
+    readonly store: string,
+    readonly productId: string,
+    /** The learner's id at the store purchase client. */
+    readonly appUserId: string,
+    readonly sdkKey: string,
+  ) {
+    super();
+  }
+}
+
+/** A store's own price of a product: its formatted text, shown unchanged, and its currency. */
+export class StorePriceEntity extends ValueRecord {
+  protected get recordName(): string {
+    return 'StorePriceEntity';
+  }
+
+  constructor(
+    readonly price: string,
+    readonly currencyCode: string,
+  ) {
+    super();
+  }
+}

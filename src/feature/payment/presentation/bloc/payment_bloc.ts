@@ -261,8 +261,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   private async confirm(pending: OrderEntity, emit: Emitter<PaymentState>) {
     this.confirmGeneration += 1;
     const generation = this.confirmGeneration;
-    const stopped = () =>
-      this.confirmGeneration !== generation || this.isClosed || emit.isDone;
+    const stopped = () => this.confirmGeneration !== generation || this.isClosed || emit.isDone;
     emit(new PaymentConfirming(pending));
     let latest = pending;
     for (const wait of confirmationSchedule) {

@@ -73,7 +73,11 @@ function CancelOrderDialog() {
       <h2 className={controlClass.dialogTitle}>{l10n.ordersCancelTitle}</h2>
       <p className={controlClass.dialogContent}>{l10n.ordersCancelBody}</p>
       <div className={controlClass.dialogActions}>
-        <button type="button" className={controlClass.textButton} onClick={() => route?.close(false)}>
+        <button
+          type="button"
+          className={controlClass.textButton}
+          onClick={() => route?.close(false)}
+        >
           {l10n.ordersKeep}
         </button>
         <button

@@ -83,7 +83,7 @@ function Progress({
 }) {
   const l10n = useL10n();
   return (
-    <QuivenCard elevated radius={20} padding={24} className={styles.fade}>
+    <QuivenCard elevated radius={20} padding={24} className={`${styles.fade}`}>
       <div className={styles.center}>
         <div className={styles.ring}>
           <span className={`${controlClass.circularProgress} ${styles.spinner}`} aria-hidden />
@@ -144,7 +144,9 @@ function Outcome({
             size={64}
             circle
           />
-          <h2 className={styles.title}>{awaiting ? l10n.payAwaitTitle : l10n.commonSomethingWrong}</h2>
+          <h2 className={styles.title}>
+            {awaiting ? l10n.payAwaitTitle : l10n.commonSomethingWrong}
+          </h2>
           <p className={styles.body}>
             {awaiting ? l10n.payAwaitBody : paymentFailureText(l10n, failure)}
           </p>

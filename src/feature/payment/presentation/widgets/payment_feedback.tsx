@@ -51,15 +51,18 @@ export function showPaymentFailure(
   l10n: AppLocalizations,
   failure: PaymentFailure,
   onRetry?: () => void,
+  /** The page that shows it is closing: the bar stays for the page below. */
+  outlivesPage = false,
 ): void {
   snackBar.hide();
   snackBar.show(
     paymentFailureText(l10n, failure),
     onRetry === undefined
-      ? { durationMs: failureMs }
+      ? { durationMs: failureMs, outlivesPage }
       : {
           durationMs: failureWithRetryMs,
           action: { label: l10n.commonRetry, onPressed: onRetry },
+          outlivesPage,
         },
   );
 }

@@ -26,6 +26,13 @@ export function ownsBundle(state: DemoState, learnerId: string | null, bundleId:
   return slices.get(state)?.get().get(learnerId)?.has(bundleId) ?? false;
 }
 
+/** Records that the learner bought the bundle. */
+export function grantBundle(state: DemoState, learnerId: string, bundleId: string): void {
+  const owners = slices.get(state)?.get();
+  if (owners === undefined) throw new Error('The bundle routes are not registered');
+  owners.set(learnerId, new Set([...(owners.get(learnerId) ?? []), bundleId]));
+}
+
 /** The learner of a request that carries a token, null for a guest; a bad token still gets 401. */
 export function learnerIdOrGuest(c: Context, state: DemoState): string | null {
   return c.req.header('Authorization') === undefined ? null : learnerOf(c, state).id;

@@ -5,6 +5,8 @@ import * as authCodes from './auth_codes';
 import * as authGoogle from './auth_google';
 import * as bundles from './bundles';
 import * as catalogue from './catalogue';
+import * as checkout from './checkout';
+import * as checkoutOrders from './checkout_orders';
 import * as courseDetails from './course_details';
 import * as courseReviews from './course_reviews';
 import * as covers from './covers';
@@ -51,6 +53,8 @@ export const routeModules: readonly RouteModule[] = [
   courseDetails,
   instructorProfile,
   meCart,
+  checkoutOrders,
+  checkout,
   meWishlist,
   meNotifications,
   events,

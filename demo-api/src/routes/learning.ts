@@ -54,6 +54,24 @@ export function enrolmentsOf(state: DemoState, learnerId: string): readonly Enro
   return sliceOf(state).get().enrollments.get(learnerId) ?? [];
 }
 
+/** Enrols the learner in a course bought or given (enrolling twice keeps the first enrolment). */
+export function enrolLearner(state: DemoState, learnerId: string, courseId: string): void {
+  const { enrollments } = sliceOf(state).get();
+  const list = enrollments.get(learnerId) ?? [];
+  if (list.some((enrolment) => enrolment.courseId === courseId)) return;
+  enrollments.set(learnerId, [
+    ...list,
+    {
+      courseId,
+      progressPct: 0,
+      completedLessons: 0,
+      completedAt: null,
+      accessExpiresAt: null,
+      enrolledAt: new Date().toISOString(),
+    },
+  ]);
+}
+
 /** Records the learner's standing in a course they are enrolled in (the player's saves). */
 export function updateEnrolmentProgress(
   state: DemoState,

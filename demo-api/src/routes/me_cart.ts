@@ -20,10 +20,35 @@ interface CartFixture {
 }
 
 const cartSlices = new WeakMap<DemoState, Slice<Map<string, string[]>>>();
+const bundleCartSlices = new WeakMap<DemoState, Slice<Map<string, string[]>>>();
 
 /** The ids of the courses in the learner's server cart. */
 export function cartCourseIdsOf(state: DemoState, learnerId: string): readonly string[] {
   return cartSlices.get(state)?.get().get(learnerId) ?? [];
+}
+
+/** The ids of the bundles in the learner's server cart. */
+export function cartBundleIdsOf(state: DemoState, learnerId: string): readonly string[] {
+  return bundleCartSlices.get(state)?.get().get(learnerId) ?? [];
+}
+
+/** Takes bought lines out of the learner's cart (a paid order). */
+export function dropCartLines(
+  state: DemoState,
+  learnerId: string,
+  courseIds: readonly string[],
+  bundleIds: readonly string[],
+): void {
+  const courses = cartSlices.get(state)?.get();
+  const bundles = bundleCartSlices.get(state)?.get();
+  courses?.set(
+    learnerId,
+    (courses.get(learnerId) ?? []).filter((id) => !courseIds.includes(id)),
+  );
+  bundles?.set(
+    learnerId,
+    (bundles.get(learnerId) ?? []).filter((id) => !bundleIds.includes(id)),
+  );
 }
 
 /** The learner's server cart: course lines as course cards, bundle lines as bundles. */
@@ -41,6 +66,7 @@ export function register(app: Hono, state: DemoState): void {
       Object.entries(seed).map(([learnerId, cart]) => [learnerId, [...(cart.bundleIds ?? [])]]),
     );
   });
+  bundleCartSlices.set(state, bundleCarts);
   const linesOf = (learnerId: string) => carts.get().get(learnerId) ?? [];
   const bundleLinesOf = (learnerId: string) => bundleCarts.get().get(learnerId) ?? [];
 
@@ -54,6 +80,14 @@ export function register(app: Hono, state: DemoState): void {
       return bundle === undefined ? [] : [bundleJsonOf(state, bundle, learner.id)];
     });
     return ok(c, { items, bundles });
+  });
+
+  // Empties both carts.
+  app.delete('/me/cart', (c) => {
+    const learner = learnerOf(c, state);
+    carts.get().set(learner.id, []);
+    bundleCarts.get().set(learner.id, []);
+    return ok(c, null, 'Your cart is empty');
   });
 
   // By id or slug, kept by id. Adding twice keeps one line; an owned bundle is not sold again.

@@ -59,6 +59,7 @@ const InterestsPage = lazyPage(
   () => import('@/feature/personalization/presentation/pages/interests_page'),
 );
 const WishlistPage = lazyPage(() => import('@/feature/wishlist/presentation/pages/wishlist_page'));
+const CartPage = lazyPage(() => import('@/feature/cart/presentation/pages/cart_page'));
 const BundlePage = lazyPage(() => import('@/feature/bundles/presentation/pages/bundle_page'));
 const OrganizationPage = lazyPage(
   () => import('@/feature/organization/presentation/pages/organization_page'),
@@ -217,7 +218,7 @@ const rows: RouteRows = {
     accepts: isAnything<AllReviewsArgs | readonly ReviewEntity[] | undefined>,
     guard: AppFeature.reviews,
   },
-  [AppRoutes.cart]: { page: notBuiltPage },
+  [AppRoutes.cart]: { page: () => <CartPage /> },
   // CheckoutPage: a CheckoutArgs, a bare list of courses, or nothing to buy.
   [AppRoutes.checkout]: {
     page: (args) => <CheckoutPage args={args} />,

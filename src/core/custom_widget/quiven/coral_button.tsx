@@ -7,34 +7,45 @@ import { Icon, type IconSource } from './icon';
 
 export interface CoralButtonProps {
   readonly label: string;
-  readonly onPressed: () => void;
-  readonly icon?: IconSource;
-  /** Disabled, with a spinner in place of the icon and label. */
-  readonly loading?: boolean;
+  /** None disables the button. */
+  readonly onPressed?: (() => void) | undefined;
+  readonly icon?: IconSource | undefined;
+  /** A spinner in place of the icon; the button keeps its look but ignores taps. */
+  readonly loading?: boolean | undefined;
+  /** Shown while loading in place of the label. */
+  readonly loadingLabel?: string | undefined;
 }
 
-/** The full-width action in the accent colour (adding to the cart, buying). */
-export function CoralButton({ label, onPressed, icon, loading = false }: CoralButtonProps) {
+/** The full-width action in the accent colour (adding to the cart, buying, paying). */
+export function CoralButton({
+  label,
+  onPressed,
+  icon,
+  loading = false,
+  loadingLabel,
+}: CoralButtonProps) {
   const colors = useAppColors();
+  const enabled = onPressed !== undefined && !loading;
+  const text = loading && loadingLabel !== undefined ? loadingLabel : label;
   return (
     <button
       type="button"
       className={styles.button}
-      style={{ boxShadow: loading ? 'none' : cssBoxShadow(AppShadows.glow(colors.accent)) }}
-      disabled={loading}
+      style={{ boxShadow: enabled ? cssBoxShadow(AppShadows.glow(colors.accent)) : 'none' }}
+      disabled={onPressed === undefined}
+      aria-disabled={loading || undefined}
       data-loading={loading || undefined}
       aria-busy={loading || undefined}
-      aria-label={loading ? label : undefined}
-      onClick={onPressed}
+      onClick={enabled ? onPressed : undefined}
     >
-      {loading ? (
-        <span className={styles.spinner} role="progressbar" aria-label={label} />
-      ) : (
-        <>
-          {icon !== undefined && <Icon src={icon} size={20} />}
-          <span className={styles.label}>{label}</span>
-        </>
-      )}
+      <span className={styles.content} key={loading ? 'loading' : 'idle'}>
+        {loading ? (
+          <span className={styles.spinner} aria-hidden="true" />
+        ) : (
+          icon !== undefined && <Icon src={icon} size={20} />
+        )}
+        <span className={styles.label}>{text}</span>
+      </span>
     </button>
   );
 }

@@ -7,3 +7,8 @@ export function cartTotalMinor(
     lines.reduce((total, line) => total + line.priceMinor, 0);
   return sum(courses) + sum(bundles);
 }
+
+/** The number of lines: every course and every bundle counts as one. */
+export function cartLineCount(courses: readonly unknown[], bundles: readonly unknown[]): number {
+  return courses.length + bundles.length;
+}

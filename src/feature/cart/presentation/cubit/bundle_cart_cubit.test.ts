@@ -1,4 +1,6 @@
 // @vitest-environment node
+import type { ServerResponse } from 'node:http';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
@@ -52,6 +54,10 @@ const bundle = (id: string): BundleEntity => bundleFromApi(bundleJson(id));
 const lines = () => bundleCart.state.map((line) => line.id);
 const posts = () =>
   server.requests.filter((request) => request.method === 'POST').map((request) => request.path);
+const writes = () =>
+  server.requests
+    .filter((request) => request.method !== 'GET')
+    .map((request) => `${request.method} ${request.path}`);
 
 function serveCart(bundles: unknown[], items: unknown[] = []) {
   server.on('GET', ApiEndpoints.cart, (_request, reply) =>
@@ -60,9 +66,10 @@ function serveCart(bundles: unknown[], items: unknown[] = []) {
 }
 
 function answerPost(bundleId: string, status = 200) {
-  server.on('POST', ApiEndpoints.cartBundle(bundleId), (_request, reply) =>
-    sendEnvelope(reply, status, null, status >= 400 ? { message: 'Nope' } : {}),
-  );
+  const path = ApiEndpoints.cartBundle(bundleId);
+  const handler = (_request: unknown, reply: ServerResponse) =>
+    sendEnvelope(reply, status, null, status >= 400 ? { message: 'Nope' } : {});
+  server.on('POST', path, handler).on('DELETE', path, handler);
 }
 
 describe('BundleCartCubit', () => {
@@ -120,5 +127,32 @@ describe('BundleCartCubit', () => {
     await cart.load();
     await bundleCart.load();
     expect(lines()).toEqual(['b1']);
+  });
+
+  it('removes a bundle with a delete and puts it back at its place on undo', async () => {
+    for (const id of ['b1', 'b2']) answerPost(id);
+    await bundleCart.add(bundle('b1'));
+    await bundleCart.add(bundle('b2'));
+    await bundleCart.remove('b1');
+    expect(lines()).toEqual(['b2']);
+    await bundleCart.insertAt(0, bundle('b1'));
+    expect(lines()).toEqual(['b1', 'b2']);
+    bundleCart.removeAll(['b2']);
+    expect(writes()).toEqual([
+      'POST /me/cart/bundles/b1',
+      'POST /me/cart/bundles/b2',
+      'DELETE /me/cart/bundles/b1',
+      'POST /me/cart/bundles/b1',
+    ]);
+  });
+
+  it('reloads only the bundle cart when a bundle write fails', async () => {
+    serveCart([], [{ id: 'c1', title: 'C', priceMinor: 100 }]);
+    answerPost('b1', 500);
+    await bundleCart.add(bundle('b1'));
+    await server.received(ApiEndpoints.cart);
+    await bundleCart.load();
+    expect(cart.state).toEqual([]);
+    expect(lines()).toEqual([]);
   });
 });

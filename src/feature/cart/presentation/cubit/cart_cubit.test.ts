@@ -15,7 +15,7 @@ import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter
 import { gate, HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
 import { registerCart } from '../../cart_injection';
-import { cartTotalMinor } from '../../domain/entities/cart_totals';
+import { cartLineCount, cartTotalMinor } from '../../domain/entities/cart_totals';
 import { GetCart } from '../../domain/usecases/get_cart';
 import { SetCartLine } from '../../domain/usecases/set_cart_line';
 import { CartCubit } from './cart_cubit';
@@ -201,6 +201,72 @@ describe('CartCubit', () => {
   });
 });
 
+describe('CartCubit and a load that crosses a change', () => {
+  /** The next cart reply waits for the test to let it go, answering what the server held. */
+  function holdCart(body: unknown) {
+    const release = gate();
+    server.on('GET', ApiEndpoints.cart, async (_request, reply) => {
+      await release.promise;
+      sendEnvelope(reply, 200, body);
+    });
+    return release;
+  }
+
+  it.each([
+    {
+      name: 'keeps a course added while the load was under way',
+      before: [] as string[],
+      server: [] as string[],
+      change: () => cubit.add(course('c1')),
+      expected: ['c1'],
+    },
+    {
+      name: 'keeps a course removed while the load was under way out',
+      before: ['c1', 'c2'],
+      server: ['c1', 'c2'],
+      change: () => cubit.remove('c1'),
+      expected: ['c2'],
+    },
+    {
+      name: 'puts an undone line back at its place',
+      before: ['c2'],
+      server: ['c2'],
+      change: () => cubit.insertAt(0, course('c1')),
+      expected: ['c1', 'c2'],
+    },
+  ])('$name', async ({ before, server: held, change, expected }) => {
+    for (const id of ['c1', 'c2']) answerWrites(id);
+    serveCart({ items: before.map((id) => card(id)) });
+    await cubit.load();
+    const release = holdCart({ items: held.map((id) => card(id)) });
+    const loading = cubit.load();
+    await server.received(ApiEndpoints.cart);
+    await change();
+    release.open();
+    await loading;
+    expect(lines()).toEqual(expected);
+  });
+
+  it('takes the server’s word in a load that began after the write was over', async () => {
+    answerWrites('c1');
+    await cubit.add(course('c1'));
+    // Taken out elsewhere meanwhile.
+    serveCart({ items: [] });
+    await cubit.load();
+    expect(lines()).toEqual([]);
+  });
+
+  it('lets the reload after a failed write decide', async () => {
+    answerWrites('c1', 500);
+    const release = holdCart({ items: [] });
+    await cubit.add(course('c1'));
+    release.open();
+    await server.received(ApiEndpoints.cart);
+    await cubit.load();
+    expect(lines()).toEqual([]);
+  });
+});
+
 describe('cartTotalMinor', () => {
   it.each([
     { courses: [], bundles: [], total: 0 },
@@ -209,5 +275,12 @@ describe('cartTotalMinor', () => {
   ])('of courses $courses and bundles $bundles is $total', ({ courses, bundles, total }) => {
     const priced = (prices: number[]) => prices.map((priceMinor) => ({ priceMinor }));
     expect(cartTotalMinor(priced(courses), priced(bundles))).toBe(total);
+  });
+});
+
+describe('cartLineCount', () => {
+  it('counts a bundle as one line', () => {
+    expect(cartLineCount([{}], [{}])).toBe(2);
+    expect(cartLineCount([], [])).toBe(0);
   });
 });

@@ -14,7 +14,7 @@ import {
   policyPageHtml,
   returnPageHtml,
 } from './payment_gateway_page';
-import { paymentOrdersOf, type PaymentOrder } from './payment_orders';
+import { checkoutOrderJson, markOrderPaid, orderOf, type DemoOrder } from './checkout_orders';
 import { notFound } from './query_params';
 
 /** An unpaid order stops being payable this long after it was placed. */
@@ -26,6 +26,7 @@ type SessionOutcome = 'paid' | 'failed' | 'cancelled';
 interface PaymentSession {
   readonly id: string;
   readonly orderId: string;
+  readonly learnerId: string;
   readonly provider: string;
   readonly returnUrl: string;
   outcome: SessionOutcome | null;
@@ -33,6 +34,8 @@ interface PaymentSession {
 
 interface GatewayState {
   readonly sessions: Map<string, PaymentSession>;
+  /** Store purchase → the order it paid, so one purchase never pays two orders. */
+  readonly receipts: Map<string, string>;
 }
 
 const STORE_GATEWAYS = new Set(['google_play', 'app_store']);
@@ -64,21 +67,33 @@ function gatewayBaseOf(c: Context): string {
   return appOrigins.has(origin) && !origin.endsWith('//localhost') ? origin : own;
 }
 
+/**
+ * The demo store's purchases are "demo-{product}-{n}" (the web build's store client makes them);
+ * anything else is a purchase the store does not know.
+ */
+const receiptPattern = /^demo-(quiven\.tier\.\d{1,7})-\d{1,9}$/;
+
+/** The store product a store order sells: its price tier. */
+const storeProductOf = (order: DemoOrder) => `quiven.tier.${order.totalMinor}`;
+
+const amountOf = (minor: number) =>
+  new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(minor / 100);
+
 /** A pending order past its payable time becomes expired; other orders stay as they are. */
-function settleExpiry(order: PaymentOrder, now: number): void {
+function settleExpiry(order: DemoOrder, now: number): void {
   if (order.status !== 'pending') return;
   if (now - Date.parse(order.createdAt) >= ORDER_PAYABLE_MS) order.status = 'expired';
 }
 
-function learnerOrder(c: Context, state: DemoState, orderId: string): PaymentOrder {
+function learnerOrder(c: Context, state: DemoState, orderId: string): DemoOrder {
   const learner = learnerOf(c, state);
-  const order = paymentOrdersOf(state).find(orderId);
-  if (order === undefined || order.learnerId !== learner.id) throw notFound('Order not found');
+  const order = orderOf(state, learner.id, orderId);
+  if (order === undefined) throw notFound('Order not found');
   settleExpiry(order, Date.now());
   return order;
 }
 
-const notPayable = (order: PaymentOrder) =>
+const notPayable = (order: DemoOrder) =>
   new ApiError(409, `Order ${order.orderNo} can no longer be paid`, 'ORDER_NOT_PAYABLE');
 
 function readTransactionId(input: unknown): string | null {
@@ -98,9 +113,11 @@ function readTransactionId(input: unknown): string | null {
  * verification repeated later answers the same paid order and changes nothing.
  */
 export function register(app: Hono, state: DemoState): void {
-  const slice = state.define<GatewayState>('paymentGateway', () => ({ sessions: new Map() }));
+  const slice = state.define<GatewayState>('paymentGateway', () => ({
+    sessions: new Map(),
+    receipts: new Map(),
+  }));
   slices.set(state, slice);
-  const orders = () => paymentOrdersOf(state);
 
   app.post('/checkout/orders/:orderId/pay', (c) => {
     const order = learnerOrder(c, state, c.req.param('orderId'));
@@ -111,6 +128,7 @@ export function register(app: Hono, state: DemoState): void {
     const session: PaymentSession = {
       id: `ps_${randomBytes(12).toString('hex')}`,
       orderId: order.id,
+      learnerId: order.learnerId,
       provider: order.gateway ?? 'stripe',
       returnUrl: `${base}${GATEWAY_PREFIX}/return`,
       outcome: null,
@@ -125,9 +143,9 @@ export function register(app: Hono, state: DemoState): void {
   app.post('/checkout/orders/:orderId/verify', (c) => {
     const order = learnerOrder(c, state, c.req.param('orderId'));
     if (order.status === 'pending' && !isStoreGateway(order.gateway)) {
-      if (paidOnPage(state, order.id)) orders().markPaid(order, new Date());
+      if (paidOnPage(state, order.id)) markOrderPaid(state, order);
     }
-    return ok(c, orders().toJson(order));
+    return ok(c, checkoutOrderJson(order));
   });
 
   app.post('/checkout/orders/:orderId/store-verify', async (c) => {
@@ -136,33 +154,33 @@ export function register(app: Hono, state: DemoState): void {
     if (!isStoreGateway(order.gateway)) {
       throw new ApiError(409, 'This order was not placed through a store', 'NOT_A_STORE_ORDER');
     }
-    const tx = transactionId ?? order.transactionId;
-    if (order.status === 'pending' && tx !== null) {
-      const receipt = orders().receiptOf(tx);
-      if (receipt === undefined || receipt.productId !== order.storeProductId) {
+    const { receipts } = slice.get();
+    if (order.status === 'pending' && transactionId !== null) {
+      const product = receiptPattern.exec(transactionId)?.[1];
+      if (product === undefined || product !== storeProductOf(order)) {
         throw new ApiError(422, 'The store does not know this purchase', 'RECEIPT_INVALID');
       }
-      const usedBy = orders().orderOfTransaction(tx);
-      if (usedBy !== undefined && usedBy.id !== order.id) {
+      const paid = receipts.get(transactionId);
+      if (paid !== undefined && paid !== order.id) {
         throw new ApiError(409, 'This purchase already paid another order', 'RECEIPT_USED');
       }
-      order.transactionId = tx;
-      if (receipt.declined) order.status = 'failed';
-      else orders().markPaid(order, new Date());
+      receipts.set(transactionId, order.id);
+      markOrderPaid(state, order);
     }
-    return ok(c, orders().toJson(order));
+    return ok(c, checkoutOrderJson(order));
   });
 
   // The hosted pages are plain HTML, as a real gateway's are.
   app.get(`${GATEWAY_PREFIX}/checkout/:sessionId`, (c) => {
     const session = slice.get().sessions.get(c.req.param('sessionId'));
-    const order = session === undefined ? undefined : orders().find(session.orderId);
+    const order =
+      session === undefined ? undefined : orderOf(state, session.learnerId, session.orderId);
     if (session === undefined || order === undefined) return c.html('Payment not found', 404);
     return c.html(
       checkoutPageHtml({
         sessionId: session.id,
         orderNo: order.orderNo,
-        amount: orders().formatAmount(order.totalMinor),
+        amount: amountOf(order.totalMinor),
         provider: session.provider,
         outcome: session.outcome,
       }),

@@ -18,7 +18,6 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
-import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { MoneyContext } from '@/core/pricing/money_context';
@@ -26,20 +25,15 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import {
-  QuoteDiscountSource,
-  type CheckoutQuoteEntity,
-} from '@/feature/cart/domain/entities/checkout_quote_entity';
+import { useAppColors } from '@/core/theme/theme_scope';
+import type { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
 import { CouponKind, type CouponEntity } from '@/feature/cart/domain/entities/coupon_entity';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
+import { BundleLineTile, CartLineTile } from '@/feature/cart/presentation/widgets/cart_line_tile';
+import { CheckoutSteps } from '@/feature/cart/presentation/widgets/checkout_steps';
+import { CommerceBottomBar } from '@/feature/cart/presentation/widgets/commerce_bottom_bar';
+import { SummaryRow } from '@/feature/cart/presentation/widgets/summary_row';
 import { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
-import {
-  AmountRow,
-  bundleLine,
-  PurchaseBottomBar,
-  PurchaseLine,
-  PurchaseSteps,
-} from '@/feature/payment/presentation/widgets/purchase_parts';
 
 import { CheckoutCubit, type CheckoutState } from '../cubit/checkout_cubit';
 import styles from './checkout_page.module.css';
@@ -100,6 +94,7 @@ function CheckoutView({
   const l10n = useL10n();
   const navigator = useAppRouter();
   const money = MoneyContext.money();
+  const colors = useAppColors();
   const state = useBlocState(cubit);
   const { quote } = state;
 
@@ -130,48 +125,23 @@ function CheckoutView({
     <PlainPageFrame title={l10n.cartCheckout}>
       <div className={styles.page}>
         <div className={styles.scroll}>
-          <PurchaseSteps current={1} />
+          <CheckoutSteps current={1} />
           <SectionHeader
             title={l10n.checkoutOrderSummary}
             subtitle={l10n.cartItemsCount(purchase.lineCount)}
             padding={0}
           />
           <QuivenCard radius={16} padding="4px 14px" elevated>
-            {courses.map((course) => {
-              const line = lineOf(course);
-              const label = appliedLabel(l10n, line);
-              return (
-                <PurchaseLine
-                  key={course.id}
-                  image={course.image}
-                  title={course.title}
-                  priceMinor={course.priceMinor}
-                  badge={
-                    label === null ? undefined : (
-                      <StatusPill
-                        label={label.text}
-                        tone={label.coupon ? 'success' : 'accent'}
-                        icon={label.coupon ? ticket : sell}
-                        compact
-                        flexible
-                      />
-                    )
-                  }
-                />
-              );
-            })}
-            {bundles.map((bundle) => {
-              const owned = ownedIn(quote, bundle.id);
-              return bundleLine(
-                bundle,
-                owned > 0 ? (
-                  <p className={styles.owned}>
-                    <Icon src={info} size={16} />
-                    {l10n.bundleAlreadyOwned(owned)}
-                  </p>
-                ) : undefined,
-              );
-            })}
+            {courses.map((course) => (
+              <div key={course.id} className={styles.line}>
+                <CartLineTile course={course} compact quoteLine={lineOf(course)} />
+              </div>
+            ))}
+            {bundles.map((bundle) => (
+              <div key={`bundle-${bundle.id}`} className={styles.line}>
+                <BundleLineTile bundle={bundle} compact ownedCount={ownedIn(quote, bundle.id)} />
+              </div>
+            ))}
           </QuivenCard>
           <SectionHeader title={l10n.checkoutCouponTitle} padding={0} />
           <QuivenCard radius={16} padding={14} elevated>
@@ -201,23 +171,23 @@ function CheckoutView({
           </QuivenCard>
           <BetterOfNote quote={quote} />
           <QuivenCard radius={16} padding={14} elevated>
-            <AmountRow label={l10n.checkoutSubtotal} value={money(purchase.subtotal)} />
+            <SummaryRow label={l10n.checkoutSubtotal} value={money(purchase.subtotal)} />
             {discount >= 1 && (
-              <AmountRow
+              <SummaryRow
                 label={
                   quote?.couponPercent != null
                     ? l10n.checkoutDiscount(quote.couponPercent)
                     : l10n.checkoutDiscountPlain
                 }
                 value={`${minus}${money(discount)}`}
-                tone="success"
+                valueColor={colors.success}
               />
             )}
             {purchase.taxAdded > 0 && (
-              <AmountRow label={l10n.checkoutTax} value={money(purchase.taxAdded)} />
+              <SummaryRow label={l10n.checkoutTax} value={money(purchase.taxAdded)} />
             )}
             <hr className={controlClass.divider} />
-            <AmountRow label={l10n.commonTotal} value={money(purchase.payable)} emphasize />
+            <SummaryRow label={l10n.commonTotal} value={money(purchase.payable)} emphasize />
             {state.error !== null ? (
               <div className={styles.error} role="alert">
                 <Icon src={errorIcon} size={18} />
@@ -245,14 +215,13 @@ function CheckoutView({
             {l10n.checkoutGuarantee}
           </p>
         </div>
-        <PurchaseBottomBar
+        <CommerceBottomBar
           caption={l10n.checkoutAmountDue}
           amount={money(purchase.payable)}
-          {...(discount >= 1 ? { note: l10n.checkoutYouSave(money(discount)) } : {})}
+          note={discount >= 1 ? l10n.checkoutYouSave(money(discount)) : undefined}
           actionLabel={l10n.checkoutProceedShort}
           icon={arrowForward}
-          onAction={proceed}
-          disabled={!canProceed}
+          onAction={canProceed ? proceed : undefined}
         />
       </div>
     </PlainPageFrame>
@@ -262,27 +231,6 @@ function CheckoutView({
 function quoteErrorText(l10n: AppLocalizations, state: CheckoutState): string {
   if (state.errorCode === 'BUNDLE_OVERLAP') return l10n.checkoutErrBundleOverlap;
   return state.error === null || state.error === '' ? l10n.commonSomethingWrong : state.error;
-}
-
-function appliedLabel(
-  l10n: AppLocalizations,
-  line: CheckoutQuoteEntity['lines'][number] | null,
-): { text: string; coupon: boolean } | null {
-  if (line === null) return null;
-  switch (line.discountSource) {
-    case QuoteDiscountSource.sale:
-      return {
-        text:
-          line.saleLabel !== null ? l10n.quoteSalePriceNamed(line.saleLabel) : l10n.quoteSalePrice,
-        coupon: false,
-      };
-    case QuoteDiscountSource.coupon:
-      return { text: l10n.quoteCouponApplied, coupon: true };
-    case QuoteDiscountSource.both:
-      return { text: l10n.quoteSaleAndCoupon, coupon: false };
-    default:
-      return null;
-  }
 }
 
 function BetterOfNote({ quote }: { readonly quote: CheckoutQuoteEntity | null }) {

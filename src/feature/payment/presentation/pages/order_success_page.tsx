@@ -17,9 +17,11 @@ import { cssColor, type Argb } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
+import { BundleLineTile } from '@/feature/cart/presentation/widgets/cart_line_tile';
+import { CourseThumb } from '@/feature/cart/presentation/widgets/course_thumb';
+import { SummaryRow } from '@/feature/cart/presentation/widgets/summary_row';
 
 import type { PurchaseArgs } from '../args/purchase_args';
-import { AmountRow, bundleLine, courseLine } from '../widgets/purchase_parts';
 import styles from './order_success_page.module.css';
 
 const minus = '\u2212';
@@ -217,25 +219,39 @@ export function OrderSuccessPage({ args }: { readonly args: PurchaseArgs }) {
               <StatusPill label={l10n.orderPaid} tone="success" solid compact />
             </header>
             <div className={styles.receiptBody}>
-              <AmountRow label={l10n.orderId} value={args.order?.orderNo ?? '—'} />
-              <AmountRow label={l10n.orderDate} value={receiptDate(at, tag)} />
-              <AmountRow label={l10n.paymentMethod} value={args.method ?? '—'} />
+              <SummaryRow label={l10n.orderId} value={args.order?.orderNo ?? '—'} />
+              <SummaryRow label={l10n.orderDate} value={receiptDate(at, tag)} />
+              <SummaryRow label={l10n.paymentMethod} value={args.method ?? '—'} />
               <hr className={styles.dashed} />
-              {args.courses.map((course) => courseLine(course))}
-              {args.bundles.map((bundle) => bundleLine(bundle))}
+              {args.courses.map((course) => (
+                <div key={course.id} className={styles.line}>
+                  <CourseThumb url={course.image} width={52} height={38} radius={8} />
+                  <span className={styles.lineTitle} dir="auto">
+                    {course.title}
+                  </span>
+                  <span className={styles.linePrice}>
+                    {course.priceMinor === 0 ? l10n.priceFree : money(course.priceMinor)}
+                  </span>
+                </div>
+              ))}
+              {args.bundles.map((bundle) => (
+                <div key={`bundle-${bundle.id}`} className={styles.line}>
+                  <BundleLineTile bundle={bundle} compact ownedCount={0} />
+                </div>
+              ))}
               <hr className={styles.dashed} />
-              <AmountRow label={l10n.checkoutSubtotal} value={money(args.subtotal)} />
+              <SummaryRow label={l10n.checkoutSubtotal} value={money(args.subtotal)} />
               {discount > 0 && (
-                <AmountRow
+                <SummaryRow
                   label={discountLabel}
                   value={`${minus}${money(discount)}`}
-                  tone="success"
+                  valueColor={colors.success}
                 />
               )}
               {args.payable + discount - args.subtotal > 0 && (
-                <AmountRow label={l10n.checkoutTax} value={money(args.taxAdded)} />
+                <SummaryRow label={l10n.checkoutTax} value={money(args.taxAdded)} />
               )}
-              <AmountRow label={l10n.orderPaid} value={money(args.payable)} emphasize />
+              <SummaryRow label={l10n.orderPaid} value={money(args.payable)} emphasize />
             </div>
           </section>
         </FadeUp>

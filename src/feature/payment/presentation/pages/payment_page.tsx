@@ -40,6 +40,8 @@ import type { StorePriceEntity } from '@/feature/cart/domain/entities/store_chec
 import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
 import { PaywallCubit } from '@/feature/cart/presentation/cubit/paywall_cubit';
+import { CheckoutSteps } from '@/feature/cart/presentation/widgets/checkout_steps';
+import { CommerceBottomBar } from '@/feature/cart/presentation/widgets/commerce_bottom_bar';
 
 import type { PurchaseArgs } from '../args/purchase_args';
 import { PaymentBloc } from '../bloc/payment_bloc';
@@ -68,7 +70,6 @@ import {
   showPaymentNote,
 } from '../widgets/payment_feedback';
 import { PaymentStatusView } from '../widgets/payment_status_view';
-import { PurchaseBottomBar, PurchaseSteps } from '../widgets/purchase_parts';
 import styles from './payment_page.module.css';
 
 /** One payment method as the page offers it. */
@@ -310,12 +311,12 @@ function PaymentView({
     <PlainPageFrame title={l10n.paymentTitle}>
       <div className={styles.page}>
         <div className={styles.scroll} inert={busy || undefined} aria-busy={busy || undefined}>
-          <PurchaseSteps current={2} />
+          <CheckoutSteps current={2} />
           {body}
         </div>
         {showBar &&
           (nothingToPay ? (
-            <PurchaseBottomBar
+            <CommerceBottomBar
               caption={l10n.checkoutAmountDue}
               amount={priceText}
               actionLabel={l10n.payFreeConfirm}
@@ -325,7 +326,7 @@ function PaymentView({
               onAction={() => pay(null)}
             />
           ) : (
-            <PurchaseBottomBar
+            <CommerceBottomBar
               caption={l10n.checkoutAmountDue}
               amount={priceText}
               actionLabel={l10n.paymentPay(priceText)}

@@ -8,13 +8,13 @@ import { isJsonObject, readJsonObject } from '../json';
 import { APP_ORIGINS, envOrigins } from '../middleware';
 import type { DemoState, Slice } from '../state';
 import { learnerOf } from './auth';
+import { checkoutOrderJson, markOrderPaid, orderOf, type DemoOrder } from './checkout_orders';
 import {
   checkoutPageHtml,
   GATEWAY_PREFIX,
   policyPageHtml,
   returnPageHtml,
 } from './payment_gateway_page';
-import { checkoutOrderJson, markOrderPaid, orderOf, type DemoOrder } from './checkout_orders';
 import { notFound } from './query_params';
 
 /** An unpaid order stops being payable this long after it was placed. */

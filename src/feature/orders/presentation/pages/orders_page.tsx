@@ -174,7 +174,7 @@ function OrdersView({ cubit }: { readonly cubit: OrdersCubit }) {
           onAction: () => void navigator.push(AppRoutes.seeAll, l10n.commonBrowseCourses),
         }}
         renderItem={(order) => (
-          <div className={styles.row}>
+          <div className={styles.row} data-order-card={order.id}>
             <OrderCard
               order={order}
               checking={state.checkingId === order.id}

@@ -186,7 +186,7 @@ export function GatewayCheckoutPage({ url, returnUrl }: GatewayCheckoutPageProps
         />
       </div>
       <ScreenMain className={styles.body}>
-        <div ref={container} className={styles.view} data-gateway-view="" />
+        <div ref={container} className={styles.view} data-frame-title={l10n.paymentTitle} />
       </ScreenMain>
     </div>
   );

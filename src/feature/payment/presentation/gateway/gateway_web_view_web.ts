@@ -35,7 +35,7 @@ function targetOf(event: Event): string | null {
 export class WebGatewayWebView extends GatewayWebView {
   open(container: HTMLElement, url: string, events: GatewayWebViewEvents): GatewayWebViewSession {
     const frame = container.ownerDocument.createElement('iframe');
-    frame.title = 'payment';
+    frame.title = container.dataset['frameTitle'] ?? 'Payment';
     frame.className = container.dataset['frameClass'] ?? '';
     frame.style.border = '0';
     frame.style.inlineSize = '100%';

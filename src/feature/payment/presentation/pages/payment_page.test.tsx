@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { BlocProvider } from '@/core/bloc/react';
 import { sl } from '@/core/di/service_locator';
-import { ok } from '@/core/usecase/usecase';
 import { routeSettings } from '@/core/router/route_settings';
+import { ok } from '@/core/usecase/usecase';
 import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
 import { PaymentGatewayEntity } from '@/feature/cart/domain/entities/payment_gateway_entity';
 import { StorePriceEntity } from '@/feature/cart/domain/entities/store_checkout_entity';

@@ -15,7 +15,7 @@ async function toPayment(page: Page) {
   await page.goto(`/course-details?id=${pandas.id}`);
   await page.getByTestId('course-action-bar').getByRole('button', { name: 'Buy now' }).click();
   await expect(page.getByRole('heading', { name: 'Checkout', level: 1 })).toBeVisible();
-  await expect(page.getByText(pandas.title)).toBeVisible();
+  await expect(page.getByText(pandas.title).last()).toBeVisible();
   const proceed = page.getByRole('button', { name: 'Proceed to payment' });
   await expect(proceed).toBeEnabled();
   await expectAccessible(page);

@@ -268,7 +268,7 @@ function OrderCard({
   const [first] = order.items;
   return (
     <QuivenCard radius={16} padding={14} elevated>
-      <button type="button" className={styles.open} onClick={onOpen} aria-label={order.orderNo}>
+      <button type="button" className={styles.open} onClick={onOpen}>
         <div className={styles.cardTop}>
           <div className={styles.numbers}>
             <span className={styles.orderNo}>{order.orderNo}</span>

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, learners, presetLook, test } from './fixtures';
 
 // Seeded in demo-api/src/routes/catalogue_seed.ts: a paid course Ann does not own.
-const pandas = { id: 'c-pandas', title: 'Data Wrangling with pandas', price: '$39.00' };
+const pandas = { id: 'c-pandas', title: 'Data Wrangling with pandas', price: '$39' };
 
 test.use({ onboarded: true });
 
@@ -21,12 +21,12 @@ async function toPayment(page: Page) {
   await expectAccessible(page);
   await proceed.click();
   await expect(page.getByRole('heading', { name: 'Payment', level: 1 })).toBeVisible();
-  await expect(page.getByRole('radio', { name: /Stripe/ })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /^Card/ })).toBeVisible();
 }
 
 /** Chooses the card gateway and opens its hosted page. */
 async function payOnGateway(page: Page) {
-  await page.getByRole('radio', { name: /Stripe/ }).click();
+  await page.getByRole('radio', { name: /^Card/ }).click();
   await expect(page.getByText('Secure, encrypted payment')).toBeVisible();
   await page.getByRole('button', { name: `Pay ${pandas.price}` }).click();
   await expect(gateway(page).getByRole('heading', { name: /demo checkout/ })).toBeVisible();
@@ -49,7 +49,7 @@ test('buys a course on the web gateway and starts learning it', async ({
 
   await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
   await expect(page.getByText('You now have access to 1 course.')).toBeVisible();
-  await expect(page.getByText('Stripe', { exact: true })).toBeVisible();
+  await expect(page.getByText('Card', { exact: true })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('order-success.png'), animations: 'disabled' });
   await page.getByRole('button', { name: 'Start learning' }).click();
@@ -62,7 +62,7 @@ test('a failed payment is paid again from the order history', async ({ page, sig
   await payOnGateway(page);
   await gateway(page).getByRole('button', { name: 'Fail' }).click();
   await expect(snackBar(page)).toContainText('Payment not completed.');
-  await expect(page.getByRole('radio', { name: /Stripe/ })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /^Card/ })).toBeVisible();
 
   await page.goto('/orders');
   await expect(page.getByRole('heading', { name: 'Purchase history' })).toBeVisible();

@@ -131,11 +131,13 @@ test('a store purchase is verified and enrols; a failed verification is checked 
   let refused = false;
   // The store has charged, then the server cannot confirm it the first time.
   await page.route('**/store-verify', async (route) => {
-    if (refused) return route.continue();
+    const request = route.request();
+    if (refused || request.method() !== 'POST') return route.continue();
     refused = true;
     await route.fulfill({
       status: 503,
       contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': request.headers()['origin'] ?? '*' },
       body: JSON.stringify({
         success: false,
         message: 'Verification is down for a moment',
@@ -157,6 +159,7 @@ test('a store purchase is verified and enrols; a failed verification is checked 
   const verified = page.waitForRequest(
     (request) =>
       request.url().endsWith('/store-verify') &&
+      request.method() === 'POST' &&
       (request.postDataJSON() as { transactionId?: string }).transactionId !== undefined,
   );
   await page.getByRole('button', { name: 'Check again' }).click();
@@ -166,7 +169,7 @@ test('a store purchase is verified and enrols; a failed verification is checked 
 
   await page.goto(`/course-details?id=${pandas.id}`);
   await expect(
-    page.getByTestId('course-action-bar').getByRole('button', { name: /Continue|Start/ }),
+    page.getByTestId('course-action-bar').getByRole('button', { name: 'Go to course' }),
   ).toBeVisible();
 });
 

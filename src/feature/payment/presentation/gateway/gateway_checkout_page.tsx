@@ -171,21 +171,21 @@ export function GatewayCheckoutPage({ url, returnUrl }: GatewayCheckoutPageProps
         </button>
         <h1 className={controlClass.appBarTitle}>{l10n.paymentTitle}</h1>
       </header>
-      <div
-        className={styles.progress}
-        style={{ opacity: progress > 99 ? 0 : 1 }}
-        role="progressbar"
-        aria-label={l10n.paymentTitle}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        {...(progress > 0 ? { 'aria-valuenow': progress } : {})}
-      >
-        <div
-          className={progress === 0 ? styles.indeterminate : styles.determinate}
-          style={progress === 0 ? undefined : { inlineSize: `${progress}%` }}
-        />
-      </div>
       <ScreenMain className={styles.body}>
+        <div
+          className={styles.progress}
+          style={{ opacity: progress > 99 ? 0 : 1 }}
+          role="progressbar"
+          aria-label={l10n.paymentTitle}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          {...(progress > 0 ? { 'aria-valuenow': progress } : {})}
+        >
+          <div
+            className={progress === 0 ? styles.indeterminate : styles.determinate}
+            style={progress === 0 ? undefined : { inlineSize: `${progress}%` }}
+          />
+        </div>
         <div ref={container} className={styles.view} data-frame-title={l10n.paymentTitle} />
       </ScreenMain>
     </div>

@@ -49,7 +49,7 @@ test('buys a course on the web gateway and starts learning it', async ({
 
   await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
   await expect(page.getByText('You now have access to 1 course.')).toBeVisible();
-  await expect(page.getByText('Card', { exact: true })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Receipt' }).getByText('Card')).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('order-success.png'), animations: 'disabled' });
   await page.getByRole('button', { name: 'Start learning' }).click();
@@ -165,7 +165,9 @@ test('a store purchase is verified and enrols; a failed verification is checked 
   await page.getByRole('button', { name: 'Check again' }).click();
   await verified;
   await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
-  await expect(page.getByText('Google Play', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Receipt' }).getByText('Google Play'),
+  ).toBeVisible();
 
   await page.goto(`/course-details?id=${pandas.id}`);
   await expect(

@@ -1,5 +1,4 @@
 import {
-  learnerCart,
   learnerDownloads,
   learnerNotificationBadge,
   learnerVideoCache,
@@ -14,9 +13,6 @@ import type { ServiceLocator } from './service_locator';
  */
 export function registerLearnerDataStandIns(sl: ServiceLocator): void {
   const nothing = async () => {};
-  if (!sl.isRegistered(learnerCart)) {
-    sl.registerLazySingleton(learnerCart, () => ({ load: nothing, reset: () => {} }));
-  }
   if (!sl.isRegistered(learnerWishlist)) {
     sl.registerLazySingleton(learnerWishlist, () => ({ load: nothing, reset: () => {} }));
   }

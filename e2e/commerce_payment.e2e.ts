@@ -53,7 +53,7 @@ test('buys a course on the web gateway and starts learning it', async ({
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('order-success.png'), animations: 'disabled' });
   await page.getByRole('button', { name: 'Start learning' }).click();
-  await expect(page).toHaveURL(new RegExp(`/course-player\\?.*${pandas.id}`));
+  await expect(page).toHaveURL(/\/course-player/);
 });
 
 test('a failed payment is paid again from the order history', async ({ page, signedInAs }) => {

@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { webSecurity } from './scripts/vite/web_security.js';
+import { demoApiBase, webSecurity } from './scripts/vite/web_security.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 // The Firebase messaging plugin's browser code imports Firebase's web SDK, which the app does not
@@ -13,13 +13,19 @@ const firebaseMessagingStub = fileURLToPath(
   new URL('./src/app/firebase_messaging_web_stub.ts', import.meta.url),
 );
 
+// The demo payment gateway's pages are passed through the app's own server, so the browser build
+// shows them in a frame of its own origin and can follow every address the payer goes to.
+const demoGatewayProxy = {
+  '/demo-gateway': { target: process.env['VITE_API_BASE_URL'] ?? demoApiBase, changeOrigin: true },
+};
+
 export default defineConfig({
   // webSecurity: the page's Content-Security-Policy, and a production build refuses to start
   // without VITE_API_BASE_URL.
   plugins: [react(), webSecurity()],
   resolve: { alias: { '@': src, 'firebase/messaging': firebaseMessagingStub } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy: demoGatewayProxy },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: demoGatewayProxy },
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -29,6 +29,7 @@ import * as onboarding from './onboarding';
 import * as organizations from './organizations';
 import * as outbox from './outbox';
 import * as passwordReset from './password_reset';
+import * as paymentGateway from './payment_gateway';
 import * as player from './player';
 import * as preferences from './preferences';
 import * as recommendations from './recommendations';
@@ -60,6 +61,7 @@ export const routeModules: readonly RouteModule[] = [
   meCart,
   checkoutOrders,
   checkout,
+  paymentGateway,
   meWishlist,
   meNotifications,
   events,

@@ -13,6 +13,7 @@ import { registerLegal } from '@/feature/legal/legal_injection';
 import { registerNotifications } from '@/feature/notifications/notifications_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
+import { registerPayment } from '@/feature/payment/payment_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
 import { registerOrderHistory } from '@/feature/profile/profile_injection';
 import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
@@ -54,6 +55,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerSearch(sl);
   registerCart(sl);
   // Checkout and payment.
+  registerPayment(sl);
   // My learning and certificates.
   registerWishlist(sl);
   // Notifications (binds `learnerNotificationBadge` to `NotificationBadgeCubit`).

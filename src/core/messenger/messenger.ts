@@ -11,6 +11,8 @@ export interface SnackBarOptions {
    * to the next page, such as "Email verified"). Otherwise the bar leaves with its page.
    */
   readonly outlivesPage?: boolean;
+  /** How long the bar stays before it goes by itself; the host's usual time when not given. */
+  readonly durationMs?: number;
 }
 
 export interface SnackBarMessage {
@@ -21,6 +23,8 @@ export interface SnackBarMessage {
   readonly owner: object | null;
   /** Pixels the bar keeps clear above the bottom of the screen (over a page's bottom bar). */
   readonly clearance: number;
+  /** How long it stays; null for the host's usual time. */
+  readonly durationMs: number | null;
 }
 
 /**
@@ -38,7 +42,7 @@ export class Messenger {
 
   show(
     text: string,
-    { action, outlivesPage = false }: SnackBarOptions = {},
+    { action, outlivesPage = false, durationMs }: SnackBarOptions = {},
     owner: object | null = null,
     clearance = 0,
   ): number {
@@ -49,6 +53,7 @@ export class Messenger {
       action: action ?? null,
       owner: outlivesPage ? null : owner,
       clearance,
+      durationMs: durationMs ?? null,
     });
     return this.lastId;
   }

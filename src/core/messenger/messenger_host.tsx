@@ -50,9 +50,9 @@ function SnackBarView({ message, messenger }: SnackBarViewProps) {
   const holding = held.pointer || held.focus;
   useEffect(() => {
     if (holding) return;
-    const timer = setTimeout(() => messenger.hide(message.id), snackBarMs);
+    const timer = setTimeout(() => messenger.hide(message.id), message.durationMs ?? snackBarMs);
     return () => clearTimeout(timer);
-  }, [holding, message.id, messenger]);
+  }, [holding, message.id, message.durationMs, messenger]);
 
   const { action } = message;
   return (

@@ -11,6 +11,7 @@ import type {
   ReviewEntity,
 } from '@/feature/course_details/domain/entities/course_details_entity';
 import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
+import { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
 import {
   InterestsArgs,
   InterestsMode,
@@ -80,6 +81,12 @@ const NotificationsPage = lazyPage(
   () => import('@/feature/notifications/presentation/pages/notifications_page'),
 );
 const HelpPage = lazyPage(() => import('@/feature/faq/presentation/pages/help_page'));
+const CheckoutPage = lazyPage(() => import('@/feature/checkout/presentation/pages/checkout_page'));
+const PaymentPage = lazyPage(() => import('@/feature/payment/presentation/pages/payment_page'));
+const OrderSuccessPage = lazyPage(
+  () => import('@/feature/payment/presentation/pages/order_success_page'),
+);
+const OrdersPage = lazyPage(() => import('@/feature/orders/presentation/pages/orders_page'));
 const InstructorProfilePage = lazyPage(
   () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
 );
@@ -235,12 +242,18 @@ const rows: RouteRows = {
   [AppRoutes.cart]: { page: () => <CartPage /> },
   // CheckoutPage: a CheckoutArgs, a bare list of courses, or nothing to buy.
   [AppRoutes.checkout]: {
-    page: notBuiltPage,
+    page: (args) => <CheckoutPage args={args} />,
     accepts: (args) => args === undefined || args instanceof CheckoutArgs,
   },
   // PaymentPage / OrderSuccessPage with a PurchaseArgs.
-  [AppRoutes.payment]: { page: notBuiltPage, accepts: noKindYet },
-  [AppRoutes.orderSuccess]: { page: notBuiltPage, accepts: noKindYet },
+  [AppRoutes.payment]: {
+    page: (args) => <PaymentPage args={args} />,
+    accepts: (args) => args instanceof PurchaseArgs,
+  },
+  [AppRoutes.orderSuccess]: {
+    page: (args) => <OrderSuccessPage args={args} />,
+    accepts: (args) => args instanceof PurchaseArgs,
+  },
   // MyLearningPage in a PlainPageFrame titled "My Learning".
   [AppRoutes.myLearning]: { page: notBuiltPage },
   // CertificatePage with an enrolled course, a certificate, or a certificate id.
@@ -291,7 +304,7 @@ const rows: RouteRows = {
   [AppRoutes.notifications]: { page: () => <NotificationsPage /> },
   [AppRoutes.editProfile]: { page: notBuiltPage },
   [AppRoutes.settings]: { page: notBuiltPage },
-  [AppRoutes.orders]: { page: notBuiltPage },
+  [AppRoutes.orders]: { page: () => <OrdersPage /> },
   [AppRoutes.wishlist]: { page: () => <WishlistPage />, guard: AppFeature.wishlist },
   [AppRoutes.help]: { page: () => <HelpPage /> },
   [AppRoutes.becomeInstructor]: { page: () => <BecomeInstructorPage /> },

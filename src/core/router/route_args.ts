@@ -10,6 +10,7 @@ import type {
   ReviewEntity,
 } from '@/feature/course_details/domain/entities/course_details_entity';
 import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
+import type { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
 import type { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
 
 import type { LoginRequest } from './login_request';
@@ -45,8 +46,8 @@ export type AppRouteArgs = {
   [AppRoutes.cart]: undefined;
   /** What to buy; nothing opens it with the cart's contents. */
   [AppRoutes.checkout]: CheckoutArgs | undefined;
-  [AppRoutes.payment]: never;
-  [AppRoutes.orderSuccess]: never;
+  [AppRoutes.payment]: PurchaseArgs;
+  [AppRoutes.orderSuccess]: PurchaseArgs;
   [AppRoutes.myLearning]: undefined;
   /** The certificate id. */
   [AppRoutes.certificate]: string;

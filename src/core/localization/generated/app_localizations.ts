@@ -1462,6 +1462,8 @@ export interface AppLocalizations {
   readonly ordersTitle: string;
   /** "Total spent" */
   readonly ordersTotalSpent: string;
+  /** "Total spent on the orders shown" */
+  readonly ordersTotalSpentShown: string;
   /** "Go back" */
   readonly orgGoBack: string;
   /** "Link copied" */

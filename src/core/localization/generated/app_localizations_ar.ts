@@ -838,6 +838,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get ordersTax(): string { return 'الضريبة'; }
   get ordersTitle(): string { return 'سجل المشتريات'; }
   get ordersTotalSpent(): string { return 'إجمالي الإنفاق'; }
+  get ordersTotalSpentShown(): string { return 'إجمالي الإنفاق على الطلبات المعروضة'; }
   get orgGoBack(): string { return 'رجوع'; }
   get orgLinkCopied(): string { return 'تم نسخ الرابط'; }
   get orgLinks(): string { return 'الروابط'; }

@@ -780,6 +780,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get ordersTax(): string { return 'কর'; }
   get ordersTitle(): string { return 'কেনাকাটার ইতিহাস'; }
   get ordersTotalSpent(): string { return 'মোট খরচ'; }
+  get ordersTotalSpentShown(): string { return 'দেখানো অর্ডারগুলোতে মোট খরচ'; }
   get orgGoBack(): string { return 'ফিরে যান'; }
   get orgLinkCopied(): string { return 'লিংক কপি হয়েছে'; }
   get orgLinks(): string { return 'লিংক'; }

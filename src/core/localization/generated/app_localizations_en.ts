@@ -873,6 +873,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get ordersTax(): string { return 'Tax'; }
   get ordersTitle(): string { return 'Purchase history'; }
   get ordersTotalSpent(): string { return 'Total spent'; }
+  get ordersTotalSpentShown(): string { return 'Total spent on the orders shown'; }
   get orgGoBack(): string { return 'Go back'; }
   get orgLinkCopied(): string { return 'Link copied'; }
   get orgLinks(): string { return 'Links'; }

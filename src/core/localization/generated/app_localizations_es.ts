@@ -873,6 +873,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get ordersTax(): string { return 'Impuestos'; }
   get ordersTitle(): string { return 'Historial de compras'; }
   get ordersTotalSpent(): string { return 'Total gastado'; }
+  get ordersTotalSpentShown(): string { return 'Total gastado en los pedidos mostrados'; }
   get orgGoBack(): string { return 'Volver'; }
   get orgLinkCopied(): string { return 'Enlace copiado'; }
   get orgLinks(): string { return 'Enlaces'; }

@@ -806,6 +806,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get ordersTax(): string { return 'टैक्स'; }
   get ordersTitle(): string { return 'खरीदारी का इतिहास'; }
   get ordersTotalSpent(): string { return 'कुल खर्च'; }
+  get ordersTotalSpentShown(): string { return 'दिखाए गए ऑर्डर पर कुल खर्च'; }
   get orgGoBack(): string { return 'वापस जाएँ'; }
   get orgLinkCopied(): string { return 'लिंक कॉपी हो गया'; }
   get orgLinks(): string { return 'लिंक'; }

@@ -13,6 +13,7 @@ import { err, ok, type FutureEither, type UseCase } from '@/core/usecase/usecase
 import type { PlaceStoreOrderParams } from '../entities/checkout_params';
 import type { OrderEntity } from '../entities/order_entity';
 import { CheckoutClosedFailure, GatewayFailure, GatewayIssue } from '../failures/checkout_failures';
+import { StorePurchaseUnverifiedFailure } from '../failures/store_purchase_unverified';
 import type { CheckoutRepository } from '../repositories/checkout_repository';
 import { unlockEnrolments } from './verify_payment';
 import { VerifyStorePurchase } from './verify_store_purchase';
@@ -55,7 +56,14 @@ export class PlaceStoreOrder implements UseCase<OrderEntity, PlaceStoreOrderPara
     if (outcome instanceof StorePurchaseCancelled) return err(CheckoutClosedFailure.instance);
     if (outcome instanceof StorePurchasePending) return ok(order);
     if (outcome instanceof StorePurchased) {
-      return this.verify.call(order.id, { transactionId: outcome.transactionId });
+      const verified = await this.verify.call(order.id, { transactionId: outcome.transactionId });
+      // The store has charged: keep the order and the purchase so they are checked, not re-bought.
+      if (verified.isErr()) {
+        return err(
+          new StorePurchaseUnverifiedFailure(verified.error, order, outcome.transactionId),
+        );
+      }
+      return verified;
     }
     return ok(order);
   }

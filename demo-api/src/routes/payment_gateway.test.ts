@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { ann, call, issuedTokenOf, omar, testApp } from './account_test_kit';
+
+const app = testApp();
+let annToken = '';
+
+beforeEach(async () => {
+  await call(app, 'POST', '/__test/reset');
+  annToken = await issuedTokenOf(app, ann.email);
+});
+
+interface Order {
+  id: string;
+  status: string;
+  gateway: string | null;
+  totalMinor: number;
+}
+
+async function webOrder(courseId = 'c-pandas', key = 'k1'): Promise<Order> {
+  const reply = await call(
+    app,
+    'POST',
+    '/checkout/orders',
+    { courseIds: [courseId], gateway: 'stripe', idempotencyKey: key },
+    annToken,
+  );
+  return (reply.body as { order: Order }).order;
+}
+
+async function startPayment(orderId: string) {
+  const reply = await call(app, 'POST', `/checkout/orders/${orderId}/pay`, undefined, annToken);
+  return {
+    status: reply.status,
+    code: reply.code,
+    ...(reply.body as { url: string; returnUrl: string }),
+  };
+}
+
+/** Presses one of the hosted page's buttons; the address the payer is sent back to. */
+async function choose(url: string, choice: 'pay' | 'fail' | 'cancel'): Promise<string> {
+  const path = new URL(url).pathname;
+  const response = await app.request(`${path}/${choice}`, { method: 'POST' });
+  expect(response.status).toBe(303);
+  return response.headers.get('Location') ?? '';
+}
+
+const verify = async (orderId: string) =>
+  (await call(app, 'POST', `/checkout/orders/${orderId}/verify`, undefined, annToken))
+    .body as Order;
+
+const enrolledIn = async (courseId: string) => {
+  const reply = await call(app, 'GET', '/me/learning?limit=50', undefined, annToken);
+  const items = (reply.body as { items: { course: { id: string } }[] }).items;
+  return items.some((item) => item.course.id === courseId);
+};
+
+describe('the demo gateway', () => {
+  it('serves a checkout page whose Pay returns to the return address, and enrols only on verify', async () => {
+    const order = await webOrder();
+    const { url, returnUrl } = await startPayment(order.id);
+    expect(url).toMatch(/\/demo-gateway\/checkout\/ps_[0-9a-f]{24}$/);
+    const page = await app.request(new URL(url).pathname);
+    const html = await page.text();
+    expect(html).toContain('>Pay<');
+    expect(html).toContain('>Fail<');
+    expect(html).toContain('>Cancel<');
+
+    const back = await choose(url, 'pay');
+    expect(back.startsWith(`${returnUrl}?status=succeeded`)).toBe(true);
+    expect(await enrolledIn('c-pandas')).toBe(false);
+
+    expect(await verify(order.id)).toMatchObject({ status: 'paid' });
+    expect(await enrolledIn('c-pandas')).toBe(true);
+    // A replayed verification answers the same paid order.
+    expect(await verify(order.id)).toMatchObject({ status: 'paid' });
+  });
+
+  it.each([
+    ['fail', 'status=failed'],
+    ['cancel', 'result=cancelled'],
+  ] as const)(
+    'keeps the order payable after %s, and pays it on a second visit',
+    async (choice, query) => {
+      const order = await webOrder();
+      const first = await startPayment(order.id);
+      expect(await choose(first.url, choice)).toContain(query);
+      expect(await verify(order.id)).toMatchObject({ status: 'pending' });
+
+      const second = await startPayment(order.id);
+      expect(second.url).not.toBe(first.url);
+      await choose(second.url, 'pay');
+      expect(await verify(order.id)).toMatchObject({ status: 'paid' });
+    },
+  );
+
+  it('lets a page choose once: a later button keeps the first outcome', async () => {
+    const order = await webOrder();
+    const { url } = await startPayment(order.id);
+    await choose(url, 'cancel');
+    expect(await choose(url, 'pay')).toContain('result=cancelled');
+    expect(await verify(order.id)).toMatchObject({ status: 'pending' });
+  });
+
+  it('refuses to start a payment of a paid order, and hides other learners’ orders', async () => {
+    const order = await webOrder();
+    await choose((await startPayment(order.id)).url, 'pay');
+    await verify(order.id);
+    expect(await startPayment(order.id)).toMatchObject({ status: 409, code: 'ORDER_NOT_PAYABLE' });
+
+    const omarToken = await issuedTokenOf(app, omar.email);
+    const reply = await call(
+      app,
+      'POST',
+      `/checkout/orders/${order.id}/verify`,
+      undefined,
+      omarToken,
+    );
+    expect(reply.status).toBe(404);
+  });
+
+  it('answers an app origin with a gateway address of that origin, so the web build can follow it', async () => {
+    const order = await webOrder();
+    const response = await app.request(`/checkout/orders/${order.id}/pay`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${annToken}`, Origin: 'http://127.0.0.1:5173' },
+    });
+    const { body } = (await response.json()) as { body: { url: string; returnUrl: string } };
+    expect(body.url.startsWith('http://127.0.0.1:5173/demo-gateway/checkout/')).toBe(true);
+    expect(body.returnUrl).toBe('http://127.0.0.1:5173/demo-gateway/return');
+  });
+});
+
+describe('store purchases', () => {
+  async function storeOrder(): Promise<Order> {
+    const reply = await call(
+      app,
+      'POST',
+      '/checkout/store/orders',
+      { courseId: 'c-pandas', store: 'google_play', idempotencyKey: 's1' },
+      annToken,
+    );
+    return (reply.body as { order: Order }).order;
+  }
+  const storeVerify = (orderId: string, body: object) =>
+    call(app, 'POST', `/checkout/orders/${orderId}/store-verify`, body, annToken);
+
+  it('pays a store order with the store’s receipt, once, and never on the web page', async () => {
+    const order = await storeOrder();
+    expect(await startPayment(order.id)).toMatchObject({ status: 409 });
+    const receipt = `demo-quiven.tier.${order.totalMinor}-1`;
+
+    expect((await storeVerify(order.id, {})).body).toMatchObject({ status: 'pending' });
+    expect((await storeVerify(order.id, { transactionId: receipt })).body).toMatchObject({
+      status: 'paid',
+    });
+    expect(await enrolledIn('c-pandas')).toBe(true);
+    expect((await storeVerify(order.id, { transactionId: receipt })).body).toMatchObject({
+      status: 'paid',
+    });
+  });
+
+  it.each([
+    ['a purchase the store never made', 'GPA.1234-5678'],
+    ['a purchase of another product', 'demo-quiven.tier.1-1'],
+  ])('refuses %s', async (_case, transactionId) => {
+    const order = await storeOrder();
+    const reply = await storeVerify(order.id, { transactionId });
+    expect(reply).toMatchObject({ status: 422, code: 'RECEIPT_INVALID' });
+    expect(await enrolledIn('c-pandas')).toBe(false);
+  });
+});

@@ -1,0 +1,112 @@
+import { Cubit } from '@/core/bloc/cubit';
+import { ServerFailure } from '@/core/error/failures';
+import { QuoteParams } from '@/feature/cart/domain/entities/checkout_params';
+import type { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
+import type { CouponEntity } from '@/feature/cart/domain/entities/coupon_entity';
+import type { GetCheckoutCoupons } from '@/feature/cart/domain/usecases/get_checkout_coupons';
+import type { GetCheckoutQuote } from '@/feature/cart/domain/usecases/get_checkout_quote';
+
+/** The checkout's quote, the coupons on offer and what the last quote request came to. */
+export class CheckoutState {
+  constructor(
+    readonly quote: CheckoutQuoteEntity | null = null,
+    readonly busy: boolean = true,
+    /** The message of the last failed quote that was not a coupon attempt. */
+    readonly error: string | null = null,
+    readonly errorCode: string | null = null,
+    /** The message of the last failed coupon attempt. */
+    readonly couponError: string | null = null,
+    readonly coupons: readonly CouponEntity[] = [],
+  ) {}
+
+  /** The next state from a quote; not busy and without errors unless told; the coupons stay. */
+  with(
+    quote: CheckoutQuoteEntity | null,
+    {
+      busy = false,
+      error = null,
+      errorCode = null,
+      couponError = null,
+    }: {
+      readonly busy?: boolean;
+      readonly error?: string | null;
+      readonly errorCode?: string | null;
+      readonly couponError?: string | null;
+    } = {},
+  ): CheckoutState {
+    return new CheckoutState(quote, busy, error, errorCode, couponError, this.coupons);
+  }
+}
+
+/** Prices the lines being bought, with or without a coupon, and lists the coupons on offer. */
+export class CheckoutCubit extends Cubit<CheckoutState> {
+  private courseIds: readonly string[] = [];
+  private bundleIds: readonly string[] = [];
+  /** Counts quote requests: only the reply of the latest one is published. */
+  private requests = 0;
+
+  constructor(
+    private readonly getQuote: GetCheckoutQuote,
+    private readonly getCoupons: GetCheckoutCoupons,
+  ) {
+    super(new CheckoutState());
+  }
+
+  load(courseIds: readonly string[], bundleIds: readonly string[]): Promise<void> {
+    this.courseIds = [...courseIds];
+    this.bundleIds = [...bundleIds];
+    void this.loadCoupons();
+    return this.requote(null, false);
+  }
+
+  applyCoupon(code: string): Promise<void> {
+    return this.requote(code, true);
+  }
+
+  removeCoupon(): Promise<void> {
+    return this.requote(null, false);
+  }
+
+  retry(): Promise<void> {
+    return this.requote(this.state.quote?.couponCode ?? null, false);
+  }
+
+  clearCouponError(): void {
+    if (this.state.couponError === null) return;
+    const { quote, busy, error, errorCode } = this.state;
+    this.emit(this.state.with(quote, { busy, error, errorCode }));
+  }
+
+  private async requote(couponCode: string | null, isCoupon: boolean): Promise<void> {
+    if (this.courseIds.length === 0 && this.bundleIds.length === 0) return;
+    this.requests += 1;
+    const request = this.requests;
+    this.emit(this.state.with(this.state.quote, { busy: true }));
+    const result = await this.getQuote.call(
+      new QuoteParams(this.courseIds, this.bundleIds, couponCode),
+    );
+    // A reply to an older request would undo what the learner did since.
+    if (this.isClosed || request !== this.requests) return;
+    const current = this.state.quote;
+    if (result.isOk()) {
+      this.emit(this.state.with(result.value));
+    } else if (isCoupon) {
+      this.emit(this.state.with(current, { couponError: result.error.message }));
+    } else {
+      const failure = result.error;
+      this.emit(
+        this.state.with(current, {
+          error: failure.message,
+          errorCode: failure instanceof ServerFailure ? (failure.code ?? null) : null,
+        }),
+      );
+    }
+  }
+
+  private async loadCoupons(): Promise<void> {
+    const result = await this.getCoupons.call();
+    if (this.isClosed || result.isErr()) return;
+    const { quote, busy, error, errorCode, couponError } = this.state;
+    this.emit(new CheckoutState(quote, busy, error, errorCode, couponError, result.value));
+  }
+}

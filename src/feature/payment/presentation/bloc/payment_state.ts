@@ -1,0 +1,86 @@
+import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
+
+/** Why a payment attempt failed, as the screens word it. */
+export enum PaymentIssue {
+  generic = 'generic',
+  network = 'network',
+  gatewayUnavailable = 'gatewayUnavailable',
+  gatewayDisabled = 'gatewayDisabled',
+  gatewayUnsupported = 'gatewayUnsupported',
+  /** The order came back neither paid nor pending (cancelled, failed, expired). */
+  notCompleted = 'notCompleted',
+  bundleOverlap = 'bundleOverlap',
+  /** The gateway's page was left, or the store purchase cancelled, with the order unpaid. */
+  checkoutClosed = 'checkoutClosed',
+}
+
+/** Nothing started. */
+export class PaymentInitial {
+  readonly kind = 'initial';
+}
+
+/** A request runs; `order` is the order it concerns, none while a new order is being placed. */
+export class PaymentProcessing {
+  readonly kind = 'processing';
+  constructor(readonly order: OrderEntity | null = null) {}
+}
+
+/** The order is pending and the schedule of checks runs. */
+export class PaymentConfirming {
+  readonly kind = 'confirming';
+  constructor(readonly order: OrderEntity) {}
+}
+
+/** Still pending with no automatic check running; `checks` counts the learner's own checks. */
+export class PaymentAwaiting {
+  readonly kind = 'awaiting';
+  constructor(
+    readonly order: OrderEntity,
+    readonly checks: number,
+  ) {}
+}
+
+export class PaymentSuccess {
+  readonly kind = 'success';
+  constructor(readonly order: OrderEntity) {}
+}
+
+/** The last attempt failed; with an order when the failure concerns a known unpaid order. */
+export class PaymentFailure {
+  readonly kind = 'failure';
+  constructor(
+    readonly message: string,
+    readonly issue: PaymentIssue,
+    readonly order: OrderEntity | null = null,
+  ) {}
+}
+
+export class PaymentOrderCancelled {
+  readonly kind = 'cancelled';
+}
+
+export type PaymentState =
+  | PaymentInitial
+  | PaymentProcessing
+  | PaymentConfirming
+  | PaymentAwaiting
+  | PaymentSuccess
+  | PaymentFailure
+  | PaymentOrderCancelled;
+
+/** The order a state concerns, where it has one. */
+export function currentOrderOf(state: PaymentState): OrderEntity | null {
+  if (
+    state instanceof PaymentProcessing ||
+    state instanceof PaymentConfirming ||
+    state instanceof PaymentAwaiting ||
+    state instanceof PaymentFailure
+  ) {
+    return state.order;
+  }
+  return null;
+}
+
+/** A request or the confirmation runs: new requests wait. */
+export const isPaymentBusy = (state: PaymentState): boolean =>
+  state instanceof PaymentProcessing || state instanceof PaymentConfirming;

@@ -1,0 +1,86 @@
+import { screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { BlocProvider } from '@/core/bloc/react';
+import { sl } from '@/core/di/service_locator';
+import { routeSettings } from '@/core/router/route_settings';
+import { ok } from '@/core/usecase/usecase';
+import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
+import { PaymentGatewayEntity } from '@/feature/cart/domain/entities/payment_gateway_entity';
+import { StorePriceEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
+import type { GetCheckoutGateways } from '@/feature/cart/domain/usecases/get_checkout_gateways';
+import type { GetStorePrice } from '@/feature/cart/domain/usecases/get_store_price';
+import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
+import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
+import { PaywallCubit } from '@/feature/cart/presentation/cubit/paywall_cubit';
+import { renderRoutes } from '@/testing/render_routes';
+
+import { PurchaseArgs } from '../args/purchase_args';
+import { PaymentBloc } from '../bloc/payment_bloc';
+import { PaymentPage } from './payment_page';
+
+const stripe = new PaymentGatewayEntity('stripe', 'hosted', 'Stripe', null, null, null, null, null);
+const play = new PaymentGatewayEntity(
+  'google_play',
+  'store',
+  'Google Play',
+  null,
+  'quiven.tier.3900',
+  3900,
+  'USD',
+  'key',
+);
+
+beforeEach(() => {
+  const gateways = { call: async () => ok([stripe, play]) } as unknown as GetCheckoutGateways;
+  const price = {
+    call: async () => ok(new StorePriceEntity('US$38.99', 'USD')),
+  } as unknown as GetStorePrice;
+  sl.registerFactory(PaywallCubit, () => new PaywallCubit(gateways, price));
+  sl.registerFactory(
+    PaymentBloc,
+    () => new PaymentBloc(...(Array(6).fill({}) as [never, never, never, never, never, never])),
+  );
+});
+afterEach(() => sl.reset());
+
+const carts = (children: ReactNode) => (
+  <BlocProvider type={CartCubit} value={{} as CartCubit}>
+    <BlocProvider type={BundleCartCubit} value={{} as BundleCartCubit}>
+      {children}
+    </BlocProvider>
+  </BlocProvider>
+);
+
+function openPayment(args: PurchaseArgs) {
+  return renderRoutes([routeSettings('/payment', args)], {
+    '/payment': () => carts(<PaymentPage args={args} />),
+  });
+}
+
+const course = (id: string) => courseFixture({ id, title: `Course ${id}`, priceMinor: 3900 });
+
+describe('PaymentPage', () => {
+  it('picks the store for one course, at the store’s own price', async () => {
+    openPayment(new PurchaseArgs([course('c1')], []));
+    const store = await screen.findByRole('radio', { name: /Google Play/ });
+    expect(store.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Pay US$38.99' })).toBeTruthy();
+  });
+
+  it('offers no store purchase for several courses', async () => {
+    openPayment(new PurchaseArgs([course('c1'), course('c2')], []));
+    const card = await screen.findByRole('radio', { name: /Stripe/ });
+    expect(card.getAttribute('aria-checked')).toBe('true');
+    expect(screen.queryByRole('radio', { name: /Google Play/ })).toBeNull();
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Pay .*78/ })).toBeTruthy());
+  });
+
+  it('asks for no method when nothing is to be paid', async () => {
+    openPayment(new PurchaseArgs([courseFixture({ id: 'c1', priceMinor: 0 })], []));
+    expect(await screen.findByText('Nothing to pay')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Get access now' })).toBeTruthy();
+    expect(screen.queryByRole('radio')).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiBase, expect, expectAccessible, learners, presetLook, test } from './fixtures';
+import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
 // Seeded in demo-api/src/routes/catalogue_seed.ts and home_sections.ts.
 const figma = { id: 'c-figma-systems', title: 'Design Systems in Figma' };
@@ -125,10 +125,12 @@ test('the course page reads right to left in Arabic and passes in the dark theme
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(titleOf(page)).toHaveText(figma.title);
   await expectAccessible(page);
-  await page.getByRole('heading', { name: 'Course content' }).scrollIntoViewIfNeeded();
+  await page
+    .getByRole('heading', { name: textOf('ar', 'cdCourseContent') })
+    .scrollIntoViewIfNeeded();
   await expectAccessible(page);
   // The description stands at four lines until it is opened.
-  const more = page.getByRole('button', { name: 'Read more' });
+  const more = page.getByRole('button', { name: textOf('ar', 'cdReadMore') });
   await more.scrollIntoViewIfNeeded();
   const description = page.locator(`[id="${await more.getAttribute('aria-controls')}"]`);
   const lines = () =>
@@ -136,7 +138,7 @@ test('the course page reads right to left in Arabic and passes in the dark theme
   expect(await lines()).toBeCloseTo(4, 1);
   await more.click();
   await expect.poll(lines).toBeGreaterThan(4.5);
-  await expect(page.getByRole('button', { name: 'Show less' })).toHaveAttribute(
+  await expect(page.getByRole('button', { name: textOf('ar', 'cdShowLess') })).toHaveAttribute(
     'aria-expanded',
     'true',
   );

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiBase, expect, expectAccessible, learners, presetLook, test } from './fixtures';
+import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
 // Seeded in demo-api/src/routes/catalogue_seed.ts; ann is enrolled in it (fixtures/learning.json),
 // and it has no organization, so a review of it goes live at once.
@@ -10,18 +10,21 @@ const pageSize = 20;
 
 test.use({ onboarded: true });
 
-const reviewsList = (page: Page) => page.getByRole('region', { name: 'All reviews' });
+const reviewsList = (page: Page, language = 'en') =>
+  page.getByRole('region', { name: textOf(language, 'reviewAllTitle') });
 
 async function openCourse(page: Page, id: string) {
   await page.goto(`/course-details?id=${id}`);
   await expect(page.getByTestId('course-action-bar')).toBeVisible();
 }
 
-async function openAllReviews(page: Page) {
-  const seeAll = page.getByRole('button', { name: 'See all reviews' });
+async function openAllReviews(page: Page, language = 'en') {
+  const seeAll = page.getByRole('button', { name: textOf(language, 'cdSeeAllReviews') });
   await seeAll.scrollIntoViewIfNeeded();
   await seeAll.click();
-  await expect(page.getByRole('heading', { name: 'All reviews', level: 1 })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: textOf(language, 'reviewAllTitle'), level: 1 }),
+  ).toBeVisible();
 }
 
 /** The numbers of the review pages the list asks for (the course page's preview excluded). */
@@ -158,8 +161,8 @@ test('the reviews and the instructor profile read right to left in Arabic dark',
   await presetLook(page, { theme: 'dark', language: 'ar' });
   await openCourse(page, dataViz.id);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await openAllReviews(page);
-  await expect(reviewsList(page).locator('[data-review-card]').first()).toBeVisible();
+  await openAllReviews(page, 'ar');
+  await expect(reviewsList(page, 'ar').locator('[data-review-card]').first()).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({
     path: testInfo.outputPath('reviews-ar-dark.png'),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiBase, expect, expectAccessible, learners, presetLook, test } from './fixtures';
+import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
 // Seeded in demo-api/src/routes/catalogue_seed.ts; Ann bought "Visual Thinking Pair"
 // (demo-api/fixtures/bundles.json).
@@ -99,8 +99,12 @@ test('the bundle page reads right to left in Arabic and passes in the dark theme
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   // The bottom bar mirrors: the buy button sits at the left end, the cart button beside it.
   const [cart, buy] = await Promise.all([
-    main(page).getByRole('button', { name: 'Add to cart' }).boundingBox(),
-    main(page).getByRole('button', { name: 'Buy now' }).boundingBox(),
+    main(page)
+      .getByRole('button', { name: textOf('ar', 'cdAddToCart') })
+      .boundingBox(),
+    main(page)
+      .getByRole('button', { name: textOf('ar', 'cdBuyNow') })
+      .boundingBox(),
   ]);
   expect(buy && cart && buy.x < cart.x).toBe(true);
   await expectAccessible(page);

@@ -1,12 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, expectAccessible, learners, presetLook, test } from './fixtures';
+import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
 // Seeded in demo-api/src/routes/exams_seed.ts: Ann's exams of every state.
 const live = { id: 'ex-py-midterm', title: 'Python midterm' };
 const finalAnswers = { id: 'ex-py-final-answers', title: 'Python speed round' };
 const upcoming = { id: 'ex-py-final', title: 'Python final exam' };
 const reviewed = { id: 'ex-py-quiz1', title: 'Python warm-up quiz' };
+
+const ar = (key: string) => textOf('ar', key);
 
 test.use({ onboarded: true });
 
@@ -205,15 +207,15 @@ test('the exams tab lists every course, and the exam screens read right to left 
   await expect(page.getByRole('heading', { name: reviewed.title })).toBeVisible();
   await expectAccessible(page);
 
-  await page.getByRole('button', { name: 'View results' }).click();
-  await expect(page.getByRole('heading', { name: 'Answer review' })).toBeVisible();
+  await page.getByRole('button', { name: ar('examViewResults') }).click();
+  await expect(page.getByRole('heading', { name: ar('examAnswerReview') })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({
     path: testInfo.outputPath('result-rtl-dark.png'),
     animations: 'disabled',
   });
-  await page.getByRole('button', { name: 'Leaderboard' }).click();
-  await expect(page.getByText(/^You · #\d+ of \d+$/)).toBeVisible();
+  await page.getByRole('button', { name: ar('examLeaderboard') }).click();
+  await expect(page.getByText(/^أنت · #\d+ من \d+$/)).toBeVisible();
   await expectAccessible(page);
 
   await page.goto(`/exam/take?id=${live.id}`);
@@ -223,11 +225,11 @@ test('the exams tab lists every course, and the exam screens read right to left 
 
   await page.goto('/');
   await page
-    .getByRole('tab', { name: 'Exams' })
-    .or(page.getByRole('button', { name: 'Exams' }))
+    .getByRole('tab', { name: ar('navExams') })
+    .or(page.getByRole('button', { name: ar('navExams') }))
     .first()
     .click();
-  await expect(page.getByText('Compete live, rise in the ranks')).toBeVisible();
-  await expect(page.getByRole('group', { name: 'All courses' })).toBeVisible();
+  await expect(page.getByText(ar('examHeroTitle'))).toBeVisible();
+  await expect(page.getByRole('group', { name: ar('examAllCourses') })).toBeVisible();
   await expectAccessible(page);
 });

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { CacheKey } from '../src/core/services/cache/cache_key';
 import { encodePref } from '../src/core/services/cache/pref_codec';
-import { expect, expectAccessible, learners, preferenceKey, test } from './fixtures';
+import { expect, expectAccessible, learners, preferenceKey, test, textOf } from './fixtures';
 import { finishInterests } from './journey_steps';
 
 const guestPreferences = preferenceKey(CacheKey.guestPreferences);
@@ -116,13 +116,13 @@ test.describe('after onboarding', () => {
     await expectAccessible(page);
     const width = page.viewportSize()?.width ?? 0;
 
-    const menu = page.getByRole('button', { name: 'Menu' });
+    const menu = page.getByRole('button', { name: textOf('ar', 'drawerMenu') });
     const button = await menu.boundingBox();
     expect(button).not.toBeNull();
     expect(button!.x).toBeGreaterThan(width / 2);
 
     await menu.click();
-    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    const drawer = page.getByRole('dialog', { name: textOf('ar', 'drawerMenu') });
     await expect(drawer).toBeVisible();
     // Once it has slid in, it stands against the right edge and leaves the left side uncovered.
     await expect

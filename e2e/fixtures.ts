@@ -316,6 +316,33 @@ export async function expectAccessible(
   expect(problems.length, problems.join('\n\n')).toBe(0);
 }
 
+/** A language's text catalogue, as the app ships it (keys to texts). */
+export type Texts = Record<string, string>;
+
+const catalogues = new Map<string, Texts>();
+
+/** The texts of a language, read from the app's message files. */
+export function textsOf(language: string): Texts {
+  let texts = catalogues.get(language);
+  if (texts === undefined) {
+    texts = JSON.parse(
+      readFileSync(
+        new URL(`../src/core/localization/messages/${language}.json`, import.meta.url),
+        'utf8',
+      ),
+    ) as Texts;
+    catalogues.set(language, texts);
+  }
+  return texts;
+}
+
+/** One plain text of a language's catalogue; fails the test when the key is missing. */
+export function textOf(language: string | Texts, key: string): string {
+  const text = (typeof language === 'string' ? textsOf(language) : language)[key];
+  if (text === undefined) throw new Error(`No text for ${key}`);
+  return text;
+}
+
 /** A stored theme mode and language, as the learner's own earlier choice. */
 export interface Look {
   readonly theme: 'light' | 'dark';

@@ -1,28 +1,20 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { CacheKey } from '../src/core/services/cache/cache_key';
 import { encodePref } from '../src/core/services/cache/pref_codec';
-import { expect, expectAccessible, learners, preferenceKey, presetLook, test } from './fixtures';
-
-type Texts = Record<string, string>;
-
-const textsOf = (language: string): Texts =>
-  JSON.parse(
-    readFileSync(
-      new URL(`../src/core/localization/messages/${language}.json`, import.meta.url),
-      'utf8',
-    ),
-  ) as Texts;
+import {
+  expect,
+  expectAccessible,
+  learners,
+  preferenceKey,
+  presetLook,
+  test,
+  textOf,
+  textsOf,
+  type Texts,
+} from './fixtures';
 
 const english = textsOf('en');
-
-function textOf(texts: Texts, key: string): string {
-  const text = texts[key];
-  if (text === undefined) throw new Error(`No text for ${key}`);
-  return text;
-}
 
 // Seeded in demo-api/src/routes/catalogue_seed.ts.
 const course = 'c-figma-systems';

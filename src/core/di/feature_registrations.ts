@@ -6,6 +6,7 @@ import { registerCart } from '@/feature/cart/cart_injection';
 import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
 import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
 import { registerHome } from '@/feature/home/home_injection';
+import { registerLessonNotes } from '@/feature/lesson_notes/lesson_notes_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
@@ -36,6 +37,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerCoursePlayer(sl);
   // Downloads (binds `learnerDownloads` to `DownloadsCubit`).
   // Lesson notes.
+  registerLessonNotes(sl);
   // Course Q&A.
   // Announcements.
   // Course resources.

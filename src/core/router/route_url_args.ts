@@ -20,4 +20,5 @@ export const appRouteUrlArgs: RouteUrlArgs = {
   [AppRoutes.examLeaderboard]: textArg('id'),
   [AppRoutes.courseExams]: textArg('course'),
   [AppRoutes.writeReview]: textArg('course'),
+  [AppRoutes.courseQa]: textArg('course'),
 };

@@ -19,7 +19,10 @@ test('from the course page a learner opens an enrolled course on its last lesson
   await page.getByRole('button', { name: 'Go to course' }).click();
   await expect(page).toHaveURL(new RegExp(`/course-player\\?course=${dataViz.id}$`));
   await expect(stage(page)).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Lectures' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Lectures' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.locator('[aria-current="true"][data-lesson-id]')).toBeVisible();
   await expectAccessible(page);
 });

@@ -12,6 +12,7 @@ import { registerLessonNotes } from '@/feature/lesson_notes/lesson_notes_injecti
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
+import { registerQuiz } from '@/feature/quiz/quiz_injection';
 import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
 import { registerSearch } from '@/feature/search/search_injection';
 import { registerWishlist } from '@/feature/wishlist/wishlist_injection';
@@ -65,6 +66,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Legal pages.
   // Help questions.
   // Lesson quizzes.
+  registerQuiz(sl);
   // Exams.
   registerLearnerDataStandIns(sl);
   registerExamStandIns(sl);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { CourseCelebrationArgs } from '@/core/celebration/course_celebration_args';
 import { AppFeature } from '@/core/config/app_features';
 import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
@@ -64,6 +65,9 @@ const OrganizationPage = lazyPage(
 );
 const CourseDetailsPage = lazyPage(
   () => import('@/feature/course_details/presentation/pages/course_details_page'),
+);
+const CoursePlayerPage = lazyPage(
+  () => import('@/feature/course_player/presentation/pages/course_player_page'),
 );
 const AllReviewsPage = lazyPage(
   () => import('@/feature/course_details/presentation/reviews/all_reviews_page'),
@@ -193,7 +197,7 @@ const rows: RouteRows = {
   },
   // CoursePlayerPage with a CoursePlayerArgs whose ids are safe route ids.
   [AppRoutes.coursePlayer]: {
-    page: notBuiltPage,
+    page: (args) => <CoursePlayerPage args={args} />,
     accepts: (args): args is CoursePlayerArgs =>
       args instanceof CoursePlayerArgs &&
       isSafeRouteId(args.courseId) &&
@@ -229,7 +233,11 @@ const rows: RouteRows = {
   },
   [AppRoutes.certificates]: { page: notBuiltPage, guard: AppFeature.certificates },
   // CourseCelebrationPage with a CourseCelebrationArgs.
-  [AppRoutes.courseCelebration]: { page: notBuiltPage, accepts: noKindYet, fullscreenDialog: true },
+  [AppRoutes.courseCelebration]: {
+    page: notBuiltPage,
+    accepts: (args) => args instanceof CourseCelebrationArgs,
+    fullscreenDialog: true,
+  },
   // LiveSessionsPage with the LiveSessionsArgs, or all of the learner's live classes.
   [AppRoutes.liveSessions]: {
     page: notBuiltPage,

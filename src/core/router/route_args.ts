@@ -1,3 +1,4 @@
+import type { CourseCelebrationArgs } from '@/core/celebration/course_celebration_args';
 import type { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 import type { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import type {
@@ -51,7 +52,7 @@ export type AppRouteArgs = {
   /** The certificate id. */
   [AppRoutes.certificate]: string;
   [AppRoutes.certificates]: undefined;
-  [AppRoutes.courseCelebration]: never;
+  [AppRoutes.courseCelebration]: CourseCelebrationArgs;
   [AppRoutes.liveSessions]: LiveSessionsArgs | undefined;
   /** The bundle's slug (the cart's bundle line gives its id). */
   [AppRoutes.bundle]: string;

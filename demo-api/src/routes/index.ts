@@ -26,6 +26,7 @@ import * as outbox from './outbox';
 import * as passwordReset from './password_reset';
 import * as player from './player';
 import * as preferences from './preferences';
+import * as providerStandIns from './provider_stand_ins';
 import * as recommendations from './recommendations';
 import * as search from './search';
 import * as testAuthIssue from './test_auth_issue';
@@ -65,4 +66,5 @@ export const routeModules: readonly RouteModule[] = [
   preferences,
   recommendations,
   testAuthIssue,
+  providerStandIns,
 ];

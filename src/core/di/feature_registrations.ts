@@ -9,6 +9,7 @@ import { registerHome } from '@/feature/home/home_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
+import { registerQuiz } from '@/feature/quiz/quiz_injection';
 import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
 import { registerSearch } from '@/feature/search/search_injection';
 import { registerWishlist } from '@/feature/wishlist/wishlist_injection';
@@ -59,6 +60,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Legal pages.
   // Help questions.
   // Lesson quizzes.
+  registerQuiz(sl);
   // Exams.
   registerLearnerDataStandIns(sl);
   registerExamStandIns(sl);

@@ -12,10 +12,12 @@ import type {
   ReviewEntity,
 } from '@/feature/course_details/domain/entities/course_details_entity';
 import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
+import { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
 import {
   InterestsArgs,
   InterestsMode,
 } from '@/feature/personalization/presentation/args/interests_args';
+import { QuizArgs } from '@/feature/quiz/presentation/args/quiz_args';
 
 import { lazyPage } from './lazy_page';
 import { LoginRequest } from './login_request';
@@ -77,6 +79,12 @@ const WriteReviewPage = lazyPage(
 );
 const InstructorProfilePage = lazyPage(
   () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
+);
+const QuizPage = lazyPage(() => import('@/feature/quiz/presentation/pages/quiz_page'));
+const DocumentViewerPage = lazyPage(() =>
+  import('@/feature/lesson_stages/presentation/document/document_viewer_page').then((module) => ({
+    default: module.DocumentViewerPage,
+  })),
 );
 
 /** One row of the route table, for a route whose argument is `A`. */
@@ -254,8 +262,15 @@ const rows: RouteRows = {
       typeof settings.args === 'string' ? <RouteNotFoundPage /> : notBuilt(settings),
   },
   // QuizPage with a QuizArgs; DocumentViewerPage with a DocumentViewerArgs.
-  [AppRoutes.quiz]: { page: notBuiltPage, accepts: noKindYet },
-  [AppRoutes.documentViewer]: { page: notBuiltPage, accepts: noKindYet },
+  [AppRoutes.quiz]: {
+    page: (args) => <QuizPage args={args} />,
+    accepts: (args): args is QuizArgs =>
+      args instanceof QuizArgs && isSafeRouteId(args.courseId) && isSafeRouteId(args.quizId),
+  },
+  [AppRoutes.documentViewer]: {
+    page: (args) => <DocumentViewerPage args={args} />,
+    accepts: (args) => args instanceof DocumentViewerArgs,
+  },
   // AnnouncementsPage with the course id.
   [AppRoutes.announcements]: {
     page: notBuiltPage,

@@ -12,6 +12,7 @@ import type {
   ReviewEntity,
 } from '@/feature/course_details/domain/entities/course_details_entity';
 import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
+import { QaAskArgs, QaThreadArgs } from '@/feature/course_qa/presentation/args/qa_args';
 import { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
 import {
   InterestsArgs,
@@ -76,6 +77,14 @@ const AllReviewsPage = lazyPage(
 );
 const WriteReviewPage = lazyPage(
   () => import('@/feature/course_details/presentation/write_review/write_review_page'),
+);
+const AnnouncementsPage = lazyPage(
+  () => import('@/feature/announcements/presentation/pages/announcements_page'),
+);
+const QaPage = lazyPage(() => import('@/feature/course_qa/presentation/pages/qa_page'));
+const QaAskPage = lazyPage(() => import('@/feature/course_qa/presentation/pages/qa_ask_page'));
+const QaThreadPage = lazyPage(
+  () => import('@/feature/course_qa/presentation/pages/qa_thread_page'),
 );
 const InstructorProfilePage = lazyPage(
   () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
@@ -273,7 +282,7 @@ const rows: RouteRows = {
   },
   // AnnouncementsPage with the course id.
   [AppRoutes.announcements]: {
-    page: notBuiltPage,
+    page: (courseId) => <AnnouncementsPage courseId={courseId} />,
     accepts: isPathId,
     guard: AppFeature.announcements,
   },
@@ -330,6 +339,26 @@ const rows: RouteRows = {
     page: (courseId) => <WriteReviewPage courseId={courseId} />,
     accepts: isPathId,
     guard: AppFeature.reviews,
+  },
+  // The course's Q&A; its ask and question pages share the feed they were opened from, so they
+  // open only from it (not from an address).
+  [AppRoutes.courseQa]: {
+    page: (courseId) => <QaPage courseId={courseId} />,
+    accepts: isPathId,
+    guard: AppFeature.qa,
+  },
+  [AppRoutes.qaAsk]: {
+    page: (args) => <QaAskPage feed={args.feed} />,
+    accepts: (args) => args instanceof QaAskArgs,
+    guard: AppFeature.qa,
+    otherwise: () => <RouteNotFoundPage />,
+  },
+  [AppRoutes.qaThread]: {
+    page: (args) => <QaThreadPage feed={args.feed} questionId={args.questionId} />,
+    accepts: (args): args is QaThreadArgs =>
+      args instanceof QaThreadArgs && isPathId(args.questionId),
+    guard: AppFeature.qa,
+    otherwise: () => <RouteNotFoundPage />,
   },
 };
 

@@ -28,6 +28,7 @@ import * as outbox from './outbox';
 import * as passwordReset from './password_reset';
 import * as player from './player';
 import * as preferences from './preferences';
+import * as providerStandIns from './provider_stand_ins';
 import * as qa from './qa';
 import * as recommendations from './recommendations';
 import * as resources from './resources';
@@ -69,6 +70,7 @@ export const routeModules: readonly RouteModule[] = [
   preferences,
   recommendations,
   testAuthIssue,
+  providerStandIns,
   qa,
   notes,
   announcements,

@@ -13,7 +13,7 @@ export interface CoursePanelContext {
   readonly onOpenLesson: (lessonId: string) => void;
 }
 
-/** Pushes the panel as a plain page over the player. */
+/** Opens the panel over the player (resources until their page is built: a stand-in). */
 export function pushCoursePanel(
   navigator: NavigatorState,
   panel: CoursePanel,

@@ -16,6 +16,7 @@ import * as health from './health';
 import * as home from './home';
 import * as instructorProfile from './instructor_profile';
 import * as learning from './learning';
+import * as lessonDocuments from './lesson_documents';
 import * as meCart from './me_cart';
 import * as meNotifications from './me_notifications';
 import * as meWishlist from './me_wishlist';
@@ -26,6 +27,7 @@ import * as outbox from './outbox';
 import * as passwordReset from './password_reset';
 import * as player from './player';
 import * as preferences from './preferences';
+import * as quiz from './quiz';
 import * as recommendations from './recommendations';
 import * as search from './search';
 import * as testAuthIssue from './test_auth_issue';
@@ -47,6 +49,8 @@ export const routeModules: readonly RouteModule[] = [
   search,
   learning,
   player,
+  lessonDocuments,
+  quiz,
   courseReviews,
   courseDetails,
   instructorProfile,

@@ -1,4 +1,5 @@
 import * as accountDeletion from './account_deletion';
+import * as announcements from './announcements';
 import * as appConfig from './app_config';
 import * as auth from './auth';
 import * as authCodes from './auth_codes';
@@ -21,14 +22,18 @@ import * as meCart from './me_cart';
 import * as meNotifications from './me_notifications';
 import * as meWishlist from './me_wishlist';
 import * as media from './media';
+import * as notes from './notes';
 import * as onboarding from './onboarding';
 import * as organizations from './organizations';
 import * as outbox from './outbox';
 import * as passwordReset from './password_reset';
 import * as player from './player';
 import * as preferences from './preferences';
+import * as providerStandIns from './provider_stand_ins';
+import * as qa from './qa';
 import * as quiz from './quiz';
 import * as recommendations from './recommendations';
+import * as resources from './resources';
 import * as search from './search';
 import * as testAuthIssue from './test_auth_issue';
 import type { RouteModule } from './types';
@@ -69,4 +74,9 @@ export const routeModules: readonly RouteModule[] = [
   preferences,
   recommendations,
   testAuthIssue,
+  providerStandIns,
+  qa,
+  notes,
+  announcements,
+  resources,
 ];

@@ -10,7 +10,7 @@ import { articleMarkdown } from './lesson_articles';
  */
 
 /** Length of the sample video that every streamed lesson plays (`scripts/make_player_media.ts`). */
-export const SAMPLE_VIDEO_SECONDS = 12;
+export const SAMPLE_VIDEO_SECONDS = 20;
 
 export type LessonType = 'video' | 'article' | 'document' | 'quiz';
 

@@ -17,6 +17,21 @@ export const buildSettings = Object.freeze({
   /** Google's web client id that sign-in asks ID tokens for; empty turns Google sign-in off. */
   googleServerClientId: read('VITE_GOOGLE_SERVER_CLIENT_ID') ?? '',
   /**
+   * The app's own web origin (secure, no path): it serves the embedded video page and is the
+   * origin declared to the video providers. The page's own origin when not set.
+   */
+  appWebOrigin: (read('VITE_APP_WEB_ORIGIN') ?? globalThis.location?.origin ?? '').replace(
+    /\/+$/,
+    '',
+  ),
+  /** Where YouTube's embedded player and its IFrame API script are served. */
+  youtubeBase: (read('VITE_YOUTUBE_BASE') ?? 'https://www.youtube.com').replace(/\/+$/, ''),
+  /** Where Vimeo's embedded player is served. */
+  vimeoPlayerBase: (read('VITE_VIMEO_PLAYER_BASE') ?? 'https://player.vimeo.com').replace(
+    /\/+$/,
+    '',
+  ),
+  /**
    * Whether lesson files may be shown from plain "http" addresses: on when set to "true", or by
    * default when the backend itself is reached over plain http (a local or demo build).
    */

@@ -9,6 +9,7 @@ import {
 import type { SaveToDeviceService } from '@/core/download/save_to_device_service';
 import type { MediaSessionPlatform } from '@/core/media/media_session_platform';
 import { createMediaSessionPlatform } from '@/core/media/media_session_platform_factory';
+import { CacheStorageVideoDiskCache, type VideoDiskCache } from '@/core/media/video_disk_cache';
 import type { CacheFileStore } from '@/core/network/api_cache_files';
 import { createCacheFileStore } from '@/core/network/api_cache_files_platform';
 import { defaultDioClientSettings, type DioClientSettings } from '@/core/network/dio_client';
@@ -45,6 +46,8 @@ export interface RegistryPlatform {
   readonly gallery: () => GalleryService;
   readonly pipChannel: () => PipChannel;
   readonly mediaSession: () => MediaSessionPlatform;
+  /** Cache Storage in the browser and the Android web view alike. */
+  readonly videoDiskCache: () => VideoDiskCache;
 }
 
 /** The adapters for where the app runs: the device's on Android, the browser's otherwise. */
@@ -73,5 +76,6 @@ export function createRegistryPlatform(options: {
     gallery: () => createGalleryService(filePlatform()),
     pipChannel: () => new CapacitorPipChannel(),
     mediaSession: createMediaSessionPlatform,
+    videoDiskCache: () => new CacheStorageVideoDiskCache(),
   };
 }

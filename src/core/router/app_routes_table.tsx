@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { CourseCelebrationArgs } from '@/core/celebration/course_celebration_args';
 import { AppFeature } from '@/core/config/app_features';
 import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
@@ -11,6 +12,7 @@ import type {
   ReviewEntity,
 } from '@/feature/course_details/domain/entities/course_details_entity';
 import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
+import { QaAskArgs, QaThreadArgs } from '@/feature/course_qa/presentation/args/qa_args';
 import { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
 import {
   InterestsArgs,
@@ -67,11 +69,22 @@ const OrganizationPage = lazyPage(
 const CourseDetailsPage = lazyPage(
   () => import('@/feature/course_details/presentation/pages/course_details_page'),
 );
+const CoursePlayerPage = lazyPage(
+  () => import('@/feature/course_player/presentation/pages/course_player_page'),
+);
 const AllReviewsPage = lazyPage(
   () => import('@/feature/course_details/presentation/reviews/all_reviews_page'),
 );
 const WriteReviewPage = lazyPage(
   () => import('@/feature/course_details/presentation/write_review/write_review_page'),
+);
+const AnnouncementsPage = lazyPage(
+  () => import('@/feature/announcements/presentation/pages/announcements_page'),
+);
+const QaPage = lazyPage(() => import('@/feature/course_qa/presentation/pages/qa_page'));
+const QaAskPage = lazyPage(() => import('@/feature/course_qa/presentation/pages/qa_ask_page'));
+const QaThreadPage = lazyPage(
+  () => import('@/feature/course_qa/presentation/pages/qa_thread_page'),
 );
 const InstructorProfilePage = lazyPage(
   () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
@@ -201,7 +214,7 @@ const rows: RouteRows = {
   },
   // CoursePlayerPage with a CoursePlayerArgs whose ids are safe route ids.
   [AppRoutes.coursePlayer]: {
-    page: notBuiltPage,
+    page: (args) => <CoursePlayerPage args={args} />,
     accepts: (args): args is CoursePlayerArgs =>
       args instanceof CoursePlayerArgs &&
       isSafeRouteId(args.courseId) &&
@@ -237,7 +250,11 @@ const rows: RouteRows = {
   },
   [AppRoutes.certificates]: { page: notBuiltPage, guard: AppFeature.certificates },
   // CourseCelebrationPage with a CourseCelebrationArgs.
-  [AppRoutes.courseCelebration]: { page: notBuiltPage, accepts: noKindYet, fullscreenDialog: true },
+  [AppRoutes.courseCelebration]: {
+    page: notBuiltPage,
+    accepts: (args) => args instanceof CourseCelebrationArgs,
+    fullscreenDialog: true,
+  },
   // LiveSessionsPage with the LiveSessionsArgs, or all of the learner's live classes.
   [AppRoutes.liveSessions]: {
     page: notBuiltPage,
@@ -265,7 +282,7 @@ const rows: RouteRows = {
   },
   // AnnouncementsPage with the course id.
   [AppRoutes.announcements]: {
-    page: notBuiltPage,
+    page: (courseId) => <AnnouncementsPage courseId={courseId} />,
     accepts: isPathId,
     guard: AppFeature.announcements,
   },
@@ -322,6 +339,26 @@ const rows: RouteRows = {
     page: (courseId) => <WriteReviewPage courseId={courseId} />,
     accepts: isPathId,
     guard: AppFeature.reviews,
+  },
+  // The course's Q&A; its ask and question pages share the feed they were opened from, so they
+  // open only from it (not from an address).
+  [AppRoutes.courseQa]: {
+    page: (courseId) => <QaPage courseId={courseId} />,
+    accepts: isPathId,
+    guard: AppFeature.qa,
+  },
+  [AppRoutes.qaAsk]: {
+    page: (args) => <QaAskPage feed={args.feed} />,
+    accepts: (args) => args instanceof QaAskArgs,
+    guard: AppFeature.qa,
+    otherwise: () => <RouteNotFoundPage />,
+  },
+  [AppRoutes.qaThread]: {
+    page: (args) => <QaThreadPage feed={args.feed} questionId={args.questionId} />,
+    accepts: (args): args is QaThreadArgs =>
+      args instanceof QaThreadArgs && isPathId(args.questionId),
+    guard: AppFeature.qa,
+    otherwise: () => <RouteNotFoundPage />,
   },
 };
 

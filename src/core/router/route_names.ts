@@ -48,6 +48,9 @@ export const AppRoutes = {
   examLeaderboard: '/exam/leaderboard',
   courseExams: '/course-exams',
   writeReview: '/write-review',
+  courseQa: '/course-qa',
+  qaAsk: '/course-qa/ask',
+  qaThread: '/course-qa/question',
 } as const;
 
 export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];

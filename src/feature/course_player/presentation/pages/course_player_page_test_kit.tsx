@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+
+import { BlocProvider } from '@/core/bloc/react';
+import { CourseCelebrationTracker } from '@/core/celebration/course_celebration_tracker';
+import { AppConfig } from '@/core/config/app_config';
+import { sl } from '@/core/di/service_locator';
+import { CoursePlayerArgs } from '@/core/push/push_route_args';
+import { AppRoutes } from '@/core/router/route_names';
+import type { RouteSettings } from '@/core/router/route_settings';
+import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
+import { SessionService } from '@/core/session/session_service';
+import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
+import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
+import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
+import { renderRoutes } from '@/testing/render_routes';
+import { memorySession } from '@/testing/test_session';
+
+import { CoursePlayerBloc } from '../bloc/course_player_bloc';
+import { FakePlayerRepository, playerBloc } from '../bloc/course_player_test_kit';
+import { CoursePlayerPage } from './course_player_page';
+
+export interface PlayerPageOptions {
+  readonly repository?: FakePlayerRepository;
+  readonly args?: CoursePlayerArgs;
+  /** Served configuration, merged over the defaults. */
+  readonly config?: Record<string, unknown>;
+  /** Routes below the player (bottom first); "/home" unless given. */
+  readonly below?: readonly RouteSettings[];
+  readonly advanceTimers?: (ms: number) => void;
+  readonly signedIn?: boolean;
+}
+
+/**
+ * Opens "/course-player" over the repository's course (the player's test kit's `course()` unless
+ * told otherwise), with a memory session, a celebration tracker and a wishlist.
+ */
+export async function renderPlayerPage({
+  repository = new FakePlayerRepository(),
+  args = new CoursePlayerArgs('c1', 'Watercolour basics'),
+  config: json = {},
+  below = [{ name: AppRoutes.home }],
+  advanceTimers,
+  signedIn = true,
+}: PlayerPageOptions = {}) {
+  sl.reset();
+  const session = await memorySession({ signedIn });
+  sl.registerSingleton(SessionService, session);
+  const tracker = new CourseCelebrationTracker(
+    await CacheServiceImpl.open(new MemoryPreferenceStore()),
+  );
+  sl.registerSingleton(CourseCelebrationTracker, tracker);
+  const blocs: CoursePlayerBloc[] = [];
+  sl.registerFactory(CoursePlayerBloc, () => {
+    const bloc = playerBloc(repository);
+    blocs.push(bloc);
+    return bloc;
+  });
+  const wishlist: WishlistCubit = inMemoryWishlistCubit();
+  const withWishlist = (page: ReactNode) => (
+    <BlocProvider type={WishlistCubit} value={wishlist}>
+      {page}
+    </BlocProvider>
+  );
+  const view = renderRoutes(
+    [...below, { name: AppRoutes.coursePlayer, args }],
+    {
+      [AppRoutes.coursePlayer]: (settings) =>
+        withWishlist(<CoursePlayerPage args={settings.args as CoursePlayerArgs} />),
+    },
+    {
+      config: AppConfig.fromJson(json),
+      ...(advanceTimers === undefined ? {} : { advanceTimers }),
+    },
+  );
+  return { ...view, repository, blocs, session, tracker, wishlist };
+}

@@ -1,0 +1,45 @@
+import { AppFeature } from '@/core/config/app_features';
+import { FeatureGuard } from '@/core/config/presentation/feature_guard';
+import { pageRoute } from '@/core/router/app_route';
+import type { NavigatorState } from '@/core/router/navigator_state';
+import { NotBuiltYetPage } from '@/core/router/not_built_yet_page';
+import { AppRoutes } from '@/core/router/route_names';
+
+import type { CourseDetailEntity } from '../../../domain/entities/course_detail_entity';
+
+/** The course's side pages that the More tab opens. */
+export type CoursePanel = 'qa' | 'resources' | 'announcements';
+
+export interface CoursePanelContext {
+  readonly course: CourseDetailEntity;
+  readonly courseId: string;
+  readonly onOpenLesson: (lessonId: string) => void;
+}
+
+/** Pushes the panel as a plain page over the player. */
+export function pushCoursePanel(
+  navigator: NavigatorState,
+  panel: CoursePanel,
+  context: CoursePanelContext,
+): void {
+  switch (panel) {
+    case 'qa':
+      void navigator.pushRoute(
+        pageRoute(
+          <FeatureGuard feature={AppFeature.qa}>
+            <NotBuiltYetPage name="Q&A" />
+          </FeatureGuard>,
+          { name: null, args: context.courseId },
+        ),
+      );
+      return;
+    case 'resources':
+      void navigator.pushRoute(
+        pageRoute(<NotBuiltYetPage name="Resources" />, { name: null, args: context.courseId }),
+      );
+      return;
+    case 'announcements':
+      void navigator.push(AppRoutes.announcements, context.courseId);
+      return;
+  }
+}

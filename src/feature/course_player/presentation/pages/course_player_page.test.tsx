@@ -5,11 +5,18 @@ import { ServerFailure } from '@/core/error/failures';
 import { CoursePlayerArgs } from '@/core/push/push_route_args';
 import { AppRoutes } from '@/core/router/route_names';
 import { ok, type Either } from '@/core/usecase/usecase';
+import {
+  QuizSummaryPage,
+  QuizSummaryResult,
+} from '@/feature/lesson_stages/presentation/stage_views';
 import { deferred } from '@/testing/deferred';
 
 import { SectionEntity, type CourseDetailEntity } from '../../domain/entities/course_detail_entity';
 import {
+  CoursePlayerRefreshed,
   CoursePlayerStarted,
+  LessonReloaded,
+  NextLessonPressed,
   ProgressReported,
   SignalsConsumed,
 } from '../bloc/course_player_event';
@@ -29,15 +36,6 @@ const plain = (text: string | null) => (text ?? '').replace(/[\u2068\u2069]/g, '
 const rowOf = (lessonId: string) =>
   document.querySelector<HTMLElement>(`[data-lesson-id="${lessonId}"]`);
 
-/** l2 on the stage as an article whose next lesson, l3, waits for it. */
-function articleOnL2() {
-  const repository = new FakePlayerRepository();
-  repository.getLesson.mockImplementation((_courseId, lessonId) =>
-    answer(content(lessonId, { type: 'article', videoUrl: '', articleBody: 'Read me.' })),
-  );
-  return repository;
-}
-
 afterEach(() => vi.restoreAllMocks());
 
 describe('CoursePlayerPage', () => {
@@ -48,11 +46,14 @@ describe('CoursePlayerPage', () => {
     await renderPlayerPage({ repository });
     expect(document.querySelector('[data-player-skeleton]')).not.toBeNull();
     await act(async () => outline.resolve(ok(course())));
-    await waitFor(() => expect(document.querySelector('[data-stage="video"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-kind="video"]')).not.toBeNull());
     expect(screen.getByRole('tab', { name: 'Lectures' })).toHaveAttribute('aria-selected', 'true');
     expect(rowOf('l1')).toHaveAttribute('aria-current', 'true');
-    // The video draws its own back control.
-    expect(screen.queryByRole('button', { name: 'Close player' })).toBeNull();
+    // The video's own back control is the only one.
+    expect(screen.getAllByRole('button', { name: 'Close player' })).toHaveLength(1);
+    expect(
+      document.querySelector('[data-course-player] > main > button[data-hidden]'),
+    ).not.toBeNull();
   });
 
   it('retries a failed start without the lesson it was opened at', async () => {
@@ -117,7 +118,7 @@ describe('CoursePlayerPage', () => {
   });
 
   it('marks a lesson complete and unlocks the next one from the answer', async () => {
-    const repository = articleOnL2();
+    const repository = new FakePlayerRepository();
     repository.saveProgress.mockImplementation((_c, lessonId, positionSec, completed) =>
       answer(progressResult({ lessonId, positionSec, completed, unlockedLessonIds: ['l3'] })),
     );
@@ -169,7 +170,7 @@ describe('CoursePlayerPage', () => {
     },
     { name: 'pushes nothing when celebrated here before', config: {}, celebrated: true, pushed: 0 },
   ])('a course completed on the screen $name', async ({ config, celebrated, pushed }) => {
-    const repository = articleOnL2();
+    const repository = new FakePlayerRepository();
     repository.saveProgress.mockImplementation((_c, lessonId, positionSec, completed) =>
       answer(
         progressResult({
@@ -211,7 +212,7 @@ describe('CoursePlayerPage', () => {
   });
 
   it('never celebrates a course that was complete on arrival', async () => {
-    const repository = articleOnL2();
+    const repository = new FakePlayerRepository();
     repository.getCourseDetail.mockImplementation(() => answer(course({ progressPct: 100 })));
     repository.saveProgress.mockImplementation((_c, lessonId) =>
       answer(progressResult({ lessonId, completed: true, courseCompleted: true })),
@@ -225,5 +226,44 @@ describe('CoursePlayerPage', () => {
     await view.user.click(mark);
     await waitFor(() => expect(rowOf('l2')).toHaveAttribute('data-state', 'completed'));
     expect(view.names()).toEqual([AppRoutes.home, AppRoutes.coursePlayer]);
+  });
+
+  it('after a quiz that changed something and asks for the next lesson, refreshes, reloads, then moves on', async () => {
+    const repository = new FakePlayerRepository();
+    repository.getLesson.mockImplementation((_courseId, lessonId) =>
+      answer(content(lessonId, { type: 'quiz', quizId: `${lessonId}-quiz`, videoUrl: '' })),
+    );
+    const open = vi
+      .spyOn(QuizSummaryPage, 'open')
+      .mockResolvedValue(new QuizSummaryResult(true, true, null));
+    const { user, blocs } = await renderPlayerPage({ repository });
+    const add = vi.spyOn(blocs[0]!, 'add');
+    await user.click(await screen.findByRole('button', { name: /Open quiz/ }));
+    await waitFor(() => expect(add).toHaveBeenCalledWith(new NextLessonPressed()));
+    expect(open).toHaveBeenCalledWith(expect.anything(), {
+      courseId: 'c1',
+      quizId: 'l1-quiz',
+      title: 'Lesson l1',
+      completed: false,
+      canGoNext: true,
+    });
+    expect(add.mock.calls.map(([event]) => event).slice(0, 3)).toEqual([
+      new CoursePlayerRefreshed(),
+      new LessonReloaded(),
+      new NextLessonPressed(),
+    ]);
+  });
+
+  it('keeps the playing video when the app goes into picture-in-picture and back', async () => {
+    const view = await renderPlayerPage();
+    await waitFor(() => expect(view.players.made).toHaveLength(1));
+    const tabs = screen.getByRole('tablist');
+    act(() => view.pip.inPip.set(true));
+    expect(document.querySelector('[data-course-player]')).toHaveAttribute('data-pip');
+    expect(screen.queryByRole('tablist')).toBeNull();
+    act(() => view.pip.inPip.set(false));
+    expect(screen.getByRole('tablist')).toBe(tabs);
+    expect(view.players.made).toHaveLength(1);
+    expect(view.players.last.disposed).toBe(false);
   });
 });

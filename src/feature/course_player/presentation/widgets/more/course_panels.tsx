@@ -1,5 +1,3 @@
-import { AppFeature } from '@/core/config/app_features';
-import { FeatureGuard } from '@/core/config/presentation/feature_guard';
 import { pageRoute } from '@/core/router/app_route';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { NotBuiltYetPage } from '@/core/router/not_built_yet_page';
@@ -16,7 +14,7 @@ export interface CoursePanelContext {
   readonly onOpenLesson: (lessonId: string) => void;
 }
 
-/** Pushes the panel as a plain page over the player. */
+/** Opens the panel over the player (resources until their page is built: a stand-in). */
 export function pushCoursePanel(
   navigator: NavigatorState,
   panel: CoursePanel,
@@ -24,14 +22,7 @@ export function pushCoursePanel(
 ): void {
   switch (panel) {
     case 'qa':
-      void navigator.pushRoute(
-        pageRoute(
-          <FeatureGuard feature={AppFeature.qa}>
-            <NotBuiltYetPage name="Q&A" />
-          </FeatureGuard>,
-          { name: null, args: context.courseId },
-        ),
-      );
+      void navigator.push(AppRoutes.courseQa, context.courseId);
       return;
     case 'resources':
       void navigator.pushRoute(

@@ -45,6 +45,9 @@ export function contentSecurityPolicy(apiBase: string): string {
     ['connect-src', "'self'", api],
     ['media-src', "'self'", 'blob:', api],
     ['frame-src', "'self'", api],
+    // The PDF renderer's worker; PDFium's WebAssembly compiles inside it, under the worker's own
+    // policy, so scripts on the page still cannot compile code.
+    ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

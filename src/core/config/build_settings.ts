@@ -5,9 +5,11 @@ function read(name: string): string | undefined {
   return value ? value : undefined;
 }
 
+const apiBaseUrl = (read('VITE_API_BASE_URL') ?? 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
 export const buildSettings = Object.freeze({
   /** Base address of the backend's REST API, without a trailing slash. */
-  apiBaseUrl: (read('VITE_API_BASE_URL') ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  apiBaseUrl,
   /** Tenant sent as the `X-Tenant` header. */
   tenant: read('VITE_TENANT') ?? 'demo',
   /** Host of the store's web pages, for the update link. */
@@ -29,4 +31,10 @@ export const buildSettings = Object.freeze({
     /\/+$/,
     '',
   ),
+  /**
+   * Whether lesson files may be shown from plain "http" addresses: on when set to "true", or by
+   * default when the backend itself is reached over plain http (a local or demo build).
+   */
+  allowHttpContent:
+    (read('VITE_ALLOW_HTTP_CONTENT') ?? String(apiBaseUrl.startsWith('http:'))) === 'true',
 });

@@ -1,3 +1,4 @@
+import { registerAnnouncements } from '@/feature/announcements/announcements_injection';
 import { registerAuth } from '@/feature/auth/auth_injection';
 import { registerBottomNav } from '@/feature/bottom_nav/bottom_nav_injection';
 import { registerBrowse } from '@/feature/browse/browse_injection';
@@ -5,10 +6,14 @@ import { registerBundles } from '@/feature/bundles/bundles_injection';
 import { registerCart } from '@/feature/cart/cart_injection';
 import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
 import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
+import { registerCourseQa } from '@/feature/course_qa/course_qa_injection';
+import { registerCourseResources } from '@/feature/course_resources/course_resources_injection';
 import { registerHome } from '@/feature/home/home_injection';
+import { registerLessonNotes } from '@/feature/lesson_notes/lesson_notes_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
+import { registerQuiz } from '@/feature/quiz/quiz_injection';
 import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
 import { registerSearch } from '@/feature/search/search_injection';
 import { registerWishlist } from '@/feature/wishlist/wishlist_injection';
@@ -36,9 +41,13 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerCoursePlayer(sl);
   // Downloads (binds `learnerDownloads` to `DownloadsCubit`).
   // Lesson notes.
+  registerLessonNotes(sl);
   // Course Q&A.
+  registerCourseQa(sl);
   // Announcements.
+  registerAnnouncements(sl);
   // Course resources.
+  registerCourseResources(sl);
   registerAuth(sl);
   registerBottomNav(sl);
   // Course page.
@@ -59,6 +68,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Legal pages.
   // Help questions.
   // Lesson quizzes.
+  registerQuiz(sl);
   // Exams.
   registerLearnerDataStandIns(sl);
   registerExamStandIns(sl);

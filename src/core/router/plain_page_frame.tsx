@@ -16,10 +16,12 @@ export interface PlainPageFrameProps {
   /** A line under the title (what the page is about, such as a course's name), cut to fit. */
   readonly subtitle?: string;
   readonly children?: ReactNode;
+  /** Buttons at the end of the app bar. */
+  readonly actions?: ReactNode;
 }
 
 /** A top app bar with the title (and a back button when there is a page to go back to). */
-export function PlainPageFrame({ title, subtitle, children }: PlainPageFrameProps) {
+export function PlainPageFrame({ title, subtitle, children, actions }: PlainPageFrameProps) {
   const l10n = useL10n();
   const navigator = use(NavigatorContext);
   const canPop = useCanPop(navigator);
@@ -46,6 +48,7 @@ export function PlainPageFrame({ title, subtitle, children }: PlainPageFrameProp
         ) : (
           title !== undefined && <h1 className={controlClass.appBarTitle}>{title}</h1>
         )}
+        {actions !== undefined && <div className={styles.actions}>{actions}</div>}
       </header>
       <ScreenMain className={styles.body}>{children}</ScreenMain>
     </div>

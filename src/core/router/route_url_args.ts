@@ -48,4 +48,6 @@ export const appRouteUrlArgs: RouteUrlArgs = {
   [AppRoutes.courseExams]: textArg('course'),
   [AppRoutes.writeReview]: textArg('course'),
   [AppRoutes.coursePlayer]: coursePlayerArg,
+  [AppRoutes.courseQa]: textArg('course'),
+  [AppRoutes.courseResources]: textArg('course'),
 };

@@ -1,14 +1,20 @@
 import { Tabs } from '@base-ui/react/tabs';
 import { useState, type ReactNode } from 'react';
 
-import { useBloc } from '@/core/bloc/react';
+import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
+import { useAppRouter } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
+import {
+  LessonNotesCubit,
+  showLessonNotesSheet,
+} from '@/feature/lesson_notes/presentation/lesson_notes';
 
 import { CoursePlayerBloc } from '../bloc/course_player_bloc';
 import {
   type CoursePlayerEvent,
+  CoursePlayerRefreshed,
   LessonReloaded,
   LessonSelected,
   NextLessonPressed,
@@ -21,20 +27,21 @@ import { MoreTab } from '../widgets/more/more_tab';
 import { LessonStage, type StageActions } from '../widgets/stage/lesson_stage';
 import { StageFrame } from '../widgets/stage/stage_frame';
 import { isPreviewStage, StageKind, stageKindOf } from '../widgets/stage/stage_kind';
+import type { PlayerHandle } from '../widgets/video/player_handle';
 import styles from './course_player_page.module.css';
 import {
   isLessonCompleted,
   isLockedForTap,
   nextLockedHintOf,
+  notesCounts,
   offersMarkCompleteOf,
   unlockHintOf,
 } from './player_rules';
-import type { ScreenPlayerHandle } from './screen_player_handle';
 
 export interface LoadedViewProps {
   readonly state: CoursePlayerLoaded;
   readonly courseId: string;
-  readonly handle: ScreenPlayerHandle;
+  readonly handle: PlayerHandle;
   readonly inPip: boolean;
 }
 
@@ -46,6 +53,10 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
   const l10n = useL10n();
   const bloc = useBloc(CoursePlayerBloc);
   const snackBar = useSnackBar();
+  const navigator = useAppRouter();
+  const notes = useBloc(LessonNotesCubit);
+  // The counts follow the notes as they are added and removed.
+  const noteList = useBlocState(notes);
   const { course, content, currentLesson } = state;
   const kind = stageKindOf(content, state.contentError, state.contentLock);
   const tall = kind === StageKind.article || kind === StageKind.locked;
@@ -65,19 +76,28 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
   const onNext = () => send(new NextLessonPressed());
   const onPrevious = () => send(new PreviousLessonPressed());
   const onReload = () => send(new LessonReloaded());
+  const onRefresh = () => send(new CoursePlayerRefreshed());
   const onMarkComplete =
     content === null
       ? null
       : () =>
           send(new ProgressReported(content.id, Math.trunc(handle.position / 1000), true, true));
-  // Until the notes panel is part of the app the button has nothing to open.
-  const onOpenNotes = () => {};
+  const onOpenNotes = () =>
+    void showLessonNotesSheet(
+      navigator,
+      notes,
+      handle,
+      currentLesson.id,
+      currentLesson.title,
+      l10n.playerNotesTitle,
+    );
 
   const actions: StageActions = {
     onLessonTap,
     onNext,
     onPrevious,
     onReload,
+    onRefresh,
     report: (positionSec, completed = false) => {
       if (content !== null) send(new ProgressReported(content.id, positionSec, completed));
     },
@@ -96,6 +116,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
       kind={kind}
       state={state}
       courseId={courseId}
+      bloc={bloc}
       handle={handle}
       nextLockedHint={nextLockedHint}
       actions={actions}
@@ -115,7 +136,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
       stage
     );
 
-  const notesCount = { lesson: 0, course: 0 };
+  const counts = notesCounts(noteList, currentLesson.id);
   return (
     <div className={styles.loadedBox}>
       <div className={styles.loaded} data-pip={inPip || undefined}>
@@ -132,7 +153,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
               lockedIds={course.lockedLessonIds}
               hasNext={content?.nextLessonId != null}
               nextLockedHint={nextLockedHint}
-              notesCount={notesCount.lesson}
+              notesCount={counts.lesson}
               onSelectLesson={onLessonTap}
               onMarkComplete={onMarkComplete}
               offersMarkComplete={offersMarkCompleteOf(content)}
@@ -148,7 +169,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
               course={course}
               courseId={courseId}
               onOpenNotes={onOpenNotes}
-              notesCount={notesCount.course}
+              notesCount={counts.course}
               onOpenLesson={onLessonTap}
             />
           }
@@ -178,6 +199,8 @@ function TabbedContent({ curriculum, more: moreTab, hidden }: TabbedContentProps
       onValueChange={(value: string) => setTab(value)}
       className={styles.tabs}
       data-hidden={hidden || undefined}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
     >
       <Tabs.List className={`${controlClass.tabList} ${styles.tabList}`}>
         <Tabs.Tab value={lectures} className={`${controlClass.tab} ${styles.tab}`}>

@@ -6,7 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { CourseCelebrationArgs } from '@/core/celebration/course_celebration_args';
 import { CourseCelebrationTracker } from '@/core/celebration/course_celebration_tracker';
-import { useAppConfig } from '@/core/config/app_config_scope';
+import { useAppConfig, useFeatureOn } from '@/core/config/app_config_scope';
 import { AppFeature } from '@/core/config/app_features';
 import { featureOn } from '@/core/config/feature_gates';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
@@ -20,6 +20,7 @@ import type { CoursePlayerArgs } from '@/core/push/push_route_args';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
+import { LessonNotesCubit } from '@/feature/lesson_notes/presentation/lesson_notes';
 
 import { CoursePlayerBloc } from '../bloc/course_player_bloc';
 import { CoursePlayerStarted, SignalsConsumed } from '../bloc/course_player_event';
@@ -33,17 +34,22 @@ import {
 import { AccessExpiredView } from '../widgets/frame/access_expired_view';
 import { PlayerSkeleton } from '../widgets/frame/player_skeleton';
 import { isPreviewStage, StageKind, stageKindOf } from '../widgets/stage/stage_kind';
+import { PlayerHandle } from '../widgets/video/player_handle';
 import { LoadedView } from './course_player_loaded_view';
 import styles from './course_player_page.module.css';
-import { ScreenPlayerHandle } from './screen_player_handle';
 
 export interface CoursePlayerPageProps {
   readonly args: CoursePlayerArgs;
 }
 
-/** The course player's route: one state holder for the screen's life, started at once. */
+/**
+ * The course player's route: the player's state holder, started at once, and the course's
+ * notes, loaded at once when notes are on; both live as long as the screen.
+ */
 export function CoursePlayerPage({ args }: CoursePlayerPageProps) {
+  const notesOn = useFeatureOn(AppFeature.notes);
   const bloc = useOwnedBloc(() => sl.get(CoursePlayerBloc));
+  const notes = useOwnedBloc(() => new LessonNotesCubit(args.courseId, notesOn));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -52,10 +58,12 @@ export function CoursePlayerPage({ args }: CoursePlayerPageProps) {
   }, [bloc, args]);
   return (
     <BlocProvider type={CoursePlayerBloc} value={bloc}>
-      <CoursePlayerView
-        courseId={args.courseId}
-        title={args.courseTitle === '' ? null : args.courseTitle}
-      />
+      <BlocProvider type={LessonNotesCubit} value={notes}>
+        <CoursePlayerView
+          courseId={args.courseId}
+          title={args.courseTitle === '' ? null : args.courseTitle}
+        />
+      </BlocProvider>
     </BlocProvider>
   );
 }
@@ -87,7 +95,7 @@ export function CoursePlayerView({ courseId, title }: CoursePlayerViewProps) {
   const state = useBlocState(bloc);
   const inPip = useInPip();
   // One for the screen's life: the players attach to it in turn.
-  const [handle] = useState(() => new ScreenPlayerHandle());
+  const [handle] = useState(() => new PlayerHandle());
   usePlayerSignals(bloc, courseId);
 
   let kind: StageKind | null = null;

@@ -92,16 +92,3 @@ export function notesCounts(
     course: notes.length,
   };
 }
-
-/** The layout of the loaded screen for the space it has. */
-export type PlayerLayout =
-  | { readonly kind: 'wide'; readonly stageWidth: number }
-  | { readonly kind: 'narrow'; readonly tallStageHeight: number };
-
-/** Wide from 560 points when wider than high; the stage column takes 56 % (280 to 820). */
-export function playerLayoutOf(width: number, height: number): PlayerLayout {
-  if (width > height && width >= 560) {
-    return { kind: 'wide', stageWidth: Math.min(820, Math.max(280, 0.56 * width)) };
-  }
-  return { kind: 'narrow', tallStageHeight: Math.max((width * 9) / 16, 0.55 * height) };
-}

@@ -1,0 +1,78 @@
+import { memo, type ReactNode } from 'react';
+import Markdown, { type Components } from 'react-markdown';
+import remarkGfm from 'remark-gfm';
+
+import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
+import { contentLinkUri, launchExternal } from '@/core/links/external_links';
+
+import styles from './article_lesson_view.module.css';
+
+/** Images show only from web addresses; relative, data and other addresses show nothing. */
+export function articleImageUrl(src: string | undefined): string | null {
+  if (src === undefined) return null;
+  try {
+    const url = new URL(src);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function ArticleLink({
+  href,
+  children,
+}: {
+  readonly href?: string;
+  readonly children?: ReactNode;
+}) {
+  const target = href !== undefined && href !== '' ? contentLinkUri(href) : null;
+  if (target === null) return <span className={styles.deadLink}>{children}</span>;
+  return (
+    <a
+      className={styles.link}
+      href={target.href}
+      rel="noopener noreferrer"
+      onClick={(event) => {
+        event.preventDefault();
+        void launchExternal(target);
+      }}
+    >
+      {children}
+    </a>
+  );
+}
+
+const components: Components = {
+  a: ({ href, children }) => (
+    <ArticleLink {...(href !== undefined ? { href } : {})}>{children}</ArticleLink>
+  ),
+  img: ({ src, alt }) => {
+    const url = articleImageUrl(typeof src === 'string' ? src : undefined);
+    if (url === null) return null;
+    return (
+      <span className={styles.imageBox}>
+        <AppNetworkImage url={url} fit="contain" fadeInDuration={250} semanticLabel={alt ?? ''} />
+      </span>
+    );
+  },
+  // Tables scroll sideways on their own rather than widening the page.
+  table: ({ children }) => (
+    <div className={styles.tableScroll}>
+      <table>{children}</table>
+    </div>
+  ),
+};
+
+// Web addresses only: the link and image hooks above make the final call.
+const keepUrl = (url: string) => url;
+
+/** The article's Markdown: GitHub block syntax, strikethrough and automatic links; no HTML. */
+export const ArticleMarkdown = memo(function ArticleMarkdown({ body }: { readonly body: string }) {
+  return (
+    <div className={styles.markdown}>
+      <Markdown remarkPlugins={[remarkGfm]} components={components} skipHtml urlTransform={keepUrl}>
+        {body}
+      </Markdown>
+    </div>
+  );
+});

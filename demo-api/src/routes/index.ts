@@ -17,6 +17,7 @@ import * as health from './health';
 import * as home from './home';
 import * as instructorProfile from './instructor_profile';
 import * as learning from './learning';
+import * as lessonDocuments from './lesson_documents';
 import * as meCart from './me_cart';
 import * as meNotifications from './me_notifications';
 import * as meWishlist from './me_wishlist';
@@ -30,6 +31,7 @@ import * as player from './player';
 import * as preferences from './preferences';
 import * as providerStandIns from './provider_stand_ins';
 import * as qa from './qa';
+import * as quiz from './quiz';
 import * as recommendations from './recommendations';
 import * as resources from './resources';
 import * as search from './search';
@@ -52,6 +54,8 @@ export const routeModules: readonly RouteModule[] = [
   search,
   learning,
   player,
+  lessonDocuments,
+  quiz,
   courseReviews,
   courseDetails,
   instructorProfile,

@@ -7,7 +7,6 @@ export {
 export { DocumentViewerArgs } from './document/document_viewer_args';
 export { DocumentViewerPage, type OpenDocumentViewer } from './document/document_viewer_page';
 export { fileFormatIcon, fileMetaLine } from './document/file_format';
-export { LessonLockedCard, type LessonLockedCardProps } from './locked/lesson_locked_card';
 export { SaveToPhoneCubit, type SaveToPhoneState } from './save_to_phone/save_to_phone_cubit';
 export { SaveToPhoneIconButton } from './save_to_phone/save_to_phone_icon_button';
 export { SaveToPhoneListener } from './save_to_phone/save_to_phone_listener';

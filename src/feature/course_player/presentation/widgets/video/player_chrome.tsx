@@ -297,14 +297,14 @@ export function PlayerChrome({
             type="button"
             className={styles.timeButton}
             onClick={actions.onToggleRemaining}
-            aria-label={l10n.playerToggleRemaining}
+            aria-description={l10n.playerToggleRemaining}
             style={{ fontSize: compactTime ? 12 : 13 }}
           >
             <bdi dir="ltr">
               {time}
-              <span
-                className={styles.timeTotal}
-              >{`  /  ${PlayerFormat.clock(state.duration)}`}</span>
+              <span className={styles.timeTotal}>
+                {`\u00a0 /\u00a0 ${PlayerFormat.clock(state.duration)}`}
+              </span>
             </bdi>
           </button>
           {state.hasPrevious && actions.onPrevious && (

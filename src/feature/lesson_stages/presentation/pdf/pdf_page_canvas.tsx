@@ -29,6 +29,7 @@ export function PdfPageCanvas({ doc, index, width, height, near, label }: PdfPag
       if (drawnAt.current !== null) {
         element.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
         drawnAt.current = null;
+        delete element.dataset.rendered;
       }
       return;
     }

@@ -67,7 +67,6 @@ function start(): void {
   frame.id = 'v';
   frame.src = src;
   frame.allow = 'autoplay; fullscreen; picture-in-picture; encrypted-media';
-  frame.allowFullscreen = true;
   document.body.append(frame);
 
   window.addEventListener('message', (event: MessageEvent) => {

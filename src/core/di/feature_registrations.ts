@@ -7,6 +7,7 @@ import { registerCart } from '@/feature/cart/cart_injection';
 import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
 import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
 import { registerCourseQa } from '@/feature/course_qa/course_qa_injection';
+import { registerCourseResources } from '@/feature/course_resources/course_resources_injection';
 import { registerHome } from '@/feature/home/home_injection';
 import { registerLessonNotes } from '@/feature/lesson_notes/lesson_notes_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
@@ -46,6 +47,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Announcements.
   registerAnnouncements(sl);
   // Course resources.
+  registerCourseResources(sl);
   registerAuth(sl);
   registerBottomNav(sl);
   // Course page.

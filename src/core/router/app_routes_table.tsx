@@ -13,6 +13,7 @@ import type {
 } from '@/feature/course_details/domain/entities/course_details_entity';
 import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
 import { QaAskArgs, QaThreadArgs } from '@/feature/course_qa/presentation/args/qa_args';
+import { ResourcesArgs } from '@/feature/course_resources/presentation/args/resources_args';
 import { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
 import {
   InterestsArgs,
@@ -85,6 +86,9 @@ const QaPage = lazyPage(() => import('@/feature/course_qa/presentation/pages/qa_
 const QaAskPage = lazyPage(() => import('@/feature/course_qa/presentation/pages/qa_ask_page'));
 const QaThreadPage = lazyPage(
   () => import('@/feature/course_qa/presentation/pages/qa_thread_page'),
+);
+const ResourcesListPage = lazyPage(
+  () => import('@/feature/course_resources/presentation/pages/resources_list_page'),
 );
 const InstructorProfilePage = lazyPage(
   () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
@@ -280,7 +284,6 @@ const rows: RouteRows = {
     page: (args) => <DocumentViewerPage args={args} />,
     accepts: (args) => args instanceof DocumentViewerArgs,
   },
-  // AnnouncementsPage with the course id.
   [AppRoutes.announcements]: {
     page: (courseId) => <AnnouncementsPage courseId={courseId} />,
     accepts: isPathId,
@@ -359,6 +362,22 @@ const rows: RouteRows = {
       args instanceof QaThreadArgs && isPathId(args.questionId),
     guard: AppFeature.qa,
     otherwise: () => <RouteNotFoundPage />,
+  },
+  // The course's resources: from an address by the course id alone, from the player with its
+  // outline (for the lessons that carry files) and its lesson opener.
+  [AppRoutes.courseResources]: {
+    page: (args) =>
+      typeof args === 'string' ? (
+        <ResourcesListPage courseId={args} course={null} onOpenLesson={null} />
+      ) : (
+        <ResourcesListPage
+          courseId={args.courseId}
+          course={args.course}
+          onOpenLesson={args.onOpenLesson}
+        />
+      ),
+    accepts: (args): args is string | ResourcesArgs =>
+      isPathId(args) || (args instanceof ResourcesArgs && isPathId(args.courseId)),
   },
 };
 

@@ -12,6 +12,7 @@ import type {
 } from '@/feature/course_details/domain/entities/course_details_entity';
 import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
 import type { QaAskArgs, QaThreadArgs } from '@/feature/course_qa/presentation/args/qa_args';
+import type { ResourcesArgs } from '@/feature/course_resources/presentation/args/resources_args';
 import type { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
 import type { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
 import type { QuizArgs } from '@/feature/quiz/presentation/args/quiz_args';
@@ -93,6 +94,8 @@ export type AppRouteArgs = {
   [AppRoutes.qaAsk]: QaAskArgs;
   /** The question, and the feed it was opened from. */
   [AppRoutes.qaThread]: QaThreadArgs;
+  /** The course id, or the course with the player's outline. */
+  [AppRoutes.courseResources]: string | ResourcesArgs;
 };
 
 /** What a route is popped with, for the routes whose opener waits for a result. */

@@ -51,6 +51,7 @@ export const AppRoutes = {
   courseQa: '/course-qa',
   qaAsk: '/course-qa/ask',
   qaThread: '/course-qa/question',
+  courseResources: '/course-resources',
 } as const;
 
 export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];

@@ -49,4 +49,5 @@ export const appRouteUrlArgs: RouteUrlArgs = {
   [AppRoutes.writeReview]: textArg('course'),
   [AppRoutes.coursePlayer]: coursePlayerArg,
   [AppRoutes.courseQa]: textArg('course'),
+  [AppRoutes.courseResources]: textArg('course'),
 };

@@ -85,6 +85,19 @@ describe('CoursePlayerPage', () => {
     await waitFor(() => expect(names()).toEqual([AppRoutes.home, AppRoutes.courseDetails]));
   });
 
+  it.each([
+    ['over another screen, goes back to it', [{ name: '/course-details' }], ['/course-details']],
+    ['as the first screen, goes home', [], [AppRoutes.home]],
+  ])('Back on expired access %s', async (_name, below, after) => {
+    const repository = new FakePlayerRepository();
+    repository.getCourseDetail.mockImplementation(() =>
+      refuse(new ServerFailure('Your access has ended', 'ACCESS_EXPIRED')),
+    );
+    const { user, names } = await renderPlayerPage({ repository, below });
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(names()).toEqual(after));
+  });
+
   it('explains a locked lesson instead of opening it, and opens a locked one already done', async () => {
     const repository = new FakePlayerRepository();
     repository.getCourseDetail.mockImplementation(() =>

@@ -121,7 +121,7 @@ export function QaFeedView() {
       visible.length > 0 || state.hasMore ? (
         <ul className={styles.list} aria-label={l10n.mtQA}>
           {visible.map((question) => (
-            <li key={question.id}>
+            <li key={question.id} data-question-id={question.id}>
               <QuestionCard question={question} onOpen={open} onVote={vote} />
             </li>
           ))}

@@ -102,12 +102,16 @@ export function LessonTile({ lesson, number, state, onTap, isRequired }: LessonT
         </span>
         <span className={styles.meta}>
           <span className={styles.metaChip}>
-            <Icon src={kindIcons[kind]} size={14} />
+            <span className={styles.metaIcon}>
+              <Icon src={kindIcons[kind]} size={14} />
+            </span>
             {LessonKindLabel.label(kind, l10n)}
           </span>
           {lesson.durationSec > 0 && (
             <span className={styles.metaChip}>
-              <Icon src={scheduleIcon} size={14} />
+              <span className={styles.metaIcon}>
+                <Icon src={scheduleIcon} size={14} />
+              </span>
               {PlayerFormat.clock(lesson.durationSec * 1000)}
             </span>
           )}

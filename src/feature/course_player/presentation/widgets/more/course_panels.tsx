@@ -1,7 +1,6 @@
-import { pageRoute } from '@/core/router/app_route';
 import type { NavigatorState } from '@/core/router/navigator_state';
-import { NotBuiltYetPage } from '@/core/router/not_built_yet_page';
 import { AppRoutes } from '@/core/router/route_names';
+import { ResourcesArgs } from '@/feature/course_resources/presentation/args/resources_args';
 
 import type { CourseDetailEntity } from '../../../domain/entities/course_detail_entity';
 
@@ -14,7 +13,7 @@ export interface CoursePanelContext {
   readonly onOpenLesson: (lessonId: string) => void;
 }
 
-/** Opens the panel over the player (resources until their page is built: a stand-in). */
+/** Opens the panel over the player. */
 export function pushCoursePanel(
   navigator: NavigatorState,
   panel: CoursePanel,
@@ -22,11 +21,13 @@ export function pushCoursePanel(
 ): void {
   switch (panel) {
     case 'qa':
+      // The route sits behind the Q&A switch's guard.
       void navigator.push(AppRoutes.courseQa, context.courseId);
       return;
     case 'resources':
-      void navigator.pushRoute(
-        pageRoute(<NotBuiltYetPage name="Resources" />, { name: null, args: context.courseId }),
+      void navigator.push(
+        AppRoutes.courseResources,
+        new ResourcesArgs(context.courseId, context.course, context.onOpenLesson),
       );
       return;
     case 'announcements':

@@ -130,7 +130,6 @@ export function EmbedVideoPlayer({ content, handle, onProgress, onEnded }: Embed
         src={load.page}
         title={content.title}
         allow="autoplay; fullscreen; picture-in-picture; encrypted-media"
-        allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
       />
     </div>

@@ -58,7 +58,11 @@ export default defineConfig<FixtureOptions>({
             `${vite} build ${viteOptions} --logLevel warn --outDir "${demo.buildDir}" --emptyOutDir && ` +
             `${vite} preview ${viteOptions} --outDir "${demo.buildDir}" --port ${demo.appPort} --strictPort`,
           url: `${demo.appBase}/`,
-          env: { VITE_API_BASE_URL: demo.apiBase },
+          env: {
+            VITE_API_BASE_URL: demo.apiBase,
+            VITE_YOUTUBE_BASE: `${demo.apiBase}/provider/youtube`,
+            VITE_VIMEO_PLAYER_BASE: `${demo.apiBase}/provider/vimeo`,
+          },
           reuseExistingServer: false,
           timeout: 120_000,
         },
@@ -80,7 +84,13 @@ export default defineConfig<FixtureOptions>({
         `${vite} preview ${viteOptions} --outDir "${buildDir}" --port ${appPort} --strictPort`,
       url: `${appBase}/`,
       // The dev-only pages (component gallery, navigator harness) are built in for the browser tests.
-      env: { VITE_API_BASE_URL: apiBase, VITE_GALLERY: '1' },
+      env: {
+        VITE_API_BASE_URL: apiBase,
+        VITE_GALLERY: '1',
+        // YouTube and Vimeo lessons play the demo backend's stand-in providers.
+        VITE_YOUTUBE_BASE: `${apiBase}/provider/youtube`,
+        VITE_VIMEO_PLAYER_BASE: `${apiBase}/provider/vimeo`,
+      },
       reuseExistingServer: false,
       timeout: 120_000,
     },

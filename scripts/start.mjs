@@ -21,6 +21,9 @@ const children = [
   }),
   startChild('app', bin('vite'), ['--port', appPort, '--strictPort'], {
     VITE_API_BASE_URL: apiBase,
+    // YouTube and Vimeo lessons play the demo backend's stand-in providers.
+    VITE_YOUTUBE_BASE: process.env.VITE_YOUTUBE_BASE ?? `${apiBase}/provider/youtube`,
+    VITE_VIMEO_PLAYER_BASE: process.env.VITE_VIMEO_PLAYER_BASE ?? `${apiBase}/provider/vimeo`,
   }),
 ];
 

@@ -53,6 +53,7 @@ describe('contentSecurityPolicy', () => {
       'https:',
     ]);
     expect(policy.get('frame-src')).toEqual(["'self'", 'https://api.example.com']);
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'self'"]);
   });

@@ -45,6 +45,43 @@ export function contentSecurityPolicy(apiBase: string): string {
     ['connect-src', "'self'", api],
     ['media-src', "'self'", 'blob:', api],
     ['frame-src', "'self'", api],
+    // The PDF renderer's worker; PDFium's WebAssembly compiles inside it, under the worker's own
+    // policy, so scripts on the page still cannot compile code.
+    ['worker-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+/** The providers' player addresses a build frames (build settings, as in build_settings.ts). */
+export function providerBasesFor(config: Pick<ResolvedConfig, 'env'>): string[] {
+  const read = (name: string, fallback: string) =>
+    (config.env[name] as string | undefined)?.trim() || fallback;
+  return [
+    read('VITE_YOUTUBE_BASE', 'https://www.youtube.com'),
+    read('VITE_VIMEO_PLAYER_BASE', 'https://player.vimeo.com'),
+  ];
+}
+
+/**
+ * The embedded video page's policy: the app's scripts and the providers' own player scripts,
+ * and frames of the providers' players only.
+ */
+export function embedPagePolicy(providerBases: readonly string[]): string {
+  const found = providerBases.map((base) => {
+    const origin = new URL(base).origin;
+    if (!/^https?:\/\/[^\s;,'"]+$/.test(origin)) throw new Error(`Not a provider address: ${base}`);
+    return origin;
+  });
+  const origins = [...new Set(found)];
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...origins],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'https:'],
+    ['connect-src', "'self'", ...origins],
+    ['frame-src', ...origins],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];
@@ -58,18 +95,21 @@ export function contentSecurityPolicy(apiBase: string): string {
  */
 export function webSecurity(): Plugin {
   let policy = '';
+  let embedPolicy = '';
   return {
     name: 'quiven-web-security',
     apply: 'build',
     configResolved(config) {
       policy = contentSecurityPolicy(apiBaseFor(config));
+      embedPolicy = embedPagePolicy(providerBasesFor(config));
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, context) {
+        const pagePolicy = context?.path.endsWith('/embed.html') ? embedPolicy : policy;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html has no <meta charset>');
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy}" />`;
         return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
       },
     },

@@ -5,6 +5,9 @@ import { WebExternalLauncher } from '@/core/links/web_external_launcher';
 import { CapacitorClipboard } from '@/core/services/clipboard/capacitor_clipboard';
 import { setClipboard } from '@/core/services/clipboard/clipboard';
 import { WebClipboard } from '@/core/services/clipboard/web_clipboard';
+import { CapacitorScreenOrientation } from '@/core/services/orientation/capacitor_screen_orientation';
+import { setScreenOrientation } from '@/core/services/orientation/screen_orientation';
+import { WebScreenOrientation } from '@/core/services/orientation/web_screen_orientation';
 
 let bound = false;
 
@@ -18,4 +21,5 @@ export function bindPlatform(native: boolean): void {
   installPlatformErrorListeners();
   setExternalLauncher(native ? new CapacitorExternalLauncher() : new WebExternalLauncher());
   setClipboard(native ? new CapacitorClipboard() : new WebClipboard());
+  setScreenOrientation(native ? new CapacitorScreenOrientation() : new WebScreenOrientation());
 }

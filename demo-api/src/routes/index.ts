@@ -1,4 +1,5 @@
 import * as accountDeletion from './account_deletion';
+import * as announcements from './announcements';
 import * as appConfig from './app_config';
 import * as auth from './auth';
 import * as authCodes from './auth_codes';
@@ -21,10 +22,12 @@ import * as infoPages from './info_pages';
 import * as instructorApplication from './instructor_application';
 import * as instructorProfile from './instructor_profile';
 import * as learning from './learning';
+import * as lessonDocuments from './lesson_documents';
 import * as meCart from './me_cart';
 import * as meNotifications from './me_notifications';
 import * as meWishlist from './me_wishlist';
 import * as media from './media';
+import * as notes from './notes';
 import * as onboarding from './onboarding';
 import * as organizations from './organizations';
 import * as outbox from './outbox';
@@ -32,7 +35,11 @@ import * as passwordReset from './password_reset';
 import * as paymentGateway from './payment_gateway';
 import * as player from './player';
 import * as preferences from './preferences';
+import * as providerStandIns from './provider_stand_ins';
+import * as qa from './qa';
+import * as quiz from './quiz';
 import * as recommendations from './recommendations';
+import * as resources from './resources';
 import * as search from './search';
 import * as testAuthIssue from './test_auth_issue';
 import type { RouteModule } from './types';
@@ -54,6 +61,8 @@ export const routeModules: readonly RouteModule[] = [
   search,
   learning,
   player,
+  lessonDocuments,
+  quiz,
   courseReviews,
   courseDetails,
   instructorProfile,
@@ -77,4 +86,9 @@ export const routeModules: readonly RouteModule[] = [
   recommendations,
   exams,
   testAuthIssue,
+  providerStandIns,
+  qa,
+  notes,
+  announcements,
+  resources,
 ];

@@ -8,6 +8,7 @@ import { TEST_PREFIX } from '../test_hooks';
 import { learnerOf } from './auth';
 import { DEFAULT_LINK_TTL_SECONDS, signFilePath } from './files';
 import { type Enrolment, enrolmentsOf, updateEnrolmentProgress } from './learning';
+import { lessonDocumentJson } from './lesson_documents';
 import { registerPlayerMedia, signPlayerMediaPath } from './player_media';
 import {
   articleBodyOf,
@@ -277,25 +278,7 @@ function videoJson(course: PlayerCourse, lesson: PlayerLesson, links: Links): Js
 }
 
 function documentJson(lesson: PlayerLesson, links: Links): JsonObject | null {
-  if (lesson.document === null) return null;
-  const slug = lesson.id;
-  const file: DemoFileName =
-    lesson.document === 'sheet'
-      ? 'price-sheet.csv'
-      : lesson.document === 'image'
-        ? 'certificate.png'
-        : 'lesson-notes.pdf';
-  const { mime, format, extension } = FILE_FACTS[file];
-  return {
-    url: fileUrl(links, file),
-    fileName: `${slug}${lesson.document === 'slides' ? '-slides' : ''}.${extension}`,
-    mime,
-    format,
-    previewable: lesson.document !== 'sheet',
-    saveToDevice: true,
-    downloadable: lesson.document !== 'sheet',
-    expiresAt: expiresAtOf(links),
-  };
+  return lesson.document === null ? null : lessonDocumentJson(lesson.document, lesson.id, links);
 }
 
 function lessonJson(
@@ -323,7 +306,7 @@ function lessonJson(
     article:
       lesson.type === 'article'
         ? {
-            body: articleBodyOf(course, lesson),
+            body: articleBodyOf(course, lesson, links.origin),
             readMinutes: Math.max(1, Math.round(lesson.durationSec / 60)),
             downloadable: true,
           }

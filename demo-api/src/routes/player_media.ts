@@ -17,12 +17,14 @@ const secret = randomBytes(32);
 
 export const PLAYER_MEDIA_PREFIX = '/player-media/';
 
-const SAMPLE_NAME = /^player-sample(?:-\d{3}p(?:-init|-\d{1,3})?)?\.(mp4|m3u8|m4s)$/;
+const SAMPLE_NAME =
+  /^player-sample(?:-(?:\d{3}p|audio-[a-z]{2}|captions-[a-z]{2})(?:-init|-\d{1,3})?)?\.(mp4|m3u8|m4s|vtt)$/;
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   mp4: 'video/mp4',
   m4s: 'video/iso.segment',
   m3u8: 'application/vnd.apple.mpegurl',
+  vtt: 'text/vtt; charset=utf-8',
   csv: 'text/csv; charset=utf-8',
 };
 

@@ -1,6 +1,7 @@
 import type { DemoState } from '../state';
 import { type CatalogueCourse, courseOrThrow } from './catalogue';
 import { courseDetailsOf } from './course_details';
+import { articleMarkdown } from './lesson_articles';
 
 /**
  * The course player's view of each course: the course page's curriculum (same ids, titles, kinds
@@ -9,7 +10,7 @@ import { courseDetailsOf } from './course_details';
  */
 
 /** Length of the sample video that every streamed lesson plays (`scripts/make_player_media.ts`). */
-export const SAMPLE_VIDEO_SECONDS = 12;
+export const SAMPLE_VIDEO_SECONDS = 20;
 
 export type LessonType = 'video' | 'article' | 'document' | 'quiz';
 
@@ -281,26 +282,7 @@ export const curriculumOf = (course: PlayerCourse): PlayerLesson[] =>
 export const lessonOf = (course: PlayerCourse, lessonId: string): PlayerLesson | undefined =>
   course.sections.flatMap((section) => section.lessons).find((lesson) => lesson.id === lessonId);
 
-/** An article lesson's Markdown body. */
-export function articleBodyOf(course: PlayerCourse, lesson: PlayerLesson): string {
-  return [
-    `# ${lesson.title}`,
-    '',
-    `This reading belongs to **${course.title}**. Take your time: you can come back to it whenever you like.`,
-    '',
-    '## What you will learn',
-    '',
-    `- The idea behind ${lesson.title.toLowerCase()}`,
-    '- How it fits with the lessons before it',
-    '- One small exercise to try on your own',
-    '',
-    '## Try it',
-    '',
-    '1. Read the example below.',
-    '2. Change one thing and predict what happens.',
-    '3. Check your prediction in the next video.',
-    '',
-    '> Tip: write down one question you still have, and ask it in the course Q&A.',
-    '',
-  ].join('\n');
+/** An article lesson's Markdown body; `origin` is the address the client reached. */
+export function articleBodyOf(course: PlayerCourse, lesson: PlayerLesson, origin = ''): string {
+  return articleMarkdown(course.title, lesson.title, lesson.id, origin);
 }

@@ -5,13 +5,36 @@ function read(name: string): string | undefined {
   return value ? value : undefined;
 }
 
+const apiBaseUrl = (read('VITE_API_BASE_URL') ?? 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
 export const buildSettings = Object.freeze({
   /** Base address of the backend's REST API, without a trailing slash. */
-  apiBaseUrl: (read('VITE_API_BASE_URL') ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  apiBaseUrl,
   /** Tenant sent as the `X-Tenant` header. */
   tenant: read('VITE_TENANT') ?? 'demo',
   /** Host of the store's web pages, for the update link. */
   storeWebHost: read('VITE_STORE_WEB_HOST') ?? 'play.google.com',
   /** Google's web client id that sign-in asks ID tokens for; empty turns Google sign-in off. */
   googleServerClientId: read('VITE_GOOGLE_SERVER_CLIENT_ID') ?? '',
+  /**
+   * The app's own web origin (secure, no path): it serves the embedded video page and is the
+   * origin declared to the video providers. The page's own origin when not set.
+   */
+  appWebOrigin: (read('VITE_APP_WEB_ORIGIN') ?? globalThis.location?.origin ?? '').replace(
+    /\/+$/,
+    '',
+  ),
+  /** Where YouTube's embedded player and its IFrame API script are served. */
+  youtubeBase: (read('VITE_YOUTUBE_BASE') ?? 'https://www.youtube.com').replace(/\/+$/, ''),
+  /** Where Vimeo's embedded player is served. */
+  vimeoPlayerBase: (read('VITE_VIMEO_PLAYER_BASE') ?? 'https://player.vimeo.com').replace(
+    /\/+$/,
+    '',
+  ),
+  /**
+   * Whether lesson files may be shown from plain "http" addresses: on when set to "true", or by
+   * default when the backend itself is reached over plain http (a local or demo build).
+   */
+  allowHttpContent:
+    (read('VITE_ALLOW_HTTP_CONTENT') ?? String(apiBaseUrl.startsWith('http:'))) === 'true',
 });

@@ -18,6 +18,7 @@ import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { EnrollmentServiceImpl } from '@/core/enrollment/enrollment_service_impl';
 import { LocaleCubit } from '@/core/localization/locale_cubit';
 import { MediaSessionService, MediaSessionServiceImpl } from '@/core/media/media_session_service';
+import { clearVideoCacheAtSignOut, VideoDiskCache } from '@/core/media/video_disk_cache';
 import { ApiCache } from '@/core/network/api_cache';
 import { DioClient } from '@/core/network/dio_client';
 import { PipService } from '@/core/pip/pip_service';
@@ -107,10 +108,13 @@ export function registerCoreServices(platform: RegistryPlatform, cache: CacheSer
     () => new RefreshAppConfig(sl.get(AppConfigRepository)),
   );
   sl.registerLazySingleton(AppConfigCubit, makeAppConfigCubit);
-  sl.registerLazySingleton(
-    SessionService,
-    () => new SessionServiceImpl(sl.get(CacheService), platform.secureStore),
+  sl.registerLazySingleton(SessionService, () =>
+    clearVideoCacheAtSignOut(
+      new SessionServiceImpl(sl.get(CacheService), platform.secureStore),
+      () => sl.get(VideoDiskCache),
+    ),
   );
+  sl.registerLazySingleton(VideoDiskCache, platform.videoDiskCache);
   // Not one of the services proper: the lifecycle source that analytics and the gate host share.
   sl.registerSingleton(appLifecycle, platform.lifecycle);
   sl.registerLazySingleton(

@@ -1,3 +1,4 @@
+import { registerAnnouncements } from '@/feature/announcements/announcements_injection';
 import { registerAuth } from '@/feature/auth/auth_injection';
 import { registerBottomNav } from '@/feature/bottom_nav/bottom_nav_injection';
 import { registerBrowse } from '@/feature/browse/browse_injection';
@@ -5,17 +6,21 @@ import { registerBundles } from '@/feature/bundles/bundles_injection';
 import { registerCart } from '@/feature/cart/cart_injection';
 import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
 import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
+import { registerCourseQa } from '@/feature/course_qa/course_qa_injection';
+import { registerCourseResources } from '@/feature/course_resources/course_resources_injection';
 import { registerExams } from '@/feature/exams/exams_injection';
 import { registerFaq } from '@/feature/faq/faq_injection';
 import { registerHome } from '@/feature/home/home_injection';
 import { registerInstructorApplication } from '@/feature/instructor_application/instructor_application_injection';
 import { registerLegal } from '@/feature/legal/legal_injection';
+import { registerLessonNotes } from '@/feature/lesson_notes/lesson_notes_injection';
 import { registerNotifications } from '@/feature/notifications/notifications_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPayment } from '@/feature/payment/payment_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
 import { registerOrderHistory } from '@/feature/profile/profile_injection';
+import { registerQuiz } from '@/feature/quiz/quiz_injection';
 import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
 import { registerSearch } from '@/feature/search/search_injection';
 import { registerWishlist } from '@/feature/wishlist/wishlist_injection';
@@ -43,9 +48,13 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerCoursePlayer(sl);
   // Downloads (binds `learnerDownloads` to `DownloadsCubit`).
   // Lesson notes.
+  registerLessonNotes(sl);
   // Course Q&A.
+  registerCourseQa(sl);
   // Announcements.
+  registerAnnouncements(sl);
   // Course resources.
+  registerCourseResources(sl);
   registerAuth(sl);
   registerBottomNav(sl);
   // Course page.
@@ -72,6 +81,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Help questions.
   registerFaq(sl);
   // Lesson quizzes.
+  registerQuiz(sl);
   // Exams.
   registerExams(sl);
   registerLearnerDataStandIns(sl);

@@ -11,6 +11,7 @@ import {
 import type { SaveToDeviceService } from '@/core/download/save_to_device_service';
 import type { MediaSessionPlatform } from '@/core/media/media_session_platform';
 import { createMediaSessionPlatform } from '@/core/media/media_session_platform_factory';
+import { CacheStorageVideoDiskCache, type VideoDiskCache } from '@/core/media/video_disk_cache';
 import type { CacheFileStore } from '@/core/network/api_cache_files';
 import { createCacheFileStore } from '@/core/network/api_cache_files_platform';
 import { defaultDioClientSettings, type DioClientSettings } from '@/core/network/dio_client';
@@ -48,6 +49,8 @@ export interface RegistryPlatform {
   readonly pipChannel: () => PipChannel;
   readonly mediaSession: () => MediaSessionPlatform;
   readonly storePurchases: () => StorePurchaseClient;
+  /** Cache Storage in the browser and the Android web view alike. */
+  readonly videoDiskCache: () => VideoDiskCache;
 }
 
 /** The adapters for where the app runs: the device's on Android, the browser's otherwise. */
@@ -77,5 +80,6 @@ export function createRegistryPlatform(options: {
     pipChannel: () => new CapacitorPipChannel(),
     mediaSession: createMediaSessionPlatform,
     storePurchases: createStorePurchaseClient,
+    videoDiskCache: () => new CacheStorageVideoDiskCache(),
   };
 }

@@ -1,4 +1,5 @@
 import type { AppLifecycleState } from '@/core/app_gate/app_lifecycle';
+import { NoVideoDiskCache } from '@/core/media/video_disk_cache';
 import { defaultTransportLimits } from '@/core/network/transport_limits';
 import { DisabledPushNotificationService } from '@/core/push/push_notification_service';
 import { StreamController } from '@/core/utils/stream';
@@ -57,6 +58,7 @@ export function testRegistryPlatform(
     pipChannel: () => new FakePipChannel(),
     mediaSession: () => new FakeMediaSessionPlatform(),
     storePurchases: () => new FakeStorePurchaseClient(),
+    videoDiskCache: () => new NoVideoDiskCache(),
     ...options.overrides,
     lifecycleEvents,
   } as TestRegistryPlatform;

@@ -1,3 +1,9 @@
+import type {
+  LessonVideoPlayer,
+  VideoDataSource,
+  VideoPlayerConfiguration,
+} from './lesson_video_player';
+import { VideoPlayerFactory } from './lesson_video_player';
 import type { MediaPlayerEventType } from './media_player_controller';
 import type {
   VideoAudioTrack,
@@ -14,7 +20,7 @@ import type {
  * receives ("play", "seekTo 5000", "setSpeed 2", "quality hd"…), and its value is set from
  * outside; seeks, speed changes, play and pause also move the value, as a real player reports.
  */
-export class FakeVideoPlayerController implements VideoPlayerController {
+export class FakeVideoPlayerController implements VideoPlayerController, LessonVideoPlayer {
   value: VideoPlayerValue | null = null;
   isFullscreen = false;
   controlsEnabled = true;
@@ -26,6 +32,10 @@ export class FakeVideoPlayerController implements VideoPlayerController {
   selectedAudioTrack: VideoAudioTrack | null = null;
 
   readonly calls: string[] = [];
+  readonly sources: VideoDataSource[] = [];
+  disposed = false;
+  /** Set to make the next `setUpDataSource` fail. */
+  failNextSetUp = false;
   private readonly eventListeners = new Set<(event: VideoPlayerEvent) => void>();
   private readonly valueListeners = new Set<() => void>();
   private readonly requestListeners = new Set<(show: boolean) => void>();
@@ -91,6 +101,37 @@ export class FakeVideoPlayerController implements VideoPlayerController {
     this.selectedAudioTrack = track;
   }
 
+  get isPlaying(): boolean {
+    return this.value?.playing ?? false;
+  }
+
+  async setUpDataSource(source: VideoDataSource): Promise<void> {
+    this.calls.push(`source ${source.url}`);
+    this.sources.push(source);
+    if (this.failNextSetUp) {
+      this.failNextSetUp = false;
+      throw new Error('set-up failed');
+    }
+  }
+
+  async preCache(source: VideoDataSource): Promise<void> {
+    this.calls.push(`preCache ${source.url}`);
+  }
+
+  showControls(): void {
+    this.calls.push('showControls');
+    this.requestControls(true);
+  }
+
+  mount(): void {}
+
+  setFullscreenTarget(): void {}
+
+  dispose(): void {
+    this.calls.push('dispose');
+    this.disposed = true;
+  }
+
   addEventListener(listener: (event: VideoPlayerEvent) => void): () => void {
     this.eventListeners.add(listener);
     return () => void this.eventListeners.delete(listener);
@@ -141,5 +182,23 @@ export class FakeVideoPlayerController implements VideoPlayerController {
   setControlsEnabled(enabled: boolean): void {
     this.controlsEnabled = enabled;
     this.fireDetail('controlsEnabledChanged');
+  }
+}
+
+/** Hands out fakes and keeps them, with the configuration each was made with. */
+export class FakeVideoPlayerFactory extends VideoPlayerFactory {
+  readonly made: { player: FakeVideoPlayerController; configuration: VideoPlayerConfiguration }[] =
+    [];
+
+  create(configuration: VideoPlayerConfiguration): FakeVideoPlayerController {
+    const player = new FakeVideoPlayerController();
+    this.made.push({ player, configuration });
+    return player;
+  }
+
+  get last(): FakeVideoPlayerController {
+    const entry = this.made.at(-1);
+    if (!entry) throw new Error('No player made yet');
+    return entry.player;
   }
 }

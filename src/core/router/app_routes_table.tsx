@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { CourseCelebrationArgs } from '@/core/celebration/course_celebration_args';
 import { AppFeature } from '@/core/config/app_features';
 import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
@@ -11,11 +12,15 @@ import type {
   ReviewEntity,
 } from '@/feature/course_details/domain/entities/course_details_entity';
 import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
+import { QaAskArgs, QaThreadArgs } from '@/feature/course_qa/presentation/args/qa_args';
+import { ResourcesArgs } from '@/feature/course_resources/presentation/args/resources_args';
+import { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
 import { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
 import {
   InterestsArgs,
   InterestsMode,
 } from '@/feature/personalization/presentation/args/interests_args';
+import { QuizArgs } from '@/feature/quiz/presentation/args/quiz_args';
 
 import { lazyPage } from './lazy_page';
 import { LoginRequest } from './login_request';
@@ -67,6 +72,9 @@ const OrganizationPage = lazyPage(
 const CourseDetailsPage = lazyPage(
   () => import('@/feature/course_details/presentation/pages/course_details_page'),
 );
+const CoursePlayerPage = lazyPage(
+  () => import('@/feature/course_player/presentation/pages/course_player_page'),
+);
 const AllReviewsPage = lazyPage(
   () => import('@/feature/course_details/presentation/reviews/all_reviews_page'),
 );
@@ -102,6 +110,23 @@ const ExamLeaderboardPage = lazyPage(
 );
 const CourseExamsPage = lazyPage(
   () => import('@/feature/exams/presentation/pages/course_exams_page'),
+);
+const AnnouncementsPage = lazyPage(
+  () => import('@/feature/announcements/presentation/pages/announcements_page'),
+);
+const QaPage = lazyPage(() => import('@/feature/course_qa/presentation/pages/qa_page'));
+const QaAskPage = lazyPage(() => import('@/feature/course_qa/presentation/pages/qa_ask_page'));
+const QaThreadPage = lazyPage(
+  () => import('@/feature/course_qa/presentation/pages/qa_thread_page'),
+);
+const ResourcesListPage = lazyPage(
+  () => import('@/feature/course_resources/presentation/pages/resources_list_page'),
+);
+const QuizPage = lazyPage(() => import('@/feature/quiz/presentation/pages/quiz_page'));
+const DocumentViewerPage = lazyPage(() =>
+  import('@/feature/lesson_stages/presentation/document/document_viewer_page').then((module) => ({
+    default: module.DocumentViewerPage,
+  })),
 );
 
 /** One row of the route table, for a route whose argument is `A`. */
@@ -222,7 +247,7 @@ const rows: RouteRows = {
   },
   // CoursePlayerPage with a CoursePlayerArgs whose ids are safe route ids.
   [AppRoutes.coursePlayer]: {
-    page: notBuiltPage,
+    page: (args) => <CoursePlayerPage args={args} />,
     accepts: (args): args is CoursePlayerArgs =>
       args instanceof CoursePlayerArgs &&
       isSafeRouteId(args.courseId) &&
@@ -264,7 +289,11 @@ const rows: RouteRows = {
   },
   [AppRoutes.certificates]: { page: notBuiltPage, guard: AppFeature.certificates },
   // CourseCelebrationPage with a CourseCelebrationArgs.
-  [AppRoutes.courseCelebration]: { page: notBuiltPage, accepts: noKindYet, fullscreenDialog: true },
+  [AppRoutes.courseCelebration]: {
+    page: notBuiltPage,
+    accepts: (args) => args instanceof CourseCelebrationArgs,
+    fullscreenDialog: true,
+  },
   // LiveSessionsPage with the LiveSessionsArgs, or all of the learner's live classes.
   [AppRoutes.liveSessions]: {
     page: notBuiltPage,
@@ -281,11 +310,17 @@ const rows: RouteRows = {
       typeof settings.args === 'string' ? <RouteNotFoundPage /> : notBuilt(settings),
   },
   // QuizPage with a QuizArgs; DocumentViewerPage with a DocumentViewerArgs.
-  [AppRoutes.quiz]: { page: notBuiltPage, accepts: noKindYet },
-  [AppRoutes.documentViewer]: { page: notBuiltPage, accepts: noKindYet },
-  // AnnouncementsPage with the course id.
+  [AppRoutes.quiz]: {
+    page: (args) => <QuizPage args={args} />,
+    accepts: (args): args is QuizArgs =>
+      args instanceof QuizArgs && isSafeRouteId(args.courseId) && isSafeRouteId(args.quizId),
+  },
+  [AppRoutes.documentViewer]: {
+    page: (args) => <DocumentViewerPage args={args} />,
+    accepts: (args) => args instanceof DocumentViewerArgs,
+  },
   [AppRoutes.announcements]: {
-    page: notBuiltPage,
+    page: (courseId) => <AnnouncementsPage courseId={courseId} />,
     accepts: isPathId,
     guard: AppFeature.announcements,
   },
@@ -362,6 +397,42 @@ const rows: RouteRows = {
     page: (courseId) => <WriteReviewPage courseId={courseId} />,
     accepts: isPathId,
     guard: AppFeature.reviews,
+  },
+  // The course's Q&A; its ask and question pages share the feed they were opened from, so they
+  // open only from it (not from an address).
+  [AppRoutes.courseQa]: {
+    page: (courseId) => <QaPage courseId={courseId} />,
+    accepts: isPathId,
+    guard: AppFeature.qa,
+  },
+  [AppRoutes.qaAsk]: {
+    page: (args) => <QaAskPage feed={args.feed} />,
+    accepts: (args) => args instanceof QaAskArgs,
+    guard: AppFeature.qa,
+    otherwise: () => <RouteNotFoundPage />,
+  },
+  [AppRoutes.qaThread]: {
+    page: (args) => <QaThreadPage feed={args.feed} questionId={args.questionId} />,
+    accepts: (args): args is QaThreadArgs =>
+      args instanceof QaThreadArgs && isPathId(args.questionId),
+    guard: AppFeature.qa,
+    otherwise: () => <RouteNotFoundPage />,
+  },
+  // The course's resources: from an address by the course id alone, from the player with its
+  // outline (for the lessons that carry files) and its lesson opener.
+  [AppRoutes.courseResources]: {
+    page: (args) =>
+      typeof args === 'string' ? (
+        <ResourcesListPage courseId={args} course={null} onOpenLesson={null} />
+      ) : (
+        <ResourcesListPage
+          courseId={args.courseId}
+          course={args.course}
+          onOpenLesson={args.onOpenLesson}
+        />
+      ),
+    accepts: (args): args is string | ResourcesArgs =>
+      isPathId(args) || (args instanceof ResourcesArgs && isPathId(args.courseId)),
   },
 };
 

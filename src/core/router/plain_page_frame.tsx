@@ -15,13 +15,13 @@ export interface PlainPageFrameProps {
   readonly title?: string;
   /** A line under the title (what the page is about, such as a course's name), cut to fit. */
   readonly subtitle?: string;
+  readonly children?: ReactNode;
   /** Buttons at the end of the app bar. */
   readonly actions?: ReactNode;
-  readonly children?: ReactNode;
 }
 
 /** A top app bar with the title (and a back button when there is a page to go back to). */
-export function PlainPageFrame({ title, subtitle, actions, children }: PlainPageFrameProps) {
+export function PlainPageFrame({ title, subtitle, children, actions }: PlainPageFrameProps) {
   const l10n = useL10n();
   const navigator = use(NavigatorContext);
   const canPop = useCanPop(navigator);
@@ -48,7 +48,7 @@ export function PlainPageFrame({ title, subtitle, actions, children }: PlainPage
         ) : (
           title !== undefined && <h1 className={controlClass.appBarTitle}>{title}</h1>
         )}
-        {actions}
+        {actions !== undefined && <div className={styles.actions}>{actions}</div>}
       </header>
       <ScreenMain className={styles.body}>{children}</ScreenMain>
     </div>

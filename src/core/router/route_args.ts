@@ -1,3 +1,4 @@
+import type { CourseCelebrationArgs } from '@/core/celebration/course_celebration_args';
 import type { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 import type { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import type {
@@ -10,8 +11,12 @@ import type {
   ReviewEntity,
 } from '@/feature/course_details/domain/entities/course_details_entity';
 import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
+import type { QaAskArgs, QaThreadArgs } from '@/feature/course_qa/presentation/args/qa_args';
+import type { ResourcesArgs } from '@/feature/course_resources/presentation/args/resources_args';
+import type { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
 import type { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
 import type { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
+import type { QuizArgs } from '@/feature/quiz/presentation/args/quiz_args';
 
 import type { LoginRequest } from './login_request';
 import type { AppRouteName, AppRoutes } from './route_names';
@@ -52,12 +57,12 @@ export type AppRouteArgs = {
   /** The certificate id. */
   [AppRoutes.certificate]: string;
   [AppRoutes.certificates]: undefined;
-  [AppRoutes.courseCelebration]: never;
+  [AppRoutes.courseCelebration]: CourseCelebrationArgs;
   [AppRoutes.liveSessions]: LiveSessionsArgs | undefined;
   /** The bundle's slug (the cart's bundle line gives its id). */
   [AppRoutes.bundle]: string;
-  [AppRoutes.quiz]: never;
-  [AppRoutes.documentViewer]: never;
+  [AppRoutes.quiz]: QuizArgs;
+  [AppRoutes.documentViewer]: DocumentViewerArgs;
   /** The course id. */
   [AppRoutes.announcements]: string;
   [AppRoutes.downloads]: undefined;
@@ -84,6 +89,14 @@ export type AppRouteArgs = {
   [AppRoutes.courseExams]: string;
   /** The course id. */
   [AppRoutes.writeReview]: string;
+  /** The course id. */
+  [AppRoutes.courseQa]: string;
+  /** The feed to post through. */
+  [AppRoutes.qaAsk]: QaAskArgs;
+  /** The question, and the feed it was opened from. */
+  [AppRoutes.qaThread]: QaThreadArgs;
+  /** The course id, or the course with the player's outline. */
+  [AppRoutes.courseResources]: string | ResourcesArgs;
 };
 
 /** What a route is popped with, for the routes whose opener waits for a result. */
@@ -93,6 +106,8 @@ export type AppRouteResults = {
   [AppRoutes.signup]: boolean;
   /** True once a review was saved. */
   [AppRoutes.writeReview]: boolean;
+  /** From the result of an attempt: whether the server marked the lesson completed. */
+  [AppRoutes.quiz]: boolean;
 };
 
 /** A navigator's routes: names mapped to their arguments. */

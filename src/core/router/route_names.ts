@@ -48,6 +48,10 @@ export const AppRoutes = {
   examLeaderboard: '/exam/leaderboard',
   courseExams: '/course-exams',
   writeReview: '/write-review',
+  courseQa: '/course-qa',
+  qaAsk: '/course-qa/ask',
+  qaThread: '/course-qa/question',
+  courseResources: '/course-resources',
 } as const;
 
 export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];

@@ -1,5 +1,32 @@
-import { textArg, type RouteUrlArgs } from './route_location';
+import { CoursePlayerArgs } from '@/core/push/push_route_args';
+
+import {
+  isSafeRouteId,
+  RefusedRouteArg,
+  textArg,
+  type RouteUrlArgs,
+  type UrlArgCodec,
+} from './route_location';
 import { AppRoutes } from './route_names';
+
+/** The player's course and, when one was asked for, its lesson; the title stays in memory. */
+const coursePlayerArg: UrlArgCodec = {
+  encode: (args) =>
+    args instanceof CoursePlayerArgs
+      ? {
+          course: args.courseId,
+          ...(args.lessonId === null ? {} : { lesson: args.lessonId }),
+        }
+      : null,
+  decode: (params) => {
+    const course = params.get('course');
+    if (course === null) return undefined;
+    if (!isSafeRouteId(course)) return new RefusedRouteArg('course', course);
+    const lesson = params.get('lesson');
+    if (lesson !== null && !isSafeRouteId(lesson)) return new RefusedRouteArg('lesson', lesson);
+    return new CoursePlayerArgs(course, '', lesson);
+  },
+};
 
 /**
  * The routes whose argument is an id (or a slug) and is also written into the address, so that
@@ -20,4 +47,7 @@ export const appRouteUrlArgs: RouteUrlArgs = {
   [AppRoutes.examLeaderboard]: textArg('id'),
   [AppRoutes.courseExams]: textArg('course'),
   [AppRoutes.writeReview]: textArg('course'),
+  [AppRoutes.coursePlayer]: coursePlayerArg,
+  [AppRoutes.courseQa]: textArg('course'),
+  [AppRoutes.courseResources]: textArg('course'),
 };

@@ -1,5 +1,3 @@
-import fastForward from '@material-symbols/svg-400/rounded/fast_forward.svg?url';
-import fastRewind from '@material-symbols/svg-400/rounded/fast_rewind.svg?url';
 import fullscreen from '@material-symbols/svg-400/rounded/fullscreen.svg?url';
 import fullscreenExit from '@material-symbols/svg-400/rounded/fullscreen_exit.svg?url';
 import down from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
@@ -7,10 +5,10 @@ import lock from '@material-symbols/svg-400/rounded/lock.svg?url';
 import pause from '@material-symbols/svg-400/rounded/pause.svg?url';
 import playArrow from '@material-symbols/svg-400/rounded/play_arrow.svg?url';
 import replay from '@material-symbols/svg-400/rounded/replay.svg?url';
-import settings from '@material-symbols/svg-400/rounded/settings.svg?url';
 import skipNext from '@material-symbols/svg-400/rounded/skip_next.svg?url';
 import skipPrevious from '@material-symbols/svg-400/rounded/skip_previous.svg?url';
-import type { FocusEvent, Ref } from 'react';
+import tune from '@material-symbols/svg-400/rounded/tune.svg?url';
+import { useLayoutEffect, useRef, useState, type FocusEvent, type Ref } from 'react';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -51,30 +49,136 @@ export interface PlayerChromeActions {
   readonly onBack: () => void;
 }
 
-function ChromeButton({
+export type ChromeDensity = 'tight' | 'compact' | 'roomy';
+
+/** The chrome's size class from the video area's height alone. */
+export function chromeDensityOf(size: { readonly width: number; readonly height: number }) {
+  if (size.height < 190) return 'tight';
+  if (size.height < 300) return 'compact';
+  return 'roomy';
+}
+
+interface Metrics {
+  readonly sideInset: number;
+  readonly barSize: number;
+  readonly iconSize: number;
+  readonly playSize: number;
+  readonly playIconSize: number;
+  readonly seekSize: number;
+  readonly seekIconSize: number;
+  readonly transportGap: number;
+  readonly seekBarHeight: number;
+}
+
+export const chromeMetrics: Readonly<Record<ChromeDensity, Metrics>> = {
+  tight: {
+    sideInset: 4,
+    barSize: 36,
+    iconSize: 20,
+    playSize: 48,
+    playIconSize: 30,
+    seekSize: 38,
+    seekIconSize: 24,
+    transportGap: 20,
+    seekBarHeight: 26,
+  },
+  compact: {
+    sideInset: 6,
+    barSize: 40,
+    iconSize: 22,
+    playSize: 58,
+    playIconSize: 36,
+    seekSize: 44,
+    seekIconSize: 28,
+    transportGap: 32,
+    seekBarHeight: 30,
+  },
+  roomy: {
+    sideInset: 16,
+    barSize: 48,
+    iconSize: 26,
+    playSize: 76,
+    playIconSize: 46,
+    seekSize: 60,
+    seekIconSize: 42,
+    transportGap: 56,
+    seekBarHeight: 40,
+  },
+};
+
+/** The seek buttons' face: the replay arrow (mirrored going forward) with the step inside. */
+export function SeekStepIcon({
+  forward,
+  seconds,
+  size,
+}: {
+  readonly forward: boolean;
+  readonly seconds: number;
+  readonly size: number;
+}) {
+  return (
+    <span className={styles.seekStep} style={{ inlineSize: size, blockSize: size }} aria-hidden>
+      <Icon src={replay} size={size} {...(forward ? { className: styles.mirrored ?? '' } : {})} />
+      <span
+        className={styles.seekStepText}
+        style={{ fontSize: size * 0.3, insetBlockStart: size * 0.12 }}
+      >
+        {seconds}
+      </span>
+    </span>
+  );
+}
+
+function useDensity(): [Ref<HTMLDivElement>, ChromeDensity] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [density, setDensity] = useState<ChromeDensity>('compact');
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      setDensity(chromeDensityOf(rect));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, density];
+}
+
+/** A round chrome control: the play button is the one primary (filled, ringed) button. */
+export function ChromeIconButton({
   icon,
   label,
   onClick,
-  size = 26,
-  className,
+  size,
+  iconSize,
+  primary = false,
   dimmed,
+  child,
 }: {
-  readonly icon: IconSource;
+  readonly icon?: IconSource;
   readonly label: string;
   readonly onClick: () => void;
-  readonly size?: number;
-  readonly className?: string | undefined;
+  readonly size: number;
+  readonly iconSize: number;
+  readonly primary?: boolean;
   readonly dimmed?: boolean;
+  readonly child?: React.ReactNode;
 }) {
   return (
     <button
       type="button"
-      className={className ? `${styles.iconButton} ${className}` : styles.iconButton}
+      className={primary ? `${styles.iconButton} ${styles.playButton}` : styles.iconButton}
       aria-label={label}
+      title={label}
       onClick={onClick}
+      style={{ inlineSize: size, blockSize: size }}
       data-dimmed={dimmed ? '' : undefined}
     >
-      <Icon src={icon} size={size} />
+      {child ?? (icon && <Icon src={icon} size={iconSize} />)}
     </button>
   );
 }
@@ -106,6 +210,8 @@ export function PlayerChrome({
   onFocusOut,
 }: PlayerChromeProps) {
   const l10n = useL10n();
+  const [sizeRef, density] = useDensity();
+  const m = chromeMetrics[density];
   const timeLeft = Math.max(0, state.duration - state.position);
   const time = state.showRemaining
     ? `-${PlayerFormat.clock(timeLeft)}`
@@ -116,89 +222,131 @@ export function PlayerChrome({
       ? l10n.playerPause
       : l10n.playerPlay;
   const playIcon = state.finished ? replay : state.playing ? pause : playArrow;
+  const compactTime = m.barSize < 40;
   return (
     <div
       ref={chromeRef}
       className={styles.chrome}
       data-hidden={shown ? undefined : ''}
+      data-density={density}
+      style={{ paddingInline: m.sideInset }}
       onFocus={onFocusIn}
       onBlur={onFocusOut}
     >
-      <div className={styles.scrim} />
-      <div className={styles.topBar}>
-        <ChromeButton
+      <div ref={sizeRef} className={styles.scrim} />
+      <div className={styles.topBar} style={{ blockSize: m.barSize }}>
+        <ChromeIconButton
           icon={down}
           label={state.fullscreen ? l10n.playerExitFullscreen : l10n.playerClose}
           onClick={actions.onBack}
+          size={m.barSize}
+          iconSize={m.iconSize + 6}
         />
-        <span className={styles.title}>
+        <span className={styles.title} style={{ fontSize: m.barSize < 40 ? 13 : 16 }}>
           <bdi>{state.title}</bdi>
         </span>
-        <ChromeButton icon={settings} label={l10n.playerSettings} onClick={actions.onSettings} />
-      </div>
-      {/* Back stays on the left, as on the seek bar. */}
-      <div className={styles.transport} dir="ltr">
-        <ChromeButton
-          icon={fastRewind}
-          label={l10n.playerSeekBack(state.seekStepSec)}
-          onClick={actions.onSkipBack}
-          size={32}
+        <ChromeIconButton
+          icon={tune}
+          label={l10n.playerSettings}
+          onClick={actions.onSettings}
+          size={m.barSize}
+          iconSize={m.iconSize}
         />
-        {state.loading ? (
-          <div className={`${styles.iconButton} ${styles.playButton}`} aria-hidden>
-            <div className={styles.spinnerRing} style={{ inlineSize: 36, blockSize: 36 }} />
-          </div>
-        ) : (
-          <ChromeButton
-            icon={playIcon}
-            label={playLabel}
-            onClick={actions.onPlayPause}
-            size={40}
-            className={styles.playButton}
+      </div>
+      <div className={styles.transportArea}>
+        <div className={styles.transport} style={{ gap: m.transportGap }}>
+          <ChromeIconButton
+            label={l10n.playerSeekBack(state.seekStepSec)}
+            onClick={actions.onSkipBack}
+            size={m.seekSize}
+            iconSize={m.seekIconSize}
+            child={
+              <SeekStepIcon forward={false} seconds={state.seekStepSec} size={m.seekIconSize} />
+            }
           />
-        )}
-        <ChromeButton
-          icon={fastForward}
-          label={l10n.playerSeekForward(state.seekStepSec)}
-          onClick={actions.onSkipForward}
-          size={32}
-        />
+          <div
+            className={styles.playSlot}
+            style={{ inlineSize: m.playSize, blockSize: m.playSize }}
+          >
+            {state.loading ? (
+              <ChromeSpinner size={m.playSize * 0.62} />
+            ) : (
+              <ChromeIconButton
+                icon={playIcon}
+                label={playLabel}
+                onClick={actions.onPlayPause}
+                size={m.playSize}
+                iconSize={m.playIconSize}
+                primary
+              />
+            )}
+          </div>
+          <ChromeIconButton
+            label={l10n.playerSeekForward(state.seekStepSec)}
+            onClick={actions.onSkipForward}
+            size={m.seekSize}
+            iconSize={m.seekIconSize}
+            child={<SeekStepIcon forward seconds={state.seekStepSec} size={m.seekIconSize} />}
+          />
+        </div>
       </div>
-      <div>
-        <div className={styles.bottomBar}>
+      {/* The bottom bar and the seek bar run left to right in every language. */}
+      <div dir="ltr">
+        <div className={styles.bottomBar} style={{ blockSize: m.barSize }}>
           <button
             type="button"
             className={styles.timeButton}
             onClick={actions.onToggleRemaining}
             aria-description={l10n.playerToggleRemaining}
+            style={{ fontSize: compactTime ? 12 : 13 }}
           >
-            <bdi dir="ltr">{`${time}  /  ${PlayerFormat.clock(state.duration)}`}</bdi>
+            <bdi dir="ltr">
+              {time}
+              <span className={styles.timeTotal}>
+                {`\u00a0 /\u00a0 ${PlayerFormat.clock(state.duration)}`}
+              </span>
+            </bdi>
           </button>
           {state.hasPrevious && actions.onPrevious && (
-            <ChromeButton
+            <ChromeIconButton
               icon={skipPrevious}
               label={l10n.playerPrevious}
               onClick={actions.onPrevious}
+              size={m.barSize}
+              iconSize={m.iconSize}
             />
           )}
           {state.hasNext && actions.onNext && (
-            <ChromeButton
+            <ChromeIconButton
               icon={state.nextLocked ? lock : skipNext}
               label={l10n.playerNext}
               onClick={actions.onNext}
               dimmed={state.nextLocked}
+              size={m.barSize}
+              iconSize={m.iconSize}
             />
           )}
           {state.fullscreen && (
-            <ChromeButton icon={lock} label={l10n.playerLockScreen} onClick={actions.onLock} />
+            <ChromeIconButton
+              icon={lock}
+              label={l10n.playerLockScreen}
+              onClick={actions.onLock}
+              size={m.barSize}
+              iconSize={m.iconSize}
+            />
           )}
-          <ChromeButton
+          <ChromeIconButton
             icon={state.fullscreen ? fullscreenExit : fullscreen}
             label={state.fullscreen ? l10n.playerExitFullscreen : l10n.playerFullscreen}
             onClick={actions.onFullscreen}
+            size={m.barSize}
+            iconSize={m.iconSize}
           />
         </div>
-        <div className={styles.seekRow}>
+        <div
+          className={styles.seekRow}
+          style={{ blockSize: m.seekBarHeight, paddingInline: m.sideInset + 4 }}
+        >
           <PlayerSeekBar
             position={state.position}
             duration={state.duration}

@@ -185,7 +185,7 @@ describe('QuivenPlayerControls', () => {
       expect(c.chromeShown()).toBe(true);
       expect(c.visibility).toHaveBeenLastCalledWith(true);
       await tick(2000);
-      fireEvent.click(screen.getByRole('button', { name: '2:00 / 10:00' }));
+      fireEvent.click(screen.getByRole('button', { name: /^2:00\s*\/\s*10:00$/ }));
       await tick(2000);
       expect(c.chromeShown()).toBe(true);
       await tick(1000);

@@ -81,3 +81,18 @@ export class UpNextController {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** What the player offers at the end of a video, from the playback policy and the next lesson. */
+export function upNextDecision(
+  autoplay: boolean,
+  countdownSec: number,
+  hasNext: boolean,
+  nextLocked: boolean,
+  nextType: string | null | undefined,
+): UpNext {
+  if (!hasNext) return UpNextNone;
+  if (nextLocked) return UpNextLocked;
+  if (!autoplay) return UpNextContinue;
+  if (nextType !== 'video') return UpNextContinue;
+  return upNextCountdown(Math.min(15, Math.max(3, Math.round(countdownSec))));
+}

@@ -1,0 +1,47 @@
+import type { Context } from 'hono';
+
+import { ApiError } from '../errors';
+import type { DemoState } from '../state';
+import { type DemoAccount, learnerOf } from './auth';
+import { enrolmentsOf } from './learning';
+import { type PlayerCourse, playerCourseOf } from './player_seed';
+
+/** The signed-in learner and the course of the path, refused unless they are enrolled in it. */
+export function enrolledLearnerOf(
+  c: Context,
+  state: DemoState,
+): { readonly learner: DemoAccount; readonly course: PlayerCourse } {
+  const learner = learnerOf(c, state);
+  const course = playerCourseOf(state, c.req.param('courseId') ?? '');
+  if (!enrolmentsOf(state, learner.id).some((entry) => entry.courseId === course.id)) {
+    throw new ApiError(403, 'Enrol in this course to open it', 'NOT_ENROLLED', {
+      courseId: course.id,
+    });
+  }
+  return { learner, course };
+}
+
+/** The learner, refused unless enrolled in `courseId` (for paths that name another record). */
+export function requireEnrolled(state: DemoState, learnerId: string, courseId: string): void {
+  if (!enrolmentsOf(state, learnerId).some((entry) => entry.courseId === courseId)) {
+    throw new ApiError(403, 'Enrol in this course to open it', 'NOT_ENROLLED', { courseId });
+  }
+}
+
+/** A body text: trimmed, required, at most `max` characters. */
+export function bodyText(value: unknown, key: string, max: number, min = 1): string {
+  if (typeof value !== 'string')
+    throw new ApiError(422, `"${key}" must be a text`, 'VALIDATION_ERROR');
+  const text = value.trim();
+  if (text.length < min) {
+    throw new ApiError(
+      422,
+      min <= 1 ? `"${key}" must not be empty` : `"${key}" must be at least ${min} characters`,
+      'VALIDATION_ERROR',
+    );
+  }
+  if (text.length > max) {
+    throw new ApiError(422, `"${key}" must be at most ${max} characters`, 'VALIDATION_ERROR');
+  }
+  return text;
+}

@@ -1,0 +1,286 @@
+import type { Page } from '@playwright/test';
+
+import { apiBase, expect, expectAccessible, learners, presetLook, test } from './fixtures';
+
+// Seeded in demo-api/fixtures/learning.json, demo-api/src/routes/player_seed.ts and the side
+// panels' seeds (demo-api/src/routes/panels_seed.ts, resources.ts).
+const dataViz = { id: 'c-data-viz', videoLesson: 'c-data-viz-l1-2' };
+
+test.use({ onboarded: true });
+
+const snackBar = (page: Page) => page.getByRole('status');
+const feedCards = (page: Page) => page.locator('[data-question-id]');
+
+async function openPlayer(page: Page, lessonId = dataViz.videoLesson) {
+  await page.goto(`/course-player?course=${dataViz.id}&lesson=${lessonId}`);
+  await expect(page.locator('[data-course-player]')).toBeVisible();
+}
+
+async function openMoreTile(page: Page, title: RegExp) {
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: title }).first().click();
+}
+
+async function questionIds(page: Page): Promise<string[]> {
+  return feedCards(page).evaluateAll((items) =>
+    items.map((item) => item.getAttribute('data-question-id') ?? ''),
+  );
+}
+
+async function expectNoDuplicates(page: Page) {
+  const ids = await questionIds(page);
+  expect(ids.length).toBeGreaterThan(0);
+  expect(new Set(ids).size).toBe(ids.length);
+}
+
+test('a learner asks from a lesson, votes, answers, and pages through orders and filters', async ({
+  page,
+  signedInAs,
+  api,
+}, testInfo) => {
+  await signedInAs(learners.ann);
+  await openPlayer(page);
+  await openMoreTile(page, /^Q&A/);
+  await expect(page.getByRole('heading', { name: 'Q&A' })).toBeVisible();
+  await expect(feedCards(page).first()).toBeVisible();
+  await expectAccessible(page);
+
+  // Ask: the question is at the top of the newest.
+  await page.getByRole('button', { name: 'Ask a question' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Ask a new question' })).toBeVisible();
+  const post = page.getByRole('button', { name: 'Post question' });
+  await page.getByRole('textbox', { name: 'Your question' }).fill('ab');
+  await expect(page.getByText('Use at least 3 characters')).toBeVisible();
+  await expect(post).toBeDisabled();
+  const title = 'Why does my bar chart start at 10?';
+  await page.getByRole('textbox', { name: 'Your question' }).fill(title);
+  await page.getByRole('textbox', { name: 'Details' }).fill('The axis <b>skips</b> zero.');
+  await expectAccessible(page);
+  await post.click();
+  await expect(snackBar(page)).toContainText('Your question was posted');
+  await expect(feedCards(page).first()).toContainText(title);
+  await expect(feedCards(page).first()).toContainText('My questions');
+  // Learner text shows as text.
+  await expect(feedCards(page).first()).toContainText('The axis <b>skips</b> zero.');
+  await page.screenshot({ path: testInfo.outputPath('qa-feed.png'), animations: 'disabled' });
+
+  // Vote another learner's question: at once, and kept by the server.
+  const other = feedCards(page).nth(1);
+  const vote = other.getByRole('button', { name: /upvote/ });
+  const before = Number((await vote.innerText()).trim());
+  const voted = page.waitForResponse(
+    (response) => response.url().includes('/vote') && response.request().method() === 'PUT',
+  );
+  await vote.click();
+  await voted;
+  await expect(vote).toHaveAttribute('aria-pressed', 'true');
+  await expect(vote).toHaveText(String(before + 1));
+
+  // Open the new question and answer it; the feed's card follows.
+  await feedCards(page).first().getByRole('button', { name: title }).click();
+  await expect(page.getByRole('heading', { name: 'Question', exact: true })).toBeVisible();
+  await expect(page.getByText('No answers yet')).toBeVisible();
+  await expect(page.getByText('Be the first to answer this question.')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('qa-thread.png'), animations: 'disabled' });
+  await page.getByRole('textbox', { name: 'Write an answer' }).fill('Set the axis minimum to 0.');
+  await page.getByRole('button', { name: 'Post question' }).click();
+  await expect(page.getByText('1 answer', { exact: true })).toBeVisible();
+  await expect(page.getByText('Set the axis minimum to 0.')).toBeVisible();
+  await page.goBack();
+  await expect(feedCards(page).first()).toContainText(title);
+  await expect(feedCards(page).first().getByText('1', { exact: true })).toBeVisible();
+
+  // Paging, with the order changed while a further page is on its way: no question twice.
+  await page.getByRole('button', { name: 'Load more questions' }).click();
+  await expect(page.getByRole('button', { name: 'Load more questions' })).toBeHidden();
+  await expectNoDuplicates(page);
+  await api.post('/__test/delay', {
+    data: { path: `/me/courses/${dataViz.id}/questions`, ms: 1500 },
+  });
+  await page.getByRole('button', { name: 'Most recent' }).click();
+  await page.getByRole('menuitemradio', { name: 'Most upvoted' }).click();
+  await expect(page.getByRole('button', { name: 'Most upvoted' })).toBeVisible();
+  await expect(feedCards(page).first()).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Load more questions' }).click();
+  // A change back while that page is still coming drops it.
+  await page.getByRole('button', { name: 'Most upvoted' }).click();
+  await page.getByRole('menuitemradio', { name: 'Most recent' }).click();
+  await expect(feedCards(page).first()).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1800);
+  await expectNoDuplicates(page);
+  await expect(feedCards(page).first()).toContainText(title);
+
+  await page.getByRole('button', { name: 'My questions' }).click();
+  await expectNoDuplicates(page);
+  expect(await feedCards(page).filter({ hasNotText: 'My questions' }).count()).toBe(0);
+  await page.getByRole('button', { name: 'Unanswered' }).click();
+  await expect(feedCards(page).filter({ hasText: title })).toHaveCount(0);
+  await page.getByRole('button', { name: 'All questions' }).click();
+  await page.getByRole('searchbox', { name: 'Search all questions' }).fill('zzz nothing');
+  // Nothing loaded matches; more pages wait on the server behind the button.
+  await expect(feedCards(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Load more questions' })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a note written at a video position jumps the video back; a double tap deletes it once', async ({
+  page,
+  signedInAs,
+}, testInfo) => {
+  await signedInAs(learners.ann);
+  await openPlayer(page);
+  const video = page.locator('[data-course-player] video').first();
+  await expect(video).toBeAttached();
+  await video.evaluate(async (element: HTMLVideoElement) => {
+    if (element.readyState < 1) {
+      await new Promise((resolve) =>
+        element.addEventListener('loadedmetadata', resolve, { once: true }),
+      );
+    }
+    element.pause();
+    element.currentTime = 7;
+  });
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+    .toBeGreaterThan(6.5);
+
+  await page
+    .getByRole('button', { name: /^Lesson notes/ })
+    .first()
+    .click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Lesson notes' })).toBeVisible();
+  await expect(sheet.getByText('Add note at 0:07')).toBeVisible();
+  await expectAccessible(page);
+  await sheet.getByRole('textbox', { name: 'What stood out at this moment?' }).fill('Axis trick');
+  await sheet.getByRole('button', { name: 'Add note' }).click();
+  await expect(snackBar(page)).toContainText('Note saved');
+  const card = sheet.getByRole('listitem').filter({ hasText: 'Axis trick' });
+  await expect(card).toContainText('0:07');
+  await page.screenshot({ path: testInfo.outputPath('notes-sheet.png'), animations: 'disabled' });
+
+  // Elsewhere in the video, then back to the note.
+  await video.evaluate((element: HTMLVideoElement) => {
+    element.currentTime = 1;
+  });
+  await card.getByRole('button', { name: /Axis trick/ }).click();
+  await expect(sheet).toBeHidden();
+  await expect(snackBar(page)).toContainText('Jumped to 0:07');
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+    .toBeGreaterThan(6.5);
+
+  await page
+    .getByRole('button', { name: /^Lesson notes/ })
+    .first()
+    .click();
+  const deletes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE' && request.url().includes('/me/notes/'))
+      deletes.push(request.url());
+  });
+  await sheet
+    .getByRole('listitem')
+    .filter({ hasText: 'Axis trick' })
+    .getByRole('button', { name: 'Delete note' })
+    .dblclick();
+  await expect(snackBar(page)).toContainText('Note deleted');
+  await expect(sheet.getByText('Axis trick')).toBeHidden();
+  await expect(page.getByText('Could not delete the note.')).toBeHidden();
+  expect(deletes).toHaveLength(1);
+});
+
+test('resources: previews a PDF with fresh links after they expired, and saves a file', async ({
+  page,
+  signedInAs,
+  api,
+}, testInfo) => {
+  // The browser's own download, not its save dialog, which a test cannot answer.
+  await page.addInitScript(() => {
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+  });
+  await signedInAs(learners.ann);
+  // The list's links are already expired when it arrives.
+  await api.post('/__test/resources/link-ttl', { data: { seconds: -5 } });
+  await openPlayer(page);
+  await openMoreTile(page, /^Resources/);
+  await expect(page.getByRole('heading', { name: 'Resources', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'General' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'From lessons' })).toBeVisible();
+  await expect(page.getByText('Coming soon')).toBeHidden();
+  await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('resources.png'), animations: 'disabled' });
+
+  await api.post('/__test/resources/link-ttl', { data: { seconds: 900 } });
+  const handbook = page.getByRole('listitem').filter({ hasText: 'Course handbook' }).first();
+  const reloads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url() === `${apiBase}/me/courses/${dataViz.id}/resources`)
+      reloads.push(request.url());
+  });
+  await handbook.getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/document-viewer/);
+  await expect(page.getByRole('heading', { name: 'Course handbook' })).toBeVisible();
+  await expect(page.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
+  expect(reloads).toHaveLength(1);
+  await expectAccessible(page);
+  await page.goBack();
+
+  const sheet = page
+    .getByRole('listitem')
+    .filter({ hasText: 'Practice data (spreadsheet)' })
+    .first();
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: 'Save to phone' }).click();
+  expect((await download).suggestedFilename()).toBe('practice-data.csv');
+  await expect(snackBar(page)).toContainText('Saved to your phone');
+  await expect(sheet.getByRole('button', { name: 'Open' })).toBeVisible();
+});
+
+test('the announcements read in Arabic on the dark theme', async ({
+  page,
+  signedInAs,
+}, testInfo) => {
+  await signedInAs(learners.ann);
+  await openPlayer(page);
+  await openMoreTile(page, /^Announcements/);
+  await expect(page.getByRole('heading', { name: 'Announcements' })).toBeVisible();
+  const cards = page.getByRole('article');
+  await expect(cards.first()).toBeVisible();
+  await expectAccessible(page);
+
+  await presetLook(page, { theme: 'dark', language: 'ar' });
+  await page.goto(`/announcements?course=${dataViz.id}`);
+  await expect(cards.first()).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expectAccessible(page);
+  const shot = (name: string) =>
+    page.screenshot({ path: testInfo.outputPath(`${name}-rtl-dark.png`), animations: 'disabled' });
+  await shot('announcements');
+  await page.goto(`/course-qa?course=${dataViz.id}`);
+  await expect(feedCards(page).first()).toBeVisible();
+  await expectAccessible(page);
+  await shot('qa');
+  await page.getByRole('button', { name: 'Ask a question' }).last().click();
+  await expect(page.getByRole('textbox', { name: 'Your question' })).toBeVisible();
+  await expectAccessible(page);
+  await shot('qa-ask');
+  await page.goBack();
+  await feedCards(page).nth(1).getByRole('heading').getByRole('button').click();
+  await expect(page.getByRole('textbox', { name: 'Write an answer' })).toBeVisible();
+  await expectAccessible(page);
+  await shot('qa-thread');
+  await page.goto(`/course-resources?course=${dataViz.id}`);
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page);
+  await shot('resources');
+  await openPlayer(page);
+  await page
+    .getByRole('button', { name: /^Lesson notes/ })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog').getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page);
+  await shot('notes');
+});

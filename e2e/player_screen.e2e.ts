@@ -1,0 +1,266 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  apiBase,
+  expect,
+  expectAccessible,
+  learners,
+  presetLook,
+  test,
+  type IssuedSession,
+} from './fixtures';
+
+// Seeded in demo-api/fixtures/learning.json and drawn in demo-api/src/routes/player_seed.ts:
+// Ann is two lessons into UX Foundations (sequential order, a 20-second sample video per streamed
+// lesson) and half-way through Data Visualisation; Omar's SQL access ended in September 2026.
+const ux = {
+  id: 'c-ux-foundations',
+  title: 'UX Design Foundations',
+  /** A streamed (progressive) video, where Ann stopped. */
+  current: 'c-ux-foundations-l1-2',
+  /** Waits for `current`. */
+  next: 'c-ux-foundations-l1-3',
+  locked: 'c-ux-foundations-l1-4',
+};
+const dataViz = { id: 'c-data-viz', current: 'c-data-viz-l2-4', done: 'c-data-viz-l2-3' };
+const spanish = { id: 'c-spanish-a1', article: 'c-spanish-a1-l4-1' };
+const sql = { id: 'c-sql-queries' };
+
+test.use({ onboarded: true });
+
+const player = (page: Page) => page.locator('[data-course-player]');
+const row = (page: Page, lessonId: string) => page.locator(`[data-lesson-id="${lessonId}"]`);
+const current = (page: Page) => page.locator('[aria-current="true"][data-lesson-id]');
+const actions = (page: Page) => page.locator('[data-lesson-actions]');
+const snackBar = (page: Page) => page.getByRole('status');
+const video = (page: Page) => player(page).locator('video');
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** "Finish “title” to unlock", the title possibly set apart in bidi isolates. */
+const unlockHint = (title: string | null) =>
+  new RegExp(`Finish “\u2068?${escaped(title ?? '')}\u2069?” to unlock`);
+
+/** Saves progress as the learner, as another device of theirs would have. */
+async function save(
+  api: APIRequestContext,
+  session: IssuedSession,
+  courseId: string,
+  lessonId: string,
+  positionSec: number,
+  completed = false,
+) {
+  const reply = await api.put(`${apiBase}/me/courses/${courseId}/lessons/${lessonId}/progress`, {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+    data: { positionSec, completed },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+async function outlineOf(api: APIRequestContext, session: IssuedSession, courseId: string) {
+  const reply = await api.get(`${apiBase}/me/courses/${courseId}/player`, {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
+  const body = (await reply.json()).body as {
+    sections: { lessons: { id: string; title: string; inCurriculum: boolean }[] }[];
+  };
+  return body.sections.flatMap((section) => section.lessons).filter((l) => l.inCurriculum);
+}
+
+test('from the home a learner resumes the last lesson at its position, watches it out and goes on to the unlocked next one', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  const session = await signedInAs(learners.ann);
+  await save(api, session, ux.id, ux.current, 14);
+  await page.goto('/');
+  const resume = page
+    .getByRole('list', { name: 'Continue Learning' })
+    .getByRole('button')
+    .filter({ hasText: ux.title });
+  await resume.click();
+  await expect(page).toHaveURL(new RegExp(`/course-player\\?course=${ux.id}$`));
+  await expect(current(page)).toHaveAttribute('data-lesson-id', ux.current);
+  await expect(row(page, ux.next)).toHaveAttribute('data-state', 'locked');
+  await expect
+    .poll(() => video(page).evaluate((element: HTMLVideoElement) => element.currentTime))
+    .toBeGreaterThanOrEqual(13.5);
+  await expectAccessible(page);
+
+  // The sample plays 20 seconds; the end completes it and opens the next lesson.
+  const completed = page.waitForResponse(
+    (reply) =>
+      reply.url().endsWith(`/lessons/${ux.current}/progress`) && reply.request().method() === 'PUT',
+  );
+  await video(page).evaluate((element: HTMLVideoElement) => {
+    element.muted = true;
+    return element.play();
+  });
+  const answer = await (await completed).json();
+  expect(answer.body.unlockedLessonIds).toContain(ux.next);
+  await expect(row(page, ux.current)).toHaveAttribute('data-state', 'completed', {
+    timeout: 20_000,
+  });
+  await expect(row(page, ux.next)).toHaveAttribute('data-state', 'idle');
+  const next = actions(page).getByRole('button', { name: 'Next lesson' });
+  await expect(next).toBeEnabled();
+  await next.click();
+  await expect(current(page)).toHaveAttribute('data-lesson-id', ux.next, { timeout: 20_000 });
+  await expectAccessible(page);
+});
+
+test('marking an article complete counts it at once and opens the next lesson', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.omar);
+  await page.goto(`/course-player?course=${spanish.id}&lesson=${spanish.article}`);
+  await expect(current(page)).toHaveAttribute('data-lesson-id', spanish.article);
+  await expect(actions(page).getByText('Now playing')).toBeVisible();
+  await expectAccessible(page);
+  await actions(page).getByRole('button', { name: 'Mark complete' }).click();
+  await expect(actions(page).getByText('Completed').first()).toBeVisible();
+  await expect(row(page, spanish.article)).toHaveAttribute('data-state', 'completed');
+  await expect(actions(page).getByRole('button', { name: 'Mark complete' })).toHaveCount(0);
+  await actions(page).getByRole('button', { name: 'Next lesson' }).click();
+  await expect(current(page)).not.toHaveAttribute('data-lesson-id', spanish.article);
+});
+
+test('a locked lesson names the lesson to finish first, and the lock card leads to it', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/course-details?id=${ux.id}`);
+  await page.getByRole('button', { name: 'Go to course' }).click();
+  await expect(current(page)).toHaveAttribute('data-lesson-id', ux.current);
+  const blocker = await row(page, ux.current).locator('[dir="auto"]').first().textContent();
+  await row(page, ux.locked).click();
+  await expect(snackBar(page)).toHaveText(unlockHint(blocker));
+  await expect(current(page)).toHaveAttribute('data-lesson-id', ux.current);
+  await expectAccessible(page);
+
+  // A lesson the outline shows open but the server refuses: the stage explains and leads on.
+  await page.goto(`/course-player?course=${dataViz.id}`);
+  await expect(current(page)).toHaveAttribute('data-lesson-id', dataViz.current);
+  const blocking = await row(page, dataViz.current).locator('[dir="auto"]').first().textContent();
+  await api.post(`${apiBase}/__test/next-reply`, {
+    data: {
+      path: `/me/courses/${dataViz.id}/lessons/${dataViz.done}`,
+      method: 'GET',
+      status: 403,
+      code: 'LESSON_LOCKED',
+      message: 'Finish the lesson before this one',
+      body: { blockingLessonId: dataViz.current, blockingLessonTitle: blocking },
+    },
+  });
+  await row(page, dataViz.done).click();
+  const card = player(page).locator('[data-stage="locked"]');
+  await expect(card.getByRole('heading', { name: 'This lesson is locked' })).toBeVisible();
+  await expect(card).toContainText(unlockHint(blocking));
+  await expectAccessible(page);
+  await card.getByRole('button', { name: 'Go to that lesson' }).click();
+  await expect(current(page)).toHaveAttribute('data-lesson-id', dataViz.current);
+  await expect(card).toHaveCount(0);
+});
+
+test('finishing the last lesson celebrates the course once', async ({ page, api, signedInAs }) => {
+  const session = await signedInAs(learners.omar);
+  const lessons = await outlineOf(api, session, spanish.id);
+  for (const lesson of lessons) {
+    if (lesson.id !== spanish.article) await save(api, session, spanish.id, lesson.id, 20, true);
+  }
+  await page.goto(`/course-player?course=${spanish.id}&lesson=${spanish.article}`);
+  await expect(current(page)).toHaveAttribute('data-lesson-id', spanish.article);
+  await actions(page).getByRole('button', { name: 'Mark complete' }).click();
+  await expect(page).toHaveURL(/\/course-celebration$/);
+  await page.goBack();
+  await expect(row(page, spanish.article)).toHaveAttribute('data-state', 'completed');
+  await expect(player(page).getByText('You finished every lesson')).toBeVisible();
+
+  // Complete on arrival: no second celebration.
+  await page.reload();
+  await expect(actions(page)).toBeVisible();
+  await expect(player(page).getByText('100% complete').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(new RegExp(`/course-player\\?course=${spanish.id}`));
+});
+
+test('a reload on the player reopens the lesson the learner moved to', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/course-details?id=${dataViz.id}`);
+  await page.getByRole('button', { name: 'Go to course' }).click();
+  await expect(current(page)).toHaveAttribute('data-lesson-id', dataViz.current);
+  const title = (await row(page, dataViz.done).locator('[dir="auto"]').first().textContent()) ?? '';
+  await row(page, dataViz.done).click();
+  // A completed lesson shows as completed even on the stage: the action bar names it.
+  await expect(actions(page)).toContainText(title);
+  await expect(player(page).locator('[data-kind="loading"]')).toHaveCount(0);
+  await page.reload();
+  await expect(actions(page)).toContainText(title);
+  await expect(current(page)).toHaveCount(0);
+});
+
+test('the tabs keep their scroll, and a wide screen sets the stage beside them', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/course-player?course=${dataViz.id}`);
+  await expect(current(page)).toBeVisible();
+  const lectures = page.getByRole('tabpanel').first();
+  await lectures.evaluate((panel) => panel.scrollTo(0, 400));
+  await page.getByRole('tab', { name: 'More' }).click();
+  await expect(page.getByRole('heading', { name: 'Course tools' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('tab', { name: 'Lectures' }).click();
+  expect(await lectures.evaluate((panel) => panel.scrollTop)).toBe(400);
+
+  await page.setViewportSize({ width: 900, height: 500 });
+  const stage = page.locator('[data-kind]');
+  await expect.poll(async () => (await stage.boundingBox())?.width).toBeCloseTo(504, 0);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('an expired enrolment shows the way to buy again', async ({ page, signedInAs }) => {
+  await signedInAs(learners.omar);
+  await page.goto(`/course-player?course=${sql.id}`);
+  await expect(page.getByRole('heading', { name: 'Your access has ended' })).toBeVisible();
+  // The refusal that opens the player carries no date: the body says so without one.
+  await expect(page.getByText(/it has run out\. Buy it again to keep learning\./)).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Buy again' }).click();
+  await expect(page).toHaveURL(new RegExp(`/course-details\\?id=${sql.id}$`));
+});
+
+test('the player reads right to left in Arabic and passes in the dark theme', async ({
+  page,
+  signedInAs,
+}, testInfo) => {
+  await presetLook(page, { theme: 'dark', language: 'ar' });
+  await signedInAs(learners.ann);
+  await page.goto(`/course-player?course=${ux.id}`);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(current(page)).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({
+    path: testInfo.outputPath('player-rtl-dark.png'),
+    animations: 'disabled',
+  });
+  // The lesson rows lay out from the right.
+  const box = await current(page).boundingBox();
+  const medallion = await current(page).locator('span').first().boundingBox();
+  expect(medallion!.x).toBeGreaterThan(box!.x + box!.width / 2);
+  await page.getByRole('tab').nth(1).click();
+  await expectAccessible(page);
+  await page.screenshot({
+    path: testInfo.outputPath('player-more-rtl-dark.png'),
+    animations: 'disabled',
+  });
+});

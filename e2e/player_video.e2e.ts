@@ -1,0 +1,322 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { expect, expectAccessible, learners, test, type IssuedSession } from './fixtures';
+
+// The demo backend's c-data-viz course (demo-api/src/routes/player_seed.ts): its first section's
+// videos cycle through an HLS stream, a progressive file, YouTube and Vimeo, all playing the
+// 20 s sample clip of scripts/make_player_media.ts (the embeds through the demo's stand-ins).
+const course = 'c-data-viz';
+const lessons = {
+  hls: 'c-data-viz-l1-5',
+  youtube: 'c-data-viz-l1-3',
+  // A progressive file whose next lesson is a video (on YouTube): the countdown runs.
+  mp4: 'c-data-viz-l2-3',
+  afterMp4: 'c-data-viz-l2-4',
+} as const;
+
+test.use({ onboarded: true });
+
+const headersOf = (session: IssuedSession) => ({
+  Authorization: `Bearer ${session.accessToken}`,
+  'X-Tenant': 'demo',
+});
+
+async function saveProgress(
+  api: APIRequestContext,
+  session: IssuedSession,
+  lesson: string,
+  positionSec: number,
+): Promise<void> {
+  const reply = await api.put(`/me/courses/${course}/lessons/${lesson}/progress`, {
+    headers: headersOf(session),
+    data: { positionSec, completed: false },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The position the demo backend holds for the lesson, in seconds. */
+async function savedPosition(
+  api: APIRequestContext,
+  session: IssuedSession,
+  lesson: string,
+): Promise<number> {
+  const reply = await api.get(`/me/courses/${course}/lessons/${lesson}`, {
+    headers: headersOf(session),
+  });
+  const body = ((await reply.json()) as { body: { progress?: { positionSec?: number } } }).body;
+  return body.progress?.positionSec ?? 0;
+}
+
+const player = (page: Page) => page.getByTestId('course-video-player');
+const video = (page: Page) => page.getByTestId('lesson-video');
+const videoTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+
+async function openLesson(page: Page, lesson: string): Promise<void> {
+  await page.goto(`/course-player?course=${course}&lesson=${lesson}`);
+  await expect(player(page)).toBeVisible();
+  await expect
+    .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.readyState))
+    .toBeGreaterThanOrEqual(2);
+}
+
+/** The chrome's buttons answer only while it shows: a tap on the video brings it back. */
+async function showChrome(page: Page): Promise<void> {
+  const hiddenChrome = player(page)
+    .locator('div[data-hidden]')
+    .filter({ has: page.getByRole('button', { name: 'Playback settings' }) });
+  if ((await hiddenChrome.count()) === 0) return;
+  await page.getByTestId('player-gestures').click({ position: { x: 200, y: 100 } });
+  await expect(hiddenChrome).toHaveCount(0);
+}
+
+/** Plays the video from the controls (a browser refuses sound before the first tap). */
+async function play(page: Page): Promise<void> {
+  const playing = await video(page).evaluate((v: HTMLVideoElement) => !v.paused);
+  if (playing) return;
+  await showChrome(page);
+  await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+}
+
+async function pause(page: Page): Promise<void> {
+  await showChrome(page);
+  await player(page).getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+}
+
+const settingsSection = (page: Page, section: string) =>
+  page.getByRole('dialog').getByRole('region', { name: section });
+
+async function chooseSetting(page: Page, section: string, name: string): Promise<void> {
+  await showChrome(page);
+  await player(page).getByRole('button', { name: 'Playback settings' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await settingsSection(page, section).getByRole('button', { name, exact: true }).click();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+}
+
+const doubleTap = async (gestures: Locator, x: number) => {
+  await gestures.click({ position: { x, y: 100 } });
+  await gestures.click({ position: { x, y: 100 } });
+};
+
+test.describe('streamed lesson video', () => {
+  test('resumes, plays, reports, switches quality, speed, audio and captions', async ({
+    page,
+    api,
+    signedInAs,
+  }) => {
+    const session = await signedInAs(learners.ann);
+    await saveProgress(api, session, lessons.hls, 8);
+    await openLesson(page, lessons.hls);
+    expect(await videoTime(page)).toBeGreaterThanOrEqual(7.5);
+    await expectAccessible(page);
+
+    await play(page);
+    await expect.poll(() => videoTime(page)).toBeGreaterThan(9);
+    await pause(page);
+    await expect.poll(() => savedPosition(api, session, lessons.hls)).toBeGreaterThanOrEqual(9);
+
+    const choices = [
+      ['Quality', '180p'],
+      ['Playback speed', '1.5×'],
+      ['Captions', 'English'],
+      ['Audio track', 'Español'],
+    ] as const;
+    for (const [section, name] of choices) await chooseSetting(page, section, name);
+    await play(page);
+    await expect
+      .poll(() =>
+        video(page).evaluate((v: HTMLVideoElement) => ({
+          height: v.videoHeight,
+          rate: v.playbackRate,
+          captions: [...v.textTracks].some(
+            (track) => track.mode === 'showing' && (track.activeCues?.length ?? 0) > 0,
+          ),
+        })),
+      )
+      .toEqual({ height: 180, rate: 1.5, captions: true });
+    await player(page).getByRole('button', { name: 'Playback settings' }).click();
+    for (const [section, name] of choices) {
+      await expect(
+        settingsSection(page, section).getByRole('button', { name, exact: true }),
+      ).toHaveAttribute('aria-pressed', 'true');
+    }
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+  });
+
+  test('double taps seek by the step with the ripple, and the lock hides the controls', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(learners.ann);
+    await openLesson(page, lessons.hls);
+    await play(page);
+    await pause(page);
+    const gestures = page.getByTestId('player-gestures');
+    const box = await gestures.boundingBox();
+    if (box === null) throw new Error('The gesture layer has no box');
+    const before = await videoTime(page);
+    await doubleTap(gestures, box.width - 30);
+    await expect(page.getByTestId('seek-ripple')).toBeVisible();
+    await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(before + 9.5);
+    await page.waitForTimeout(900);
+    const later = await videoTime(page);
+    await doubleTap(gestures, 30);
+    await expect(page.getByTestId('seek-ripple')).toHaveAttribute('data-zone', 'left');
+    await expect.poll(() => videoTime(page)).toBeLessThanOrEqual(later - 9.5);
+
+    await showChrome(page);
+    await player(page).getByRole('button', { name: 'Fullscreen', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await showChrome(page);
+    await player(page).getByRole('button', { name: 'Lock screen' }).click();
+    await expect(page.getByTestId('lock-layer')).toBeVisible();
+    await expect(
+      player(page)
+        .locator('div[data-hidden]')
+        .filter({ has: page.getByRole('button', { name: 'Playback settings' }) }),
+    ).toHaveCount(1);
+    // A double tap on the lock layer seeks nowhere.
+    const locked = await videoTime(page);
+    await doubleTap(page.getByTestId('lock-layer'), box.width - 30);
+    expect(await videoTime(page)).toBe(locked);
+    await page.getByTestId('lock-layer').click({ position: { x: 100, y: 30 } });
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect(page.getByTestId('lock-layer')).toBeHidden();
+    await showChrome(page);
+    await player(page).getByRole('button', { name: 'Exit fullscreen' }).last().click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+  });
+
+  test('at the end the up-next countdown opens the next lesson', async ({
+    page,
+    api,
+    signedInAs,
+    patchConfig,
+  }) => {
+    await patchConfig({ learning: { autoplayNext: true, autoplayCountdownSec: 3 } });
+    const session = await signedInAs(learners.ann);
+    await saveProgress(api, session, lessons.mp4, 16);
+    await openLesson(page, lessons.mp4);
+    await play(page);
+    await expect(page.getByText('Up next')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Play now' })).toBeVisible();
+    await expectAccessible(page);
+    const next = await api.get(`/me/courses/${course}/lessons/${lessons.afterMp4}`, {
+      headers: headersOf(session),
+    });
+    const { title } = ((await next.json()) as { body: { title: string } }).body;
+    await expect(page.getByTestId('embed-video-player').locator('iframe')).toHaveAttribute(
+      'title',
+      title,
+      { timeout: 10_000 },
+    );
+  });
+
+  test('a link that expires during playback is refreshed without a stall', async ({
+    page,
+    api,
+    signedInAs,
+  }) => {
+    await signedInAs(learners.ann);
+    const ttl = await api.post('/__test/player/link-ttl', { data: { seconds: 12 } });
+    expect(ttl.ok()).toBe(true);
+    let contentAnswers = 0;
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === `/me/courses/${course}/lessons/${lessons.hls}`) {
+        contentAnswers += 1;
+      }
+    });
+    await openLesson(page, lessons.hls);
+    await play(page);
+    await expect.poll(() => contentAnswers, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    // Past the first link's expiry the video still plays, with no error view.
+    await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(13);
+    await expect(page.getByText('Something went wrong')).toBeHidden();
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  });
+
+  test('a page opened over the player pauses it, and coming back plays on', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(learners.ann);
+    await openLesson(page, lessons.hls);
+    await play(page);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: /About/ }).first().click();
+    await expect(page).toHaveURL(/\/course-details/);
+    await page.goBack();
+    await expect(player(page)).toBeVisible();
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  });
+});
+
+test.describe('embedded lesson video', () => {
+  const providerVideo = (page: Page) =>
+    page
+      .getByTestId('embed-video-player')
+      .frameLocator('iframe')
+      .frameLocator('#v')
+      .locator('video');
+
+  test('reports progress from the stand-in provider, and ignores another frame', async ({
+    page,
+    api,
+    signedInAs,
+  }) => {
+    const session = await signedInAs(learners.ann);
+    await page.goto(`/course-player?course=${course}&lesson=${lessons.youtube}`);
+    await expect(page.getByTestId('embed-video-player')).toBeVisible();
+    await expect
+      .poll(() => providerVideo(page).evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThanOrEqual(1);
+    await expectAccessible(page);
+    await providerVideo(page).evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      return v.play();
+    });
+    await expect
+      .poll(() => providerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(4);
+    await providerVideo(page).evaluate((v: HTMLVideoElement) => v.pause());
+    await expect.poll(() => savedPosition(api, session, lessons.youtube)).toBeGreaterThanOrEqual(4);
+
+    // A frame of the app's own origin sends an "ended" under the page's own channel id.
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/progress')) {
+        saves.push(request.postData() ?? '');
+      }
+    });
+    const channel = await page
+      .getByTestId('embed-video-player')
+      .locator('iframe')
+      .evaluate((frame: HTMLIFrameElement) =>
+        new URLSearchParams(new URL(frame.src).hash.slice(1)).get('channel'),
+      );
+    await page.evaluate(() => {
+      const forger = document.createElement('iframe');
+      forger.name = 'forger';
+      document.body.append(forger);
+    });
+    const forger = await expect
+      .poll(() => page.frames().find((frame) => frame.name() === 'forger') ?? null)
+      .not.toBeNull()
+      .then(() => page.frames().find((frame) => frame.name() === 'forger'));
+    await forger?.evaluate(
+      ({ id, origin }) =>
+        window.parent.postMessage(
+          { channel: 'Quiven', id, data: JSON.stringify({ e: 'ended', pos: 20, dur: 20 }) },
+          origin,
+        ),
+      { id: channel, origin: new URL(page.url()).origin },
+    );
+    await page.waitForTimeout(1500);
+    expect(saves.filter((body) => body.includes('"completed":true'))).toEqual([]);
+  });
+});

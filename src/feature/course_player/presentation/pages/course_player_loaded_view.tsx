@@ -1,0 +1,224 @@
+import { Tabs } from '@base-ui/react/tabs';
+import { useState, type ReactNode } from 'react';
+
+import { useBloc, useBlocState } from '@/core/bloc/react';
+import { useL10n } from '@/core/localization/l10n_extension';
+import { useSnackBar } from '@/core/messenger/use_snack_bar';
+import { useAppRouter } from '@/core/router/route_hooks';
+import { controlClass } from '@/core/theme/control_classes';
+import {
+  LessonNotesCubit,
+  showLessonNotesSheet,
+} from '@/feature/lesson_notes/presentation/lesson_notes';
+
+import { CoursePlayerBloc } from '../bloc/course_player_bloc';
+import {
+  type CoursePlayerEvent,
+  CoursePlayerRefreshed,
+  LessonReloaded,
+  LessonSelected,
+  NextLessonPressed,
+  PreviousLessonPressed,
+  ProgressReported,
+} from '../bloc/course_player_event';
+import type { CoursePlayerLoaded } from '../bloc/course_player_state';
+import { CurriculumTab } from '../widgets/curriculum/curriculum_tab';
+import { MoreTab } from '../widgets/more/more_tab';
+import { LessonStage, type StageActions } from '../widgets/stage/lesson_stage';
+import { StageFrame } from '../widgets/stage/stage_frame';
+import { isPreviewStage, StageKind, stageKindOf } from '../widgets/stage/stage_kind';
+import type { PlayerHandle } from '../widgets/video/player_handle';
+import styles from './course_player_page.module.css';
+import {
+  isLessonCompleted,
+  isLockedForTap,
+  nextLockedHintOf,
+  notesCounts,
+  offersMarkCompleteOf,
+  unlockHintOf,
+} from './player_rules';
+
+export interface LoadedViewProps {
+  readonly state: CoursePlayerLoaded;
+  readonly courseId: string;
+  readonly handle: PlayerHandle;
+  readonly inPip: boolean;
+}
+
+/**
+ * The stage and the tabs. The tree is the same in every layout (narrow, wide and
+ * picture-in-picture differ only in style), so the stage, and a video playing in it, stays.
+ */
+export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) {
+  const l10n = useL10n();
+  const bloc = useBloc(CoursePlayerBloc);
+  const snackBar = useSnackBar();
+  const navigator = useAppRouter();
+  const notes = useBloc(LessonNotesCubit);
+  // The counts follow the notes as they are added and removed.
+  const noteList = useBlocState(notes);
+  const { course, content, currentLesson } = state;
+  const kind = stageKindOf(content, state.contentError, state.contentLock);
+  const tall = kind === StageKind.article || kind === StageKind.locked;
+  const nextLockedHint = nextLockedHintOf(course, content, l10n);
+
+  const send = (event: CoursePlayerEvent) => {
+    if (!bloc.isClosed) bloc.add(event);
+  };
+  const onLessonTap = (lessonId: string) => {
+    if (isLockedForTap(course, lessonId)) {
+      snackBar.hide();
+      snackBar.show(unlockHintOf(course, lessonId, l10n));
+      return;
+    }
+    send(new LessonSelected(lessonId));
+  };
+  const onNext = () => send(new NextLessonPressed());
+  const onPrevious = () => send(new PreviousLessonPressed());
+  const onReload = () => send(new LessonReloaded());
+  const onRefresh = () => send(new CoursePlayerRefreshed());
+  const onMarkComplete =
+    content === null
+      ? null
+      : () =>
+          send(new ProgressReported(content.id, Math.trunc(handle.position / 1000), true, true));
+  const onOpenNotes = () =>
+    void showLessonNotesSheet(
+      navigator,
+      notes,
+      handle,
+      currentLesson.id,
+      currentLesson.title,
+      l10n.playerNotesTitle,
+    );
+
+  const actions: StageActions = {
+    onLessonTap,
+    onNext,
+    onPrevious,
+    onReload,
+    onRefresh,
+    report: (positionSec, completed = false) => {
+      if (content !== null) send(new ProgressReported(content.id, positionSec, completed));
+    },
+    reachedEnd: () => {
+      if (content !== null && !isLessonCompleted(course, content)) {
+        send(new ProgressReported(content.id, 0, true));
+      }
+    },
+    markCompleteAt0: () => {
+      if (content !== null) send(new ProgressReported(content.id, 0, true, true));
+    },
+  };
+
+  const stage = (
+    <LessonStage
+      kind={kind}
+      state={state}
+      courseId={courseId}
+      bloc={bloc}
+      handle={handle}
+      nextLockedHint={nextLockedHint}
+      actions={actions}
+    />
+  );
+  const framed =
+    !isPreviewStage(kind) && content !== null ? (
+      <StageFrame
+        tall={tall}
+        onPrevious={content.prevLessonId !== null ? onPrevious : null}
+        onNext={content.nextLessonId !== null ? onNext : null}
+        nextLockedHint={nextLockedHint}
+      >
+        {stage}
+      </StageFrame>
+    ) : (
+      stage
+    );
+
+  const counts = notesCounts(noteList, currentLesson.id);
+  return (
+    <div className={styles.loadedBox}>
+      <div className={styles.loaded} data-pip={inPip || undefined}>
+        <div className={styles.stageColumn} data-tall={tall || undefined} data-kind={kind}>
+          {framed}
+        </div>
+        <TabbedContent
+          hidden={inPip}
+          curriculum={
+            <CurriculumTab
+              course={course}
+              currentLesson={currentLesson}
+              completedIds={course.completedLessonIds}
+              lockedIds={course.lockedLessonIds}
+              hasNext={content?.nextLessonId != null}
+              nextLockedHint={nextLockedHint}
+              notesCount={counts.lesson}
+              onSelectLesson={onLessonTap}
+              onMarkComplete={onMarkComplete}
+              offersMarkComplete={offersMarkCompleteOf(content)}
+              resources={content?.resources ?? []}
+              onReloadLesson={onReload}
+              onNext={onNext}
+              onOpenNotes={onOpenNotes}
+              downloadControl={null}
+            />
+          }
+          more={
+            <MoreTab
+              course={course}
+              courseId={courseId}
+              onOpenNotes={onOpenNotes}
+              notesCount={counts.course}
+              onOpenLesson={onLessonTap}
+            />
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+const lectures = 'lectures';
+const more = 'more';
+
+interface TabbedContentProps {
+  readonly curriculum: ReactNode;
+  readonly more: ReactNode;
+  /** In picture-in-picture: kept, with its scroll, but not shown. */
+  readonly hidden: boolean;
+}
+
+/** The two tabs; both stay mounted so each keeps its scroll while the other shows. */
+function TabbedContent({ curriculum, more: moreTab, hidden }: TabbedContentProps) {
+  const l10n = useL10n();
+  const [tab, setTab] = useState<string>(lectures);
+  return (
+    <Tabs.Root
+      value={tab}
+      onValueChange={(value: string) => setTab(value)}
+      className={styles.tabs}
+      data-hidden={hidden || undefined}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+    >
+      <Tabs.List className={`${controlClass.tabList} ${styles.tabList}`}>
+        <Tabs.Tab value={lectures} className={`${controlClass.tab} ${styles.tab}`}>
+          {l10n.playerLectures}
+        </Tabs.Tab>
+        <Tabs.Tab value={more} className={`${controlClass.tab} ${styles.tab}`}>
+          {l10n.playerMore}
+        </Tabs.Tab>
+        <Tabs.Indicator className={controlClass.tabIndicator} />
+      </Tabs.List>
+      <div className={styles.panels}>
+        <Tabs.Panel value={lectures} keepMounted className={styles.panel}>
+          {curriculum}
+        </Tabs.Panel>
+        <Tabs.Panel value={more} keepMounted className={styles.panel}>
+          {moreTab}
+        </Tabs.Panel>
+      </div>
+    </Tabs.Root>
+  );
+}

@@ -1,0 +1,282 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { ServerFailure } from '@/core/error/failures';
+import { CoursePlayerArgs } from '@/core/push/push_route_args';
+import { AppRoutes } from '@/core/router/route_names';
+import { ok, type Either } from '@/core/usecase/usecase';
+import {
+  QuizSummaryPage,
+  QuizSummaryResult,
+} from '@/feature/lesson_stages/presentation/stage_views';
+import { deferred } from '@/testing/deferred';
+
+import { SectionEntity, type CourseDetailEntity } from '../../domain/entities/course_detail_entity';
+import {
+  CoursePlayerRefreshed,
+  CoursePlayerStarted,
+  LessonReloaded,
+  NextLessonPressed,
+  ProgressReported,
+  SignalsConsumed,
+} from '../bloc/course_player_event';
+import {
+  answer,
+  content,
+  course,
+  FakePlayerRepository,
+  lesson,
+  progressResult,
+  refuse,
+} from '../bloc/course_player_test_kit';
+import { renderPlayerPage } from './course_player_page_test_kit';
+
+// Bidi isolates around server titles inside messages.
+const plain = (text: string | null) => (text ?? '').replace(/[\u2068\u2069]/g, '');
+const rowOf = (lessonId: string) =>
+  document.querySelector<HTMLElement>(`[data-lesson-id="${lessonId}"]`);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('CoursePlayerPage', () => {
+  it('shows the skeleton, then the lesson on the stage with its tabs', async () => {
+    const repository = new FakePlayerRepository();
+    const outline = deferred<Either<CourseDetailEntity>>();
+    repository.getCourseDetail.mockImplementationOnce(() => outline.promise);
+    await renderPlayerPage({ repository });
+    expect(document.querySelector('[data-player-skeleton]')).not.toBeNull();
+    await act(async () => outline.resolve(ok(course())));
+    await waitFor(() => expect(document.querySelector('[data-kind="video"]')).not.toBeNull());
+    expect(screen.getByRole('tab', { name: 'Lectures' })).toHaveAttribute('aria-selected', 'true');
+    expect(rowOf('l1')).toHaveAttribute('aria-current', 'true');
+    // The video's own back control is the only one.
+    expect(screen.getAllByRole('button', { name: 'Close player' })).toHaveLength(1);
+    expect(
+      document.querySelector('[data-course-player] > main > button[data-hidden]'),
+    ).not.toBeNull();
+  });
+
+  it('retries a failed start without the lesson it was opened at', async () => {
+    const repository = new FakePlayerRepository();
+    repository.getCourseDetail.mockImplementationOnce(() => refuse(new ServerFailure('Boom')));
+    const { user, blocs } = await renderPlayerPage({
+      repository,
+      args: new CoursePlayerArgs('c1', 'Watercolour basics', 'l2'),
+    });
+    await screen.findByText('Boom');
+    const add = vi.spyOn(blocs[0]!, 'add');
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(add).toHaveBeenCalledWith(new CoursePlayerStarted('c1', null));
+    await waitFor(() => expect(rowOf('l1')).toHaveAttribute('aria-current', 'true'));
+  });
+
+  it('shows expired access with the title it was opened with, and goes back or buys again', async () => {
+    const repository = new FakePlayerRepository();
+    repository.getCourseDetail.mockImplementation(() =>
+      refuse(new ServerFailure('Your access has ended', 'ACCESS_EXPIRED')),
+    );
+    const { user, names } = await renderPlayerPage({ repository });
+    await screen.findByRole('heading', { name: 'Your access has ended' });
+    expect(screen.getByText('Watercolour basics')).toBeInTheDocument();
+    expect(
+      screen.getByText(/bought with time-limited access, and it has run out/),
+    ).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Buy again' }));
+    await waitFor(() => expect(names()).toEqual([AppRoutes.home, AppRoutes.courseDetails]));
+  });
+
+  it.each([
+    ['over another screen, goes back to it', [{ name: '/course-details' }], ['/course-details']],
+    ['as the first screen, goes home', [], [AppRoutes.home]],
+  ])('Back on expired access %s', async (_name, below, after) => {
+    const repository = new FakePlayerRepository();
+    repository.getCourseDetail.mockImplementation(() =>
+      refuse(new ServerFailure('Your access has ended', 'ACCESS_EXPIRED')),
+    );
+    const { user, names } = await renderPlayerPage({ repository, below });
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(names()).toEqual(after));
+  });
+
+  it('explains a locked lesson instead of opening it, and opens a locked one already done', async () => {
+    const repository = new FakePlayerRepository();
+    repository.getCourseDetail.mockImplementation(() =>
+      answer(
+        course({
+          sections: [
+            new SectionEntity({
+              id: 's1',
+              title: 'Start',
+              lessons: [
+                lesson('l1'),
+                lesson('l2', { title: 'Mixing greys' }),
+                lesson('l3', { locked: true, lockedBy: 'l2' }),
+                lesson('l4', { locked: true, lockedBy: 'l2', completed: true }),
+              ],
+            }),
+          ],
+        }),
+      ),
+    );
+    const { user } = await renderPlayerPage({ repository });
+    await waitFor(() => expect(rowOf('l3')).toHaveAttribute('data-state', 'locked'));
+    await user.click(rowOf('l3')!);
+    const notice = await screen.findByRole('status');
+    expect(plain(notice.textContent)).toContain('Finish “Mixing greys” to unlock');
+    expect(repository.getLesson).not.toHaveBeenCalledWith('c1', 'l3');
+    expect(rowOf('l1')).toHaveAttribute('aria-current', 'true');
+
+    await user.click(rowOf('l4')!);
+    await waitFor(() => expect(repository.getLesson).toHaveBeenCalledWith('c1', 'l4'));
+  });
+
+  it('marks a lesson complete and unlocks the next one from the answer', async () => {
+    const repository = new FakePlayerRepository();
+    repository.saveProgress.mockImplementation((_c, lessonId, positionSec, completed) =>
+      answer(progressResult({ lessonId, positionSec, completed, unlockedLessonIds: ['l3'] })),
+    );
+    const { user } = await renderPlayerPage({
+      repository,
+      args: new CoursePlayerArgs('c1', 'Watercolour basics', 'l2'),
+    });
+    const bar = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-lesson-actions]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    const next = await within(bar).findByRole('button', { name: 'Next lesson' });
+    await waitFor(() => expect(next).toBeDisabled());
+    expect(plain(bar.textContent)).toContain('Finish “Lesson l2” to unlock');
+
+    await user.click(within(bar).getByRole('button', { name: 'Mark complete' }));
+    expect(repository.saveProgress).toHaveBeenCalledWith('c1', 'l2', 0, true);
+    await waitFor(() =>
+      expect(within(bar).getByRole('button', { name: 'Next lesson' })).toBeEnabled(),
+    );
+    expect(rowOf('l3')).toHaveAttribute('data-state', 'idle');
+    expect(rowOf('l2')).toHaveAttribute('data-state', 'completed');
+
+    await user.click(within(bar).getByRole('button', { name: 'Next lesson' }));
+    await waitFor(() => expect(rowOf('l3')).toHaveAttribute('aria-current', 'true'));
+  });
+
+  it('says that more must be watched when the server keeps a video open', async () => {
+    const repository = new FakePlayerRepository();
+    repository.saveProgress.mockImplementation((_c, lessonId, positionSec) =>
+      answer(progressResult({ lessonId, positionSec, completed: false })),
+    );
+    const { user } = await renderPlayerPage({ repository });
+    const mark = await screen.findByRole('button', { name: 'Mark complete' });
+    await waitFor(() => expect(mark).toBeEnabled());
+    await user.click(mark);
+    const notice = await screen.findByRole('status');
+    expect(notice).toHaveTextContent('Watch more of this video first.');
+  });
+
+  it.each([
+    { name: 'pushes the celebration once', config: {}, celebrated: false, pushed: 1 },
+    {
+      name: 'pushes nothing with the celebration off',
+      config: { certificateShare: { celebration: false } },
+      celebrated: false,
+      pushed: 0,
+    },
+    { name: 'pushes nothing when celebrated here before', config: {}, celebrated: true, pushed: 0 },
+  ])('a course completed on the screen $name', async ({ config, celebrated, pushed }) => {
+    const repository = new FakePlayerRepository();
+    repository.saveProgress.mockImplementation((_c, lessonId, positionSec, completed) =>
+      answer(
+        progressResult({
+          lessonId,
+          positionSec,
+          completed,
+          courseCompleted: true,
+          courseProgressPct: 100,
+          certificateId: 'cert-1',
+        }),
+      ),
+    );
+    const view = await renderPlayerPage({
+      repository,
+      config,
+      args: new CoursePlayerArgs('c1', 'Watercolour basics', 'l2'),
+    });
+    if (celebrated) view.tracker.markIfFirst('c1', view.session.user?.id);
+    const add = vi.spyOn(view.blocs[0]!, 'add');
+    const mark = await screen.findByRole('button', { name: 'Mark complete' });
+    await waitFor(() => expect(mark).toBeEnabled());
+    await view.user.click(mark);
+    await waitFor(() =>
+      expect(add.mock.calls.some(([event]) => event instanceof SignalsConsumed)).toBe(true),
+    );
+    const celebrations = view
+      .nav()
+      .routes.filter((route) => route.settings.name === AppRoutes.courseCelebration);
+    expect(celebrations).toHaveLength(pushed);
+    if (pushed > 0) {
+      expect(celebrations[0]!.settings.args).toMatchObject({
+        courseId: 'c1',
+        courseTitle: 'Watercolour basics',
+        certificateId: 'cert-1',
+        learnerName: 'Ann',
+      });
+    }
+    expect(add).toHaveBeenCalledWith(new ProgressReported('l2', 0, true, true));
+  });
+
+  it('never celebrates a course that was complete on arrival', async () => {
+    const repository = new FakePlayerRepository();
+    repository.getCourseDetail.mockImplementation(() => answer(course({ progressPct: 100 })));
+    repository.saveProgress.mockImplementation((_c, lessonId) =>
+      answer(progressResult({ lessonId, completed: true, courseCompleted: true })),
+    );
+    const view = await renderPlayerPage({
+      repository,
+      args: new CoursePlayerArgs('c1', 'Watercolour basics', 'l2'),
+    });
+    const mark = await screen.findByRole('button', { name: 'Mark complete' });
+    await waitFor(() => expect(mark).toBeEnabled());
+    await view.user.click(mark);
+    await waitFor(() => expect(rowOf('l2')).toHaveAttribute('data-state', 'completed'));
+    expect(view.names()).toEqual([AppRoutes.home, AppRoutes.coursePlayer]);
+  });
+
+  it('after a quiz that changed something and asks for the next lesson, refreshes, reloads, then moves on', async () => {
+    const repository = new FakePlayerRepository();
+    repository.getLesson.mockImplementation((_courseId, lessonId) =>
+      answer(content(lessonId, { type: 'quiz', quizId: `${lessonId}-quiz`, videoUrl: '' })),
+    );
+    const open = vi
+      .spyOn(QuizSummaryPage, 'open')
+      .mockResolvedValue(new QuizSummaryResult(true, true, null));
+    const { user, blocs } = await renderPlayerPage({ repository });
+    const add = vi.spyOn(blocs[0]!, 'add');
+    await user.click(await screen.findByRole('button', { name: /Open quiz/ }));
+    await waitFor(() => expect(add).toHaveBeenCalledWith(new NextLessonPressed()));
+    expect(open).toHaveBeenCalledWith(expect.anything(), {
+      courseId: 'c1',
+      quizId: 'l1-quiz',
+      title: 'Lesson l1',
+      completed: false,
+      canGoNext: true,
+    });
+    expect(add.mock.calls.map(([event]) => event).slice(0, 3)).toEqual([
+      new CoursePlayerRefreshed(),
+      new LessonReloaded(),
+      new NextLessonPressed(),
+    ]);
+  });
+
+  it('keeps the playing video when the app goes into picture-in-picture and back', async () => {
+    const view = await renderPlayerPage();
+    await waitFor(() => expect(view.players.made).toHaveLength(1));
+    const tabs = screen.getByRole('tablist');
+    act(() => view.pip.inPip.set(true));
+    expect(document.querySelector('[data-course-player]')).toHaveAttribute('data-pip');
+    expect(screen.queryByRole('tablist')).toBeNull();
+    act(() => view.pip.inPip.set(false));
+    expect(screen.getByRole('tablist')).toBe(tabs);
+    expect(view.players.made).toHaveLength(1);
+    expect(view.players.last.disposed).toBe(false);
+  });
+});

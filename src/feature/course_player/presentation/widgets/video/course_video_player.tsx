@@ -1,0 +1,128 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { usePlaybackPolicy } from '@/core/config/app_config_scope';
+import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
+import { sl } from '@/core/di/service_locator';
+import { htmlVideoPlayerFactory } from '@/core/media/html_video_player';
+import { VideoPlayerFactory } from '@/core/media/lesson_video_player';
+import { MediaSessionService } from '@/core/media/media_session_service';
+import { VideoDiskCache } from '@/core/media/video_disk_cache';
+import { MutableObservableValue } from '@/core/pip/observable_value';
+import { PipService } from '@/core/pip/pip_service';
+import { AppRouter } from '@/core/router/app_router';
+import { useRouteAware } from '@/core/router/route_hooks';
+import { ValueNotifier, type ValueListenable } from '@/core/session/value_notifier';
+
+import styles from './course_video_player.module.css';
+import { CourseVideoPlayerState, type CourseVideoPlayerInputs } from './course_video_player_state';
+import { PlaybackError, QuivenPlayerControls } from './quiven_player_controls';
+
+export type CourseVideoPlayerProps = CourseVideoPlayerInputs;
+
+function playerFactory(): VideoPlayerFactory {
+  if (sl.isRegistered(VideoPlayerFactory)) return sl.get(VideoPlayerFactory);
+  return htmlVideoPlayerFactory(
+    sl.isRegistered(VideoDiskCache) ? sl.get(VideoDiskCache) : undefined,
+  );
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * A lesson video streamed from the app's media storage (HLS or one progressive file) with the
+ * app's own controls on top. The screen keys it by lesson id and hands it changed inputs when the
+ * same lesson's content is loaded again (a fresh signed address).
+ */
+export function CourseVideoPlayer(props: CourseVideoPlayerProps) {
+  const policy = usePlaybackPolicy();
+  // The view's state lives from mount to unmount (twice over under strict mode's rehearsal).
+  const [holder] = useState(() => new MutableObservableValue<CourseVideoPlayerState | null>(null));
+  const host = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  const policyRef = useRef(policy);
+
+  // Before the first paint: the stream starts loading as soon as the lesson's stage exists.
+  useLayoutEffect(() => {
+    const state = new CourseVideoPlayerState(latest.current, {
+      players: playerFactory(),
+      policy: policyRef.current,
+      pip: sl.get(PipService),
+      mediaSession: () => sl.get(MediaSessionService),
+    });
+    const player = state.setUp();
+    if (host.current) player.mount(host.current);
+    player.setFullscreenTarget(box.current);
+    holder.set(state);
+    return () => {
+      holder.set(null);
+      state.dispose();
+    };
+  }, [holder]);
+
+  useLayoutEffect(() => {
+    if (latest.current === props) return;
+    latest.current = props;
+    holder.value?.update(props);
+  });
+
+  useRouteAware(
+    {
+      didPushNext: () => holder.value?.didPushNext(),
+      didPopNext: () => holder.value?.didPopNext(),
+      didPop: () => holder.value?.didPop(),
+    },
+    AppRouter.pageRouteObserver,
+  );
+
+  const state = useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.value,
+  );
+  const player = state?.player ?? null;
+  const linkLost = useListenable(state?.linkLost ?? notLost);
+  const started = useSyncExternalStore(
+    player ? (onChange) => player.addValueListener(onChange) : noSubscription,
+    () => (player?.value?.position ?? 0) > 0 || !!player?.value?.playing,
+  );
+
+  const content = props.content;
+  const placeholder = content.isHls && content.thumbnailUrl !== '' && !started;
+  return (
+    <div ref={box} className={styles.box} data-testid="course-video-player">
+      <div ref={host} className={styles.picture} />
+      {placeholder && (
+        <div className={styles.placeholder}>
+          <AppNetworkImage url={content.thumbnailUrl} fit="cover" fadeInDuration={250} />
+        </div>
+      )}
+      {state && player && (
+        <div className={styles.controls}>
+          {linkLost ? (
+            <div className={styles.errorLayer}>
+              <PlaybackError onRetry={() => state.retry()} />
+            </div>
+          ) : (
+            <QuivenPlayerControls
+              controller={player}
+              options={state.options}
+              errorView={() => <PlaybackError onRetry={() => state.retry()} />}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const notLost = new ValueNotifier(false);
+
+function useListenable<T>(listenable: ValueListenable<T>): T {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = listenable.listen(onChange);
+      return () => subscription.cancel();
+    },
+    () => listenable.value,
+  );
+}

@@ -1,0 +1,127 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { ServerFailure } from '@/core/error/failures';
+import { err, ok, type Either } from '@/core/usecase/usecase';
+import { PlayerHandle } from '@/feature/course_player/presentation/widgets/video/player_handle';
+import { deferred } from '@/testing/deferred';
+import { renderRoutes } from '@/testing/render_routes';
+
+import { LessonNote, type AddLessonNoteParams } from '../../domain/entities/lesson_note';
+import { NotesRepository } from '../../domain/repositories/notes_repository';
+import {
+  AddLessonNote,
+  DeleteLessonNote,
+  GetLessonNotes,
+} from '../../domain/usecases/lesson_notes_usecases';
+import { LessonNotesCubit } from '../cubit/lesson_notes_cubit';
+import { lessonNotesOf, showLessonNotesSheet } from './lesson_notes_sheet';
+
+class Notes extends NotesRepository {
+  notes: LessonNote[] = [];
+  readonly added: AddLessonNoteParams[] = [];
+  readonly deleted: string[] = [];
+  deleteReply = deferred<Either<void>>();
+
+  getNotes() {
+    return Promise.resolve(ok(this.notes));
+  }
+  addNote(params: AddLessonNoteParams) {
+    this.added.push(params);
+    return Promise.resolve(
+      ok(new LessonNote(`n${this.added.length}`, params.lessonId, params.at, params.body)),
+    );
+  }
+  deleteNote(id: string) {
+    this.deleted.push(id);
+    return this.deleteReply.promise;
+  }
+}
+
+function open(notes: LessonNote[], position = 0) {
+  const repo = new Notes();
+  repo.notes = notes;
+  const cubit = new LessonNotesCubit('c1', true, {
+    getNotes: new GetLessonNotes(repo),
+    addNote: new AddLessonNote(repo),
+    deleteNote: new DeleteLessonNote(repo),
+  });
+  const handle = new PlayerHandle();
+  let at = position;
+  const seeks: number[] = [];
+  handle.attach(
+    () => at,
+    (to) => seeks.push(to),
+  );
+  const view = renderRoutes([{ name: '/home' }], {});
+  act(() => void showLessonNotesSheet(view.nav(), cubit, handle, 'l1', 'Colour scales'));
+  return { ...view, repo, cubit, seeks, move: (to: number) => (at = to) };
+}
+
+const note = (id: string, seconds: number, lessonId = 'l1') =>
+  new LessonNote(id, lessonId, seconds * 1000, `Note at ${seconds}`);
+
+describe('lessonNotesOf', () => {
+  it('lists the lesson’s notes from the latest position', () => {
+    const list = lessonNotesOf(
+      [note('a', 10), note('b', 95), note('c', 40), note('d', 99, 'l2')],
+      'l1',
+    );
+    expect(list.map((n) => n.id)).toEqual(['b', 'c', 'a']);
+  });
+});
+
+describe('the lesson notes sheet', () => {
+  it('stamps a note with the position the sheet opened at, then takes the new position', async () => {
+    const { user, repo, move } = open([], 187_400);
+    expect(await screen.findByText('Add note at 3:07')).toBeInTheDocument();
+    move(200_000);
+    await user.type(
+      screen.getByRole('textbox', { name: 'What stood out at this moment?' }),
+      'Key idea',
+    );
+    await user.click(screen.getByRole('button', { name: 'Add note' }));
+    expect(repo.added[0]?.at).toBe(187_000);
+    expect(await screen.findByText('Note saved')).toBeInTheDocument();
+    expect(screen.getByText('Add note at 3:20')).toBeInTheDocument();
+  });
+
+  it('sends no note of blanks', async () => {
+    const { user, repo } = open([]);
+    await user.type(
+      await screen.findByRole('textbox', { name: 'What stood out at this moment?' }),
+      '   ',
+    );
+    await user.click(screen.getByRole('button', { name: 'Add note' }));
+    expect(repo.added).toHaveLength(0);
+  });
+
+  it('jumps the video to a note and closes', async () => {
+    const { user, seeks, names } = open([note('a', 95)]);
+    await user.click(await screen.findByRole('button', { name: /Note at 95/ }));
+    expect(seeks).toEqual([95_000]);
+    expect(await screen.findByText('Jumped to 1:35')).toBeInTheDocument();
+    await waitFor(() => expect(names()).toEqual(['/home']));
+  });
+
+  it('deletes once when the delete is tapped twice, and says it was deleted', async () => {
+    const { user, repo } = open([note('a', 95)]);
+    const list = await screen.findByRole('list', { name: 'Lesson notes' });
+    const remove = within(list).getByRole('button', { name: 'Delete note' });
+    await user.click(remove);
+    await user.click(remove);
+    expect(repo.deleted).toEqual(['a']);
+    await act(async () => repo.deleteReply.resolve(ok(undefined)));
+    expect(await screen.findByText('Note deleted')).toBeInTheDocument();
+    expect(screen.queryByText('Could not delete the note.')).toBeNull();
+    expect(screen.getByText('No notes yet')).toBeInTheDocument();
+  });
+
+  it('keeps a note whose delete failed', async () => {
+    const { user, repo } = open([note('a', 95)]);
+    await user.click(await screen.findByRole('button', { name: 'Delete note' }));
+    await act(async () => repo.deleteReply.resolve(err(new ServerFailure('Nope'))));
+    expect(await screen.findByText('Could not delete the note.')).toBeInTheDocument();
+    expect(screen.getByText('Note at 95')).toBeInTheDocument();
+  });
+});

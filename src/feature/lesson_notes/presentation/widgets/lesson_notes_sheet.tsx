@@ -1,0 +1,265 @@
+import addIcon from '@material-symbols/svg-400/rounded/add.svg?url';
+import bookmarkAdd from '@material-symbols/svg-400/rounded/bookmark_add.svg?url';
+import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
+import cloudOff from '@material-symbols/svg-400/rounded/cloud_off.svg?url';
+import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?url';
+import editNote from '@material-symbols/svg-400/rounded/edit_note.svg?url';
+import playArrow from '@material-symbols/svg-400/rounded/play_arrow.svg?url';
+import timerIcon from '@material-symbols/svg-400/rounded/timer.svg?url';
+import { useId, useRef, useState } from 'react';
+
+import { useBlocState } from '@/core/bloc/react';
+import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
+import { Icon } from '@/core/custom_widget/quiven/icon';
+import { IconWell } from '@/core/custom_widget/quiven/icon_well';
+import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
+import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
+import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
+import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
+import { useL10n } from '@/core/localization/l10n_extension';
+import { useSnackBar } from '@/core/messenger/use_snack_bar';
+import { showAppSheet } from '@/core/router/modal_routes';
+import type { NavigatorState } from '@/core/router/navigator_state';
+import { useRoute } from '@/core/router/route_hooks';
+import { controlClass } from '@/core/theme/control_classes';
+import { useAppTheme } from '@/core/theme/theme_scope';
+import { useMountedRef } from '@/core/utils/use_mounted_ref';
+import { PlayerFormat } from '@/feature/course_player/presentation/widgets/video/player_format';
+import type { PlayerHandle } from '@/feature/course_player/presentation/widgets/video/player_handle';
+
+import type { LessonNote } from '../../domain/entities/lesson_note';
+import type { LessonNotesCubit } from '../cubit/lesson_notes_cubit';
+import styles from './lesson_notes_sheet.module.css';
+
+/**
+ * Opens the notes of one lesson over the player; settles when the sheet closes. The sheet only
+ * borrows the course's notes holder: closing it leaves the holder open.
+ */
+export async function showLessonNotesSheet(
+  navigator: NavigatorState,
+  cubit: LessonNotesCubit,
+  handle: PlayerHandle,
+  lessonId: string,
+  lessonTitle: string,
+  label = 'Lesson notes',
+): Promise<void> {
+  await showAppSheet(
+    navigator,
+    <LessonNotesSheet
+      cubit={cubit}
+      handle={handle}
+      lessonId={lessonId}
+      lessonTitle={lessonTitle}
+    />,
+    { scrollControlled: true, label },
+  );
+}
+
+/** The lesson's notes, latest position first. */
+export function lessonNotesOf(notes: readonly LessonNote[], lessonId: string): LessonNote[] {
+  return notes.filter((note) => note.lessonId === lessonId).sort((a, b) => b.at - a.at);
+}
+
+interface LessonNotesSheetProps {
+  readonly cubit: LessonNotesCubit;
+  readonly handle: PlayerHandle;
+  readonly lessonId: string;
+  readonly lessonTitle: string;
+}
+
+export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: LessonNotesSheetProps) {
+  const l10n = useL10n();
+  const snackBar = useSnackBar();
+  const route = useRoute();
+  const mounted = useMountedRef();
+  const titleId = useId();
+  const { colors } = useAppTheme();
+  const notes = useBlocState(cubit);
+  const flags = useBlocState(cubit.flags);
+  // The video's position when the sheet opened; taken again after every save.
+  const [stamp, setStamp] = useState(() => handle.position);
+  const [text, setText] = useState('');
+  const [saving, setSaving] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  // Deletes in flight, by note: a second tap on the same delete sends nothing.
+  const deleting = useRef(new Set<string>());
+  // Bars shown after the sheet may have closed stay on screen.
+  const lasting = { outlivesPage: true } as const;
+
+  const save = async () => {
+    if (text.trim() === '' || saving) return;
+    setSaving(true);
+    const failure = await cubit.add(text, lessonId, stamp);
+    if (!mounted.current) return;
+    setSaving(false);
+    if (failure === null) {
+      setText('');
+      field.current?.blur();
+      setStamp(handle.position);
+      snackBar.show(l10n.playerNoteSaved, lasting);
+    } else {
+      snackBar.show(l10n.playerNoteSaveFailed, lasting);
+    }
+  };
+
+  const seekTo = (note: LessonNote) => {
+    const sought = handle.seek(note.at);
+    route?.close();
+    if (sought) snackBar.show(l10n.playerSeekedTo(PlayerFormat.clock(note.at)), lasting);
+  };
+
+  const remove = async (note: LessonNote) => {
+    if (deleting.current.has(note.id)) return;
+    deleting.current.add(note.id);
+    const failure = await cubit.remove(note.id);
+    deleting.current.delete(note.id);
+    snackBar.show(failure === null ? l10n.playerNoteDeleted : l10n.playerNoteDeleteFailed, lasting);
+  };
+
+  const lessonNotes = lessonNotesOf(notes, lessonId);
+  let body;
+  if (flags.loading && notes.length === 0) {
+    body = (
+      <div className={styles.notes} aria-busy="true">
+        {[0, 1, 2].map((row) => (
+          <Skeleton key={row} height={64} radius={16} />
+        ))}
+      </div>
+    );
+  } else if (flags.error !== null && notes.length === 0) {
+    body = (
+      <div className={styles.errorBox}>
+        <EmptyStateView
+          icon={cloudOff}
+          title={l10n.commonSomethingWrong}
+          message={flags.error}
+          actionLabel={l10n.commonRetry}
+          onAction={() => void cubit.load()}
+          isError
+        />
+      </div>
+    );
+  } else if (lessonNotes.length > 0) {
+    body = (
+      <ul className={styles.notes} aria-label={l10n.playerNotesTitle}>
+        {lessonNotes.map((note) => (
+          <li key={note.id}>
+            <NoteCard
+              note={note}
+              onTap={() => seekTo(note)}
+              onDelete={() => void remove(note)}
+              deleteLabel={l10n.playerDeleteNote}
+            />
+          </li>
+        ))}
+      </ul>
+    );
+  } else {
+    body = (
+      <div className={styles.emptyBox}>
+        <EmptyStateView
+          icon={bookmarkAdd}
+          title={l10n.playerNotesEmptyTitle}
+          message={l10n.playerNotesEmptyMessage}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.sheet} aria-labelledby={titleId}>
+      <header className={styles.header}>
+        <IconWell icon={editNote} tone={PillTone.primary} size={40} />
+        <div className={styles.titles}>
+          <h2 className={styles.title} id={titleId}>
+            {l10n.playerNotesTitle}
+          </h2>
+          <p className={styles.lessonTitle} dir="auto">
+            {lessonTitle}
+          </p>
+        </div>
+        <button
+          type="button"
+          className={controlClass.iconButton}
+          aria-label={l10n.commonClose}
+          onClick={() => route?.close()}
+        >
+          <Icon src={closeIcon} />
+        </button>
+      </header>
+      <div className={styles.scroller}>
+        <QuivenCard elevated={false} radius={16} padding={12} color={colors.surfaceMuted}>
+          <div className={styles.composer}>
+            <div className={styles.stamp}>
+              <StatusPill
+                label={l10n.playerAddNoteAt(PlayerFormat.clock(stamp))}
+                tone={PillTone.primary}
+                icon={timerIcon}
+                flexible
+              />
+            </div>
+            <textarea
+              ref={field}
+              className={styles.field}
+              value={text}
+              rows={2}
+              placeholder={l10n.playerNoteHint}
+              aria-label={l10n.playerNoteHint}
+              dir="auto"
+              onChange={(event) => setText(event.target.value)}
+            />
+            <div className={styles.composerActions}>
+              <button
+                type="button"
+                className={`${controlClass.filledButton} ${styles.addButton}`}
+                disabled={saving}
+                aria-busy={saving || undefined}
+                onClick={() => void save()}
+              >
+                {saving ? (
+                  <span className={styles.spinner} aria-hidden="true" />
+                ) : (
+                  <Icon src={addIcon} size={18} />
+                )}
+                {l10n.playerAddNote}
+              </button>
+            </div>
+          </div>
+        </QuivenCard>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+interface NoteCardProps {
+  readonly note: LessonNote;
+  readonly onTap: () => void;
+  readonly onDelete: () => void;
+  readonly deleteLabel: string;
+}
+
+function NoteCard({ note, onTap, onDelete, deleteLabel }: NoteCardProps) {
+  const time = PlayerFormat.clock(note.at);
+  return (
+    <QuivenCard radius={16} padding={12}>
+      <div className={styles.noteRow}>
+        <button type="button" className={styles.noteJump} onClick={onTap}>
+          <StatusPill label={time} tone={PillTone.primary} icon={playArrow} compact />
+          <span className={styles.noteBody} dir="auto">
+            {note.body}
+          </span>
+        </button>
+        <button
+          type="button"
+          className={`${controlClass.iconButton} ${styles.delete}`}
+          aria-label={deleteLabel}
+          title={deleteLabel}
+          onClick={onDelete}
+        >
+          <Icon src={deleteIcon} size={20} />
+        </button>
+      </div>
+    </QuivenCard>
+  );
+}

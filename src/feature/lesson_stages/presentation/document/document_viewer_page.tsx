@@ -1,0 +1,151 @@
+import draft from '@material-symbols/svg-400/rounded/draft.svg?url';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+
+import { ZoomableImage } from '@/core/custom_widget/question/zoomable_image';
+import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
+import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
+import { useL10n } from '@/core/localization/l10n_extension';
+import { useSnackBar } from '@/core/messenger/use_snack_bar';
+import type { NavigatorState } from '@/core/router/navigator_state';
+import { PlainPageFrame } from '@/core/router/plain_page_frame';
+import { useRoute } from '@/core/router/route_hooks';
+import { AppRoutes } from '@/core/router/route_names';
+import { controlClass } from '@/core/theme/control_classes';
+import type { LessonResourceEntity } from '@/feature/course_player/domain/entities/lesson_resource_entity';
+
+import { SaveToPhoneIconButton } from '../save_to_phone/save_to_phone_icon_button';
+import { DocumentViewerArgs } from './document_viewer_args';
+import styles from './document_viewer_page.module.css';
+import { viewerAddressOf } from './viewer_address';
+
+// PDFium and its worker load with the first PDF, not with the viewer.
+const PdfLessonView = lazy(() =>
+  import('../pdf/pdf_lesson_view').then((module) => ({ default: module.PdfLessonView })),
+);
+
+export interface DocumentViewerPageProps {
+  readonly args: DocumentViewerArgs;
+}
+
+function FailureView({ onRetry }: { readonly onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <EmptyStateView
+      icon={draft}
+      title={l10n.commonSomethingWrong}
+      message={l10n.docLoadFailed}
+      actionLabel={l10n.commonRetry}
+      onAction={onRetry}
+      isError
+    />
+  );
+}
+
+/** A lesson file full screen: an image with pinch zoom or a PDF, with a save action. */
+export function DocumentViewerPage({ args }: DocumentViewerPageProps) {
+  const l10n = useL10n();
+  const route = useRoute();
+  const snackBar = useSnackBar();
+  const [loadAttempt, setLoadAttempt] = useState(0);
+  const { resource, title, slides, onLastPage, onReload, announceReload, offlineAction } = args;
+
+  const retry = () => {
+    if (onReload === null) {
+      setLoadAttempt((attempt) => attempt + 1);
+      return;
+    }
+    route?.close();
+    onReload();
+    // The page below shows it: this one is gone.
+    if (announceReload) snackBar.show(l10n.fileLinkExpired, { outlivesPage: true });
+  };
+
+  const address = viewerAddressOf(resource.url);
+  let body: ReactNode;
+  if (address === null) {
+    body = <FailureView onRetry={retry} />;
+  } else if (resource.fileFormat === 'image') {
+    body = (
+      <ZoomableImage
+        key={`img-${loadAttempt}`}
+        viewportClassName={styles.zoomViewport ?? ''}
+        contentClassName={styles.zoomContent ?? ''}
+      >
+        <AppNetworkImage
+          url={address.href}
+          fit="contain"
+          fadeInDuration={250}
+          semanticLabel={title}
+          errorView={<FailureView onRetry={retry} />}
+        />
+      </ZoomableImage>
+    );
+  } else {
+    body = (
+      <Suspense
+        fallback={
+          <div className={styles.loading}>
+            <span className={controlClass.circularProgress} role="progressbar" aria-busy />
+          </div>
+        }
+      >
+        <PdfLessonView
+          key={`pdf-${loadAttempt}`}
+          source={address.href}
+          isFile={false}
+          title={title}
+          slides={slides}
+          initialPage={1}
+          hideFullscreen={!slides}
+          onLastPage={() => onLastPage?.()}
+          onRetry={retry}
+        />
+      </Suspense>
+    );
+  }
+
+  return (
+    <PlainPageFrame
+      title={title}
+      actions={
+        <>
+          {resource.saveToDevice && (
+            <SaveToPhoneIconButton
+              resource={resource}
+              testId="viewer-save"
+              {...(onReload !== null ? { onLinkExpired: onReload } : {})}
+            />
+          )}
+          {offlineAction}
+        </>
+      }
+    >
+      <div className={styles.body} data-testid="document-viewer">
+        {body}
+      </div>
+    </PlainPageFrame>
+  );
+}
+
+export interface OpenDocumentViewer {
+  readonly resource: LessonResourceEntity;
+  readonly onReload: (() => void) | null;
+  readonly title: string;
+  readonly announceReload?: boolean;
+  readonly offlineAction?: ReactNode;
+  readonly onLastPage?: (() => void) | null;
+  readonly slides?: boolean;
+}
+
+/** Pushes "/document-viewer" with these values; settles when the viewer closes. */
+DocumentViewerPage.open = async (
+  navigator: NavigatorState,
+  options: OpenDocumentViewer,
+): Promise<void> => {
+  // PDFium starts loading with the tap, beside the viewer's own code.
+  if (options.resource.fileFormat === 'pdf') {
+    void import('../pdf/pdf_engine').then((engine) => engine.warmPdfEngine());
+    void import('../pdf/pdf_lesson_view');
+  }
+  await navigator.push(AppRoutes.documentViewer, new DocumentViewerArgs(options));
+};

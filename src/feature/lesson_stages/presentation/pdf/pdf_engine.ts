@@ -1,0 +1,104 @@
+import wasmUrl from '@embedpdf/pdfium/pdfium.wasm?url';
+
+import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
+import type { PdfPageSize } from './pdfium_document';
+
+/** An open PDF whose pages are drawn off the page's thread. */
+export interface PdfDocumentHandle {
+  readonly pages: readonly PdfPageSize[];
+  /** Page `index` (from 0) at that many pixels; rejects with `PdfRenderCancelled` when cancelled. */
+  render(index: number, width: number, height: number, signal?: AbortSignal): Promise<ImageBitmap>;
+  close(): void;
+}
+
+export class PdfRenderCancelled extends Error {
+  override readonly name = 'PdfRenderCancelled';
+}
+
+type Pending = {
+  resolve: (reply: PdfWorkerReply) => void;
+};
+
+let worker: Worker | null = null;
+let nextId = 1;
+const pending = new Map<number, Pending>();
+
+function renderWorker(): Worker {
+  if (worker !== null) return worker;
+  const started = new Worker(new URL('./pdf_render_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'pdf-render',
+  });
+  started.onmessage = (event: MessageEvent<PdfWorkerReply>) => {
+    const entry = pending.get(event.data.id);
+    pending.delete(event.data.id);
+    entry?.resolve(event.data);
+  };
+  started.onerror = () => {
+    // A worker that failed to start fails every request waiting on it; the next one starts anew.
+    for (const [id, entry] of pending) entry.resolve({ id, ok: false, error: 'worker failed' });
+    pending.clear();
+    worker = null;
+  };
+  worker = started;
+  return started;
+}
+
+function request(message: PdfWorkerRequest & { id: number }, transfer: Transferable[] = []) {
+  return new Promise<PdfWorkerReply>((resolve) => {
+    pending.set(message.id, { resolve });
+    renderWorker().postMessage(message, transfer);
+  });
+}
+
+const absoluteWasmUrl = () => new URL(wasmUrl, document.baseURI).href;
+
+/**
+ * Starts the render worker and its fetch and compile of PDFium, so that they run while the
+ * viewer and the document are still on their way. Called when a PDF is being opened.
+ */
+export function warmPdfEngine(): void {
+  renderWorker().postMessage({ type: 'warm', wasmUrl: absoluteWasmUrl() });
+}
+
+/** Fetches the PDF at `url` and opens it in the render worker. */
+export async function openPdf(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle> {
+  warmPdfEngine();
+  const response = await fetch(url, signal ? { signal } : {});
+  if (!response.ok) throw new Error(`The document could not be loaded (${response.status})`);
+  const bytes = await response.arrayBuffer();
+  const absoluteWasm = absoluteWasmUrl();
+  const reply = await request({ type: 'open', id: nextId++, wasmUrl: absoluteWasm, bytes }, [
+    bytes,
+  ]);
+  if (!reply.ok) throw new Error(reply.error);
+  if (!('doc' in reply)) throw new Error('Unexpected reply');
+  const doc = reply.doc;
+  let closed = false;
+  return {
+    pages: reply.pages,
+    async render(index, width, height, abort) {
+      if (closed) throw new PdfRenderCancelled();
+      const id = nextId++;
+      const onAbort = () => renderWorker().postMessage({ type: 'cancel', id });
+      abort?.addEventListener('abort', onAbort, { once: true });
+      const result = await request({ type: 'render', id, doc, page: index, width, height });
+      abort?.removeEventListener('abort', onAbort);
+      if (!result.ok) {
+        if (result.cancelled === true) throw new PdfRenderCancelled();
+        throw new Error(result.error);
+      }
+      if (!('bitmap' in result)) throw new Error('Unexpected reply');
+      if (abort?.aborted === true) {
+        result.bitmap.close();
+        throw new PdfRenderCancelled();
+      }
+      return result.bitmap;
+    },
+    close() {
+      if (closed) return;
+      closed = true;
+      renderWorker().postMessage({ type: 'close', doc });
+    },
+  };
+}

@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+
+import { PdfRenderCancelled, type PdfDocumentHandle } from './pdf_engine';
+import styles from './pdf_lesson_view.module.css';
+import { renderSizeOf } from './pdfium_document';
+
+/** The user-timing name of one page's render, from the request to the drawn pixels. */
+export const pdfPageRenderMeasure = 'pdf:page-render';
+
+export interface PdfPageCanvasProps {
+  readonly doc: PdfDocumentHandle;
+  /** From 0. */
+  readonly index: number;
+  /** The page's box in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** Drawn only while near the viewport; a far page lets its pixels go. */
+  readonly near: boolean;
+  readonly label: string;
+}
+
+/** One PDF page on a canvas, drawn by the render worker at the screen's density (≤ 300 dpi). */
+export function PdfPageCanvas({ doc, index, width, height, near, label }: PdfPageCanvasProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const drawnAt = useRef<string | null>(null);
+
+  useEffect(() => {
+    const element = canvas.current;
+    const page = doc.pages[index];
+    if (element === null || page === undefined || width < 1) return;
+    if (!near) {
+      if (drawnAt.current !== null) {
+        element.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+        drawnAt.current = null;
+        delete element.dataset.rendered;
+      }
+      return;
+    }
+    const size = renderSizeOf(page, width, window.devicePixelRatio || 1);
+    const key = `${size.width}x${size.height}`;
+    if (drawnAt.current === key) return;
+    const abort = new AbortController();
+    const started = performance.now();
+    doc.render(index, size.width, size.height, abort.signal).then(
+      (bitmap) => {
+        element.getContext('bitmaprenderer')?.transferFromImageBitmap(bitmap);
+        drawnAt.current = key;
+        element.dataset.rendered = 'true';
+        // How long a page took, for the PDF benchmark (a user-timing entry, cheap to keep).
+        performance.measure(pdfPageRenderMeasure, { start: started });
+      },
+      (error: unknown) => {
+        if (!(error instanceof PdfRenderCancelled)) element.dataset.rendered = 'failed';
+      },
+    );
+    return () => abort.abort();
+  }, [doc, index, width, near]);
+
+  return (
+    <canvas
+      ref={canvas}
+      className={styles.canvas}
+      style={{ inlineSize: width, blockSize: height }}
+      role="img"
+      aria-label={label}
+      data-page-index={index}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { loadPdfium, PdfiumDocument, PdfOpenError, renderSizeOf } from './pdfium_document';
+
+const require = createRequire(import.meta.url);
+const fixture = (name: string) =>
+  new Uint8Array(
+    readFileSync(new URL(`../../../../../demo-api/fixtures/lesson-docs/${name}`, import.meta.url)),
+  );
+
+let pdfium: Awaited<ReturnType<typeof loadPdfium>>;
+
+beforeAll(async () => {
+  const wasm = readFileSync(require.resolve('@embedpdf/pdfium/pdfium.wasm'));
+  pdfium = await loadPdfium(wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength));
+});
+
+describe('PdfiumDocument', () => {
+  it('reads the pages and their sizes, the landscape one included', () => {
+    const guide = PdfiumDocument.open(pdfium, fixture('lesson-guide.pdf'));
+    expect(guide.pageCount).toBe(20);
+    expect(guide.pageSizes[0]).toEqual({ width: 595, height: 842 });
+    expect(guide.pageSizes[4]).toEqual({ width: 842, height: 595 });
+    guide.close();
+  });
+
+  it('draws a page into RGBA pixels with its pictures and text', () => {
+    const deck = PdfiumDocument.open(pdfium, fixture('slide-deck.pdf'));
+    expect(deck.pageCount).toBe(20);
+    const pixels = deck.render(0, 192, 108);
+    expect(pixels).toHaveLength(192 * 108 * 4);
+    const opaque = pixels.filter((_, i) => i % 4 === 3).every((alpha) => alpha === 255);
+    expect(opaque).toBe(true);
+    // The brand stripe on the left edge is painted, not white.
+    const [r, g, b] = pixels.slice((50 * 192 + 1) * 4, (50 * 192 + 1) * 4 + 3);
+    expect(b).toBeGreaterThan(r ?? 0);
+    expect(g).toBeLessThan(200);
+    deck.close();
+  });
+
+  it('refuses bytes that are no PDF', () => {
+    expect(() => PdfiumDocument.open(pdfium, new TextEncoder().encode('not a pdf'))).toThrow(
+      PdfOpenError,
+    );
+  });
+});
+
+describe('renderSizeOf', () => {
+  it.each([
+    ['at the screen density', { width: 600, height: 800 }, 300, 2, { width: 600, height: 800 }],
+    ['never above 300 dpi', { width: 72, height: 144 }, 1000, 3, { width: 300, height: 600 }],
+  ])('draws %s', (_, page, cssWidth, ratio, expected) => {
+    expect(renderSizeOf(page, cssWidth, ratio)).toEqual(expected);
+  });
+});

@@ -27,6 +27,7 @@ import {
 } from '@/feature/course_player/domain/usecases/save_lesson_progress';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
+import { SAMPLE_VIDEO_SECONDS } from './player_seed';
 import { serveTestApp, type ServedApp } from './served_app_test_kit';
 
 // The app's player data layer against these routes: both sides must agree on the outline, the
@@ -94,7 +95,9 @@ describe('the course player with the demo backend', () => {
     expect(content).toMatchObject({ videoFormat: 'mp4', isHls: false, nextLessonLocked: true });
     expect(content.mediaExpiresAt?.getTime()).toBeGreaterThan(Date.now());
     const result = value(
-      await saveProgress.call(new LessonProgressParams(course.id, content.id, 11, true)),
+      await saveProgress.call(
+        new LessonProgressParams(course.id, content.id, SAMPLE_VIDEO_SECONDS - 1, true),
+      ),
     );
     expect(result).toMatchObject({ completed: true, unlockedLessonIds: [locked.id] });
     course = unlockLessons(course, result.unlockedLessonIds);

@@ -81,12 +81,8 @@ describe('webSecurity', () => {
       env: { VITE_API_BASE_URL: 'https://a.example' },
     };
     (plugin.configResolved as (config: unknown) => void)(resolved);
-    const transform = plugin.transformIndexHtml as {
-      handler: (html: string, context: { path: string }) => string;
-    };
-    const html = transform.handler('<head>\n    <meta charset="UTF-8" />\n    <title>x</title>', {
-      path: '/index.html',
-    });
+    const transform = plugin.transformIndexHtml as { handler: (html: string) => string };
+    const html = transform.handler('<head>\n    <meta charset="UTF-8" />\n    <title>x</title>');
     expect(html).toMatch(
       /<meta charset="UTF-8" \/>\n {4}<meta http-equiv="Content-Security-Policy" content="default-src 'self'; [^"]*connect-src 'self' https:\/\/a\.example;[^"]*" \/>\n {4}<title>/,
     );

@@ -6,7 +6,13 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { apiBaseFor, contentSecurityPolicy, demoApiBase, webSecurity } from './web_security';
+import {
+  apiBaseFor,
+  contentSecurityPolicy,
+  demoApiBase,
+  embedPagePolicy,
+  webSecurity,
+} from './web_security';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -108,5 +114,16 @@ describe('a production build of the app', () => {
         build: { write: false },
       }),
     ).rejects.toThrow(/VITE_API_BASE_URL is not set/);
+  });
+});
+
+describe('embedPagePolicy', () => {
+  it('lets the embed page run and frame only the providers’ players', () => {
+    const policy = embedPagePolicy(['https://www.youtube.com', 'https://player.vimeo.com/x']);
+    expect(policy).toContain("script-src 'self' https://www.youtube.com https://player.vimeo.com;");
+    expect(policy).toContain('frame-src https://www.youtube.com https://player.vimeo.com;');
+    expect(embedPagePolicy(['http://127.0.0.1:8787/a', 'http://127.0.0.1:8787/b'])).toContain(
+      'frame-src http://127.0.0.1:8787;',
+    );
   });
 });

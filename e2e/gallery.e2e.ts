@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
 
+import { AppLocalizationsAr } from '../src/core/localization/generated/app_localizations_ar';
 import { expect, expectAccessible, test } from './fixtures';
 
 // Needs a build with VITE_GALLERY=1: the gallery is left out of ordinary builds.
 
 type Mode = 'light' | 'dark';
 type Direction = 'ltr' | 'rtl';
+
+// The gallery shows its right-to-left pages in Arabic.
+const arabic = new AppLocalizationsAr();
 
 async function openGallery(page: Page, mode: Mode, direction: Direction) {
   await page.goto('/?gallery');
@@ -122,7 +126,7 @@ test('the video controls: seek bar keys, double-tap seek and left-to-right sides
   await section.scrollIntoViewIfNeeded();
   await expectAccessible(page);
 
-  const bar = section.getByRole('slider', { name: 'Video position' }).last();
+  const bar = section.getByRole('slider', { name: arabic.playerSeekLabel }).last();
   await expect(bar).toHaveAttribute('aria-valuetext', '1:05');
   await bar.focus();
   await page.keyboard.press('ArrowRight');
@@ -133,9 +137,12 @@ test('the video controls: seek bar keys, double-tap seek and left-to-right sides
 
   // Back stays on the left and forward on the right, as on the seek bar, in RTL too.
   const player = section.locator('[data-testid="player-gestures"]').first();
-  const back = await section.getByRole('button', { name: 'Back 10 seconds' }).first().boundingBox();
+  const back = await section
+    .getByRole('button', { name: arabic.playerSeekBack(10) })
+    .first()
+    .boundingBox();
   const forward = await section
-    .getByRole('button', { name: 'Forward 10 seconds' })
+    .getByRole('button', { name: arabic.playerSeekForward(10) })
     .first()
     .boundingBox();
   expect(back!.x).toBeLessThan(forward!.x);
@@ -143,10 +150,10 @@ test('the video controls: seek bar keys, double-tap seek and left-to-right sides
   // The gallery's sticky toolbar would cover a player scrolled to the top.
   await player.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   const box = (await player.boundingBox())!;
-  const first = section.getByRole('slider', { name: 'Video position' }).first();
+  const first = section.getByRole('slider', { name: arabic.playerSeekLabel }).first();
   await expect(first).toHaveAttribute('aria-valuetext', '2:05');
   await page.mouse.dblclick(box.x + box.width * 0.9, box.y + box.height * 0.5);
-  await expect(section.getByText('10 seconds')).toBeVisible();
+  await expect(section.getByText(arabic.playerSecondsCount(10))).toBeVisible();
   await expect(first).toHaveAttribute('aria-valuetext', '2:15');
   await page.mouse.dblclick(box.x + box.width * 0.1, box.y + box.height * 0.5);
   await expect(first).toHaveAttribute('aria-valuetext', '2:05');

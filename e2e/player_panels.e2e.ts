@@ -37,7 +37,7 @@ test('a learner asks from a lesson, votes, answers, and pages through orders and
   page,
   signedInAs,
   api,
-}) => {
+}, testInfo) => {
   await signedInAs(learners.ann);
   await openPlayer(page);
   await openMoreTile(page, /^Q&A/);
@@ -62,6 +62,7 @@ test('a learner asks from a lesson, votes, answers, and pages through orders and
   await expect(feedCards(page).first()).toContainText('My questions');
   // Learner text shows as text.
   await expect(feedCards(page).first()).toContainText('The axis <b>skips</b> zero.');
+  await page.screenshot({ path: testInfo.outputPath('qa-feed.png'), animations: 'disabled' });
 
   // Vote another learner's question: at once, and kept by the server.
   const other = feedCards(page).nth(1);
@@ -81,6 +82,7 @@ test('a learner asks from a lesson, votes, answers, and pages through orders and
   await expect(page.getByText('No answers yet')).toBeVisible();
   await expect(page.getByText('Be the first to answer this question.')).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('qa-thread.png'), animations: 'disabled' });
   await page.getByRole('textbox', { name: 'Write an answer' }).fill('Set the axis minimum to 0.');
   await page.getByRole('button', { name: 'Post question' }).click();
   await expect(page.getByText('1 answer', { exact: true })).toBeVisible();
@@ -125,7 +127,7 @@ test('a learner asks from a lesson, votes, answers, and pages through orders and
 test('a note written at a video position jumps the video back; a double tap deletes it once', async ({
   page,
   signedInAs,
-}) => {
+}, testInfo) => {
   await signedInAs(learners.ann);
   await openPlayer(page);
   const video = page.locator('[data-course-player] video').first();
@@ -156,6 +158,7 @@ test('a note written at a video position jumps the video back; a double tap dele
   await expect(snackBar(page)).toContainText('Note saved');
   const card = sheet.getByRole('listitem').filter({ hasText: 'Axis trick' });
   await expect(card).toContainText('0:07');
+  await page.screenshot({ path: testInfo.outputPath('notes-sheet.png'), animations: 'disabled' });
 
   // Elsewhere in the video, then back to the note.
   await video.evaluate((element: HTMLVideoElement) => {
@@ -192,7 +195,7 @@ test('resources: previews a PDF with fresh links after they expired, and saves a
   page,
   signedInAs,
   api,
-}) => {
+}, testInfo) => {
   // The browser's own download, not its save dialog, which a test cannot answer.
   await page.addInitScript(() => {
     delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
@@ -207,6 +210,7 @@ test('resources: previews a PDF with fresh links after they expired, and saves a
   await expect(page.getByRole('heading', { name: 'From lessons' })).toBeVisible();
   await expect(page.getByText('Coming soon')).toBeHidden();
   await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('resources.png'), animations: 'disabled' });
 
   await api.post('/__test/resources/link-ttl', { data: { seconds: 900 } });
   const handbook = page.getByRole('listitem').filter({ hasText: 'Course handbook' }).first();
@@ -234,7 +238,10 @@ test('resources: previews a PDF with fresh links after they expired, and saves a
   await expect(sheet.getByRole('button', { name: 'Open' })).toBeVisible();
 });
 
-test('the announcements read in Arabic on the dark theme', async ({ page, signedInAs }) => {
+test('the announcements read in Arabic on the dark theme', async ({
+  page,
+  signedInAs,
+}, testInfo) => {
   await signedInAs(learners.ann);
   await openPlayer(page);
   await openMoreTile(page, /^Announcements/);
@@ -248,10 +255,32 @@ test('the announcements read in Arabic on the dark theme', async ({ page, signed
   await expect(cards.first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expectAccessible(page);
+  const shot = (name: string) =>
+    page.screenshot({ path: testInfo.outputPath(`${name}-rtl-dark.png`), animations: 'disabled' });
+  await shot('announcements');
   await page.goto(`/course-qa?course=${dataViz.id}`);
   await expect(feedCards(page).first()).toBeVisible();
   await expectAccessible(page);
+  await shot('qa');
+  await page.getByRole('button', { name: 'Ask a question' }).last().click();
+  await expect(page.getByRole('textbox', { name: 'Your question' })).toBeVisible();
+  await expectAccessible(page);
+  await shot('qa-ask');
+  await page.goBack();
+  await feedCards(page).nth(1).getByRole('heading').getByRole('button').click();
+  await expect(page.getByRole('textbox', { name: 'Write an answer' })).toBeVisible();
+  await expectAccessible(page);
+  await shot('qa-thread');
   await page.goto(`/course-resources?course=${dataViz.id}`);
   await expect(page.getByRole('listitem').first()).toBeVisible();
   await expectAccessible(page);
+  await shot('resources');
+  await openPlayer(page);
+  await page
+    .getByRole('button', { name: /^Lesson notes/ })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog').getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page);
+  await shot('notes');
 });

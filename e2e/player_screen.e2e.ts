@@ -113,12 +113,16 @@ test('from the home a learner resumes the last lesson at its position, watches i
 test('marking an article complete counts it at once and opens the next lesson', async ({
   page,
   signedInAs,
-}) => {
+}, testInfo) => {
   await signedInAs(learners.omar);
   await page.goto(`/course-player?course=${spanish.id}&lesson=${spanish.article}`);
   await expect(current(page)).toHaveAttribute('data-lesson-id', spanish.article);
   await expect(actions(page).getByText('Now playing')).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({
+    path: testInfo.outputPath('player-article.png'),
+    animations: 'disabled',
+  });
   await actions(page).getByRole('button', { name: 'Mark complete' }).click();
   await expect(actions(page).getByText('Completed').first()).toBeVisible();
   await expect(row(page, spanish.article)).toHaveAttribute('data-state', 'completed');
@@ -209,7 +213,7 @@ test('a reload on the player reopens the lesson the learner moved to', async ({
 test('the tabs keep their scroll, and a wide screen sets the stage beside them', async ({
   page,
   signedInAs,
-}) => {
+}, testInfo) => {
   await signedInAs(learners.ann);
   await page.goto(`/course-player?course=${dataViz.id}`);
   await expect(current(page)).toBeVisible();
@@ -226,6 +230,7 @@ test('the tabs keep their scroll, and a wide screen sets the stage beside them',
   await expect.poll(async () => (await stage.boundingBox())?.width).toBeCloseTo(504, 0);
   await expect(page.getByRole('tablist')).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('player-wide.png'), animations: 'disabled' });
 });
 
 test('an expired enrolment shows the way to buy again', async ({ page, signedInAs }) => {

@@ -99,6 +99,13 @@ describe('the route table', () => {
     ['/organization', 7, { guard: null, placeholder: true }],
     ['/announcements', 'c1', { guard: AppFeature.announcements }],
     ['/announcements', '..', { guard: null, placeholder: true }],
+    ['/course-qa', 'c1', { guard: AppFeature.qa }],
+    ['/course-qa', '..', { guard: null, placeholder: true }],
+    // The ask and question pages need the feed they were opened from.
+    ['/course-qa/ask', undefined, { guard: null, placeholder: false }],
+    ['/course-qa/question', 'q1', { guard: null, placeholder: false }],
+    ['/course-resources', 'c1', { guard: null, props: { courseId: 'c1', course: null } }],
+    ['/course-resources', '', { guard: null, placeholder: true }],
     ['/exam', 'e1', { guard: AppFeature.exams }],
     ['/exam', undefined, { guard: null, placeholder: true }],
     ['/exam/leaderboard', 'e1', { guard: AppFeature.exams }],

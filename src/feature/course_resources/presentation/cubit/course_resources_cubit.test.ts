@@ -5,7 +5,6 @@ import { err, ok, type Either } from '@/core/usecase/usecase';
 import { LessonResourceEntity } from '@/feature/course_player/domain/entities/lesson_resource_entity';
 import { deferred } from '@/testing/deferred';
 
-
 import {
   CourseResourcesEntity,
   ResourceFolderEntity,

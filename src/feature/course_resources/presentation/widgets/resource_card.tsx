@@ -159,7 +159,7 @@ export function ResourceCard({ resource, onReload, refreshFile, openLink }: Reso
   const meta = isLink ? linkHost(resource.url) : fileMetaLine(l10n, resource);
   return (
     <SaveToPhoneListener cubit={save}>
-      <QuivenCard radius={16} padding="12px 6px 12px 14px" className={styles.card ?? ''}>
+      <QuivenCard radius={16} padding={0} className={styles.card ?? ''}>
         <div className={styles.row}>
           <IconWell icon={icon} tone={PillTone.primary} size={42} />
           <div className={styles.texts}>

@@ -65,7 +65,14 @@ export function ArticleLessonView({
 
   const empty = body.trim() === '';
   return (
-    <div ref={scroller} className={styles.scroll} onScroll={check} data-testid="article-view">
+    <div
+      ref={scroller}
+      className={styles.scroll}
+      onScroll={check}
+      // Keyboard users scroll the article too.
+      tabIndex={0}
+      data-testid="article-view"
+    >
       <div ref={content} className={styles.column}>
         <div>
           <StatusPill

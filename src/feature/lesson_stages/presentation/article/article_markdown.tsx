@@ -1,8 +1,11 @@
+import checkBox from '@material-symbols/svg-400/rounded/check_box.svg?url';
+import checkBoxBlank from '@material-symbols/svg-400/rounded/check_box_outline_blank.svg?url';
 import { memo, type ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
+import { Icon } from '@/core/custom_widget/quiven/icon';
 import { contentLinkUri, launchExternal } from '@/core/links/external_links';
 
 import styles from './article_lesson_view.module.css';
@@ -55,9 +58,20 @@ const components: Components = {
       </span>
     );
   },
+  // A task list's box shows its state; it is not a control the learner can change.
+  input: ({ type, checked }) =>
+    type === 'checkbox' ? (
+      <Icon
+        src={checked === true ? checkBox : checkBoxBlank}
+        size={18}
+        className={styles.task ?? ''}
+      />
+    ) : null,
+  // Code blocks scroll sideways, for the keyboard too.
+  pre: ({ children }) => <pre tabIndex={0}>{children}</pre>,
   // Tables scroll sideways on their own rather than widening the page.
   table: ({ children }) => (
-    <div className={styles.tableScroll}>
+    <div className={styles.tableScroll} tabIndex={0}>
       <table>{children}</table>
     </div>
   ),

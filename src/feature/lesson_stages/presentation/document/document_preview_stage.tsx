@@ -132,7 +132,9 @@ export function DocumentPreviewStage({
             className={styles.saveButton}
             data-testid="doc-save"
             onClick={() => (running ? cubit.cancel() : void cubit.save(document))}
-            {...(running ? { 'aria-label': l10n.dlCancelDownload } : {})}
+            {...(running
+              ? { 'aria-label': `${runningLabel(l10n, state)}, ${l10n.dlCancelDownload}` }
+              : {})}
           >
             {running ? (
               <ProgressRing progress={state.progress} size={14} tone="white" />

@@ -142,5 +142,10 @@ DocumentViewerPage.open = async (
   navigator: NavigatorState,
   options: OpenDocumentViewer,
 ): Promise<void> => {
+  // PDFium starts loading with the tap, beside the viewer's own code.
+  if (options.resource.fileFormat === 'pdf') {
+    void import('../pdf/pdf_engine').then((engine) => engine.warmPdfEngine());
+    void import('../pdf/pdf_lesson_view');
+  }
   await navigator.push(AppRoutes.documentViewer, new DocumentViewerArgs(options));
 };

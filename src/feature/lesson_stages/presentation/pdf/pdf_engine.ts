@@ -51,12 +51,23 @@ function request(message: PdfWorkerRequest & { id: number }, transfer: Transfera
   });
 }
 
+const absoluteWasmUrl = () => new URL(wasmUrl, document.baseURI).href;
+
+/**
+ * Starts the render worker and its fetch and compile of PDFium, so that they run while the
+ * viewer and the document are still on their way. Called when a PDF is being opened.
+ */
+export function warmPdfEngine(): void {
+  renderWorker().postMessage({ type: 'warm', wasmUrl: absoluteWasmUrl() });
+}
+
 /** Fetches the PDF at `url` and opens it in the render worker. */
 export async function openPdf(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle> {
+  warmPdfEngine();
   const response = await fetch(url, signal ? { signal } : {});
   if (!response.ok) throw new Error(`The document could not be loaded (${response.status})`);
   const bytes = await response.arrayBuffer();
-  const absoluteWasm = new URL(wasmUrl, document.baseURI).href;
+  const absoluteWasm = absoluteWasmUrl();
   const reply = await request({ type: 'open', id: nextId++, wasmUrl: absoluteWasm, bytes }, [
     bytes,
   ]);

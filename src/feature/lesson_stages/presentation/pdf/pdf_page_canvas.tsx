@@ -4,6 +4,9 @@ import { PdfRenderCancelled, type PdfDocumentHandle } from './pdf_engine';
 import styles from './pdf_lesson_view.module.css';
 import { renderSizeOf } from './pdfium_document';
 
+/** The user-timing name of one page's render, from the request to the drawn pixels. */
+export const pdfPageRenderMeasure = 'pdf:page-render';
+
 export interface PdfPageCanvasProps {
   readonly doc: PdfDocumentHandle;
   /** From 0. */
@@ -29,6 +32,7 @@ export function PdfPageCanvas({ doc, index, width, height, near, label }: PdfPag
       if (drawnAt.current !== null) {
         element.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
         drawnAt.current = null;
+        delete element.dataset.rendered;
       }
       return;
     }
@@ -36,11 +40,14 @@ export function PdfPageCanvas({ doc, index, width, height, near, label }: PdfPag
     const key = `${size.width}x${size.height}`;
     if (drawnAt.current === key) return;
     const abort = new AbortController();
+    const started = performance.now();
     doc.render(index, size.width, size.height, abort.signal).then(
       (bitmap) => {
         element.getContext('bitmaprenderer')?.transferFromImageBitmap(bitmap);
         drawnAt.current = key;
         element.dataset.rendered = 'true';
+        // How long a page took, for the PDF benchmark (a user-timing entry, cheap to keep).
+        performance.measure(pdfPageRenderMeasure, { start: started });
       },
       (error: unknown) => {
         if (!(error instanceof PdfRenderCancelled)) element.dataset.rendered = 'failed';

@@ -84,7 +84,13 @@ export function PdfPages({ doc, initialPage, onPage }: PdfPagesProps) {
 
   const reach = viewport.height * nearViewports;
   return (
-    <div ref={scroller} className={styles.pages} onScroll={onScroll} data-testid="pdf-pages">
+    <div
+      ref={scroller}
+      className={styles.pages}
+      onScroll={onScroll}
+      tabIndex={0}
+      data-testid="pdf-pages"
+    >
       <div className={styles.stack} style={{ blockSize: total }}>
         {doc.pages.map((_, index) => {
           const top = tops[index] ?? 0;

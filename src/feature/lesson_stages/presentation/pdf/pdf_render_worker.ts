@@ -59,6 +59,11 @@ async function drain(): Promise<void> {
 scope.onmessage = (event: MessageEvent<PdfWorkerRequest>) => {
   const message = event.data;
   switch (message.type) {
+    case 'warm':
+      void engine(message.wasmUrl).catch(() => {
+        // the open that follows reports the failure
+      });
+      break;
     case 'open':
       void engine(message.wasmUrl)
         .then((module) => {

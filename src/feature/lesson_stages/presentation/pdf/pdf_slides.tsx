@@ -83,7 +83,13 @@ export function PdfSlides({ doc, initialPage, page, onPage }: PdfSlidesProps) {
   const availableWidth = Math.max(0, box.width - 2 * margin);
   const availableHeight = Math.max(0, box.height - margin - pillRoom);
   return (
-    <div ref={pager} className={styles.slides} onScroll={onScroll} data-testid="pdf-slides">
+    <div
+      ref={pager}
+      className={styles.slides}
+      onScroll={onScroll}
+      tabIndex={0}
+      data-testid="pdf-slides"
+    >
       {doc.pages.map((size, index) => {
         const scale = Math.min(
           availableWidth / Math.max(size.width, 1),

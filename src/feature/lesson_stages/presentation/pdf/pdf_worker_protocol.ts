@@ -2,6 +2,7 @@ import type { PdfPageSize } from './pdfium_document';
 
 /** Messages to the PDF render worker. */
 export type PdfWorkerRequest =
+  | { readonly type: 'warm'; readonly wasmUrl: string }
   | {
       readonly type: 'open';
       readonly id: number;

@@ -192,9 +192,7 @@ export function QuizOptionTile({
   const showLabel = label.trim() !== '' || image === null;
   const content: ReactNode = (
     <>
-      <span className={styles.letter} aria-hidden>
-        {optionLetter(position)}
-      </span>
+      <span className={styles.letter}>{optionLetter(position)}</span>
       <span className={styles.optionBody}>
         {image !== null && (
           <QuestionImage image={image} maxHeight={140} openOnTap={false} alignment="start" />

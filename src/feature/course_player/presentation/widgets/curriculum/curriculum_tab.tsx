@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
+import { launchExternal } from '@/core/links/external_links';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { ResourceCard } from '@/feature/course_resources/presentation/widgets/resource_card';
 
 import type {
   CourseDetailEntity,
@@ -14,7 +16,6 @@ import { PlayerFormat } from '../video/player_format';
 import { CourseProgressCard } from './course_progress_card';
 import styles from './curriculum_tab.module.css';
 import { LessonActionBar } from './lesson_action_bar';
-import { LessonResourceRow } from './lesson_resource_row';
 import { SectionTile } from './section_tile';
 
 export interface CurriculumTabProps {
@@ -102,7 +103,12 @@ export function CurriculumTab({
         <div className={styles.group}>
           <SectionHeader title={l10n.mtResources} padding={0} />
           {resources.map((resource) => (
-            <LessonResourceRow key={resource.id} resource={resource} onReload={onReloadLesson} />
+            <ResourceCard
+              key={resource.id}
+              resource={resource}
+              onReload={onReloadLesson}
+              openLink={launchExternal}
+            />
           ))}
         </div>
       )}

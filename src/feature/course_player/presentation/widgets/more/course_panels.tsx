@@ -13,7 +13,7 @@ export interface CoursePanelContext {
   readonly onOpenLesson: (lessonId: string) => void;
 }
 
-/** Opens the panel over the player (resources until their page is built: a stand-in). */
+/** Opens the panel over the player. */
 export function pushCoursePanel(
   navigator: NavigatorState,
   panel: CoursePanel,

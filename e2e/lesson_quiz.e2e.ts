@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, learners, test } from './fixtures';
+
+// Seeded in demo-api/src/routes/quiz_seed.ts: Ann's first quiz of the data course is open
+// practice (no limits; answers shown); Omar's second Spanish quiz has 3 attempts, a cooldown
+// after a failed one and a 5-minute limit, and shows answers only after a pass.
+const dataViz = 'c-data-viz';
+const spanish = 'c-spanish-a1';
+
+test.use({ onboarded: true });
+
+const openLesson = (page: Page, course: string, lesson: string) =>
+  page.goto(`/course-player?course=${course}&lesson=${course}-${lesson}`);
+const tile = (page: Page, lessonId: string) => page.locator(`[data-lesson-id="${lessonId}"]`);
+const option = (page: Page, index: number) => page.getByTestId('quiz-option').nth(index);
+const main = (page: Page) => page.getByTestId('quiz-main');
+
+test('a learner takes a quiz, sees the score and review, retakes it and leaves by back', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openLesson(page, dataViz, 'l2-5');
+  await page.getByTestId('quiz-open').click();
+  await expect(page.getByText('Not attempted yet')).toBeVisible();
+  await expect(page.getByText('Unlimited attempts')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Start quiz' }).click();
+
+  await expect(page.getByText('Question 1 of 4')).toBeVisible();
+  await expect(main(page)).toBeDisabled();
+  await expectAccessible(page);
+  // 2³ + 4 = 12; the primes are 2 and 11; the tallest bar is week 6; x = 7.
+  for (const answers of [[1], [0, 2], [2], [0]]) {
+    for (const index of answers) await option(page, index).click();
+    await main(page).click();
+  }
+  await expect(page.getByTestId('quiz-score')).toHaveText('You scored 5/5');
+  await expect(page.getByText('Nicely done!')).toBeVisible();
+  await expect(page.getByTestId('quiz-review-card')).toHaveCount(4);
+  await expect(page.getByTestId('quiz-review-card').first()).toContainText('Correct');
+  await expectAccessible(page);
+
+  // Open practice: a new attempt starts on the spot.
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Question 1 of 4')).toBeVisible();
+  await expect(page.getByText('0 of 4 answered')).toBeVisible();
+
+  // Leaving by back still tells the player that the lesson was completed.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Review' })).toBeVisible();
+  await expect(page.getByText('Passed', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(tile(page, `${dataViz}-l2-5`)).toHaveAttribute('data-state', 'completed');
+});
+
+test('a timed quiz submits by itself when its deadline runs out, then holds the next try', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  await signedInAs(learners.omar);
+  const quizId = `${spanish}-l3-5-quiz`;
+  await openLesson(page, spanish, 'l3-5');
+  await page.getByTestId('quiz-open').click();
+  await expect(page.getByText('3 attempts left')).toBeVisible();
+  await api.post('/__test/quiz/deadline', { data: { quizId, seconds: 6 } });
+  await page.getByRole('button', { name: 'Start quiz' }).click();
+
+  await expect(page.getByTestId('quiz-timer')).toBeVisible();
+  await expect(page.getByText('Attempt 1 of 3')).toBeVisible();
+  await option(page, 0).click();
+  await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Correct answers aren't shown for this quiz")).toBeVisible();
+  await expect(page.getByTestId('quiz-score')).toHaveText(/You scored \d+\/3/);
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('quiz-summary')).toBeVisible();
+  await expect(page.getByText(/^Next attempt /)).toBeVisible();
+  await expect(page.getByTestId('quiz-summary-primary')).toBeDisabled();
+  await expect(page.getByText('2 attempts left')).toBeVisible();
+});

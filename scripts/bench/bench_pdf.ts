@@ -1,0 +1,261 @@
+// PDF benchmark, in headless Chromium at 4x CPU slowdown in a phone viewport, for a signed-in
+// learner on a PDF lesson of the demo backend (the 20-page lesson guide of Ann's data course):
+//
+// 1. Time to the first painted page: from the tap on "Open" in the player to the frame that
+//    first shows page 1, through the viewer's route, PDFium's lazy wasm and its render worker.
+// 2. Per-page render: the median time from asking for a page to its pixels on the canvas, for
+//    the pages drawn while the document is scrolled from top to end with the mouse wheel; and
+//    the frames over 50 ms while scrolling (long-animation-frame entries).
+//
+// The floor: bare PDFium on a plain page's own thread, in the same run: "Open" fetches the wasm
+// and the same PDF, draws page 1 at the same pixel width, then draws every page once, each timed.
+// Figures are medians over several runs, printed beside the floor.
+//
+//   npm run bench:pdf [-- --runs 5]
+import { copyFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { BrowserContext, Page, Route } from '@playwright/test';
+
+import { CacheKey } from '../../src/core/services/cache/cache_key';
+import { encodePref } from '../../src/core/services/cache/pref_codec';
+import { SecureStoreKey } from '../../src/core/session/secure_store';
+import { WebSecureStoreLayout } from '../../src/core/session/secure_store_web';
+import { seedWebSecureStore } from '../../src/core/session/secure_store_web_test_kit';
+import { SessionUser } from '../../src/core/session/session_user';
+import {
+  cpuSlowdown,
+  median,
+  pause,
+  phone,
+  phoneContext,
+  poll,
+  preferenceKey,
+  printFigureRow,
+  runCount,
+  storedConfigEntry,
+  throttledPage,
+  withBench,
+  type Bench,
+} from './bench_kit';
+
+const course = 'c-data-viz';
+const lesson = 'c-data-viz-l2-1';
+const learner = { email: 'ann@demo.quiven.app', password: 'quiven-demo' };
+const limitMs = 120_000;
+const longFrameMs = 50;
+/** The pixel width the app draws a page at in the phone viewport (12 px margins). */
+const pageWidthPx = Math.round((phone.viewport.width - 24) * phone.deviceScaleFactor);
+
+interface Session {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly user: Record<string, unknown>;
+}
+
+interface Run {
+  readonly first: number;
+  readonly perPage: number;
+  readonly pages: number;
+  readonly long: number;
+  readonly longest: number;
+}
+
+/**
+ * Runs in every document from its start: marks the tap on "Open", the frame that first shows a
+ * drawn page 1, and keeps the long animation frames. `__name` stands in for tsx's helper.
+ */
+function watchPdf({ open, painted }: { open: string; painted: string }): void {
+  (globalThis as { __name?: unknown }).__name ??= (target: unknown) => target;
+  const state = window as unknown as { __loaf?: { start: number; duration: number }[] };
+  state.__loaf = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      state.__loaf?.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
+  window.addEventListener(
+    'click',
+    (event) => {
+      if ((event.target as Element | null)?.closest?.(open)) performance.mark('bench:open');
+    },
+    { capture: true },
+  );
+  const observer = new MutationObserver(() => {
+    if (performance.getEntriesByName('bench:first-page').length > 0) return;
+    if (document.querySelector(painted) === null) return;
+    requestAnimationFrame(() => performance.mark('bench:first-page'));
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+async function signIn(bench: Bench): Promise<Session> {
+  const reply = await fetch(`${bench.apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(learner),
+  });
+  if (!reply.ok) throw new Error(`Sign-in failed: ${reply.status} ${await reply.text()}`);
+  return ((await reply.json()) as { body: Session }).body;
+}
+
+/** A phone context of the app, signed in as the learner (the e2e fixtures' hand-over). */
+async function signedInContext(bench: Bench, session: Session): Promise<BrowserContext> {
+  const user = SessionUser.fromApi(session.user);
+  const context = await phoneContext(bench.browser, bench.appUrl, {
+    ...storedConfigEntry(bench),
+    [preferenceKey(CacheKey.isOnBoardingCompleted)]: encodePref(true, 'bool'),
+    [preferenceKey(CacheKey.isLoggedIn)]: encodePref(true, 'bool'),
+    [preferenceKey(CacheKey.sessionUser)]: encodePref(JSON.stringify(user.toJson()), 'string'),
+  });
+  const page = await context.newPage();
+  const blank = `${bench.appUrl}/__bench/blank`;
+  const serve = (route: Route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' });
+  await page.route(blank, serve);
+  await page.goto(blank);
+  // tsx names the functions it compiles through a helper the page lacks.
+  await page.evaluate(() => {
+    (globalThis as { __name?: unknown }).__name ??= (target: unknown) => target;
+  });
+  await page.evaluate(seedWebSecureStore, {
+    layout: WebSecureStoreLayout,
+    entries: {
+      [SecureStoreKey.authToken]: session.accessToken,
+      [SecureStoreKey.refreshToken]: session.refreshToken,
+    },
+  });
+  await page.close();
+  await context.addInitScript(watchPdf, {
+    open: '[data-testid="doc-open"], #open',
+    painted: 'canvas[data-page-index="0"][data-rendered="true"], body[data-first]',
+  });
+  return context;
+}
+
+async function between(page: Page, from: string, to: string): Promise<number> {
+  return poll(
+    () =>
+      page.evaluate(
+        ([a, b]) => {
+          const start = performance.getEntriesByName(a as string)[0];
+          const end = performance.getEntriesByName(b as string)[0];
+          return start === undefined || end === undefined ? null : end.startTime - start.startTime;
+        },
+        [from, to],
+      ),
+    limitMs,
+    () => new Error(`No ${to} at ${page.url()}`),
+  );
+}
+
+const renders = (page: Page) =>
+  page.evaluate(() =>
+    performance.getEntriesByName('pdf:page-render').map((entry) => entry.duration),
+  );
+
+const longFrames = (page: Page, since: number) =>
+  page.evaluate(
+    ([from, limit]) =>
+      ((window as unknown as { __loaf?: { start: number; duration: number }[] }).__loaf ?? [])
+        .filter((entry) => entry.start + entry.duration >= (from as number))
+        .map((entry) => entry.duration)
+        .filter((duration) => duration > (limit as number)),
+    [since, longFrameMs],
+  );
+
+async function appRun(bench: Bench, session: Session): Promise<Run> {
+  const context = await signedInContext(bench, session);
+  try {
+    const { page } = await throttledPage(context);
+    await page.goto(`${bench.appUrl}/course-player?course=${course}&lesson=${lesson}`);
+    const open = page.getByTestId('doc-open');
+    await open.waitFor({ timeout: limitMs });
+    await page.waitForLoadState('networkidle');
+    await open.click();
+    const first = await between(page, 'bench:open', 'bench:first-page');
+
+    const scroller = page.getByTestId('pdf-pages');
+    const box = await scroller.boundingBox();
+    if (box === null) throw new Error('No page view to scroll');
+    const began = await page.evaluate(() => performance.now());
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const deadline = Date.now() + limitMs;
+    while ((await page.getByTestId('pdf-page-pill').textContent()) !== '20 / 20') {
+      if (Date.now() > deadline) throw new Error('The document never reached its last page');
+      await page.mouse.wheel(0, 600);
+      await pause(60);
+    }
+    await page
+      .locator('canvas[data-page-index="19"][data-rendered="true"]')
+      .waitFor({ timeout: limitMs });
+    const times = await renders(page);
+    const long = await longFrames(page, began);
+    return {
+      first,
+      perPage: median(times),
+      pages: times.length,
+      long: long.length,
+      longest: Math.max(0, ...long),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorRun(bench: Bench, session: Session): Promise<Run> {
+  const context = await signedInContext(bench, session);
+  try {
+    const { page } = await throttledPage(context);
+    await page.goto(`${bench.floorUrl}/pdf.html?width=${pageWidthPx}`);
+    await page.waitForLoadState('networkidle');
+    const began = await page.evaluate(() => performance.now());
+    await page.locator('#open').click();
+    const first = await between(page, 'bench:open', 'bench:first-page');
+    await page.locator('body[data-done="true"]').waitFor({ timeout: limitMs });
+    const times = await renders(page);
+    const long = await longFrames(page, began);
+    return {
+      first,
+      perPage: median(times),
+      pages: times.length,
+      long: long.length,
+      longest: Math.max(0, ...long),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
+  const runs = runCount(values.runs);
+  await withBench(['pdf.html'], async (bench) => {
+    // The floor reads the same file from its own server.
+    await copyFile(
+      new URL('../../demo-api/fixtures/lesson-docs/lesson-guide.pdf', import.meta.url),
+      join(bench.floorDir, 'lesson-guide.pdf'),
+    );
+    const session = await signIn(bench);
+    const apps: Run[] = [];
+    const floors: Run[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      apps.push(await appRun(bench, session));
+      floors.push(await floorRun(bench, session));
+      console.log(`  run ${i + 1} of ${runs} done`);
+    }
+    console.log(
+      `\nPDF, 20 pages at ${pageWidthPx} px wide, ${cpuSlowdown}x CPU slowdown, median of ${runs}:`,
+    );
+    const row = (name: string, pick: (run: Run) => number, unit?: 'ms' | 'count') =>
+      printFigureRow('app', name, apps, floors, pick, unit);
+    row('first painted page', (run) => run.first);
+    row('per-page render', (run) => run.perPage);
+    row('pages drawn', (run) => run.pages, 'count');
+    row(`frames over ${longFrameMs} ms`, (run) => run.long, 'count');
+    row('longest of those (LoAF)', (run) => run.longest);
+  });
+}
+
+await main();

@@ -1,4 +1,5 @@
 import Hls, { type ErrorData, type HlsConfig } from 'hls.js';
+import hlsWorkerUrl from 'hls.js/dist/hls.worker.js?url';
 
 import type {
   LessonVideoPlayer,
@@ -26,8 +27,10 @@ export function hlsConfigOf(source: VideoDataSource, startAt: number): Partial<H
     startPosition: startAt > 0 ? startAt / 1000 : -1,
     maxBufferLength: source.buffering.minBufferMs / 1000,
     maxMaxBufferLength: source.buffering.maxBufferMs / 1000,
-    // The app's page forbids workers from blob addresses; demuxing runs on the page.
-    enableWorker: false,
+    // Demuxing runs in hls.js's worker, served from the app itself (the page forbids workers
+    // made from blob addresses).
+    enableWorker: true,
+    workerPath: hlsWorkerUrl,
     renderTextTracksNatively: true,
     capLevelToPlayerSize: false,
   };

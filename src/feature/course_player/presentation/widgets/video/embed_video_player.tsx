@@ -130,6 +130,9 @@ export function EmbedVideoPlayer({ content, handle, onProgress, onEnded }: Embed
         src={load.page}
         title={content.title}
         allow="autoplay; fullscreen; picture-in-picture; encrypted-media"
+        // The page and the provider's player inside it may run, but never navigate the app or
+        // open windows: links inside the provider's player go nowhere.
+        sandbox="allow-scripts allow-same-origin allow-presentation"
         referrerPolicy="strict-origin-when-cross-origin"
       />
     </div>

@@ -144,8 +144,9 @@ DocumentViewerPage.open = async (
 ): Promise<void> => {
   // PDFium starts loading with the tap, beside the viewer's own code.
   if (options.resource.fileFormat === 'pdf') {
-    void import('../pdf/pdf_engine').then((engine) => engine.warmPdfEngine());
-    void import('../pdf/pdf_lesson_view');
+    // A head start only: a failure here shows again, and is reported, when the PDF opens.
+    import('../pdf/pdf_engine').then((engine) => engine.warmPdfEngine()).catch(() => {});
+    import('../pdf/pdf_lesson_view').catch(() => {});
   }
   await navigator.push(AppRoutes.documentViewer, new DocumentViewerArgs(options));
 };

@@ -58,6 +58,8 @@ const absoluteWasmUrl = () => new URL(wasmUrl, document.baseURI).href;
  * viewer and the document are still on their way. Called when a PDF is being opened.
  */
 export function warmPdfEngine(): void {
+  // Without workers (tests, very old WebViews) the open that follows reports the failure.
+  if (typeof Worker === 'undefined') return;
   renderWorker().postMessage({ type: 'warm', wasmUrl: absoluteWasmUrl() });
 }
 

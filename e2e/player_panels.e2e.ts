@@ -262,8 +262,25 @@ test('the announcements read in Arabic on the dark theme', async ({
   await expect(feedCards(page).first()).toBeVisible();
   await expectAccessible(page);
   await shot('qa');
+  await page.getByRole('button', { name: 'Ask a question' }).last().click();
+  await expect(page.getByRole('textbox', { name: 'Your question' })).toBeVisible();
+  await expectAccessible(page);
+  await shot('qa-ask');
+  await page.goBack();
+  await feedCards(page).nth(1).getByRole('heading').getByRole('button').click();
+  await expect(page.getByRole('textbox', { name: 'Write an answer' })).toBeVisible();
+  await expectAccessible(page);
+  await shot('qa-thread');
   await page.goto(`/course-resources?course=${dataViz.id}`);
   await expect(page.getByRole('listitem').first()).toBeVisible();
   await expectAccessible(page);
   await shot('resources');
+  await openPlayer(page);
+  await page
+    .getByRole('button', { name: /^Lesson notes/ })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog').getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page);
+  await shot('notes');
 });

@@ -7,9 +7,11 @@ import { expect, expectAccessible, learners, test, type IssuedSession } from './
 // 20 s sample clip of scripts/make_player_media.ts (the embeds through the demo's stand-ins).
 const course = 'c-data-viz';
 const lessons = {
-  hls: 'c-data-viz-l1-1',
-  mp4: 'c-data-viz-l1-2',
+  hls: 'c-data-viz-l1-5',
   youtube: 'c-data-viz-l1-3',
+  // A progressive file whose next lesson is a video (on YouTube): the countdown runs.
+  mp4: 'c-data-viz-l2-3',
+  afterMp4: 'c-data-viz-l2-4',
 } as const;
 
 test.use({ onboarded: true });
@@ -198,17 +200,21 @@ test.describe('streamed lesson video', () => {
   }) => {
     await patchConfig({ learning: { autoplayNext: true, autoplayCountdownSec: 3 } });
     const session = await signedInAs(learners.ann);
-    await saveProgress(api, session, lessons.hls, 16);
-    await openLesson(page, lessons.hls);
+    await saveProgress(api, session, lessons.mp4, 16);
+    await openLesson(page, lessons.mp4);
     await play(page);
     await expect(page.getByText('Up next')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Play now' })).toBeVisible();
     await expectAccessible(page);
-    const next = await api.get(`/me/courses/${course}/lessons/${lessons.mp4}`, {
+    const next = await api.get(`/me/courses/${course}/lessons/${lessons.afterMp4}`, {
       headers: headersOf(session),
     });
     const { title } = ((await next.json()) as { body: { title: string } }).body;
-    await expect(player(page).getByText(title, { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('embed-video-player').locator('iframe')).toHaveAttribute(
+      'title',
+      title,
+      { timeout: 10_000 },
+    );
   });
 
   test('a link that expires during playback is refreshed without a stall', async ({

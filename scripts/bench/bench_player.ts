@@ -26,6 +26,8 @@ import { seedWebSecureStore } from '../../src/core/session/secure_store_web_test
 import { SessionUser } from '../../src/core/session/session_user';
 import {
   cpuSlowdown,
+  median,
+  ms,
   phone,
   phoneContext,
   poll,
@@ -42,6 +44,8 @@ const course = 'c-data-viz';
 const learner = { email: 'ann@demo.quiven.app', password: 'quiven-demo' };
 const limitMs = 60_000;
 const firstFrameMark = 'bench:first-frame';
+/** The app's video element is in the page (the floor's is there from the start). */
+const videoMark = 'bench:video-attached';
 
 interface Session {
   readonly accessToken: string;
@@ -54,6 +58,8 @@ interface Round {
   readonly floorFrame: number;
   readonly appTap: number;
   readonly floorTap: number;
+  /** The app's share of the first figure spent before its video element is in the page. */
+  readonly appAttached: number;
 }
 
 async function signIn(api: string): Promise<Session> {
@@ -85,13 +91,16 @@ async function hlsLessonOf(api: string, token: string): Promise<string> {
 }
 
 /** Runs in every document from its start: marks the first presented frame of any video. */
-function watchVideo({ mark }: { mark: string }): void {
+function watchVideo({ mark, attached }: { mark: string; attached: string }): void {
   (globalThis as { __name?: unknown }).__name ??= (target: unknown) => target;
   const seen = new WeakSet<HTMLVideoElement>();
   const observer = new MutationObserver(() => {
     for (const video of document.querySelectorAll('video')) {
       if (seen.has(video)) continue;
       seen.add(video);
+      if (video.isConnected && performance.getEntriesByName(attached).length === 0) {
+        performance.mark(attached);
+      }
       video.requestVideoFrameCallback((now) => {
         if (performance.getEntriesByName(mark).length === 0) {
           performance.mark(mark, { startTime: now });
@@ -102,8 +111,8 @@ function watchVideo({ mark }: { mark: string }): void {
   observer.observe(document, { subtree: true, childList: true });
 }
 
-/** From the end of the lesson's content answer to the first presented frame. */
-function contentToFrame(page: Page, lesson: string): Promise<number> {
+/** From the end of the lesson's content answer to the first presented frame (or `mark`). */
+function contentToFrame(page: Page, lesson: string, mark = firstFrameMark): Promise<number> {
   return poll(
     () =>
       page.evaluate(
@@ -117,7 +126,7 @@ function contentToFrame(page: Page, lesson: string): Promise<number> {
             ? null
             : frame.startTime - answer.responseEnd;
         },
-        { mark: firstFrameMark, path: `/me/courses/${course}/lessons/${lesson}` },
+        { mark, path: `/me/courses/${course}/lessons/${lesson}` },
       ),
     limitMs,
     () => new Error(`No video frame within ${limitMs / 1000} s at ${page.url()}`),
@@ -156,7 +165,7 @@ async function appRound(bench: Bench, session: Session, lesson: string) {
     [preferenceKey(CacheKey.sessionUser)]: encodePref(JSON.stringify(user.toJson()), 'string'),
   });
   try {
-    await context.addInitScript(watchVideo, { mark: firstFrameMark });
+    await context.addInitScript(watchVideo, { mark: firstFrameMark, attached: videoMark });
     const { page } = await throttledPage(context);
     const blank = `${bench.appUrl}/__bench/blank`;
     await page.route(blank, (route) =>
@@ -172,12 +181,13 @@ async function appRound(bench: Bench, session: Session, lesson: string) {
     });
     await page.goto(`${bench.appUrl}/course-player?course=${course}&lesson=${lesson}`);
     const frame = await contentToFrame(page, lesson);
+    const attached = await contentToFrame(page, lesson, videoMark);
     const tap = await tapResponse(
       page,
       '[data-testid="course-video-player"] button[aria-label="Play"], ' +
         '[data-testid="course-video-player"] button[aria-label="Pause"]',
     );
-    return { frame, tap };
+    return { frame, tap, attached };
   } finally {
     await context.close();
   }
@@ -222,7 +232,13 @@ async function main(): Promise<void> {
       const round = async (): Promise<Round> => {
         const app = await appRound(bench, appSession, lesson);
         const bare = await floorRound(bench, floor.url, floorSession.accessToken, lesson);
-        return { appFrame: app.frame, floorFrame: bare.frame, appTap: app.tap, floorTap: bare.tap };
+        return {
+          appFrame: app.frame,
+          floorFrame: bare.frame,
+          appTap: app.tap,
+          floorTap: bare.tap,
+          appAttached: app.attached,
+        };
       };
       // One unmeasured round, so that no page pays for the browser warming up.
       await round();
@@ -237,6 +253,10 @@ async function main(): Promise<void> {
       const floors = rounds.map((r) => ({ frame: r.floorFrame, tap: r.floorTap }));
       printFigureRow('app', 'content answer to 1st frame', apps, floors, (r) => r.frame);
       printFigureRow('app', 'play/pause tap to frame', apps, floors, (r) => r.tap);
+      console.log(
+        `  of the first figure, the app's screen took ${ms(median(rounds.map((r) => r.appAttached)))} ` +
+          'before its video element was in the page',
+      );
       console.log(
         '  (aims: first frame within 1.3x of the floor; a tap answered within one frame)',
       );

@@ -6,7 +6,13 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { apiBaseFor, contentSecurityPolicy, demoApiBase, webSecurity } from './web_security';
+import {
+  apiBaseFor,
+  contentSecurityPolicy,
+  demoApiBase,
+  embedPagePolicy,
+  webSecurity,
+} from './web_security';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -75,12 +81,8 @@ describe('webSecurity', () => {
       env: { VITE_API_BASE_URL: 'https://a.example' },
     };
     (plugin.configResolved as (config: unknown) => void)(resolved);
-    const transform = plugin.transformIndexHtml as {
-      handler: (html: string, context: { path: string }) => string;
-    };
-    const html = transform.handler('<head>\n    <meta charset="UTF-8" />\n    <title>x</title>', {
-      path: '/index.html',
-    });
+    const transform = plugin.transformIndexHtml as { handler: (html: string) => string };
+    const html = transform.handler('<head>\n    <meta charset="UTF-8" />\n    <title>x</title>');
     expect(html).toMatch(
       /<meta charset="UTF-8" \/>\n {4}<meta http-equiv="Content-Security-Policy" content="default-src 'self'; [^"]*connect-src 'self' https:\/\/a\.example;[^"]*" \/>\n {4}<title>/,
     );
@@ -112,5 +114,16 @@ describe('a production build of the app', () => {
         build: { write: false },
       }),
     ).rejects.toThrow(/VITE_API_BASE_URL is not set/);
+  });
+});
+
+describe('embedPagePolicy', () => {
+  it('lets the embed page run and frame only the providers’ players', () => {
+    const policy = embedPagePolicy(['https://www.youtube.com', 'https://player.vimeo.com/x']);
+    expect(policy).toContain("script-src 'self' https://www.youtube.com https://player.vimeo.com;");
+    expect(policy).toContain('frame-src https://www.youtube.com https://player.vimeo.com;');
+    expect(embedPagePolicy(['http://127.0.0.1:8787/a', 'http://127.0.0.1:8787/b'])).toContain(
+      'frame-src http://127.0.0.1:8787;',
+    );
   });
 });

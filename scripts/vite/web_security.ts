@@ -106,7 +106,7 @@ export function webSecurity(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const pagePolicy = context.path.endsWith('/embed.html') ? embedPolicy : policy;
+        const pagePolicy = context?.path.endsWith('/embed.html') ? embedPolicy : policy;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html has no <meta charset>');
         const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy}" />`;

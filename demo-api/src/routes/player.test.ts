@@ -3,9 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ann, call, issuedTokenOf, omar, testApp } from './account_test_kit';
 import { SAMPLE_VIDEO_SECONDS } from './player_seed';
 
-/** A position past 90 % of the sample video: it counts as watched. */
-const WATCHED_TO = SAMPLE_VIDEO_SECONDS - 1;
-
 const app = testApp();
 const tokens: Record<'ann' | 'omar', string> = { ann: '', omar: '' };
 type Learner = keyof typeof tokens;
@@ -183,7 +180,7 @@ describe('lesson content', () => {
         const saved = await save(
           courseId,
           entry.id,
-          { positionSec: WATCHED_TO, completed: true },
+          { positionSec: SAMPLE_VIDEO_SECONDS - 1, completed: true },
           learner,
         );
         expect(saved.body, entry.id).toMatchObject({ completed: true });
@@ -286,15 +283,15 @@ describe('progress saves', () => {
     // Seeking ahead is off in this course: a streamed video must be watched first.
     const early = await save(UX, second?.id ?? '', { positionSec: 3, completed: true });
     expect(early.body).toMatchObject({ completed: false, positionSec: 3, unlockedLessonIds: [] });
-    const watched = await save(UX, second?.id ?? '', { positionSec: WATCHED_TO });
+    const watched = await save(UX, second?.id ?? '', { positionSec: SAMPLE_VIDEO_SECONDS - 1 });
     expect(watched.body).toMatchObject({
       lessonId: second?.id,
       completed: true,
-      furthestSec: WATCHED_TO,
+      furthestSec: SAMPLE_VIDEO_SECONDS - 1,
       unlockedLessonIds: [third?.id],
     });
     const after = curriculum(await outlineBody(UX));
-    expect(after[1]).toMatchObject({ completed: true, positionSec: WATCHED_TO });
+    expect(after[1]).toMatchObject({ completed: true, positionSec: SAMPLE_VIDEO_SECONDS - 1 });
     expect(after[2]).toMatchObject({ locked: false, lockedBy: null });
     expect(after[3]).toMatchObject({ locked: true, lockedBy: third?.id });
     const learning = await call(app, 'GET', '/me/learning', undefined, tokens.ann);

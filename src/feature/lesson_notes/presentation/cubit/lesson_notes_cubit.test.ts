@@ -128,6 +128,19 @@ describe('LessonNotesCubit', () => {
     expect(cubit.loading).toBe(false);
   });
 
+  it('lists a new note once when a load already brought it', async () => {
+    const { repo, cubit } = make();
+    repo.loads[0]?.resolve(ok([]));
+    await settle();
+    const added = cubit.add('b', 'l1', 0);
+    void cubit.load();
+    repo.loads[1]?.resolve(ok([note('b')]));
+    await settle();
+    repo.adds[0]?.reply.resolve(ok(note('b')));
+    await added;
+    expect(cubit.state.map((n) => n.id)).toEqual(['b']);
+  });
+
   it('keeps a note until its delete is confirmed, and keeps it when the delete fails', async () => {
     const { repo, cubit } = make();
     repo.loads[0]?.resolve(ok([note('a')]));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { usePlaybackPolicy } from '@/core/config/app_config_scope';
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
@@ -42,7 +42,8 @@ export function CourseVideoPlayer(props: CourseVideoPlayerProps) {
   const latest = useRef(props);
   const policyRef = useRef(policy);
 
-  useEffect(() => {
+  // Before the first paint: the stream starts loading as soon as the lesson's stage exists.
+  useLayoutEffect(() => {
     const state = new CourseVideoPlayerState(latest.current, {
       players: playerFactory(),
       policy: policyRef.current,

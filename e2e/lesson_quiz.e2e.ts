@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, learners, test } from './fixtures';
+import { expect, expectAccessible, learners, presetLook, test } from './fixtures';
 
 // Seeded in demo-api/src/routes/quiz_seed.ts: Ann's first quiz of the data course is open
 // practice (no limits; answers shown); Omar's second Spanish quiz has 3 attempts, a cooldown
@@ -81,4 +81,24 @@ test('a timed quiz submits by itself when its deadline runs out, then holds the 
   await expect(page.getByText(/^Next attempt /)).toBeVisible();
   await expect(page.getByTestId('quiz-summary-primary')).toBeDisabled();
   await expect(page.getByText('2 attempts left')).toBeVisible();
+});
+
+test('the quiz reads right to left and in the dark theme', async ({ page, signedInAs }) => {
+  await presetLook(page, { theme: 'dark', language: 'ar' });
+  await signedInAs(learners.ann);
+  await openLesson(page, dataViz, 'l2-5');
+  await page.getByTestId('quiz-open').click();
+  await expect(page.getByTestId('quiz-summary')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByTestId('quiz-summary-primary').click();
+  await expect(main(page)).toBeVisible();
+  await expectAccessible(page);
+  await option(page, 1).click();
+  await expect(main(page)).toBeEnabled();
+  // The bar and the options run from the right edge.
+  const [tileBox, pageWidth] = await Promise.all([
+    option(page, 1).locator('span').first().boundingBox(),
+    page.evaluate(() => document.documentElement.clientWidth),
+  ]);
+  expect((tileBox?.x ?? 0) + (tileBox?.width ?? 0)).toBeGreaterThan(pageWidth / 2);
 });

@@ -143,9 +143,16 @@ DocumentViewerPage.open = async (
   options: OpenDocumentViewer,
 ): Promise<void> => {
   // PDFium starts loading with the tap, beside the viewer's own code.
-  if (options.resource.fileFormat === 'pdf') {
-    void import('../pdf/pdf_engine').then((engine) => engine.warmPdfEngine());
-    void import('../pdf/pdf_lesson_view');
+  const address = viewerAddressOf(options.resource.url);
+  if (options.resource.fileFormat === 'pdf' && address !== null) {
+    // A head start only: a failure here shows again, and is reported, when the PDF opens.
+    import('../pdf/pdf_engine')
+      .then((engine) => {
+        engine.warmPdfEngine();
+        engine.prefetchPdf(address.href);
+      })
+      .catch(() => {});
+    import('../pdf/pdf_lesson_view').catch(() => {});
   }
   await navigator.push(AppRoutes.documentViewer, new DocumentViewerArgs(options));
 };

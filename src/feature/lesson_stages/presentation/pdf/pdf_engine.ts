@@ -58,15 +58,36 @@ const absoluteWasmUrl = () => new URL(wasmUrl, document.baseURI).href;
  * viewer and the document are still on their way. Called when a PDF is being opened.
  */
 export function warmPdfEngine(): void {
+  // Without workers (tests, very old WebViews) the open that follows reports the failure.
+  if (typeof Worker === 'undefined') return;
   renderWorker().postMessage({ type: 'warm', wasmUrl: absoluteWasmUrl() });
 }
 
-/** Fetches the PDF at `url` and opens it in the render worker. */
-export async function openPdf(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle> {
-  warmPdfEngine();
+async function fetchBytes(url: string, signal?: AbortSignal): Promise<ArrayBuffer> {
   const response = await fetch(url, signal ? { signal } : {});
   if (!response.ok) throw new Error(`The document could not be loaded (${response.status})`);
-  const bytes = await response.arrayBuffer();
+  return response.arrayBuffer();
+}
+
+/** One download started ahead of its view, taken by the first open of the same address. */
+let prefetched: { readonly url: string; readonly bytes: Promise<ArrayBuffer> } | null = null;
+
+/** Starts downloading the PDF at `url` for the view about to open it. */
+export function prefetchPdf(url: string): void {
+  const bytes = fetchBytes(url);
+  bytes.catch(() => {
+    // the view's open reports it
+  });
+  prefetched = { url, bytes };
+}
+
+/** Fetches the PDF at `url` (or takes its download started ahead) and opens it in the worker. */
+export async function openPdf(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle> {
+  warmPdfEngine();
+  const ahead = prefetched?.url === url ? prefetched.bytes : null;
+  prefetched = null;
+  const bytes = await (ahead ?? fetchBytes(url, signal));
+  signal?.throwIfAborted();
   const absoluteWasm = absoluteWasmUrl();
   const reply = await request({ type: 'open', id: nextId++, wasmUrl: absoluteWasm, bytes }, [
     bytes,

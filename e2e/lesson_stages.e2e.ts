@@ -25,7 +25,7 @@ test('reading an article to its end completes the lesson', async ({ page, signed
   await expect(tile(page, `${spanish}-l4-1`)).toHaveAttribute('data-state', 'completed');
 });
 
-test('a 20-page PDF draws only the pages near the screen and reaches its last page', async ({
+test('a 20-page PDF zooms, draws only the pages near the screen and reaches its last page', async ({
   page,
   signedInAs,
 }) => {
@@ -38,6 +38,16 @@ test('a 20-page PDF draws only the pages near the screen and reaches its last pa
   await expect(pages.locator('canvas[data-page-index="0"][data-rendered="true"]')).toBeVisible();
   await expect(pages.locator('canvas[data-page-index="15"][data-rendered]')).toHaveCount(0);
   await expectAccessible(page);
+
+  // Zoom in with ctrl + wheel (a pinch on a trackpad), back to the page width with a double tap.
+  const box = await pages.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -400);
+  await page.keyboard.up('Control');
+  await expect(pages).not.toHaveAttribute('data-zoom', '1');
+  await pages.dblclick({ position: { x: 100, y: 100 } });
+  await expect(pages).toHaveAttribute('data-zoom', '1');
 
   await pages.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
   await expect(pill(page)).toHaveText(/^1[01] \/ 20$/);

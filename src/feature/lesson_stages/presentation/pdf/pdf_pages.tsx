@@ -8,6 +8,10 @@ import { PdfPageCanvas } from './pdf_page_canvas';
 
 const gap = 12;
 const margin = 12;
+/** Pinch, ctrl + wheel and double tap zoom the pages from fit-to-width up to this. */
+export const maxPdfZoom = 4;
+
+const clampZoom = (zoom: number) => Math.min(Math.max(zoom, 1), maxPdfZoom);
 /** Pages drawn ahead of the viewport, in viewport heights each way. */
 const nearViewports = 1.5;
 
@@ -23,8 +27,9 @@ export function PdfPages({ doc, initialPage, onPage }: PdfPagesProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const [zoom, setZoom] = useState(1);
   const count = doc.pages.length;
-  const pageWidth = Math.max(0, width - 2 * margin);
+  const pageWidth = Math.max(0, width - 2 * margin) * zoom;
   const heights = doc.pages.map((page) => (pageWidth * page.height) / Math.max(page.width, 1));
   const tops: number[] = [];
   let y = margin;
@@ -58,6 +63,84 @@ export function PdfPages({ doc, initialPage, onPage }: PdfPagesProps) {
     onPage(Math.min(Math.max(initialPage, 1), count), count);
   }, [pageWidth, firstTop, initialPage, count, onPage]);
 
+  // Zooming keeps the point under the fingers (or the pointer) where it was.
+  const zoomRef = useRef(zoom);
+  const pendingScroll = useRef<{ left: number; top: number } | null>(null);
+  const zoomAround = (next: number, x: number, y: number) => {
+    const element = scroller.current;
+    const from = zoomRef.current;
+    const to = clampZoom(next);
+    if (element === null || to === from) return;
+    const ratio = to / from;
+    pendingScroll.current = {
+      left: (element.scrollLeft + x) * ratio - x,
+      top: (element.scrollTop + y) * ratio - y,
+    };
+    zoomRef.current = to;
+    setZoom(to);
+  };
+  const zoomAroundRef = useRef(zoomAround);
+  useLayoutEffect(() => {
+    zoomAroundRef.current = zoomAround;
+    const element = scroller.current;
+    const pending = pendingScroll.current;
+    if (element === null || pending === null) return;
+    pendingScroll.current = null;
+    element.scrollLeft = pending.left;
+    element.scrollTop = pending.top;
+  });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const pointers = new Map<number, { x: number; y: number }>();
+    let pinch: { distance: number; zoom: number } | null = null;
+    const spread = () => {
+      const [a, b] = [...pointers.values()];
+      return a === undefined || b === undefined ? 0 : Math.hypot(a.x - b.x, a.y - b.y);
+    };
+    const local = (x: number, y: number) => {
+      const box = element.getBoundingClientRect();
+      return { x: x - box.left, y: y - box.top };
+    };
+    const down = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') return;
+      pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      if (pointers.size === 2) pinch = { distance: spread(), zoom: zoomRef.current };
+    };
+    const move = (event: PointerEvent) => {
+      if (!pointers.has(event.pointerId)) return;
+      pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      if (pinch === null || pinch.distance <= 0) return;
+      const [a, b] = [...pointers.values()];
+      if (a === undefined || b === undefined) return;
+      const centre = local((a.x + b.x) / 2, (a.y + b.y) / 2);
+      zoomAroundRef.current((pinch.zoom * spread()) / pinch.distance, centre.x, centre.y);
+    };
+    const up = (event: PointerEvent) => {
+      pointers.delete(event.pointerId);
+      if (pointers.size < 2) pinch = null;
+    };
+    const wheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      const point = local(event.clientX, event.clientY);
+      zoomAroundRef.current(zoomRef.current * Math.exp(-event.deltaY / 300), point.x, point.y);
+    };
+    element.addEventListener('pointerdown', down);
+    element.addEventListener('pointermove', move);
+    element.addEventListener('pointerup', up);
+    element.addEventListener('pointercancel', up);
+    element.addEventListener('wheel', wheel, { passive: false });
+    return () => {
+      element.removeEventListener('pointerdown', down);
+      element.removeEventListener('pointermove', move);
+      element.removeEventListener('pointerup', up);
+      element.removeEventListener('pointercancel', up);
+      element.removeEventListener('wheel', wheel);
+    };
+  }, []);
+
   const frame = useRef<number | null>(null);
   useEffect(
     () => () => {
@@ -88,10 +171,18 @@ export function PdfPages({ doc, initialPage, onPage }: PdfPagesProps) {
       ref={scroller}
       className={styles.pages}
       onScroll={onScroll}
+      onDoubleClick={(event) => {
+        const box = event.currentTarget.getBoundingClientRect();
+        zoomAround(zoom > 1 ? 1 : 2, event.clientX - box.left, event.clientY - box.top);
+      }}
       tabIndex={0}
       data-testid="pdf-pages"
+      data-zoom={zoom}
     >
-      <div className={styles.stack} style={{ blockSize: total }}>
+      <div
+        className={styles.stack}
+        style={{ blockSize: total, inlineSize: pageWidth + 2 * margin }}
+      >
         {doc.pages.map((_, index) => {
           const top = tops[index] ?? 0;
           const height = heights[index] ?? 0;

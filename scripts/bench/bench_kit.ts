@@ -24,6 +24,11 @@ import { build } from 'vite';
 import { createApp } from '../../demo-api/src/app';
 import { firstFrameMark } from '../../src/app/after_paint';
 import { CacheKey } from '../../src/core/services/cache/cache_key';
+import { encodePref } from '../../src/core/services/cache/pref_codec';
+import { SecureStoreKey } from '../../src/core/session/secure_store';
+import { WebSecureStoreLayout } from '../../src/core/session/secure_store_web';
+import { seedWebSecureStore } from '../../src/core/session/secure_store_web_test_kit';
+import { SessionUser } from '../../src/core/session/session_user';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const floorRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -270,6 +275,64 @@ export async function measureStartup(
 export const storedConfigEntry = (bench: Bench): Record<string, string> => ({
   [storedConfigKey]: bench.storedConfig,
 });
+
+/** The tokens and user object of a demo sign-in. */
+export interface DemoSession {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly user: Record<string, unknown>;
+}
+
+/** Ann, a seeded learner of the demo backend. */
+const demoLearner = { email: 'ann@demo.quiven.app', password: 'quiven-demo' };
+
+/** Signs the demo learner in on the demo backend at `apiUrl`. */
+export async function signInDemoLearner(apiUrl: string): Promise<DemoSession> {
+  const reply = await fetch(`${apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Tenant': 'demo' },
+    body: JSON.stringify(demoLearner),
+  });
+  if (!reply.ok) throw new Error(`Sign-in failed: ${reply.status} ${await reply.text()}`);
+  return ((await reply.json()) as { body: DemoSession }).body;
+}
+
+/**
+ * A phone context of the app, onboarded and signed in with `session`: the preferences are stored
+ * up front and the tokens handed to the web secure store from a blank page of the app's origin,
+ * as the browser tests' fixtures do.
+ */
+export async function signedInPhoneContext(
+  bench: Bench,
+  session: DemoSession,
+): Promise<BrowserContext> {
+  const user = SessionUser.fromApi(session.user);
+  const context = await phoneContext(bench.browser, bench.appUrl, {
+    ...storedConfigEntry(bench),
+    [preferenceKey(CacheKey.isOnBoardingCompleted)]: encodePref(true, 'bool'),
+    [preferenceKey(CacheKey.isLoggedIn)]: encodePref(true, 'bool'),
+    [preferenceKey(CacheKey.sessionUser)]: encodePref(JSON.stringify(user.toJson()), 'string'),
+  });
+  const page = await context.newPage();
+  const blank = `${bench.appUrl}/__bench/blank`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+  );
+  await page.goto(blank);
+  // tsx names the functions it compiles through a helper the page lacks.
+  await page.evaluate(() => {
+    (globalThis as { __name?: unknown }).__name ??= (target: unknown) => target;
+  });
+  await page.evaluate(seedWebSecureStore, {
+    layout: WebSecureStoreLayout,
+    entries: {
+      [SecureStoreKey.authToken]: session.accessToken,
+      [SecureStoreKey.refreshToken]: session.refreshToken,
+    },
+  });
+  await page.close();
+  return context;
+}
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

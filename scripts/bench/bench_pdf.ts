@@ -16,43 +16,30 @@ import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import type { BrowserContext, Page, Route } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { CacheKey } from '../../src/core/services/cache/cache_key';
-import { encodePref } from '../../src/core/services/cache/pref_codec';
-import { SecureStoreKey } from '../../src/core/session/secure_store';
-import { WebSecureStoreLayout } from '../../src/core/session/secure_store_web';
-import { seedWebSecureStore } from '../../src/core/session/secure_store_web_test_kit';
-import { SessionUser } from '../../src/core/session/session_user';
 import {
   cpuSlowdown,
   median,
   pause,
   phone,
-  phoneContext,
   poll,
-  preferenceKey,
   printFigureRow,
   runCount,
-  storedConfigEntry,
   throttledPage,
   withBench,
+  signedInPhoneContext,
+  signInDemoLearner,
   type Bench,
+  type DemoSession,
 } from './bench_kit';
 
 const course = 'c-data-viz';
 const lesson = 'c-data-viz-l2-1';
-const learner = { email: 'ann@demo.quiven.app', password: 'quiven-demo' };
 const limitMs = 120_000;
 const longFrameMs = 50;
 /** The pixel width the app draws a page at in the phone viewport (12 px margins). */
 const pageWidthPx = Math.round((phone.viewport.width - 24) * phone.deviceScaleFactor);
-
-interface Session {
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly user: Record<string, unknown>;
-}
 
 interface Run {
   readonly first: number;
@@ -90,43 +77,9 @@ function watchPdf({ open, painted }: { open: string; painted: string }): void {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-async function signIn(bench: Bench): Promise<Session> {
-  const reply = await fetch(`${bench.apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(learner),
-  });
-  if (!reply.ok) throw new Error(`Sign-in failed: ${reply.status} ${await reply.text()}`);
-  return ((await reply.json()) as { body: Session }).body;
-}
-
 /** A phone context of the app, signed in as the learner (the e2e fixtures' hand-over). */
-async function signedInContext(bench: Bench, session: Session): Promise<BrowserContext> {
-  const user = SessionUser.fromApi(session.user);
-  const context = await phoneContext(bench.browser, bench.appUrl, {
-    ...storedConfigEntry(bench),
-    [preferenceKey(CacheKey.isOnBoardingCompleted)]: encodePref(true, 'bool'),
-    [preferenceKey(CacheKey.isLoggedIn)]: encodePref(true, 'bool'),
-    [preferenceKey(CacheKey.sessionUser)]: encodePref(JSON.stringify(user.toJson()), 'string'),
-  });
-  const page = await context.newPage();
-  const blank = `${bench.appUrl}/__bench/blank`;
-  const serve = (route: Route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' });
-  await page.route(blank, serve);
-  await page.goto(blank);
-  // tsx names the functions it compiles through a helper the page lacks.
-  await page.evaluate(() => {
-    (globalThis as { __name?: unknown }).__name ??= (target: unknown) => target;
-  });
-  await page.evaluate(seedWebSecureStore, {
-    layout: WebSecureStoreLayout,
-    entries: {
-      [SecureStoreKey.authToken]: session.accessToken,
-      [SecureStoreKey.refreshToken]: session.refreshToken,
-    },
-  });
-  await page.close();
+async function signedInContext(bench: Bench, session: DemoSession): Promise<BrowserContext> {
+  const context = await signedInPhoneContext(bench, session);
   await context.addInitScript(watchPdf, {
     open: '[data-testid="doc-open"], #open',
     painted: 'canvas[data-page-index="0"][data-rendered="true"], body[data-first]',
@@ -165,7 +118,7 @@ const longFrames = (page: Page, since: number) =>
     [since, longFrameMs],
   );
 
-async function appRun(bench: Bench, session: Session): Promise<Run> {
+async function appRun(bench: Bench, session: DemoSession): Promise<Run> {
   const context = await signedInContext(bench, session);
   try {
     const { page } = await throttledPage(context);
@@ -204,7 +157,7 @@ async function appRun(bench: Bench, session: Session): Promise<Run> {
   }
 }
 
-async function floorRun(bench: Bench, session: Session): Promise<Run> {
+async function floorRun(bench: Bench, session: DemoSession): Promise<Run> {
   const context = await signedInContext(bench, session);
   try {
     const { page } = await throttledPage(context);
@@ -237,7 +190,7 @@ async function main(): Promise<void> {
       new URL('../../demo-api/fixtures/lesson-docs/lesson-guide.pdf', import.meta.url),
       join(bench.floorDir, 'lesson-guide.pdf'),
     );
-    const session = await signIn(bench);
+    const session = await signInDemoLearner(bench.apiUrl);
     const apps: Run[] = [];
     const floors: Run[] = [];
     for (let i = 0; i < runs; i += 1) {

@@ -18,12 +18,6 @@ import { serve } from '@hono/node-server';
 import type { Page } from '@playwright/test';
 
 import { createApp } from '../../demo-api/src/app';
-import { CacheKey } from '../../src/core/services/cache/cache_key';
-import { encodePref } from '../../src/core/services/cache/pref_codec';
-import { SecureStoreKey } from '../../src/core/session/secure_store';
-import { WebSecureStoreLayout } from '../../src/core/session/secure_store_web';
-import { seedWebSecureStore } from '../../src/core/session/secure_store_web_test_kit';
-import { SessionUser } from '../../src/core/session/session_user';
 import {
   cpuSlowdown,
   median,
@@ -31,27 +25,21 @@ import {
   phone,
   phoneContext,
   poll,
-  preferenceKey,
   printFigureRow,
   runCount,
-  storedConfigEntry,
   throttledPage,
   withBench,
+  signedInPhoneContext,
+  signInDemoLearner,
   type Bench,
+  type DemoSession,
 } from './bench_kit';
 
 const course = 'c-data-viz';
-const learner = { email: 'ann@demo.quiven.app', password: 'quiven-demo' };
 const limitMs = 60_000;
 const firstFrameMark = 'bench:first-frame';
 /** The app's video element is in the page (the floor's is there from the start). */
 const videoMark = 'bench:video-attached';
-
-interface Session {
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly user: Record<string, unknown>;
-}
 
 interface Round {
   readonly appFrame: number;
@@ -60,16 +48,6 @@ interface Round {
   readonly floorTap: number;
   /** The app's share of the first figure spent before its video element is in the page. */
   readonly appAttached: number;
-}
-
-async function signIn(api: string): Promise<Session> {
-  const reply = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Tenant': 'demo' },
-    body: JSON.stringify(learner),
-  });
-  if (!reply.ok) throw new Error(`Sign-in answered ${reply.status}`);
-  return ((await reply.json()) as { body: Session }).body;
 }
 
 /** The course's first streamed HLS lesson, as the outline and the lesson answers say. */
@@ -156,29 +134,11 @@ async function tapResponse(page: Page, selector: string): Promise<number> {
   return timing;
 }
 
-async function appRound(bench: Bench, session: Session, lesson: string) {
-  const user = SessionUser.fromApi(session.user as never);
-  const context = await phoneContext(bench.browser, bench.appUrl, {
-    ...storedConfigEntry(bench),
-    [preferenceKey(CacheKey.isOnBoardingCompleted)]: encodePref(true, 'bool'),
-    [preferenceKey(CacheKey.isLoggedIn)]: encodePref(true, 'bool'),
-    [preferenceKey(CacheKey.sessionUser)]: encodePref(JSON.stringify(user.toJson()), 'string'),
-  });
+async function appRound(bench: Bench, session: DemoSession, lesson: string) {
+  const context = await signedInPhoneContext(bench, session);
   try {
     await context.addInitScript(watchVideo, { mark: firstFrameMark, attached: videoMark });
     const { page } = await throttledPage(context);
-    const blank = `${bench.appUrl}/__bench/blank`;
-    await page.route(blank, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
-    );
-    await page.goto(blank);
-    await page.evaluate(seedWebSecureStore, {
-      layout: WebSecureStoreLayout,
-      entries: {
-        [SecureStoreKey.authToken]: session.accessToken,
-        [SecureStoreKey.refreshToken]: session.refreshToken,
-      },
-    });
     await page.goto(`${bench.appUrl}/course-player?course=${course}&lesson=${lesson}`);
     const frame = await contentToFrame(page, lesson);
     const attached = await contentToFrame(page, lesson, videoMark);
@@ -226,8 +186,8 @@ async function main(): Promise<void> {
   await withBench(['index.html', 'player_floor.html'], async (bench) => {
     const floor = await floorApi(new URL(bench.floorUrl).origin);
     try {
-      const appSession = await signIn(bench.apiUrl);
-      const floorSession = await signIn(floor.url);
+      const appSession = await signInDemoLearner(bench.apiUrl);
+      const floorSession = await signInDemoLearner(floor.url);
       const lesson = await hlsLessonOf(bench.apiUrl, appSession.accessToken);
       const round = async (): Promise<Round> => {
         const app = await appRound(bench, appSession, lesson);

@@ -118,7 +118,7 @@ test('a configured brand tints the components', async ({ page }, testInfo) => {
   }
 });
 
-test('the video controls: seek bar keys, double-tap seek and left-to-right sides in RTL', async ({
+test('the video controls in RTL: seek bar keys, double-tap seek, and the transport following the language', async ({
   page,
 }, testInfo) => {
   await openGallery(page, 'dark', 'rtl');
@@ -135,7 +135,7 @@ test('the video controls: seek bar keys, double-tap seek and left-to-right sides
   await page.keyboard.press('ArrowLeft');
   await expect(bar).toHaveAttribute('aria-valuetext', '0:55');
 
-  // Back stays on the left and forward on the right, as on the seek bar, in RTL too.
+  // The transport follows the language: back on the right in RTL, while the seek bar runs left to right.
   const player = section.locator('[data-testid="player-gestures"]').first();
   const back = await section
     .getByRole('button', { name: arabic.playerSeekBack(10) })
@@ -145,7 +145,7 @@ test('the video controls: seek bar keys, double-tap seek and left-to-right sides
     .getByRole('button', { name: arabic.playerSeekForward(10) })
     .first()
     .boundingBox();
-  expect(back!.x).toBeLessThan(forward!.x);
+  expect(back!.x).toBeGreaterThan(forward!.x);
 
   // The gallery's sticky toolbar would cover a player scrolled to the top.
   await player.evaluate((element) => element.scrollIntoView({ block: 'center' }));

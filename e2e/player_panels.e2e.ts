@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiBase, expect, expectAccessible, learners, presetLook, test } from './fixtures';
+import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
 // Seeded in demo-api/fixtures/learning.json, demo-api/src/routes/player_seed.ts and the side
 // panels' seeds (demo-api/src/routes/panels_seed.ts, resources.ts).
@@ -262,13 +262,16 @@ test('the announcements read in Arabic on the dark theme', async ({
   await expect(feedCards(page).first()).toBeVisible();
   await expectAccessible(page);
   await shot('qa');
-  await page.getByRole('button', { name: 'Ask a question' }).last().click();
-  await expect(page.getByRole('textbox', { name: 'Your question' })).toBeVisible();
+  await page
+    .getByRole('button', { name: textOf('ar', 'qaAsk') })
+    .last()
+    .click();
+  await expect(page.getByRole('textbox', { name: textOf('ar', 'qaTitleLabel') })).toBeVisible();
   await expectAccessible(page);
   await shot('qa-ask');
   await page.goBack();
   await feedCards(page).nth(1).getByRole('heading').getByRole('button').click();
-  await expect(page.getByRole('textbox', { name: 'Write an answer' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: textOf('ar', 'qaAnswerHint') })).toBeVisible();
   await expectAccessible(page);
   await shot('qa-thread');
   await page.goto(`/course-resources?course=${dataViz.id}`);
@@ -277,7 +280,7 @@ test('the announcements read in Arabic on the dark theme', async ({
   await shot('resources');
   await openPlayer(page);
   await page
-    .getByRole('button', { name: /^Lesson notes/ })
+    .getByRole('button', { name: new RegExp(`^${textOf('ar', 'playerNotesTitle')}`) })
     .first()
     .click();
   await expect(page.getByRole('dialog').getByRole('listitem').first()).toBeVisible();

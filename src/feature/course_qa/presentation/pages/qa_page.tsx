@@ -20,7 +20,7 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
-import { useL10n, useLocaleName, type AppLocalizations } from '@/core/localization/l10n_extension';
+import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
@@ -30,8 +30,7 @@ import { controlClass } from '@/core/theme/control_classes';
 import { qaSorts, type QaQuestion, type QaSort } from '../../domain/entities/qa_entities';
 import { QaAskArgs, QaThreadArgs } from '../args/qa_args';
 import { QaCubit, QaStatus } from '../cubit/qa_cubit';
-import { qaTimeAgo } from '../widgets/qa_time_ago';
-import { QaAvatar, QaVoteButton } from '../widgets/qa_widgets';
+import { QaByline, QaVoteButton } from '../widgets/qa_widgets';
 import styles from './qa_page.module.css';
 
 /** The Q&A of a course: its own feed holder, closed with the page. */
@@ -261,21 +260,17 @@ interface QuestionCardProps {
 
 const QuestionCard = memo(function QuestionCard({ question, onOpen, onVote }: QuestionCardProps) {
   const l10n = useL10n();
-  const locale = useLocaleName();
   return (
     <QuivenCard radius={16} padding={14}>
       <div className={styles.card}>
-        <div className={styles.meta}>
-          <QaAvatar person={question.author} />
-          <span className={styles.byline}>
-            <bdi>{question.author.name}</bdi>
-            {' · '}
-            {qaTimeAgo(question.createdAt, l10n, locale)}
-          </span>
-          {question.isMine && (
-            <StatusPill label={l10n.qaFilterMine} tone={PillTone.primary} compact />
-          )}
-        </div>
+        <QaByline
+          question={question}
+          trailing={
+            question.isMine && (
+              <StatusPill label={l10n.qaFilterMine} tone={PillTone.primary} compact />
+            )
+          }
+        />
         <h2 className={styles.title} dir="auto">
           <button type="button" className={styles.open} onClick={() => onOpen(question.id)}>
             {question.title}

@@ -25,7 +25,7 @@ import type { QaQuestion, QaReply } from '../../domain/entities/qa_entities';
 import type { QaCubit } from '../cubit/qa_cubit';
 import { QaThreadCubit, type QaThreadState } from '../cubit/qa_thread_cubit';
 import { qaTimeAgo } from '../widgets/qa_time_ago';
-import { QaAvatar, QaVoteButton } from '../widgets/qa_widgets';
+import { QaAvatar, QaByline, QaVoteButton } from '../widgets/qa_widgets';
 import styles from './qa_thread_page.module.css';
 
 /** Whether the feed's card must take the thread's vote fields. */
@@ -178,19 +178,10 @@ function QuestionHeader({
   readonly question: QaQuestion;
   readonly onVote: () => void;
 }) {
-  const l10n = useL10n();
-  const locale = useLocaleName();
   return (
     <QuivenCard radius={16} padding={16}>
       <div className={styles.header}>
-        <div className={styles.meta}>
-          <QaAvatar person={question.author} />
-          <span className={styles.byline}>
-            <bdi>{question.author.name}</bdi>
-            {' · '}
-            {qaTimeAgo(question.createdAt, l10n, locale)}
-          </span>
-        </div>
+        <QaByline question={question} />
         <h2 className={styles.title} dir="auto">
           {question.title}
         </h2>

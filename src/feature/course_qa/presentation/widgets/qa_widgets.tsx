@@ -1,12 +1,14 @@
 import thumbUpFill from '@material-symbols/svg-400/rounded/thumb_up-fill.svg?url';
 import thumbUp from '@material-symbols/svg-400/rounded/thumb_up.svg?url';
+import type { ReactNode } from 'react';
 
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { Icon } from '@/core/custom_widget/quiven/icon';
-import { useL10n } from '@/core/localization/l10n_extension';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { NumberFormatContext } from '@/core/localization/number_formats';
 
 import type { QaPerson, QaQuestion } from '../../domain/entities/qa_entities';
+import { qaTimeAgo } from './qa_time_ago';
 import styles from './qa_widgets.module.css';
 
 /** The first letter of the trimmed name in upper case, or "?". */
@@ -86,5 +88,28 @@ export function QaVoteButton({ question, onTap, large }: QaVoteButtonProps) {
     >
       {content}
     </button>
+  );
+}
+
+/** A question's author line: the avatar, the name and how long ago it was asked, then `trailing`. */
+export function QaByline({
+  question,
+  trailing,
+}: {
+  readonly question: QaQuestion;
+  readonly trailing?: ReactNode;
+}) {
+  const l10n = useL10n();
+  const locale = useLocaleName();
+  return (
+    <div className={styles.meta}>
+      <QaAvatar person={question.author} />
+      <span className={styles.byline}>
+        <bdi>{question.author.name}</bdi>
+        {' · '}
+        {qaTimeAgo(question.createdAt, l10n, locale)}
+      </span>
+      {trailing}
+    </div>
   );
 }

@@ -1,13 +1,10 @@
-import { Menu } from '@base-ui/react/menu';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg?url';
 import chatIcon from '@material-symbols/svg-400/rounded/chat.svg?url';
-import check from '@material-symbols/svg-400/rounded/check.svg?url';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import cloudOff from '@material-symbols/svg-400/rounded/cloud_off.svg?url';
 import forum from '@material-symbols/svg-400/rounded/forum.svg?url';
 import keyboardArrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?url';
-import swapVert from '@material-symbols/svg-400/rounded/swap_vert.svg?url';
 import verified from '@material-symbols/svg-400/rounded/verified.svg?url';
 import { memo, useState } from 'react';
 
@@ -18,6 +15,7 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
+import { SortMenu } from '@/core/custom_widget/quiven/sort_menu';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
@@ -219,36 +217,13 @@ function SortButton() {
   const cubit = useBloc(QaCubit);
   const sort = useBlocSelector(cubit, (state) => state.sort);
   return (
-    <Menu.Root>
-      <Menu.Trigger className={styles.sort} title={l10n.qaSortLabel}>
-        <Icon src={swapVert} size={16} color="var(--q-primary-text)" />
-        <span className={styles.sortLabel}>{sortLabel(l10n, sort)}</span>
-      </Menu.Trigger>
-      <Menu.Portal>
-        <Menu.Positioner className={styles.positioner} align="end" sideOffset={4}>
-          <Menu.Popup className={controlClass.menu} aria-label={l10n.qaSortLabel}>
-            <Menu.RadioGroup value={sort}>
-              {qaSorts.map((choice) => (
-                <Menu.RadioItem
-                  key={choice}
-                  value={choice}
-                  closeOnClick
-                  className={`${controlClass.menuItem} ${styles.sortItem}`}
-                  onClick={() => void cubit.setSort(choice)}
-                >
-                  <span className={styles.sortCheck}>
-                    <Menu.RadioItemIndicator>
-                      <Icon src={check} size={20} color="var(--q-primary-text)" />
-                    </Menu.RadioItemIndicator>
-                  </span>
-                  {sortLabel(l10n, choice)}
-                </Menu.RadioItem>
-              ))}
-            </Menu.RadioGroup>
-          </Menu.Popup>
-        </Menu.Positioner>
-      </Menu.Portal>
-    </Menu.Root>
+    <SortMenu
+      value={sort}
+      choices={qaSorts}
+      labelOf={(choice) => sortLabel(l10n, choice)}
+      onChoose={(choice) => void cubit.setSort(choice)}
+      title={l10n.qaSortLabel}
+    />
   );
 }
 

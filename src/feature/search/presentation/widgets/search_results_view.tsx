@@ -1,19 +1,16 @@
-import { Menu } from '@base-ui/react/menu';
 import cancel from '@material-symbols/svg-400/rounded/cancel-fill.svg?url';
-import check from '@material-symbols/svg-400/rounded/check.svg?url';
 import cloudOff from '@material-symbols/svg-400/rounded/cloud_off.svg?url';
 import searchOff from '@material-symbols/svg-400/rounded/search_off.svg?url';
-import swapVert from '@material-symbols/svg-400/rounded/swap_vert.svg?url';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { courseSorts, type CourseSort } from '@/core/catalog/course_sort';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { Icon } from '@/core/custom_widget/quiven/icon';
+import { SortMenu } from '@/core/custom_widget/quiven/sort_menu';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { PagedListView } from '@/core/paging/paged_list_view';
 import type { PagedState } from '@/core/paging/paged_state';
-import { controlClass } from '@/core/theme/control_classes';
 import { CourseListTile } from '@/feature/browse/presentation/widgets/course_list_tile';
 import { CourseTileSkeleton } from '@/feature/browse/presentation/widgets/course_skeletons';
 import { CourseUi } from '@/feature/browse/presentation/widgets/course_ui';
@@ -113,36 +110,13 @@ export function ResultsHeader({
           </span>
         )}
       </p>
-      <Menu.Root>
-        <Menu.Trigger className={styles.sort} title={l10n.filterSortBy}>
-          <Icon src={swapVert} size={16} color="var(--q-primary-text)" />
-          <span className={styles.sortLabel}>{CourseUi.sort(l10n, filters.sort)}</span>
-        </Menu.Trigger>
-        <Menu.Portal>
-          <Menu.Positioner className={styles.positioner} align="end" sideOffset={4}>
-            <Menu.Popup className={controlClass.menu} aria-label={l10n.filterSortBy}>
-              <Menu.RadioGroup value={filters.sort}>
-                {courseSorts.map((sort) => (
-                  <Menu.RadioItem
-                    key={sort}
-                    value={sort}
-                    closeOnClick
-                    className={`${controlClass.menuItem} ${styles.sortItem}`}
-                    onClick={() => onSortChanged(sort)}
-                  >
-                    <span className={styles.sortCheck}>
-                      <Menu.RadioItemIndicator>
-                        <Icon src={check} size={20} color="var(--q-primary-text)" />
-                      </Menu.RadioItemIndicator>
-                    </span>
-                    {CourseUi.sort(l10n, sort)}
-                  </Menu.RadioItem>
-                ))}
-              </Menu.RadioGroup>
-            </Menu.Popup>
-          </Menu.Positioner>
-        </Menu.Portal>
-      </Menu.Root>
+      <SortMenu
+        value={filters.sort}
+        choices={courseSorts}
+        labelOf={(sort) => CourseUi.sort(l10n, sort)}
+        onChoose={onSortChanged}
+        title={l10n.filterSortBy}
+      />
     </div>
   );
 }

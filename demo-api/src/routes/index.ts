@@ -23,6 +23,7 @@ import * as instructorApplication from './instructor_application';
 import * as instructorProfile from './instructor_profile';
 import * as learning from './learning';
 import * as lessonDocuments from './lesson_documents';
+import * as liveSessions from './live_sessions';
 import * as meCart from './me_cart';
 import * as meNotifications from './me_notifications';
 import * as meWishlist from './me_wishlist';
@@ -91,4 +92,5 @@ export const routeModules: readonly RouteModule[] = [
   notes,
   announcements,
   resources,
+  liveSessions,
 ];

@@ -14,6 +14,7 @@ import { registerHome } from '@/feature/home/home_injection';
 import { registerInstructorApplication } from '@/feature/instructor_application/instructor_application_injection';
 import { registerLegal } from '@/feature/legal/legal_injection';
 import { registerLessonNotes } from '@/feature/lesson_notes/lesson_notes_injection';
+import { registerLiveSessions } from '@/feature/live_sessions/live_sessions_injection';
 import { registerNotifications } from '@/feature/notifications/notifications_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
@@ -44,6 +45,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerPersonalization(sl);
   registerBundles(sl);
   // Live classes.
+  registerLiveSessions(sl);
   // Course player.
   registerCoursePlayer(sl);
   // Downloads (binds `learnerDownloads` to `DownloadsCubit`).

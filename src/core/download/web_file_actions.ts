@@ -38,6 +38,20 @@ export class WebFileOpener implements FileOpener {
   }
 }
 
+/**
+ * Hands a stored file to the browser's downloads under its own name, from where the system opens
+ * it with the app for its type (a calendar file in the calendar).
+ */
+export class WebFileDownloader implements FileOpener {
+  constructor(private readonly files: OpfsDeviceFiles) {}
+
+  async open(platformPath: string): Promise<boolean> {
+    const file = await this.files.fileAt(platformPath);
+    withObjectUrl(file, (url) => browserDownload(url, file.name));
+    return true;
+  }
+}
+
 interface SaveFilePickerWindow {
   showSaveFilePicker?: (options: { suggestedName: string }) => Promise<FileSystemFileHandle>;
 }

@@ -44,6 +44,7 @@ export const ApiEndpoints = {
   notificationsUnreadCount: '/me/notifications/unread-count',
   notificationsReadAll: '/me/notifications/read-all',
   learning: '/me/learning',
+  liveSessions: '/me/live-sessions',
   enrollments: '/me/enrollments',
   wishlist: '/me/wishlist',
   cart: '/me/cart',

@@ -18,10 +18,27 @@ export class CoursePlayerArgs {
   }
 }
 
-/** The argument of the live classes route: the course (none for all of them) and a class to highlight. */
+/**
+ * The argument of the live classes route: the course (none for all of the learner's classes), its
+ * title for the app bar, and a class to mark. Two arguments are the same when their course and
+ * class are; the title is only shown.
+ */
 export class LiveSessionsArgs {
   constructor(
     readonly courseId: string | null = null,
-    readonly highlightSessionId: string | null = null,
+    readonly courseTitle: string | null = null,
+    readonly sessionId: string | null = null,
   ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LiveSessionsArgs &&
+      other.courseId === this.courseId &&
+      other.sessionId === this.sessionId
+    );
+  }
+
+  toString(): string {
+    return `LiveSessionsArgs(${this.courseId}, ${this.sessionId})`;
+  }
 }

@@ -63,7 +63,7 @@ describe('deepLinkTarget', () => {
     [
       'a live class without a course',
       { type: 'live', sessionId: 's1' },
-      new DeepLinkTarget(AppRoutes.liveSessions, new LiveSessionsArgs(null, 's1')),
+      new DeepLinkTarget(AppRoutes.liveSessions, new LiveSessionsArgs(null, null, 's1')),
     ],
     [
       'a certificate',

@@ -86,7 +86,7 @@ export function deepLinkTarget(
       if (!features.liveClasses) break;
       return new DeepLinkTarget(
         AppRoutes.liveSessions,
-        new LiveSessionsArgs(course, read(data, 'sessionId')),
+        new LiveSessionsArgs(course, null, read(data, 'sessionId')),
       );
     case 'certificate': {
       const certificate = read(data, 'certificateId');

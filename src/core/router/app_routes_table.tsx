@@ -95,6 +95,9 @@ const OrderSuccessPage = lazyPage(
   () => import('@/feature/payment/presentation/pages/order_success_page'),
 );
 const OrdersPage = lazyPage(() => import('@/feature/orders/presentation/pages/orders_page'));
+const LiveSessionsPage = lazyPage(
+  () => import('@/feature/live_sessions/presentation/pages/live_sessions_page'),
+);
 const InstructorProfilePage = lazyPage(
   () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
 );
@@ -296,7 +299,7 @@ const rows: RouteRows = {
   },
   // LiveSessionsPage with the LiveSessionsArgs, or all of the learner's live classes.
   [AppRoutes.liveSessions]: {
-    page: notBuiltPage,
+    page: (args) => <LiveSessionsPage args={args} />,
     accepts: (args) => args === undefined || args instanceof LiveSessionsArgs,
     guard: AppFeature.liveClasses,
   },

@@ -1,4 +1,4 @@
-import { CoursePlayerArgs } from '@/core/push/push_route_args';
+import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 
 import {
   isSafeRouteId,
@@ -28,6 +28,25 @@ const coursePlayerArg: UrlArgCodec = {
   },
 };
 
+/** The live classes' course and the class to mark, when given; the title stays in memory. */
+const liveSessionsArg: UrlArgCodec = {
+  encode: (args) =>
+    args instanceof LiveSessionsArgs && (args.courseId !== null || args.sessionId !== null)
+      ? {
+          ...(args.courseId === null ? {} : { course: args.courseId }),
+          ...(args.sessionId === null ? {} : { session: args.sessionId }),
+        }
+      : null,
+  decode: (params) => {
+    const course = params.get('course');
+    const session = params.get('session');
+    if (course === null && session === null) return undefined;
+    if (course !== null && !isSafeRouteId(course)) return new RefusedRouteArg('course', course);
+    if (session !== null && !isSafeRouteId(session)) return new RefusedRouteArg('session', session);
+    return new LiveSessionsArgs(course, null, session);
+  },
+};
+
 /**
  * The routes whose argument is an id (or a slug) and is also written into the address, so that
  * a reload or a link opens the same thing. Every other argument lives in memory only; the reset
@@ -50,4 +69,5 @@ export const appRouteUrlArgs: RouteUrlArgs = {
   [AppRoutes.coursePlayer]: coursePlayerArg,
   [AppRoutes.courseQa]: textArg('course'),
   [AppRoutes.courseResources]: textArg('course'),
+  [AppRoutes.liveSessions]: liveSessionsArg,
 };

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { FakeDeviceFiles } from '@/testing/fakes/fake_device_files';
+import { FakeFileOpener } from '@/testing/fakes/fake_file_opener';
 import { FakeGalleryPlatform } from '@/testing/fakes/fake_gallery_platform';
 import { FakeSharePlatform } from '@/testing/fakes/fake_share_platform';
 
@@ -51,6 +52,26 @@ describe('SystemShareService', () => {
     expect(sheet.requests[0]?.files).toEqual([
       { platformPath: 'memory://temporary/Live Q&A 1.ics', mimeType: 'text/calendar' },
     ]);
+  });
+
+  it('hands a generated file to the opener where there is no share sheet, or fails', async () => {
+    sheet.answer = 'unavailable';
+    const opener = new FakeFileOpener();
+    const withOpener = new SystemShareService(sheet, files, opener);
+    await withOpener.shareGeneratedFile('BEGIN:VCALENDAR', 'live-7.ics', 'text/calendar');
+    expect(opener.opened).toEqual(['memory://temporary/live-7.ics']);
+
+    opener.answer = false;
+    await expect(
+      withOpener.shareGeneratedFile('x', 'live-7.ics', 'text/calendar'),
+    ).rejects.toThrow();
+    await expect(share.shareGeneratedFile('x', 'live-7.ics', 'text/calendar')).rejects.toThrow();
+    // A sheet the learner dismissed is no failure, and nothing else opens.
+    sheet.answer = 'dismissed';
+    await expect(withOpener.shareGeneratedFile('x', 'live-7.ics', 'text/calendar')).resolves.toBe(
+      undefined,
+    );
+    expect(opener.opened).toHaveLength(2);
   });
 
   it('refuses to share a generated file where files cannot be stored', async () => {

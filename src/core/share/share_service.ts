@@ -1,4 +1,5 @@
 import { type DeviceFileLocation, type DeviceFiles } from '@/core/download/device_files';
+import type { FileOpener } from '@/core/download/file_opener';
 import { fileInFolder } from '@/core/download/safe_save_name';
 
 import type { ShareOrigin, SharePlatform, ShareResultStatus } from './share_platform';
@@ -34,7 +35,10 @@ export abstract class ShareService {
     subject?: string | null,
     text?: string | null,
   ): Promise<ShareOutcome>;
-  /** Writes `content` to a file of that name in the temporary folder and shares it. */
+  /**
+   * Writes `content` to a file of that name in the temporary folder and shares it; where there is
+   * no share sheet, hands the file to the platform's opener instead. Throws when neither takes it.
+   */
   abstract shareGeneratedFile(content: string, fileName: string, mimeType: string): Promise<void>;
 }
 
@@ -57,6 +61,8 @@ export class SystemShareService extends ShareService {
     private readonly platform: SharePlatform,
     /** Null where the app cannot store files (a browser without a private file system). */
     private readonly files: DeviceFiles | null,
+    /** Takes a generated file where the platform has no share sheet (a browser's download). */
+    private readonly opener: FileOpener | null = null,
   ) {
     super();
   }
@@ -103,6 +109,10 @@ export class SystemShareService extends ShareService {
     if (!files) throw new Error('This browser cannot store the file to share');
     const target = fileInFolder(temporaryRoot, fileName);
     await files.writeText(target, content);
-    await this.shareFile(await files.platformPath(target), mimeType);
+    const path = await files.platformPath(target);
+    if ((await this.shareFile(path, mimeType)) !== ShareOutcome.unknown) return;
+    if (this.opener === null || !(await this.opener.open(path))) {
+      throw new Error('Nothing on this device can take the file');
+    }
   }
 }

@@ -89,7 +89,8 @@ export function MoreTab({ course, courseId, onOpenNotes, notesCount, onOpenLesso
       title: l10n.liveClassesTitle,
       subtitle: l10n.liveMoreSubtitle,
       tone: PillTone.accent,
-      onTap: () => void navigator.push(AppRoutes.liveSessions, new LiveSessionsArgs(courseId)),
+      onTap: () =>
+        void navigator.push(AppRoutes.liveSessions, new LiveSessionsArgs(courseId, course.title)),
     });
   }
   if (on(AppFeature.qa)) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { CoursePlayerArgs } from '@/core/push/push_route_args';
+import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 
 import { RefusedRouteArg, routeUrl, settingsFromUrl } from './route_location';
 import { AppRoutes } from './route_names';
@@ -30,5 +30,37 @@ describe('the course player in the address', () => {
     expect(settingsFromUrl('/course-player', '?lesson=l1', appRouteUrlArgs)).toEqual({
       name: AppRoutes.coursePlayer,
     });
+  });
+});
+
+describe('the live classes in the address', () => {
+  it.each<[LiveSessionsArgs | undefined, string]>([
+    [undefined, '/live-sessions'],
+    [new LiveSessionsArgs(), '/live-sessions'],
+    [new LiveSessionsArgs('c1', 'Algebra'), '/live-sessions?course=c1'],
+    [new LiveSessionsArgs(null, null, 's2'), '/live-sessions?session=s2'],
+    [new LiveSessionsArgs('c1', null, 's2'), '/live-sessions?course=c1&session=s2'],
+  ])('writes %s as %s, and reads back the same scope and class', (args, url) => {
+    expect(routeUrl({ name: AppRoutes.liveSessions, args }, appRouteUrlArgs, [])).toBe(url);
+    const [path, query] = url.split('?');
+    const back = settingsFromUrl(path!, query === undefined ? '' : `?${query}`, appRouteUrlArgs);
+    if (args === undefined || (args.courseId === null && args.sessionId === null)) {
+      expect(back.args).toBeUndefined();
+    } else {
+      expect(args.equals(back.args)).toBe(true);
+    }
+  });
+
+  it('refuses a course no request may carry', () => {
+    expect(settingsFromUrl('/live-sessions', '?course=..', appRouteUrlArgs).args).toBeInstanceOf(
+      RefusedRouteArg,
+    );
+  });
+
+  it('tells two arguments apart by course and class only', () => {
+    const a = new LiveSessionsArgs('c1', 'Algebra', 's1');
+    expect(a.equals(new LiveSessionsArgs('c1', 'Other title', 's1'))).toBe(true);
+    expect(a.equals(new LiveSessionsArgs('c1', 'Algebra', 's2'))).toBe(false);
+    expect(String(a)).toBe('LiveSessionsArgs(c1, s1)');
   });
 });

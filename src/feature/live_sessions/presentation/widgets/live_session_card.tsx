@@ -109,6 +109,7 @@ export function LiveSessionCard({
         aria-label={session.title}
         data-live-session={session.id}
         data-phase={phase}
+        data-highlighted={highlighted || undefined}
       >
         <div className={styles.header}>
           <IconWell icon={providerIcons[session.provider]} tone={PillTone.info} size={36} />

@@ -39,6 +39,9 @@ const courseOfSessionId = (id: string): string =>
     .replace(/^hostile-/, '')
     .replace(/-\d+$/, '')}`;
 
+/** Classes start on whole minutes, as people schedule them. */
+const scheduleAnchor = () => Math.floor(Date.now() / 60_000) * 60_000;
+
 const iso = (time: number) => new Date(time).toISOString();
 
 function sessionJson(state: DemoState, session: LiveSessionSeed): JsonObject {
@@ -69,14 +72,14 @@ function scheduleOrder(sessions: readonly LiveSessionSeed[], now: number): LiveS
 
 export function register(app: Hono, state: DemoState): void {
   const slice: Slice<LiveState> = state.define('liveSessions', () => ({
-    anchor: Date.now(),
+    anchor: scheduleAnchor(),
     courses: new Map(),
   }));
 
   const courseSessions = (courseId: string): LiveSessionSeed[] => {
     const live = slice.get();
     if (!state.testMode && Date.now() - live.anchor > SCHEDULE_LIFETIME_MS) {
-      live.anchor = Date.now();
+      live.anchor = scheduleAnchor();
       live.courses.clear();
     }
     let sessions = live.courses.get(courseId);

@@ -184,6 +184,11 @@ describe('LiveSessionsPage', () => {
     await user.click(card('live').getByRole('button', { name: 'Join' }));
     await waitFor(() => expect(copied.at(-1)).toBe('https://meet.jit.si/x'));
     expect(launcher.opened).toHaveLength(2);
+
+    // A recording opens the same way.
+    launcher.answer = true;
+    await user.click(card('recorded').getByRole('button', { name: 'Watch recording' }));
+    await waitFor(() => expect(launcher.opened.at(-1)).toBe('https://r.io/1'));
   });
 
   it('shows the passcode first, copies it, and goes on to the meeting', async () => {

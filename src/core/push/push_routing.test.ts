@@ -61,6 +61,11 @@ describe('deepLinkTarget', () => {
     ['an exam', { type: 'exam', examId: 'e1' }, new DeepLinkTarget(AppRoutes.exam, 'e1')],
     ['an order', { type: 'order' }, new DeepLinkTarget(AppRoutes.orders)],
     [
+      'a live class of a course',
+      { type: 'live', courseId: 'c4', sessionId: ' s7 ' },
+      new DeepLinkTarget(AppRoutes.liveSessions, new LiveSessionsArgs('c4', null, 's7')),
+    ],
+    [
       'a live class without a course',
       { type: 'live', sessionId: 's1' },
       new DeepLinkTarget(AppRoutes.liveSessions, new LiveSessionsArgs(null, null, 's1')),

@@ -23,7 +23,7 @@ export const clampFraction = (value: number) =>
 
 /**
  * Animates the arc towards `target` over 900 ms (from 0 at first, from the value on screen
- * later), writing the arc's dash straight to the element rather than drawing the ring again on
+ * later; at once with reduced motion), writing the arc's dash straight to the element rather than drawing the ring again on
  * every frame. No arc at all, not even a dot, while the value is 0.
  */
 function useAnimatedArc(target: number, circumference: number) {
@@ -46,8 +46,10 @@ function useAnimatedArc(target: number, circumference: number) {
       paint(from + (target - from) * easeOutCubic(t));
       if (t < 1) frame = requestAnimationFrame(step);
     };
-    paint(from);
-    if (from !== target) frame = requestAnimationFrame(step);
+    // With reduced motion the ring shows its value at once.
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+    paint(still ? target : from);
+    if (!still && from !== target) frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [target, circumference]);
   return arc;

@@ -23,8 +23,8 @@ export const clampFraction = (value: number) =>
 
 /**
  * Animates the arc towards `target` over 900 ms (from 0 at first, from the value on screen
- * later; at once with reduced motion), writing the arc's dash straight to the element rather than drawing the ring again on
- * every frame. No arc at all, not even a dot, while the value is 0.
+ * later; at once with reduced motion), writing the arc's dash straight to the element rather
+ * than drawing the ring again on every frame. No arc at all, not even a dot, while the value is 0.
  */
 function useAnimatedArc(target: number, circumference: number) {
   const arc = useRef<SVGCircleElement>(null);

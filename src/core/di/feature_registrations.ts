@@ -4,6 +4,7 @@ import { registerBottomNav } from '@/feature/bottom_nav/bottom_nav_injection';
 import { registerBrowse } from '@/feature/browse/browse_injection';
 import { registerBundles } from '@/feature/bundles/bundles_injection';
 import { registerCart } from '@/feature/cart/cart_injection';
+import { registerCertificates } from '@/feature/certificates/certificates_injection';
 import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
 import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
 import { registerCourseQa } from '@/feature/course_qa/course_qa_injection';
@@ -15,6 +16,7 @@ import { registerInstructorApplication } from '@/feature/instructor_application/
 import { registerLegal } from '@/feature/legal/legal_injection';
 import { registerLessonNotes } from '@/feature/lesson_notes/lesson_notes_injection';
 import { registerLiveSessions } from '@/feature/live_sessions/live_sessions_injection';
+import { registerMyLearning } from '@/feature/my_learning/my_learning_injection';
 import { registerNotifications } from '@/feature/notifications/notifications_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
@@ -68,6 +70,8 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Checkout and payment.
   registerPayment(sl);
   // My learning and certificates.
+  registerMyLearning(sl);
+  registerCertificates(sl);
   registerWishlist(sl);
   // Notifications (binds `learnerNotificationBadge` to `NotificationBadgeCubit`).
   registerNotifications(sl);

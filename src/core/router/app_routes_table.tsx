@@ -7,6 +7,7 @@ import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
 import { BrowseArgs, SectionCoursesArgs } from '@/feature/browse/presentation/args/browse_args';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
+import { CertificateEntity } from '@/feature/certificates/certificates';
 import type {
   InstructorEntity,
   ReviewEntity,
@@ -15,6 +16,7 @@ import type { AllReviewsArgs } from '@/feature/course_details/presentation/revie
 import { QaAskArgs, QaThreadArgs } from '@/feature/course_qa/presentation/args/qa_args';
 import { ResourcesArgs } from '@/feature/course_resources/presentation/args/resources_args';
 import { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
+import { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
 import { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
 import {
   InterestsArgs,
@@ -130,6 +132,9 @@ const DocumentViewerPage = lazyPage(() =>
   import('@/feature/lesson_stages/presentation/document/document_viewer_page').then((module) => ({
     default: module.DocumentViewerPage,
   })),
+);
+const MyLearningRoutePage = lazyPage(
+  () => import('@/feature/my_learning/presentation/pages/my_learning_route_page'),
 );
 
 /** One row of the route table, for a route whose argument is `A`. */
@@ -282,12 +287,12 @@ const rows: RouteRows = {
     page: (args) => <OrderSuccessPage args={args} />,
     accepts: (args) => args instanceof PurchaseArgs,
   },
-  // MyLearningPage in a PlainPageFrame titled "My Learning".
-  [AppRoutes.myLearning]: { page: notBuiltPage },
+  [AppRoutes.myLearning]: { page: () => <MyLearningRoutePage /> },
   // CertificatePage with an enrolled course, a certificate, or a certificate id.
   [AppRoutes.certificate]: {
     page: notBuiltPage,
-    accepts: isPathId,
+    accepts: (args) =>
+      args instanceof EnrolledCourseEntity || args instanceof CertificateEntity || isPathId(args),
     guard: AppFeature.certificates,
   },
   [AppRoutes.certificates]: { page: notBuiltPage, guard: AppFeature.certificates },

@@ -7,7 +7,7 @@ import {
 import { CapacitorDeviceFiles } from './capacitor_device_files';
 import { CapacitorFileTransfer } from './capacitor_file_transfer';
 import { CapacitorFileOpener, CapacitorSaveFileDialog } from './capacitor_quiven_files';
-import type { DeviceFiles } from './device_files';
+import type { StoreDeviceFiles } from './device_files';
 import { FetchFileTransfer } from './fetch_file_transfer';
 import { DeviceFileCache } from './file_cache';
 import { FileDownloadServiceImpl, type FileDownloadService } from './file_download_service';
@@ -20,7 +20,7 @@ import { WebFileOpener, WebSaveFileDialog } from './web_file_actions';
 
 /** Where files live and how they move, for where the app runs. */
 export interface FilePlatform {
-  readonly files: DeviceFiles;
+  readonly files: StoreDeviceFiles;
   readonly transfer: FileTransfer;
   readonly opener: FileOpener;
   readonly dialog: SaveFileDialog;

@@ -69,6 +69,11 @@ export class ServerClock {
     return new Date(serverTime.getTime() - ServerClock.offsetMs);
   }
 
+  /** The server's time now, as best known on the device. */
+  static now(): Date {
+    return new Date(Date.now() + ServerClock.offsetMs);
+  }
+
   /** Back to no offset, for tests. */
   static resetForTesting(): void {
     ServerClock.offsetMs = 0;

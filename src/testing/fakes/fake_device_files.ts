@@ -1,8 +1,10 @@
 import {
   checkRelativePath,
+  type DeviceFileEntry,
   type DeviceFileLocation,
   type DeviceFolder,
   type FileSink,
+  type StoreDeviceFiles,
   type WritableDeviceFiles,
 } from '@/core/download/device_files';
 
@@ -16,7 +18,7 @@ function keyOf(location: DeviceFileLocation): string {
  * The app's folders in memory. A streamed write shows its bytes as they come (like a plain file
  * on disk), so a test can see a partial file that was not cleaned up.
  */
-export class FakeDeviceFiles implements WritableDeviceFiles {
+export class FakeDeviceFiles implements WritableDeviceFiles, StoreDeviceFiles {
   readonly directories = new Set<string>();
   failDeletes = false;
   private readonly files = new Map<string, Uint8Array[]>();
@@ -76,6 +78,40 @@ export class FakeDeviceFiles implements WritableDeviceFiles {
     if (!chunks) throw new Error(`No such file: ${keyOf(from)}`);
     this.files.delete(keyOf(from));
     this.files.set(keyOf(to), chunks);
+  }
+
+  async readText(location: DeviceFileLocation): Promise<string> {
+    const text = this.text(location);
+    if (text === undefined) throw new Error(`No such file: ${keyOf(location)}`);
+    return text;
+  }
+
+  async sizeOf(location: DeviceFileLocation): Promise<number> {
+    const bytes = this.bytes(location);
+    if (bytes === undefined) throw new Error(`No such file: ${keyOf(location)}`);
+    return bytes.byteLength;
+  }
+
+  async list(location: DeviceFileLocation): Promise<readonly DeviceFileEntry[]> {
+    const prefix = location.path === '' ? `${location.folder}/` : `${keyOf(location)}/`;
+    const entries = new Map<string, DeviceFileEntry['kind']>();
+    const note = (key: string, isFile: boolean) => {
+      if (!key.startsWith(prefix)) return;
+      const [name = '', ...rest] = key.slice(prefix.length).split('/');
+      if (name === '') return;
+      entries.set(name, isFile && rest.length === 0 ? 'file' : 'directory');
+    };
+    for (const key of this.files.keys()) note(key, true);
+    for (const key of this.directories) note(key, false);
+    return [...entries].map(([name, kind]) => ({ name, kind }));
+  }
+
+  async deleteDirectory(location: DeviceFileLocation): Promise<void> {
+    if (this.failDeletes) throw new Error('delete failed');
+    const key = keyOf(location);
+    const inside = (other: string) => other === key || other.startsWith(`${key}/`);
+    for (const other of [...this.files.keys()]) if (inside(other)) this.files.delete(other);
+    for (const other of [...this.directories]) if (inside(other)) this.directories.delete(other);
   }
 
   async platformPath(location: DeviceFileLocation): Promise<string> {

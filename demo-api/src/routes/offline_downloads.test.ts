@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ann, call, issuedTokenOf, testApp } from './account_test_kit';
+import { lessonDocumentJson } from './lesson_documents';
 
 // What lesson downloads for offline study rely on: the lesson replies' download links, the
 // files behind them (length, ranges, slowed down on request) and a server clock a test can move.
@@ -46,16 +47,22 @@ const local = (url: string) => {
 };
 
 describe('download links of lesson replies', () => {
-  it('offer the mp4 video, PDF documents and articles, and no other document', async () => {
+  it('offer the mp4 video, a PDF document and an article', async () => {
     const all = await lessons();
     const mp4 = all.find((lesson) => lesson.video?.format === 'mp4');
     expect(mp4?.video).toMatchObject({ downloadable: true });
-    const documents = all.filter((lesson) => lesson.document !== null);
-    expect(documents.some(({ document }) => document?.format !== 'pdf')).toBe(true);
-    for (const { document } of documents) {
-      expect(document?.downloadable).toBe(document?.format === 'pdf');
-    }
+    expect(all.find((lesson) => lesson.document !== null)?.document?.downloadable).toBe(true);
     expect(all.find((lesson) => lesson.article !== null)?.article?.downloadable).toBe(true);
+  });
+
+  it.each([
+    ['pdf', true],
+    ['slides', true],
+    ['sheet', false],
+    ['image', false],
+  ] as const)('mark a %s document downloadable: %s', (kind, downloadable) => {
+    const links = { origin: 'http://demo.test', expires: 2_000_000_000 };
+    expect(lessonDocumentJson(kind, 'l-1', links)['downloadable']).toBe(downloadable);
   });
 
   it('serve the files with their length and single byte ranges', async () => {

@@ -37,4 +37,11 @@ export const buildSettings = Object.freeze({
    */
   allowHttpContent:
     (read('VITE_ALLOW_HTTP_CONTENT') ?? String(apiBaseUrl.startsWith('http:'))) === 'true',
+  /**
+   * Whether lessons may be downloaded for offline study from plain "http" addresses: on when set
+   * to "true", or by default when the backend itself is reached over plain http (a local or demo
+   * build). Otherwise only "https" files are stored.
+   */
+  allowHttpDownloads:
+    (read('VITE_ALLOW_HTTP_DOWNLOADS') ?? String(apiBaseUrl.startsWith('http:'))) === 'true',
 });

@@ -13,6 +13,7 @@ import {
 import { AppConfigRepository, AppConfigRepositoryImpl } from '@/core/config/app_config_repository';
 import { GetCachedAppConfig, RefreshAppConfig } from '@/core/config/app_config_usecases';
 import { FileDownloadService } from '@/core/download/file_download_service';
+import { filePlatformToken } from '@/core/download/file_platform_token';
 import { SaveToDeviceService } from '@/core/download/save_to_device_service';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { EnrollmentServiceImpl } from '@/core/enrollment/enrollment_service_impl';
@@ -144,6 +145,7 @@ export function registerCoreServices(platform: RegistryPlatform, cache: CacheSer
     StoreBillingService,
     () => new StoreBillingServiceImpl(platform.storePurchases(), new Map()),
   );
+  sl.registerLazySingleton(filePlatformToken, platform.files);
   sl.registerLazySingleton(FileDownloadService, platform.fileDownloads);
   sl.registerLazySingleton(SaveToDeviceService, platform.saveToDevice);
   sl.registerLazySingleton(ShareService, platform.share);

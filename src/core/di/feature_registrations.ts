@@ -9,6 +9,7 @@ import { registerCourseDetails } from '@/feature/course_details/course_details_i
 import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
 import { registerCourseQa } from '@/feature/course_qa/course_qa_injection';
 import { registerCourseResources } from '@/feature/course_resources/course_resources_injection';
+import { registerDownloads } from '@/feature/downloads/downloads_injection';
 import { registerExams } from '@/feature/exams/exams_injection';
 import { registerFaq } from '@/feature/faq/faq_injection';
 import { registerHome } from '@/feature/home/home_injection';
@@ -51,6 +52,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Course player.
   registerCoursePlayer(sl);
   // Downloads (binds `learnerDownloads` to `DownloadsCubit`).
+  registerDownloads(sl);
   // Lesson notes.
   registerLessonNotes(sl);
   // Course Q&A.

@@ -7,6 +7,7 @@ import {
   createFilePlatform,
   createFileDownloadService,
   createSaveToDeviceService,
+  type FilePlatform,
 } from '@/core/download/file_platform';
 import type { SaveToDeviceService } from '@/core/download/save_to_device_service';
 import type { MediaSessionPlatform } from '@/core/media/media_session_platform';
@@ -42,6 +43,8 @@ export interface RegistryPlatform {
   readonly clientSettings: () => DioClientSettings;
   /** The push service; the do-nothing one unless Firebase was set up at start. */
   readonly push: (openData: OpenPushData) => PushNotificationService;
+  /** The device's files and transfers; null in a browser without a private file system. */
+  readonly files: () => FilePlatform | null;
   readonly fileDownloads: () => FileDownloadService;
   readonly saveToDevice: () => SaveToDeviceService;
   readonly share: () => ShareService;
@@ -73,6 +76,7 @@ export function createRegistryPlatform(options: {
     lifecycle: createAppLifecycle(native),
     clientSettings: defaultDioClientSettings,
     push: (openData) => createPushNotificationService({ firebaseReady, openData }),
+    files: filePlatform,
     fileDownloads: () => createFileDownloadService(filePlatform()),
     saveToDevice: () => createSaveToDeviceService(filePlatform()),
     share: () => createShareService(filePlatform()),

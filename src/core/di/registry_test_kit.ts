@@ -51,6 +51,7 @@ export function testRegistryPlatform(
       limits: defaultTransportLimits,
     }),
     push: () => new DisabledPushNotificationService(),
+    files: unused('FilePlatform'),
     fileDownloads: unused('FileDownloadService'),
     saveToDevice: unused('SaveToDeviceService'),
     share: unused('ShareService'),

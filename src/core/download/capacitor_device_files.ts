@@ -1,6 +1,11 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
-import { checkRelativePath, type DeviceFileLocation, type DeviceFiles } from './device_files';
+import {
+  checkRelativePath,
+  type DeviceFileEntry,
+  type DeviceFileLocation,
+  type StoreDeviceFiles,
+} from './device_files';
 
 // Documents are the app's private files (not the public Documents folder); temporary is its cache.
 const directories = { documents: Directory.Data, temporary: Directory.Cache } as const;
@@ -24,7 +29,7 @@ const isMissing = (error: unknown) =>
 const isExisting = (error: unknown) => /already exists|directory exists/i.test(messageOf(error));
 
 /** The app's folders on the device, through `@capacitor/filesystem`. */
-export class CapacitorDeviceFiles implements DeviceFiles {
+export class CapacitorDeviceFiles implements StoreDeviceFiles {
   async ensureDirectory(location: DeviceFileLocation): Promise<void> {
     if (location.path === '') return;
     try {
@@ -75,6 +80,36 @@ export class CapacitorDeviceFiles implements DeviceFiles {
       to: destination.path,
       toDirectory: destination.directory,
     });
+  }
+
+  async readText(location: DeviceFileLocation): Promise<string> {
+    const { data } = await Filesystem.readFile({ ...target(location), encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : await data.text();
+  }
+
+  async sizeOf(location: DeviceFileLocation): Promise<number> {
+    return (await Filesystem.stat(target(location))).size;
+  }
+
+  async list(location: DeviceFileLocation): Promise<readonly DeviceFileEntry[]> {
+    try {
+      const { files } = await Filesystem.readdir(target(location));
+      return files.map((file) => ({
+        name: file.name,
+        kind: file.type === 'directory' ? 'directory' : 'file',
+      }));
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+  }
+
+  async deleteDirectory(location: DeviceFileLocation): Promise<void> {
+    try {
+      await Filesystem.rmdir({ ...target(location), recursive: true });
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
   }
 
   async platformPath(location: DeviceFileLocation): Promise<string> {

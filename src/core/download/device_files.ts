@@ -42,6 +42,24 @@ export interface WritableDeviceFiles extends DeviceFiles {
   openWrite(location: DeviceFileLocation): Promise<FileSink>;
 }
 
+/** One entry directly inside a folder. */
+export interface DeviceFileEntry {
+  readonly name: string;
+  readonly kind: 'file' | 'directory';
+}
+
+/** Device files that can also be read back, measured, listed and removed folder and all. */
+export interface StoreDeviceFiles extends DeviceFiles {
+  /** The whole file decoded as UTF-8. */
+  readText(location: DeviceFileLocation): Promise<string>;
+  /** The file's length in bytes. */
+  sizeOf(location: DeviceFileLocation): Promise<number>;
+  /** What the folder holds, in no set order; a missing folder holds nothing. */
+  list(location: DeviceFileLocation): Promise<readonly DeviceFileEntry[]>;
+  /** Deletes the folder with everything in it; a missing folder is not an error. */
+  deleteDirectory(location: DeviceFileLocation): Promise<void>;
+}
+
 export class UnsafePathError extends RangeError {
   override readonly name = 'UnsafePathError';
 }

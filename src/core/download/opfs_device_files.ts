@@ -1,9 +1,11 @@
 import {
   checkRelativePath,
   UnsafePathError,
+  type DeviceFileEntry,
   type DeviceFileLocation,
   type DeviceFolder,
   type FileSink,
+  type StoreDeviceFiles,
   type WritableDeviceFiles,
 } from './device_files';
 
@@ -35,7 +37,7 @@ export function hasOriginPrivateFileSystem(): boolean {
  * The app's folders in the browser's origin private file system. Writes go through a writable
  * stream, which the browser commits only when it is closed: an aborted download leaves nothing.
  */
-export class OpfsDeviceFiles implements WritableDeviceFiles {
+export class OpfsDeviceFiles implements WritableDeviceFiles, StoreDeviceFiles {
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () =>
       navigator.storage.getDirectory(),
@@ -100,6 +102,40 @@ export class OpfsDeviceFiles implements WritableDeviceFiles {
       close: () => writable.close(),
       abort: () => writable.abort(),
     };
+  }
+
+  async readText(location: DeviceFileLocation): Promise<string> {
+    return (await (await this.fileHandle(location, false)).getFile()).text();
+  }
+
+  async sizeOf(location: DeviceFileLocation): Promise<number> {
+    return (await (await this.fileHandle(location, false)).getFile()).size;
+  }
+
+  async list(location: DeviceFileLocation): Promise<readonly DeviceFileEntry[]> {
+    const segments = location.path === '' ? [] : checkRelativePath(location.path).split('/');
+    let directory: FileSystemDirectoryHandle;
+    try {
+      directory = await this.directory(location.folder, segments, false);
+    } catch (error) {
+      if (isNotFound(error) || error instanceof TypeError) return [];
+      throw error;
+    }
+    const entries: DeviceFileEntry[] = [];
+    for await (const handle of directory.values()) {
+      entries.push({ name: handle.name, kind: handle.kind === 'directory' ? 'directory' : 'file' });
+    }
+    return entries;
+  }
+
+  async deleteDirectory(location: DeviceFileLocation): Promise<void> {
+    const { parents, name } = split(location);
+    try {
+      const directory = await this.directory(location.folder, parents, false);
+      await directory.removeEntry(name, { recursive: true });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
   }
 
   private locationOf(platformPath: string): DeviceFileLocation {

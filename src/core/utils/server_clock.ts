@@ -69,8 +69,26 @@ export class ServerClock {
     return new Date(serverTime.getTime() - ServerClock.offsetMs);
   }
 
+  /** The server's time now, as best known on the device. */
+  static now(): Date {
+    return new Date(Date.now() + ServerClock.offsetMs);
+  }
+
   /** Back to no offset, for tests. */
   static resetForTesting(): void {
     ServerClock.offsetMs = 0;
   }
+}
+
+/**
+ * A clock that never goes back: each time is the source's, or the last one given when the source
+ * has fallen behind it (as the server's time does when learned again from a header in whole
+ * seconds). For stamps whose order matters.
+ */
+export function monotonicClock(source: () => Date): () => Date {
+  let last = Number.NEGATIVE_INFINITY;
+  return () => {
+    last = Math.max(last, source().getTime());
+    return new Date(last);
+  };
 }

@@ -1,10 +1,13 @@
 import {
   checkRelativePath,
+  type DeviceFileEntry,
   type DeviceFileLocation,
   type DeviceFolder,
   type FileSink,
+  type StoreDeviceFiles,
   type WritableDeviceFiles,
 } from '@/core/download/device_files';
+import type { StoredFileReader, StoredFileUrl } from '@/core/download/stored_file_reader';
 
 const scheme = 'memory://';
 
@@ -16,7 +19,7 @@ function keyOf(location: DeviceFileLocation): string {
  * The app's folders in memory. A streamed write shows its bytes as they come (like a plain file
  * on disk), so a test can see a partial file that was not cleaned up.
  */
-export class FakeDeviceFiles implements WritableDeviceFiles {
+export class FakeDeviceFiles implements WritableDeviceFiles, StoreDeviceFiles {
   readonly directories = new Set<string>();
   failDeletes = false;
   private readonly files = new Map<string, Uint8Array[]>();
@@ -78,6 +81,40 @@ export class FakeDeviceFiles implements WritableDeviceFiles {
     this.files.set(keyOf(to), chunks);
   }
 
+  async readText(location: DeviceFileLocation): Promise<string> {
+    const text = this.text(location);
+    if (text === undefined) throw new Error(`No such file: ${keyOf(location)}`);
+    return text;
+  }
+
+  async sizeOf(location: DeviceFileLocation): Promise<number> {
+    const bytes = this.bytes(location);
+    if (bytes === undefined) throw new Error(`No such file: ${keyOf(location)}`);
+    return bytes.byteLength;
+  }
+
+  async list(location: DeviceFileLocation): Promise<readonly DeviceFileEntry[]> {
+    const prefix = location.path === '' ? `${location.folder}/` : `${keyOf(location)}/`;
+    const entries = new Map<string, DeviceFileEntry['kind']>();
+    const note = (key: string, isFile: boolean) => {
+      if (!key.startsWith(prefix)) return;
+      const [name = '', ...rest] = key.slice(prefix.length).split('/');
+      if (name === '') return;
+      entries.set(name, isFile && rest.length === 0 ? 'file' : 'directory');
+    };
+    for (const key of this.files.keys()) note(key, true);
+    for (const key of this.directories) note(key, false);
+    return [...entries].map(([name, kind]) => ({ name, kind }));
+  }
+
+  async deleteDirectory(location: DeviceFileLocation): Promise<void> {
+    if (this.failDeletes) throw new Error('delete failed');
+    const key = keyOf(location);
+    const inside = (other: string) => other === key || other.startsWith(`${key}/`);
+    for (const other of [...this.files.keys()]) if (inside(other)) this.files.delete(other);
+    for (const other of [...this.directories]) if (inside(other)) this.directories.delete(other);
+  }
+
   async platformPath(location: DeviceFileLocation): Promise<string> {
     return `${scheme}${keyOf(location)}`;
   }
@@ -91,5 +128,24 @@ export class FakeDeviceFiles implements WritableDeviceFiles {
       close: async () => undefined,
       abort: async () => undefined,
     };
+  }
+}
+
+/** Reads the fake's files back: addresses that name them, and their bytes. */
+export class FakeStoredFileReader implements StoredFileReader {
+  readonly released: string[] = [];
+
+  constructor(private readonly files: FakeDeviceFiles) {}
+
+  async open(platformPath: string): Promise<StoredFileUrl> {
+    await this.blob(platformPath);
+    const url = `blob:fake/${platformPath}`;
+    return { url, release: () => void this.released.push(url) };
+  }
+
+  async blob(platformPath: string): Promise<Blob> {
+    const bytes = this.files.bytes(this.files.locationOf(platformPath));
+    if (bytes === undefined) throw new Error(`No such file: ${platformPath}`);
+    return new Blob([bytes as Uint8Array<ArrayBuffer>]);
   }
 }

@@ -1,3 +1,4 @@
+import { lessonVideoMedia } from '@/core/media/lesson_video_media';
 import { parseIsoDateTime } from '@/core/utils/iso_date';
 import {
   isJsonObject,
@@ -18,43 +19,7 @@ import {
 import { LessonResourceEntity } from '../../domain/entities/lesson_resource_entity';
 import { documentDisplayOf } from './course_detail_model';
 
-/** The video part of a lesson reply, as the player and the offline downloads read it. */
-export interface LessonVideoMedia {
-  /** Lower case; "" when not given. */
-  readonly format: string;
-  readonly thumbnailUrl: string;
-  readonly downloadUrl: string;
-  readonly downloadable: boolean;
-}
-
-const trimmedText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-const firstNonEmpty = (...texts: string[]): string => texts.find((text) => text !== '') ?? '';
-
-/**
- * The format, poster, download address and downloadability of a lesson's video. A streamed
- * (HLS) video is downloadable only with a download address of its own.
- */
-export function lessonVideoMedia(lesson: JsonObject): LessonVideoMedia {
-  const video = isJsonObject(lesson.video) ? lesson.video : {};
-  const format = firstNonEmpty(
-    trimmedText(video.videoFormat),
-    trimmedText(video.format),
-    trimmedText(lesson.videoFormat),
-  ).toLowerCase();
-  const isHls = format === 'hls' || (format === '' && video.source === 'stream');
-  const downloadUrl = firstNonEmpty(
-    trimmedText(video.downloadUrl),
-    trimmedText(lesson.downloadUrl),
-  );
-  const flagged = strictBoolean(video.downloadable, 'video.downloadable') ?? false;
-  return {
-    format,
-    thumbnailUrl: firstNonEmpty(trimmedText(video.thumbnailUrl), trimmedText(lesson.thumbnailUrl)),
-    downloadUrl,
-    downloadable: flagged && (!isHls || downloadUrl !== ''),
-  };
-}
+export { lessonVideoMedia, type LessonVideoMedia } from '@/core/media/lesson_video_media';
 
 /** An ISO time from the server, on the device clock; none when not a time. */
 function deviceTime(value: unknown): Date | null {

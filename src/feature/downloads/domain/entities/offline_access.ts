@@ -1,0 +1,37 @@
+/** The server's answer about the learner's access to one course. */
+export const CourseAccess = {
+  /** The server confirmed access. */
+  granted: 'granted',
+  /** The server refused it; the course's stored lessons are gone. */
+  revoked: 'revoked',
+  /** No answer that decides either way. */
+  unreachable: 'unreachable',
+} as const;
+
+export type CourseAccess = (typeof CourseAccess)[keyof typeof CourseAccess];
+
+/** The verdict on one stored lesson before it plays. */
+export const PlaybackCheck = {
+  allowed: 'allowed',
+  revoked: 'revoked',
+  /** The server cannot be reached and the grace period is over. */
+  needsOnline: 'needsOnline',
+  /** The stored file is gone. */
+  missing: 'missing',
+} as const;
+
+export type PlaybackCheck = (typeof PlaybackCheck)[keyof typeof PlaybackCheck];
+
+/** How long a stored lesson plays without the server confirming access again. */
+export const OfflineAccessPolicy = {
+  graceSeconds: 2_592_000,
+
+  /**
+   * Whether `now` lies at most 30 days after the last confirmation. A confirmation time after
+   * `now` (a clock that was set back or forward) is outside: it cannot be trusted.
+   */
+  withinGrace(lastVerifiedAt: Date, now: Date): boolean {
+    const elapsedMs = now.getTime() - lastVerifiedAt.getTime();
+    return elapsedMs >= 0 && elapsedMs <= OfflineAccessPolicy.graceSeconds * 1000;
+  },
+} as const;

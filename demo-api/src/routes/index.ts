@@ -25,6 +25,7 @@ import * as learning from './learning';
 import * as lessonDocuments from './lesson_documents';
 import * as meCart from './me_cart';
 import * as meNotifications from './me_notifications';
+import * as meProfile from './me_profile';
 import * as meWishlist from './me_wishlist';
 import * as media from './media';
 import * as notes from './notes';
@@ -91,4 +92,5 @@ export const routeModules: readonly RouteModule[] = [
   notes,
   announcements,
   resources,
+  meProfile,
 ];

@@ -23,3 +23,4 @@ export {
   type ProfileEvent,
   type ProfileState,
 } from './presentation/bloc/profile_bloc';
+export { openChangePassword } from './presentation/pages/change_password_route';

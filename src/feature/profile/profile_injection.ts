@@ -5,6 +5,8 @@ import { DioClient } from '@/core/network/dio_client';
 import { SessionService } from '@/core/session/session_service';
 import { learnerProfileSource } from '@/core/sync/learner_data_ports';
 import { signInProfileSource } from '@/feature/auth/presentation/routing/sign_in_profile';
+import { registerTabBody } from '@/feature/bottom_nav/presentation/tab_bodies';
+import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
 
 import {
   OrdersRemoteDataSource,
@@ -28,6 +30,7 @@ import {
   UploadAvatar,
 } from './domain/usecases/profile_usecases';
 import { ProfileBloc } from './presentation/bloc/profile_bloc';
+import { AccountTab } from './presentation/pages/account_tab';
 
 /**
  * The learner's profile: one data path for the process, a `ProfileBloc` for every screen that asks
@@ -57,6 +60,8 @@ export function registerProfile(sl: ServiceLocator): void {
   sl.registerLazySingleton(learnerProfileSource, () => sl.get(GetProfile));
   sl.registerLazySingleton(signInProfileSource, () => sl.get(GetProfile));
   sl.registerLazySingleton(profilePreferenceUpdate, () => sl.get(UpdateProfile));
+
+  registerTabBody(BottomNavTab.account, AccountTab);
 }
 
 /** The order history's data path and use cases. */

@@ -9,7 +9,7 @@ import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extensi
 import { showAppDialog, showAppSheet } from '@/core/router/modal_routes';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { useRoute } from '@/core/router/route_hooks';
-import { cssColor, readableOn } from '@/core/theme/colors/argb';
+import { cssColor, readableTone, white } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
 import { ThemeMode } from '@/core/theme/theme_cubit';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -159,10 +159,8 @@ function DeleteAccountDialog() {
         <button
           type="button"
           className={controlClass.filledButton}
-          style={{
-            background: cssColor(colors.error),
-            color: cssColor(readableOn(colors.error, colors.ink)),
-          }}
+          // White on the nearest shade of the error colour that white text reads on.
+          style={{ background: cssColor(readableTone(colors.error, [white])), color: '#fff' }}
           onClick={() => route?.close(true)}
         >
           {l10n.deleteAccountConfirm}

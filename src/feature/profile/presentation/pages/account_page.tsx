@@ -31,7 +31,7 @@ import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { RoutePredicates } from '@/core/router/app_route';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import type { ArglessRouteName } from '@/core/router/route_args';
-import { useAppRouter } from '@/core/router/route_hooks';
+import { useAppRouter, useRoute } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 import { NoParams } from '@/core/usecase/usecase';
@@ -90,6 +90,7 @@ function AccountView({ bloc }: { readonly bloc: ProfileBloc }) {
   const saved = useBlocState(useBloc(WishlistCubit)).size;
   const state = useBlocState(bloc);
   const isMounted = useMounted();
+  const route = useRoute();
 
   const editProfile = async () => {
     await navigator.push(AppRoutes.editProfile);
@@ -132,7 +133,7 @@ function AccountView({ bloc }: { readonly bloc: ProfileBloc }) {
       destructive: true,
     });
     if (!yes || !isMounted()) return;
-    await signOut(navigator, isMounted);
+    await signOut(navigator, () => route === null || route.isActive);
   };
 
   const open = (route: ArglessRouteName) => () => void navigator.push(route);
@@ -272,10 +273,14 @@ function AccountView({ bloc }: { readonly bloc: ProfileBloc }) {
   );
 }
 
-/** Ends the session on the device (the server is told in the background), then signs in anew. */
-async function signOut(navigator: NavigatorState, isMounted: () => boolean): Promise<void> {
+/**
+ * Ends the session on the device (the server is told in the background), then opens the sign-in
+ * page alone. The shell drops the account tab as the session ends, so what counts is whether its
+ * route is still there, not this view.
+ */
+async function signOut(navigator: NavigatorState, shown: () => boolean): Promise<void> {
   await sl.get(SignOutUser).call();
-  if (!isMounted()) return;
+  if (!shown()) return;
   void navigator.pushAndRemoveUntil(AppRoutes.login, undefined, RoutePredicates.none);
 }
 

@@ -4,7 +4,10 @@ import type { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { showAppDialog } from '@/core/router/modal_routes';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { useRoute } from '@/core/router/route_hooks';
+import { cssColor, white } from '@/core/theme/colors/argb';
+import { solidFillWithText } from '@/core/theme/colors/readable_text';
 import { controlClass } from '@/core/theme/control_classes';
+import { useAppColors } from '@/core/theme/theme_scope';
 
 import styles from './account_dialogs.module.css';
 
@@ -21,7 +24,10 @@ export interface AccountActionQuestion {
 
 function AccountActionDialog({ question }: { readonly question: AccountActionQuestion }) {
   const route = useRoute();
+  const colors = useAppColors();
   const answer = (yes: boolean) => route?.close(yes);
+  // White on the error colour, darkened where white would not read on it.
+  const danger = solidFillWithText(colors.error, white);
   return (
     <div className={controlClass.dialog}>
       <div className={styles.icon}>
@@ -35,7 +41,12 @@ function AccountActionDialog({ question }: { readonly question: AccountActionQue
         </button>
         <button
           type="button"
-          className={`${controlClass.filledButton} ${question.destructive ? styles.destructive : ''}`}
+          className={controlClass.filledButton}
+          style={
+            question.destructive
+              ? { background: cssColor(danger.fill), color: cssColor(danger.text) }
+              : undefined
+          }
           onClick={() => answer(true)}
         >
           {question.confirm}

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, learners, presetLook, test, textOf, textsOf } from './fixtures';
+
+// The learners are seeded in demo-api/fixtures/accounts.json: ann joined in February 2024.
+test.use({ onboarded: true });
+
+const bar = (page: Page) => page.getByRole('navigation');
+const hero = (page: Page) => page.getByTestId('profile-hero');
+const signInPage = (page: Page) => page.getByRole('textbox', { name: 'Email' });
+
+async function openAccountTab(page: Page, label = 'Account') {
+  await page.goto('/home');
+  await bar(page).getByRole('button', { name: label }).click();
+  await expect(page.getByTestId('account-page')).toBeVisible();
+}
+
+test('the account tab shows the learner card and the menu of their screens', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openAccountTab(page);
+  await expect(hero(page).getByRole('heading', { name: 'Ann Learner' })).toBeVisible();
+  await expect(hero(page)).toContainText(learners.ann.email);
+  await expect(hero(page)).toContainText('Feb 2024');
+  for (const group of ['Learning', 'Account', 'Support']) {
+    await expect(page.getByRole('region', { name: group })).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: /^Purchase history/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByText(/ · version /)).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: /^Purchase history/ }).click();
+  await expect(page).toHaveURL(/\/orders$/);
+  await page.goBack();
+  await expect(hero(page)).toBeVisible();
+});
+
+test('log out from the account page: the shell is a guest one again', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openAccountTab(page);
+  await expect(hero(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Log out?' });
+  await expect(dialog).toContainText('You’ll need to sign in again to continue.');
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(hero(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out' })
+    .click();
+  await expect(signInPage(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expectAccessible(page);
+
+  // Back gives nothing of the account; a fresh start is a guest's.
+  await page.goBack();
+  await expect(hero(page)).toHaveCount(0);
+  await page.goto('/home');
+  await bar(page).getByRole('button', { name: 'Account' }).click();
+  await expect(page.getByText('Sign in to manage your account.', { exact: true })).toBeVisible();
+  await expect(hero(page)).toHaveCount(0);
+});
+
+test('the account tab right to left and dark', async ({ page, signedInAs }) => {
+  const ar = textsOf('ar');
+  await presetLook(page, { theme: 'dark', language: 'ar' });
+  await signedInAs(learners.omar);
+  await openAccountTab(page, textOf(ar, 'navAccount'));
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(hero(page).getByRole('heading', { name: 'Omar Haddad' })).toBeVisible();
+  await expect(page.getByRole('region', { name: textOf(ar, 'acctGroupSupport') })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: textOf(ar, 'accountLogout') }).click();
+  const dialog = page.getByRole('dialog', { name: textOf(ar, 'accountLogoutTitle') });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: textOf(ar, 'commonCancel') }).click();
+  await expect(dialog).toHaveCount(0);
+});

@@ -18,7 +18,7 @@ async function openAccountTab(page: Page, label = 'Account') {
 test('the account tab shows the learner card and the menu of their screens', async ({
   page,
   signedInAs,
-}) => {
+}, testInfo) => {
   await signedInAs(learners.ann);
   await openAccountTab(page);
   await expect(hero(page).getByRole('heading', { name: 'Ann Learner' })).toBeVisible();
@@ -31,6 +31,7 @@ test('the account tab shows the learner card and the menu of their screens', asy
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
   await expect(page.getByText(/ · version /)).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('account.png'), animations: 'disabled' });
 
   await page.getByRole('button', { name: /^Purchase history/ }).click();
   await expect(page).toHaveURL(/\/orders$/);
@@ -72,7 +73,7 @@ test('log out from the account page: the shell is a guest one again', async ({
   await expect(hero(page)).toHaveCount(0);
 });
 
-test('the account tab right to left and dark', async ({ page, signedInAs }) => {
+test('the account tab right to left and dark', async ({ page, signedInAs }, testInfo) => {
   const ar = textsOf('ar');
   await presetLook(page, { theme: 'dark', language: 'ar' });
   await signedInAs(learners.omar);
@@ -81,6 +82,10 @@ test('the account tab right to left and dark', async ({ page, signedInAs }) => {
   await expect(hero(page).getByRole('heading', { name: 'Omar Haddad' })).toBeVisible();
   await expect(page.getByRole('region', { name: textOf(ar, 'acctGroupSupport') })).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({
+    path: testInfo.outputPath('account-ar-dark.png'),
+    animations: 'disabled',
+  });
 
   await page.getByRole('button', { name: textOf(ar, 'accountLogout') }).click();
   const dialog = page.getByRole('dialog', { name: textOf(ar, 'accountLogoutTitle') });

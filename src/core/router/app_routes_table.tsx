@@ -95,6 +95,10 @@ const OrderSuccessPage = lazyPage(
   () => import('@/feature/payment/presentation/pages/order_success_page'),
 );
 const OrdersPage = lazyPage(() => import('@/feature/orders/presentation/pages/orders_page'));
+const EditProfilePage = lazyPage(
+  () => import('@/feature/profile/presentation/pages/edit_profile_page'),
+);
+const SettingsPage = lazyPage(() => import('@/feature/profile/presentation/pages/settings_page'));
 const InstructorProfilePage = lazyPage(
   () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
 );
@@ -337,8 +341,8 @@ const rows: RouteRows = {
     guard: AppFeature.downloads,
   },
   [AppRoutes.notifications]: { page: () => <NotificationsPage /> },
-  [AppRoutes.editProfile]: { page: notBuiltPage },
-  [AppRoutes.settings]: { page: notBuiltPage },
+  [AppRoutes.editProfile]: { page: () => <EditProfilePage /> },
+  [AppRoutes.settings]: { page: () => <SettingsPage /> },
   [AppRoutes.orders]: { page: () => <OrdersPage /> },
   [AppRoutes.wishlist]: { page: () => <WishlistPage />, guard: AppFeature.wishlist },
   [AppRoutes.help]: { page: () => <HelpPage /> },

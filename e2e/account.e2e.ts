@@ -94,3 +94,55 @@ test('the account tab right to left and dark', async ({ page, signedInAs }, test
   await dialog.getByRole('button', { name: textOf(ar, 'commonCancel') }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test('a learner changes the password from settings and logs in with it', async ({
+  page,
+  signedInAs,
+}) => {
+  const newPassword = 'a-new-secret-9';
+  await signedInAs(learners.ann);
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^Change password/ }).click();
+  await expect(page.getByRole('heading', { name: 'Change password', level: 1 })).toBeVisible();
+  await expect(
+    page.getByText('You stay signed in on this phone. Other devices are signed out.'),
+  ).toBeVisible();
+  await expectAccessible(page);
+
+  const current = page.getByRole('textbox', { name: 'Current password' });
+  const next = page.getByRole('textbox', { name: 'New password', exact: true });
+  const repeat = page.getByRole('textbox', { name: 'Repeat new password' });
+  const save = page.getByRole('button', { name: 'Change password' });
+  await current.fill('not-the-password');
+  await next.fill(newPassword);
+  await repeat.fill(newPassword);
+  await save.click();
+  await expect(page.getByText('Your current password is not right')).toBeVisible();
+  await expectAccessible(page);
+
+  await current.fill(learners.ann.password);
+  await page.getByRole('button', { name: 'Show password' }).first().click();
+  await expect(repeat).toHaveAttribute('type', 'text');
+  await repeat.press('Enter');
+  await expect(page.getByRole('status').getByText('Password updated')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Change password', level: 1 })).toHaveCount(0);
+
+  // Still signed in here; then out, and back in with the new password only.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out' })
+    .click();
+  await signInPage(page).fill(learners.ann.email);
+  const password = page.getByRole('textbox', { name: 'Password', exact: true });
+  await password.fill(learners.ann.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByText('Email or password is incorrect')).toBeVisible();
+  await password.fill(newPassword);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await bar(page).getByRole('button', { name: 'Account' }).click();
+  await expect(hero(page).getByRole('heading', { name: 'Ann Learner' })).toBeVisible();
+});

@@ -18,7 +18,7 @@ async function openAccountTab(page: Page, label = 'Account') {
 test('the account tab shows the learner card and the menu of their screens', async ({
   page,
   signedInAs,
-}) => {
+}, testInfo) => {
   await signedInAs(learners.ann);
   await openAccountTab(page);
   await expect(hero(page).getByRole('heading', { name: 'Ann Learner' })).toBeVisible();
@@ -31,6 +31,7 @@ test('the account tab shows the learner card and the menu of their screens', asy
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
   await expect(page.getByText(/ · version /)).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('account.png'), animations: 'disabled' });
 
   await page.getByRole('button', { name: /^Purchase history/ }).click();
   await expect(page).toHaveURL(/\/orders$/);
@@ -72,7 +73,7 @@ test('log out from the account page: the shell is a guest one again', async ({
   await expect(hero(page)).toHaveCount(0);
 });
 
-test('the account tab right to left and dark', async ({ page, signedInAs }) => {
+test('the account tab right to left and dark', async ({ page, signedInAs }, testInfo) => {
   const ar = textsOf('ar');
   await presetLook(page, { theme: 'dark', language: 'ar' });
   await signedInAs(learners.omar);
@@ -81,6 +82,10 @@ test('the account tab right to left and dark', async ({ page, signedInAs }) => {
   await expect(hero(page).getByRole('heading', { name: 'Omar Haddad' })).toBeVisible();
   await expect(page.getByRole('region', { name: textOf(ar, 'acctGroupSupport') })).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({
+    path: testInfo.outputPath('account-ar-dark.png'),
+    animations: 'disabled',
+  });
 
   await page.getByRole('button', { name: textOf(ar, 'accountLogout') }).click();
   const dialog = page.getByRole('dialog', { name: textOf(ar, 'accountLogoutTitle') });
@@ -88,4 +93,56 @@ test('the account tab right to left and dark', async ({ page, signedInAs }) => {
   await expectAccessible(page);
   await dialog.getByRole('button', { name: textOf(ar, 'commonCancel') }).click();
   await expect(dialog).toHaveCount(0);
+});
+
+test('a learner changes the password from settings and logs in with it', async ({
+  page,
+  signedInAs,
+}) => {
+  const newPassword = 'a-new-secret-9';
+  await signedInAs(learners.ann);
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /^Change password/ }).click();
+  await expect(page.getByRole('heading', { name: 'Change password', level: 1 })).toBeVisible();
+  await expect(
+    page.getByText('You stay signed in on this phone. Other devices are signed out.'),
+  ).toBeVisible();
+  await expectAccessible(page);
+
+  const current = page.getByRole('textbox', { name: 'Current password' });
+  const next = page.getByRole('textbox', { name: 'New password', exact: true });
+  const repeat = page.getByRole('textbox', { name: 'Repeat new password' });
+  const save = page.getByRole('button', { name: 'Change password' });
+  await current.fill('not-the-password');
+  await next.fill(newPassword);
+  await repeat.fill(newPassword);
+  await save.click();
+  await expect(page.getByText('Your current password is not right')).toBeVisible();
+  await expectAccessible(page);
+
+  await current.fill(learners.ann.password);
+  await page.getByRole('button', { name: 'Show password' }).first().click();
+  await expect(repeat).toHaveAttribute('type', 'text');
+  await repeat.press('Enter');
+  await expect(page.getByRole('status').getByText('Password updated')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Change password', level: 1 })).toHaveCount(0);
+
+  // Still signed in here; then out, and back in with the new password only.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out' })
+    .click();
+  await signInPage(page).fill(learners.ann.email);
+  const password = page.getByRole('textbox', { name: 'Password', exact: true });
+  await password.fill(learners.ann.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByText('Email or password is incorrect')).toBeVisible();
+  await password.fill(newPassword);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await bar(page).getByRole('button', { name: 'Account' }).click();
+  await expect(hero(page).getByRole('heading', { name: 'Ann Learner' })).toBeVisible();
 });

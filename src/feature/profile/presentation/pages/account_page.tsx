@@ -252,13 +252,15 @@ function AccountView({ bloc }: { readonly bloc: ProfileBloc }) {
     <PullToRefresh onRefresh={() => bloc.reload()}>
       <div className={styles.list} data-testid="account-page">
         <CrossFade id={profileAreaKey(state)} ms={300}>
-          <ProfileArea
-            state={state}
-            savedCount={saved}
-            l10n={l10n}
-            onEdit={() => void editProfile()}
-            onRetry={() => bloc.add(new ProfileStarted())}
-          />
+          <div className={styles.area}>
+            <ProfileArea
+              state={state}
+              savedCount={saved}
+              l10n={l10n}
+              onEdit={() => void editProfile()}
+              onRetry={() => bloc.add(new ProfileStarted())}
+            />
+          </div>
         </CrossFade>
         <AccountMenuGroup title={l10n.acctGroupLearning} rows={learning} />
         <AccountMenuGroup title={l10n.navAccount} rows={account} />

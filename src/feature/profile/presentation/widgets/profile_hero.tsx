@@ -13,11 +13,17 @@ import type { ProfileEntity } from '../../domain/entities/profile_entity';
 import { ProfileAvatar } from './profile_avatar';
 import styles from './profile_hero.module.css';
 
+/** A figure over its label, each on one line and shrunk to the tile's width when longer. */
 function HeroStat({ value, label }: { readonly value: string; readonly label: string }) {
+  const fit = (text: string) => ({ '--chars': Math.max([...text].length, 1) }) as CSSProperties;
   return (
     <div className={styles.stat}>
-      <span className={styles.statValue}>{value}</span>
-      <span className={styles.statLabel}>{label}</span>
+      <span className={styles.statValue} style={fit(value)}>
+        {value}
+      </span>
+      <span className={styles.statLabel} style={fit(label)}>
+        {label}
+      </span>
     </div>
   );
 }

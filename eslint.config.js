@@ -52,7 +52,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 /**
  * A feature's root holds only its wiring: `src/feature/<name>/<name>_injection.ts` (and its
- * test). Everything else lives in the feature's data, domain or presentation folder.
+ * test), and the exports it shares with other features, `<name>.ts`. Everything else lives in the feature's data, domain or presentation folder.
  * @type {import('eslint').Rule.RuleModule}
  */
 const featureRootFiles = {
@@ -61,7 +61,7 @@ const featureRootFiles = {
     schema: [],
     messages: {
       misplaced:
-        'Only {{name}}_injection.ts (and its test) may sit at the root of src/feature/{{name}}: ' +
+        'Only {{name}}_injection.ts (and its test) and {{name}}.ts may sit at the root of src/feature/{{name}}: ' +
         'move {{file}} into data/, domain/ or presentation/.',
     },
   },
@@ -71,6 +71,8 @@ const featureRootFiles = {
     if (match === null) return {};
     const [, name, file] = match;
     if (file === `${name}_injection.ts` || file === `${name}_injection.test.ts`) return {};
+    // `<name>.ts`: what other features may import of this one.
+    if (file === `${name}.ts`) return {};
     return {
       Program: (node) => context.report({ node, messageId: 'misplaced', data: { name, file } }),
     };

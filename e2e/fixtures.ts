@@ -190,6 +190,9 @@ export const test = base.extend<Fixtures & FixtureOptions>({
         }, preferences);
         await handOverTokens(page, session);
       });
+      sessionsOf.set(page, { api, session });
+      const look = looksOf.get(page);
+      if (look !== undefined) await saveLookToProfile(api, session, look);
       return session;
     });
   },
@@ -351,11 +354,41 @@ export interface Look {
   readonly language: string;
 }
 
-/** Starts the app in `look`: the preferences are written before its first document loads. */
+// What `presetLook` and `signedInAs` did on a page, so that each can finish the other's work.
+const looksOf = new WeakMap<Page, Look>();
+const sessionsOf = new WeakMap<
+  Page,
+  { readonly api: APIRequestContext; readonly session: IssuedSession }
+>();
+
+/**
+ * A signed-in learner's look is theirs on the server too: the app applies the profile's theme and
+ * language after signing in, as it would after the learner chose them.
+ */
+async function saveLookToProfile(
+  api: APIRequestContext,
+  session: IssuedSession,
+  look: Look,
+): Promise<void> {
+  await ok(
+    api.patch('/me', {
+      headers: { Authorization: `Bearer ${session.accessToken}` },
+      data: { theme: look.theme, locale: look.language },
+    }),
+  );
+}
+
+/**
+ * Starts the app in `look`: the preferences are written before its first document loads, and a
+ * learner signed in with `signedInAs` (before or after) has it in their profile as well.
+ */
 export async function presetLook(page: Page, look: Look): Promise<void> {
   const origin = new URL(test.info().project.use.baseURL ?? appBase).origin;
   await presetPreferences(page, origin, 'look', {
     [preferenceKey(CacheKey.themeMode)]: encodePref(look.theme, 'string'),
     [preferenceKey(CacheKey.languageCode)]: encodePref(look.language, 'string'),
   });
+  looksOf.set(page, look);
+  const signedIn = sessionsOf.get(page);
+  if (signedIn !== undefined) await saveLookToProfile(signedIn.api, signedIn.session, look);
 }

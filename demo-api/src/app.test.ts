@@ -73,6 +73,8 @@ describe('replies', () => {
     expect(list('Access-Control-Allow-Headers')).toEqual(
       expect.arrayContaining(['authorization', 'x-tenant', 'x-app-version', 'content-type']),
     );
+    // The photo upload's own header, sent to the upload address it is given.
+    expect(list('Access-Control-Allow-Headers')).toContain('cache-control');
   });
 });
 

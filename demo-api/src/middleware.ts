@@ -43,7 +43,8 @@ export function demoCors(origins: ReadonlySet<string>): MiddlewareHandler {
   return cors({
     origin: (origin) => (origins.has(origin) ? origin : null),
     allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowHeaders: ['Authorization', 'X-Tenant', 'X-App-Version', 'Content-Type'],
+    // Cache-Control: the photo upload address asks for it (as a storage service's would).
+    allowHeaders: ['Authorization', 'X-Tenant', 'X-App-Version', 'Content-Type', 'Cache-Control'],
     exposeHeaders: ['Date'],
     maxAge: 600,
   });

@@ -512,3 +512,54 @@ export function accountById(state: DemoState, userId: string): DemoAccount | und
     .get()
     .accounts.find((account) => account.id === userId);
 }
+
+/**
+ * Checks the learner's password for a change of it. A wrong one counts toward the address's
+ * back-off like a wrong sign-in: 'wait' while the address must wait.
+ */
+export async function checkAccountPassword(
+  state: DemoState,
+  account: DemoAccount,
+  password: string,
+): Promise<'ok' | 'wrong' | { readonly waitMs: number }> {
+  const limiter = sliceOf(state).get().failedPasswords.account;
+  const key = normalEmail(account.email);
+  const waitMs = limiter.waitMs(key);
+  if (waitMs > 0) return { waitMs };
+  if (await passwordMatches(password, account.password)) {
+    limiter.clear(key);
+    return 'ok';
+  }
+  sliceOf(state).get().failedPasswords.account.fail(key);
+  return 'wrong';
+}
+
+/**
+ * Ends the learner's other sessions and renews the one of this request's token: its next access
+ * and refresh tokens. Undefined when the request's session is gone meanwhile.
+ */
+export function keepOnlySessionOf(
+  c: Context,
+  state: DemoState,
+  account: DemoAccount,
+): { readonly accessToken: string; readonly refreshToken: string } | undefined {
+  const auth = sliceOf(state).get();
+  const bearer = /^Bearer (\S+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+  const current = [...auth.sessions.values()].find(
+    (session) => bearer !== undefined && session.accessTokens.includes(bearer),
+  );
+  for (const session of [...auth.sessions.values()]) {
+    if (session.userId === account.id && session !== current) endSession(auth, session.id);
+  }
+  if (current === undefined) return undefined;
+  const { accessToken, refreshToken } = renew(auth, current, account) as {
+    accessToken: string;
+    refreshToken: string;
+  };
+  return { accessToken, refreshToken };
+}
+
+/** Sends `rateLimited`'s reply for a wait of `waitMs`. */
+export function passwordRateLimited(c: Context, waitMs: number): Response {
+  return rateLimited(c, waitMs);
+}

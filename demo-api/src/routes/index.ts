@@ -26,6 +26,7 @@ import * as lessonDocuments from './lesson_documents';
 import * as liveSessions from './live_sessions';
 import * as meCart from './me_cart';
 import * as meNotifications from './me_notifications';
+import * as meProfile from './me_profile';
 import * as meWishlist from './me_wishlist';
 import * as media from './media';
 import * as notes from './notes';
@@ -93,4 +94,5 @@ export const routeModules: readonly RouteModule[] = [
   announcements,
   resources,
   liveSessions,
+  meProfile,
 ];

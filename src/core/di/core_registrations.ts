@@ -22,6 +22,8 @@ import { MediaSessionService, MediaSessionServiceImpl } from '@/core/media/media
 import { clearVideoCacheAtSignOut, VideoDiskCache } from '@/core/media/video_disk_cache';
 import { ApiCache } from '@/core/network/api_cache';
 import { DioClient } from '@/core/network/dio_client';
+import { PhotoPicker } from '@/core/photo/photo_picker';
+import { PhotoResizer } from '@/core/photo/photo_resizer';
 import { PipService } from '@/core/pip/pip_service';
 import { PipServiceImpl } from '@/core/pip/pip_service_impl';
 import { PushNotificationService } from '@/core/push/push_notification_service';
@@ -150,6 +152,8 @@ export function registerCoreServices(platform: RegistryPlatform, cache: CacheSer
   sl.registerLazySingleton(SaveToDeviceService, platform.saveToDevice);
   sl.registerLazySingleton(ShareService, platform.share);
   sl.registerLazySingleton(GalleryService, platform.gallery);
+  sl.registerLazySingleton(PhotoPicker, platform.photoPicker);
+  sl.registerLazySingleton(PhotoResizer, () => new PhotoResizer());
   sl.registerLazySingleton(
     CourseCelebrationTracker,
     () => new CourseCelebrationTracker(sl.get(CacheService)),

@@ -23,7 +23,7 @@ import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPayment } from '@/feature/payment/payment_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
-import { registerOrderHistory } from '@/feature/profile/profile_injection';
+import { registerOrderHistory, registerProfile } from '@/feature/profile/profile_injection';
 import { registerQuiz } from '@/feature/quiz/quiz_injection';
 import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
 import { registerSearch } from '@/feature/search/search_injection';
@@ -82,6 +82,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerInstructorApplication(sl);
   // Profile (binds `learnerProfileSource` to `GetProfile`, `profilePreferenceUpdate` to
   // `UpdateProfile`).
+  registerProfile(sl);
   // Order history.
   registerOrderHistory(sl);
   // Legal pages.

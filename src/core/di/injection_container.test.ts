@@ -7,7 +7,6 @@ import { BusinessMode } from '@/core/config/app_config';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { AppFeature } from '@/core/config/app_features';
 import { featureOn } from '@/core/config/feature_gates';
-import { ServerFailure } from '@/core/error/failures';
 import { LocaleCubit } from '@/core/localization/locale_cubit';
 import { DioClient } from '@/core/network/dio_client';
 import { PushNotificationService } from '@/core/push/push_notification_service';
@@ -20,14 +19,12 @@ import { SecureStoreKey } from '@/core/session/secure_store';
 import { SessionService } from '@/core/session/session_service';
 import { SessionUser } from '@/core/session/session_user';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
-import { err, ok, type UseCase } from '@/core/usecase/usecase';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { BottomNavCubit } from '@/feature/bottom_nav/presentation/bloc/bottom_nav_cubit';
 import { HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
 import { init } from './injection_container';
 import { testRegistryPlatform } from './registry_test_kit';
-import { profilePreferenceUpdate, type ProfilePreferenceChanges } from './registry_tokens';
 import { sl } from './service_locator';
 
 let server: HttpTestServer;
@@ -136,24 +133,26 @@ describe('configuration wiring', () => {
 });
 
 describe('theme and language saves', () => {
+  /** Answers the profile updates; gives the bodies of those sent so far. */
   function recordUpdates(answer: 'ok' | 'fail') {
-    const calls: ProfilePreferenceChanges[] = [];
-    const update: UseCase<unknown, ProfilePreferenceChanges> = {
-      call: async (changes) => {
-        calls.push(changes);
-        return answer === 'ok' ? ok(null) : err(new ServerFailure('Refused'));
-      },
-    };
-    sl.registerSingleton(profilePreferenceUpdate, update);
-    return calls;
+    server.on('PATCH', '/me', (request, reply) =>
+      answer === 'ok'
+        ? sendEnvelope(reply, 200, {
+            id: learner.id,
+            createdAt: '2025-01-01T00:00:00Z',
+            ...(request.body as object),
+          })
+        : sendEnvelope(reply, 400, null, { message: 'Refused' }),
+    );
+    return () => server.requests.filter((request) => request.method === 'PATCH').map((r) => r.body);
   }
 
   it('saves nothing for a guest and keeps the choice', async () => {
     await start();
-    const calls = recordUpdates('ok');
+    const sent = recordUpdates('ok');
     expect(await sl.get(ThemeCubit).choose('dark')).toBe(true);
     expect(await sl.get(LocaleCubit).setLanguage('es')).toBe(true);
-    expect(calls).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it.each([
@@ -163,10 +162,10 @@ describe('theme and language saves', () => {
     'sends only the changed field for a learner (update %s)',
     async (answer, saved, theme, language) => {
       await start(signedInDevice());
-      const calls = recordUpdates(answer);
+      const sent = recordUpdates(answer);
       expect(await sl.get(ThemeCubit).choose('dark')).toBe(saved);
       expect(await sl.get(LocaleCubit).setLanguage('es')).toBe(saved);
-      expect(calls).toEqual([{ theme: 'dark' }, { locale: 'es' }]);
+      expect(sent()).toEqual([{ theme: 'dark' }, { locale: 'es' }]);
       expect(sl.get(ThemeCubit).state).toBe(theme);
       expect(sl.get(LocaleCubit).state.languageCode).toBe(language);
     },

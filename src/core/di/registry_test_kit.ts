@@ -4,6 +4,7 @@ import { defaultTransportLimits } from '@/core/network/transport_limits';
 import { DisabledPushNotificationService } from '@/core/push/push_notification_service';
 import { StreamController } from '@/core/utils/stream';
 import { FakeMediaSessionPlatform } from '@/testing/fakes/fake_media_session_platform';
+import { FakePhotoPicker } from '@/testing/fakes/fake_photo_picker';
 import { FakePipChannel } from '@/testing/fakes/fake_pip_channel';
 import { FakeStorePurchaseClient } from '@/testing/fakes/fake_store_purchase_client';
 import { MemoryCacheFileStore } from '@/testing/fakes/memory_cache_file_store';
@@ -56,6 +57,7 @@ export function testRegistryPlatform(
     saveToDevice: unused('SaveToDeviceService'),
     share: unused('ShareService'),
     gallery: unused('GalleryService'),
+    photoPicker: () => new FakePhotoPicker(),
     pipChannel: () => new FakePipChannel(),
     mediaSession: () => new FakeMediaSessionPlatform(),
     storePurchases: () => new FakeStorePurchaseClient(),

@@ -43,6 +43,14 @@ export interface AppTextFieldProps {
   readonly autofillHints?: string;
   readonly enabled?: boolean;
   readonly maxLength?: number;
+  /** With `obscure`: whether the text is hidden now, for fields that show and hide together. */
+  readonly obscured?: boolean;
+  /** With `obscured`: the show/hide button was pressed. */
+  readonly onToggleObscured?: () => void;
+  /** A note under the field while it shows no error. */
+  readonly helperText?: string;
+  /** An error from elsewhere (the server's answer), shown when the field's own rule passes. */
+  readonly errorText?: string | null;
 }
 
 /** Moves the focus to the next enabled field of the same form. */
@@ -74,12 +82,20 @@ export function AppTextField({
   autofillHints,
   enabled = true,
   maxLength,
+  obscured: obscuredFromParent,
+  onToggleObscured,
+  helperText,
+  errorText = null,
 }: AppTextFieldProps) {
   const l10n = useL10n();
   const id = useId();
-  const [obscured, setObscured] = useState(obscure);
-  const { error, markEdited } = useFieldCheck(value, validator);
+  const [obscuredHere, setObscured] = useState(obscure);
+  const obscured = obscuredFromParent ?? obscuredHere;
+  const { error: ruleError, markEdited } = useFieldCheck(value, validator);
+  const error = ruleError ?? errorText;
   const errorId = `${id}-error`;
+  const helperId = `${id}-helper`;
+  const describedBy = error !== null ? errorId : helperText !== undefined ? helperId : undefined;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -120,7 +136,7 @@ export function AppTextField({
           autoCorrect={keyboardType === 'text' && !obscure ? 'on' : 'off'}
           spellCheck={keyboardType === 'text' && !obscure}
           aria-invalid={error !== null || undefined}
-          aria-describedby={error !== null ? errorId : undefined}
+          aria-describedby={describedBy}
           {...(maxLength !== undefined ? { maxLength } : {})}
           onChange={(event) => {
             markEdited();
@@ -137,7 +153,7 @@ export function AppTextField({
             disabled={!enabled}
             // Keeps the focus (and the keyboard) on the field.
             onPointerDown={(event) => event.preventDefault()}
-            onClick={() => setObscured((old) => !old)}
+            onClick={() => (onToggleObscured ? onToggleObscured() : setObscured((old) => !old))}
           >
             <span className={styles.visibilityIcon} data-shown={obscured || undefined}>
               <Icon src={visibilityOff} size={20} />
@@ -151,6 +167,11 @@ export function AppTextField({
       {error !== null && (
         <p id={errorId} className={styles.fieldError}>
           {error}
+        </p>
+      )}
+      {error === null && helperText !== undefined && (
+        <p id={helperId} className={styles.fieldHelper}>
+          {helperText}
         </p>
       )}
     </div>

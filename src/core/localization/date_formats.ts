@@ -7,3 +7,13 @@ export function mediumDate(date: Date, locale: string): string {
     return new Intl.DateTimeFormat('en', options).format(date);
   }
 }
+
+/** A month abbreviated and a year ("Mar 2025" in English) in the language `locale`. */
+export function monthYear(date: Date, locale: string): string {
+  const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short' };
+  try {
+    return new Intl.DateTimeFormat(locale, options).format(date);
+  } catch {
+    return new Intl.DateTimeFormat('en', options).format(date);
+  }
+}

@@ -34,6 +34,8 @@ export const ApiEndpoints = {
   passwordVerifyCode: '/auth/password/verify-code',
   passwordReset: '/auth/password/reset',
   me: '/me',
+  avatarUpload: '/me/avatar/upload',
+  passwordChange: '/me/password',
   emailCode: '/me/email/code',
   emailVerify: '/me/email/verify',
   devices: '/me/devices',

@@ -100,6 +100,10 @@ const OrdersPage = lazyPage(() => import('@/feature/orders/presentation/pages/or
 const LiveSessionsPage = lazyPage(
   () => import('@/feature/live_sessions/presentation/pages/live_sessions_page'),
 );
+const EditProfilePage = lazyPage(
+  () => import('@/feature/profile/presentation/pages/edit_profile_page'),
+);
+const SettingsPage = lazyPage(() => import('@/feature/profile/presentation/pages/settings_page'));
 const InstructorProfilePage = lazyPage(
   () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
 );
@@ -345,8 +349,8 @@ const rows: RouteRows = {
     guard: AppFeature.downloads,
   },
   [AppRoutes.notifications]: { page: () => <NotificationsPage /> },
-  [AppRoutes.editProfile]: { page: notBuiltPage },
-  [AppRoutes.settings]: { page: notBuiltPage },
+  [AppRoutes.editProfile]: { page: () => <EditProfilePage /> },
+  [AppRoutes.settings]: { page: () => <SettingsPage /> },
   [AppRoutes.orders]: { page: () => <OrdersPage /> },
   [AppRoutes.wishlist]: { page: () => <WishlistPage />, guard: AppFeature.wishlist },
   [AppRoutes.help]: { page: () => <HelpPage /> },

@@ -1,12 +1,8 @@
 import { buildSettings } from '@/core/config/build_settings';
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { guard } from '@/core/error/repository_guard';
-import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { DioClient } from '@/core/network/dio_client';
 import { PushNotificationService } from '@/core/push/push_notification_service';
 import { SessionService } from '@/core/session/session_service';
-import type { Either } from '@/core/usecase/usecase';
-import { lenientBoolean, lenientObject, lenientText } from '@/core/utils/json_readers';
 
 import {
   AuthRemoteDataSource,
@@ -30,29 +26,6 @@ import type { OtpArgs } from './presentation/args/otp_args';
 import { AuthBloc } from './presentation/bloc/auth_bloc';
 import { OtpCubit } from './presentation/cubit/otp_cubit';
 import { ResetPasswordCubit } from './presentation/cubit/reset_password_cubit';
-import {
-  signInProfileSource,
-  type SignInProfile,
-  type SignInProfileSource,
-} from './presentation/routing/sign_in_profile';
-
-/**
- * Reads the two profile fields the after-sign-in routing needs straight from `GET /me`, until the
- * profile feature binds its own `GetProfile` under the same token.
- */
-export class MeSignInProfileSource implements SignInProfileSource {
-  constructor(private readonly client: Pick<DioClient, 'get'>) {}
-
-  call(): Promise<Either<SignInProfile>> {
-    return guard(async () => {
-      const record = lenientObject(await this.client.get(ApiEndpoints.me, { useCache: false }));
-      return {
-        email: lenientText(record.email) ?? '',
-        emailVerified: lenientBoolean(record.emailVerified) ?? false,
-      };
-    });
-  }
-}
 
 /**
  * Accounts: the remote data source, the repository, a use case per operation, and the state
@@ -94,12 +67,6 @@ export function registerAuth(sl: ServiceLocator): void {
     sl.registerLazySingleton<object>(useCase, () => new useCase(sl.get(AuthRepository)));
   }
 
-  if (!sl.isRegistered(signInProfileSource)) {
-    sl.registerLazySingleton(
-      signInProfileSource,
-      () => new MeSignInProfileSource(sl.get(DioClient)),
-    );
-  }
   sl.registerFactory(
     AuthBloc,
     () =>

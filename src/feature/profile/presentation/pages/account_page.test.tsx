@@ -1,0 +1,219 @@
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
+import { BlocProvider } from '@/core/bloc/react';
+import { AppConfig } from '@/core/config/app_config';
+import { sl } from '@/core/di/service_locator';
+import { NetworkFailure, ServerFailure } from '@/core/error/failures';
+import { AppRoutes } from '@/core/router/route_names';
+import { err, ok, type Either } from '@/core/usecase/usecase';
+import { StreamController } from '@/core/utils/stream';
+import { SignOutUser } from '@/feature/auth/domain/usecases/sign_out_user';
+import { ResetRecommendations } from '@/feature/recommendations/domain/usecases/reset_recommendations';
+import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
+import {
+  FakeWishlistRepository,
+  course,
+  inMemoryWishlistCubit,
+} from '@/feature/wishlist/presentation/wishlist_test_kit';
+import { renderRoutes } from '@/testing/render_routes';
+
+import { ProfileEntity } from '../../domain/entities/profile_entity';
+import { ProfileRepository } from '../../domain/repositories/profile_repository';
+import { GetProfile } from '../../domain/usecases/profile_usecases';
+import { ProfileBloc } from '../bloc/profile_bloc';
+import { AccountPage } from './account_page';
+
+const ann = new ProfileEntity(
+  'u-ann',
+  'Ann Learner',
+  'Ann Learner',
+  'ann@demo.quiven.app',
+  null,
+  '',
+  'en',
+  'system',
+  false,
+  true,
+  true,
+  new Date(2024, 1, 11),
+  4,
+);
+
+/** Nothing stored on the device; the network answers with `reply`. */
+class NetworkOnly extends ProfileRepository {
+  reads = 0;
+  constructor(public reply: Either<ProfileEntity>) {
+    super();
+  }
+  async getProfile(params: { readonly cacheMode?: string }) {
+    if (params.cacheMode === 'cachedOnly')
+      return err(new NetworkFailure('Not saved on this device'));
+    this.reads += 1;
+    return this.reply;
+  }
+  updateProfile = () => Promise.reject(new Error('not used'));
+  uploadAvatar = () => Promise.reject(new Error('not used'));
+  changePassword = () => Promise.reject(new Error('not used'));
+}
+
+afterEach(() => sl.reset());
+
+interface OpenOptions {
+  readonly config?: object;
+  readonly mode?: 'academy' | 'marketplace';
+  readonly reply?: Either<ProfileEntity>;
+  readonly saved?: readonly string[];
+  readonly reset?: Either<void>;
+}
+
+async function openAccount({
+  config = {},
+  mode = 'academy',
+  reply = ok(ann),
+  saved = [],
+  reset = ok(undefined),
+}: OpenOptions = {}) {
+  const repository = new NetworkOnly(reply);
+  const calls: string[] = [];
+  sl.registerFactory(ProfileBloc, () => new ProfileBloc(new GetProfile(repository)));
+  sl.registerSingleton(SignOutUser, {
+    call: async () => {
+      calls.push('signOut');
+      return ok(undefined);
+    },
+  } as unknown as SignOutUser);
+  sl.registerSingleton(ResetRecommendations, {
+    call: async () => {
+      calls.push('reset');
+      return reset;
+    },
+  } as unknown as ResetRecommendations);
+  const wishlists = new FakeWishlistRepository();
+  wishlists.courses = saved.map((id) => course(id));
+  const wishlist = inMemoryWishlistCubit(wishlists);
+  await wishlist.load();
+  const modeCubit = new BusinessModeCubit({
+    state: { businessMode: mode } as AppConfig,
+    stream: new StreamController<AppConfig>().stream,
+  });
+  const view = renderRoutes(
+    [{ name: AppRoutes.home }],
+    {
+      [AppRoutes.home]: () => (
+        <BlocProvider type={BusinessModeCubit} value={modeCubit}>
+          <BlocProvider type={WishlistCubit} value={wishlist}>
+            <AccountPage />
+          </BlocProvider>
+        </BlocProvider>
+      ),
+    },
+    { config: AppConfig.fromJson({ appName: 'Quiven', ...config }) },
+  );
+  await screen.findByRole('button', { name: 'Log out' });
+  return { ...view, repository, calls };
+}
+
+const rowsOf = (group: string) =>
+  within(screen.getByRole('region', { name: group }))
+    .getAllByRole('button')
+    .map((row) => row.textContent);
+
+describe('AccountPage', () => {
+  it('shows the card with the courses, the saved count and the month joined', async () => {
+    await openAccount({ saved: ['c1', 'c2', 'c3'] });
+    const hero = await screen.findByTestId('profile-hero');
+    expect(within(hero).getByRole('heading', { name: 'Ann Learner' })).toBeTruthy();
+    expect(hero.textContent).toContain('ann@demo.quiven.app');
+    expect(hero.textContent).toContain('4Courses');
+    expect(hero.textContent).toContain('3Saved');
+    expect(hero.textContent).toContain('Feb 2024Member since');
+    expect(rowsOf('Learning')).toContain('Wishlist3');
+  });
+
+  it('keeps the learning group to the purchase history with its features off', async () => {
+    await openAccount({
+      config: { features: { downloads: false, certificates: false, wishlist: false } },
+    });
+    expect(rowsOf('Learning')).toEqual(['Purchase history']);
+    expect(rowsOf('Account')).toEqual(['Edit profile', 'Notifications', 'Settings']);
+  });
+
+  it('lists every learning row with the features on and an interests flow', async () => {
+    await openAccount({
+      config: { personalization: { enabled: true, categories: [{ id: 'd', name: 'Design' }] } },
+    });
+    expect(rowsOf('Learning')).toEqual([
+      'DownloadsLessons saved for offline learning',
+      'My certificatesView, download and share',
+      'Purchase history',
+      'Wishlist',
+      'Learning preferencesTopics, goal, level and languages',
+      'Reset recommendationsStart fresh from your interests',
+    ]);
+  });
+
+  it.each([
+    ['academy', true, ['Help & support']],
+    ['marketplace', false, ['Help & support']],
+    ['marketplace', true, ['Help & support', 'Become an instructor']],
+  ] as const)('in the %s mode with the application %s shows %j', async (mode, on, rows) => {
+    await openAccount({ mode, config: { features: { becomeInstructor: on } } });
+    expect(rowsOf('Support')).toEqual(rows);
+  });
+
+  it('shows the error with Retry, and keeps the menu and the log-out usable', async () => {
+    const { repository } = await openAccount({
+      reply: err(new ServerFailure('Account locked')),
+    });
+    expect((await screen.findByRole('alert')).textContent).toContain('Account locked');
+    repository.reply = ok(ann);
+    await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(await screen.findByTestId('profile-hero')).toBeTruthy();
+    expect(repository.reads).toBe(2);
+  });
+
+  it('loads the profile again when the edit page closes', async () => {
+    const { repository, names, run } = await openAccount();
+    await screen.findByTestId('profile-hero');
+    const row = within(screen.getByRole('region', { name: 'Account' })).getByRole('button', {
+      name: 'Edit profile',
+    });
+    await act(async () => row.click());
+    expect(names().at(-1)).toBe(AppRoutes.editProfile);
+    await run((navigator) => navigator.pop());
+    await act(async () => {});
+    expect(repository.reads).toBe(2);
+  });
+
+  it('logs out only after the question, then leaves the sign-in page alone', async () => {
+    const { calls, names } = await openAccount();
+    const logOut = screen.getByRole('button', { name: 'Log out' });
+    await act(async () => logOut.click());
+    const dialog = await screen.findByRole('dialog', { name: 'Log out?' });
+    await act(async () => within(dialog).getByRole('button', { name: 'Cancel' }).click());
+    expect(calls).toEqual([]);
+
+    await act(async () => logOut.click());
+    const again = await screen.findByRole('dialog', { name: 'Log out?' });
+    await act(async () => within(again).getByRole('button', { name: 'Log out' }).click());
+    expect(calls).toEqual(['signOut']);
+    expect(names()).toEqual([AppRoutes.login]);
+  });
+
+  it.each([
+    [ok(undefined), 'Recommendations reset'],
+    [err(new NetworkFailure('No internet connection')), 'Something went wrong'],
+  ] as const)('resets the recommendations and says how it went', async (reset, text) => {
+    const { calls } = await openAccount({
+      reset,
+      config: { personalization: { enabled: true, categories: [{ id: 'd', name: 'Design' }] } },
+    });
+    await act(async () => screen.getByRole('button', { name: /^Reset recommendations/ }).click());
+    const dialog = await screen.findByRole('dialog', { name: 'Reset recommendations?' });
+    await act(async () => within(dialog).getByRole('button', { name: 'Reset' }).click());
+    expect(calls).toEqual(['reset']);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+});

@@ -14,6 +14,7 @@ import { isolatedMarker, withIsolated } from '@/core/localization/isolated_text'
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
+import { cssColor, readableTone, white } from '@/core/theme/colors/argb';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
 
@@ -41,7 +42,11 @@ function Card({ exam, onOpen }: { readonly exam: RunningExam; readonly onOpen: (
             <p className={styles.body}>
               {withIsolated(l10n.examLiveNowBody(isolatedMarker), exam.title)}
             </p>
-            <span className={styles.cta}>
+            {/* A white pill in both themes: its text is the accent shade that reads on white. */}
+            <span
+              className={styles.cta}
+              style={{ color: cssColor(readableTone(colors.accent, [white])) }}
+            >
               <Icon src={bolt} size={18} />
               {l10n.homeLiveExamCta}
             </span>

@@ -4,6 +4,7 @@ import { registerBottomNav } from '@/feature/bottom_nav/bottom_nav_injection';
 import { registerBrowse } from '@/feature/browse/browse_injection';
 import { registerBundles } from '@/feature/bundles/bundles_injection';
 import { registerCart } from '@/feature/cart/cart_injection';
+import { registerCertificates } from '@/feature/certificates/certificates_injection';
 import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
 import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
 import { registerCourseQa } from '@/feature/course_qa/course_qa_injection';
@@ -66,6 +67,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Checkout and payment.
   registerPayment(sl);
   // My learning and certificates.
+  registerCertificates(sl);
   registerWishlist(sl);
   // Notifications (binds `learnerNotificationBadge` to `NotificationBadgeCubit`).
   registerNotifications(sl);

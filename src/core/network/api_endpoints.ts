@@ -105,6 +105,7 @@ export const ApiEndpoints = {
   examReminder: (examId: string) => path`/me/exams/${examId}/reminder`,
   courseLiveSessions: (courseId: string) => path`/me/courses/${courseId}/live-sessions`,
   joinLiveSession: (sessionId: string) => path`/me/live-sessions/${sessionId}/join`,
+  certificates: '/me/certificates',
   certificate: (certificateId: string) => path`/me/certificates/${certificateId}`,
   certificateName: (certificateId: string) => path`/me/certificates/${certificateId}/name`,
   notificationRead: (notificationId: string) => path`/me/notifications/${notificationId}/read`,

@@ -1,0 +1,31 @@
+/* eslint-disable quiven/feature-root-files -- the feature's public face for the celebration,
+   the sharing sheet and My learning; it exports no data layer. */
+export {
+  CertificateEntity,
+  CertificateNameIssue,
+  CertificateNameParams,
+  type CertificateFields,
+} from './domain/entities/certificate_entity';
+export {
+  maxCertificateNameCodePoints,
+  normalizeCertificateName,
+  validateCertificateName,
+} from './domain/certificate_name_rule';
+export { CertificateRepository } from './domain/repositories/certificate_repository';
+export { GetCertificate } from './domain/usecases/get_certificate';
+export { GetCertificateById } from './domain/usecases/get_certificate_by_id';
+export { GetCertificates } from './domain/usecases/get_certificates';
+export { UpdateCertificateName } from './domain/usecases/update_certificate_name';
+export {
+  CertificateCubit,
+  type CertificateCubitDeps,
+} from './presentation/cubit/certificate_cubit';
+export { certificateFileName } from './presentation/cubit/certificate_file_name';
+export {
+  CertificateActionResult,
+  CertificateNameError,
+  CertificateNameResult,
+  CertificateShareOption,
+  CertificateState,
+  CertificateStatus,
+} from './presentation/cubit/certificate_state';

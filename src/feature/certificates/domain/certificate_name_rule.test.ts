@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+
+import { normalizeCertificateName, validateCertificateName } from './certificate_name_rule';
+
+describe('the certificate name rule', () => {
+  it('joins words with one space', () => {
+    expect(normalizeCertificateName('  Ann \t  Lee \n')).toBe('Ann Lee');
+  });
+
+  it.each<[string, string, ReturnType<typeof validateCertificateName>]>([
+    ['two words with extra spaces', '  Ann   Lee ', null],
+    ['a single letter', ' A ', 'tooShort'],
+    ['80 code points', 'a'.repeat(80), null],
+    ['81 code points', 'a'.repeat(81), 'tooLong'],
+    ['81 code points of a letter outside the basic plane', '𝐀'.repeat(81), 'tooLong'],
+    ['an apostrophe', "Seán O'Neill", null],
+    ['a right single quotation mark', 'D\u2019Angelo Russo', null],
+    ['a hyphen', 'Jean-Luc Picard', null],
+    ['an abbreviation', 'J. R. Tolkien', null],
+    ['Arabic letters', 'ليلى حسن', null],
+    ['a digit', 'Ann Lee 2', 'invalidCharacters'],
+    ['an emoji', 'Ann 🎓 Lee', 'invalidCharacters'],
+    ['a word beginning with www.', 'Ann www.lee', 'invalidCharacters'],
+    ['a web address', 'Ann lee.com', 'invalidCharacters'],
+    ['a web address in capitals', 'ANN LEE.COM', 'invalidCharacters'],
+    ['a dot then one letter', 'Ann Lee.x', null],
+  ])('%s', (_, name, issue) => {
+    expect(validateCertificateName(name)).toBe(issue);
+  });
+
+  it('counts a combining accent as a code point of its own', () => {
+    // "é" written as "e" + U+0301 is two code points.
+    expect(validateCertificateName('e\u0301')).toBeNull();
+    expect(validateCertificateName('\u00e9')).toBe('tooShort');
+    expect(validateCertificateName(`${'a'.repeat(79)}e\u0301`)).toBe('tooLong');
+  });
+});

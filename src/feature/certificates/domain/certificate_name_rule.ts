@@ -1,0 +1,30 @@
+import { CertificateNameIssue } from './entities/certificate_entity';
+
+const minCodePoints = 2;
+export const maxCertificateNameCodePoints = 80;
+
+// Compiled at first use.
+let _allowed: RegExp | undefined;
+let _url: RegExp | undefined;
+
+// Letters, combining marks, space, full stop, apostrophe, hyphen-minus and U+2019.
+const allowed = () => (_allowed ??= /^[\p{L}\p{M} .'\-\u2019]+$/u);
+// A word starting with "www." or shaped like a web address ("name.com").
+const webAddress = () => (_url ??= /(^|\s)www\.|[\p{L}\p{M}]\.[a-z]{2,}(\s|$)/iu);
+
+/** Trimmed, every run of white space made one space. */
+export function normalizeCertificateName(text: string): string {
+  return text.trim().replace(/\s+/gu, ' ');
+}
+
+/** What keeps the name off a certificate, or null when it may be printed. */
+export function validateCertificateName(text: string): CertificateNameIssue | null {
+  const name = normalizeCertificateName(text);
+  // Code points: a combining accent counts on its own, an emoji counts once.
+  const length = [...name].length;
+  if (length < minCodePoints) return CertificateNameIssue.tooShort;
+  if (length > maxCertificateNameCodePoints) return CertificateNameIssue.tooLong;
+  if (!allowed().test(name) || webAddress().test(name))
+    return CertificateNameIssue.invalidCharacters;
+  return null;
+}

@@ -13,24 +13,21 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { copyText } from '@/core/services/clipboard/clipboard';
 import type { ShareOrigin } from '@/core/share/share_platform';
 
+import { CertificateActionResult, CertificateShareOption } from '../../cubit/certificate_state';
 import {
   certificateShareOptions,
   certificateShareText,
-  CertificateShareOption,
   linkedInUri,
   type ShareableCertificate,
 } from './certificate_share_options';
 import { CertificateShareSheet } from './certificate_share_sheet';
 
-/** How a share action of the certificate's state holder ended. */
-export type CertificateActionOutcome = 'done' | 'denied' | 'failed';
-
 /** The certificate's state holder, as sharing drives it. */
 export interface CertificateShareHolder {
   readonly state: { readonly certificate?: ShareableCertificate | null | undefined };
-  shareImage(text: string, origin: ShareOrigin | null): Promise<CertificateActionOutcome>;
-  sharePdf(text: string, origin: ShareOrigin | null): Promise<CertificateActionOutcome>;
-  saveToGallery(): Promise<CertificateActionOutcome>;
+  shareImage(text: string, origin: ShareOrigin | null): Promise<CertificateActionResult>;
+  sharePdf(text: string, origin: ShareOrigin | null): Promise<CertificateActionResult>;
+  saveToGallery(): Promise<CertificateActionResult>;
 }
 
 export interface ShareCertificateContext {
@@ -86,10 +83,12 @@ export async function shareCertificate(
 
   switch (choice) {
     case CertificateShareOption.shareImage:
-      if ((await cubit.shareImage(text, origin)) === 'failed') await copyInstead();
+      if ((await cubit.shareImage(text, origin)) === CertificateActionResult.failed)
+        await copyInstead();
       return;
     case CertificateShareOption.sharePdf:
-      if ((await cubit.sharePdf(text, origin)) === 'failed') await copyInstead();
+      if ((await cubit.sharePdf(text, origin)) === CertificateActionResult.failed)
+        await copyInstead();
       return;
     case CertificateShareOption.linkedInAdd:
     case CertificateShareOption.linkedInPost: {
@@ -104,9 +103,9 @@ export async function shareCertificate(
     case CertificateShareOption.saveToGallery: {
       const outcome = await cubit.saveToGallery();
       say(
-        outcome === 'done'
+        outcome === CertificateActionResult.done
           ? l10n.certSavedToGallery
-          : outcome === 'denied'
+          : outcome === CertificateActionResult.denied
             ? l10n.certGalleryDenied
             : l10n.certGalleryFailed,
       );

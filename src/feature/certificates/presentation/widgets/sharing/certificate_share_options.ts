@@ -1,18 +1,7 @@
 import { parseUrl, schemeOf } from '@/core/links/link_scheme';
 
+import { CertificateShareOption } from '../../cubit/certificate_state';
 import { isRevoked, type ArtworkCertificate } from '../artwork/certificate_artwork';
-
-/** What the share sheet can do with a certificate, in the order it lists them. */
-export const CertificateShareOption = {
-  shareImage: 'shareImage',
-  linkedInAdd: 'linkedInAdd',
-  linkedInPost: 'linkedInPost',
-  sharePdf: 'sharePdf',
-  saveToGallery: 'saveToGallery',
-  copyLink: 'copyLink',
-} as const;
-export type CertificateShareOption =
-  (typeof CertificateShareOption)[keyof typeof CertificateShareOption];
 
 /** What sharing reads of a certificate record. */
 export interface ShareableCertificate extends ArtworkCertificate {

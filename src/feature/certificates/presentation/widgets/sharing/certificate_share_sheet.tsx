@@ -13,8 +13,9 @@ import type { AppLocalizations } from '@/core/localization/generated';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useRoute } from '@/core/router/route_hooks';
 
+import type { CertificateShareOption } from '../../cubit/certificate_state';
 import { CertificateImageView } from '../artwork/certificate_artwork';
-import type { CertificateShareOption, ShareableCertificate } from './certificate_share_options';
+import type { ShareableCertificate } from './certificate_share_options';
 import styles from './certificate_share_sheet.module.css';
 
 interface OptionLook {

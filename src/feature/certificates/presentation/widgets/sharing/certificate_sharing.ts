@@ -2,7 +2,6 @@
 export {
   certificateShareOptions,
   certificateShareText,
-  CertificateShareOption,
   linkedInUri,
   type ShareableCertificate,
 } from './certificate_share_options';
@@ -10,7 +9,6 @@ export {
   shareCertificate,
   shareOriginOf,
   useShareCertificate,
-  type CertificateActionOutcome,
   type CertificateShareHolder,
   type ShareCertificateContext,
 } from './certificate_share_flow';

@@ -75,6 +75,9 @@ const CourseDetailsPage = lazyPage(
 const CoursePlayerPage = lazyPage(
   () => import('@/feature/course_player/presentation/pages/course_player_page'),
 );
+const CourseCelebrationPage = lazyPage(
+  () => import('@/feature/celebration/presentation/pages/course_celebration_page'),
+);
 const AllReviewsPage = lazyPage(
   () => import('@/feature/course_details/presentation/reviews/all_reviews_page'),
 );
@@ -290,7 +293,7 @@ const rows: RouteRows = {
   [AppRoutes.certificates]: { page: notBuiltPage, guard: AppFeature.certificates },
   // CourseCelebrationPage with a CourseCelebrationArgs.
   [AppRoutes.courseCelebration]: {
-    page: notBuiltPage,
+    page: (args) => <CourseCelebrationPage args={args} />,
     accepts: (args) => args instanceof CourseCelebrationArgs,
     fullscreenDialog: true,
   },

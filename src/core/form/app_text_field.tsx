@@ -1,6 +1,6 @@
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg?url';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg?url';
-import { useId, useState, type KeyboardEvent, type HTMLAttributes } from 'react';
+import { useId, useState, type KeyboardEvent, type HTMLAttributes, type ReactNode } from 'react';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -43,6 +43,10 @@ export interface AppTextFieldProps {
   readonly autofillHints?: string;
   readonly enabled?: boolean;
   readonly maxLength?: number;
+  /** Shown under the field while it shows no error, read with it. */
+  readonly helper?: ReactNode;
+  /** An error shown at once, over the validator's (a live check, a server's refusal). */
+  readonly errorText?: string | null;
 }
 
 /** Moves the focus to the next enabled field of the same form. */
@@ -74,12 +78,18 @@ export function AppTextField({
   autofillHints,
   enabled = true,
   maxLength,
+  helper,
+  errorText,
 }: AppTextFieldProps) {
   const l10n = useL10n();
   const id = useId();
   const [obscured, setObscured] = useState(obscure);
-  const { error, markEdited } = useFieldCheck(value, validator);
+  const check = useFieldCheck(value, validator);
+  const { markEdited } = check;
+  const error = errorText ?? check.error;
   const errorId = `${id}-error`;
+  const helperId = `${id}-helper`;
+  const showsHelper = error === null && helper !== undefined;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -120,7 +130,7 @@ export function AppTextField({
           autoCorrect={keyboardType === 'text' && !obscure ? 'on' : 'off'}
           spellCheck={keyboardType === 'text' && !obscure}
           aria-invalid={error !== null || undefined}
-          aria-describedby={error !== null ? errorId : undefined}
+          aria-describedby={error !== null ? errorId : showsHelper ? helperId : undefined}
           {...(maxLength !== undefined ? { maxLength } : {})}
           onChange={(event) => {
             markEdited();
@@ -152,6 +162,11 @@ export function AppTextField({
         <p id={errorId} className={styles.fieldError}>
           {error}
         </p>
+      )}
+      {showsHelper && (
+        <div id={helperId} className={styles.fieldHelper}>
+          {helper}
+        </div>
       )}
     </div>
   );

@@ -7,6 +7,7 @@ import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
 import { BrowseArgs, SectionCoursesArgs } from '@/feature/browse/presentation/args/browse_args';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
+import { CertificateEntity } from '@/feature/certificates/domain/entities/certificate_entity';
 import type {
   InstructorEntity,
   ReviewEntity,
@@ -15,6 +16,7 @@ import type { AllReviewsArgs } from '@/feature/course_details/presentation/revie
 import { QaAskArgs, QaThreadArgs } from '@/feature/course_qa/presentation/args/qa_args';
 import { ResourcesArgs } from '@/feature/course_resources/presentation/args/resources_args';
 import { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
+import { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
 import { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
 import {
   InterestsArgs,
@@ -62,6 +64,12 @@ const ResetPasswordPage = lazyPage(
 );
 const InterestsPage = lazyPage(
   () => import('@/feature/personalization/presentation/pages/interests_page'),
+);
+const CertificatesPage = lazyPage(
+  () => import('@/feature/certificates/presentation/pages/certificates_page'),
+);
+const CertificatePage = lazyPage(
+  () => import('@/feature/certificates/presentation/pages/certificate_page'),
 );
 const WishlistPage = lazyPage(() => import('@/feature/wishlist/presentation/pages/wishlist_page'));
 const CartPage = lazyPage(() => import('@/feature/cart/presentation/pages/cart_page'));
@@ -286,11 +294,15 @@ const rows: RouteRows = {
   [AppRoutes.myLearning]: { page: notBuiltPage },
   // CertificatePage with an enrolled course, a certificate, or a certificate id.
   [AppRoutes.certificate]: {
-    page: notBuiltPage,
-    accepts: isPathId,
+    page: (args) => <CertificatePage args={args} />,
+    accepts: (args) =>
+      isPathId(args) || args instanceof EnrolledCourseEntity || args instanceof CertificateEntity,
     guard: AppFeature.certificates,
   },
-  [AppRoutes.certificates]: { page: notBuiltPage, guard: AppFeature.certificates },
+  [AppRoutes.certificates]: {
+    page: () => <CertificatesPage />,
+    guard: AppFeature.certificates,
+  },
   // CourseCelebrationPage with a CourseCelebrationArgs.
   [AppRoutes.courseCelebration]: {
     page: (args) => <CourseCelebrationPage args={args} />,

@@ -6,6 +6,7 @@ import type {
   SectionCoursesArgs,
 } from '@/feature/browse/presentation/args/browse_args';
 import type { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
+import type { CertificateEntity } from '@/feature/certificates/domain/entities/certificate_entity';
 import type {
   InstructorEntity,
   ReviewEntity,
@@ -14,6 +15,7 @@ import type { AllReviewsArgs } from '@/feature/course_details/presentation/revie
 import type { QaAskArgs, QaThreadArgs } from '@/feature/course_qa/presentation/args/qa_args';
 import type { ResourcesArgs } from '@/feature/course_resources/presentation/args/resources_args';
 import type { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
+import type { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
 import type { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
 import type { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
 import type { QuizArgs } from '@/feature/quiz/presentation/args/quiz_args';
@@ -54,8 +56,8 @@ export type AppRouteArgs = {
   [AppRoutes.payment]: PurchaseArgs;
   [AppRoutes.orderSuccess]: PurchaseArgs;
   [AppRoutes.myLearning]: undefined;
-  /** The certificate id. */
-  [AppRoutes.certificate]: string;
+  /** The enrolled course, the certificate itself, or its id. */
+  [AppRoutes.certificate]: EnrolledCourseEntity | CertificateEntity | string;
   [AppRoutes.certificates]: undefined;
   [AppRoutes.courseCelebration]: CourseCelebrationArgs;
   [AppRoutes.liveSessions]: LiveSessionsArgs | undefined;

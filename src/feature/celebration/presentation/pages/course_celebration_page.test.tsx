@@ -169,6 +169,17 @@ describe('CourseCelebrationPage', () => {
     );
   });
 
+  it('asks to confirm the printed name first, then shows the certificate', async () => {
+    repository.byId = ok(certificateFixture({ nameConfirmed: false, learnerName: 'Ann Lee' }));
+    repository.nameUpdate = ok(certificateFixture({ nameConfirmed: true, learnerName: 'Ann Lee' }));
+    const view = renderCelebration(args());
+    expect(await screen.findByText('Confirm the name on your certificate')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    await view.user.click(screen.getByRole('button', { name: 'Confirm name' }));
+    expect(await screen.findByText('Your certificate is ready')).toBeVisible();
+    expect(repository.calls).toContain('name:cert-1:Ann Lee');
+  });
+
   it.each([
     [false, 1],
     [true, 0],

@@ -33,6 +33,7 @@ import {
   CertificateImageView,
   CertificateSeal,
 } from '@/feature/certificates/presentation/widgets/artwork/certificate_artwork';
+import { CertificateNameForm } from '@/feature/certificates/presentation/widgets/certificate_name_form';
 import {
   shareOriginOf,
   useShareCertificate,
@@ -177,7 +178,13 @@ function CertificatePart({
   if (!certificate.nameConfirmed && !certificate.isRevoked) {
     return (
       <QuivenCard padding={18} radius={16}>
-        <ConfirmName source={source} />
+        <CertificateNameForm
+          initialName={certificate.learnerName}
+          changesLeft={certificate.nameChangesLeft}
+          saving={state.savingName}
+          onSubmit={(name) => cubit.confirmName(name)}
+          editing={false}
+        />
       </QuivenCard>
     );
   }
@@ -200,16 +207,11 @@ function CertificatePart({
           filled={false}
           icon={premium}
           label={l10n.celebrateViewCertificate}
-          onClick={() => void navigator.replace(AppRoutes.certificate, certificate.id)}
+          onClick={() => void navigator.replace(AppRoutes.certificate, certificate)}
         />
       </div>
     </div>
   );
-}
-
-function ConfirmName({ source }: { readonly source: CertificateSource }) {
-  void source;
-  return null;
 }
 
 function CompletedPart({ courseId }: { readonly courseId: string }) {

@@ -141,10 +141,14 @@ describe('CourseCelebrationPage', () => {
   it('greets with the learner’s first name, then the certificate’s once it has loaded', async () => {
     const release = answerWith({ learnerName: 'Annie Lee', courseTitle: 'Data Basics II' });
     renderCelebration(args());
-    expect(await screen.findByRole('heading', { name: 'Congratulations, Ann!' })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'Congratulations, \u2068Ann\u2069!' }),
+    ).toBeVisible();
     expect(document.querySelector('[data-certificate-loading]')).not.toBeNull();
     await release();
-    expect(await screen.findByRole('heading', { name: 'Congratulations, Annie!' })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'Congratulations, \u2068Annie\u2069!' }),
+    ).toBeVisible();
     expect(screen.getByText('Data Basics II')).toBeVisible();
     expect(screen.getByText('Your certificate is ready')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled();

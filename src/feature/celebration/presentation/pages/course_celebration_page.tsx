@@ -32,6 +32,7 @@ import {
 import {
   CertificateImageView,
   CertificateSeal,
+  isolate,
 } from '@/feature/certificates/presentation/widgets/artwork/certificate_artwork';
 import { CertificateNameForm } from '@/feature/certificates/presentation/widgets/certificate_name_form';
 import {
@@ -103,7 +104,7 @@ function CelebrationScaffold({
           <CertificateSeal color={colors.gold} ribbonColor={colors.accent} size={96} />
         </div>
         <h1 className={styles.title}>
-          {first === null ? l10n.certCongrats : l10n.celebrateTitleNamed(first)}
+          {first === null ? l10n.certCongrats : l10n.celebrateTitleNamed(isolate(first))}
         </h1>
         <p className={styles.body}>{l10n.celebrateBody}</p>
         <p className={styles.course} dir="auto">
@@ -131,6 +132,7 @@ function WideButton({
   disabled,
   onClick,
   buttonRef,
+  mirror = false,
 }: {
   readonly filled: boolean;
   readonly icon: string;
@@ -138,6 +140,8 @@ function WideButton({
   readonly disabled?: boolean;
   readonly onClick: () => void;
   readonly buttonRef?: Ref<HTMLButtonElement>;
+  /** The icon points along the reading direction. */
+  readonly mirror?: boolean;
 }) {
   return (
     <button
@@ -147,7 +151,7 @@ function WideButton({
       disabled={disabled}
       onClick={onClick}
     >
-      <Icon src={icon} size={20} />
+      <Icon src={icon} size={20} mirrorInRtl={mirror} />
       <span className={styles.wideLabel}>{label}</span>
     </button>
   );
@@ -241,6 +245,7 @@ function CompletedPart({ courseId }: { readonly courseId: string }) {
         <WideButton
           filled={false}
           icon={arrowBack}
+          mirror
           label={l10n.celebrateBack}
           onClick={() => navigator.maybePop()}
         />

@@ -1,6 +1,7 @@
 // The certificate's artwork and views, as the certificate screens place them.
 export {
   CertificateArtwork,
+  isolate,
   useArtworkTexts,
   type CertificateArtworkProps,
 } from './certificate_artwork_view';

@@ -28,6 +28,8 @@ export { apiBase };
 export const learners = {
   ann: { email: 'ann@demo.quiven.app', password: 'quiven-demo' },
   omar: { email: 'omar@demo.quiven.app', password: 'quiven-demo' },
+  /** More courses in progress than one page of My learning holds. */
+  lina: { email: 'lina@demo.quiven.app', password: 'quiven-demo' },
 } as const;
 
 export interface Learner {

@@ -161,3 +161,67 @@ describe('pages of 50', () => {
     expect(courseIds(second)).toEqual([courseIds51[0]]);
   });
 });
+
+interface LearningRow {
+  readonly course: { readonly id: string; readonly lessonCount: number };
+  readonly progressPct: number;
+  readonly completedLessons: number;
+  readonly completedAt: string | null;
+  readonly accessExpiresAt: string | null;
+}
+
+describe('a drawn shelf of more courses than one page', () => {
+  const app = createApp({ testMode: true });
+  let lina: string;
+
+  beforeAll(async () => {
+    lina = await signIn(app, 'lina@demo.quiven.app');
+  });
+
+  const rows = async (query: string) =>
+    (await call(app, 'GET', `/me/learning?${query}`, lina)).body as {
+      items: LearningRow[];
+      total: number;
+    };
+
+  it('pages the courses in progress and lists the finished ones apart', async () => {
+    const first = await rows('status=in_progress&page=1&limit=20');
+    const second = await rows('status=in_progress&page=2&limit=20');
+    const completed = await rows('status=completed');
+    expect(first.total).toBe(22);
+    expect(first.items).toHaveLength(20);
+    expect(second.items).toHaveLength(2);
+    expect(completed.total).toBe(6);
+    expect(
+      completed.items.every((row) => row.progressPct === 100 && row.completedAt !== null),
+    ).toBe(true);
+    const all = [...first.items, ...second.items, ...completed.items];
+    expect(new Set(all.map((row) => row.course.id)).size).toBe(28);
+    // The lessons done follow the percent; the percents vary.
+    for (const row of all) {
+      expect(row.completedLessons).toBe(
+        Math.round((row.course.lessonCount * row.progressPct) / 100),
+      );
+    }
+    expect(new Set(first.items.map((row) => row.progressPct)).size).toBeGreaterThan(10);
+  });
+
+  it('has lifetime access, an access that ended and one that ends within the week', async () => {
+    const all = (await rows('status=all&limit=50')).items;
+    const now = Date.now();
+    const ends = all.map((row) =>
+      row.accessExpiresAt === null ? null : Date.parse(row.accessExpiresAt) - now,
+    );
+    const day = 86_400_000;
+    expect(ends.filter((left) => left === null).length).toBeGreaterThan(10);
+    expect(ends.filter((left) => left !== null && left < 0)).toHaveLength(1);
+    expect(ends.filter((left) => left !== null && left > 0 && left < 7 * day)).toHaveLength(1);
+  });
+
+  it('draws the same shelf again after a reset', async () => {
+    const before = (await rows('status=all&limit=50')).items.map((row) => row.progressPct);
+    await app.request('/__test/reset', { method: 'POST' });
+    lina = await signIn(app, 'lina@demo.quiven.app');
+    expect((await rows('status=all&limit=50')).items.map((row) => row.progressPct)).toEqual(before);
+  });
+});

@@ -5,7 +5,8 @@ import { ApiError } from '../errors';
 import { isJsonObject, type JsonObject, readJsonObject } from '../json';
 import type { DemoState, Fixtures, Slice } from '../state';
 import { learnerOf } from './auth';
-import { type CourseCard, courseCardOf } from './catalogue';
+import { catalogueOf, type CourseCard, courseCardOf } from './catalogue';
+import { GENERATED_SHELVES, generatedEnrolments } from './learning_seed';
 import { choiceParam, invalid, wholeNumberParam } from './query_params';
 
 export const LEARNING_FIXTURE = 'learning.json';
@@ -36,11 +37,19 @@ interface LearningState {
 
 const slices = new WeakMap<DemoState, Slice<LearningState>>();
 
-function seed(fixtures: Fixtures): LearningState {
+function seed(fixtures: Fixtures, state: DemoState): LearningState {
   const fixture = fixtures.json<LearningFixture>(LEARNING_FIXTURE);
-  return {
-    enrollments: new Map(Object.entries(fixture.enrollments).map(([id, list]) => [id, [...list]])),
-  };
+  const enrollments = new Map(
+    Object.entries(fixture.enrollments).map(([id, list]) => [id, [...list]]),
+  );
+  const lessonsOf = (courseId: string) => catalogueOf(state).byId.get(courseId)?.lessonCount ?? 0;
+  const now = Date.now();
+  // A learner the fixture lists keeps its written enrolments.
+  for (const shelf of GENERATED_SHELVES) {
+    if (enrollments.has(shelf.learnerId)) continue;
+    enrollments.set(shelf.learnerId, generatedEnrolments(shelf, lessonsOf, now));
+  }
+  return { enrollments };
 }
 
 function sliceOf(state: DemoState): Slice<LearningState> {
@@ -122,7 +131,7 @@ function readEnrolmentRequest(input: JsonObject): {
 }
 
 export function register(app: Hono, state: DemoState): void {
-  const slice = state.define<LearningState>('learning', seed);
+  const slice = state.define<LearningState>('learning', (fixtures) => seed(fixtures, state));
   slices.set(state, slice);
 
   // Newest enrolment first; pages of `limit`, as `{ items, total, page, limit }`.

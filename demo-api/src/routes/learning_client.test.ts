@@ -8,6 +8,10 @@ import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { SessionUser } from '@/core/session/session_user';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { StreamController } from '@/core/utils/stream';
+import { MyLearningRemoteDataSourceImpl } from '@/feature/my_learning/data/datasources/my_learning_remote_datasource';
+import { MyLearningRepositoryImpl } from '@/feature/my_learning/data/repositories/my_learning_repository_impl';
+import { LearningFilter } from '@/feature/my_learning/domain/entities/learning_filter';
+import { GetMyLearning } from '@/feature/my_learning/domain/usecases/get_my_learning';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 
 import { serveTestApp, type ServedApp } from './served_app_test_kit';
@@ -99,5 +103,34 @@ describe('enrolments and rail events with the demo backend', () => {
       ['u-omar', 'c-sql-queries'],
       ['u-omar', 'c-spanish-a1'],
     ]);
+  });
+});
+
+describe('My learning with the demo backend', () => {
+  it('reads both lists of a learner, page by page, with their progress', async () => {
+    await signIn('lina@demo.quiven.app');
+    const getMyLearning = new GetMyLearning(
+      new MyLearningRepositoryImpl(new MyLearningRemoteDataSourceImpl(kit.client)),
+    );
+    const first = (
+      await getMyLearning.call({ filter: LearningFilter.inProgress, page: 1 })
+    )._unsafeUnwrap();
+    expect(first).toMatchObject({ page: 1, hasMore: true, total: 22 });
+    const second = (
+      await getMyLearning.call({ filter: LearningFilter.inProgress, page: 2 })
+    )._unsafeUnwrap();
+    expect(second).toMatchObject({ page: 2, hasMore: false });
+    expect(second.items).toHaveLength(2);
+    expect(first.items.every((item) => item.progress < 1)).toBe(true);
+
+    const completed = (
+      await getMyLearning.call({ filter: LearningFilter.completed, page: 1 })
+    )._unsafeUnwrap();
+    expect(completed.items).toHaveLength(6);
+    for (const item of completed.items) {
+      expect(item).toMatchObject({ progress: 1, completedLessons: item.totalLessons });
+      expect(item.totalLessons).toBeGreaterThan(0);
+    }
+    expect(first.items.some((item) => item.accessExpiresAt !== null)).toBe(true);
   });
 });

@@ -15,6 +15,7 @@ import { registerHome } from '@/feature/home/home_injection';
 import { registerInstructorApplication } from '@/feature/instructor_application/instructor_application_injection';
 import { registerLegal } from '@/feature/legal/legal_injection';
 import { registerLessonNotes } from '@/feature/lesson_notes/lesson_notes_injection';
+import { registerMyLearning } from '@/feature/my_learning/my_learning_injection';
 import { registerNotifications } from '@/feature/notifications/notifications_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
@@ -67,6 +68,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // Checkout and payment.
   registerPayment(sl);
   // My learning and certificates.
+  registerMyLearning(sl);
   registerCertificates(sl);
   registerWishlist(sl);
   // Notifications (binds `learnerNotificationBadge` to `NotificationBadgeCubit`).

@@ -112,6 +112,20 @@ describe('PagedListView rows', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('lets the owner keep the scroll trigger off, leaving the footer’s Retry', () => {
+    withLayout();
+    const failed = ready(titles(30), true).copyWith({ moreFailed: true });
+    const { onLoadMore } = list(failed, { loadMoreEnabled: false });
+    const scroller = screen.getByRole('region', { name: 'Courses' });
+    act(() => {
+      scroller.scrollTop = 30 * rowHeight - screenHeight;
+      fireEvent.scroll(scroller);
+    });
+    expect(onLoadMore).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('refreshes on a pull from the top when it may', async () => {
     withLayout();
     const onRefresh = vi.fn(async () => {});

@@ -34,6 +34,8 @@ export interface PagedListViewProps<T> {
   readonly label: string;
   /** Scrolls with the list, above it (a collapsing header, a row of choices). */
   readonly header?: ReactNode;
+  /** Whether scrolling near the end asks for the next page; the list's `canLoadMore` unless given. */
+  readonly loadMoreEnabled?: boolean;
 }
 
 const footerKey = '\u0000footer';
@@ -70,7 +72,10 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   }
 
   return (
-    <PagedScrollTrigger onLoadMore={props.onLoadMore} enabled={state.canLoadMore}>
+    <PagedScrollTrigger
+      onLoadMore={props.onLoadMore}
+      enabled={props.loadMoreEnabled ?? state.canLoadMore}
+    >
       {onRefresh !== undefined && state.status === PagedStatus.ready ? (
         <PullToRefresh onRefresh={onRefresh} scrollerRef={setScroller} scrollerLabel={label}>
           {body}

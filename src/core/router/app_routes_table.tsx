@@ -139,6 +139,9 @@ const DocumentViewerPage = lazyPage(() =>
     default: module.DocumentViewerPage,
   })),
 );
+const MyLearningRoutePage = lazyPage(
+  () => import('@/feature/my_learning/presentation/pages/my_learning_route_page'),
+);
 
 /** One row of the route table, for a route whose argument is `A`. */
 type RouteRow<A> = {
@@ -290,8 +293,7 @@ const rows: RouteRows = {
     page: (args) => <OrderSuccessPage args={args} />,
     accepts: (args) => args instanceof PurchaseArgs,
   },
-  // MyLearningPage in a PlainPageFrame titled "My Learning".
-  [AppRoutes.myLearning]: { page: notBuiltPage },
+  [AppRoutes.myLearning]: { page: () => <MyLearningRoutePage /> },
   // CertificatePage with an enrolled course, a certificate, or a certificate id.
   [AppRoutes.certificate]: {
     page: (args) => <CertificatePage args={args} />,

@@ -1,0 +1,18 @@
+import { CoursePlayerArgs } from '@/core/push/push_route_args';
+import type { NavigatorState } from '@/core/router/navigator_state';
+import { AppRoutes } from '@/core/router/route_names';
+
+import type { EnrolledCourseEntity } from '../../domain/entities/enrolled_course_entity';
+
+/** The course player at the learner's place in the course (no lesson named). */
+export function openCoursePlayer(navigator: NavigatorState, enrolled: EnrolledCourseEntity): void {
+  void navigator.push(
+    AppRoutes.coursePlayer,
+    new CoursePlayerArgs(enrolled.course.id, enrolled.course.title),
+  );
+}
+
+/** The certificate of a completed course; the certificate page looks it up by the course. */
+export function openCertificate(navigator: NavigatorState, enrolled: EnrolledCourseEntity): void {
+  void navigator.push(AppRoutes.certificate, enrolled);
+}

@@ -84,7 +84,107 @@ test('without certificates the last lesson opens the completed card once, in Ara
   await expectAccessible(page);
   await shot(page, 'completed-card-ar-dark');
 
-  await celebration(page).getByRole('button', { name: textOf('ar', 'celebrateBack') }).click();
+  await celebration(page)
+    .getByRole('button', { name: textOf('ar', 'celebrateBack') })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/course-player\\?course=${spanish.id}`));
+  await expectNoSecondCelebration(page);
+});
+
+interface CapturedShare {
+  readonly text: string | null;
+  readonly title: string | null;
+  readonly files: readonly { name: string; type: string; size: number; head: number[] }[];
+}
+
+/**
+ * Stands in for the browser's share sheet: the web share port hands its data to
+ * `navigator.share`, which records it here instead of opening the system's sheet.
+ */
+async function captureShares(page: Page) {
+  await page.addInitScript(() => {
+    const shares: unknown[] = [];
+    Object.assign(window, { __quivenShares: shares });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const files = await Promise.all(
+          (data.files ?? []).map(async (file) => ({
+            name: file.name,
+            type: file.type,
+            size: file.size,
+            head: [...new Uint8Array(await file.slice(0, 8).arrayBuffer())],
+          })),
+        );
+        shares.push({ text: data.text ?? null, title: data.title ?? null, files });
+      },
+    });
+  });
+}
+
+const sharesOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quivenShares: CapturedShare[] }).__quivenShares);
+
+const pngSignature = [137, 80, 78, 71, 13, 10, 26, 10];
+
+test('the last lesson celebrates once with the certificate: confirm the name, share the image, download the PDF', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  await captureShares(page);
+  const session = await signedInAs(learners.omar);
+  await allButTheLastDone(api, session);
+  await finishTheCourse(page);
+
+  const firstName = session.user.fullName?.split(' ')[0] ?? '';
+  await expect(
+    celebration(page).getByRole('heading', {
+      name: new RegExp(`Congratulations, .?${firstName}.?!`),
+    }),
+  ).toBeVisible();
+  // The certificate's name is confirmed here before it can be shared.
+  await expect(celebration(page).getByText('Confirm the name on your certificate')).toBeVisible();
+  await expectAccessible(page);
+  await celebration(page).getByRole('button', { name: 'Confirm name' }).click();
+
+  await expect(celebration(page).getByText('Your certificate is ready')).toBeVisible();
+  await expect(celebration(page).getByRole('button', { name: 'View full screen' })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'certificate-ready');
+
+  await celebration(page).getByRole('button', { name: 'Share', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Share your certificate' });
+  await expect(sheet.getByRole('button', { name: /Share image/ })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'share-sheet');
+  await sheet.getByRole('button', { name: /Share image/ }).click();
+  await expect.poll(async () => (await sharesOf(page)).length).toBe(1);
+  const [shared] = await sharesOf(page);
+  expect(shared?.title).toBe('Spanish for Beginners A1');
+  expect(shared?.text).toContain('Spanish for Beginners A1');
+  expect(shared?.text).toMatch(/\/verify\/QV-/);
+  expect(shared?.files).toHaveLength(1);
+  expect(shared?.files[0]).toMatchObject({ type: 'image/png', head: pngSignature });
+  expect(shared?.files[0]?.name).toMatch(/^certificate-QV-[A-Z0-9-]+\.png$/);
+
+  // The certificate's own page replaces the celebration; its PDF opens from there.
+  await celebration(page).getByRole('button', { name: 'View certificate' }).click();
+  await expect(page).toHaveURL(/\/certificate(\?|$)/);
+  const download = page.getByRole('button', { name: 'Download PDF' });
+  await expect(download).toBeEnabled();
+  await expectAccessible(page);
+  const pdf = page.waitForResponse((reply) => /certificate-files\/.*\.pdf/.test(reply.url()));
+  const opened = page.waitForEvent('popup');
+  await download.click();
+  const body = await (await pdf).body();
+  expect(body.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await opened;
+  await expect(page.getByText('Certificate PDF saved')).toBeVisible();
+
+  // Back goes to the course player, where finishing again celebrates nothing.
+  await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/course-player\\?course=${spanish.id}`));
   await expectNoSecondCelebration(page);
 });

@@ -189,7 +189,10 @@ export function register(app: Hono, state: DemoState): void {
   const heldOrThrow = (c: Context): Held => {
     const id = c.req.param('id');
     const held = heldBy(c).find(
-      (candidate) => idsOf(candidate.learnerId, candidate.enrolment.courseId).id === id,
+      (candidate) =>
+        idsOf(candidate.learnerId, candidate.enrolment.courseId).id === id ||
+        // The course player names a just-earned certificate this way (player.ts).
+        id === `cert-${candidate.enrolment.courseId}-${candidate.learnerId}`,
     );
     if (held === undefined) throw new ApiError(404, 'Certificate not found', 'NOT_FOUND');
     return held;

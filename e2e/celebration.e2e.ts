@@ -153,6 +153,12 @@ test('the last lesson celebrates once with the certificate: confirm the name, sh
   await expect(celebration(page).getByRole('button', { name: 'View full screen' })).toBeVisible();
   await expectAccessible(page);
   await shot(page, 'certificate-ready');
+  await celebration(page).getByRole('button', { name: 'View full screen' }).click();
+  const full = page.getByRole('dialog', { name: 'View full screen' });
+  await expect(full.locator('img')).toBeVisible();
+  await expectAccessible(page);
+  await full.getByRole('button', { name: 'Close' }).click();
+  await expect(full).toHaveCount(0);
 
   await celebration(page).getByRole('button', { name: 'Share', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Share your certificate' });
@@ -187,4 +193,39 @@ test('the last lesson celebrates once with the certificate: confirm the name, sh
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/course-player\\?course=${spanish.id}`));
   await expectNoSecondCelebration(page);
+});
+
+test('a certificate without a picture of its own is drawn by the app, and its share is the text', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  await captureShares(page);
+  // The server renders no picture for this certificate.
+  await page.route(/\/me\/certificates\/[^/]+$/, async (route) => {
+    const reply = await route.fetch();
+    const json = await reply.json();
+    json.body = { ...json.body, imageUrl: null, nameConfirmed: true };
+    await route.fulfill({ response: reply, json });
+  });
+  const session = await signedInAs(learners.omar);
+  await allButTheLastDone(api, session);
+  await finishTheCourse(page);
+
+  const artwork = celebration(page).locator('[data-certificate-artwork]');
+  await expect(artwork.getByText('CERTIFICATE OF COMPLETION')).toBeVisible();
+  await expect(artwork.getByText('Spanish for Beginners A1')).toBeVisible();
+  await expect(artwork.getByText(/^QV-/)).toBeVisible();
+  await expect(celebration(page).getByRole('button', { name: 'View full screen' })).toHaveCount(0);
+  await expectAccessible(page);
+  await shot(page, 'drawn-certificate');
+
+  await celebration(page).getByRole('button', { name: 'Share', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Share your certificate' });
+  await expect(sheet.getByRole('button', { name: /Save to gallery/ })).toHaveCount(0);
+  await sheet.getByRole('button', { name: /Share image/ }).click();
+  await expect.poll(async () => (await sharesOf(page)).length).toBe(1);
+  const [shared] = await sharesOf(page);
+  expect(shared?.files).toEqual([]);
+  expect(shared?.text).toMatch(/\/verify\/QV-/);
 });

@@ -11,23 +11,25 @@ export interface CertBackgroundPainterProps {
 
 /**
  * The card's background: fine rings from two corners, an inner frame and four corner marks. It
- * fills its positioned parent and draws for the size the layout gives it.
+ * fills its positioned parent, which has no padding, and draws for the size the layout gives it.
  */
 export function CertBackgroundPainter({ ringColor, frameColor }: CertBackgroundPainterProps) {
   const box = useRef<SVGSVGElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
   useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    const observer = new ResizeObserver(() => {
-      const rect = element.getBoundingClientRect();
+    const card = box.current?.parentElement;
+    if (card === null || card === undefined) return;
+    // The layout size, not the drawn one: the card grows in on its first showing.
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry === undefined) return;
+      const { width, height } = entry.contentRect;
       setSize((current) =>
-        current !== null && current.w === rect.width && current.h === rect.height
+        current !== null && current.w === width && current.h === height
           ? current
-          : { w: rect.width, h: rect.height },
+          : { w: width, h: height },
       );
     });
-    observer.observe(element);
+    observer.observe(card);
     return () => observer.disconnect();
   }, []);
   const ring = cssColor(ringColor);

@@ -54,11 +54,13 @@ function reducedMotion(on: boolean) {
 }
 
 let repository: FakeCertificateRepository;
+let files: RecordingFileDownloads;
 
 beforeEach(() => {
   sl.reset();
   reducedMotion(false);
   repository = new FakeCertificateRepository();
+  files = new RecordingFileDownloads();
   sl.registerFactoryParam(
     CertificateCubit,
     (start: CertificateEntity | null) =>
@@ -66,7 +68,7 @@ beforeEach(() => {
         getCertificate: new GetCertificate(repository),
         getCertificateById: new GetCertificateById(repository),
         updateCertificateName: new UpdateCertificateName(repository),
-        files: new RecordingFileDownloads(),
+        files,
         share: new RecordingShareService(),
         gallery: new FakeGalleryService(),
       }),
@@ -171,6 +173,19 @@ describe('CourseCelebrationPage', () => {
     await waitFor(() =>
       expect(view.names()).toEqual([AppRoutes.coursePlayer, AppRoutes.certificate]),
     );
+  });
+
+  it('keeps Share disabled while a share runs, and View certificate enabled', async () => {
+    repository.byId = ok(certificateFixture());
+    let release: () => void = () => {};
+    files.gate = new Promise<void>((resolve) => (release = resolve));
+    const view = renderCelebration(args());
+    await view.user.click(await screen.findByRole('button', { name: 'Share' }));
+    await view.user.click(await screen.findByRole('button', { name: /Share image/ }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled());
+    expect(screen.getByRole('button', { name: 'View certificate' })).toBeEnabled();
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled());
   });
 
   it('asks to confirm the printed name first, then shows the certificate', async () => {

@@ -27,4 +27,8 @@ export {
   type PrintSurfaceFactory,
 } from './certificate_export';
 export { drawCertificate, printSize, type CertificatePrint } from './certificate_print';
-export { useCertificateExport, type CertificateExport } from './use_certificate_export';
+export {
+  useCertificateExport,
+  type CertificateExport,
+  type CertificateExportOptions,
+} from './use_certificate_export';

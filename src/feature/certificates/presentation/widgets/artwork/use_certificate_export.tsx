@@ -6,6 +6,7 @@ import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import type { ColorExtension } from '@/core/theme/colors/color_extension';
 import { appFontFamily } from '@/core/theme/text_style/text_style';
 import { themeData, useBranding } from '@/core/theme/theme_scope';
+import { withTimeLimit } from '@/core/utils/time_limit';
 
 import { useArtworkTexts } from './certificate_artwork_view';
 import { certificatePdf, certificatePng, type PrintSurfaceFactory } from './certificate_export';
@@ -37,7 +38,10 @@ async function paintedMark(colors: ColorExtension): Promise<HTMLImageElement> {
 }
 
 /** The configured logo (when its host lets a canvas read it), else the painted mark. */
-async function printLogo(colors: ColorExtension, logoUrl: string | null | undefined) {
+async function printLogo(
+  colors: ColorExtension,
+  logoUrl: string | null | undefined,
+): Promise<CanvasImageSource | null> {
   if (logoUrl) {
     try {
       return await loadImage(logoUrl, true);
@@ -51,6 +55,9 @@ async function printLogo(colors: ColorExtension, logoUrl: string | null | undefi
     return null;
   }
 }
+
+// A logo host that never answers leaves the logo out rather than the export waiting.
+const logoWaitMs = 5000;
 
 async function fontsReady() {
   if (typeof document === 'undefined' || !('fonts' in document)) return;
@@ -72,10 +79,17 @@ export interface CertificateExport {
  * Exports the drawn certificate in the current language, on the light colours of the brand
  * (paper is white), as the artwork shows it.
  */
+export interface CertificateExportOptions {
+  /** Where the picture is drawn; a browser canvas unless given. */
+  readonly surface?: PrintSurfaceFactory;
+  /** The mark before the app name; the configured logo or the painted mark unless given. */
+  readonly logo?: (colors: ColorExtension) => Promise<CanvasImageSource | null>;
+}
+
 export function useCertificateExport(
   certificate: ArtworkCertificate,
   instructorName: string,
-  surface?: PrintSurfaceFactory,
+  { surface, logo: loadLogo }: CertificateExportOptions = {},
 ): CertificateExport {
   const l10n = useL10n();
   const locale = useLocaleName();
@@ -86,7 +100,13 @@ export function useCertificateExport(
 
   const print = useCallback(async (): Promise<CertificatePrint> => {
     const colors = themeData(branding).colors;
-    const [logo] = await Promise.all([printLogo(colors, branding.logoUrl), fontsReady()]);
+    const [logo] = await Promise.all([
+      withTimeLimit(
+        () => (loadLogo ?? ((c) => printLogo(c, branding.logoUrl)))(colors),
+        logoWaitMs,
+      ),
+      fontsReady(),
+    ]);
     return {
       texts,
       courseTitle,
@@ -101,9 +121,9 @@ export function useCertificateExport(
       revoked,
       colors,
       rtl: textDirectionOf(locale) === 'rtl',
-      logo,
+      logo: logo.timedOut ? null : logo.value,
     };
-  }, [branding, texts, courseTitle, l10n, revoked, locale]);
+  }, [branding, texts, courseTitle, l10n, revoked, locale, loadLogo]);
 
   const png = useCallback(async () => certificatePng(await print(), surface), [print, surface]);
   const pdf = useCallback(

@@ -83,6 +83,9 @@ const CourseDetailsPage = lazyPage(
 const CoursePlayerPage = lazyPage(
   () => import('@/feature/course_player/presentation/pages/course_player_page'),
 );
+const CourseCelebrationPage = lazyPage(
+  () => import('@/feature/celebration/presentation/pages/course_celebration_page'),
+);
 const AllReviewsPage = lazyPage(
   () => import('@/feature/course_details/presentation/reviews/all_reviews_page'),
 );
@@ -304,7 +307,7 @@ const rows: RouteRows = {
   },
   // CourseCelebrationPage with a CourseCelebrationArgs.
   [AppRoutes.courseCelebration]: {
-    page: notBuiltPage,
+    page: (args) => <CourseCelebrationPage args={args} />,
     accepts: (args) => args instanceof CourseCelebrationArgs,
     fullscreenDialog: true,
   },

@@ -18,13 +18,12 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { sl } from '@/core/di/service_locator';
 import { isolatedMarker, withIsolated } from '@/core/localization/isolated_text';
-import { useL10n, useLocaleName, type AppLocalizations } from '@/core/localization/l10n_extension';
+import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { showAppDialog, showAppSheet } from '@/core/router/modal_routes';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, useRoute } from '@/core/router/route_hooks';
-import type { ShareOrigin } from '@/core/share/share_platform';
 import { controlClass } from '@/core/theme/control_classes';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
 import { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
@@ -36,59 +35,17 @@ import {
   CertificateStatus,
   type CertificateNameResult,
 } from '../cubit/certificate_state';
+import {
+  CertificateImageView,
+  CertificateMetaStrip,
+  useFormatCertificateDate,
+} from '../widgets/artwork/certificate_artwork';
 import { CertificateNameForm } from '../widgets/certificate_name_form';
+import { shareOriginOf, useShareCertificate } from '../widgets/sharing/certificate_sharing';
 import styles from './certificate_page.module.css';
 
 /** What "/certificate" opens with. */
 export type CertificatePageArgs = EnrolledCourseEntity | CertificateEntity | string;
-
-/** The screen rectangle of a control, for the share sheet's anchor. */
-function originOf(element: Element | null): ShareOrigin | null {
-  if (element === null) return null;
-  const box = element.getBoundingClientRect();
-  if (box.width === 0 && box.height === 0) return null;
-  return { x: box.left, y: box.top, width: box.width, height: box.height };
-}
-
-// Stand-ins for the artwork and sharing views until they land.
-function formatCertificateDate(date: Date, locale: string): string {
-  const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
-  try {
-    return new Intl.DateTimeFormat(locale, options).format(date);
-  } catch {
-    return new Intl.DateTimeFormat(undefined, options).format(date);
-  }
-}
-
-function CertificateImageView({
-  certificate,
-}: {
-  readonly certificate: CertificateEntity;
-  readonly instructorName: string;
-  readonly tappable: boolean;
-}) {
-  return (
-    <div className={styles.artwork} dir="auto">
-      {certificate.learnerName}
-      <br />
-      {certificate.courseTitle}
-    </div>
-  );
-}
-
-function CertificateMetaStrip({ certificate }: { readonly certificate: CertificateEntity }) {
-  return (
-    <p className={styles.meta} dir="ltr">
-      {certificate.code === '' ? '—' : certificate.code}
-    </p>
-  );
-}
-
-async function shareCertificate(cubit: CertificateCubit, origin: ShareOrigin | null) {
-  const certificate = cubit.state.certificate;
-  if (certificate === null) return;
-  await cubit.shareImage(certificate.shareText ?? certificate.verifyUrl ?? '', origin);
-}
 
 /**
  * One certificate: the name to confirm, the PDF, sharing, name changes and the revocation
@@ -185,12 +142,13 @@ function CertificateDetails({
   readonly instructorName: string;
 }) {
   const l10n = useL10n();
-  const locale = useLocaleName();
+  const formatDate = useFormatCertificateDate();
   const navigator = useAppRouter();
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
   const state = useBlocState(cubit);
   const saveName = useSaveName(cubit);
+  const share = useShareCertificate();
   const shareButton = useRef<HTMLButtonElement>(null);
 
   const revoked = certificate.isRevoked;
@@ -204,7 +162,7 @@ function CertificateDetails({
 
   let top;
   if (revoked && certificate.revokedAt !== null) {
-    top = <RevokedBanner revokedOn={formatCertificateDate(certificate.revokedAt, locale)} />;
+    top = <RevokedBanner revokedOn={formatDate(certificate.revokedAt)} />;
   } else if (needsName) {
     top = (
       <QuivenCard padding={18} radius={16}>
@@ -251,7 +209,7 @@ function CertificateDetails({
               className={`${controlClass.filledButton} ${styles.wide}`}
               disabled={!certificate.nameConfirmed || working}
               aria-busy={working || undefined}
-              onClick={() => void shareCertificate(cubit, originOf(shareButton.current))}
+              onClick={() => void share(cubit, shareOriginOf(shareButton.current))}
             >
               {working ? <span className={styles.ring} aria-hidden /> : <Icon src={shareIcon} />}
               <span className={styles.label}>{l10n.certShare}</span>

@@ -1,10 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
+import { BlocProvider } from '@/core/bloc/react';
+import { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { AppRoutes } from '@/core/router/route_names';
+import type { RouteSettings } from '@/core/router/route_settings';
 import { err, ok, type Either } from '@/core/usecase/usecase';
+import { StreamController } from '@/core/utils/stream';
 import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
 import { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
 import { deferred } from '@/testing/deferred';
@@ -18,6 +23,17 @@ import { CertificatesPage } from './certificates_page';
 
 afterEach(() => sl.reset());
 
+const businessMode = new BusinessModeCubit({
+  state: AppConfig.defaults,
+  stream: new StreamController<AppConfig>().stream,
+});
+
+const page = (settings: RouteSettings) => (
+  <BlocProvider type={BusinessModeCubit} value={businessMode}>
+    <CertificatePage args={settings.args as CertificatePageArgs} />
+  </BlocProvider>
+);
+
 function renderPages(
   initial: { name: string; args?: unknown },
   setUp: (fakes: ReturnType<typeof registerCertificateFakes>) => void = () => {},
@@ -27,9 +43,7 @@ function renderPages(
   setUp(fakes);
   const view = renderRoutes([initial], {
     [AppRoutes.certificates]: () => <CertificatesPage />,
-    [AppRoutes.certificate]: (settings) => (
-      <CertificatePage args={settings.args as CertificatePageArgs} />
-    ),
+    [AppRoutes.certificate]: page,
   });
   return { ...view, fakes };
 }
@@ -50,9 +64,7 @@ describe('CertificatesPage', () => {
     ]);
     const view = renderRoutes([{ name: AppRoutes.certificates }], {
       [AppRoutes.certificates]: () => <CertificatesPage />,
-      [AppRoutes.certificate]: (settings) => (
-        <CertificatePage args={settings.args as CertificatePageArgs} />
-      ),
+      [AppRoutes.certificate]: page,
     });
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((row) => within(row).getByRole('heading').textContent)).toEqual([
@@ -89,16 +101,18 @@ describe('CertificatePage', () => {
     const fakes = registerCertificateFakes(sl);
     const reply = deferred<Either<CertificateEntity>>();
     fakes.repository.byId = () => reply.promise;
-    renderRoutes([{ name: AppRoutes.certificate, args: 'cert-1' }], {
-      [AppRoutes.certificate]: (settings) => (
-        <CertificatePage args={settings.args as CertificatePageArgs} />
-      ),
+    const view = renderRoutes([{ name: AppRoutes.certificate, args: 'cert-1' }], {
+      [AppRoutes.certificate]: page,
     });
     await screen.findByRole('heading', { name: 'Certificate' });
     expect(document.querySelector('[aria-busy]')).not.toBeNull();
     reply.resolve(ok(certificateFixture()));
     expect(await screen.findByRole('button', { name: 'Share' })).toBeEnabled();
     expect(fakes.repository.calls).toEqual(['id:cert-1']);
+    await view.user.click(screen.getByRole('button', { name: 'Share' }));
+    expect(
+      await screen.findByRole('dialog', { name: 'Share your certificate' }),
+    ).toBeInTheDocument();
   });
 
   it.each([
@@ -116,9 +130,7 @@ describe('CertificatePage', () => {
       accessExpiresAt: null,
     });
     renderRoutes([{ name: AppRoutes.certificate, args: enrolled }], {
-      [AppRoutes.certificate]: (settings) => (
-        <CertificatePage args={settings.args as CertificatePageArgs} />
-      ),
+      [AppRoutes.certificate]: page,
     });
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();

@@ -222,7 +222,10 @@ test('a certificate without a picture of its own is drawn by the app, and its sh
 
   await celebration(page).getByRole('button', { name: 'Share', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Share your certificate' });
+  await expect(sheet.getByRole('button', { name: /Share image/ })).toBeVisible();
   await expect(sheet.getByRole('button', { name: /Save to gallery/ })).toHaveCount(0);
+  await expectAccessible(page);
+  await shot(page, 'share-sheet-drawn');
   await sheet.getByRole('button', { name: /Share image/ }).click();
   await expect.poll(async () => (await sharesOf(page)).length).toBe(1);
   const [shared] = await sharesOf(page);

@@ -22,6 +22,8 @@ export interface RenderRoutesOptions {
   readonly advanceTimers?: (ms: number) => void;
   /** Told of the navigator's changes, as the app's route observers are. */
   readonly observers?: readonly NavigatorObserver[];
+  /** Providers above the navigator, as the app's root gives them to every route and modal. */
+  readonly wrap?: (navigator: ReactNode) => ReactNode;
 }
 
 /**
@@ -36,6 +38,7 @@ export function renderRoutes(
     locale = 'en',
     advanceTimers,
     observers,
+    wrap = (navigator) => navigator,
   }: RenderRoutesOptions = {},
 ) {
   const key = new NavigatorKey();
@@ -44,24 +47,26 @@ export function renderRoutes(
       <ThemeScope mode="light">
         <AppConfigScope config={config}>
           <MessengerHost>
-            <AppNavigator
-              navigatorKey={key}
-              history={null}
-              animate={false}
-              {...(observers ? { observers } : {})}
-              initialRoutes={() => initial}
-              generate={(settings) =>
-                pageRoute(
-                  pages[settings.name ?? '']?.(settings) ?? (
-                    <h1>
-                      {settings.name}
-                      {settings.args === undefined ? '' : ` ${JSON.stringify(settings.args)}`}
-                    </h1>
-                  ),
-                  settings,
-                )
-              }
-            />
+            {wrap(
+              <AppNavigator
+                navigatorKey={key}
+                history={null}
+                animate={false}
+                {...(observers ? { observers } : {})}
+                initialRoutes={() => initial}
+                generate={(settings) =>
+                  pageRoute(
+                    pages[settings.name ?? '']?.(settings) ?? (
+                      <h1>
+                        {settings.name}
+                        {settings.args === undefined ? '' : ` ${JSON.stringify(settings.args)}`}
+                      </h1>
+                    ),
+                    settings,
+                  )
+                }
+              />,
+            )}
           </MessengerHost>
         </AppConfigScope>
       </ThemeScope>

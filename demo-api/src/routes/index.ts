@@ -6,6 +6,7 @@ import * as authCodes from './auth_codes';
 import * as authGoogle from './auth_google';
 import * as bundles from './bundles';
 import * as catalogue from './catalogue';
+import * as certificates from './certificates';
 import * as checkout from './checkout';
 import * as checkoutOrders from './checkout_orders';
 import * as courseDetails from './course_details';
@@ -62,6 +63,7 @@ export const routeModules: readonly RouteModule[] = [
   organizations,
   search,
   learning,
+  certificates,
   player,
   lessonDocuments,
   quiz,

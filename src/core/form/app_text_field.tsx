@@ -1,6 +1,6 @@
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg?url';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg?url';
-import { useId, useState, type KeyboardEvent, type HTMLAttributes } from 'react';
+import { useId, useState, type KeyboardEvent, type HTMLAttributes, type ReactNode } from 'react';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -47,8 +47,8 @@ export interface AppTextFieldProps {
   readonly obscured?: boolean;
   /** With `obscured`: the show/hide button was pressed. */
   readonly onToggleObscured?: () => void;
-  /** A note under the field while it shows no error. */
-  readonly helperText?: string;
+  /** Shown under the field while it shows no error, read with it. */
+  readonly helper?: ReactNode;
   /** An error from elsewhere (the server's answer), shown when the field's own rule passes. */
   readonly errorText?: string | null;
 }
@@ -84,7 +84,7 @@ export function AppTextField({
   maxLength,
   obscured: obscuredFromParent,
   onToggleObscured,
-  helperText,
+  helper,
   errorText = null,
 }: AppTextFieldProps) {
   const l10n = useL10n();
@@ -95,7 +95,7 @@ export function AppTextField({
   const error = ruleError ?? errorText;
   const errorId = `${id}-error`;
   const helperId = `${id}-helper`;
-  const describedBy = error !== null ? errorId : helperText !== undefined ? helperId : undefined;
+  const describedBy = error !== null ? errorId : helper !== undefined ? helperId : undefined;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -169,10 +169,10 @@ export function AppTextField({
           {error}
         </p>
       )}
-      {error === null && helperText !== undefined && (
-        <p id={helperId} className={styles.fieldHelper}>
-          {helperText}
-        </p>
+      {error === null && helper !== undefined && (
+        <div id={helperId} className={styles.fieldHelper}>
+          {helper}
+        </div>
       )}
     </div>
   );

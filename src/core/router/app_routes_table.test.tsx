@@ -231,7 +231,7 @@ describe('onGenerateRoute', () => {
   it('shows the page while the feature is on', async () => {
     await registry(true);
     show(onGenerateRoute({ name: AppRoutes.certificates }));
-    expect(await screen.findByText('Screen not built yet: /certificates')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'My certificates' })).toBeInTheDocument();
   });
 
   it.each([

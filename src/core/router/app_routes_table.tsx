@@ -7,7 +7,7 @@ import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
 import { BrowseArgs, SectionCoursesArgs } from '@/feature/browse/presentation/args/browse_args';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
-import { CertificateEntity } from '@/feature/certificates/certificates';
+import { CertificateEntity } from '@/feature/certificates/domain/entities/certificate_entity';
 import type {
   InstructorEntity,
   ReviewEntity,
@@ -65,6 +65,12 @@ const ResetPasswordPage = lazyPage(
 const InterestsPage = lazyPage(
   () => import('@/feature/personalization/presentation/pages/interests_page'),
 );
+const CertificatesPage = lazyPage(
+  () => import('@/feature/certificates/presentation/pages/certificates_page'),
+);
+const CertificatePage = lazyPage(
+  () => import('@/feature/certificates/presentation/pages/certificate_page'),
+);
 const WishlistPage = lazyPage(() => import('@/feature/wishlist/presentation/pages/wishlist_page'));
 const CartPage = lazyPage(() => import('@/feature/cart/presentation/pages/cart_page'));
 const BundlePage = lazyPage(() => import('@/feature/bundles/presentation/pages/bundle_page'));
@@ -76,6 +82,9 @@ const CourseDetailsPage = lazyPage(
 );
 const CoursePlayerPage = lazyPage(
   () => import('@/feature/course_player/presentation/pages/course_player_page'),
+);
+const CourseCelebrationPage = lazyPage(
+  () => import('@/feature/celebration/presentation/pages/course_celebration_page'),
 );
 const AllReviewsPage = lazyPage(
   () => import('@/feature/course_details/presentation/reviews/all_reviews_page'),
@@ -294,15 +303,18 @@ const rows: RouteRows = {
   [AppRoutes.myLearning]: { page: () => <MyLearningRoutePage /> },
   // CertificatePage with an enrolled course, a certificate, or a certificate id.
   [AppRoutes.certificate]: {
-    page: notBuiltPage,
+    page: (args) => <CertificatePage args={args} />,
     accepts: (args) =>
-      args instanceof EnrolledCourseEntity || args instanceof CertificateEntity || isPathId(args),
+      isPathId(args) || args instanceof EnrolledCourseEntity || args instanceof CertificateEntity,
     guard: AppFeature.certificates,
   },
-  [AppRoutes.certificates]: { page: notBuiltPage, guard: AppFeature.certificates },
+  [AppRoutes.certificates]: {
+    page: () => <CertificatesPage />,
+    guard: AppFeature.certificates,
+  },
   // CourseCelebrationPage with a CourseCelebrationArgs.
   [AppRoutes.courseCelebration]: {
-    page: notBuiltPage,
+    page: (args) => <CourseCelebrationPage args={args} />,
     accepts: (args) => args instanceof CourseCelebrationArgs,
     fullscreenDialog: true,
   },

@@ -6,7 +6,7 @@ import type {
   SectionCoursesArgs,
 } from '@/feature/browse/presentation/args/browse_args';
 import type { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
-import type { CertificateEntity } from '@/feature/certificates/certificates';
+import type { CertificateEntity } from '@/feature/certificates/domain/entities/certificate_entity';
 import type {
   InstructorEntity,
   ReviewEntity,
@@ -56,7 +56,7 @@ export type AppRouteArgs = {
   [AppRoutes.payment]: PurchaseArgs;
   [AppRoutes.orderSuccess]: PurchaseArgs;
   [AppRoutes.myLearning]: undefined;
-  /** An enrolled course (its certificate is looked up), a certificate, or a certificate id. */
+  /** The enrolled course, the certificate itself, or its id. */
   [AppRoutes.certificate]: EnrolledCourseEntity | CertificateEntity | string;
   [AppRoutes.certificates]: undefined;
   [AppRoutes.courseCelebration]: CourseCelebrationArgs;

@@ -30,8 +30,13 @@ export function doubleTapTarget(current: ZoomTransform, tap: Point): ZoomTransfo
 }
 
 /** `start` scaled to `scale` (within the limits) about `origin`, which stays in place. */
-export function zoomAbout(start: ZoomTransform, origin: Point, scale: number): ZoomTransform {
-  const next = Math.min(maxZoom, Math.max(minZoom, scale));
+export function zoomAbout(
+  start: ZoomTransform,
+  origin: Point,
+  scale: number,
+  max: number = maxZoom,
+): ZoomTransform {
+  const next = Math.min(max, Math.max(minZoom, scale));
   const ratio = next / start.scale;
   return {
     scale: next,

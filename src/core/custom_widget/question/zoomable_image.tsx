@@ -30,10 +30,16 @@ export interface ZoomableImageProps {
   readonly contentClassName: string;
   /** The picture; it fills the viewport. */
   readonly children: ReactNode;
+  /** The largest zoom; 5 unless given. */
+  readonly maxScale?: number;
+  /** Whether a double tap zooms in and back; on unless said otherwise. */
+  readonly doubleTapZoom?: boolean;
 }
 
 /** An image that zooms from 1 to 5 times by pinching, pans when zoomed, and zooms on double tap. */
 export function ZoomableImage(props: ZoomableImageProps) {
+  const max = props.maxScale ?? maxZoom;
+  const doubleTaps = props.doubleTapZoom ?? true;
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   // Gestures write the transform straight to the element: no render per pointer move.
@@ -87,7 +93,7 @@ export function ZoomableImage(props: ZoomableImageProps) {
         const origin = local(ox, oy);
         // No memo yet: this event starts the pinch.
         const start = (memo as PinchStart | undefined) ?? { transform: transform.current, origin };
-        const zoomed = zoomAbout(start.transform, start.origin, scale);
+        const zoomed = zoomAbout(start.transform, start.origin, scale, max);
         const moved = panBy(zoomed, origin.x - start.origin.x, origin.y - start.origin.y);
         apply(clampToViewport(moved, size()));
         return active ? start : undefined;
@@ -99,7 +105,7 @@ export function ZoomableImage(props: ZoomableImageProps) {
           apply(clampToViewport(panBy(transform.current, dx, dy), size()));
           return;
         }
-        if (active) return;
+        if (active || !doubleTaps) return;
         const down = local(ix, iy);
         const record = { time: timeStamp, x: down.x, y: down.y };
         if (isDoubleTap(lastTap.current, record)) {
@@ -115,7 +121,7 @@ export function ZoomableImage(props: ZoomableImageProps) {
       eventOptions: { passive: false },
       drag: { filterTaps: true, pointer: { capture: true } },
       pinch: {
-        scaleBounds: { min: minZoom, max: maxZoom },
+        scaleBounds: { min: minZoom, max },
         rubberband: false,
         from: () => [transform.current.scale, 0],
       },

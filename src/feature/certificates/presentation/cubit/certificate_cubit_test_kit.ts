@@ -1,3 +1,4 @@
+import type { ServiceLocator } from '@/core/di/service_locator';
 import { FileDownloadService } from '@/core/download/file_download_service';
 import { ServerFailure } from '@/core/error/failures';
 import { GallerySaveResult, GalleryService } from '@/core/share/gallery_service';
@@ -9,8 +10,9 @@ import type { CertificateEntity } from '../../domain/entities/certificate_entity
 import { CertificateRepository } from '../../domain/repositories/certificate_repository';
 import { GetCertificate } from '../../domain/usecases/get_certificate';
 import { GetCertificateById } from '../../domain/usecases/get_certificate_by_id';
+import { GetCertificates } from '../../domain/usecases/get_certificates';
 import { UpdateCertificateName } from '../../domain/usecases/update_certificate_name';
-import { CertificateCubit } from './certificate_cubit';
+import { CertificateCubit, type CertificateCubitDeps } from './certificate_cubit';
 
 type Answer<T> = Either<T> | (() => Either<T> | Promise<Either<T>>);
 
@@ -126,19 +128,41 @@ export class FakeGalleryService extends GalleryService {
   }
 }
 
-/** A holder over fakes the test can reach. */
-export function certificateCubitKit(start: CertificateEntity | null = null) {
+/** The holder's collaborators, all fakes the test can reach. */
+export function certificateFakes() {
   const repository = new FakeCertificateRepository();
   const files = new RecordingFileDownloads();
   const share = new RecordingShareService();
   const gallery = new FakeGalleryService();
-  const cubit = new CertificateCubit(start, {
+  const deps: CertificateCubitDeps = {
     getCertificate: new GetCertificate(repository),
     getCertificateById: new GetCertificateById(repository),
     updateCertificateName: new UpdateCertificateName(repository),
     files,
     share,
     gallery,
+  };
+  return { repository, files, share, gallery, deps };
+}
+
+/** A holder over fakes the test can reach. */
+export function certificateCubitKit(start: CertificateEntity | null = null) {
+  const fakes = certificateFakes();
+  return { ...fakes, cubit: new CertificateCubit(start, fakes.deps) };
+}
+
+/**
+ * Registers the certificate screens' use case and holder over the fakes; every holder the
+ * screens ask for lands in `cubits`.
+ */
+export function registerCertificateFakes(sl: ServiceLocator) {
+  const fakes = certificateFakes();
+  const cubits: CertificateCubit[] = [];
+  sl.registerLazySingleton(GetCertificates, () => new GetCertificates(fakes.repository));
+  sl.registerFactoryParam(CertificateCubit, (start: CertificateEntity | null) => {
+    const cubit = new CertificateCubit(start, fakes.deps);
+    cubits.push(cubit);
+    return cubit;
   });
-  return { cubit, repository, files, share, gallery };
+  return { ...fakes, cubits };
 }

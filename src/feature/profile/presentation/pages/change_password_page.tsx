@@ -118,7 +118,7 @@ export function ChangePasswordPage({ hasPassword }: ChangePasswordPageProps) {
                 value={password}
                 onChange={setPassword}
                 label={l10n.pwNew}
-                helperText={l10n.pwMinLength}
+                helper={l10n.pwMinLength}
                 textInputAction="next"
                 autofillHints="new-password"
                 validator={(text) => {

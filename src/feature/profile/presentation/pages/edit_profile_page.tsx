@@ -220,7 +220,7 @@ function EditProfileView() {
             keyboardType="email"
             textInputAction="next"
             enabled={false}
-            helperText={l10n.acctEmailLocked}
+            helper={l10n.acctEmailLocked}
           />
           <AppTextField
             value={form.phone}

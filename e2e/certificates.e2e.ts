@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
+
+// Seeded in demo-api/src/routes/certificates_seed.ts: Ann finished Python Basics and has not yet
+// confirmed the name on its certificate; one of Lina's certificates was revoked.
+const python = 'Python Basics';
+const cloud = 'Cloud Hosting Without Tears';
+
+test.use({ onboarded: true });
+
+const row = (page: Page, title: string) =>
+  page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: title }) });
+
+test('a learner confirms the name on a certificate, views it and downloads the PDF', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto('/certificates');
+  await expect(page.getByRole('heading', { name: 'My certificates', level: 1 })).toBeVisible();
+  await expect(row(page, python).getByText(/^Issued /)).toBeVisible();
+  await expectAccessible(page);
+
+  await row(page, python).getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Certificate', level: 1 })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Confirm the name on your certificate' }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Download PDF' })).toBeDisabled();
+  await expect(page.getByText('Confirm your name to share or download.')).toBeVisible();
+  await expectAccessible(page);
+
+  const field = page.getByRole('textbox', { name: 'Name on certificate' });
+  await expect(field).toHaveValue('ann learner');
+  await field.fill('Ann 2');
+  await expect(page.getByText('Use letters only — no numbers, emoji or links.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirm name' })).toBeDisabled();
+  await field.fill('  Ann   Learner ');
+  await expect(page.getByText('Ann Learner', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm name' }).click();
+  await expect(page.getByRole('status').getByText('Name saved')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit name · 2 changes left' })).toBeVisible();
+  await expectAccessible(page);
+
+  // The file is fetched from its signed link, stored, then handed to a new tab, as a device hands
+  // it to its viewer.
+  const fetched = page.waitForResponse((reply) =>
+    reply.url().includes('/certificate-files/certificate-sample.pdf?'),
+  );
+  const viewer = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  const reply = await fetched;
+  expect(reply.headers()['content-type']).toBe('application/pdf');
+  expect((await reply.body()).subarray(0, 5).toString()).toBe('%PDF-');
+  const tab = await viewer;
+  await tab.waitForURL(/^blob:/);
+  await tab.close();
+  await expect(page.getByRole('status').getByText('Certificate PDF saved')).toBeVisible();
+
+  // The name stays confirmed for the next visit.
+  await page.goto('/certificates');
+  await row(page, python).getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
+});
+
+test('a revoked certificate shows its notice and offers nothing to share', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.lina);
+  await page.goto('/certificates');
+  await expect(row(page, cloud).getByText('Revoked')).toBeVisible();
+  await expectAccessible(page);
+  await row(page, cloud).getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'This certificate was revoked' })).toBeVisible();
+  await expect(page.getByText(/^Revoked on .+\. Contact the academy/)).toBeVisible();
+  await expect(page.getByText('The verify page shows this certificate as revoked.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Download PDF' })).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('the certificates read right to left in the dark theme', async ({ page, signedInAs }) => {
+  await presetLook(page, { theme: 'dark', language: 'ar' });
+  await signedInAs(learners.lina);
+  await page.goto('/certificates');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(
+    page.getByRole('heading', { name: textOf('ar', 'certListTitle'), level: 1 }),
+  ).toBeVisible();
+  await expect(row(page, cloud)).toBeVisible();
+  await expectAccessible(page);
+  await row(page, cloud).getByRole('button').click();
+  await expect(page.getByRole('heading', { name: textOf('ar', 'certRevokedTitle') })).toBeVisible();
+  await expectAccessible(page);
+});

@@ -1,5 +1,7 @@
 import wasmUrl from '@embedpdf/pdfium/pdfium.wasm?url';
 
+import { localFileReader } from '@/core/download/local_file_reader';
+
 import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
 import type { PdfPageSize } from './pdfium_document';
 
@@ -81,12 +83,19 @@ export function prefetchPdf(url: string): void {
   prefetched = { url, bytes };
 }
 
-/** Fetches the PDF at `url` (or takes its download started ahead) and opens it in the worker. */
-export async function openPdf(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle> {
+/**
+ * Fetches the PDF at `url` (or takes its download started ahead), or reads the app's stored file
+ * at that platform path when `isFile`, and opens it in the worker.
+ */
+export async function openPdf(
+  url: string,
+  signal?: AbortSignal,
+  isFile = false,
+): Promise<PdfDocumentHandle> {
   warmPdfEngine();
-  const ahead = prefetched?.url === url ? prefetched.bytes : null;
-  prefetched = null;
-  const bytes = await (ahead ?? fetchBytes(url, signal));
+  const ahead = !isFile && prefetched?.url === url ? prefetched.bytes : null;
+  if (!isFile) prefetched = null;
+  const bytes = await (ahead ?? (isFile ? localFileReader().bytes(url) : fetchBytes(url, signal)));
   signal?.throwIfAborted();
   const absoluteWasm = absoluteWasmUrl();
   const reply = await request({ type: 'open', id: nextId++, wasmUrl: absoluteWasm, bytes }, [

@@ -132,8 +132,13 @@ export class MemoryDownloadsRepository extends DownloadsRepository {
     return this.removeWhere(() => true);
   }
 
-  async readArticle(lesson: DownloadedLesson): FutureEither<string> {
-    return ok(`# ${lesson.lessonTitle}`);
+  /** The stored text of every article; null fails the reading. */
+  articleText: string | null = '# Reading charts\n\nStart with the axes.';
+
+  async readArticle(): FutureEither<string> {
+    return this.articleText === null
+      ? err(new CacheFailure('The file could not be read'))
+      : ok(this.articleText);
   }
 
   async cancelDownload(lessonId: string): FutureEither<void> {
@@ -150,7 +155,22 @@ export class MemoryDownloadsRepository extends DownloadsRepository {
     return ok(this.access);
   }
 
+  private checkGate: Promise<void> | null = null;
+
+  /** Holds every playback check at its file test until the returned function is called. */
+  holdChecks(): () => void {
+    let release = () => {};
+    this.checkGate = new Promise((resolve) => {
+      release = () => {
+        this.checkGate = null;
+        resolve();
+      };
+    });
+    return release;
+  }
+
   async fileExists(lesson: DownloadedLesson): FutureEither<boolean> {
+    if (this.checkGate !== null) await this.checkGate;
     if (!this.missingFiles.has(lesson.lessonId)) return ok(true);
     this.items = this.items.filter((item) => item.lessonId !== lesson.lessonId);
     return ok(false);

@@ -7,7 +7,7 @@ import { ApiError } from './errors';
 import {
   APP_ORIGINS,
   bodyLimitOf,
-  dateHeader,
+  dateHeaderOf,
   envOrigins,
   demoCors,
   MAX_BODY_BYTES,
@@ -43,12 +43,16 @@ export function createApp(options: DemoAppOptions): Hono {
 
   // Order matters: the Date stamp wraps everything, CORS answers preflights before any hook (so
   // refusals below carry its headers), and the test hooks run before every route.
-  app.use('*', dateHeader);
+  const clock = state.define('serverClock', () => ({ offsetMs: 0 }));
+  app.use(
+    '*',
+    dateHeaderOf(() => Date.now() + clock.get().offsetMs),
+  );
   app.use('*', demoCors(origins));
   app.use('*', bodyLimitOf(options.maxBodyBytes ?? MAX_BODY_BYTES));
   if (options.testMode) {
     app.use(`${TEST_PREFIX}*`, ownOriginsOnly(origins));
-    installTestHooks(app, state);
+    installTestHooks(app, state, clock);
   }
   for (const module of routeModules) module.register(app, state);
 

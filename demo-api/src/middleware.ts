@@ -6,12 +6,14 @@ import { fail } from './envelope';
 
 /**
  * Stamps every reply (errors, 404s and preflights included) with the server's time: the app
- * reads it to correct the device clock.
+ * reads it to correct the device clock. `now` is the server's clock (moved by a test hook).
  */
-export const dateHeader: MiddlewareHandler = async (c, next) => {
-  await next();
-  c.res.headers.set('Date', new Date().toUTCString());
-};
+export function dateHeaderOf(now: () => number = Date.now): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    c.res.headers.set('Date', new Date(now()).toUTCString());
+  };
+}
 
 /**
  * The app's own origins: the dev server (`npm start`), the Capacitor web views, the preview the

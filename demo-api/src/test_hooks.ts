@@ -10,6 +10,8 @@ import type { DemoState, Slice } from './state';
 export const TEST_PREFIX = '/__test/';
 
 const MAX_DELAY_MS = 60_000;
+/** The server's clock moves at most a year either way. */
+const MAX_CLOCK_OFFSET_SECONDS = 366 * 86_400;
 
 interface ForcedReply {
   readonly path: string;
@@ -107,7 +109,11 @@ function hooksMiddleware(store: Slice<HookStore>): MiddlewareHandler {
  * Test mode only: a middleware that lets a test force replies and latency on any path (routes
  * added later get this for free), and the hooks that steer it. Must be installed before routes.
  */
-export function installTestHooks(app: Hono, state: DemoState): void {
+export function installTestHooks(
+  app: Hono,
+  state: DemoState,
+  clock?: Slice<{ offsetMs: number }>,
+): void {
   const store = state.define<HookStore>('testHooks', () => ({ replies: [], delays: new Map() }));
   app.use('*', hooksMiddleware(store));
 
@@ -119,6 +125,18 @@ export function installTestHooks(app: Hono, state: DemoState): void {
   app.post(`${TEST_PREFIX}next-reply`, async (c) => {
     store.get().replies.push(readForcedReply(await readJsonObject(c)));
     return ok(c, null, 'Reply queued');
+  });
+
+  /** Body: `offsetSeconds`: the time the replies' Date header states, ahead of (or behind) now. */
+  app.post(`${TEST_PREFIX}clock`, async (c) => {
+    const offsetSeconds = readInteger(
+      await readJsonObject(c),
+      'offsetSeconds',
+      -MAX_CLOCK_OFFSET_SECONDS,
+      MAX_CLOCK_OFFSET_SECONDS,
+    );
+    clock?.set({ offsetMs: offsetSeconds * 1000 });
+    return ok(c, { offsetSeconds }, 'Server clock moved');
   });
 
   app.post(`${TEST_PREFIX}delay`, async (c) => {

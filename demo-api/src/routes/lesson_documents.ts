@@ -8,6 +8,7 @@ import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import type { DemoState } from '../state';
 import { TEST_PREFIX } from '../test_hooks';
+import { byteRangeOf, slowBody } from './byte_ranges';
 
 /**
  * The lesson documents (`fixtures/lesson-docs/`, made by `scripts/make_lesson_documents.ts`):
@@ -103,7 +104,8 @@ export function lessonDocumentJson(
     sizeBytes: facts.sizeBytes,
     previewable: kind !== 'sheet',
     saveToDevice: true,
-    downloadable: kind !== 'sheet',
+    // Only PDFs are kept for offline study.
+    downloadable: kind === 'pdf' || kind === 'slides',
     expiresAt: new Date(links.expires * 1000).toISOString(),
   };
 }
@@ -119,29 +121,6 @@ interface DocumentHooks {
   bytesPerSecond: number;
   /** Downloads still to slow down. */
   times: number;
-}
-
-/** The body sent in slices, at most `bytesPerSecond`, so that progress shows. */
-function slowBody(bytes: Uint8Array, bytesPerSecond: number): ReadableStream<Uint8Array> {
-  const slice = Math.max(1, Math.floor(bytesPerSecond / 10));
-  let offset = 0;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  return new ReadableStream<Uint8Array>({
-    pull(controller) {
-      return new Promise<void>((resolve) => {
-        timer = setTimeout(() => {
-          timer = null;
-          controller.enqueue(bytes.slice(offset, offset + slice));
-          offset += slice;
-          if (offset >= bytes.length) controller.close();
-          resolve();
-        }, 100);
-      });
-    },
-    cancel() {
-      if (timer !== null) clearTimeout(timer);
-    },
-  });
 }
 
 export function register(app: Hono, state: DemoState): void {
@@ -169,7 +148,20 @@ export function register(app: Hono, state: DemoState): void {
       'Content-Length': String(bytes.length),
       'Content-Disposition': `inline; filename="${name}"`,
       'Cache-Control': 'private, no-store',
+      'Accept-Ranges': 'bytes',
     };
+    const range = byteRangeOf(c.req.header('Range'), bytes.length);
+    if (range === 'bad') {
+      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${bytes.length}` });
+    }
+    if (range !== null) {
+      const [start, end] = range;
+      return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, {
+        ...headers,
+        'Content-Length': String(end - start + 1),
+        'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+      });
+    }
     const slow = hooks.get();
     if (slow.times > 0 && slow.bytesPerSecond > 0) {
       slow.times -= 1;

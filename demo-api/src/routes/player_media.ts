@@ -3,8 +3,12 @@ import { readFile } from 'node:fs/promises';
 
 import type { Context, Hono } from 'hono';
 
-import { fail } from '../envelope';
-import type { DemoState } from '../state';
+import { fail, ok } from '../envelope';
+import { ApiError } from '../errors';
+import { readJsonObject } from '../json';
+import type { DemoState, Slice } from '../state';
+import { TEST_PREFIX } from '../test_hooks';
+import { byteRangeOf, slowBody } from './byte_ranges';
 
 /**
  * The player's signed media: the sample video (progressive and HLS, from `fixtures/player-media/`, never served unsigned) and a
@@ -78,19 +82,17 @@ function signedPlaylist(text: string, expires: number): string {
     .join('\n');
 }
 
-/** The bytes asked for by a single `Range: bytes=a-b` header, or null for the whole file. */
-function rangeOf(header: string | undefined, size: number): [number, number] | null | 'bad' {
-  if (header === undefined) return null;
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (match === null) return null;
-  const [, from = '', to = ''] = match;
-  if (from === '' && to === '') return 'bad';
-  const start = from === '' ? Math.max(0, size - Number(to)) : Number(from);
-  const end = from === '' || to === '' ? size - 1 : Math.min(Number(to), size - 1);
-  return start > end || start >= size ? 'bad' : [start, end];
+/** Whole-file downloads (no `Range`) still to send slowly, and how fast. */
+interface MediaThrottle {
+  bytesPerSecond: number;
+  times: number;
 }
 
-async function serve(c: Context, state: DemoState): Promise<Response> {
+async function serve(
+  c: Context,
+  state: DemoState,
+  throttle: Slice<MediaThrottle>,
+): Promise<Response> {
   const name = c.req.param('name') ?? '';
   if (!isPlayerMedia(name)) return fail(c, 404, 'Not found', 'NOT_FOUND');
   const expiresText = c.req.query('expires') ?? '';
@@ -117,15 +119,18 @@ async function serve(c: Context, state: DemoState): Promise<Response> {
   if (extension === 'm3u8') {
     return c.body(signedPlaylist(new TextDecoder().decode(data), expires), 200, headers);
   }
-  const range = rangeOf(c.req.header('Range'), data.byteLength);
+  const range = byteRangeOf(c.req.header('Range'), data.byteLength);
   if (range === 'bad') {
     return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${data.byteLength}` });
   }
   if (range === null) {
-    return c.body(new Uint8Array(data), 200, {
-      ...headers,
-      'Content-Length': String(data.byteLength),
-    });
+    const whole = { ...headers, 'Content-Length': String(data.byteLength) };
+    const slow = throttle.get();
+    if (slow.times > 0 && slow.bytesPerSecond > 0 && c.req.header('Range') === undefined) {
+      slow.times -= 1;
+      return c.body(slowBody(data, slow.bytesPerSecond), 200, whole);
+    }
+    return c.body(new Uint8Array(data), 200, whole);
   }
   const [start, end] = range;
   return c.body(new Uint8Array(data.subarray(start, end + 1)), 206, {
@@ -136,5 +141,28 @@ async function serve(c: Context, state: DemoState): Promise<Response> {
 }
 
 export function registerPlayerMedia(app: Hono, state: DemoState): void {
-  app.get(`${PLAYER_MEDIA_PREFIX}:name`, (c) => serve(c, state));
+  const throttle = state.define<MediaThrottle>('playerMediaThrottle', () => ({
+    bytesPerSecond: 0,
+    times: 0,
+  }));
+  app.get(`${PLAYER_MEDIA_PREFIX}:name`, (c) => serve(c, state, throttle));
+  if (!state.testMode) return;
+
+  /**
+   * Body: `bytesPerSecond`, `times` (default 1): the next whole-file downloads of player media
+   * (requests without `Range`, as a lesson download sends) go that slowly.
+   */
+  app.post(`${TEST_PREFIX}player/throttle`, async (c) => {
+    const input = await readJsonObject(c);
+    const rate = input['bytesPerSecond'];
+    const times = input['times'] ?? 1;
+    if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 0 || rate > 100_000_000) {
+      throw new ApiError(400, '"bytesPerSecond" must be a whole number, 0 or more', 'BAD_REQUEST');
+    }
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > 1000) {
+      throw new ApiError(400, '"times" must be a whole number from 0 to 1000', 'BAD_REQUEST');
+    }
+    throttle.set({ bytesPerSecond: rate, times });
+    return ok(c, { bytesPerSecond: rate, times });
+  });
 }

@@ -124,10 +124,10 @@ describe('DownloadsPage', () => {
       'Slides · 100 MB',
     );
     expect(
-      within(rows[0] as HTMLElement).getByRole('button', { name: 'Play offline' }),
+      within(rows[0] as HTMLElement).getByRole('button', { name: /^Play offline/ }),
     ).toBeVisible();
     expect(
-      within(rows[1] as HTMLElement).getByRole('button', { name: 'Open offline' }),
+      within(rows[1] as HTMLElement).getByRole('button', { name: /^Open offline/ }),
     ).toBeVisible();
     expect(screen.getByTestId('downloads-storage')).toHaveTextContent('4 lessons');
   });
@@ -162,7 +162,7 @@ describe('DownloadsPage', () => {
       const lesson = storedLesson({ ...charts, lessonId: 'l-1', type, lastVerifiedAt: now });
       const { user, names } = renderPage([lesson]);
       const row = await screen.findByTestId('lesson-l-1');
-      await user.click(within(row).getByRole('button', { name: /offline$/ }));
+      await user.click(within(row).getByRole('button', { name: /^(Play|Open) offline/ }));
       await waitFor(() => expect(names().at(-1)).toBe(route));
     });
 
@@ -176,13 +176,13 @@ describe('DownloadsPage', () => {
       });
       const { user, repository, names } = renderPage([video, pdf]);
       repository.access = CourseAccess.unreachable;
-      await user.click(await screen.findByRole('button', { name: 'Play offline' }));
+      await user.click(await screen.findByRole('button', { name: /^Play offline/ }));
       expect(
         await screen.findByText(
           'Connect to the internet to keep watching. Offline lessons need a quick check-in every 30 days.',
         ),
       ).toBeVisible();
-      await user.click(screen.getByRole('button', { name: 'Open offline' }));
+      await user.click(screen.getByRole('button', { name: /^Open offline/ }));
       expect(
         await screen.findByText(
           'Connect to the internet to keep reading. Offline lessons need a quick check-in every 30 days.',
@@ -194,7 +194,7 @@ describe('DownloadsPage', () => {
     it('says a file deleted outside the app is gone, and lists it no more', async () => {
       const { user, repository } = renderPage([storedLesson({ ...charts, lessonId: 'l-1' })]);
       repository.missingFiles.add('l-1');
-      await user.click(await screen.findByRole('button', { name: 'Play offline' }));
+      await user.click(await screen.findByRole('button', { name: /^Play offline/ }));
       expect(
         await screen.findByText(
           'This download is no longer on your device. Download it again from the course.',
@@ -211,7 +211,7 @@ describe('DownloadsPage', () => {
       await screen.findByTestId('course-c-charts');
       repository.access = CourseAccess.revoked;
       await user.click(
-        within(courseCard('c-charts')).getByRole('button', { name: 'Play offline' }),
+        within(courseCard('c-charts')).getByRole('button', { name: /^Play offline/ }),
       );
       expect(
         await screen.findByText(
@@ -227,7 +227,7 @@ describe('DownloadsPage', () => {
       ]);
       const row = await screen.findByTestId('lesson-l-1');
       const release = repository.holdChecks();
-      const play = within(row).getByRole('button', { name: 'Play offline' });
+      const play = within(row).getByRole('button', { name: /^Play offline/ });
       await user.click(play);
       await waitFor(() => expect(row).toHaveAttribute('data-checking'));
       await user.click(play);
@@ -241,7 +241,7 @@ describe('DownloadsPage', () => {
       const { user, repository } = renderPage([storedLesson({ ...charts, lessonId: 'l-1' })]);
       const row = await screen.findByTestId('lesson-l-1');
       repository.holdChecks();
-      await user.click(within(row).getByRole('button', { name: 'Play offline' }));
+      await user.click(within(row).getByRole('button', { name: /^Play offline/ }));
       await waitFor(() => expect(row).toHaveAttribute('data-checking'));
       await user.click(within(row).getByRole('button', { name: 'Remove download' }));
       expect(screen.getByRole('dialog', { name: 'Delete this lesson?' })).toBeVisible();

@@ -6,7 +6,9 @@ import { useL10n } from '@/core/localization/l10n_extension';
 import { showAppDialog } from '@/core/router/modal_routes';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { useRoute } from '@/core/router/route_hooks';
+import { cssColor, readableTone, white } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
+import { useAppColors } from '@/core/theme/theme_scope';
 
 import styles from './download_widgets.module.css';
 
@@ -18,6 +20,9 @@ interface ConfirmDeleteDialogProps {
 function ConfirmDeleteDialog({ title, message }: ConfirmDeleteDialogProps) {
   const l10n = useL10n();
   const route = useRoute();
+  const colors = useAppColors();
+  // White text keeps 4.5:1: the error colour itself, or a deeper shade where white would not read.
+  const danger = { background: cssColor(readableTone(colors.error, [white])), color: '#fff' };
   const answer = (confirmed: boolean) => route?.close(confirmed);
   return (
     <div
@@ -35,7 +40,8 @@ function ConfirmDeleteDialog({ title, message }: ConfirmDeleteDialogProps) {
         </button>
         <button
           type="button"
-          className={`${controlClass.filledButton} ${styles.dangerButton}`}
+          className={controlClass.filledButton}
+          style={danger}
           onClick={() => answer(true)}
         >
           {l10n.dlDelete}

@@ -5,7 +5,6 @@ import pdfIcon from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?url';
 import playArrow from '@material-symbols/svg-400/rounded/play_arrow.svg?url';
 import slideshow from '@material-symbols/svg-400/rounded/slideshow.svg?url';
 import wifiOff from '@material-symbols/svg-400/rounded/wifi_off.svg?url';
-import { useId } from 'react';
 
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
@@ -114,7 +113,6 @@ interface LessonRowProps {
 
 function LessonRow({ lesson, checking, onPlay, onDelete }: LessonRowProps) {
   const l10n = useL10n();
-  const describedBy = useId();
   const video = lesson.type === 'video';
   const meta = lessonMetaParts(lesson, l10n, DownloadFormat.bytes(lesson.sizeBytes)).join(' · ');
   return (
@@ -126,13 +124,15 @@ function LessonRow({ lesson, checking, onPlay, onDelete }: LessonRowProps) {
       <button
         type="button"
         className={styles.rowMain}
-        aria-label={video ? l10n.dlPlayOffline : l10n.dlOpenOffline}
-        aria-describedby={describedBy}
         aria-busy={checking || undefined}
         onClick={() => {
           if (!checking) onPlay();
         }}
       >
+        {/* Read first, before the row's own texts, which stay part of its name. */}
+        <span className={styles.hiddenLabel}>
+          {video ? l10n.dlPlayOffline : l10n.dlOpenOffline}
+        </span>
         <span className={styles.rowIcon}>
           {checking ? (
             <DownloadRing progress={null} size={18} stroke={2.4} />
@@ -140,7 +140,7 @@ function LessonRow({ lesson, checking, onPlay, onDelete }: LessonRowProps) {
             <Icon src={kindIcon(lesson)} size={video ? 24 : 20} />
           )}
         </span>
-        <span id={describedBy} className={styles.rowText}>
+        <span className={styles.rowText}>
           <span className={`${styles.twoLines} ${styles.rowTitle}`} dir="auto">
             {lesson.lessonTitle}
           </span>

@@ -61,7 +61,9 @@ test('lessons downloaded with progress play offline until the grace period ends,
   api,
   context,
   signedInAs,
-}) => {
+}, testInfo) => {
+  const shot = (name: string) =>
+    page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
   await signedInAs(learners.ann);
 
   // A slow PDF shows its progress and is cancelled; the second try runs to the end.
@@ -77,16 +79,23 @@ test('lessons downloaded with progress play offline until the grace period ends,
   await expect(control(page).getByRole('button', { name: 'Downloaded' })).toBeVisible({
     timeout: 20_000,
   });
+  // The full-screen document carries the same control.
+  await page.getByTestId('doc-open').click();
+  await expect(page).toHaveURL(/\/document-viewer/);
+  await expect(control(page).last().getByRole('button', { name: 'Downloaded' })).toBeVisible();
+  await shot('document-viewer');
+  await page.goBack();
   await downloadFromPlayer(page, videoLesson);
   await expectAccessible(page);
 
   // The downloads page, then no network at all.
   await page.goto('/downloads');
   const card = page.getByTestId(`course-${course}`);
-  await expect(card).toContainText(/2 lessons · [\d.]+ (KB|MB)/);
-  await expect(row(page, pdfLesson)).toContainText(/PDF · .*[\d.]+ (KB|MB)$/);
-  await expect(row(page, videoLesson)).toContainText(/[\d.]+ (KB|MB)$/);
+  await expect(card).toContainText(/2 lessons · \u2068[\d.]+ (KB|MB)\u2069/);
+  await expect(row(page, pdfLesson)).toContainText(/PDF · \u2068[\d.]+ (KB|MB)\u2069$/);
+  await expect(row(page, videoLesson)).toContainText(/ · \u2068[\d.]+ (KB|MB)\u2069$/);
   await expect(page.getByTestId('downloads-storage')).toContainText('2 lessons');
+  await shot('downloads');
   await expectAccessible(page);
   expect(await storedFiles(page)).toHaveLength(2);
 
@@ -101,6 +110,7 @@ test('lessons downloaded with progress play offline until the grace period ends,
       timeout: 15_000,
     })
     .toBeGreaterThan(0);
+  await shot('offline-player');
   await expectAccessible(page);
   await page.goBack();
 
@@ -112,6 +122,7 @@ test('lessons downloaded with progress play offline until the grace period ends,
   await expect(
     page.getByTestId('offline-reader').locator('canvas[data-rendered="true"]').first(),
   ).toBeVisible({ timeout: 20_000 });
+  await shot('offline-reader');
   await expectAccessible(page);
   await page.goBack();
 
@@ -147,7 +158,10 @@ test('lessons downloaded with progress play offline until the grace period ends,
   expect(await storedFiles(page)).toEqual([]);
 });
 
-test('the downloads page reads right to left in the dark theme', async ({ page, signedInAs }) => {
+test('the downloads page reads right to left in the dark theme', async ({
+  page,
+  signedInAs,
+}, testInfo) => {
   await presetLook(page, { theme: 'dark', language: 'ar' });
   await signedInAs(learners.ann);
   const ar = textsOf('ar');
@@ -158,11 +172,16 @@ test('the downloads page reads right to left in the dark theme', async ({ page, 
   await expect(
     control(page).getByRole('button', { name: textOf(ar, 'resourceDownloaded') }),
   ).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page);
 
   await page.goto('/downloads');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByRole('heading', { name: textOf(ar, 'dlTitle'), level: 1 })).toBeVisible();
   await expect(row(page, videoLesson)).toBeVisible();
+  await page.screenshot({
+    path: testInfo.outputPath('downloads-rtl-dark.png'),
+    animations: 'disabled',
+  });
   await expectAccessible(page);
 
   await row(page, videoLesson)

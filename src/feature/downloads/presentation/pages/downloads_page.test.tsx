@@ -64,7 +64,7 @@ describe('DownloadsPage', () => {
     });
     act(() => void cubit.download(request));
     const storage = await screen.findByTestId('downloads-storage');
-    expect(storage).toHaveTextContent('0 B');
+    expect(storage).toHaveTextContent('\u20680 B\u2069');
     expect(storage).toHaveTextContent('0 lessons');
     const tile = screen.getByTestId('active-l-bars');
     expect(tile).toHaveTextContent('Preparing download…');
@@ -78,7 +78,7 @@ describe('DownloadsPage', () => {
     expect(
       await screen.findByText('Saved for offline: \u2068Reading a bar chart\u2069'),
     ).toBeVisible();
-    expect(storage).toHaveTextContent('2.0 KB');
+    expect(storage).toHaveTextContent('\u20682.0 KB\u2069');
   });
 
   it('groups lessons by course, the most recent course first, each with its meta line', async () => {
@@ -110,18 +110,18 @@ describe('DownloadsPage', () => {
       'course-c-spanish',
     ]);
     const chartsCard = courseCard('c-charts');
-    expect(chartsCard).toHaveTextContent('3 lessons · 4.0 KB');
+    expect(chartsCard).toHaveTextContent('3 lessons · \u20684.0 KB\u2069');
     const rows = within(chartsCard).getAllByTestId(/^lesson-/);
     expect(rows.map((row) => row.dataset['testid'])).toEqual([
       'lesson-l-bars',
       'lesson-l-notes',
       'lesson-l-pdf',
     ]);
-    expect(rows[0]).toHaveTextContent('2 min · 1.5 KB');
-    expect(rows[1]).toHaveTextContent('Article · 4 min · 1023 B');
-    expect(rows[2]).toHaveTextContent(/PDF · 1\.5 KB$/);
+    expect(rows[0]).toHaveTextContent('2 min · \u20681.5 KB\u2069');
+    expect(rows[1]).toHaveTextContent('Article · 4 min · \u20681023 B\u2069');
+    expect(rows[2]).toHaveTextContent(/PDF · \u20681\.5 KB\u2069$/);
     expect(within(courseCard('c-spanish')).getByTestId('lesson-l-menu')).toHaveTextContent(
-      'Slides · 100 MB',
+      'Slides · \u2068100 MB\u2069',
     );
     expect(
       within(rows[0] as HTMLElement).getByRole('button', { name: /^Play offline/ }),
@@ -261,7 +261,7 @@ describe('DownloadsPage', () => {
         press: () =>
           within(screen.getByTestId('lesson-l-1')).getByRole('button', { name: 'Remove download' }),
         title: 'Delete this lesson?',
-        freed: 'Freed up 1.0 KB',
+        freed: 'Freed up \u20681.0 KB\u2069',
         left: ['l-2', 'l-3'],
       },
       {
@@ -269,14 +269,14 @@ describe('DownloadsPage', () => {
         press: () =>
           within(courseCard('c-charts')).getByRole('button', { name: 'Delete course downloads?' }),
         title: 'Delete course downloads?',
-        freed: 'Freed up 3.0 KB',
+        freed: 'Freed up \u20683.0 KB\u2069',
         left: ['l-3'],
       },
       {
         what: 'everything',
         press: () => screen.getByRole('button', { name: 'Delete all' }),
         title: 'Delete all downloads?',
-        freed: 'Freed up 7.0 KB',
+        freed: 'Freed up \u20687.0 KB\u2069',
         left: [],
       },
     ])(
@@ -303,12 +303,12 @@ describe('DownloadsPage', () => {
         }),
       );
       expect(screen.getByRole('dialog')).toHaveTextContent(
-        'Remove every downloaded lesson of “\u2068Charts that tell stories\u2069” (3.0 KB)?',
+        'Remove every downloaded lesson of “\u2068Charts that tell stories\u2069” (\u20683.0 KB\u2069)?',
       );
       await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
       await user.click(screen.getByRole('button', { name: 'Delete all' }));
       expect(screen.getByRole('dialog')).toHaveTextContent(
-        'All downloaded lessons (7.0 KB) will be removed from this device.',
+        'All downloaded lessons (\u20687.0 KB\u2069) will be removed from this device.',
       );
     });
 
@@ -316,7 +316,7 @@ describe('DownloadsPage', () => {
       const { user } = renderPage([storedLesson({ ...charts, lessonId: 'l-1', sizeBytes: 1536 })]);
       await user.click(await screen.findByRole('button', { name: 'Remove download' }));
       await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
-      expect(await screen.findByText('Freed up 1.5 KB')).toBeVisible();
+      expect(await screen.findByText('Freed up \u20681.5 KB\u2069')).toBeVisible();
       expect(screen.getByText('No downloads yet')).toBeVisible();
     });
 

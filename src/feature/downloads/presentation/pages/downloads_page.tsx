@@ -7,7 +7,6 @@ import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { sl } from '@/core/di/service_locator';
-import { DownloadFormat } from '@/core/download/download_format';
 import { isolated } from '@/core/localization/isolated_text';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
@@ -26,10 +25,10 @@ import { confirmDeleteDownload } from '../widgets/confirm_delete_download';
 import { DownloadCourseCard } from '../widgets/download_course_card';
 import { downloadNoticeText } from '../widgets/download_notice_text';
 import styles from '../widgets/download_widgets.module.css';
-import { bytesOf, courseNeedsOnline, noneStored } from '../widgets/downloads_rules';
+import { bytesOf, courseNeedsOnline, noneStored, sizeText } from '../widgets/downloads_rules';
 import { DownloadsSkeleton } from '../widgets/downloads_skeleton';
 import { DownloadsStorageCard } from '../widgets/downloads_storage_card';
-import { preloadOfflinePages } from './offline_pages_preload';
+import { preloadOfflinePages, preloadPdfReading } from './offline_pages_preload';
 
 /** Days of offline study between two checks with the server, as the messages say. */
 const graceDays = 30;
@@ -80,7 +79,7 @@ export function DownloadsView() {
   ) => {
     if (navigator === null) return;
     // The size asked about is the size freed, whatever the store holds by then.
-    const size = DownloadFormat.bytes(bytesOf(lessons));
+    const size = sizeText(bytesOf(lessons));
     const confirmed = await confirmDeleteDownload(navigator, message, title);
     if (!confirmed || !mounted.current) return;
     await remove();
@@ -95,7 +94,7 @@ export function DownloadsView() {
   const deleteLesson = (lesson: DownloadedLesson) =>
     void deleteAfterAsking(
       l10n.dlDeleteLessonTitle,
-      l10n.dlDeleteLessonBody(isolated(lesson.lessonTitle), DownloadFormat.bytes(lesson.sizeBytes)),
+      l10n.dlDeleteLessonBody(isolated(lesson.lessonTitle), sizeText(lesson.sizeBytes)),
       [lesson],
       () => cubit.remove(lesson.lessonId),
     );
@@ -105,7 +104,7 @@ export function DownloadsView() {
     if (first === undefined) return;
     void deleteAfterAsking(
       l10n.dlDeleteCourseTitle,
-      l10n.dlDeleteCourseBody(isolated(first.courseTitle), DownloadFormat.bytes(bytesOf(lessons))),
+      l10n.dlDeleteCourseBody(isolated(first.courseTitle), sizeText(bytesOf(lessons))),
       lessons,
       () => cubit.removeCourse(first.courseId),
     );
@@ -114,7 +113,7 @@ export function DownloadsView() {
   const deleteAll = (lessons: readonly DownloadedLesson[]) =>
     void deleteAfterAsking(
       l10n.dlDeleteAllTitle,
-      l10n.dlDeleteAllBody(DownloadFormat.bytes(bytesOf(lessons))),
+      l10n.dlDeleteAllBody(sizeText(bytesOf(lessons))),
       lessons,
       () => cubit.removeAll(),
     );
@@ -144,6 +143,10 @@ export function DownloadsView() {
 
   const items = state.items;
   const active = [...state.active.values()];
+  const hasDocument = items.some((item) => item.type === 'document');
+  useEffect(() => {
+    if (hasDocument) preloadPdfReading();
+  }, [hasDocument]);
   // Server time, as the playback check judges the grace period.
   const now = ServerClock.now();
   let body;

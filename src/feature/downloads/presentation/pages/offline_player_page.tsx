@@ -7,7 +7,6 @@ import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { sl } from '@/core/di/service_locator';
-import { DownloadFormat } from '@/core/download/download_format';
 import { localFileReader } from '@/core/download/local_file_reader';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { htmlVideoPlayerFactory } from '@/core/media/html_video_player';
@@ -22,6 +21,7 @@ import type { ValueListenable } from '@/core/session/value_notifier';
 import { QuivenPlayerControls } from '@/feature/course_player/presentation/widgets/video/quiven_player_controls';
 
 import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';
+import { sizeText } from '../widgets/downloads_rules';
 import styles from './offline_pages.module.css';
 import { OfflinePlayerState } from './offline_player_state';
 
@@ -96,7 +96,7 @@ export function OfflinePlayerPage({ lesson }: OfflinePlayerPageProps) {
                 <div className={styles.pills}>
                   <StatusPill label={l10n.dlOffline} tone={PillTone.primary} icon={offlinePin} />
                   <StatusPill
-                    label={DownloadFormat.bytes(lesson.sizeBytes)}
+                    label={sizeText(lesson.sizeBytes)}
                     tone={PillTone.neutral}
                     icon={sdCard}
                   />

@@ -10,7 +10,6 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
-import { DownloadFormat } from '@/core/download/download_format';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
 import { CourseThumb } from '@/feature/cart/presentation/widgets/course_thumb';
@@ -18,7 +17,7 @@ import { CourseThumb } from '@/feature/cart/presentation/widgets/course_thumb';
 import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';
 import { DownloadRing } from './download_ring';
 import styles from './download_widgets.module.css';
-import { bytesOf, lessonMetaParts } from './downloads_rules';
+import { bytesOf, lessonMetaParts, sizeText } from './downloads_rules';
 
 export interface DownloadCourseCardProps {
   /** One course's stored lessons, most recent first; never empty. */
@@ -56,7 +55,7 @@ export function DownloadCourseCard({
               {first.courseTitle}
             </h3>
             <span className={styles.secondary}>
-              {`${l10n.dlLessonsCount(lessons.length)} · ${DownloadFormat.bytes(bytesOf(lessons))}`}
+              {`${l10n.dlLessonsCount(lessons.length)} · ${sizeText(bytesOf(lessons))}`}
             </span>
             {needsOnline && (
               <span className={styles.pillRow}>
@@ -114,7 +113,7 @@ interface LessonRowProps {
 function LessonRow({ lesson, checking, onPlay, onDelete }: LessonRowProps) {
   const l10n = useL10n();
   const video = lesson.type === 'video';
-  const meta = lessonMetaParts(lesson, l10n, DownloadFormat.bytes(lesson.sizeBytes)).join(' · ');
+  const meta = lessonMetaParts(lesson, l10n, sizeText(lesson.sizeBytes)).join(' · ');
   return (
     <div
       className={styles.row}

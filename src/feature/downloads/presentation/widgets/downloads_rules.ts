@@ -1,3 +1,5 @@
+import { DownloadFormat } from '@/core/download/download_format';
+import { isolated } from '@/core/localization/isolated_text';
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
 
 import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';
@@ -34,6 +36,9 @@ export function lessonMetaParts(
   parts.push(size);
   return parts;
 }
+
+/** A size as the downloads screens write it, kept in its own order inside right-to-left text. */
+export const sizeText = (bytes: number): string => isolated(DownloadFormat.bytes(bytes));
 
 /** The sum of the lessons' sizes. */
 export const bytesOf = (lessons: readonly DownloadedLesson[]): number =>

@@ -6,11 +6,11 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
-import { DownloadFormat } from '@/core/download/download_format';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useAppColors } from '@/core/theme/theme_scope';
 
 import styles from './download_widgets.module.css';
+import { sizeText } from './downloads_rules';
 
 export interface DownloadsStorageCardProps {
   readonly totalBytes: number;
@@ -29,7 +29,7 @@ export function DownloadsStorageCard({ totalBytes, lessonCount }: DownloadsStora
         </span>
         <div className={styles.storageText}>
           <span className={styles.storageCaption}>{l10n.dlUsedByQuiven}</span>
-          <span className={styles.storageSize}>{DownloadFormat.bytes(totalBytes)}</span>
+          <span className={styles.storageSize}>{sizeText(totalBytes)}</span>
         </div>
         <StatusPill
           label={l10n.dlLessonsCount(lessonCount)}

@@ -152,10 +152,10 @@ describe('LessonDownloadButton', () => {
       await user.click(await screen.findByRole('button', { name: /Downloaded/ }));
       const dialog = screen.getByRole('dialog', { name: 'Delete this lesson?' });
       expect(dialog).toHaveTextContent(
-        '“\u2068Reading a bar chart\u2069” (1.5 KB) will be removed. You can download it again anytime.',
+        '“\u2068Reading a bar chart\u2069” (\u20681.5 KB\u2069) will be removed. You can download it again anytime.',
       );
       await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
-      expect(await screen.findByText('Freed up 1.5 KB')).toBeVisible();
+      expect(await screen.findByText('Freed up \u20681.5 KB\u2069')).toBeVisible();
       expect(repository.items).toEqual([]);
       expect(look(control())).toBe('idle');
     });

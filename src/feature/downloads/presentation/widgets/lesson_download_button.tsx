@@ -2,7 +2,6 @@ import { use, useEffect, useState } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/react';
 import { sl } from '@/core/di/service_locator';
-import { DownloadFormat } from '@/core/download/download_format';
 import { isolated } from '@/core/localization/isolated_text';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
@@ -14,6 +13,7 @@ import type { DownloadRequest } from '../../domain/entities/download_request';
 import { DownloadsCubit } from '../cubit/downloads_cubit';
 import { confirmDeleteDownload } from './confirm_delete_download';
 import { downloadNoticeText } from './download_notice_text';
+import { sizeText } from './downloads_rules';
 import { LessonDownloadControl } from './lesson_download_control';
 import { lessonDownloadStatusOf } from './lesson_download_status';
 import { routeOnScreen } from './route_on_screen';
@@ -22,13 +22,19 @@ export interface LessonDownloadButtonProps {
   readonly request: DownloadRequest;
   /** The lesson content's own flag. */
   readonly downloadable: boolean;
+  /** Icons only, for an app bar. */
+  readonly compact?: boolean;
 }
 
 /**
  * Downloads the open lesson, follows and cancels the download, removes the stored copy. The
  * download belongs to the app-wide holder, so it goes on when this button is gone.
  */
-export function LessonDownloadButton({ request, downloadable }: LessonDownloadButtonProps) {
+export function LessonDownloadButton({
+  request,
+  downloadable,
+  compact = false,
+}: LessonDownloadButtonProps) {
   const l10n = useL10n();
   const snackBar = useSnackBar();
   const navigator = use(NavigatorContext);
@@ -56,7 +62,7 @@ export function LessonDownloadButton({ request, downloadable }: LessonDownloadBu
   const remove = async () => {
     const stored = cubit.state.downloadOf(request.lessonId);
     if (stored === null || navigator === null) return;
-    const size = DownloadFormat.bytes(stored.sizeBytes);
+    const size = sizeText(stored.sizeBytes);
     const confirmed = await confirmDeleteDownload(
       navigator,
       l10n.dlDeleteLessonBody(isolated(stored.lessonTitle), size),
@@ -76,6 +82,7 @@ export function LessonDownloadButton({ request, downloadable }: LessonDownloadBu
       onDownload={() => void cubit.download(request)}
       onCancel={() => void cubit.cancel(request.lessonId)}
       onRemove={() => void remove()}
+      compact={compact}
     />
   );
 }

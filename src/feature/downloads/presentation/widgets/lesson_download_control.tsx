@@ -20,6 +20,8 @@ export interface LessonDownloadControlProps {
   readonly onDownload: () => void;
   readonly onCancel: () => void;
   readonly onRemove: () => void;
+  /** For an app bar: icons only, the labels kept for assistive technology. */
+  readonly compact?: boolean;
 }
 
 const fadeMs = 240;
@@ -30,19 +32,31 @@ export function LessonDownloadControl({
   onDownload,
   onCancel,
   onRemove,
+  compact = false,
 }: LessonDownloadControlProps) {
   return (
-    <LookFade id={status.kind}>
+    <LookFade id={status.kind} compact={compact}>
       <Look status={status} onDownload={onDownload} onCancel={onCancel} onRemove={onRemove} />
     </LookFade>
   );
 }
 
-function LookFade({ id, children }: { readonly id: string; readonly children: ReactNode }) {
+interface LookFadeProps {
+  readonly id: string;
+  readonly compact: boolean;
+  readonly children: ReactNode;
+}
+
+function LookFade({ id, compact, children }: LookFadeProps) {
   const leaving = useLeavingContent(id, children, fadeMs);
   const style = { '--fade-ms': `${fadeMs}ms` } as CSSProperties;
   return (
-    <div className={styles.controlStack} style={style} data-testid="lesson-download">
+    <div
+      className={styles.controlStack}
+      style={style}
+      data-testid="lesson-download"
+      data-compact={compact || undefined}
+    >
       {leaving !== null && (
         <div key={leaving.id} className={styles.fadeOut} aria-hidden="true" inert>
           {leaving.node}

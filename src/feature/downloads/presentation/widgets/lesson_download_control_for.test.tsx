@@ -77,6 +77,16 @@ describe('lessonDownloadControls', () => {
     },
   );
 
+  it('draws the document viewer’s control with icons only, for its app bar', () => {
+    const controls = lessonDownloadControls(course, lessonContentFixture('l1', pdf), true);
+    const inViewer = controls.inDocumentViewer;
+    const inTab = controls.inLessonTab;
+    if (!isValidElement<LessonDownloadButtonProps>(inViewer)) throw new Error('no button');
+    if (!isValidElement<LessonDownloadButtonProps>(inTab)) throw new Error('no button');
+    expect(inViewer.props.compact).toBe(true);
+    expect(inTab.props.compact).toBe(false);
+  });
+
   it('shows nothing while the lesson loads', () => {
     expect(lessonDownloadControls(course, null, true).inLessonTab).toBeNull();
   });

@@ -54,13 +54,15 @@ export function lessonDownloadControls(
   downloadsOn: boolean,
 ): LessonDownloadControls {
   if (content === null || !downloadsOn || !hasStorableContent(content)) return none;
-  const button = (
+  const request = downloadRequestOf(course, content);
+  const button = (compact: boolean) => (
     <LessonDownloadButton
       key={`download-${content.id}`}
-      request={downloadRequestOf(course, content)}
+      request={request}
       downloadable={content.downloadable}
+      compact={compact}
     />
   );
   const pdf = content.downloadable && content.document?.fileFormat === 'pdf';
-  return { inLessonTab: button, inDocumentViewer: pdf ? button : null };
+  return { inLessonTab: button(false), inDocumentViewer: pdf ? button(true) : null };
 }

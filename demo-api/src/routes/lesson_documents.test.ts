@@ -39,7 +39,14 @@ describe('lesson documents', () => {
   });
 
   it.each([
-    ['a changed signature', (url: string) => url.replace(/signature=./, 'signature=0')],
+    [
+      'a changed signature',
+      (url: string) =>
+        url.replace(
+          /signature=(.)/,
+          (_, first: string) => `signature=${first === '0' ? '1' : '0'}`,
+        ),
+    ],
     ['a changed expiry', (url: string) => url.replace(/expires=\d+/, 'expires=99999999999')],
     ['another file', (url: string) => url.replace('lesson-guide.pdf', 'slide-deck.pdf')],
   ])('refuses %s', async (_, change) => {

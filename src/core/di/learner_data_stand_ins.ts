@@ -1,5 +1,4 @@
 import {
-  learnerDownloads,
   learnerNotificationBadge,
   learnerVideoCache,
   learnerWishlist,
@@ -21,9 +20,6 @@ export function registerLearnerDataStandIns(sl: ServiceLocator): void {
       refresh: nothing,
       reset: () => {},
     }));
-  }
-  if (!sl.isRegistered(learnerDownloads)) {
-    sl.registerLazySingleton(learnerDownloads, () => ({ clear: nothing }));
   }
   if (!sl.isRegistered(learnerVideoCache)) {
     sl.registerLazySingleton(learnerVideoCache, () => ({ clear: nothing }));

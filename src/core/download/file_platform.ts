@@ -7,6 +7,7 @@ import {
 import { CapacitorDeviceFiles } from './capacitor_device_files';
 import { CapacitorFileTransfer } from './capacitor_file_transfer';
 import { CapacitorFileOpener, CapacitorSaveFileDialog } from './capacitor_quiven_files';
+import { CapacitorStoredFileReader } from './capacitor_stored_file_reader';
 import type { StoreDeviceFiles } from './device_files';
 import { FetchFileTransfer } from './fetch_file_transfer';
 import { DeviceFileCache } from './file_cache';
@@ -16,6 +17,7 @@ import type { FileTransfer } from './file_transfer';
 import { hasOriginPrivateFileSystem, OpfsDeviceFiles } from './opfs_device_files';
 import type { SaveFileDialog } from './save_file_dialog';
 import { SaveToDeviceServiceImpl, type SaveToDeviceService } from './save_to_device_service';
+import { OpfsStoredFileReader, type StoredFileReader } from './stored_file_reader';
 import { WebFileOpener, WebSaveFileDialog } from './web_file_actions';
 
 /** Where files live and how they move, for where the app runs. */
@@ -24,6 +26,8 @@ export interface FilePlatform {
   readonly transfer: FileTransfer;
   readonly opener: FileOpener;
   readonly dialog: SaveFileDialog;
+  /** Stored files as addresses the page can load, or whole. */
+  readonly reader: StoredFileReader;
   /** The browser's private file system, for the web adapters that read its files. */
   readonly opfs: OpfsDeviceFiles | null;
 }
@@ -37,6 +41,7 @@ export function createFilePlatform(): FilePlatform | null {
       transfer: new CapacitorFileTransfer(files),
       opener: new CapacitorFileOpener(),
       dialog: new CapacitorSaveFileDialog(),
+      reader: new CapacitorStoredFileReader(),
       opfs: null,
     };
   }
@@ -47,6 +52,7 @@ export function createFilePlatform(): FilePlatform | null {
     transfer: new FetchFileTransfer(files),
     opener: new WebFileOpener(files),
     dialog: new WebSaveFileDialog(files),
+    reader: new OpfsStoredFileReader(files),
     opfs: files,
   };
 }

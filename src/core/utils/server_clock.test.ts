@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { parseHttpDate, ServerClock } from './server_clock';
+import { monotonicClock, parseHttpDate, ServerClock } from './server_clock';
 
 const nov6 = Date.UTC(1994, 10, 6, 8, 49, 37);
 
@@ -66,9 +66,25 @@ describe('ServerClock', () => {
     expect(ServerClock.toDevice(expiry)).toEqual(new Date(Date.UTC(2025, 0, 1, 13, 0, 10)));
   });
 
+  it("gives the server's time now", () => {
+    ServerClock.observeDateHeader('Wed, 01 Jan 2025 12:01:30 GMT');
+    vi.advanceTimersByTime(10_000);
+    expect(ServerClock.now()).toEqual(new Date(Date.UTC(2025, 0, 1, 12, 1, 40)));
+  });
+
   it.each([null, undefined, '', 'not a date'])('keeps the offset for the header %j', (value) => {
     ServerClock.observeDateHeader('Wed, 01 Jan 2025 12:01:30 GMT');
     ServerClock.observeDateHeader(value);
     expect(ServerClock.toDevice(expiry)).toEqual(new Date(Date.UTC(2025, 0, 1, 12, 58, 30)));
+  });
+});
+
+describe('monotonicClock', () => {
+  it('never gives a time before one it gave', () => {
+    const times = [5_000, 4_200, 6_000, 5_900].map((ms) => new Date(ms));
+    const clock = monotonicClock(() => times.shift() ?? new Date(0));
+    expect([clock(), clock(), clock(), clock()].map((time) => time.getTime())).toEqual([
+      5_000, 5_000, 6_000, 6_000,
+    ]);
   });
 });

@@ -79,3 +79,16 @@ export class ServerClock {
     ServerClock.offsetMs = 0;
   }
 }
+
+/**
+ * A clock that never goes back: each time is the source's, or the last one given when the source
+ * has fallen behind it (as the server's time does when learned again from a header in whole
+ * seconds). For stamps whose order matters.
+ */
+export function monotonicClock(source: () => Date): () => Date {
+  let last = Number.NEGATIVE_INFINITY;
+  return () => {
+    last = Math.max(last, source().getTime());
+    return new Date(last);
+  };
+}

@@ -3,7 +3,7 @@ import type { ServiceLocator } from '@/core/di/service_locator';
 import { filePlatformToken } from '@/core/download/file_platform_token';
 import { DioClient } from '@/core/network/dio_client';
 import { learnerDownloads } from '@/core/sync/learner_data_ports';
-import { ServerClock } from '@/core/utils/server_clock';
+import { monotonicClock, ServerClock } from '@/core/utils/server_clock';
 
 import {
   DownloadsLocalDataSource,
@@ -54,7 +54,8 @@ export function registerDownloads(sl: ServiceLocator): void {
       new DownloadsRepositoryImpl(
         sl.get(DownloadsRemoteDataSource),
         sl.get(DownloadsLocalDataSource),
-        serverNow,
+        // Stamps keep their order although the server's time is known to the second only.
+        monotonicClock(serverNow),
         buildSettings.allowHttpDownloads,
       ),
   );

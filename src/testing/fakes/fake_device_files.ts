@@ -7,6 +7,7 @@ import {
   type StoreDeviceFiles,
   type WritableDeviceFiles,
 } from '@/core/download/device_files';
+import type { StoredFileReader, StoredFileUrl } from '@/core/download/stored_file_reader';
 
 const scheme = 'memory://';
 
@@ -127,5 +128,24 @@ export class FakeDeviceFiles implements WritableDeviceFiles, StoreDeviceFiles {
       close: async () => undefined,
       abort: async () => undefined,
     };
+  }
+}
+
+/** Reads the fake's files back: addresses that name them, and their bytes. */
+export class FakeStoredFileReader implements StoredFileReader {
+  readonly released: string[] = [];
+
+  constructor(private readonly files: FakeDeviceFiles) {}
+
+  async open(platformPath: string): Promise<StoredFileUrl> {
+    await this.blob(platformPath);
+    const url = `blob:fake/${platformPath}`;
+    return { url, release: () => void this.released.push(url) };
+  }
+
+  async blob(platformPath: string): Promise<Blob> {
+    const bytes = this.files.bytes(this.files.locationOf(platformPath));
+    if (bytes === undefined) throw new Error(`No such file: ${platformPath}`);
+    return new Blob([bytes as Uint8Array<ArrayBuffer>]);
   }
 }

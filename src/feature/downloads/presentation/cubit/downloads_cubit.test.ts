@@ -74,6 +74,8 @@ class ScriptedRepository extends DownloadsRepository {
   listFailure: Failure | null = null;
   access: CourseAccess = CourseAccess.granted;
   present = true;
+  /** Lists and access requests wait for this. */
+  gate: Promise<void> = Promise.resolve();
 
   downloadLesson(
     request: DownloadRequest,
@@ -97,6 +99,7 @@ class ScriptedRepository extends DownloadsRepository {
 
   async getDownloads(): FutureEither<readonly DownloadedLesson[]> {
     this.calls.push('list');
+    await this.gate;
     return this.listFailure === null ? ok([...this.items]) : err(this.listFailure);
   }
 
@@ -130,6 +133,7 @@ class ScriptedRepository extends DownloadsRepository {
 
   async verifyCourseAccess(courseId: string): FutureEither<CourseAccess> {
     this.calls.push(`verify ${courseId}`);
+    await this.gate;
     if (this.access === CourseAccess.revoked) {
       this.items = this.items.filter((item) => item.courseId !== courseId);
     }
@@ -282,6 +286,24 @@ describe('DownloadsCubit deletions and sign-out', () => {
     expect(cubit.state.items).toEqual([]);
     expect(cubit.state.active.size).toBe(0);
     expect(repository.calls.slice(-1)).toEqual(['delete all']);
+  });
+
+  it("drops what a list, a check or a re-check read before the sign-out: the previous learner's", async () => {
+    const { repository, cubit } = setUp();
+    repository.items = [stored('l-1')];
+    repository.access = CourseAccess.revoked;
+    let answer = () => undefined as void;
+    repository.gate = new Promise<void>((resolve) => (answer = resolve));
+    const listing = cubit.reload();
+    const checking = cubit.checkPlayback(stored('l-1'));
+    const rechecking = cubit.refreshAccess();
+    await cubit.clear();
+    answer();
+    await Promise.all([listing, checking, rechecking]);
+    expect(cubit.state.loaded).toBe(false);
+    expect(cubit.state.items).toEqual([]);
+    expect(cubit.state.checkingLessonId).toBeNull();
+    expect(cubit.state.notice).toBeNull();
   });
 
   it('reads the list again after each deletion, and keeps it when listing fails', async () => {

@@ -53,8 +53,10 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
 
   /** Lists the store; a failure keeps the items already shown. */
   async reload(): Promise<void> {
+    const generation = this.generation;
     const listed = await this.useCases.getDownloads.call(NoParams.instance);
-    if (this.isClosed) return;
+    // A list read before a sign-out is the previous learner's.
+    if (this.isClosed || this.generation !== generation) return;
     this.emit(this.state.copyWith({ loaded: true, items: listed.unwrapOr(this.state.items) }));
   }
 
@@ -88,7 +90,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     const result = await this.useCases.downloadLesson.call(
       new DownloadLessonParams(request, onProgress),
     );
-    if (this.isClosed || this.generation !== generation) return;
+    if (!this.isCurrent(generation)) return;
     const active = new Map(this.state.active);
     active.delete(lessonId);
     const wasCancelled = this.cancelled.delete(lessonId);
@@ -140,14 +142,15 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
 
   /** Whether the stored lesson may play now; the caller opens it only when `allowed`. */
   async checkPlayback(lesson: DownloadedLesson): Promise<PlaybackCheck> {
+    const generation = this.generation;
     this.emit(this.state.copyWith({ checkingLessonId: lesson.lessonId }));
     const verdict = (await this.useCases.checkOfflinePlayback.call(lesson)).unwrapOr(
       PlaybackCheck.needsOnline,
     );
-    if (this.isClosed) return verdict;
+    if (this.isClosed || this.generation !== generation) return verdict;
     this.emit(this.state.copyWith({ checkingLessonId: null }));
     if (verdict !== PlaybackCheck.allowed) await this.reload();
-    if (verdict === PlaybackCheck.revoked && !this.isClosed) {
+    if (verdict === PlaybackCheck.revoked && this.isCurrent(generation)) {
       this.emit(this.state.copyWith({ notice: new AccessRevokedNotice([lesson.courseTitle]) }));
     }
     return verdict;
@@ -155,13 +158,14 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
 
   /** Asks the server about every stored course; the lessons of refused ones go. */
   async refreshAccess(): Promise<void> {
+    const generation = this.generation;
     await this.ensureLoaded();
-    if (this.state.items.length === 0) return;
+    if (this.state.items.length === 0 || !this.isCurrent(generation)) return;
     const revoked = (await this.useCases.refreshDownloadAccess.call(NoParams.instance)).unwrapOr(
       [],
     );
     await this.reload();
-    if (revoked.length > 0 && !this.isClosed) {
+    if (revoked.length > 0 && this.isCurrent(generation)) {
       this.emit(this.state.copyWith({ notice: new AccessRevokedNotice(revoked) }));
     }
   }
@@ -179,6 +183,11 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     await this.cancelRunning();
     this.emit(DownloadsState.initial());
     await this.useCases.clearDownloads.call(NoParams.instance);
+  }
+
+  /** Open, and no sign-out since `generation` was noted. */
+  private isCurrent(generation: number): boolean {
+    return !this.isClosed && this.generation === generation;
   }
 
   private async cancelRunning(): Promise<void> {

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { init } from '@/core/di/injection_container';
+import { testRegistryPlatform } from '@/core/di/registry_test_kit';
+import { sl } from '@/core/di/service_locator';
+import { learnerDownloads } from '@/core/sync/learner_data_ports';
+import { FakeDeviceFiles, FakeStoredFileReader } from '@/testing/fakes/fake_device_files';
+
+import { DownloadsCubit } from './presentation/cubit/downloads_cubit';
+
+afterEach(() => sl.reset());
+
+describe('the downloads registrations', () => {
+  it('make one DownloadsCubit for the process, which sign-out clears through the learner data port', async () => {
+    const files = new FakeDeviceFiles();
+    files.put({ folder: 'documents', path: 'offline_lessons/c-1/l-1.mp4' }, 'video');
+    files.put({ folder: 'documents', path: 'offline_lessons/index.json' }, '[]');
+    files.put({ folder: 'documents', path: 'certificate.pdf' }, 'kept');
+    await init(
+      testRegistryPlatform({
+        overrides: {
+          files: () => ({
+            files,
+            transfer: { download: () => Promise.reject(new Error('offline')) },
+            opener: { open: async () => false },
+            dialog: { save: async () => false },
+            reader: new FakeStoredFileReader(files),
+            opfs: null,
+          }),
+        },
+      }),
+    );
+    const cubit = sl.get(DownloadsCubit);
+    expect(sl.get(DownloadsCubit)).toBe(cubit);
+    expect(sl.get(learnerDownloads)).toBe(cubit);
+    await sl.get(learnerDownloads).clear();
+    expect(files.paths()).toEqual(['documents/certificate.pdf']);
+  });
+});

@@ -7,7 +7,7 @@ import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { sl } from '@/core/di/service_locator';
-import { localFileReader } from '@/core/download/local_file_reader';
+import { filePlatformToken } from '@/core/download/file_platform_token';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { htmlVideoPlayerFactory } from '@/core/media/html_video_player';
 import { VideoPlayerFactory } from '@/core/media/lesson_video_player';
@@ -48,7 +48,9 @@ export function OfflinePlayerPage({ lesson }: OfflinePlayerPageProps) {
       players: playerFactory(),
       policy: first.current.policy,
       pip: sl.get(PipService),
-      files: localFileReader(),
+      files: sl.isRegistered(filePlatformToken)
+        ? (sl.get(filePlatformToken)?.reader ?? null)
+        : null,
       mediaSession: () => sl.get(MediaSessionService),
     });
     const player = state.setUp();

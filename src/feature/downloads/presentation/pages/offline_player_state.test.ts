@@ -5,7 +5,7 @@ import { FakeVideoPlayerFactory } from '@/core/media/fake_video_player_controlle
 import { MediaSessionService } from '@/core/media/media_session_service';
 import type { NowPlaying } from '@/core/media/media_session_types';
 import { PipServiceImpl } from '@/core/pip/pip_service_impl';
-import { FakeLocalFileReader } from '@/testing/fakes/fake_local_file_reader';
+import { FakeDeviceFiles, FakeStoredFileReader } from '@/testing/fakes/fake_device_files';
 import { FakePipChannel } from '@/testing/fakes/fake_pip_channel';
 
 import { storedLesson } from '../widgets/downloads_screens_test_kit';
@@ -35,16 +35,19 @@ const policy: PlaybackPolicy = {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(changes: Partial<PlaybackPolicy> = {}, lessonChanges = {}) {
+async function setUp(changes: Partial<PlaybackPolicy> = {}, lessonChanges = {}) {
+  const storage = new FakeDeviceFiles();
+  const location = { folder: 'documents' as const, path: 'offline_lessons/c-charts/bars.mp4' };
+  await storage.writeText(location, 'video bytes');
   const lesson = storedLesson({
+    filePath: await storage.platformPath(location),
     lessonTitle: 'Reading a bar chart',
     courseTitle: 'Charts that tell stories',
     courseThumbnail: 'https://media.example/charts.png',
     durationSec: 61,
     ...lessonChanges,
   });
-  const files = new FakeLocalFileReader();
-  files.put(lesson.filePath, 'video bytes');
+  const files = new FakeStoredFileReader(storage);
   const players = new FakeVideoPlayerFactory();
   const channel = new FakePipChannel();
   const pip = new PipServiceImpl(channel);
@@ -59,12 +62,23 @@ function setUp(changes: Partial<PlaybackPolicy> = {}, lessonChanges = {}) {
   const player = state.setUp() as ReturnType<FakeVideoPlayerFactory['create']>;
   const made = players.made[0];
   if (made === undefined) throw new Error('no player');
-  return { state, player, configuration: made.configuration, channel, pip, session, files, lesson };
+  return {
+    state,
+    player,
+    configuration: made.configuration,
+    channel,
+    pip,
+    session,
+    files,
+    storage,
+    location,
+    lesson,
+  };
 }
 
 describe('OfflinePlayerState', () => {
   it('plays the stored file from its start, with the controls of a lone lesson', async () => {
-    const { player, configuration, state, lesson } = setUp();
+    const { player, configuration, state, lesson } = await setUp();
     await settle();
     expect(configuration).toMatchObject({
       autoPlay: true,
@@ -73,7 +87,7 @@ describe('OfflinePlayerState', () => {
       aspectRatio: 16 / 9,
     });
     expect(player.sources[0]).toMatchObject({
-      url: `fake-file:${lesson.filePath}`,
+      url: `blob:fake/${lesson.filePath}`,
       cache: null,
       buffering: { minBufferMs: 15_000, maxBufferMs: 50_000, playbackMs: 1_500, rebufferMs: 3_000 },
     });
@@ -95,8 +109,8 @@ describe('OfflinePlayerState', () => {
     { backgroundAudio: true, lifecycle: false, session: true },
   ])(
     'with background audio $backgroundAudio: pauses in the background $lifecycle, on the media session $session',
-    ({ backgroundAudio, lifecycle, session: announced }) => {
-      const { configuration, session, state } = setUp({ backgroundAudio });
+    async ({ backgroundAudio, lifecycle, session: announced }) => {
+      const { configuration, session, state } = await setUp({ backgroundAudio });
       expect(configuration.handleLifecycle).toBe(lifecycle);
       expect(session.attached).toEqual(
         announced
@@ -116,8 +130,8 @@ describe('OfflinePlayerState', () => {
     },
   );
 
-  it('announces a lesson without a length without a duration', () => {
-    const { session } = setUp({ backgroundAudio: true }, { durationSec: 0 });
+  it('announces a lesson without a length without a duration', async () => {
+    const { session } = await setUp({ backgroundAudio: true }, { durationSec: 0 });
     expect(session.attached[0]?.duration).toBeNull();
   });
 
@@ -127,16 +141,16 @@ describe('OfflinePlayerState', () => {
     { pictureInPicture: false, playing: true, eligible: false },
   ])(
     'picture-in-picture $pictureInPicture, playing $playing: eligible $eligible',
-    ({ pictureInPicture, playing, eligible }) => {
-      const { player, channel } = setUp({ pictureInPicture });
+    async ({ pictureInPicture, playing, eligible }) => {
+      const { player, channel } = await setUp({ pictureInPicture });
       if (playing) player.play();
       player.fire(playing ? 'play' : 'pause');
       expect(channel.sent.at(-1)?.eligible ?? false).toBe(eligible);
     },
   );
 
-  it('stops being eligible once playback fails, and shows the failure', () => {
-    const { player, channel, state } = setUp();
+  it('stops being eligible once playback fails, and shows the failure', async () => {
+    const { player, channel, state } = await setUp();
     player.play();
     player.fire('play');
     player.setValue({ errorDescription: 'MEDIA_ERR_DECODE' });
@@ -146,8 +160,9 @@ describe('OfflinePlayerState', () => {
   });
 
   it('fails when the stored file cannot be opened', async () => {
-    const { state, files, lesson } = setUp();
-    files.files.delete(lesson.filePath);
+    const { state, files, lesson, storage, location } = await setUp();
+    await settle();
+    await storage.delete(location);
     const again = new OfflinePlayerState(lesson, {
       players: new FakeVideoPlayerFactory(),
       policy,
@@ -161,8 +176,8 @@ describe('OfflinePlayerState', () => {
     expect(state.failed.value).toBe(false);
   });
 
-  it('pauses when the picture-in-picture window is closed; back at full size the controls show', () => {
-    const { player, channel, state } = setUp();
+  it('pauses when the picture-in-picture window is closed; back at full size the controls show', async () => {
+    const { player, channel, state } = await setUp();
     player.play();
     channel.hostCalls('pipChanged', true);
     expect(state.inPip.value).toBe(true);
@@ -175,7 +190,7 @@ describe('OfflinePlayerState', () => {
   });
 
   it('gives everything back when the page goes', async () => {
-    const { state, player, files, pip, channel } = setUp();
+    const { state, player, files, pip, channel } = await setUp();
     await settle();
     player.play();
     player.fire('play');

@@ -1,5 +1,5 @@
 import type { PlaybackPolicy } from '@/core/config/feature_gates';
-import type { LocalFileAddress, LocalFileReader } from '@/core/download/local_file_reader';
+import type { StoredFileReader, StoredFileUrl } from '@/core/download/stored_file_reader';
 import type { LessonVideoPlayer, VideoPlayerFactory } from '@/core/media/lesson_video_player';
 import type { MediaSessionService } from '@/core/media/media_session_service';
 import type { VideoPlayerEvent } from '@/core/media/video_player_controller';
@@ -16,7 +16,8 @@ export interface OfflinePlayerServices {
   readonly players: VideoPlayerFactory;
   readonly policy: PlaybackPolicy;
   readonly pip: PipService;
-  readonly files: LocalFileReader;
+  /** None in a browser that keeps no files. */
+  readonly files: StoredFileReader | null;
   /** Used only when the policy allows background audio. */
   readonly mediaSession: () => MediaSessionService;
 }
@@ -53,7 +54,7 @@ export class OfflinePlayerState {
   readonly failed = new ValueNotifier(false);
   readonly inPip = new ValueNotifier(false);
   private binding: VideoPlayerMediaBinding | null = null;
-  private address: LocalFileAddress | null = null;
+  private address: StoredFileUrl | null = null;
   private stopEvents: (() => void) | null = null;
   private stopPipMode: (() => void) | null = null;
   private dismissal: StreamSubscription | null = null;
@@ -120,9 +121,11 @@ export class OfflinePlayerState {
   }
 
   private async start(player: LessonVideoPlayer): Promise<void> {
-    let address: LocalFileAddress;
+    let address: StoredFileUrl;
     try {
-      address = await this.services.files.address(this.lesson.filePath);
+      const files = this.services.files;
+      if (files === null) throw new Error('No stored files here');
+      address = await files.open(this.lesson.filePath);
     } catch {
       if (this.alive) this.fail();
       return;

@@ -2,9 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { sl } from '@/core/di/service_locator';
-import { setLocalFileReader } from '@/core/download/local_file_reader';
 import { AppRoutes } from '@/core/router/route_names';
-import { FakeLocalFileReader } from '@/testing/fakes/fake_local_file_reader';
 import { renderRoutes } from '@/testing/render_routes';
 
 import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';
@@ -20,10 +18,7 @@ function renderReader(lesson: DownloadedLesson, repository = new MemoryDownloads
   });
 }
 
-afterEach(() => {
-  sl.reset();
-  setLocalFileReader(null);
-});
+afterEach(() => sl.reset());
 
 describe('OfflineReaderPage', () => {
   it('shows a stored article without its completion row, with the minimum reading time', async () => {
@@ -48,8 +43,6 @@ describe('OfflineReaderPage', () => {
   });
 
   it('opens a document from its stored file, and its failure view closes the reader', async () => {
-    const files = new FakeLocalFileReader();
-    setLocalFileReader(files);
     const lesson = storedLesson({ type: 'document', documentDisplay: 'slides' });
     const { user, names } = renderReader(lesson);
     // No PDF engine in this test: the view reports the failure, whose action leaves.

@@ -1,6 +1,7 @@
 import wasmUrl from '@embedpdf/pdfium/pdfium.wasm?url';
 
-import { localFileReader } from '@/core/download/local_file_reader';
+import { sl } from '@/core/di/service_locator';
+import { filePlatformToken } from '@/core/download/file_platform_token';
 
 import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
 import type { PdfPageSize } from './pdfium_document';
@@ -71,6 +72,13 @@ async function fetchBytes(url: string, signal?: AbortSignal): Promise<ArrayBuffe
   return response.arrayBuffer();
 }
 
+/** The app's stored file at a platform path the device-files port handed out. */
+async function storedBytes(platformPath: string): Promise<ArrayBuffer> {
+  const reader = sl.isRegistered(filePlatformToken) ? sl.get(filePlatformToken)?.reader : null;
+  if (reader == null) throw new Error('No stored files here');
+  return (await reader.blob(platformPath)).arrayBuffer();
+}
+
 /** One download started ahead of its view, taken by the first open of the same address. */
 let prefetched: { readonly url: string; readonly bytes: Promise<ArrayBuffer> } | null = null;
 
@@ -95,7 +103,7 @@ export async function openPdf(
   warmPdfEngine();
   const ahead = !isFile && prefetched?.url === url ? prefetched.bytes : null;
   if (!isFile) prefetched = null;
-  const bytes = await (ahead ?? (isFile ? localFileReader().bytes(url) : fetchBytes(url, signal)));
+  const bytes = await (ahead ?? (isFile ? storedBytes(url) : fetchBytes(url, signal)));
   signal?.throwIfAborted();
   const absoluteWasm = absoluteWasmUrl();
   const reply = await request({ type: 'open', id: nextId++, wasmUrl: absoluteWasm, bytes }, [

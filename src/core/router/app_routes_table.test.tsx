@@ -17,6 +17,7 @@ import { renderThemed } from '@/core/theme/theme_test_kit';
 import { OtpArgs, OtpMode } from '@/feature/auth/presentation/args/otp_args';
 import { instructorFixture } from '@/feature/course_details/domain/entities/course_details_test_kit';
 import { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
+import { storedLesson } from '@/feature/downloads/presentation/widgets/downloads_screens_test_kit';
 import {
   InterestsArgs,
   InterestsMode,
@@ -68,6 +69,7 @@ function build(name: string | null, args?: unknown): Built | null {
 
 const request = new LoginRequest(AccountReason.cart, true);
 const otpArgs = new OtpArgs(OtpMode.resetPassword, 'ada@example.com');
+const stored = storedLesson();
 
 describe('the route table', () => {
   it.each<[string, unknown, Partial<Built>]>([
@@ -114,6 +116,9 @@ describe('the route table', () => {
     ['/live-sessions', undefined, { guard: AppFeature.liveClasses }],
     ['/downloads', undefined, { guard: AppFeature.downloads }],
     ['/offline-player', { lessonId: 'l1' }, { guard: null }],
+    ['/offline-player', stored, { guard: AppFeature.downloads, props: { lesson: stored } }],
+    ['/offline-reader', stored, { guard: AppFeature.downloads, props: { lesson: stored } }],
+    ['/offline-reader', 'l1', { guard: null, placeholder: true }],
     ['/course-celebration', undefined, { guard: null, fullscreenDialog: false }],
     ['/login', request, { props: { request } }],
     ['/login', 'not a request', { props: { request: null } }],

@@ -15,6 +15,7 @@ import type {
 import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
 import { QaAskArgs, QaThreadArgs } from '@/feature/course_qa/presentation/args/qa_args';
 import { ResourcesArgs } from '@/feature/course_resources/presentation/args/resources_args';
+import { DownloadedLesson } from '@/feature/downloads/domain/entities/downloaded_lesson';
 import { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
 import { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
 import { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
@@ -113,6 +114,15 @@ const EditProfilePage = lazyPage(
   () => import('@/feature/profile/presentation/pages/edit_profile_page'),
 );
 const SettingsPage = lazyPage(() => import('@/feature/profile/presentation/pages/settings_page'));
+const DownloadsPage = lazyPage(
+  () => import('@/feature/downloads/presentation/pages/downloads_page'),
+);
+const OfflinePlayerPage = lazyPage(
+  () => import('@/feature/downloads/presentation/pages/offline_player_page'),
+);
+const OfflineReaderPage = lazyPage(
+  () => import('@/feature/downloads/presentation/pages/offline_reader_page'),
+);
 const InstructorProfilePage = lazyPage(
   () => import('@/feature/course_details/presentation/instructor/instructor_profile_page'),
 );
@@ -200,8 +210,6 @@ const isInstructor = (args: unknown): args is InstructorEntity =>
   typeof (args as { id?: unknown }).id === 'string' &&
   'studentCount' in args &&
   'courseCount' in args;
-/** No argument kind matches yet: its class arrives with the feature that opens the route. */
-const noKindYet = (_args: unknown): _args is never => false;
 
 /*
  * The table. A page that is not part of the app yet shows `NotBuiltYetPage`; when its feature
@@ -348,16 +356,16 @@ const rows: RouteRows = {
     accepts: isPathId,
     guard: AppFeature.announcements,
   },
-  [AppRoutes.downloads]: { page: notBuiltPage, guard: AppFeature.downloads },
-  // OfflinePlayerPage / OfflineReaderPage with a DownloadedLesson.
+  [AppRoutes.downloads]: { page: () => <DownloadsPage />, guard: AppFeature.downloads },
+  // A stored lesson, from the downloads page.
   [AppRoutes.offlinePlayer]: {
-    page: notBuiltPage,
-    accepts: noKindYet,
+    page: (lesson) => <OfflinePlayerPage lesson={lesson} />,
+    accepts: (args) => args instanceof DownloadedLesson,
     guard: AppFeature.downloads,
   },
   [AppRoutes.offlineReader]: {
-    page: notBuiltPage,
-    accepts: noKindYet,
+    page: (lesson) => <OfflineReaderPage lesson={lesson} />,
+    accepts: (args) => args instanceof DownloadedLesson,
     guard: AppFeature.downloads,
   },
   [AppRoutes.notifications]: { page: () => <NotificationsPage /> },

@@ -14,6 +14,7 @@ import type {
 import type { AllReviewsArgs } from '@/feature/course_details/presentation/reviews/all_reviews_args';
 import type { QaAskArgs, QaThreadArgs } from '@/feature/course_qa/presentation/args/qa_args';
 import type { ResourcesArgs } from '@/feature/course_resources/presentation/args/resources_args';
+import type { DownloadedLesson } from '@/feature/downloads/domain/entities/downloaded_lesson';
 import type { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
 import type { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
 import type { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
@@ -68,8 +69,8 @@ export type AppRouteArgs = {
   /** The course id. */
   [AppRoutes.announcements]: string;
   [AppRoutes.downloads]: undefined;
-  [AppRoutes.offlinePlayer]: never;
-  [AppRoutes.offlineReader]: never;
+  [AppRoutes.offlinePlayer]: DownloadedLesson;
+  [AppRoutes.offlineReader]: DownloadedLesson;
   [AppRoutes.notifications]: undefined;
   [AppRoutes.editProfile]: undefined;
   [AppRoutes.settings]: undefined;

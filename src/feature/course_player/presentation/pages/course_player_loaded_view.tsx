@@ -2,10 +2,13 @@ import { Tabs } from '@base-ui/react/tabs';
 import { useState, type ReactNode } from 'react';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
+import { useFeatureOn } from '@/core/config/app_config_scope';
+import { AppFeature } from '@/core/config/app_features';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
+import { lessonDownloadControls } from '@/feature/downloads/presentation/widgets/lesson_download_control_for';
 import {
   LessonNotesCubit,
   showLessonNotesSheet,
@@ -61,6 +64,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
   const kind = stageKindOf(content, state.contentError, state.contentLock);
   const tall = kind === StageKind.article || kind === StageKind.locked;
   const nextLockedHint = nextLockedHintOf(course, content, l10n);
+  const downloads = lessonDownloadControls(course, content, useFeatureOn(AppFeature.downloads));
 
   const send = (event: CoursePlayerEvent) => {
     if (!bloc.isClosed) bloc.add(event);
@@ -120,6 +124,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
       handle={handle}
       nextLockedHint={nextLockedHint}
       actions={actions}
+      offlineAction={downloads.inDocumentViewer}
     />
   );
   const framed =
@@ -161,7 +166,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
               onReloadLesson={onReload}
               onNext={onNext}
               onOpenNotes={onOpenNotes}
-              downloadControl={null}
+              downloadControl={downloads.inLessonTab}
             />
           }
           more={

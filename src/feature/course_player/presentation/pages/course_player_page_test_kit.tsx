@@ -14,6 +14,11 @@ import type { RouteSettings } from '@/core/router/route_settings';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { SessionService } from '@/core/session/session_service';
 import { ok, type FutureEither } from '@/core/usecase/usecase';
+import { DownloadsCubit } from '@/feature/downloads/presentation/cubit/downloads_cubit';
+import {
+  downloadsCubitOver,
+  MemoryDownloadsRepository,
+} from '@/feature/downloads/presentation/widgets/downloads_screens_test_kit';
 import type { LessonNote } from '@/feature/lesson_notes/domain/entities/lesson_note';
 import { NotesRepository } from '@/feature/lesson_notes/domain/repositories/notes_repository';
 import {
@@ -59,6 +64,8 @@ export interface PlayerPageOptions {
   readonly below?: readonly RouteSettings[];
   readonly advanceTimers?: (ms: number) => void;
   readonly signedIn?: boolean;
+  /** The offline store behind the lesson download button; empty unless given. */
+  readonly downloads?: MemoryDownloadsRepository;
 }
 
 /**
@@ -73,6 +80,7 @@ export async function renderPlayerPage({
   below = [{ name: AppRoutes.home }],
   advanceTimers,
   signedIn = true,
+  downloads = new MemoryDownloadsRepository(),
 }: PlayerPageOptions = {}) {
   sl.reset();
   const session = await memorySession({ signedIn });
@@ -88,6 +96,7 @@ export async function renderPlayerPage({
   sl.registerSingleton(GetLessonNotes, new GetLessonNotes(notes));
   sl.registerSingleton(AddLessonNote, new AddLessonNote(notes));
   sl.registerSingleton(DeleteLessonNote, new DeleteLessonNote(notes));
+  sl.registerSingleton(DownloadsCubit, downloadsCubitOver(downloads));
   const blocs: CoursePlayerBloc[] = [];
   sl.registerFactory(CoursePlayerBloc, () => {
     const bloc = playerBloc(repository);
@@ -112,5 +121,5 @@ export async function renderPlayerPage({
       ...(advanceTimers === undefined ? {} : { advanceTimers }),
     },
   );
-  return { ...view, repository, blocs, session, tracker, wishlist, pip, players };
+  return { ...view, repository, blocs, session, tracker, wishlist, pip, players, downloads };
 }

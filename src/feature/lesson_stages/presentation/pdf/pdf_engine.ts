@@ -1,5 +1,8 @@
 import wasmUrl from '@embedpdf/pdfium/pdfium.wasm?url';
 
+import { sl } from '@/core/di/service_locator';
+import { filePlatformToken } from '@/core/download/file_platform_token';
+
 import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
 import type { PdfPageSize } from './pdfium_document';
 
@@ -69,6 +72,13 @@ async function fetchBytes(url: string, signal?: AbortSignal): Promise<ArrayBuffe
   return response.arrayBuffer();
 }
 
+/** The app's stored file at a platform path the device-files port handed out. */
+async function storedBytes(platformPath: string): Promise<ArrayBuffer> {
+  const reader = sl.isRegistered(filePlatformToken) ? sl.get(filePlatformToken)?.reader : null;
+  if (reader == null) throw new Error('No stored files here');
+  return (await reader.blob(platformPath)).arrayBuffer();
+}
+
 /** One download started ahead of its view, taken by the first open of the same address. */
 let prefetched: { readonly url: string; readonly bytes: Promise<ArrayBuffer> } | null = null;
 
@@ -81,12 +91,19 @@ export function prefetchPdf(url: string): void {
   prefetched = { url, bytes };
 }
 
-/** Fetches the PDF at `url` (or takes its download started ahead) and opens it in the worker. */
-export async function openPdf(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle> {
+/**
+ * Fetches the PDF at `url` (or takes its download started ahead), or reads the app's stored file
+ * at that platform path when `isFile`, and opens it in the worker.
+ */
+export async function openPdf(
+  url: string,
+  signal?: AbortSignal,
+  isFile = false,
+): Promise<PdfDocumentHandle> {
   warmPdfEngine();
-  const ahead = prefetched?.url === url ? prefetched.bytes : null;
-  prefetched = null;
-  const bytes = await (ahead ?? fetchBytes(url, signal));
+  const ahead = !isFile && prefetched?.url === url ? prefetched.bytes : null;
+  if (!isFile) prefetched = null;
+  const bytes = await (ahead ?? (isFile ? storedBytes(url) : fetchBytes(url, signal)));
   signal?.throwIfAborted();
   const absoluteWasm = absoluteWasmUrl();
   const reply = await request({ type: 'open', id: nextId++, wasmUrl: absoluteWasm, bytes }, [

@@ -39,12 +39,12 @@ type Load =
   | { readonly kind: 'ready'; readonly doc: PdfDocumentHandle };
 
 /** Opens the document once per view; the owner remounts the view (a new key) to load again. */
-function useDocument(source: string): Load {
+function useDocument(source: string, isFile: boolean): Load {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   useEffect(() => {
     const abort = new AbortController();
     let doc: PdfDocumentHandle | null = null;
-    openPdf(source, abort.signal).then(
+    openPdf(source, abort.signal, isFile).then(
       (opened) => {
         if (abort.signal.aborted) {
           opened.close();
@@ -61,7 +61,7 @@ function useDocument(source: string): Load {
       abort.abort();
       doc?.close();
     };
-  }, [source]);
+  }, [source, isFile]);
   return load;
 }
 
@@ -78,7 +78,7 @@ export function PdfLessonView({
 }: PdfLessonViewProps) {
   const l10n = useL10n();
   const navigator = use(NavigatorContext);
-  const load = useDocument(source);
+  const load = useDocument(source, isFile);
   const [page, setPage] = useState(initialPage);
   const [pageCount, setPageCount] = useState(0);
   const current = useRef({ page: initialPage, count: 0 });

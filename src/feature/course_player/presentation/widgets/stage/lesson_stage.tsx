@@ -1,5 +1,6 @@
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?url';
 import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg?url';
+import type { ReactNode } from 'react';
 
 import { usePlaybackPolicy } from '@/core/config/app_config_scope';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -50,6 +51,8 @@ export interface LessonStageProps {
   readonly handle: PlayerHandle;
   readonly nextLockedHint: string | null;
   readonly actions: StageActions;
+  /** The lesson's download control, for the document viewer's app bar. */
+  readonly offlineAction?: ReactNode;
 }
 
 /** The stage for the kind the current lesson has; each lesson gets a fresh stage. */
@@ -61,6 +64,7 @@ export function LessonStage({
   handle,
   nextLockedHint,
   actions,
+  offlineAction = null,
 }: LessonStageProps) {
   const l10n = useL10n();
   const navigator = useAppRouter();
@@ -185,6 +189,7 @@ export function LessonStage({
           title: content.title,
           slides,
           onLastPage: actions.reachedEnd,
+          offlineAction,
         });
       };
       return (

@@ -133,11 +133,13 @@ test('the theme and the language chosen in settings change the whole app and sta
     page.getByRole('switch', { name: textOf('ar', 'settingsLeaderboardAnonymous') }),
   ).toBeChecked();
   await page.goto('/home');
-  await expect(
-    page.getByRole('navigation').getByRole('button', { name: textOf('ar', 'navHome') }),
-  ).toBeVisible();
+  const tabs = page.getByRole('navigation');
+  await expect(tabs.getByRole('button', { name: textOf('ar', 'navHome') })).toBeVisible();
   expect(await background(page)).toBe(darkBackground);
+  await tabs.getByRole('button', { name: textOf('ar', 'navAccount') }).click();
+  await expect(page.getByRole('button', { name: textOf('ar', 'menuSettings') })).toBeVisible();
   await expectAccessible(page);
+  await shot(page, 'account-ar-dark');
 });
 
 test('a deleted account ends the session and can no longer sign in', async ({
@@ -179,12 +181,7 @@ test('edit profile and settings read right to left in the dark theme', async ({
   signedInAs,
 }) => {
   await presetLook(page, { theme: 'dark', language: 'ar' });
-  const session = await signedInAs(learners.omar);
-  // The profile's own choice wins over the device's after sign-in: make it the same.
-  await page.request.patch(`${apiBase}/me`, {
-    headers: { Authorization: `Bearer ${session.accessToken}` },
-    data: { theme: 'dark', locale: 'ar' },
-  });
+  await signedInAs(learners.omar);
   await page.goto('/home');
   await page.goto('/edit-profile');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -9,7 +9,8 @@ import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extensi
 import { showAppDialog, showAppSheet } from '@/core/router/modal_routes';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { useRoute } from '@/core/router/route_hooks';
-import { cssColor, readableTone, white } from '@/core/theme/colors/argb';
+import { cssColor, white } from '@/core/theme/colors/argb';
+import { solidFillWithText } from '@/core/theme/colors/readable_text';
 import { controlClass } from '@/core/theme/control_classes';
 import { ThemeMode } from '@/core/theme/theme_cubit';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -124,6 +125,8 @@ function DeleteAccountDialog() {
   const l10n = useL10n();
   const route = useRoute();
   const colors = useAppColors();
+  // White on the error colour, darkened where white would not read on it.
+  const danger = solidFillWithText(colors.error, white);
   const losses = [
     l10n.deleteAccountLossCourses,
     l10n.deleteAccountLossCertificates,
@@ -159,8 +162,7 @@ function DeleteAccountDialog() {
         <button
           type="button"
           className={controlClass.filledButton}
-          // White on the nearest shade of the error colour that white text reads on.
-          style={{ background: cssColor(readableTone(colors.error, [white])), color: '#fff' }}
+          style={{ background: cssColor(danger.fill), color: cssColor(danger.text) }}
           onClick={() => route?.close(true)}
         >
           {l10n.deleteAccountConfirm}

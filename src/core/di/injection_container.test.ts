@@ -18,6 +18,7 @@ import { encodePref } from '@/core/services/cache/pref_codec';
 import { SecureStoreKey } from '@/core/session/secure_store';
 import { SessionService } from '@/core/session/session_service';
 import { SessionUser } from '@/core/session/session_user';
+import { syncLearnerData } from '@/core/sync/learner_data_sync';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { BottomNavCubit } from '@/feature/bottom_nav/presentation/bloc/bottom_nav_cubit';
@@ -170,6 +171,24 @@ describe('theme and language saves', () => {
       expect(sl.get(LocaleCubit).state.languageCode).toBe(language);
     },
   );
+});
+
+describe('the profile', () => {
+  it('gives the learner data sync the theme and language of the signed-in profile', async () => {
+    await start(signedInDevice());
+    server.on('GET', '/me', (_request, reply) =>
+      sendEnvelope(reply, 200, {
+        id: learner.id,
+        createdAt: '2025-01-01T00:00:00Z',
+        theme: 'dark',
+        locale: 'es',
+      }),
+    );
+    await syncLearnerData();
+    expect(sl.get(ThemeCubit).state).toBe('dark');
+    expect(sl.get(LocaleCubit).state.languageCode).toBe('es');
+    expect(server.requestsTo('/me')).toHaveLength(1);
+  });
 });
 
 describe('an expired session', () => {

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import { BlocProvider } from '@/core/bloc/react';
@@ -60,12 +61,34 @@ class NetworkOnly extends ProfileRepository {
 
 afterEach(() => sl.reset());
 
+// Stands for the shell, which drops the account tab once nobody is signed in.
+const session = { signedIn: true, listeners: new Set<() => void>() };
+function endSession() {
+  session.signedIn = false;
+  for (const listener of session.listeners) listener();
+}
+function SignedInOnly({ children }: { readonly children: ReactNode }) {
+  const signedIn = useSyncExternalStore(
+    (listener) => {
+      session.listeners.add(listener);
+      return () => session.listeners.delete(listener);
+    },
+    () => session.signedIn,
+  );
+  return signedIn ? children : null;
+}
+beforeEach(() => {
+  session.signedIn = true;
+});
+
 interface OpenOptions {
   readonly config?: object;
   readonly mode?: 'academy' | 'marketplace';
   readonly reply?: Either<ProfileEntity>;
   readonly saved?: readonly string[];
   readonly reset?: Either<void>;
+  /** Runs as the session ends, as the shell does when it drops the account tab. */
+  readonly onSignOut?: () => void;
 }
 
 async function openAccount({
@@ -74,6 +97,7 @@ async function openAccount({
   reply = ok(ann),
   saved = [],
   reset = ok(undefined),
+  onSignOut,
 }: OpenOptions = {}) {
   const repository = new NetworkOnly(reply);
   const calls: string[] = [];
@@ -81,6 +105,7 @@ async function openAccount({
   sl.registerSingleton(SignOutUser, {
     call: async () => {
       calls.push('signOut');
+      onSignOut?.();
       return ok(undefined);
     },
   } as unknown as SignOutUser);
@@ -104,7 +129,9 @@ async function openAccount({
       [AppRoutes.home]: () => (
         <BlocProvider type={BusinessModeCubit} value={modeCubit}>
           <BlocProvider type={WishlistCubit} value={wishlist}>
-            <AccountPage />
+            <SignedInOnly>
+              <AccountPage />
+            </SignedInOnly>
           </BlocProvider>
         </BlocProvider>
       ),
@@ -198,6 +225,15 @@ describe('AccountPage', () => {
     await act(async () => logOut.click());
     const again = await screen.findByRole('dialog', { name: 'Log out?' });
     await act(async () => within(again).getByRole('button', { name: 'Log out' }).click());
+    expect(calls).toEqual(['signOut']);
+    expect(names()).toEqual([AppRoutes.login]);
+  });
+
+  it('opens the sign-in page even though the tab goes away as the session ends', async () => {
+    const { calls, names } = await openAccount({ onSignOut: endSession });
+    await act(async () => screen.getByRole('button', { name: 'Log out' }).click());
+    const dialog = await screen.findByRole('dialog', { name: 'Log out?' });
+    await act(async () => within(dialog).getByRole('button', { name: 'Log out' }).click());
     expect(calls).toEqual(['signOut']);
     expect(names()).toEqual([AppRoutes.login]);
   });

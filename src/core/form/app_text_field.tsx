@@ -1,6 +1,6 @@
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg?url';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg?url';
-import { useId, useState, type KeyboardEvent, type HTMLAttributes, type ReactNode } from 'react';
+import { useId, useState, type KeyboardEvent, type HTMLAttributes } from 'react';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -43,9 +43,13 @@ export interface AppTextFieldProps {
   readonly autofillHints?: string;
   readonly enabled?: boolean;
   readonly maxLength?: number;
-  /** Shown under the field while it shows no error, read with it. */
-  readonly helper?: ReactNode;
-  /** An error shown at once, over the validator's (a live check, a server's refusal). */
+  /** With `obscure`: whether the text is hidden now, for fields that show and hide together. */
+  readonly obscured?: boolean;
+  /** With `obscured`: the show/hide button was pressed. */
+  readonly onToggleObscured?: () => void;
+  /** A note under the field while it shows no error. */
+  readonly helperText?: string;
+  /** An error from elsewhere (the server's answer), shown when the field's own rule passes. */
   readonly errorText?: string | null;
 }
 
@@ -78,18 +82,20 @@ export function AppTextField({
   autofillHints,
   enabled = true,
   maxLength,
-  helper,
-  errorText,
+  obscured: obscuredFromParent,
+  onToggleObscured,
+  helperText,
+  errorText = null,
 }: AppTextFieldProps) {
   const l10n = useL10n();
   const id = useId();
-  const [obscured, setObscured] = useState(obscure);
-  const check = useFieldCheck(value, validator);
-  const { markEdited } = check;
-  const error = errorText ?? check.error;
+  const [obscuredHere, setObscured] = useState(obscure);
+  const obscured = obscuredFromParent ?? obscuredHere;
+  const { error: ruleError, markEdited } = useFieldCheck(value, validator);
+  const error = ruleError ?? errorText;
   const errorId = `${id}-error`;
   const helperId = `${id}-helper`;
-  const showsHelper = error === null && helper !== undefined;
+  const describedBy = error !== null ? errorId : helperText !== undefined ? helperId : undefined;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -130,7 +136,7 @@ export function AppTextField({
           autoCorrect={keyboardType === 'text' && !obscure ? 'on' : 'off'}
           spellCheck={keyboardType === 'text' && !obscure}
           aria-invalid={error !== null || undefined}
-          aria-describedby={error !== null ? errorId : showsHelper ? helperId : undefined}
+          aria-describedby={describedBy}
           {...(maxLength !== undefined ? { maxLength } : {})}
           onChange={(event) => {
             markEdited();
@@ -147,7 +153,7 @@ export function AppTextField({
             disabled={!enabled}
             // Keeps the focus (and the keyboard) on the field.
             onPointerDown={(event) => event.preventDefault()}
-            onClick={() => setObscured((old) => !old)}
+            onClick={() => (onToggleObscured ? onToggleObscured() : setObscured((old) => !old))}
           >
             <span className={styles.visibilityIcon} data-shown={obscured || undefined}>
               <Icon src={visibilityOff} size={20} />
@@ -163,10 +169,10 @@ export function AppTextField({
           {error}
         </p>
       )}
-      {showsHelper && (
-        <div id={helperId} className={styles.fieldHelper}>
-          {helper}
-        </div>
+      {error === null && helperText !== undefined && (
+        <p id={helperId} className={styles.fieldHelper}>
+          {helperText}
+        </p>
       )}
     </div>
   );

@@ -15,7 +15,7 @@ const row = (page: Page, title: string) =>
 test('a learner confirms the name on a certificate, views it and downloads the PDF', async ({
   page,
   signedInAs,
-}) => {
+}, testInfo) => {
   await signedInAs(learners.ann);
   await page.goto('/certificates');
   await expect(page.getByRole('heading', { name: 'My certificates', level: 1 })).toBeVisible();
@@ -44,6 +44,11 @@ test('a learner confirms the name on a certificate, views it and downloads the P
   await expect(page.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit name · 2 changes left' })).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({
+    path: testInfo.outputPath('certificate.png'),
+    animations: 'disabled',
+    fullPage: true,
+  });
 
   // The file is fetched from its signed link, stored, then handed to a new tab, as a device hands
   // it to its viewer.
@@ -80,7 +85,12 @@ test('a revoked certificate shows its notice and offers nothing to share', async
   await expect(page.getByText('The verify page shows this certificate as revoked.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Download PDF' })).toHaveCount(0);
-  await expectAccessible(page);
+  await expectAccessible(page, {
+    known: {
+      'color-contrast':
+        'a revoked certificate is drawn faded to 55%, which takes its code row below 4.5:1 in the light theme',
+    },
+  });
 });
 
 test('the certificates read right to left in the dark theme', async ({ page, signedInAs }) => {

@@ -29,3 +29,9 @@ export {
   CertificateState,
   CertificateStatus,
 } from './presentation/cubit/certificate_state';
+export {
+  CertificateNameForm,
+  certificateNameErrorText,
+  certificateNameIssueText,
+  type CertificateNameFormProps,
+} from './presentation/widgets/certificate_name_form';

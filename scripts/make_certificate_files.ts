@@ -1,13 +1,13 @@
 // Writes the demo backend's sample certificate files into demo-api/fixtures/certificates/
 // (served through signed links by demo-api/src/routes/certificates.ts): the server-rendered
 // image, drawn with ffmpeg's drawbox and drawtext filters in DejaVu fonts, and the printable
-// PDF, written with pdf-lib around that image. Run with `npx tsx scripts/make_certificate_files.ts`
+// PDF, written with @cantoo/pdf-lib around that image. Run with `npx tsx scripts/make_certificate_files.ts`
 // (needs ffmpeg and fonts-dejavu). The output is committed, so only rerun it to change them.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
+import { PDFDocument, rgb, StandardFonts } from '@cantoo/pdf-lib';
 
 const out = fileURLToPath(new URL('../demo-api/fixtures/certificates/', import.meta.url));
 mkdirSync(out, { recursive: true });

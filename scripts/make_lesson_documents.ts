@@ -1,7 +1,7 @@
 // Writes the demo backend's lesson documents into demo-api/fixtures/lesson-docs/ (served through
 // signed links by demo-api/src/routes/lesson_documents.ts): a 20-page lesson guide with text,
 // pictures and one landscape page (the PDF bench and the browser tests read it), a 20-page slide
-// deck, a practice workbook, and the PNG pictures the articles, quizzes and image lessons show. Made with pdf-lib and Node's
+// deck, a practice workbook, and the PNG pictures the articles, quizzes and image lessons show. Made with @cantoo/pdf-lib and Node's
 // zlib; run with `npx tsx scripts/make_lesson_documents.ts`. The output is committed, so only
 // rerun it to change the samples.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from '@cantoo/pdf-lib';
 
 const out = fileURLToPath(new URL('../demo-api/fixtures/lesson-docs/', import.meta.url));
 mkdirSync(out, { recursive: true });

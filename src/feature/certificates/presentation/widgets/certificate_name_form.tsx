@@ -128,7 +128,7 @@ export function CertificateNameForm({
         icon={badgeIcon}
         textInputAction="done"
         autofillHints="name"
-        helperText={l10n.certNameRuleHint(changesLeft)}
+        helper={l10n.certNameRuleHint(changesLeft)}
         errorText={errorText}
         onSubmitted={() => void submit()}
       />

@@ -190,8 +190,6 @@ type RouteRow<A> = {
 type RouteRows = { readonly [N in AppRouteName]: RouteRow<AppRouteArgs[N]> };
 
 const notBuilt = (settings: RouteSettings): ReactNode => <NotBuiltYetPage name={settings.name} />;
-/** A row's page that is not part of the app yet. */
-const notBuiltPage = (_args: unknown, settings: RouteSettings) => notBuilt(settings);
 
 const isLoginRequest = (args: unknown): args is LoginRequest | undefined =>
   args === undefined || args instanceof LoginRequest;

@@ -1,5 +1,3 @@
-/* eslint-disable quiven/feature-root-files -- the feature's public face for the celebration,
-   the sharing sheet and My learning; it exports no data layer. */
 export {
   CertificateEntity,
   CertificateNameIssue,

@@ -1,5 +1,3 @@
-/* eslint-disable quiven/feature-root-files -- the feature's public face: what the course player
-   and the downloads screens import of it */
 export { DownloadRequest, type DownloadRequestFields } from './domain/entities/download_request';
 export {
   DownloadedLesson,

@@ -5,6 +5,7 @@ import type { DemoState } from '../state';
 import { learnerOf, removeAccount } from './auth';
 import { forgetCodes } from './auth_codes';
 import { forgetDevicesOf } from './devices';
+import { forgetAvatarsOf } from './me_profile';
 import { forgetPreferencesOf } from './preferences';
 
 export function register(app: Hono, state: DemoState): void {
@@ -13,6 +14,7 @@ export function register(app: Hono, state: DemoState): void {
     removeAccount(state, account.id);
     forgetDevicesOf(state, account.id);
     forgetPreferencesOf(state, account.id);
+    forgetAvatarsOf(state, account.id);
     forgetCodes(state, 'verify', account.id);
     return ok(c, null, 'Account deleted');
   });

@@ -73,6 +73,17 @@ describe('photo upload', () => {
     expect(photo.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  it('serves no photo of an account that was deleted', async () => {
+    const { body } = await ticket();
+    await upload(body.uploadUrl, png);
+    const pending = await ticket();
+    const path = new URL(body.uploadUrl).pathname;
+    expect((await app.request(path)).status).toBe(200);
+    expect((await call(app, 'DELETE', '/me', undefined, token)).status).toBe(200);
+    expect((await app.request(path)).status).toBe(404);
+    expect(await upload(pending.body.uploadUrl, png)).toBe(403);
+  });
+
   it('needs a signed-in learner for the ticket and the change', async () => {
     expect((await ticket('image/png', 10, 'nobody')).status).toBe(401);
     expect((await call(app, 'PATCH', '/me', { theme: 'dark' })).status).toBe(401);

@@ -5,7 +5,7 @@ import type { Context, Hono } from 'hono';
 import { ORIGIN_TOKEN, fail, ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
-import type { DemoState } from '../state';
+import type { DemoState, Slice } from '../state';
 import {
   type AccountChange,
   checkAccountPassword,
@@ -122,6 +122,18 @@ async function bytesOf(c: Context): Promise<Uint8Array> {
   return new Uint8Array(await c.req.arrayBuffer());
 }
 
+const slices = new WeakMap<DemoState, Slice<ProfileState>>();
+
+/** Forgets the learner's uploaded photos and open upload tickets (an account that is gone). */
+export function forgetAvatarsOf(state: DemoState, userId: string): void {
+  const profile = slices.get(state)?.get();
+  if (profile === undefined) return;
+  for (const [id, avatar] of profile.avatars)
+    if (avatar.userId === userId) profile.avatars.delete(id);
+  for (const [id, ticket] of profile.tickets)
+    if (ticket.userId === userId) profile.tickets.delete(id);
+}
+
 /**
  * The learner's own profile: changes, the photo upload in two steps (a ticket, then the raw bytes
  * to its address, which needs no sign-in but works once and for a while), and the password.
@@ -131,6 +143,7 @@ export function register(app: Hono, state: DemoState): void {
     tickets: new Map(),
     avatars: new Map(),
   }));
+  slices.set(state, slice);
 
   app.patch('/me', async (c) => {
     const learner = learnerOf(c, state);

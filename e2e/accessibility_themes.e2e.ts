@@ -100,7 +100,7 @@ for (const look of looks) {
         await shot(page, 'otp-wrong');
       });
 
-      test('a stand-in page opened from the drawer', async ({ page }) => {
+      test('the last page the drawer opens', async ({ page }) => {
         await page.goto('/');
         await expect(page).toHaveURL(/\/home$/);
         await menuButton(page).click();
@@ -109,7 +109,7 @@ for (const look of looks) {
         await drawer.getByRole('button').last().click();
         await expect(drawer).toHaveCount(0);
         await expectAccessible(page);
-        await shot(page, 'stand-in');
+        await shot(page, 'drawer-last');
       });
     });
   });

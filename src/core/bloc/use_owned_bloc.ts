@@ -22,3 +22,19 @@ export function useOwnedBloc<T extends Closable>(make: () => T): T {
   }, [bloc]);
   return bloc;
 }
+
+/**
+ * `useOwnedBloc`, then `start` once per holder after the first render (StrictMode's effect replay
+ * does not start it twice). `start` is the first render's.
+ */
+export function useStartedBloc<T extends Closable>(make: () => T, start: (bloc: T) => void): T {
+  const bloc = useOwnedBloc(make);
+  const [first] = useState(() => start);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    first(bloc);
+  }, [bloc, first]);
+  return bloc;
+}

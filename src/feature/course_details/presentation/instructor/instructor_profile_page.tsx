@@ -4,10 +4,9 @@ import personOff from '@material-symbols/svg-400/rounded/person_off.svg?url';
 import playLesson from '@material-symbols/svg-400/rounded/play_lesson.svg?url';
 import reviews from '@material-symbols/svg-400/rounded/reviews.svg?url';
 import starFill from '@material-symbols/svg-400/rounded/star-fill.svg?url';
-import { useEffect, useRef } from 'react';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { useStartedBloc } from '@/core/bloc/use_owned_bloc';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { ProfileSkeleton, ProfileStat } from '@/core/custom_widget/quiven/profile_page';
 import shared from '@/core/custom_widget/quiven/profile_page.module.css';
@@ -43,14 +42,10 @@ export interface InstructorProfilePageProps {
 
 /** One instructor's profile: header, statistics, biography, expertise and courses. */
 export function InstructorProfilePage({ instructorId }: InstructorProfilePageProps) {
-  const bloc = useOwnedBloc(() => new InstructorProfileBloc(sl.get(GetInstructorProfile)));
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per holder: StrictMode's replay of effects must not load twice.
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new InstructorProfileStarted(instructorId));
-  }, [bloc, instructorId]);
+  const bloc = useStartedBloc(
+    () => new InstructorProfileBloc(sl.get(GetInstructorProfile)),
+    (bloc) => bloc.add(new InstructorProfileStarted(instructorId)),
+  );
   return (
     <BlocProvider type={InstructorProfileBloc} value={bloc}>
       <InstructorProfileView instructorId={instructorId} />

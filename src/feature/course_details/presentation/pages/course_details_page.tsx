@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import {
@@ -8,7 +8,7 @@ import {
   useBlocSelector,
   useBlocState,
 } from '@/core/bloc/react';
-import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { useStartedBloc } from '@/core/bloc/use_owned_bloc';
 import { BusinessMode } from '@/core/config/app_config';
 import { useAppConfig } from '@/core/config/app_config_scope';
 import { AppFeature } from '@/core/config/app_features';
@@ -53,13 +53,10 @@ export interface CourseDetailsPageProps {
 
 /** One course's page; its state holder lives as long as the page. */
 export function CourseDetailsPage({ courseId }: CourseDetailsPageProps) {
-  const bloc = useOwnedBloc(() => sl.get(CourseDetailsBloc));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new CourseDetailsStarted(courseId));
-  }, [bloc, courseId]);
+  const bloc = useStartedBloc(
+    () => sl.get(CourseDetailsBloc),
+    (bloc) => bloc.add(new CourseDetailsStarted(courseId)),
+  );
   return (
     <BlocProvider type={CourseDetailsBloc} value={bloc}>
       <CourseDetailsView />

@@ -1,9 +1,9 @@
 import reviewsIcon from '@material-symbols/svg-400/rounded/reviews.svg?url';
 import star from '@material-symbols/svg-400/rounded/star-fill.svg?url';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useBlocState } from '@/core/bloc/react';
-import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { useStartedBloc } from '@/core/bloc/use_owned_bloc';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { sl } from '@/core/di/service_locator';
@@ -49,14 +49,10 @@ function CourseReviews({
   readonly args: AllReviewsArgs;
   readonly courseId: string;
 }) {
-  const cubit = useOwnedBloc(() => new AllReviewsCubit(sl.get(GetCourseReviews), courseId));
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per holder: StrictMode's replay of effects must not ask twice.
-    if (started.current) return;
-    started.current = true;
-    void cubit.loadMore();
-  }, [cubit]);
+  const cubit = useStartedBloc(
+    () => new AllReviewsCubit(sl.get(GetCourseReviews), courseId),
+    (cubit) => void cubit.loadMore(),
+  );
   const state = useBlocState(cubit);
   return (
     <AllReviewsView

@@ -4,10 +4,10 @@ import menuBook from '@material-symbols/svg-400/rounded/menu_book.svg?url';
 import send from '@material-symbols/svg-400/rounded/send.svg?url';
 import starFill from '@material-symbols/svg-400/rounded/star-fill.svg?url';
 import starOutline from '@material-symbols/svg-400/rounded/star.svg?url';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/react';
-import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { useStartedBloc } from '@/core/bloc/use_owned_bloc';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
@@ -61,16 +61,10 @@ export function moodLabel(rating: number, l10n: AppLocalizations): string {
 
 /** Rates a course and writes (or changes) the learner's review; closes with true once saved. */
 export function WriteReviewPage({ courseId }: WriteReviewPageProps) {
-  const bloc = useOwnedBloc(
+  const bloc = useStartedBloc(
     () => new WriteReviewBloc(sl.get(GetCourseDetails), sl.get(SubmitReview)),
+    (bloc) => bloc.add(new WriteReviewStarted(courseId)),
   );
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per holder: StrictMode's replay of effects must not load twice.
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new WriteReviewStarted(courseId));
-  }, [bloc, courseId]);
   return <WriteReviewView bloc={bloc} />;
 }
 

@@ -6,7 +6,6 @@ import school from '@material-symbols/svg-400/rounded/school.svg?url';
 import sensors from '@material-symbols/svg-400/rounded/sensors.svg?url';
 import premium from '@material-symbols/svg-400/rounded/workspace_premium.svg?url';
 import {
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -16,7 +15,7 @@ import {
 } from 'react';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { useStartedBloc } from '@/core/bloc/use_owned_bloc';
 import { useFeatureOn } from '@/core/config/app_config_scope';
 import { AppFeature } from '@/core/config/app_features';
 import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
@@ -58,13 +57,10 @@ export function hoursLearned(items: readonly EnrolledCourseEntity[]): string {
 
 /** The learner's way back into their courses: the stats, live classes, and the two lists. */
 export function MyLearningPage() {
-  const bloc = useOwnedBloc(() => sl.get(MyLearningBloc));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new MyLearningStarted());
-  }, [bloc]);
+  const bloc = useStartedBloc(
+    () => sl.get(MyLearningBloc),
+    (bloc) => bloc.add(new MyLearningStarted()),
+  );
   return (
     <BlocProvider type={MyLearningBloc} value={bloc}>
       <RefreshOnReturn onReturn={() => bloc.add(new MyLearningRefreshed(true))}>

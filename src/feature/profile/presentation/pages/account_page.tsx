@@ -15,7 +15,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import { useBloc, useBlocState } from '@/core/bloc/react';
-import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { useStartedBloc } from '@/core/bloc/use_owned_bloc';
 import { BusinessMode } from '@/core/config/app_config';
 import { useAppConfig } from '@/core/config/app_config_scope';
 import { AppFeature } from '@/core/config/app_features';
@@ -62,10 +62,10 @@ type Rows = AccountMenuGroupProps['rows'];
 
 /** The account tab: the learner's card, the menu of their screens, log-out and the version. */
 export function AccountPage() {
-  const bloc = useOwnedBloc(() => sl.get(ProfileBloc));
-  useEffect(() => {
-    bloc.add(new ProfileStarted());
-  }, [bloc]);
+  const bloc = useStartedBloc(
+    () => sl.get(ProfileBloc),
+    (bloc) => bloc.add(new ProfileStarted()),
+  );
   return <AccountView bloc={bloc} />;
 }
 

@@ -2,10 +2,10 @@ import alternateEmail from '@material-symbols/svg-400/rounded/alternate_email.sv
 import call from '@material-symbols/svg-400/rounded/call.svg?url';
 import check from '@material-symbols/svg-400/rounded/check.svg?url';
 import person from '@material-symbols/svg-400/rounded/person.svg?url';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
-import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { useStartedBloc } from '@/core/bloc/use_owned_bloc';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
@@ -51,14 +51,10 @@ const saveBarClearance = 88;
 
 /** The learner's name, phone and photo, over a profile state holder of its own. */
 export function EditProfilePage() {
-  const bloc = useOwnedBloc(() => sl.get(ProfileBloc));
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per holder: StrictMode's replay of effects must not load twice.
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new ProfileStarted());
-  }, [bloc]);
+  const bloc = useStartedBloc(
+    () => sl.get(ProfileBloc),
+    (bloc) => bloc.add(new ProfileStarted()),
+  );
   return (
     <BlocProvider type={ProfileBloc} value={bloc}>
       <EditProfileView />

@@ -8,11 +8,11 @@ import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?url';
 import supportAgent from '@material-symbols/svg-400/rounded/support_agent.svg?url';
 import translateIcon from '@material-symbols/svg-400/rounded/translate.svg?url';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg?url';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { LicenseRegistry } from '@/app/license_registry';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { useStartedBloc } from '@/core/bloc/use_owned_bloc';
 import { useAppConfig } from '@/core/config/app_config_scope';
 import { showAboutDialog } from '@/core/custom_widget/quiven/about_dialog';
 import { QuivenLogo } from '@/core/custom_widget/quiven/quiven_logo';
@@ -54,14 +54,10 @@ import {
 
 /** The settings screen, over a profile state holder of its own. */
 export function SettingsPage() {
-  const bloc = useOwnedBloc(() => sl.get(ProfileBloc));
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per holder: StrictMode's replay of effects must not load twice.
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new ProfileStarted());
-  }, [bloc]);
+  const bloc = useStartedBloc(
+    () => sl.get(ProfileBloc),
+    (bloc) => bloc.add(new ProfileStarted()),
+  );
   return (
     <BlocProvider type={ProfileBloc} value={bloc}>
       <SettingsView />

@@ -3,12 +3,10 @@ import { readFileSync } from 'node:fs';
 
 import type { Context, Hono } from 'hono';
 
-import { fail, ok } from '../envelope';
-import { ApiError } from '../errors';
-import { type JsonObject, readJsonObject } from '../json';
+import { fail } from '../envelope';
+import type { JsonObject } from '../json';
 import type { DemoState } from '../state';
-import { TEST_PREFIX } from '../test_hooks';
-import { byteRangeOf, slowBody } from './byte_ranges';
+import { defineDownloadThrottle, fileReply } from './byte_ranges';
 
 /**
  * The lesson documents (`fixtures/lesson-docs/`, made by `scripts/make_lesson_documents.ts`):
@@ -116,18 +114,13 @@ function validSignature(path: string, expires: number, given: string): boolean {
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-interface DocumentHooks {
-  /** Bytes per second of the next downloads (0: full speed). */
-  bytesPerSecond: number;
-  /** Downloads still to slow down. */
-  times: number;
-}
-
 export function register(app: Hono, state: DemoState): void {
-  const hooks = state.define<DocumentHooks>('lessonDocumentHooks', () => ({
-    bytesPerSecond: 0,
-    times: 0,
-  }));
+  const throttle = defineDownloadThrottle(
+    app,
+    state,
+    'lessonDocumentHooks',
+    'lesson-docs/throttle',
+  );
 
   app.get('/lesson-docs/:name', (c: Context) => {
     const name = c.req.param('name') ?? '';
@@ -150,24 +143,7 @@ export function register(app: Hono, state: DemoState): void {
       'Cache-Control': 'private, no-store',
       'Accept-Ranges': 'bytes',
     };
-    const range = byteRangeOf(c.req.header('Range'), bytes.length);
-    if (range === 'bad') {
-      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${bytes.length}` });
-    }
-    if (range !== null) {
-      const [start, end] = range;
-      return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, {
-        ...headers,
-        'Content-Length': String(end - start + 1),
-        'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
-      });
-    }
-    const slow = hooks.get();
-    if (slow.times > 0 && slow.bytesPerSecond > 0) {
-      slow.times -= 1;
-      return c.body(slowBody(bytes, slow.bytesPerSecond), 200, headers);
-    }
-    return c.body(new Uint8Array(bytes), 200, headers);
+    return fileReply(c, bytes, headers, throttle);
   });
 
   app.get('/lesson-media/:name', (c) => {
@@ -178,21 +154,5 @@ export function register(app: Hono, state: DemoState): void {
       'Content-Type': type,
       'Cache-Control': 'public, max-age=3600',
     });
-  });
-
-  if (!state.testMode) return;
-  /** Body: `bytesPerSecond`, `times` (default 1): the next document downloads go that slowly. */
-  app.post(`${TEST_PREFIX}lesson-docs/throttle`, async (c) => {
-    const input = await readJsonObject(c);
-    const rate = input['bytesPerSecond'];
-    const times = input['times'] ?? 1;
-    if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 0 || rate > 100_000_000) {
-      throw new ApiError(400, '"bytesPerSecond" must be a whole number, 0 or more', 'BAD_REQUEST');
-    }
-    if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > 1000) {
-      throw new ApiError(400, '"times" must be a whole number from 0 to 1000', 'BAD_REQUEST');
-    }
-    hooks.set({ bytesPerSecond: rate, times });
-    return ok(c, { bytesPerSecond: rate, times });
   });
 }

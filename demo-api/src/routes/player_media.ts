@@ -3,12 +3,9 @@ import { readFile } from 'node:fs/promises';
 
 import type { Context, Hono } from 'hono';
 
-import { fail, ok } from '../envelope';
-import { ApiError } from '../errors';
-import { readJsonObject } from '../json';
+import { fail } from '../envelope';
 import type { DemoState, Slice } from '../state';
-import { TEST_PREFIX } from '../test_hooks';
-import { byteRangeOf, slowBody } from './byte_ranges';
+import { defineDownloadThrottle, type DownloadThrottle, fileReply } from './byte_ranges';
 
 /**
  * The player's signed media: the sample video (progressive and HLS, from `fixtures/player-media/`, never served unsigned) and a
@@ -82,16 +79,10 @@ function signedPlaylist(text: string, expires: number): string {
     .join('\n');
 }
 
-/** Whole-file downloads (no `Range`) still to send slowly, and how fast. */
-interface MediaThrottle {
-  bytesPerSecond: number;
-  times: number;
-}
-
 async function serve(
   c: Context,
   state: DemoState,
-  throttle: Slice<MediaThrottle>,
+  throttle: Slice<DownloadThrottle>,
 ): Promise<Response> {
   const name = c.req.param('name') ?? '';
   if (!isPlayerMedia(name)) return fail(c, 404, 'Not found', 'NOT_FOUND');
@@ -119,50 +110,10 @@ async function serve(
   if (extension === 'm3u8') {
     return c.body(signedPlaylist(new TextDecoder().decode(data), expires), 200, headers);
   }
-  const range = byteRangeOf(c.req.header('Range'), data.byteLength);
-  if (range === 'bad') {
-    return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${data.byteLength}` });
-  }
-  if (range === null) {
-    const whole = { ...headers, 'Content-Length': String(data.byteLength) };
-    const slow = throttle.get();
-    if (slow.times > 0 && slow.bytesPerSecond > 0 && c.req.header('Range') === undefined) {
-      slow.times -= 1;
-      return c.body(slowBody(data, slow.bytesPerSecond), 200, whole);
-    }
-    return c.body(new Uint8Array(data), 200, whole);
-  }
-  const [start, end] = range;
-  return c.body(new Uint8Array(data.subarray(start, end + 1)), 206, {
-    ...headers,
-    'Content-Length': String(end - start + 1),
-    'Content-Range': `bytes ${start}-${end}/${data.byteLength}`,
-  });
+  return fileReply(c, data, headers, throttle);
 }
 
 export function registerPlayerMedia(app: Hono, state: DemoState): void {
-  const throttle = state.define<MediaThrottle>('playerMediaThrottle', () => ({
-    bytesPerSecond: 0,
-    times: 0,
-  }));
+  const throttle = defineDownloadThrottle(app, state, 'playerMediaThrottle', 'player/throttle');
   app.get(`${PLAYER_MEDIA_PREFIX}:name`, (c) => serve(c, state, throttle));
-  if (!state.testMode) return;
-
-  /**
-   * Body: `bytesPerSecond`, `times` (default 1): the next whole-file downloads of player media
-   * (requests without `Range`, as a lesson download sends) go that slowly.
-   */
-  app.post(`${TEST_PREFIX}player/throttle`, async (c) => {
-    const input = await readJsonObject(c);
-    const rate = input['bytesPerSecond'];
-    const times = input['times'] ?? 1;
-    if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 0 || rate > 100_000_000) {
-      throw new ApiError(400, '"bytesPerSecond" must be a whole number, 0 or more', 'BAD_REQUEST');
-    }
-    if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > 1000) {
-      throw new ApiError(400, '"times" must be a whole number from 0 to 1000', 'BAD_REQUEST');
-    }
-    throttle.set({ bytesPerSecond: rate, times });
-    return ok(c, { bytesPerSecond: rate, times });
-  });
 }

@@ -1,9 +1,9 @@
 import close from '@material-symbols/svg-400/rounded/close.svg?url';
 import search from '@material-symbols/svg-400/rounded/search.svg?url';
 
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { controlClass } from '@/core/theme/control_classes';
 
 import styles from './search_field.module.css';
 
@@ -31,15 +31,12 @@ export function SearchField({ value, onChange, hint }: SearchFieldProps) {
         onChange={(event) => onChange(event.target.value)}
       />
       {value !== '' && (
-        <button
-          type="button"
-          className={controlClass.iconButton}
-          aria-label={l10n.searchClear}
-          title={l10n.searchClear}
-          onClick={() => onChange('')}
-        >
-          <Icon src={close} size={20} />
-        </button>
+        <AppIconButton
+          icon={close}
+          label={l10n.searchClear}
+          onPress={() => onChange('')}
+          size={20}
+        />
       )}
     </div>
   );

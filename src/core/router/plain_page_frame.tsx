@@ -1,7 +1,7 @@
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
 import { use, type ReactNode } from 'react';
 
-import { Icon } from '@/core/custom_widget/quiven/icon';
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
@@ -29,14 +29,12 @@ export function PlainPageFrame({ title, subtitle, children, actions }: PlainPage
     <div className={styles.page}>
       <header className={`${controlClass.appBar} ${styles.bar}`}>
         {canPop && (
-          <button
-            type="button"
-            className={controlClass.iconButton}
-            aria-label={l10n.featureUnavailableBack}
-            onClick={() => navigator?.maybePop()}
-          >
-            <Icon src={arrowBack} mirrorInRtl />
-          </button>
+          <AppIconButton
+            icon={arrowBack}
+            label={l10n.featureUnavailableBack}
+            onPress={() => navigator?.maybePop()}
+            mirrorInRtl
+          />
         )}
         {title !== undefined && subtitle !== undefined && subtitle !== '' ? (
           <div className={styles.titles}>

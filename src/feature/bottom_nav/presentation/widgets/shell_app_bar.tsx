@@ -1,4 +1,4 @@
-import { Icon } from '@/core/custom_widget/quiven/icon';
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { QuivenLogo } from '@/core/custom_widget/quiven/quiven_logo';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
@@ -38,15 +38,7 @@ export function ShellAppBar({
       className={`${controlClass.appBar} ${styles.appBar}`}
       aria-label={name === '' ? undefined : name}
     >
-      <button
-        type="button"
-        className={controlClass.iconButton}
-        aria-label={l10n.drawerMenu}
-        title={l10n.drawerMenu}
-        onClick={onMenu}
-      >
-        <Icon src={ShellIcons.menu} />
-      </button>
+      <AppIconButton icon={ShellIcons.menu} label={l10n.drawerMenu} onPress={onMenu} />
       <div className={styles.titleSlot}>
         <CrossFade id={home ? 'logo' : tab.title}>
           <h1 className={styles.title}>{home ? <QuivenLogo size={28} showName /> : tab.title}</h1>

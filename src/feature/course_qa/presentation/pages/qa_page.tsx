@@ -10,6 +10,7 @@ import { memo, useState } from 'react';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
@@ -169,15 +170,12 @@ export function QaFeedView() {
               onChange={(event) => setSearch(event.target.value)}
             />
             {search !== '' && (
-              <button
-                type="button"
-                className={controlClass.iconButton}
-                aria-label={l10n.commonClose}
-                title={l10n.commonClose}
-                onClick={() => setSearch('')}
-              >
-                <Icon src={closeIcon} size={20} />
-              </button>
+              <AppIconButton
+                icon={closeIcon}
+                label={l10n.commonClose}
+                onPress={() => setSearch('')}
+                size={20}
+              />
             )}
           </div>
           <div className={styles.filterRow}>

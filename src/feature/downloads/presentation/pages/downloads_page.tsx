@@ -3,8 +3,8 @@ import downloadForOffline from '@material-symbols/svg-400/rounded/download_for_o
 import { use, useEffect, useState } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
-import { Icon } from '@/core/custom_widget/quiven/icon';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { sl } from '@/core/di/service_locator';
 import { isolated } from '@/core/localization/isolated_text';
@@ -13,7 +13,6 @@ import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { NavigatorContext } from '@/core/router/navigator_context';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { AppRoutes } from '@/core/router/route_names';
-import { controlClass } from '@/core/theme/control_classes';
 import { ServerClock } from '@/core/utils/server_clock';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
 
@@ -201,15 +200,11 @@ export function DownloadsView() {
       title={l10n.dlTitle}
       actions={
         items.length > 0 ? (
-          <button
-            type="button"
-            className={controlClass.iconButton}
-            aria-label={l10n.dlDeleteAll}
-            title={l10n.dlDeleteAll}
-            onClick={() => deleteAll(items)}
-          >
-            <Icon src={deleteSweep} />
-          </button>
+          <AppIconButton
+            icon={deleteSweep}
+            label={l10n.dlDeleteAll}
+            onPress={() => deleteAll(items)}
+          />
         ) : undefined
       }
     >

@@ -1,12 +1,11 @@
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import downloading from '@material-symbols/svg-400/rounded/downloading.svg?url';
 
-import { Icon } from '@/core/custom_widget/quiven/icon';
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { controlClass } from '@/core/theme/control_classes';
 
 import type { ActiveDownload } from '../cubit/downloads_state';
 import styles from './download_widgets.module.css';
@@ -35,15 +34,12 @@ export function ActiveDownloadTile({ download, onCancel }: ActiveDownloadTilePro
               {request.courseTitle}
             </span>
           </div>
-          <button
-            type="button"
-            className={controlClass.iconButton}
-            aria-label={l10n.dlCancelDownload}
-            title={l10n.dlCancelDownload}
-            onClick={onCancel}
-          >
-            <Icon src={closeIcon} size={20} />
-          </button>
+          <AppIconButton
+            icon={closeIcon}
+            label={l10n.dlCancelDownload}
+            onPress={onCancel}
+            size={20}
+          />
         </div>
         <div
           className={styles.bar}

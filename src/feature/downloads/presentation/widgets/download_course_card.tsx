@@ -6,12 +6,12 @@ import playArrow from '@material-symbols/svg-400/rounded/play_arrow.svg?url';
 import slideshow from '@material-symbols/svg-400/rounded/slideshow.svg?url';
 import wifiOff from '@material-symbols/svg-400/rounded/wifi_off.svg?url';
 
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { controlClass } from '@/core/theme/control_classes';
 import { CourseThumb } from '@/feature/cart/presentation/widgets/course_thumb';
 
 import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';
@@ -68,15 +68,12 @@ export function DownloadCourseCard({
               </span>
             )}
           </div>
-          <button
-            type="button"
-            className={controlClass.iconButton}
-            aria-label={l10n.dlDeleteCourseTitle}
-            title={l10n.dlDeleteCourseTitle}
-            onClick={() => onDeleteCourse(lessons)}
-          >
-            <Icon src={deleteSweep} size={22} />
-          </button>
+          <AppIconButton
+            icon={deleteSweep}
+            label={l10n.dlDeleteCourseTitle}
+            onPress={() => onDeleteCourse(lessons)}
+            size={22}
+          />
         </div>
         <hr className={styles.divider} />
         <ul className={styles.rows}>
@@ -146,15 +143,7 @@ function LessonRow({ lesson, checking, onPlay, onDelete }: LessonRowProps) {
           <span className={styles.secondary}>{meta}</span>
         </span>
       </button>
-      <button
-        type="button"
-        className={controlClass.iconButton}
-        aria-label={l10n.dlRemoveDownload}
-        title={l10n.dlRemoveDownload}
-        onClick={onDelete}
-      >
-        <Icon src={deleteIcon} size={20} />
-      </button>
+      <AppIconButton icon={deleteIcon} label={l10n.dlRemoveDownload} onPress={onDelete} size={20} />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { useEffect, useRef } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
@@ -222,15 +223,7 @@ function ActiveExam({
   return (
     <>
       <header className={styles.header}>
-        <button
-          type="button"
-          className={controlClass.iconButton}
-          aria-label={l10n.examLeave}
-          title={l10n.examLeave}
-          onClick={() => navigator.maybePop()}
-        >
-          <Icon src={close} />
-        </button>
+        <AppIconButton icon={close} label={l10n.examLeave} onPress={() => navigator.maybePop()} />
         <div className={styles.titles}>
           <h1 className={styles.title} dir="auto">
             {attempt.examTitle}
@@ -386,15 +379,7 @@ function LeftAppBanner({ onDismiss }: { readonly onDismiss: () => void }) {
         <p className={styles.bannerTitle}>{l10n.examLeftTitle}</p>
         <p className={styles.bannerBody}>{l10n.examLeftMessage}</p>
       </div>
-      <button
-        type="button"
-        className={controlClass.iconButton}
-        aria-label={l10n.commonClose}
-        title={l10n.commonClose}
-        onClick={onDismiss}
-      >
-        <Icon src={close} size={18} />
-      </button>
+      <AppIconButton icon={close} label={l10n.commonClose} onPress={onDismiss} size={18} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import timerIcon from '@material-symbols/svg-400/rounded/timer.svg?url';
 import { useId, useRef, useState } from 'react';
 
 import { useBlocState } from '@/core/bloc/react';
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { IconWell } from '@/core/custom_widget/quiven/icon_well';
@@ -178,14 +179,7 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
             {lessonTitle}
           </p>
         </div>
-        <button
-          type="button"
-          className={controlClass.iconButton}
-          aria-label={l10n.commonClose}
-          onClick={() => route?.close()}
-        >
-          <Icon src={closeIcon} />
-        </button>
+        <AppIconButton icon={closeIcon} label={l10n.commonClose} onPress={() => route?.close()} />
       </header>
       <div className={styles.scroller}>
         <QuivenCard elevated={false} radius={16} padding={12} color={colors.surfaceMuted}>

@@ -1,7 +1,7 @@
 import close from '@material-symbols/svg-400/rounded/close.svg?url';
 import type { ReactNode } from 'react';
 
-import { Icon } from '@/core/custom_widget/quiven/icon';
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useRoute } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
@@ -22,14 +22,7 @@ export function FullscreenPdf({ title, view }: FullscreenPdfProps) {
   return (
     <div className={styles.fullscreenPage}>
       <header className={`${controlClass.appBar} ${styles.fullscreenBar}`}>
-        <button
-          type="button"
-          className={controlClass.iconButton}
-          aria-label={l10n.playerExitFullscreen}
-          onClick={closeView}
-        >
-          <Icon src={close} />
-        </button>
+        <AppIconButton icon={close} label={l10n.playerExitFullscreen} onPress={closeView} />
         <h1 className={`${controlClass.appBarTitle} ${styles.fullscreenTitle}`} dir="auto">
           {title}
         </h1>

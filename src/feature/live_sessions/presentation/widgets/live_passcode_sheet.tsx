@@ -1,6 +1,7 @@
 import copy from '@material-symbols/svg-400/rounded/content_copy.svg?url';
 import openInNew from '@material-symbols/svg-400/rounded/open_in_new.svg?url';
 
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
@@ -41,15 +42,12 @@ export function LivePasscodeSheet({ title, passcode }: LivePasscodeSheetProps) {
             {passcode}
           </span>
         </div>
-        <button
-          type="button"
-          className={controlClass.iconButton}
-          aria-label={l10n.liveCopyPasscode}
-          title={l10n.liveCopyPasscode}
-          onClick={() => void copyPasscode()}
-        >
-          <Icon src={copy} size={20} />
-        </button>
+        <AppIconButton
+          icon={copy}
+          label={l10n.liveCopyPasscode}
+          onPress={() => void copyPasscode()}
+          size={20}
+        />
       </div>
       <button
         type="button"

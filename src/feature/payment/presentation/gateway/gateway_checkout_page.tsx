@@ -1,7 +1,7 @@
 import close from '@material-symbols/svg-400/rounded/close.svg?url';
 import { useEffect, useRef, useState } from 'react';
 
-import { Icon } from '@/core/custom_widget/quiven/icon';
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { launchExternal } from '@/core/links/external_links';
@@ -161,14 +161,7 @@ export function GatewayCheckoutPage({ url, returnUrl }: GatewayCheckoutPageProps
   return (
     <div className={styles.page}>
       <header className={`${controlClass.appBar} ${styles.bar}`}>
-        <button
-          type="button"
-          className={controlClass.iconButton}
-          aria-label={l10n.commonClose}
-          onClick={() => void leave()}
-        >
-          <Icon src={close} />
-        </button>
+        <AppIconButton icon={close} label={l10n.commonClose} onPress={() => void leave()} />
         <h1 className={controlClass.appBarTitle}>{l10n.paymentTitle}</h1>
       </header>
       <ScreenMain className={styles.body}>

@@ -1,6 +1,6 @@
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?url';
 
-import { Icon } from '@/core/custom_widget/quiven/icon';
+import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
 
@@ -31,15 +31,13 @@ export function InterestsProgress({
     <div className={styles.progress}>
       <div className={styles.progressSide}>
         {showBack && (
-          <button
-            type="button"
-            className={controlClass.iconButton}
-            aria-label={l10n.accessExpiredBack}
-            title={l10n.accessExpiredBack}
-            onClick={onBack}
-          >
-            <Icon src={arrowBack} size={24} mirrorInRtl />
-          </button>
+          <AppIconButton
+            icon={arrowBack}
+            label={l10n.accessExpiredBack}
+            onPress={onBack}
+            size={24}
+            mirrorInRtl
+          />
         )}
       </div>
       <div

@@ -9,6 +9,7 @@ import skipNext from '@material-symbols/svg-400/rounded/skip_next.svg?url';
 import skipPrevious from '@material-symbols/svg-400/rounded/skip_previous.svg?url';
 import tune from '@material-symbols/svg-400/rounded/tune.svg?url';
 import { useLayoutEffect, useRef, useState, type FocusEvent, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -135,13 +136,16 @@ function useDensity(): [Ref<HTMLDivElement>, ChromeDensity] {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      setDensity(chromeDensityOf(rect));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setDensity(chromeDensityOf(element.getBoundingClientRect()));
+      return;
+    }
+    // The observer's first report comes with the frame's own layout, before it is painted: no
+    // layout forced in the middle of mounting.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect ?? element.getBoundingClientRect();
+      flushSync(() => setDensity(chromeDensityOf(box)));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -187,6 +187,29 @@ export function ChromeIconButton({
   );
 }
 
+/**
+ * What the chrome's place holds while the first picture is on its way: the way back and the
+ * spinner, nothing more to draw.
+ */
+export function ChromeStandIn({ onBack }: { readonly onBack: () => void }) {
+  const l10n = useL10n();
+  const m = chromeMetrics.compact;
+  return (
+    <div className={styles.chrome} style={{ paddingInline: m.sideInset }} data-stand-in>
+      <div className={styles.topBar} style={{ blockSize: m.barSize }}>
+        <ChromeIconButton
+          icon={down}
+          label={l10n.playerClose}
+          onClick={onBack}
+          size={m.barSize}
+          iconSize={m.iconSize + 6}
+        />
+      </div>
+      <ChromeSpinner size={m.playSize * 0.62} />
+    </div>
+  );
+}
+
 export function ChromeSpinner({ size }: { readonly size: number }) {
   return (
     <div className={styles.spinner}>

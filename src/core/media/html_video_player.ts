@@ -27,8 +27,8 @@ export function hlsConfigOf(source: VideoDataSource, startAt: number): Partial<H
     startPosition: startAt > 0 ? startAt / 1000 : -1,
     maxBufferLength: source.buffering.minBufferMs / 1000,
     maxMaxBufferLength: source.buffering.maxBufferMs / 1000,
-    // Demuxing runs in hls.js's worker, served from the app itself (the page forbids workers
-    // made from blob addresses).
+    // Demuxing MPEG-TS runs in hls.js's worker, served from the app itself (the page forbids
+    // workers made from blob addresses).
     enableWorker: true,
     workerPath: hlsWorkerUrl,
     renderTextTracksNatively: true,
@@ -346,6 +346,11 @@ export class HtmlVideoPlayer implements LessonVideoPlayer {
       ]) {
         hls.on(name, () => this.emit('other'));
       }
+      // fMP4 segments (a playlist with an init segment) need no demuxing, only a light pass that
+      // costs less than starting the worker, which would then sit before the first frame.
+      hls.on(Hls.Events.LEVEL_LOADED, (_name, data) => {
+        if (data.details.fragments[0]?.initSegment) hls.config.enableWorker = false;
+      });
       hls.on(Hls.Events.ERROR, (_name, data: ErrorData) => {
         if (!data.fatal || hls !== this.hls) return;
         if (data.type === Hls.ErrorTypes.MEDIA_ERROR) {

@@ -1,5 +1,5 @@
 import { Tabs } from '@base-ui/react/tabs';
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useFeatureOn } from '@/core/config/app_config_scope';
@@ -195,8 +195,12 @@ interface TabbedContentProps {
 }
 
 /** The two tabs; both stay mounted so each keeps its scroll while the other shows. */
-function TabbedContent({ curriculum, more: moreTab, hidden }: TabbedContentProps) {
+function TabbedContent({ curriculum: latest, more: latestMore, hidden }: TabbedContentProps) {
   const l10n = useL10n();
+  // The tabs catch up in a render after the stage's, so a new lesson's stage (and its video)
+  // is not held up behind the curriculum; until then they keep their last elements, unrendered.
+  const curriculum = useDeferredValue(latest);
+  const moreTab = useDeferredValue(latestMore);
   const [tab, setTab] = useState<string>(lectures);
   return (
     <Tabs.Root

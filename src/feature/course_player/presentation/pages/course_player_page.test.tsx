@@ -267,6 +267,38 @@ describe('CoursePlayerPage', () => {
     ]);
   });
 
+  describe('the video chrome', () => {
+    const standIn = () => document.querySelector('[data-stand-in]');
+
+    it.each([
+      ['plays on from its first picture', { playing: true, position: 40 }],
+      ['waits for the learner (autoplay refused)', { playing: false, position: 0 }],
+      ['has failed', { playing: false, errorDescription: 'Boom' }],
+    ])('keeps only the way back and a spinner until the video %s', async (_case, value) => {
+      const view = await renderPlayerPage();
+      await waitFor(() => expect(view.players.made).toHaveLength(1));
+      const box = screen.getByTestId('course-video-player');
+      expect(within(box).getByRole('button', { name: 'Close player' })).toBeInTheDocument();
+      expect(within(box).queryByRole('button', { name: 'Playback settings' })).toBeNull();
+      // Metadata in, autoplay under way, no picture yet.
+      act(() => view.players.last.setValue({ duration: 60_000, playing: true, position: 0 }));
+      expect(standIn()).not.toBeNull();
+      act(() => view.players.last.setValue(value));
+      expect(standIn()).toBeNull();
+      // Once drawn, the controls stay through buffering.
+      act(() => view.players.last.setValue({ playing: true, position: 0, errorDescription: null }));
+      expect(within(box).getByRole('button', { name: 'Playback settings' })).toBeInTheDocument();
+    });
+
+    it('comes anyway when the first picture is slow', async () => {
+      const view = await renderPlayerPage();
+      await waitFor(() => expect(view.players.made).toHaveLength(1));
+      expect(standIn()).not.toBeNull();
+      await waitFor(() => expect(standIn()).toBeNull(), { timeout: 3000 });
+      expect(screen.getByRole('button', { name: 'Playback settings' })).toBeInTheDocument();
+    });
+  });
+
   it('keeps the playing video when the app goes into picture-in-picture and back', async () => {
     const view = await renderPlayerPage();
     await waitFor(() => expect(view.players.made).toHaveLength(1));

@@ -1,20 +1,22 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { use, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { usePlaybackPolicy } from '@/core/config/app_config_scope';
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { sl } from '@/core/di/service_locator';
 import { htmlVideoPlayerFactory } from '@/core/media/html_video_player';
-import { VideoPlayerFactory } from '@/core/media/lesson_video_player';
+import { VideoPlayerFactory, type LessonVideoPlayer } from '@/core/media/lesson_video_player';
 import { MediaSessionService } from '@/core/media/media_session_service';
 import { VideoDiskCache } from '@/core/media/video_disk_cache';
 import { MutableObservableValue } from '@/core/pip/observable_value';
 import { PipService } from '@/core/pip/pip_service';
 import { AppRouter } from '@/core/router/app_router';
+import { NavigatorContext } from '@/core/router/navigator_context';
 import { useRouteAware } from '@/core/router/route_hooks';
 import { ValueNotifier, type ValueListenable } from '@/core/session/value_notifier';
 
 import styles from './course_video_player.module.css';
 import { CourseVideoPlayerState, type CourseVideoPlayerInputs } from './course_video_player_state';
+import { ChromeStandIn } from './player_chrome';
 import { PlaybackError, QuivenPlayerControls } from './quiven_player_controls';
 
 export type CourseVideoPlayerProps = CourseVideoPlayerInputs;
@@ -35,6 +37,7 @@ const noSubscription = () => () => {};
  */
 export function CourseVideoPlayer(props: CourseVideoPlayerProps) {
   const policy = usePlaybackPolicy();
+  const navigator = use(NavigatorContext);
   // The view's state lives from mount to unmount (twice over under strict mode's rehearsal).
   const [holder] = useState(() => new MutableObservableValue<CourseVideoPlayerState | null>(null));
   const host = useRef<HTMLDivElement>(null);
@@ -85,6 +88,7 @@ export function CourseVideoPlayer(props: CourseVideoPlayerProps) {
     player ? (onChange) => player.addValueListener(onChange) : noSubscription,
     () => (player?.value?.position ?? 0) > 0 || !!player?.value?.playing,
   );
+  const controlsDue = useControlsDue(player);
 
   const content = props.content;
   const placeholder = content.isHls && content.thumbnailUrl !== '' && !started;
@@ -96,7 +100,16 @@ export function CourseVideoPlayer(props: CourseVideoPlayerProps) {
           <AppNetworkImage url={content.thumbnailUrl} fit="cover" fadeInDuration={250} />
         </div>
       )}
-      {state && player && (
+      {state && player && !controlsDue && !linkLost && (
+        <div className={styles.controls}>
+          <ChromeStandIn
+            onBack={() => {
+              if (navigator?.canPop()) navigator.pop();
+            }}
+          />
+        </div>
+      )}
+      {state && player && (controlsDue || linkLost) && (
         <div className={styles.controls}>
           {linkLost ? (
             <div className={styles.errorLayer}>
@@ -116,6 +129,34 @@ export function CourseVideoPlayer(props: CourseVideoPlayerProps) {
 }
 
 const notLost = new ValueNotifier(false);
+
+/** How long the controls wait for the first picture before they come anyway. */
+export const controlsWaitMs = 1500;
+
+/**
+ * Whether the full controls are drawn: once the picture runs, the player waits for the learner
+ * (autoplay refused), fails, or is slow to start. Drawing them (a good many icons) never holds up
+ * the first frame. Stays true once true.
+ */
+function useControlsDue(player: LessonVideoPlayer | null): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (player === null) return;
+    const timer = setTimeout(() => setLate(true), controlsWaitMs);
+    return () => clearTimeout(timer);
+  }, [player]);
+  const ready = useSyncExternalStore(
+    player ? (onChange) => player.addValueListener(onChange) : noSubscription,
+    () => {
+      const value = player?.value;
+      if (!value) return false;
+      return value.errorDescription !== null || !value.playing || value.position > 0;
+    },
+  );
+  const [due, setDue] = useState(false);
+  if ((ready || late) && !due) setDue(true);
+  return due || ready || late;
+}
 
 function useListenable<T>(listenable: ValueListenable<T>): T {
   return useSyncExternalStore(

@@ -9,6 +9,7 @@ import skipNext from '@material-symbols/svg-400/rounded/skip_next.svg?url';
 import skipPrevious from '@material-symbols/svg-400/rounded/skip_previous.svg?url';
 import tune from '@material-symbols/svg-400/rounded/tune.svg?url';
 import { useLayoutEffect, useRef, useState, type FocusEvent, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -135,13 +136,16 @@ function useDensity(): [Ref<HTMLDivElement>, ChromeDensity] {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      setDensity(chromeDensityOf(rect));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setDensity(chromeDensityOf(element.getBoundingClientRect()));
+      return;
+    }
+    // The observer's first report comes with the frame's own layout, before it is painted: no
+    // layout forced in the middle of mounting.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect ?? element.getBoundingClientRect();
+      flushSync(() => setDensity(chromeDensityOf(box)));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -180,6 +184,29 @@ export function ChromeIconButton({
     >
       {child ?? (icon && <Icon src={icon} size={iconSize} />)}
     </button>
+  );
+}
+
+/**
+ * What the chrome's place holds while the first picture is on its way: the way back and the
+ * spinner, nothing more to draw.
+ */
+export function ChromeStandIn({ onBack }: { readonly onBack: () => void }) {
+  const l10n = useL10n();
+  const m = chromeMetrics.compact;
+  return (
+    <div className={styles.chrome} style={{ paddingInline: m.sideInset }} data-stand-in>
+      <div className={styles.topBar} style={{ blockSize: m.barSize }}>
+        <ChromeIconButton
+          icon={down}
+          label={l10n.playerClose}
+          onClick={onBack}
+          size={m.barSize}
+          iconSize={m.iconSize + 6}
+        />
+      </div>
+      <ChromeSpinner size={m.playSize * 0.62} />
+    </div>
   );
 }
 

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { createApp } from '../app';
+import { accessTokenOf, call as kitCall } from './account_test_kit';
 
 type App = ReturnType<typeof createApp>;
-
-interface Reply {
-  status: number;
-  code: string | null;
-  body: unknown;
-}
 
 interface Certificate {
   readonly id: string;
@@ -24,31 +19,12 @@ interface Certificate {
   readonly linkedInAddUrl: string;
 }
 
-async function call(
-  app: App,
-  method: string,
-  path: string,
-  bearer?: string,
-  data?: unknown,
-): Promise<Reply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (bearer !== undefined) headers['Authorization'] = `Bearer ${bearer}`;
-  const response = await app.request(path, {
-    method,
-    headers,
-    body: data === undefined ? null : JSON.stringify(data),
-  });
-  const envelope = (await response.json()) as { code: string | null; body: unknown };
-  return { status: response.status, code: envelope.code, body: envelope.body };
-}
+/** The kit's call, with the token before the body as these tests write it. */
+const call = (app: App, method: string, path: string, bearer?: string, data?: unknown) =>
+  kitCall(app, method, path, data, bearer);
 
-async function signIn(app: App, email: string): Promise<string> {
-  const reply = await call(app, 'POST', '/auth/login', undefined, {
-    email,
-    password: 'quiven-demo',
-  });
-  return (reply.body as { accessToken: string }).accessToken;
-}
+const signIn = (app: App, email = 'ann@demo.quiven.app') =>
+  accessTokenOf(app, { email, password: 'quiven-demo' });
 
 async function certificatesOf(app: App, token: string): Promise<Certificate[]> {
   return ((await call(app, 'GET', '/me/certificates', token)).body as { items: Certificate[] })

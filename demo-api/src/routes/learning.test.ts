@@ -5,44 +5,20 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createApp, DEFAULT_FIXTURES_DIR } from '../app';
+import { accessTokenOf, call as kitCall, type Reply } from './account_test_kit';
 import { COURSE_SEEDS } from './catalogue_seed';
 
 type App = ReturnType<typeof createApp>;
-interface Reply {
-  status: number;
-  code: string | null;
-  body: unknown;
-}
-
 interface LearningPage {
   readonly items: readonly { readonly course: { readonly id: string } }[];
 }
 
-async function call(
-  app: App,
-  method: string,
-  path: string,
-  bearer?: string,
-  data?: unknown,
-): Promise<Reply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (bearer !== undefined) headers['Authorization'] = `Bearer ${bearer}`;
-  const response = await app.request(path, {
-    method,
-    headers,
-    body: data === undefined ? null : JSON.stringify(data),
-  });
-  const envelope = (await response.json()) as { code: string | null; body: unknown };
-  return { status: response.status, code: envelope.code, body: envelope.body };
-}
+/** The kit's call, with the token before the body as these tests write it. */
+const call = (app: App, method: string, path: string, bearer?: string, data?: unknown) =>
+  kitCall(app, method, path, data, bearer);
 
-async function signIn(app: App, email = 'ann@demo.quiven.app'): Promise<string> {
-  const reply = await call(app, 'POST', '/auth/login', undefined, {
-    email,
-    password: 'quiven-demo',
-  });
-  return (reply.body as { accessToken: string }).accessToken;
-}
+const signIn = (app: App, email = 'ann@demo.quiven.app') =>
+  accessTokenOf(app, { email, password: 'quiven-demo' });
 
 const itemsOf = (reply: Reply) => (reply.body as LearningPage).items;
 const courseIds = (reply: Reply) => itemsOf(reply).map((item) => item.course.id);

@@ -16,12 +16,16 @@ test('a learner reads the inbox, opens one, pages on and marks all read: the bad
 
   await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
   await expect(page.getByText('3 unread notifications')).toBeVisible();
-  const today = page.getByRole('region', { name: 'Today' });
-  await expect(today.getByText('Starting soon')).toBeVisible();
+  // Which rows fall under Today and which under Earlier depends on the hour the test runs.
+  const list = page.getByRole('region', { name: 'Notifications' });
+  await expect(list.getByText('Starting soon')).toBeVisible();
   await expectAccessible(page);
 
   // An answer in a course opens the course; back in the inbox it is read.
-  await today.getByRole('button', { name: /Lena answered your question/ }).click();
+  await list
+    .getByRole('button', { name: /Lena answered your question/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/course-details\?id=c-react-hooks/);
   await page.goBack();
   await expect(page.getByText('2 unread notifications')).toBeVisible();
@@ -34,12 +38,13 @@ test('a learner reads the inbox, opens one, pages on and marks all read: the bad
       pages.push(url.searchParams.get('page') ?? '');
     }
   });
-  const list = page.getByRole('region', { name: 'Notifications' });
   await expect(async () => {
     await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
     expect(pages).toContain('2');
   }).toPass({ timeout: 10_000 });
-  await expect(page.getByRole('region', { name: 'Earlier' }).getByRole('button')).toHaveCount(23);
+  await expect(
+    list.getByRole('region', { name: /^(Today|Earlier)$/ }).getByRole('button'),
+  ).toHaveCount(26);
 
   await page.getByRole('button', { name: 'Mark all read' }).click();
   await expect(

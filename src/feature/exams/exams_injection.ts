@@ -1,6 +1,8 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { runningExamHolder } from '@/core/exams/running_exam_port';
 import { DioClient } from '@/core/network/dio_client';
+import { CacheService } from '@/core/services/cache/cache_service';
+import { SessionService } from '@/core/session/session_service';
 import { registerTabBody } from '@/feature/bottom_nav/presentation/tab_bodies';
 import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
 
@@ -27,6 +29,7 @@ import {
   ExamLeaderboardCubit,
   ExamResultCubit,
 } from './presentation/bloc/exam_page_cubits';
+import { ExamPendingAnswers } from './presentation/bloc/exam_pending_answers';
 import { ExamTakeBloc } from './presentation/bloc/exam_take_bloc';
 import { ExamsBloc, RunningExamCubit } from './presentation/bloc/exams_bloc';
 import { ExamsTab } from './presentation/pages/exams_tab';
@@ -67,6 +70,7 @@ export function registerExams(sl: ServiceLocator): void {
         sl.get(AnswerExamQuestion),
         sl.get(RecordExamEvent),
         sl.get(SubmitExam),
+        new ExamPendingAnswers(sl.get(CacheService), () => sl.get(SessionService).user?.id ?? null),
       ),
   );
   sl.registerFactory(

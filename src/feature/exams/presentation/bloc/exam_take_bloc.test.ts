@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ServerFailure } from '@/core/error/failures';
+import { CacheKey } from '@/core/services/cache/cache_key';
+import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
+import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 
 import {
   AnswerExamQuestion,
@@ -8,14 +11,18 @@ import {
   StartExamAttempt,
   SubmitExam,
 } from '../../domain/usecases/exam_usecases';
-import { attemptFixture, FakeExamsRepository, offline } from '../exam_test_kit';
+import { attemptFixture, FakeExamsRepository, offline, resultFixture } from '../exam_test_kit';
+import { ExamPendingAnswers } from './exam_pending_answers';
 import { ExamTakeBloc, examSaveRetrySeconds } from './exam_take_bloc';
 import {
   ExamTakeAnswerConfirmed,
   ExamTakeAppLeft,
   ExamTakeAppResumed,
+  ExamTakeJumpedTo,
   ExamTakeMarkToggled,
+  ExamTakeNextPressed,
   ExamTakeOptionTapped,
+  ExamTakePreviousPressed,
   ExamTakeStarted,
   ExamTakeSubmitRequested,
 } from './exam_take_event';
@@ -24,15 +31,19 @@ import { ExamTakeStatus } from './exam_take_state';
 let repo: FakeExamsRepository;
 let bloc: ExamTakeBloc;
 
+const blocOver = (fake: FakeExamsRepository, kept?: ExamPendingAnswers) =>
+  new ExamTakeBloc(
+    new StartExamAttempt(fake),
+    new AnswerExamQuestion(fake),
+    new RecordExamEvent(fake),
+    new SubmitExam(fake),
+    kept,
+  );
+
 beforeEach(() => {
   vi.useFakeTimers();
   repo = new FakeExamsRepository();
-  bloc = new ExamTakeBloc(
-    new StartExamAttempt(repo),
-    new AnswerExamQuestion(repo),
-    new RecordExamEvent(repo),
-    new SubmitExam(repo),
-  );
+  bloc = blocOver(repo);
 });
 afterEach(async () => {
   await bloc.close();
@@ -59,6 +70,9 @@ describe('ExamTakeBloc', () => {
     await flush();
     expect(repo.answers.map((a) => a.questionId)).toEqual(['q1']);
     for (let i = 0; i < 3; i += 1) {
+      // The hand-in goes only after the last of the saves asked for before it.
+      expect(repo.submits).toBe(0);
+      expect(bloc.state.status).toBe(ExamTakeStatus.submitting);
       gates.shift()?.();
       await flush();
     }
@@ -172,5 +186,146 @@ describe('ExamTakeBloc', () => {
     await flush();
     expect(bloc.state).toMatchObject({ leftWhileActive: false, showLeftBanner: true });
     expect(repo.events).toEqual(['backgrounded', 'resumed']);
+  });
+
+  it('hands in once however often submit is asked for while the hand-in runs', async () => {
+    await start();
+    let release: () => void = () => {};
+    repo.submitReply = () =>
+      new Promise((resolve) => {
+        release = () => resolve(resultFixture());
+      });
+    bloc.add(new ExamTakeSubmitRequested(false));
+    await flush();
+    bloc.add(new ExamTakeSubmitRequested(false));
+    bloc.add(new ExamTakeSubmitRequested(true));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(repo.submits).toBe(1);
+    expect(bloc.state.autoSubmitted).toBe(false);
+    release();
+    await flush();
+    expect(bloc.state.status).toBe(ExamTakeStatus.finished);
+    bloc.add(new ExamTakeSubmitRequested(false));
+    await flush();
+    expect(repo.submits).toBe(1);
+  });
+
+  it.each([
+    ['next on the last question', 2, new ExamTakeNextPressed()],
+    ['previous on the first question', 0, new ExamTakePreviousPressed()],
+    ['a jump past the last question', 1, new ExamTakeJumpedTo(3)],
+    ['a jump before the first question', 1, new ExamTakeJumpedTo(-1)],
+  ])('stays where it is on %s', async (_case, from, event) => {
+    await start();
+    bloc.add(new ExamTakeJumpedTo(from));
+    await flush();
+    expect(bloc.state.index).toBe(from);
+    bloc.add(event);
+    await flush();
+    expect(bloc.state.index).toBe(from);
+  });
+
+  it('lets a save refused for good go, without a retry, and hands in', async () => {
+    await start();
+    repo.answerReply = async () =>
+      new ServerFailure("This answer is final and can't be changed.", 'ANSWER_LOCKED');
+    bloc.add(new ExamTakeOptionTapped('b', 'q1'));
+    await flush();
+    expect(bloc.state.message).toBe("This answer is final and can't be changed.");
+    expect(bloc.state.unsaved).toEqual([]);
+    await vi.advanceTimersByTimeAsync(examSaveRetrySeconds * 2000);
+    expect(repo.answers).toHaveLength(1);
+
+    bloc.add(new ExamTakeSubmitRequested(false));
+    await flush();
+    expect(repo.answers).toHaveLength(1);
+    expect(repo.submits).toBe(1);
+    expect(bloc.state.status).toBe(ExamTakeStatus.finished);
+  });
+
+  describe('answers kept on the device', () => {
+    const opened = async (fake: FakeExamsRepository, kept: ExamPendingAnswers) => {
+      await bloc.close();
+      bloc = blocOver(fake, kept);
+      await start();
+    };
+
+    it('keeps an answer the server has not taken through a reload and sends it on opening', async () => {
+      const store = new MemoryPreferenceStore();
+      const cache = new CacheServiceImpl(store, new Map());
+      const user = () => 'u-1';
+      const now = new Date();
+      repo.attempt = attemptFixture({}, now);
+      await opened(repo, new ExamPendingAnswers(cache, user));
+      repo.answerReply = async () => offline();
+      bloc.add(new ExamTakeOptionTapped('a', 'q2'));
+      bloc.add(new ExamTakeOptionTapped('b', 'q2'));
+      bloc.add(new ExamTakeMarkToggled('q3'));
+      await flush();
+      expect(bloc.state.unsaved).toEqual(['q2', 'q3']);
+      expect(store.entries.get(CacheKey.examPendingAnswers)).toBeDefined();
+
+      // The app is killed; the server sends the attempt back as it holds it: without them.
+      const reopened = new FakeExamsRepository();
+      reopened.attempt = attemptFixture({}, new Date(now.getTime() + 1500));
+      const restarted = new CacheServiceImpl(store, await store.load());
+      await opened(reopened, new ExamPendingAnswers(restarted, user));
+      expect(bloc.state.attempt?.selectionFor('q2')).toEqual(['a', 'b']);
+      expect(bloc.state.attempt?.isMarked('q3')).toBe(true);
+      expect(bloc.state.resumed).toBe(true);
+      await flush();
+      expect(reopened.answers).toEqual([
+        { examId: 'ex-1', questionId: 'q2', optionIds: ['a', 'b'], marked: false },
+        { examId: 'ex-1', questionId: 'q3', optionIds: [], marked: true },
+      ]);
+      expect(bloc.state.unsaved).toEqual([]);
+      expect(restarted.get(CacheKey.examPendingAnswers, 'string')).toBeNull();
+    });
+
+    it.each([
+      ['another attempt of the exam', { startedAt: new Date(Date.now() + 3_600_000) }, 'u-1'],
+      ['the retake after the live attempt', { isRetake: true }, 'u-1'],
+      ['another learner on this device', {}, 'u-2'],
+    ])('sends nothing kept for %s', async (_case, fields, learner) => {
+      const cache = new CacheServiceImpl(new MemoryPreferenceStore(), new Map());
+      const first = attemptFixture({ startedAt: new Date() });
+      new ExamPendingAnswers(cache, () => 'u-1').put(first, 'q1', {
+        optionIds: ['b'],
+        marked: false,
+      });
+      const other = new FakeExamsRepository();
+      other.attempt = attemptFixture({ ...first, ...fields });
+      await opened(other, new ExamPendingAnswers(cache, () => learner));
+      await flush();
+      expect(other.answers).toEqual([]);
+      expect(bloc.state.attempt?.selectionFor('q1')).toEqual([]);
+    });
+
+    it('lets the answer the server holds win over a kept one when answers are final', async () => {
+      const kept = new ExamPendingAnswers();
+      const attempt = attemptFixture({ allowAnswerChange: false, answers: { q1: ['a'] } });
+      kept.put(attempt, 'q1', { optionIds: ['b'], marked: false });
+      kept.put(attempt, 'q3', { optionIds: ['c'], marked: false });
+      repo.attempt = attempt;
+      await opened(repo, kept);
+      await flush();
+      expect(bloc.state.attempt?.answers).toEqual({ q1: ['a'], q3: ['c'] });
+      expect(repo.answers.map((a) => a.questionId)).toEqual(['q3']);
+      expect(kept.read(attempt).size).toBe(0);
+    });
+
+    it('sends what is pending again on the return to the app', async () => {
+      await start();
+      repo.answerReply = async () => offline();
+      bloc.add(new ExamTakeOptionTapped('b', 'q1'));
+      await flush();
+      bloc.add(new ExamTakeAppLeft());
+      await flush();
+      repo.answerReply = async () => true;
+      bloc.add(new ExamTakeAppResumed());
+      await flush();
+      expect(repo.answers).toHaveLength(2);
+      expect(bloc.state.unsaved).toEqual([]);
+    });
   });
 });

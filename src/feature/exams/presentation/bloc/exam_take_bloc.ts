@@ -1,8 +1,10 @@
 import { dequal } from 'dequal';
 
 import { Bloc } from '@/core/bloc/bloc';
+import { type Failure, NetworkFailure, ServerFailure } from '@/core/error/failures';
 
 import { ExamEventKind, ExamQuestionType } from '../../domain/entities/exam_enums';
+import type { ExamAttemptEntity } from '../../domain/entities/exam_attempt_entity';
 import {
   type AnswerExamQuestion,
   AnswerParams,
@@ -28,21 +30,39 @@ import {
   ExamTakeTicked,
 } from './exam_take_event';
 import { ExamTakeState, ExamTakeStatus } from './exam_take_state';
-
-/** What one save sends for a question. */
-interface Payload {
-  readonly optionIds: readonly string[];
-  readonly marked: boolean;
-}
+import { ExamPendingAnswers, type PendingAnswer as Payload } from './exam_pending_answers';
 
 /** Seconds between automatic retries of answers that did not reach the server. */
 export const examSaveRetrySeconds = 5;
 
+/** Server codes of a moment's trouble: the same save may pass a little later. */
+const passingCodes: ReadonlySet<string> = new Set([
+  'SERVICE_UNAVAILABLE',
+  'SERVER_ERROR',
+  'INTERNAL_ERROR',
+  'RATE_LIMITED',
+  'TIMEOUT',
+]);
+
+/**
+ * A save the server turned down for good (a locked answer, a refused option): sending it again
+ * would only be refused again, so it must not hold the hand-in back.
+ */
+function refusedForGood(failure: Failure): boolean {
+  if (failure instanceof NetworkFailure) return false;
+  if (failure instanceof ServerFailure) {
+    return failure.code !== undefined && !passingCodes.has(failure.code);
+  }
+  return true;
+}
+
 /**
  * One attempt at a timed exam: the countdown against the deadline, answers, drafts and marks,
- * every change saved in the learner's order, and the submit. A save that fails leaves its
- * question marked unsaved; the latest choice of each such question is sent again every few
- * seconds and before the submit, so no answer is lost without the learner being told.
+ * every change saved in the learner's order, and the submit. Every answer is kept on the device
+ * until the server has taken it; a save that fails leaves its question marked unsaved, and the
+ * latest choice of each such question is sent again every few seconds, on the return to the app,
+ * when the exam is opened again and before the submit, so no answer is lost without the learner
+ * being told. A save the server refuses for good is dropped, with its message.
  */
 export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
   private ticker: ReturnType<typeof setInterval> | null = null;
@@ -57,6 +77,7 @@ export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
     private readonly answerQuestion: AnswerExamQuestion,
     private readonly recordEvent: RecordExamEvent,
     private readonly submitExam: SubmitExam,
+    private readonly keptAnswers: ExamPendingAnswers = new ExamPendingAnswers(),
   ) {
     super(new ExamTakeState());
     this.on(ExamTakeStarted, (event) => this.onStarted(event));
@@ -100,14 +121,45 @@ export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
       this.publish({ status: ExamTakeStatus.error, message: result.error.message });
       return;
     }
-    const attempt = result.value;
+    const loaded = result.value;
+    const { attempt, kept } = this.withKeptAnswers(loaded);
     this.publish({
       status: ExamTakeStatus.active,
       attempt,
       remaining: attempt.remainingAt(new Date()),
-      resumed: attempt.answeredCount >= 1 || attempt.marked.length > 0,
+      resumed: loaded.answeredCount >= 1 || loaded.marked.length > 0 || kept.length > 0,
+      unsaved: kept,
     });
     this.startTicker();
+    if (kept.length > 0) void this.retryUnsaved();
+  }
+
+  /**
+   * Lays the answers kept on the device over the attempt as the server sent it. With final
+   * answers, an answer the server already holds wins: the kept one could only be refused.
+   */
+  private withKeptAnswers(attempt: ExamAttemptEntity): {
+    attempt: ExamAttemptEntity;
+    kept: string[];
+  } {
+    const stored = this.keptAnswers.read(attempt);
+    const answers: Record<string, readonly string[]> = { ...attempt.answers };
+    const marked = new Set(attempt.marked);
+    const kept: string[] = [];
+    for (const [questionId, payload] of stored) {
+      const known = attempt.questions.some((q) => q.id === questionId);
+      if (!known || (!attempt.allowAnswerChange && attempt.isLocked(questionId))) {
+        this.keptAnswers.taken(attempt.examId, questionId, payload);
+        continue;
+      }
+      answers[questionId] = payload.optionIds;
+      if (payload.marked) marked.add(questionId);
+      else marked.delete(questionId);
+      this.latest.set(questionId, payload);
+      kept.push(questionId);
+    }
+    if (kept.length === 0) return { attempt, kept };
+    return { attempt: attempt.copyWith({ answers, marked: [...marked] }), kept };
   }
 
   private onTicked(): void {
@@ -199,6 +251,8 @@ export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
     if (attempt === null || !this.state.leftWhileActive) return;
     this.publish({ leftWhileActive: false, showLeftBanner: true });
     this.add(new ExamTakeTicked());
+    // Back in the app, the connection may be back too.
+    if (this.isActive && this.state.unsaved.length > 0) void this.retryUnsaved();
     await this.recordEvent.call(new ExamEventParams(attempt.examId, ExamEventKind.resumed));
   }
 
@@ -227,6 +281,7 @@ export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
       this.startTicker();
       return;
     }
+    this.keptAnswers.clear(attempt.examId);
     this.publish({ status: ExamTakeStatus.finished });
   }
 
@@ -260,17 +315,29 @@ export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
   ): Promise<void> {
     const payload: Payload = { optionIds: [...optionIds], marked };
     this.latest.set(questionId, payload);
+    const attempt = this.state.attempt;
+    if (attempt !== null) this.keptAnswers.put(attempt, questionId, payload);
     const link = this.chain.then(async () => {
       const result = await this.answerQuestion.call(
         new AnswerParams(examId, questionId, payload.optionIds, marked),
       );
       if (this.isClosed) return;
-      if (result.isErr()) {
+      if (result.isErr() && !refusedForGood(result.error)) {
         this.publish({
           message: result.error.message,
           unsaved: this.state.isUnsaved(questionId)
             ? this.state.unsaved
             : [...this.state.unsaved, questionId],
+        });
+        return;
+      }
+      // Taken, or refused in a way no retry mends: the device no longer holds it for sending.
+      this.keptAnswers.taken(examId, questionId, payload);
+      if (result.isErr()) {
+        if (dequal(this.latest.get(questionId), payload)) this.latest.delete(questionId);
+        this.publish({
+          message: result.error.message,
+          unsaved: this.state.unsaved.filter((id) => id !== questionId),
         });
         return;
       }

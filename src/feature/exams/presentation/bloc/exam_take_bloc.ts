@@ -3,8 +3,8 @@ import { dequal } from 'dequal';
 import { Bloc } from '@/core/bloc/bloc';
 import { type Failure, NetworkFailure, ServerFailure } from '@/core/error/failures';
 
-import { ExamEventKind, ExamQuestionType } from '../../domain/entities/exam_enums';
 import type { ExamAttemptEntity } from '../../domain/entities/exam_attempt_entity';
+import { ExamEventKind, ExamQuestionType } from '../../domain/entities/exam_enums';
 import {
   type AnswerExamQuestion,
   AnswerParams,
@@ -14,6 +14,7 @@ import {
   type StartExamAttempt,
   type SubmitExam,
 } from '../../domain/usecases/exam_usecases';
+import { ExamPendingAnswers, type PendingAnswer as Payload } from './exam_pending_answers';
 import {
   ExamTakeAnswerConfirmed,
   ExamTakeAppLeft,
@@ -30,7 +31,6 @@ import {
   ExamTakeTicked,
 } from './exam_take_event';
 import { ExamTakeState, ExamTakeStatus } from './exam_take_state';
-import { ExamPendingAnswers, type PendingAnswer as Payload } from './exam_pending_answers';
 
 /** Seconds between automatic retries of answers that did not reach the server. */
 export const examSaveRetrySeconds = 5;

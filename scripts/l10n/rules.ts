@@ -76,6 +76,7 @@ function row(
 const oneOther = 'one other';
 const zeroOneOther = 'zero one other';
 const arabicFull = 'one two few many other';
+const arabicSix = 'zero one two few many other';
 
 const pluralForms = new Map<string, Record<LocaleName, FormSet>>([
   ['acctWishAddedToCart', row(oneOther, '-', '-', oneOther, '-')],
@@ -98,9 +99,12 @@ const pluralForms = new Map<string, Record<LocaleName, FormSet>>([
   ],
   ['certNameRuleHint', row(zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther)],
   ['dlLessonsCount', row(oneOther, '-', '-', oneOther, '-')],
+  ['examAutoSubmittedDrafts', row(oneOther, arabicSix, oneOther, oneOther, oneOther)],
+  ['examLeaveUnsaved', row(oneOther, arabicSix, oneOther, oneOther, oneOther)],
   ['examMarkedCount', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
   ['examMarksCount', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
   ['examQuestionCount', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['examSubmitDrafts', row(oneOther, arabicSix, oneOther, oneOther, oneOther)],
   ['examSubmitUnanswered', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
   ['examSubmitUnsaved', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
   ['notifDaysAgo', row(oneOther, '-', '-', oneOther, '-')],

@@ -87,6 +87,31 @@ describe('NavigatorState results', () => {
     expect(names(nav)).toEqual(expected);
   });
 
+  it.each([
+    ['under a dialog and a sheet', ['/', '/a', '/b'], 2],
+    ['as the top route', ['/', '/a', '/b'], 0],
+    ['as the first route', ['/b'], 2],
+  ])('replaceRoute puts the new route in place of a page %s', async (_, stack, overlays) => {
+    const nav = navigator(stack);
+    const page = nav.currentRoute;
+    const waits: Promise<unknown>[] = [];
+    if (overlays > 0) waits.push(nav.pushRoute(new DialogRoute(null)));
+    if (overlays > 1) waits.push(nav.pushRoute(new SheetRoute(null)));
+    void nav.replaceRoute(page, '/c', 7);
+    expect(names(nav)).toEqual([...stack.slice(0, -1), '/c']);
+    expect(nav.currentRoute.settings.args).toBe(7);
+    expect(page.isActive).toBe(false);
+    for (const wait of waits) await expect(wait).resolves.toBeUndefined();
+  });
+
+  it('replaceRoute leaves the stack alone once the page has gone', () => {
+    const nav = navigator(['/', '/a']);
+    const page = nav.currentRoute;
+    nav.pop();
+    void nav.replaceRoute(page, '/c');
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('popUntil pops down to the route that matches and never past the first', () => {
     const nav = navigator(['/', '/a', '/b', '/c']);
     nav.popUntil(RoutePredicates.withName('/a'));

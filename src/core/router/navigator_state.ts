@@ -207,6 +207,24 @@ export class NavigatorState<M extends RouteArgsMap = AppRouteArgs>
   }
 
   /**
+   * Puts the named route in place of `route` wherever it stands, closing with nothing the routes
+   * above it (the dialogs and sheets it opened). Does nothing when `route` has left the stack.
+   */
+  replaceRoute<N extends RouteNameOf<M>>(
+    route: AppRoute,
+    name: N,
+    ...args: RouteArgsParam<M, N>
+  ): Promise<RouteResultOf<N> | undefined> {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return Promise.resolve(undefined);
+    const below = this.stack[index - 1] ?? null;
+    return this.pushSettingsAndRemoveUntil(
+      routeSettings(name, args[0]),
+      (entry) => entry === below,
+    ) as Promise<RouteResultOf<N> | undefined>;
+  }
+
+  /**
    * Opens the named route and removes the routes below it, from the top down, until one meets
    * the predicate (`RoutePredicates.none` removes them all).
    */

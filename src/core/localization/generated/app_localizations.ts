@@ -758,6 +758,8 @@ export interface AppLocalizations {
   examAnswersUnlockAt(time: string): string;
   /** "Time's up — your exam was submitted automatically." */
   readonly examAutoSubmitted: string;
+  /** "{count, plural, one{Time's up — your exam was submitted automatically. 1 selection that wasn't confirmed didn't count.} other{Time's up — your exam was submitted automatically. {count} selections that weren't confirmed didn't count.}}" */
+  examAutoSubmittedDrafts(count: number): string;
   /** "Can't open this exam" */
   readonly examCannotStart: string;
   /** "Select all that apply" */
@@ -768,6 +770,8 @@ export interface AppLocalizations {
   readonly examCloses: string;
   /** "Confirm answer" */
   readonly examConfirmAnswer: string;
+  /** "Tick every option that applies, then confirm: the answer is final once confirmed." */
+  readonly examConfirmHint: string;
   /** "Correct" */
   readonly examCorrect: string;
   /** "When the instructor schedules a live exam, it will show up here." */
@@ -814,8 +818,12 @@ export interface AppLocalizations {
   readonly examLeave: string;
   /** "Your answers are saved and you can resume, but the timer keeps running while you're away." */
   readonly examLeaveMessage: string;
+  /** "The timer keeps running while you're away." */
+  readonly examLeaveTimer: string;
   /** "Leave the exam?" */
   readonly examLeaveTitle: string;
+  /** "{count, plural, one{1 answer isn't saved yet. It stays on this device and is sent when you open the exam again.} other{{count} answers aren't saved yet. They stay on this device and are sent when you open the exam again.}}" */
+  examLeaveUnsaved(count: number): string;
   /** "Left app ×{count}" */
   examLeftCount(count: number): string;
   /** "This was recorded and will be shared with the instructor. Your timer kept running." */
@@ -950,6 +958,8 @@ export interface AppLocalizations {
   readonly examSubmit: string;
   /** "You've answered every question." */
   readonly examSubmitAllAnswered: string;
+  /** "{count, plural, one{1 selection isn't confirmed and won't count.} other{{count} selections aren't confirmed and won't count.}}" */
+  examSubmitDrafts(count: number): string;
   /** "Submit exam" */
   readonly examSubmitExam: string;
   /** "You can't change your answers after submitting." */

@@ -456,11 +456,22 @@ export class AppLocalizationsAr implements AppLocalizations {
   get examAnswersLockedTitle(): string { return 'تُتاح الإجابات عند إغلاق الامتحان'; }
   examAnswersUnlockAt(time: string): string { return `تم التسليم · تُتاح الإجابات: ${time}`; }
   get examAutoSubmitted(): string { return 'انتهى الوقت، وتم تسليم امتحانك تلقائيًا.'; }
+  examAutoSubmittedDrafts(count: number): string {
+    return selectPlural(count, this.localeName, {
+      zero: 'انتهى الوقت، وتم تسليم امتحانك تلقائيًا.',
+      one: 'انتهى الوقت، وتم تسليم امتحانك تلقائيًا. لم يُحتسب اختيار واحد غير مؤكَّد.',
+      two: 'انتهى الوقت، وتم تسليم امتحانك تلقائيًا. لم يُحتسب اختياران غير مؤكَّدين.',
+      few: `انتهى الوقت، وتم تسليم امتحانك تلقائيًا. لم تُحتسب ${count} اختيارات غير مؤكَّدة.`,
+      many: `انتهى الوقت، وتم تسليم امتحانك تلقائيًا. لم يُحتسب ${count} اختيارًا غير مؤكَّد.`,
+      other: `انتهى الوقت، وتم تسليم امتحانك تلقائيًا. لم يُحتسب ${count} اختيار غير مؤكَّد.`,
+    }, { fixedOne: true });
+  }
   get examCannotStart(): string { return 'تعذّر فتح هذا الامتحان'; }
   get examChooseAll(): string { return 'اختر كل ما ينطبق'; }
   get examChooseOne(): string { return 'اختر إجابة واحدة'; }
   get examCloses(): string { return 'يُغلق في'; }
   get examConfirmAnswer(): string { return 'تأكيد الإجابة'; }
+  get examConfirmHint(): string { return 'اختر كل الخيارات التي تنطبق، ثم أكِّد: تصبح الإجابة نهائية بعد التأكيد.'; }
   get examCorrect(): string { return 'صحيحة'; }
   get examCourseEmptyMessage(): string { return 'عندما يحدّد المدرّب موعد امتحان مباشر، سيظهر هنا.'; }
   get examCourseEmptyTitle(): string { return 'لا توجد امتحانات مجدولة'; }
@@ -484,7 +495,18 @@ export class AppLocalizationsAr implements AppLocalizations {
   get examLeaderboardNobodySat(): string { return 'لم يؤدِّ أحد هذا الامتحان، لذا لا يوجد ترتيب.'; }
   get examLeave(): string { return 'مغادرة'; }
   get examLeaveMessage(): string { return 'إجاباتك محفوظة ويمكنك المتابعة لاحقًا، لكن المؤقّت يستمر في العدّ أثناء غيابك.'; }
+  get examLeaveTimer(): string { return 'يستمر المؤقّت في العدّ أثناء غيابك.'; }
   get examLeaveTitle(): string { return 'مغادرة الامتحان؟'; }
+  examLeaveUnsaved(count: number): string {
+    return selectPlural(count, this.localeName, {
+      zero: 'لا توجد إجابات غير محفوظة.',
+      one: 'إجابة واحدة لم تُحفظ بعد. ستبقى على هذا الجهاز وتُرسل عندما تفتح الامتحان مجددًا.',
+      two: 'إجابتان لم تُحفظا بعد. ستبقيان على هذا الجهاز وتُرسلان عندما تفتح الامتحان مجددًا.',
+      few: `${count} إجابات لم تُحفظ بعد. ستبقى على هذا الجهاز وتُرسل عندما تفتح الامتحان مجددًا.`,
+      many: `${count} إجابة لم تُحفظ بعد. ستبقى على هذا الجهاز وتُرسل عندما تفتح الامتحان مجددًا.`,
+      other: `${count} إجابة لم تُحفظ بعد. ستبقى على هذا الجهاز وتُرسل عندما تفتح الامتحان مجددًا.`,
+    }, { fixedOne: true });
+  }
   examLeftCount(count: number): string { return `غادرت التطبيق ×${count}`; }
   get examLeftMessage(): string { return 'تم تسجيل ذلك وستتم مشاركته مع المدرّب. استمر المؤقّت في العدّ.'; }
   get examLeftTitle(): string { return 'لقد غادرت التطبيق'; }
@@ -567,6 +589,16 @@ export class AppLocalizationsAr implements AppLocalizations {
   get examStay(): string { return 'البقاء'; }
   get examSubmit(): string { return 'تسليم'; }
   get examSubmitAllAnswered(): string { return 'لقد أجبت عن كل الأسئلة.'; }
+  examSubmitDrafts(count: number): string {
+    return selectPlural(count, this.localeName, {
+      zero: 'لا توجد اختيارات غير مؤكَّدة.',
+      one: 'اختيار واحد غير مؤكَّد ولن يُحتسب.',
+      two: 'اختياران غير مؤكَّدين ولن يُحتسبا.',
+      few: `${count} اختيارات غير مؤكَّدة ولن تُحتسب.`,
+      many: `${count} اختيارًا غير مؤكَّد ولن تُحتسب.`,
+      other: `${count} اختيار غير مؤكَّد ولن تُحتسب.`,
+    }, { fixedOne: true });
+  }
   get examSubmitExam(): string { return 'تسليم الامتحان'; }
   get examSubmitFinal(): string { return 'لا يمكنك تغيير إجاباتك بعد التسليم.'; }
   get examSubmitTitle(): string { return 'تسليم الامتحان؟'; }

@@ -398,11 +398,18 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examAnswersLockedTitle(): string { return 'পরীক্ষা বন্ধ হলে উত্তর দেখা যাবে'; }
   examAnswersUnlockAt(time: string): string { return `জমা দেওয়া হয়েছে · উত্তর দেখা যাবে: ${time}`; }
   get examAutoSubmitted(): string { return 'সময় শেষ — আপনার পরীক্ষা স্বয়ংক্রিয়ভাবে জমা হয়েছে।'; }
+  examAutoSubmittedDrafts(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: 'সময় শেষ — আপনার পরীক্ষা স্বয়ংক্রিয়ভাবে জমা হয়েছে। নিশ্চিত না করা একটি বাছাই গণনা হয়নি।',
+      other: `সময় শেষ — আপনার পরীক্ষা স্বয়ংক্রিয়ভাবে জমা হয়েছে। নিশ্চিত না করা ${count}টি বাছাই গণনা হয়নি।`,
+    }, { fixedOne: true });
+  }
   get examCannotStart(): string { return 'এই পরীক্ষাটি খোলা যাচ্ছে না'; }
   get examChooseAll(): string { return 'প্রযোজ্য সবগুলো বেছে নিন'; }
   get examChooseOne(): string { return 'একটি বেছে নিন'; }
   get examCloses(): string { return 'বন্ধ হবে'; }
   get examConfirmAnswer(): string { return 'উত্তর নিশ্চিত করুন'; }
+  get examConfirmHint(): string { return 'যতগুলো বিকল্প প্রযোজ্য সবগুলো বাছুন, তারপর নিশ্চিত করুন: নিশ্চিত করার পর উত্তর আর বদলানো যাবে না।'; }
   get examCorrect(): string { return 'সঠিক'; }
   get examCourseEmptyMessage(): string { return 'ইনস্ট্রাক্টর লাইভ পরীক্ষার সময় ঠিক করলে সেটি এখানে দেখা যাবে।'; }
   get examCourseEmptyTitle(): string { return 'কোনো পরীক্ষা নির্ধারিত নেই'; }
@@ -426,7 +433,14 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examLeaderboardNobodySat(): string { return 'কেউ এই পরীক্ষা দেননি, তাই কোনো র\u200D্যাঙ্কিং নেই।'; }
   get examLeave(): string { return 'ছেড়ে যান'; }
   get examLeaveMessage(): string { return 'আপনার উত্তর সেভ আছে এবং আবার শুরু করতে পারবেন, তবে আপনি না থাকলেও টাইমার চলতে থাকবে।'; }
+  get examLeaveTimer(): string { return 'আপনি না থাকলেও টাইমার চলতে থাকবে।'; }
   get examLeaveTitle(): string { return 'পরীক্ষা ছেড়ে যাবেন?'; }
+  examLeaveUnsaved(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: 'একটি উত্তর এখনও সেভ হয়নি। এটি এই ডিভাইসে থাকবে এবং পরীক্ষাটি আবার খুললে পাঠানো হবে।',
+      other: `${count}টি উত্তর এখনও সেভ হয়নি। সেগুলো এই ডিভাইসে থাকবে এবং পরীক্ষাটি আবার খুললে পাঠানো হবে।`,
+    }, { fixedOne: true });
+  }
   examLeftCount(count: number): string { return `অ্যাপ ছেড়েছেন ×${count}`; }
   get examLeftMessage(): string { return 'এটি রেকর্ড করা হয়েছে এবং ইনস্ট্রাক্টরকে জানানো হবে। আপনার টাইমার চলছিল।'; }
   get examLeftTitle(): string { return 'আপনি অ্যাপ ছেড়ে গিয়েছিলেন'; }
@@ -509,6 +523,12 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examStay(): string { return 'থাকুন'; }
   get examSubmit(): string { return 'জমা দিন'; }
   get examSubmitAllAnswered(): string { return 'আপনি সব প্রশ্নের উত্তর দিয়েছেন।'; }
+  examSubmitDrafts(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: 'একটি বাছাই নিশ্চিত করা হয়নি, তাই এটি গণনা হবে না।',
+      other: `${count}টি বাছাই নিশ্চিত করা হয়নি, তাই সেগুলো গণনা হবে না।`,
+    }, { fixedOne: true });
+  }
   get examSubmitExam(): string { return 'পরীক্ষা জমা দিন'; }
   get examSubmitFinal(): string { return 'জমা দেওয়ার পর আর উত্তর বদলাতে পারবেন না।'; }
   get examSubmitTitle(): string { return 'পরীক্ষা জমা দেবেন?'; }

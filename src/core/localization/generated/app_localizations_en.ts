@@ -470,11 +470,18 @@ export class AppLocalizationsEn implements AppLocalizations {
   get examAnswersLockedTitle(): string { return 'Answers unlock when the exam closes'; }
   examAnswersUnlockAt(time: string): string { return `Submitted · answers unlock: ${time}`; }
   get examAutoSubmitted(): string { return 'Time\'s up — your exam was submitted automatically.'; }
+  examAutoSubmittedDrafts(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: 'Time\'s up — your exam was submitted automatically. 1 selection that wasn\'t confirmed didn\'t count.',
+      other: `Time's up — your exam was submitted automatically. ${count} selections that weren't confirmed didn't count.`,
+    }, { fixedOne: true });
+  }
   get examCannotStart(): string { return 'Can\'t open this exam'; }
   get examChooseAll(): string { return 'Select all that apply'; }
   get examChooseOne(): string { return 'Choose one'; }
   get examCloses(): string { return 'Window closes'; }
   get examConfirmAnswer(): string { return 'Confirm answer'; }
+  get examConfirmHint(): string { return 'Tick every option that applies, then confirm: the answer is final once confirmed.'; }
   get examCorrect(): string { return 'Correct'; }
   get examCourseEmptyMessage(): string { return 'When the instructor schedules a live exam, it will show up here.'; }
   get examCourseEmptyTitle(): string { return 'No exams scheduled'; }
@@ -498,7 +505,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   get examLeaderboardNobodySat(): string { return 'Nobody sat this exam, so there is no ranking.'; }
   get examLeave(): string { return 'Leave'; }
   get examLeaveMessage(): string { return 'Your answers are saved and you can resume, but the timer keeps running while you\'re away.'; }
+  get examLeaveTimer(): string { return 'The timer keeps running while you\'re away.'; }
   get examLeaveTitle(): string { return 'Leave the exam?'; }
+  examLeaveUnsaved(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: '1 answer isn\'t saved yet. It stays on this device and is sent when you open the exam again.',
+      other: `${count} answers aren't saved yet. They stay on this device and are sent when you open the exam again.`,
+    }, { fixedOne: true });
+  }
   examLeftCount(count: number): string { return `Left app ×${count}`; }
   get examLeftMessage(): string { return 'This was recorded and will be shared with the instructor. Your timer kept running.'; }
   get examLeftTitle(): string { return 'You left the app'; }
@@ -581,6 +595,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   get examStay(): string { return 'Stay'; }
   get examSubmit(): string { return 'Submit'; }
   get examSubmitAllAnswered(): string { return 'You\'ve answered every question.'; }
+  examSubmitDrafts(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: '1 selection isn\'t confirmed and won\'t count.',
+      other: `${count} selections aren't confirmed and won't count.`,
+    }, { fixedOne: true });
+  }
   get examSubmitExam(): string { return 'Submit exam'; }
   get examSubmitFinal(): string { return 'You can\'t change your answers after submitting.'; }
   get examSubmitTitle(): string { return 'Submit exam?'; }

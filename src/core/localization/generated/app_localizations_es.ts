@@ -470,11 +470,18 @@ export class AppLocalizationsEs implements AppLocalizations {
   get examAnswersLockedTitle(): string { return 'Las respuestas se desbloquean cuando cierra el examen'; }
   examAnswersUnlockAt(time: string): string { return `Entregado · respuestas disponibles: ${time}`; }
   get examAutoSubmitted(): string { return 'Se acabó el tiempo: tu examen se entregó automáticamente.'; }
+  examAutoSubmittedDrafts(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: 'Se acabó el tiempo: tu examen se entregó automáticamente. 1 selección sin confirmar no contó.',
+      other: `Se acabó el tiempo: tu examen se entregó automáticamente. ${count} selecciones sin confirmar no contaron.`,
+    }, { fixedOne: true });
+  }
   get examCannotStart(): string { return 'No se puede abrir este examen'; }
   get examChooseAll(): string { return 'Selecciona todas las que correspondan'; }
   get examChooseOne(): string { return 'Elige una'; }
   get examCloses(): string { return 'Cierre'; }
   get examConfirmAnswer(): string { return 'Confirmar respuesta'; }
+  get examConfirmHint(): string { return 'Marca todas las opciones que correspondan y luego confirma: la respuesta es definitiva al confirmarla.'; }
   get examCorrect(): string { return 'Correcta'; }
   get examCourseEmptyMessage(): string { return 'Cuando el instructor programe un examen en vivo, aparecerá aquí.'; }
   get examCourseEmptyTitle(): string { return 'No hay exámenes programados'; }
@@ -498,7 +505,14 @@ export class AppLocalizationsEs implements AppLocalizations {
   get examLeaderboardNobodySat(): string { return 'Nadie hizo este examen, así que no hay clasificación.'; }
   get examLeave(): string { return 'Salir'; }
   get examLeaveMessage(): string { return 'Tus respuestas están guardadas y puedes continuar, pero el temporizador sigue corriendo mientras no estás.'; }
+  get examLeaveTimer(): string { return 'El temporizador sigue corriendo mientras no estás.'; }
   get examLeaveTitle(): string { return '¿Salir del examen?'; }
+  examLeaveUnsaved(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: '1 respuesta aún no está guardada. Se queda en este dispositivo y se envía cuando vuelvas a abrir el examen.',
+      other: `${count} respuestas aún no están guardadas. Se quedan en este dispositivo y se envían cuando vuelvas a abrir el examen.`,
+    }, { fixedOne: true });
+  }
   examLeftCount(count: number): string { return `Salidas de la app ×${count}`; }
   get examLeftMessage(): string { return 'Ha quedado registrado y se compartirá con el instructor. Tu temporizador siguió corriendo.'; }
   get examLeftTitle(): string { return 'Has salido de la app'; }
@@ -581,6 +595,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   get examStay(): string { return 'Quedarme'; }
   get examSubmit(): string { return 'Entregar'; }
   get examSubmitAllAnswered(): string { return 'Has respondido todas las preguntas.'; }
+  examSubmitDrafts(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: '1 selección no está confirmada y no contará.',
+      other: `${count} selecciones no están confirmadas y no contarán.`,
+    }, { fixedOne: true });
+  }
   get examSubmitExam(): string { return 'Entregar examen'; }
   get examSubmitFinal(): string { return 'No podrás cambiar tus respuestas después de entregar.'; }
   get examSubmitTitle(): string { return '¿Entregar el examen?'; }

@@ -424,11 +424,18 @@ export class AppLocalizationsHi implements AppLocalizations {
   get examAnswersLockedTitle(): string { return 'परीक्षा बंद होने पर जवाब दिखेंगे'; }
   examAnswersUnlockAt(time: string): string { return `जमा हो गई · जवाब दिखेंगे: ${time}`; }
   get examAutoSubmitted(): string { return 'समय खत्म — आपकी परीक्षा अपने-आप जमा हो गई।'; }
+  examAutoSubmittedDrafts(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: 'समय खत्म — आपकी परीक्षा अपने-आप जमा हो गई। पुष्टि न किया गया 1 चुनाव नहीं गिना गया।',
+      other: `समय खत्म — आपकी परीक्षा अपने-आप जमा हो गई। पुष्टि न किए गए ${count} चुनाव नहीं गिने गए।`,
+    }, { fixedOne: true });
+  }
   get examCannotStart(): string { return 'यह परीक्षा नहीं खुल सकती'; }
   get examChooseAll(): string { return 'जो भी लागू हों, सभी चुनें'; }
   get examChooseOne(): string { return 'एक चुनें'; }
   get examCloses(): string { return 'बंद होने का समय'; }
   get examConfirmAnswer(): string { return 'जवाब की पुष्टि करें'; }
+  get examConfirmHint(): string { return 'जो भी विकल्प सही हों, सब चुनें, फिर पुष्टि करें: पुष्टि के बाद जवाब बदला नहीं जा सकता।'; }
   get examCorrect(): string { return 'सही'; }
   get examCourseEmptyMessage(): string { return 'जब प्रशिक्षक कोई लाइव परीक्षा तय करेंगे, तो वह यहाँ दिखेगी।'; }
   get examCourseEmptyTitle(): string { return 'कोई परीक्षा तय नहीं है'; }
@@ -452,7 +459,14 @@ export class AppLocalizationsHi implements AppLocalizations {
   get examLeaderboardNobodySat(): string { return 'किसी ने यह परीक्षा नहीं दी, इसलिए कोई रैंकिंग नहीं है।'; }
   get examLeave(): string { return 'छोड़ें'; }
   get examLeaveMessage(): string { return 'आपके जवाब सेव हैं और आप बाद में जारी रख सकते हैं, लेकिन आपके दूर रहने पर भी टाइमर चलता रहेगा।'; }
+  get examLeaveTimer(): string { return 'आपके दूर रहने पर भी टाइमर चलता रहेगा।'; }
   get examLeaveTitle(): string { return 'परीक्षा छोड़ें?'; }
+  examLeaveUnsaved(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: '1 जवाब अभी सेव नहीं हुआ है। यह इसी डिवाइस पर रहेगा और परीक्षा दोबारा खोलने पर भेजा जाएगा।',
+      other: `${count} जवाब अभी सेव नहीं हुए हैं। ये इसी डिवाइस पर रहेंगे और परीक्षा दोबारा खोलने पर भेजे जाएँगे।`,
+    }, { fixedOne: true });
+  }
   examLeftCount(count: number): string { return `ऐप छोड़ा ×${count}`; }
   get examLeftMessage(): string { return 'यह रिकॉर्ड हो गया है और प्रशिक्षक के साथ शेयर किया जाएगा। आपका टाइमर चलता रहा।'; }
   get examLeftTitle(): string { return 'आपने ऐप छोड़ दिया था'; }
@@ -535,6 +549,12 @@ export class AppLocalizationsHi implements AppLocalizations {
   get examStay(): string { return 'रुकें'; }
   get examSubmit(): string { return 'जमा करें'; }
   get examSubmitAllAnswered(): string { return 'आपने सभी प्रश्नों के जवाब दे दिए हैं।'; }
+  examSubmitDrafts(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: '1 चुनाव की पुष्टि नहीं हुई है और वह नहीं गिना जाएगा।',
+      other: `${count} चुनावों की पुष्टि नहीं हुई है और वे नहीं गिने जाएँगे।`,
+    }, { fixedOne: true });
+  }
   get examSubmitExam(): string { return 'परीक्षा जमा करें'; }
   get examSubmitFinal(): string { return 'जमा करने के बाद आप अपने जवाब नहीं बदल सकते।'; }
   get examSubmitTitle(): string { return 'परीक्षा जमा करें?'; }

@@ -94,6 +94,12 @@ export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
     this.on(ExamTakeSubmitRequested, (event) => this.onSubmit(event));
   }
 
+  /** Answers of this attempt the server has not taken yet: failed, or still on their way. */
+  get notSavedCount(): number {
+    const attempt = this.state.attempt;
+    return attempt === null ? 0 : this.keptAnswers.read(attempt).size;
+  }
+
   private publish(changes: Partial<ExamTakeState>): void {
     this.emit(this.state.copyWith(changes));
   }
@@ -321,8 +327,12 @@ export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
       const result = await this.answerQuestion.call(
         new AnswerParams(examId, questionId, payload.optionIds, marked),
       );
+      const settled = result.isOk() || refusedForGood(result.error);
+      // Taken, or refused in a way no retry mends: the device no longer holds it for sending,
+      // even when the exam was left while the save was on its way.
+      if (settled) this.keptAnswers.taken(examId, questionId, payload);
       if (this.isClosed) return;
-      if (result.isErr() && !refusedForGood(result.error)) {
+      if (!settled) {
         this.publish({
           message: result.error.message,
           unsaved: this.state.isUnsaved(questionId)
@@ -331,8 +341,6 @@ export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
         });
         return;
       }
-      // Taken, or refused in a way no retry mends: the device no longer holds it for sending.
-      this.keptAnswers.taken(examId, questionId, payload);
       if (result.isErr()) {
         if (dequal(this.latest.get(questionId), payload)) this.latest.delete(questionId);
         this.publish({

@@ -72,6 +72,7 @@ export function ExamTakePage({ examId }: { readonly examId: string }) {
 function TakeView({ bloc, examId }: { readonly bloc: ExamTakeBloc; readonly examId: string }) {
   const l10n = useL10n();
   const navigator = useAppRouter();
+  const route = useRoute();
   const state = useBlocState(bloc);
   const snackBar = useSnackBar({ clearance: state.attempt === null ? 0 : bottomBarClearance });
   const keys = useRef(new Map<string, HTMLElement | null>());
@@ -91,9 +92,16 @@ function TakeView({ bloc, examId }: { readonly bloc: ExamTakeBloc; readonly exam
     (next) => {
       if (next.status === ExamTakeStatus.finished) {
         if (next.autoSubmitted) {
-          snackBar.show(l10n.examAutoSubmitted, { outlivesPage: true });
+          const drafts = Object.keys(next.drafts).length;
+          snackBar.show(
+            drafts > 0 ? l10n.examAutoSubmittedDrafts(drafts) : l10n.examAutoSubmitted,
+            { outlivesPage: true },
+          );
         }
-        void navigator.replace(AppRoutes.examResult, examId);
+        // The palette or a dialog may be open above the page: the result takes the page's
+        // place, and they close with it.
+        if (route !== null) void navigator.replaceRoute(route, AppRoutes.examResult, examId);
+        else void navigator.replace(AppRoutes.examResult, examId);
       } else if (next.status === ExamTakeStatus.active && next.message !== null) {
         snackBar.show(next.message);
       }
@@ -105,7 +113,7 @@ function TakeView({ bloc, examId }: { readonly bloc: ExamTakeBloc; readonly exam
     canPop: state.attempt === null,
     onPopInvoked: (didPop) => {
       if (didPop || busy) return;
-      void confirmLeave(navigator, l10n).then((leave) => {
+      void confirmLeave(navigator, l10n, bloc.notSavedCount).then((leave) => {
         if (leave) navigator.pop();
       });
     },
@@ -120,6 +128,7 @@ function TakeView({ bloc, examId }: { readonly bloc: ExamTakeBloc; readonly exam
         unanswered={attempt.unansweredCount}
         marked={attempt.marked.length}
         unsaved={bloc.state.unsaved.length}
+        drafts={Object.values(bloc.state.drafts).filter((draft) => draft.length > 0).length}
       />,
       { label: l10n.examSubmitTitle },
     );
@@ -353,6 +362,7 @@ function QuestionFor({
   const locked = attempt.isLocked(question.id);
   const draft = state.drafts[question.id];
   const canConfirm = !locked && draft !== undefined && draft.length > 0;
+  const confirmHint = !locked && question.isMultiple && !attempt.allowAnswerChange;
   return (
     <ExamQuestionView
       number={number}
@@ -361,6 +371,7 @@ function QuestionFor({
       marked={attempt.isMarked(question.id)}
       locked={locked}
       embedded={embedded}
+      confirmHint={confirmHint}
       onTap={(optionId) => bloc.add(new ExamTakeOptionTapped(optionId, question.id))}
       onMark={() => bloc.add(new ExamTakeMarkToggled(question.id))}
       {...(canConfirm
@@ -418,14 +429,21 @@ function TakeSkeleton() {
   );
 }
 
-function LeaveDialog() {
+function LeaveDialog({ notSaved }: { readonly notSaved: number }) {
   const l10n = useL10n();
   const route = useRoute();
   return (
     <div className={controlClass.dialog}>
       <Icon src={exitToApp} size={32} color="var(--q-warning-text)" />
       <h2 className={controlClass.dialogTitle}>{l10n.examLeaveTitle}</h2>
-      <p className={controlClass.dialogContent}>{l10n.examLeaveMessage}</p>
+      {notSaved > 0 ? (
+        <div className={`${controlClass.dialogContent} ${styles.submitLines}`}>
+          <p className={styles.unsavedLine}>{l10n.examLeaveUnsaved(notSaved)}</p>
+          <p>{l10n.examLeaveTimer}</p>
+        </div>
+      ) : (
+        <p className={controlClass.dialogContent}>{l10n.examLeaveMessage}</p>
+      )}
       <div className={controlClass.dialogActions}>
         <button
           type="button"
@@ -446,21 +464,27 @@ function LeaveDialog() {
   );
 }
 
-async function confirmLeave(navigator: NavigatorState, l10n: AppLocalizations): Promise<boolean> {
-  return (
-    (await showAppDialog<boolean>(navigator, <LeaveDialog />, { label: l10n.examLeaveTitle })) ===
-    true
-  );
+async function confirmLeave(
+  navigator: NavigatorState,
+  l10n: AppLocalizations,
+  notSaved: number,
+): Promise<boolean> {
+  const leave = await showAppDialog<boolean>(navigator, <LeaveDialog notSaved={notSaved} />, {
+    label: l10n.examLeaveTitle,
+  });
+  return leave === true;
 }
 
 function SubmitDialog({
   unanswered,
   marked,
   unsaved,
+  drafts,
 }: {
   readonly unanswered: number;
   readonly marked: number;
   readonly unsaved: number;
+  readonly drafts: number;
 }) {
   const l10n = useL10n();
   const route = useRoute();
@@ -477,6 +501,7 @@ function SubmitDialog({
         <p>
           {unanswered === 0 ? l10n.examSubmitAllAnswered : l10n.examSubmitUnanswered(unanswered)}
         </p>
+        {drafts > 0 && <p className={styles.unsavedLine}>{l10n.examSubmitDrafts(drafts)}</p>}
         {unsaved > 0 && <p className={styles.unsavedLine}>{l10n.examSubmitUnsaved(unsaved)}</p>}
         {marked > 0 && <p className={styles.markedLine}>{l10n.examMarkedCount(marked)}</p>}
         <p className={styles.finalLine}>{l10n.examSubmitFinal}</p>

@@ -30,6 +30,8 @@ export interface ExamQuestionViewProps {
   readonly onTap: (optionId: string) => void;
   readonly onMark: () => void;
   readonly onConfirm?: () => void;
+  /** Final answers of a multiple choice: say that ticking is not answering until confirmed. */
+  readonly confirmHint?: boolean;
 }
 
 /** One exam question with its options, the confirm button of a draft and the mark button. */
@@ -43,6 +45,7 @@ export function ExamQuestionView({
   onTap,
   onMark,
   onConfirm,
+  confirmHint = false,
 }: ExamQuestionViewProps) {
   const l10n = useL10n();
   const multiple = question.isMultiple;
@@ -94,16 +97,20 @@ export function ExamQuestionView({
           {l10n.examAnswerFinal}
         </p>
       ) : (
-        onConfirm !== undefined && (
-          <button
-            type="button"
-            className={`${controlClass.filledButton} ${styles.confirm}`}
-            onClick={onConfirm}
-          >
-            <Icon src={check} size={18} />
-            {l10n.examConfirmAnswer}
-          </button>
-        )
+        <>
+          {confirmHint && <p className={styles.final}>{l10n.examConfirmHint}</p>}
+          {onConfirm !== undefined && (
+            <button
+              type="button"
+              className={`${controlClass.filledButton} ${styles.confirm}`}
+              onClick={onConfirm}
+              ref={bringIntoView}
+            >
+              <Icon src={check} size={18} />
+              {l10n.examConfirmAnswer}
+            </button>
+          )}
+        </>
       )}
       <button
         type="button"
@@ -117,6 +124,11 @@ export function ExamQuestionView({
     </section>
   );
   return embedded ? body : <div className={styles.scroll}>{body}</div>;
+}
+
+/** The confirm button appears below the options it confirms: keep it in sight when it does. */
+function bringIntoView(element: HTMLElement | null): void {
+  element?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
 }
 
 export interface ExamOptionTileProps {

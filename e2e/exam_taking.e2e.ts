@@ -1,0 +1,247 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, expectAccessible, learners, test } from './fixtures';
+
+// Seeded in demo-api/src/routes/exams_seed.ts.
+const live = { id: 'ex-py-midterm', title: 'Python midterm' };
+const finalAnswers = { id: 'ex-py-final-answers', title: 'Python speed round' };
+
+test.use({ onboarded: true });
+
+const snackBar = (page: Page) => page.getByRole('status').filter({ hasNotText: /^$/ }).last();
+const paletteButton = (page: Page) => page.getByRole('button', { name: /· All questions$/ });
+const submitButton = (page: Page) =>
+  page.getByRole('navigation', { name: 'All questions' }).getByRole('button', { name: 'Submit' });
+const palette = (page: Page) => page.getByRole('dialog', { name: 'All questions' });
+
+async function serverAttempt(api: APIRequestContext, examId: string) {
+  const reply = await api.get(`/__test/exams/attempts?examId=${examId}`);
+  const { body } = (await reply.json()) as {
+    body: { learnerId: string; answers: Record<string, string[]>; submittedAt: string | null }[];
+  };
+  return body.find((attempt) => attempt.learnerId === 'u-ann');
+}
+
+const answerPath = (examId: string, questionId: string) =>
+  `/me/exams/${examId}/attempt/answers/${questionId}`;
+
+test('a "select all that apply" answer with final answers counts once confirmed', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/exam/take?id=${finalAnswers.id}`);
+  await expect(page.getByText('Answers are final')).toBeVisible();
+  await page.getByRole('radio', { name: '3', exact: true }).click();
+  await expect(page.getByText('1 of 3 answered')).toBeVisible();
+
+  // Ticking is not answering yet: the question says so, and the count and the map agree.
+  const hint = page.getByText('Tick every option that applies, then confirm');
+  await expect(hint).toBeVisible();
+  await page.getByRole('checkbox', { name: 'tuple' }).click();
+  await page.getByRole('checkbox', { name: 'str' }).click();
+  await expect(page.getByText('1 of 3 answered')).toBeVisible();
+  await paletteButton(page).click();
+  await expect(palette(page).getByRole('button', { name: 'Question 2: Unanswered' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(palette(page)).toHaveCount(0);
+
+  const confirm = page.getByRole('button', { name: 'Confirm answer' });
+  await expect(confirm).toBeInViewport();
+  await expectAccessible(page);
+  const saved = page.waitForRequest(
+    (request) =>
+      request.method() === 'PUT' && request.url().endsWith(answerPath(finalAnswers.id, 'q-py-2')),
+  );
+  await confirm.click();
+  expect((await saved).postDataJSON()).toEqual({ optionIds: ['a', 'c'], markedForReview: false });
+  await expect(page.getByText('2 of 3 answered')).toBeVisible();
+  await paletteButton(page).click();
+  await expect(palette(page).getByRole('button', { name: 'Question 2: Answered' })).toBeVisible();
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+
+  // The third question is the second single choice on the paper.
+  await page.getByRole('radiogroup').nth(1).getByRole('radio').nth(1).click();
+  await expect(page.getByText('3 of 3 answered')).toBeVisible();
+  await submitButton(page).click();
+  const dialog = page.getByRole('dialog', { name: 'Submit exam?' });
+  await expect(dialog.getByText("You've answered every question.")).toBeVisible();
+  await dialog.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/exam/result\\?id=${finalAnswers.id}$`));
+  await expect(page.getByRole('img', { name: '7 / 7' })).toBeVisible();
+  await expectAccessible(page);
+  expect((await serverAttempt(api, finalAnswers.id))?.answers).toEqual({
+    'q-py-1': ['b'],
+    'q-py-2': ['a', 'c'],
+    'q-py-3': ['b'],
+  });
+});
+
+test('a selection left unconfirmed is named in the submit dialog and does not count', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/exam/take?id=${finalAnswers.id}`);
+  await page.getByRole('checkbox', { name: 'tuple' }).click();
+  await submitButton(page).click();
+  const dialog = page.getByRole('dialog', { name: 'Submit exam?' });
+  await expect(dialog.getByText('3 questions are still unanswered.')).toBeVisible();
+  await expect(dialog.getByText("1 selection isn't confirmed and won't count.")).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('an answer the server has not taken survives a reload and is sent when the exam opens', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/exam/take?id=${live.id}`);
+  await expect(page.getByText('Question 1 of 5')).toBeVisible();
+  await api.post('/__test/exams/fail-saves', { data: { times: 1, mode: 'error' } });
+  await page.getByRole('radio', { name: '3', exact: true }).click();
+  await expect(snackBar(page)).toHaveText('The answer could not be saved. Try again.');
+  expect((await serverAttempt(api, live.id))?.answers).toEqual({});
+
+  const resent = page.waitForRequest(
+    (request) =>
+      request.method() === 'PUT' && request.url().endsWith(answerPath(live.id, 'q-py-1')),
+  );
+  await page.reload();
+  await expect(page.getByText('Question 1 of 5')).toBeVisible();
+  expect((await resent).postDataJSON()).toEqual({ optionIds: ['b'], markedForReview: false });
+  await expect(page.getByRole('radio', { name: '3', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByText('1 of 5 answered')).toBeVisible();
+  await expectAccessible(page);
+  await expect
+    .poll(async () => (await serverAttempt(api, live.id))?.answers)
+    .toEqual({
+      'q-py-1': ['b'],
+    });
+});
+
+test('leaving with an answer not saved says so, and the answer reaches the server on return', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/exam?id=${live.id}`);
+  await page.getByRole('button', { name: 'Start exam' }).click();
+  await expect(page.getByText('Question 1 of 5')).toBeVisible();
+  await api.post('/__test/exams/fail-saves', { data: { times: 1000, mode: 'error' } });
+  await page.getByRole('radio', { name: '3', exact: true }).click();
+  await expect(snackBar(page)).toHaveText('The answer could not be saved. Try again.');
+
+  await page.getByRole('button', { name: 'Leave', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Leave the exam?' });
+  await expect(dialog.getByText(/^1 answer isn't saved yet\./)).toBeVisible();
+  await expect(dialog.getByText('Your answers are saved')).toHaveCount(0);
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'Leave', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/exam\\?id=${live.id}$`));
+  expect((await serverAttempt(api, live.id))?.answers).toEqual({});
+
+  // Saves pass again (one last refusal ends the forced failures).
+  await api.post('/__test/exams/fail-saves', { data: { times: 1, mode: 'error' } });
+  await page.getByRole('button', { name: /^(Resume|Continue|Start) exam$/ }).click();
+  await expect(page.getByRole('radio', { name: '3', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect
+    .poll(async () => (await serverAttempt(api, live.id))?.answers, { timeout: 15_000 })
+    .toEqual({ 'q-py-1': ['b'] });
+  await page.getByRole('button', { name: 'Leave', exact: true }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Leave the exam?' }).getByText(/^Your answers are saved/),
+  ).toBeVisible();
+});
+
+const overlays: readonly [string, (page: Page) => Promise<void>][] = [
+  [
+    'the question palette',
+    async (page) => {
+      await paletteButton(page).click();
+      await expect(palette(page)).toBeVisible();
+    },
+  ],
+  [
+    'the submit dialog',
+    async (page) => {
+      await paletteButton(page).click();
+      await palette(page).getByRole('button', { name: 'Submit exam' }).click();
+      await expect(page.getByRole('dialog', { name: 'Submit exam?' })).toBeVisible();
+    },
+  ],
+  [
+    'the leave dialog',
+    async (page) => {
+      await page.getByRole('button', { name: 'Leave', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Leave the exam?' })).toBeVisible();
+    },
+  ],
+];
+
+const endings: readonly [string, (api: APIRequestContext, page: Page) => Promise<void>][] = [
+  [
+    'the time runs out',
+    async (api) => {
+      await api.post('/__test/exams/times', { data: { examId: live.id, durationSec: 8 } });
+    },
+  ],
+  [
+    'the server closes the attempt',
+    async (api, page) => {
+      // The answer's save is on its way while the overlay opens, and comes back refused.
+      const path = answerPath(live.id, 'q-py-1');
+      await api.post('/__test/delay', { data: { path, ms: 2500 } });
+      await api.post('/__test/next-reply', {
+        data: { path, method: 'PUT', status: 409, code: 'ATTEMPT_CLOSED', message: 'Closed' },
+      });
+      await page.getByRole('radio', { name: '3', exact: true }).click();
+    },
+  ],
+];
+
+for (const [ending, end] of endings) {
+  for (const [overlay, open] of overlays) {
+    test(`when ${ending} with ${overlay} open, the result takes the exam page's place`, async ({
+      page,
+      api,
+      signedInAs,
+    }) => {
+      if (ending === 'the time runs out') await end(api, page);
+      await signedInAs(learners.ann);
+      await page.goto(`/exam?id=${live.id}`);
+      await expect(page.getByRole('heading', { name: live.title })).toBeVisible();
+      await page.getByRole('button', { name: 'Start exam' }).click();
+      await expect(page.getByText('Question 1 of 5')).toBeVisible();
+      if (ending !== 'the time runs out') await end(api, page);
+      await open(page);
+
+      await expect(page).toHaveURL(new RegExp(`/exam/result\\?id=${live.id}$`), {
+        timeout: 15_000,
+      });
+      await expect(page.getByRole('heading', { name: 'Your result' })).toBeVisible();
+      await expect(
+        page.getByText("Time's up — your exam was submitted automatically."),
+      ).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectAccessible(page);
+
+      // Back leads to the page the exam was opened from, not to a stranded exam.
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`/exam\\?id=${live.id}$`));
+      await expect(page.getByRole('heading', { name: live.title })).toBeVisible();
+      await expect(page.getByText('Submitting…')).toHaveCount(0);
+      await expectAccessible(page);
+    });
+  }
+}

@@ -93,6 +93,28 @@ test('a selection left unconfirmed is named in the submit dialog and does not co
   await expectAccessible(page);
 });
 
+test('a selection left unconfirmed when the time runs out is named, and does not count', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  await api.post('/__test/exams/times', { data: { examId: finalAnswers.id, durationSec: 6 } });
+  await signedInAs(learners.ann);
+  await page.goto(`/exam/take?id=${finalAnswers.id}`);
+  await page.getByRole('checkbox', { name: 'tuple' }).click();
+  await page.getByRole('checkbox', { name: 'str' }).click();
+  await expect(page).toHaveURL(new RegExp(`/exam/result\\?id=${finalAnswers.id}$`), {
+    timeout: 15_000,
+  });
+  await expect(
+    page.getByText(
+      "Time's up — your exam was submitted automatically. 1 selection that wasn't confirmed didn't count.",
+    ),
+  ).toBeVisible();
+  await expectAccessible(page);
+  expect((await serverAttempt(api, finalAnswers.id))?.answers).toEqual({});
+});
+
 test('an answer the server has not taken survives a reload and is sent when the exam opens', async ({
   page,
   api,

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, expectAccessible, learners, test } from './fixtures';
+import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
 // Seeded in demo-api/src/routes/exams_seed.ts.
 const live = { id: 'ex-py-midterm', title: 'Python midterm' };
@@ -29,7 +29,7 @@ test('a "select all that apply" answer with final answers counts once confirmed'
   page,
   api,
   signedInAs,
-}) => {
+}, testInfo) => {
   await signedInAs(learners.ann);
   await page.goto(`/exam/take?id=${finalAnswers.id}`);
   await expect(page.getByText('Answers are final')).toBeVisible();
@@ -50,6 +50,10 @@ test('a "select all that apply" answer with final answers counts once confirmed'
   const confirm = page.getByRole('button', { name: 'Confirm answer' });
   await expect(confirm).toBeInViewport();
   await expectAccessible(page);
+  await page.screenshot({
+    path: testInfo.outputPath('final-multiple-confirm.png'),
+    animations: 'disabled',
+  });
   const saved = page.waitForRequest(
     (request) =>
       request.method() === 'PUT' && request.url().endsWith(answerPath(finalAnswers.id, 'q-py-2')),
@@ -184,6 +188,30 @@ test('leaving with an answer not saved says so, and the answer reaches the serve
   await expect(
     page.getByRole('dialog', { name: 'Leave the exam?' }).getByText(/^Your answers are saved/),
   ).toBeVisible();
+});
+
+test('the leave dialog counts the answers not saved in Arabic, right to left in the dark', async ({
+  page,
+  api,
+  signedInAs,
+}, testInfo) => {
+  await presetLook(page, { theme: 'dark', language: 'ar' });
+  await signedInAs(learners.ann);
+  await page.goto(`/exam/take?id=${live.id}`);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('timer')).toBeVisible();
+  await api.post('/__test/exams/fail-saves', { data: { times: 1000, mode: 'error' } });
+  await page.getByRole('radio', { name: '3', exact: true }).click();
+  await expect(snackBar(page)).toHaveText('The answer could not be saved. Try again.');
+  await page.getByRole('button', { name: textOf('ar', 'examLeave'), exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: textOf('ar', 'examLeaveTitle') });
+  await expect(dialog.getByText(/^إجابة واحدة لم تُحفظ بعد\./)).toBeVisible();
+  await expect(dialog.getByText(textOf('ar', 'examLeaveTimer'))).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({
+    path: testInfo.outputPath('leave-unsaved-rtl-dark.png'),
+    animations: 'disabled',
+  });
 });
 
 const overlays: readonly [string, (page: Page) => Promise<void>][] = [

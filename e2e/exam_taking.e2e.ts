@@ -190,6 +190,38 @@ test('leaving with an answer not saved says so, and the answer reaches the serve
   ).toBeVisible();
 });
 
+test('a save the server refuses for good is reported and does not hold the hand-in back', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/exam/take?id=${live.id}`);
+  await expect(page.getByText('Question 1 of 5')).toBeVisible();
+  await api.post('/__test/next-reply', {
+    data: {
+      path: answerPath(live.id, 'q-py-1'),
+      method: 'PUT',
+      status: 409,
+      code: 'ANSWER_LOCKED',
+      message: "This answer is final and can't be changed.",
+      times: 100,
+    },
+  });
+  await page.getByRole('radio', { name: '3', exact: true }).click();
+  await expect(snackBar(page)).toHaveText("This answer is final and can't be changed.");
+  await paletteButton(page).click();
+  await expect(palette(page).getByText(/hasn't reached the server/)).toHaveCount(0);
+  await palette(page).getByRole('button', { name: 'Submit exam' }).click();
+  await page
+    .getByRole('dialog', { name: 'Submit exam?' })
+    .getByRole('button', { name: 'Submit', exact: true })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/exam/result\\?id=${live.id}$`));
+  await expect(page.getByRole('heading', { name: 'Your result' })).toBeVisible();
+  await expectAccessible(page);
+});
+
 test('the leave dialog counts the answers not saved in Arabic, right to left in the dark', async ({
   page,
   api,

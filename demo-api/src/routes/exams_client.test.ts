@@ -137,6 +137,21 @@ describe('exams with the demo backend', () => {
     );
   });
 
+  it('publishes the results it holds a minute later, by its own clock', async () => {
+    const held = value(await repo.getResult('ex-viz-statistics'));
+    expect(held).toMatchObject({ reviewHold: ReviewHold.publishing, reviewUnlocked: false });
+
+    await hook('clock', { advanceSec: 30 });
+    expect(value(await repo.getResult('ex-viz-statistics')).reviewHold).toBe(ReviewHold.publishing);
+
+    await hook('clock', { advanceSec: 31 });
+    const published = value(await repo.getResult('ex-viz-statistics'));
+    expect(published.reviewUnlocked).toBe(true);
+    expect([published.correct, published.wrong, published.skipped]).toEqual([2, 1, 1]);
+    expect(published.answers['q-viz-2']).toEqual(['a', 'b']);
+    expect(value(await repo.getLeaderboard('ex-viz-statistics')).publishing).toBe(false);
+  });
+
   it('sets and clears a reminder, and hides exams of other learners’ courses', async () => {
     expect(value(await repo.setReminder('ex-py-final', true))).toBe(true);
     expect(value(await repo.getExam('ex-py-final')).reminderOn).toBe(true);

@@ -1,0 +1,52 @@
+import { expect, expectAccessible, learners, test } from './fixtures';
+
+// Seeded in demo-api/src/routes/exams_seed.ts: Ann sat "Statistics for charts", which closed a
+// minute ago and whose results are published a minute after the backend starts.
+const publishing = { id: 'ex-viz-statistics', title: 'Statistics for charts' };
+
+test.use({ onboarded: true });
+
+test('a review being published shows once the server publishes it, with its formulas typeset', async ({
+  page,
+  api,
+  signedInAs,
+}, testInfo) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/exam?id=${publishing.id}`);
+  await expect(page.getByRole('heading', { name: publishing.title })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'View results' }).click();
+  await expect(page).toHaveURL(new RegExp(`/exam/result\\?id=${publishing.id}$`));
+  await expect(page.getByRole('heading', { name: 'Results are being published' })).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(0);
+  await expectAccessible(page);
+
+  // A minute later by the server's clock the results are out; Retry brings them.
+  await api.post('/__test/exams/clock', { data: { advanceSec: 61 } });
+  const review = page.waitForResponse(
+    (reply) => reply.url().includes(`/me/exams/${publishing.id}/review`) && reply.ok(),
+  );
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await review;
+  await expect(page.getByRole('heading', { name: 'Answer review' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Results are being published' })).toHaveCount(0);
+  const second = page.getByRole('article', { name: 'Question 2' });
+  await expect(second.getByText('Correct', { exact: true })).toBeVisible();
+  await expect(second.getByText('Your answer')).toHaveCount(2);
+  await expect(
+    page.getByRole('article', { name: 'Question 4' }).getByText('Skipped'),
+  ).toBeVisible();
+
+  // Stem, options and explanation of the mean question are typeset, not shown as TeX.
+  const mean = page.getByRole('article', { name: 'Question 3' });
+  await expect(mean.getByText('Wrong', { exact: true })).toBeVisible();
+  await expect(mean.locator('.katex')).toHaveCount(6);
+  await expect(mean).not.toContainText('$');
+  await expect(mean).not.toContainText('\\(');
+  await expectAccessible(page);
+  await mean.screenshot({
+    path: testInfo.outputPath('review-formulas.png'),
+    animations: 'disabled',
+  });
+});

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, learners, test } from './fixtures';
+import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
 // Seeded in demo-api/src/routes/exams_seed.ts: Ann sat "Statistics for charts", which closed a
 // minute ago and whose results are published a minute after the backend starts.
@@ -49,4 +49,52 @@ test('a review being published shows once the server publishes it, with its form
     path: testInfo.outputPath('review-formulas.png'),
     animations: 'disabled',
   });
+});
+
+test('a learner whose courses hold no exams is told so, in the exams tab and on a course', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.lina);
+  await page.goto('/');
+  // Lina has not picked her topics yet.
+  await expect(page.getByRole('heading', { name: 'What do you want to learn?' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page
+    .getByRole('tab', { name: 'Exams' })
+    .or(page.getByRole('button', { name: 'Exams', exact: true }))
+    .first()
+    .click();
+  await expect(page.getByText('No exams yet')).toBeVisible();
+  await expect(
+    page.getByText(
+      "Live exams appear here for the courses you're enrolled in. Enroll in a course to join its exams.",
+    ),
+  ).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Browse courses' }).click();
+  await expect(page).toHaveURL(/\/see-all/);
+  await expect(page.getByRole('heading', { name: 'Browse courses' })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.goto('/course-exams?course=c-pandas');
+  await expect(page.getByRole('heading', { name: 'Course exams' })).toBeVisible();
+  await expect(page.getByText('No exams scheduled')).toBeVisible();
+  await expect(
+    page.getByText('When the instructor schedules a live exam, it will show up here.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Browse courses' })).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('the empty course exams page reads right to left in the dark', async ({
+  page,
+  signedInAs,
+}) => {
+  await presetLook(page, { theme: 'dark', language: 'ar' });
+  await signedInAs(learners.lina);
+  await page.goto('/course-exams?course=c-pandas');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByText(textOf('ar', 'examCourseEmptyTitle'))).toBeVisible();
+  await expectAccessible(page);
 });

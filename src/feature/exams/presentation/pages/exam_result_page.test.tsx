@@ -50,6 +50,19 @@ describe('ScoreRing', () => {
     expect(seen.at(-1)).toEqual({ marks: c.score, percent: c.final });
   });
 
+  it.each([
+    { label: 'a total of 0', score: 0, total: 0 },
+    { label: 'no marks', score: 0, total: 7 },
+  ])('draws no arc at all for $label, not even a dot', async ({ score, total }) => {
+    const { container } = renderApp(<ScoreRing score={score} total={total} size={148} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1300);
+    });
+    expect(shown()).toEqual({ marks: 0, percent: 0 });
+    expect(container.querySelector('[data-ring-arc]')).toBeNull();
+    expect(container.querySelectorAll('circle')).toHaveLength(1);
+  });
+
   it('shows the final figures at once when motion is reduced', async () => {
     vi.spyOn(window, 'matchMedia').mockImplementation(
       (query: string) =>

@@ -277,17 +277,21 @@ export function ScoreRing({
           stroke="rgb(255 255 255 / 18%)"
           strokeWidth={stroke}
         />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke="var(--q-accent)"
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * Math.min(turns, 1)} ${circumference}`}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
+        {/* Round caps would draw a dot for an empty arc. */}
+        {turns > 0 && (
+          <circle
+            data-ring-arc=""
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            fill="none"
+            stroke="var(--q-accent)"
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            strokeDasharray={`${circumference * Math.min(turns, 1)} ${circumference}`}
+            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          />
+        )}
       </svg>
       <span className={styles.ringText} aria-hidden="true" style={{ padding: size * 0.18 }}>
         <span className={styles.ringScore} data-testid="ring-marks">

@@ -51,6 +51,37 @@ test('a review being published shows once the server publishes it, with its form
   });
 });
 
+test('the result ring counts marks and percentage up together', async ({ page, signedInAs }) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/exam?id=${publishing.id}`);
+  await expect(page.getByRole('heading', { name: publishing.title })).toBeVisible();
+  // Every frame, the figures in the middle of the ring as the learner sees them.
+  await page.evaluate(() => {
+    const frames: string[] = [];
+    (window as unknown as { ringFrames: string[] }).ringFrames = frames;
+    const sample = () => {
+      const marks = document.querySelector('[data-testid="ring-marks"]')?.textContent;
+      const percent = document.querySelector('[data-testid="ring-percent"]')?.textContent;
+      if (marks != null && percent != null) frames.push(`${marks}|${percent}`);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.getByRole('button', { name: 'View results' }).click();
+  await expect(page.getByRole('img', { name: '5 / 7' })).toBeVisible();
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { ringFrames: string[] }).ringFrames);
+  await expect.poll(async () => (await frames()).at(-1)).toBe('5|71%');
+  const pairs = [...new Set(await frames())].map((frame) => frame.split('|'));
+  expect(pairs.length).toBeGreaterThan(1);
+  for (const [marks, percent] of pairs) {
+    expect(`${marks} / 7 · ${percent}`).toBe(
+      `${marks} / 7 · ${Math.round((Number(marks) / 7) * 100)}%`,
+    );
+  }
+  await expectAccessible(page);
+});
+
 test('a learner whose courses hold no exams is told so, in the exams tab and on a course', async ({
   page,
   signedInAs,

@@ -63,6 +63,16 @@ describe('ScoreRing', () => {
     expect(container.querySelectorAll('circle')).toHaveLength(1);
   });
 
+  it('never counts below 0 when the first frame is stamped before the count began', async () => {
+    // Browsers stamp a frame with the time it started, which can precede the effect that asked.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) =>
+      Number(setTimeout(() => step(performance.now() - 40), 16)),
+    );
+    const seen = await framesOf(50, 50);
+    expect(seen.filter((pair) => pair.marks < 0 || pair.percent < 0)).toEqual([]);
+    expect(seen.at(-1)).toEqual({ marks: 50, percent: 100 });
+  });
+
   it('shows the final figures at once when motion is reduced', async () => {
     vi.spyOn(window, 'matchMedia').mockImplementation(
       (query: string) =>

@@ -248,7 +248,8 @@ export function ScoreRing({
     const start = performance.now();
     const from = 0;
     let frame = requestAnimationFrame(function step(time) {
-      const t = duration === 0 ? 1 : Math.min(1, (time - start) / duration);
+      // A frame may be stamped a little before the effect ran: never count below 0.
+      const t = duration === 0 ? 1 : Math.min(1, Math.max(0, (time - start) / duration));
       const eased = 1 - (1 - t) ** 3;
       setShown(from + (fraction - from) * eased);
       if (t < 1) frame = requestAnimationFrame(step);

@@ -118,14 +118,32 @@ test('a learner whose courses hold no exams is told so, in the exams tab and on 
   await expectAccessible(page);
 });
 
-test('the empty course exams page reads right to left in the dark', async ({
+test('the empty course exams page and a held review read right to left in the dark', async ({
   page,
+  api,
   signedInAs,
-}) => {
+}, testInfo) => {
   await presetLook(page, { theme: 'dark', language: 'ar' });
   await signedInAs(learners.lina);
   await page.goto('/course-exams?course=c-pandas');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByText(textOf('ar', 'examCourseEmptyTitle'))).toBeVisible();
   await expectAccessible(page);
+
+  await signedInAs(learners.ann);
+  await page.goto(`/exam/result?id=${publishing.id}`);
+  await expect(
+    page.getByRole('heading', { name: textOf('ar', 'examResultsPublishingTitle') }),
+  ).toBeVisible();
+  await expectAccessible(page);
+  await api.post('/__test/exams/clock', { data: { advanceSec: 61 } });
+  await page.getByRole('button', { name: textOf('ar', 'commonRetry') }).click();
+  await expect(page.getByRole('heading', { name: textOf('ar', 'examAnswerReview') })).toBeVisible();
+  const mean = page.getByRole('article').nth(2);
+  await expect(mean.locator('.katex').first()).toBeVisible();
+  await expectAccessible(page);
+  await mean.screenshot({
+    path: testInfo.outputPath('review-rtl-dark.png'),
+    animations: 'disabled',
+  });
 });

@@ -106,7 +106,7 @@ describe('exams with the demo backend', () => {
 
     await hook('times', { examId: 'ex-py-midterm', durationSec: 1 });
     value(await repo.startAttempt('ex-py-midterm'));
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await hook('clock', { advanceSec: 2 });
     expect(value(await repo.answer('ex-py-midterm', 'q-py-1', ['b'], false))).toBe(false);
     const result = value(await repo.submit('ex-py-midterm'));
     expect(result.score).toBe(0);

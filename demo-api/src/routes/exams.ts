@@ -56,6 +56,8 @@ interface ExamsState {
   readonly attempts: Attempt[];
   readonly reminders: Set<string>;
   failSaves: FailSaves | null;
+  /** How far the exams' clock runs ahead of the machine's (moved by a test hook). */
+  clockOffsetMs: number;
 }
 
 const MINUTE = 60_000;
@@ -97,7 +99,7 @@ function seedState(): ExamsState {
       });
     }
   }
-  return { exams, attempts, reminders, failSaves: null };
+  return { exams, attempts, reminders, failSaves: null, clockOffsetMs: 0 };
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -133,6 +135,8 @@ interface Standing {
 
 export function register(app: Hono, state: DemoState): void {
   const slice: Slice<ExamsState> = state.define('exams', () => seedState());
+  /** Every window, deadline and publication is read against this clock. */
+  const clockNow = () => Date.now() + slice.get().clockOffsetMs;
 
   /** An attempt whose time has run out is closed at its deadline, with what was saved by then. */
   const settle = (now: number) => {
@@ -149,7 +153,7 @@ export function register(app: Hono, state: DemoState): void {
       exam !== undefined &&
       enrolmentsOf(state, learner.id).some((e) => e.courseId === exam.seed.courseId);
     if (exam === undefined || !enrolled) throw notFound('Exam not found');
-    settle(Date.now());
+    settle(clockNow());
     return exam;
   };
 
@@ -323,7 +327,7 @@ export function register(app: Hono, state: DemoState): void {
 
   app.get('/me/exams', (c) => {
     const learner = learnerOf(c, state);
-    const now = Date.now();
+    const now = clockNow();
     settle(now);
     const courseId = c.req.query('courseId');
     const enrolled = new Set(enrolmentsOf(state, learner.id).map((e) => e.courseId));
@@ -350,7 +354,7 @@ export function register(app: Hono, state: DemoState): void {
   app.get('/me/exams/:examId', (c) => {
     const learner = learnerOf(c, state);
     const exam = examFor(c, learner);
-    const now = Date.now();
+    const now = clockNow();
     return ok(c, { ...examJson(exam, learner.id, now), serverNow: iso(now) });
   });
 
@@ -360,7 +364,7 @@ export function register(app: Hono, state: DemoState): void {
     const learner = learnerOf(c, state);
     const exam = examFor(c, learner);
     const input = await readJsonObject(c);
-    const now = Date.now();
+    const now = clockNow();
     const kind: Kind = input.retake === true ? 'retake' : 'live';
     const existing = attemptOf(learner.id, exam.seed.id, kind);
     if (existing !== undefined) {
@@ -405,7 +409,7 @@ export function register(app: Hono, state: DemoState): void {
     const kind = c.req.query('kind') === 'retake' ? 'retake' : 'live';
     const attempt = attemptOf(learner.id, exam.seed.id, kind);
     if (attempt === undefined) throw notFound('No attempt of this exam');
-    return ok(c, attemptJson(exam, attempt, Date.now()));
+    return ok(c, attemptJson(exam, attempt, clockNow()));
   });
 
   app.put('/me/exams/:examId/attempt/answers/:questionId', async (c) => {
@@ -479,14 +483,14 @@ export function register(app: Hono, state: DemoState): void {
     const exam = examFor(c, learner);
     const attempt = openAttemptOf(learner.id, exam.seed.id);
     if (attempt === undefined) throw closed();
-    attempt.submittedAt = Date.now();
+    attempt.submittedAt = clockNow();
     return ok(c, { attempt: { kind: attempt.kind } }, 'Submitted');
   });
 
   app.get('/me/exams/:examId/review', (c) => {
     const learner = learnerOf(c, state);
     const exam = examFor(c, learner);
-    const now = Date.now();
+    const now = clockNow();
     const kind = c.req.query('kind') === 'retake' ? 'retake' : 'live';
     const notReady = (message: string, reason: string) =>
       new ApiError(409, message, 'RESULTS_NOT_READY', { reason });
@@ -519,7 +523,7 @@ export function register(app: Hono, state: DemoState): void {
   app.get('/me/exams/:examId/leaderboard', (c) => {
     const learner = learnerOf(c, state);
     const exam = examFor(c, learner);
-    const now = Date.now();
+    const now = clockNow();
     const window = windowOf(exam, now);
     const board = standings(exam, now);
     const top = board.slice(0, LEADERBOARD_TOP).map((row, i) => ({
@@ -562,7 +566,7 @@ export function register(app: Hono, state: DemoState): void {
     const learner = learnerOf(c, state);
     const exam = examFor(c, learner);
     const key = `${learner.id}|${exam.seed.id}`;
-    if (on && windowOf(exam, Date.now()) !== 'upcoming') {
+    if (on && windowOf(exam, clockNow()) !== 'upcoming') {
       throw new ApiError(409, 'This exam has already opened.', 'EXAM_ALREADY_OPEN');
     }
     if (on) slice.get().reminders.add(key);
@@ -599,7 +603,7 @@ export function register(app: Hono, state: DemoState): void {
     const input = await readJsonObject(c);
     const exam = slice.get().exams.get(String(input.examId ?? ''));
     if (exam === undefined) throw notFound('Exam not found');
-    const now = Date.now();
+    const now = clockNow();
     const opensIn = seconds(input, 'opensInSec', -365 * 86_400);
     const window = seconds(input, 'windowSec', 1) ?? (exam.endsAt - exam.startsAt) / 1000;
     if (opensIn !== undefined) exam.startsAt = now + opensIn * 1000;
@@ -608,6 +612,15 @@ export function register(app: Hono, state: DemoState): void {
     const publish = seconds(input, 'publishAfterSec', 0);
     exam.publishAt = exam.endsAt + (publish ?? 0) * 1000;
     return ok(c, { startsAt: iso(exam.startsAt), endsAt: iso(exam.endsAt) });
+  });
+
+  // Moves the exams' clock ahead by `advanceSec`, as if that much time had passed: windows close,
+  // deadlines pass and results are published as they would on their own.
+  app.post(`${TEST_PREFIX}exams/clock`, async (c) => {
+    const advance = seconds(await readJsonObject(c), 'advanceSec', 0);
+    if (advance === undefined) throw invalid('"advanceSec" is required');
+    slice.get().clockOffsetMs += advance * 1000;
+    return ok(c, { serverNow: iso(clockNow()) });
   });
 
   // The next answer saves fail: the connection drops ("drop", the default) or a 503 comes back.

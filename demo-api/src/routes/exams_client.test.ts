@@ -106,7 +106,7 @@ describe('exams with the demo backend', () => {
 
     await hook('times', { examId: 'ex-py-midterm', durationSec: 1 });
     value(await repo.startAttempt('ex-py-midterm'));
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await hook('clock', { advanceSec: 2 });
     expect(value(await repo.answer('ex-py-midterm', 'q-py-1', ['b'], false))).toBe(false);
     const result = value(await repo.submit('ex-py-midterm'));
     expect(result.score).toBe(0);
@@ -135,6 +135,21 @@ describe('exams with the demo backend', () => {
     expect(value(await repo.getExam('ex-viz-basics')).retakeAttempt).toBe(
       ExamAttemptStatus.submitted,
     );
+  });
+
+  it('publishes the results it holds a minute later, by its own clock', async () => {
+    const held = value(await repo.getResult('ex-viz-statistics'));
+    expect(held).toMatchObject({ reviewHold: ReviewHold.publishing, reviewUnlocked: false });
+
+    await hook('clock', { advanceSec: 30 });
+    expect(value(await repo.getResult('ex-viz-statistics')).reviewHold).toBe(ReviewHold.publishing);
+
+    await hook('clock', { advanceSec: 31 });
+    const published = value(await repo.getResult('ex-viz-statistics'));
+    expect(published.reviewUnlocked).toBe(true);
+    expect([published.correct, published.wrong, published.skipped]).toEqual([2, 1, 1]);
+    expect(published.answers['q-viz-2']).toEqual(['a', 'b']);
+    expect(value(await repo.getLeaderboard('ex-viz-statistics')).publishing).toBe(false);
   });
 
   it('sets and clears a reminder, and hides exams of other learners’ courses', async () => {

@@ -91,15 +91,15 @@ const PYTHON: readonly SeedQuestion[] = [
   },
   {
     id: 'q-py-3',
-    stem: 'The loop sums $\\sum_{k=1}^{n} k$ for $n = 10$. What is printed?',
+    stem: 'The loop sums \\(\\sum_{k=1}^{n} k\\) for \\(n = 10\\). What is printed?',
     type: 'single',
     marks: 2,
     options: [
-      { id: 'a', label: '$45$', isCorrect: false },
-      { id: 'b', label: '$55$', isCorrect: true },
-      { id: 'c', label: '$\\frac{10 \\cdot 9}{2}$', isCorrect: false },
+      { id: 'a', label: '\\(45\\)', isCorrect: false },
+      { id: 'b', label: '\\(55\\)', isCorrect: true },
+      { id: 'c', label: '\\(\\frac{10 \\cdot 9}{2}\\)', isCorrect: false },
     ],
-    explanation: 'The sum of the first $n$ numbers is $\\frac{n(n+1)}{2} = 55$.',
+    explanation: 'The sum of the first \\(n\\) numbers is \\(\\frac{n(n+1)}{2} = 55\\).',
   },
   {
     id: 'q-py-4',
@@ -124,7 +124,7 @@ const PYTHON: readonly SeedQuestion[] = [
       { id: 'b', label: '', isCorrect: false, image: fig('square') },
       { id: 'c', label: 'Neither', isCorrect: false },
     ],
-    explanation: 'A right triangle has one angle of $90^\\circ$.',
+    explanation: 'A right triangle has one angle of \\(90^\\circ\\).',
   },
 ];
 
@@ -156,15 +156,15 @@ const VIZ: readonly SeedQuestion[] = [
   },
   {
     id: 'q-viz-3',
-    stem: 'The mean of $2, 4, 9$ is $\\bar{x} = ?$',
+    stem: 'The mean of \\(2, 4, 9\\) is \\(\\bar{x} = ?\\)',
     type: 'single',
     marks: 1,
     options: [
-      { id: 'a', label: '$5$', isCorrect: true },
-      { id: 'b', label: '$4$', isCorrect: false },
-      { id: 'c', label: '$\\sqrt{15}$', isCorrect: false },
+      { id: 'a', label: '\\(5\\)', isCorrect: true },
+      { id: 'b', label: '\\(4\\)', isCorrect: false },
+      { id: 'c', label: '\\(\\sqrt{15}\\)', isCorrect: false },
     ],
-    explanation: '$\\bar{x} = \\frac{2 + 4 + 9}{3} = 5$.',
+    explanation: '\\(\\bar{x} = \\frac{2 + 4 + 9}{3} = 5\\).',
   },
   {
     id: 'q-viz-4',
@@ -208,14 +208,14 @@ const UX: readonly SeedQuestion[] = [
   },
   {
     id: 'q-ux-3',
-    stem: "Fitts's law: time grows with $\\log_2\\left(\\frac{D}{W} + 1\\right)$. A larger target…",
+    stem: "Fitts's law: time grows with \\(\\log_2\\left(\\frac{D}{W} + 1\\right)\\). A larger target…",
     type: 'single',
     marks: 2,
     options: [
       { id: 'a', label: 'is faster to reach', isCorrect: true },
       { id: 'b', label: 'is slower to reach', isCorrect: false },
     ],
-    explanation: 'A larger $W$ makes the fraction smaller, so the time shorter.',
+    explanation: 'A larger \\(W\\) makes the fraction smaller, so the time shorter.',
   },
 ];
 
@@ -260,12 +260,12 @@ const SQL: readonly SeedQuestion[] = [
   },
   {
     id: 'q-sql-2',
-    stem: 'A table of $n$ rows joined to one of $m$ rows without a condition has how many rows?',
+    stem: 'A table of \\(n\\) rows joined to one of \\(m\\) rows without a condition has how many rows?',
     type: 'single',
     marks: 2,
     options: [
-      { id: 'a', label: '$n + m$', isCorrect: false },
-      { id: 'b', label: '$n \\times m$', isCorrect: true },
+      { id: 'a', label: '\\(n + m\\)', isCorrect: false },
+      { id: 'b', label: '\\(n \\times m\\)', isCorrect: true },
     ],
     explanation: 'A cross join pairs every row with every row.',
   },
@@ -372,11 +372,12 @@ export const EXAM_SEEDS: readonly ExamSeed[] = [
     courseId: 'c-data-viz',
     title: 'Statistics for charts',
     description: 'Means, medians and what a chart hides.',
-    opensInMin: -150,
+    // Closed a minute ago; its results are published a minute from now, as the app promises.
+    opensInMin: -121,
     windowMin: 120,
     durationSec: 15 * 60,
     questions: VIZ,
-    publishAfterMin: 24 * 60,
+    publishAfterMin: 2,
     attempts: [
       {
         learnerId: 'u-ann',

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { loadKatex } from './katex_loader';
@@ -20,6 +20,18 @@ describe('MathText', () => {
     const { container } = render(<MathText text={'Area \\(\\pi r^2\\) and $$E=mc^2$$'} />);
     await expect.poll(() => container.querySelectorAll('.katex').length).toBe(2);
     expect(container.querySelector('.katex-display')).not.toBeNull();
+  });
+
+  it.each([
+    ['a formula alone', '\\(55\\)', '55'],
+    ['text and a formula', 'Half of \\(\\frac{1}{2}\\)', /^Half of\s*\\frac\{1\}\{2\}$/],
+  ])('names a control whose text is %s', async (_, text, name) => {
+    render(
+      <div role="radio" aria-checked={false} tabIndex={0}>
+        <MathText text={text} />
+      </div>,
+    );
+    expect(await screen.findByRole('radio', { name })).toBeInTheDocument();
   });
 
   it.each([

@@ -100,7 +100,8 @@ function Formula({ tex, display }: { tex: string; display: boolean }): ReactNode
     if (node !== null) ref.current?.replaceChildren(node);
   }, [node]);
   if (node === null) return <span dir="ltr">{display ? `\\[${tex}\\]` : `\\(${tex}\\)`}</span>;
-  return <span ref={ref} dir="ltr" />;
+  // Name computation skips MathML, so a control whose text is only a formula had no name.
+  return <span ref={ref} dir="ltr" role="math" aria-label={tex} />;
 }
 
 // A part of an inline formula wider than the paragraph is scaled down to fit; never up.

@@ -228,7 +228,10 @@ export function ResultHero({ result }: { readonly result: ExamResultEntity }) {
   );
 }
 
-/** The score as a ring that fills once on show; the middle counts up with it. */
+/**
+ * The score as a ring that fills once on show; the middle counts up with it. The percentage is
+ * that of the marks on show, so the two never disagree mid-count.
+ */
 export function ScoreRing({
   score,
   total,
@@ -241,10 +244,12 @@ export function ScoreRing({
   const fraction = total === 0 ? 0 : score / total;
   const [shown, setShown] = useState(0);
   useEffect(() => {
+    const duration = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 0 : 1200;
     const start = performance.now();
     const from = 0;
     let frame = requestAnimationFrame(function step(time) {
-      const t = Math.min(1, (time - start) / 1200);
+      // A frame may be stamped a little before the effect ran: never count below 0.
+      const t = duration === 0 ? 1 : Math.min(1, Math.max(0, (time - start) / duration));
       const eased = 1 - (1 - t) ** 3;
       setShown(from + (fraction - from) * eased);
       if (t < 1) frame = requestAnimationFrame(step);
@@ -255,6 +260,8 @@ export function ScoreRing({
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   const turns = Math.max(0, shown);
+  const marks = Math.round(shown * total);
+  const percent = total === 0 ? 0 : Math.round((marks / total) * 100);
   return (
     <div
       className={styles.ring}
@@ -271,22 +278,28 @@ export function ScoreRing({
           stroke="rgb(255 255 255 / 18%)"
           strokeWidth={stroke}
         />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke="var(--q-accent)"
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * Math.min(turns, 1)} ${circumference}`}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
+        {/* Round caps would draw a dot for an empty arc. */}
+        {turns > 0 && (
+          <circle
+            data-ring-arc=""
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            fill="none"
+            stroke="var(--q-accent)"
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            strokeDasharray={`${circumference * Math.min(turns, 1)} ${circumference}`}
+            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          />
+        )}
       </svg>
       <span className={styles.ringText} aria-hidden="true" style={{ padding: size * 0.18 }}>
-        <span className={styles.ringScore}>{Math.round(shown * total)}</span>
+        <span className={styles.ringScore} data-testid="ring-marks">
+          {marks}
+        </span>
         <span>/ {total}</span>
-        <span>{Math.round(shown * 100)}%</span>
+        <span data-testid="ring-percent">{percent}%</span>
       </span>
     </div>
   );

@@ -1,0 +1,92 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { renderApp } from '@/testing/render';
+
+import { ScoreRing } from './exam_result_page';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const shown = () => ({
+  marks: Number(screen.getByTestId('ring-marks').textContent),
+  percent: Number(screen.getByTestId('ring-percent').textContent?.replace('%', '')),
+});
+
+/** Every pair of figures the ring shows, frame by frame, until it settles. */
+async function framesOf(score: number, total: number) {
+  renderApp(<ScoreRing score={score} total={total} size={148} />);
+  const seen = [shown()];
+  for (let ms = 0; ms < 1400; ms += 16) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(16);
+    });
+    seen.push(shown());
+  }
+  return seen;
+}
+
+describe('ScoreRing', () => {
+  it.each([
+    { label: '4 of 7', score: 4, total: 7, final: 57 },
+    { label: '6 of 10', score: 6, total: 10, final: 60 },
+    { label: '1 of 3', score: 1, total: 3, final: 33 },
+    { label: '12 of 10', score: 12, total: 10, final: 120 },
+    { label: '0 of 0', score: 0, total: 0, final: 0 },
+  ])('counts $label up with a percentage that matches the marks', async (c) => {
+    const seen = await framesOf(c.score, c.total);
+    for (const pair of seen) {
+      const expected = c.total === 0 ? 0 : Math.round((pair.marks / c.total) * 100);
+      expect(pair, `frames ${JSON.stringify(seen)}`).toEqual({
+        marks: pair.marks,
+        percent: expected,
+      });
+    }
+    expect(seen.at(-1)).toEqual({ marks: c.score, percent: c.final });
+  });
+
+  it.each([
+    { label: 'a total of 0', score: 0, total: 0 },
+    { label: 'no marks', score: 0, total: 7 },
+  ])('draws no arc at all for $label, not even a dot', async ({ score, total }) => {
+    const { container } = renderApp(<ScoreRing score={score} total={total} size={148} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1300);
+    });
+    expect(shown()).toEqual({ marks: 0, percent: 0 });
+    expect(container.querySelector('[data-ring-arc]')).toBeNull();
+    expect(container.querySelectorAll('circle')).toHaveLength(1);
+  });
+
+  it('never counts below 0 when the first frame is stamped before the count began', async () => {
+    // Browsers stamp a frame with the time it started, which can precede the effect that asked.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) =>
+      Number(setTimeout(() => step(performance.now() - 40), 16)),
+    );
+    const seen = await framesOf(50, 50);
+    expect(seen.filter((pair) => pair.marks < 0 || pair.percent < 0)).toEqual([]);
+    expect(seen.at(-1)).toEqual({ marks: 50, percent: 100 });
+  });
+
+  it('shows the final figures at once when motion is reduced', async () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) =>
+        ({
+          matches: query.includes('prefers-reduced-motion'),
+          media: query,
+          addEventListener: () => {},
+          removeEventListener: () => {},
+        }) as unknown as MediaQueryList,
+    );
+    renderApp(<ScoreRing score={4} total={7} size={148} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(16);
+    });
+    expect(shown()).toEqual({ marks: 4, percent: 57 });
+  });
+});

@@ -60,6 +60,7 @@ export default defineConfig<FixtureOptions>({
           url: `${demo.appBase}/`,
           env: {
             VITE_API_BASE_URL: demo.apiBase,
+            VITE_DEMO_STORE: 'true',
             VITE_YOUTUBE_BASE: `${demo.apiBase}/provider/youtube`,
             VITE_VIMEO_PLAYER_BASE: `${demo.apiBase}/provider/vimeo`,
           },
@@ -87,6 +88,7 @@ export default defineConfig<FixtureOptions>({
       env: {
         VITE_API_BASE_URL: apiBase,
         VITE_GALLERY: '1',
+        VITE_DEMO_STORE: 'true',
         // YouTube and Vimeo lessons play the demo backend's stand-in providers.
         VITE_YOUTUBE_BASE: `${apiBase}/provider/youtube`,
         VITE_VIMEO_PLAYER_BASE: `${apiBase}/provider/vimeo`,

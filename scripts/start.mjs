@@ -21,6 +21,8 @@ const children = [
   }),
   startChild('app', bin('vite'), ['--port', appPort, '--strictPort'], {
     VITE_API_BASE_URL: apiBase,
+    // The browser has no app store: the demo build buys from the demo backend's stand-in store.
+    VITE_DEMO_STORE: process.env.VITE_DEMO_STORE ?? 'true',
     // YouTube and Vimeo lessons play the demo backend's stand-in providers.
     VITE_YOUTUBE_BASE: process.env.VITE_YOUTUBE_BASE ?? `${apiBase}/provider/youtube`,
     VITE_VIMEO_PLAYER_BASE: process.env.VITE_VIMEO_PLAYER_BASE ?? `${apiBase}/provider/vimeo`,

@@ -12,6 +12,7 @@ import * as checkoutOrders from './checkout_orders';
 import * as courseDetails from './course_details';
 import * as courseReviews from './course_reviews';
 import * as covers from './covers';
+import * as demoStore from './demo_store';
 import * as devices from './devices';
 import * as emailCodes from './email_codes';
 import * as events from './events';
@@ -75,6 +76,7 @@ export const routeModules: readonly RouteModule[] = [
   checkoutOrders,
   checkout,
   paymentGateway,
+  demoStore,
   meWishlist,
   meNotifications,
   events,

@@ -24,6 +24,11 @@ export const buildSettings = Object.freeze({
     /\/+$/,
     '',
   ),
+  /**
+   * Whether the web build sells through the demo backend's stand-in store ("true" in the demo
+   * build only); other web builds have no store to buy from.
+   */
+  demoStore: read('VITE_DEMO_STORE') === 'true',
   /** Where YouTube's embedded player and its IFrame API script are served. */
   youtubeBase: (read('VITE_YOUTUBE_BASE') ?? 'https://www.youtube.com').replace(/\/+$/, ''),
   /** Where Vimeo's embedded player is served. */

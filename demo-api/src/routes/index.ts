@@ -15,6 +15,7 @@ import * as covers from './covers';
 import * as demoStore from './demo_store';
 import * as devices from './devices';
 import * as emailCodes from './email_codes';
+import * as embedPage from './embed_page';
 import * as events from './events';
 import * as exams from './exams';
 import * as files from './files';
@@ -93,6 +94,7 @@ export const routeModules: readonly RouteModule[] = [
   exams,
   testAuthIssue,
   providerStandIns,
+  embedPage,
   qa,
   notes,
   announcements,

@@ -17,13 +17,11 @@ export const buildSettings = Object.freeze({
   /** Google's web client id that sign-in asks ID tokens for; empty turns Google sign-in off. */
   googleServerClientId: read('VITE_GOOGLE_SERVER_CLIENT_ID') ?? '',
   /**
-   * The app's own web origin (secure, no path): it serves the embedded video page and is the
-   * origin declared to the video providers. The page's own origin when not set.
+   * The web origin (no path) that serves the embedded video page and is declared to the video
+   * providers. It must not be the app's own origin: the providers' scripts run in that page.
+   * Empty when not set, which leaves YouTube and Vimeo lessons unplayable.
    */
-  appWebOrigin: (read('VITE_APP_WEB_ORIGIN') ?? globalThis.location?.origin ?? '').replace(
-    /\/+$/,
-    '',
-  ),
+  appWebOrigin: (read('VITE_APP_WEB_ORIGIN') ?? '').replace(/\/+$/, ''),
   /**
    * Whether the web build sells through the demo backend's stand-in store ("true" in the demo
    * build only); other web builds have no store to buy from.

@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { createApp } from '../app';
 import { accessTokenOf, call } from './account_test_kit';
-import { imageHeight, imageWidth } from './certificate_files';
+import { certificatePdf, imageHeight, imageWidth } from './certificate_files';
 
 let pdfium: WrappedPdfiumModule;
 
@@ -110,5 +110,16 @@ describe('the certificate files', () => {
     // The old name's links show nothing.
     expect((await app.request(pathOf(named.pdfUrl))).status).toBe(410);
     expect((await app.request(pathOf(named.imageUrl))).status).toBe(410);
+  });
+
+  it('writes letters the PDF fonts lack as their base letter, and others as "?"', async () => {
+    const record = {
+      id: 'crt-0a1b2c3d4e',
+      code: 'QV-1A2B-0042',
+      learnerName: 'Łukasz Đorđe Zoë 李',
+      courseTitle: 'Data Wrangling with pandas',
+      issuedAt: '2026-03-12T10:00:00.000Z',
+    };
+    expect(textOf(await certificatePdf(record))).toContain('Lukasz Dorde Zoë ?');
   });
 });

@@ -44,25 +44,32 @@ const grey = rgb(0.36, 0.39, 0.45);
 const gold = rgb(0.79, 0.64, 0.15);
 const cream = rgb(1, 0.98, 0.95);
 
+/** Latin letters with a stroke, which no decomposition takes back to their base letter. */
+const latinBases: Readonly<Record<string, string>> = {
+  Ł: 'L',
+  ł: 'l',
+  Đ: 'D',
+  đ: 'd',
+  Ħ: 'H',
+  ħ: 'h',
+  ı: 'i',
+  Ŧ: 'T',
+  ŧ: 't',
+};
+
 /**
- * The text as the standard PDF fonts can write it: accents the font lacks are dropped, and a
- * letter it has no form for at all becomes "?" (the image and the PDF show the same). The app's
+ * The text as the standard PDF fonts can write it: accents and strokes the font lacks are dropped,
+ * and a letter it has no form for at all becomes "?" (the image and the PDF show the same). The app's
  * own view and the verification page show the name exactly.
  */
 function writable(font: PDFFont, text: string): string {
-  const fits = (value: string) => {
-    try {
-      font.encodeText(value);
-      return true;
-    } catch {
-      return false;
-    }
-  };
+  const letters = new Set(font.getCharacterSet());
+  const fits = (value: string) => [...value].every((char) => letters.has(char.codePointAt(0)!));
   if (fits(text)) return text;
   return [...text]
     .map((char) => {
       if (fits(char)) return char;
-      const bare = char.normalize('NFD').replace(/\p{M}/gu, '');
+      const bare = (latinBases[char] ?? char).normalize('NFD').replace(/\p{M}/gu, '');
       return bare !== '' && fits(bare) ? bare : '?';
     })
     .join('');

@@ -60,6 +60,8 @@ export default defineConfig<FixtureOptions>({
           url: `${demo.appBase}/`,
           env: {
             VITE_API_BASE_URL: demo.apiBase,
+            VITE_DEMO_STORE: 'true',
+            VITE_APP_WEB_ORIGIN: demo.apiBase,
             VITE_YOUTUBE_BASE: `${demo.apiBase}/provider/youtube`,
             VITE_VIMEO_PLAYER_BASE: `${demo.apiBase}/provider/vimeo`,
           },
@@ -87,6 +89,9 @@ export default defineConfig<FixtureOptions>({
       env: {
         VITE_API_BASE_URL: apiBase,
         VITE_GALLERY: '1',
+        VITE_DEMO_STORE: 'true',
+        // The embed page is served by the demo backend, on an origin other than the app's.
+        VITE_APP_WEB_ORIGIN: apiBase,
         // YouTube and Vimeo lessons play the demo backend's stand-in providers.
         VITE_YOUTUBE_BASE: `${apiBase}/provider/youtube`,
         VITE_VIMEO_PLAYER_BASE: `${apiBase}/provider/vimeo`,

@@ -10,6 +10,7 @@ import {
   textOf,
   type IssuedSession,
 } from './fixtures';
+import { completeLesson, learnerRequests } from './lesson_completion';
 
 // Omar is twelve lessons into Spanish A1 (demo-api/fixtures/learning.json); the course gives a
 // certificate. Its article lesson is finished here, last, with "Mark complete".
@@ -31,13 +32,12 @@ async function allButTheLastDone(api: APIRequestContext, session: IssuedSession)
     sections: { lessons: { id: string; inCurriculum: boolean }[] }[];
   };
   const lessons = outline.sections.flatMap((s) => s.lessons).filter((l) => l.inCurriculum);
+  // The server completes a lesson only when it was really done: a quiz passed, a video watched.
+  const send = learnerRequests(api, apiBase, session.accessToken);
   for (const lesson of lessons) {
     if (lesson.id === spanish.last) continue;
-    const saved = await api.put(
-      `${apiBase}/me/courses/${spanish.id}/lessons/${lesson.id}/progress`,
-      { headers: auth(session), data: { positionSec: 20, completed: true } },
-    );
-    expect(saved.ok()).toBe(true);
+    const saved = await completeLesson(send, spanish.id, lesson.id);
+    expect(saved.status).toBe(200);
   }
 }
 

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
 import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
@@ -53,7 +56,7 @@ test('a learner confirms the name on a certificate, views it and downloads the P
   // The file is fetched from its signed link, stored, then handed to a new tab, as a device hands
   // it to its viewer.
   const fetched = page.waitForResponse((reply) =>
-    reply.url().includes('/certificate-files/certificate-sample.pdf?'),
+    /\/certificate-files\/.*\.pdf\?/.test(reply.url()),
   );
   const viewer = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Download PDF' }).click();
@@ -106,4 +109,68 @@ test('the certificates read right to left in the dark theme', async ({ page, sig
   await row(page, cloud).getByRole('button').click();
   await expect(page.getByRole('heading', { name: textOf('ar', 'certRevokedTitle') })).toBeVisible();
   await expectAccessible(page);
+});
+
+/** The text of a PDF's first page, as PDFium reads it. */
+async function pdfText(bytes: Buffer): Promise<string> {
+  const wasm = readFileSync(createRequire(import.meta.url).resolve('@embedpdf/pdfium/pdfium.wasm'));
+  const { init } = await import('@embedpdf/pdfium');
+  const pdfium = await init({
+    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
+  });
+  pdfium.PDFiumExt_Init();
+  const heap = pdfium.pdfium;
+  const memory = heap as unknown as { HEAPU8: Uint8Array };
+  const buffer = heap.wasmExports.malloc(bytes.length);
+  memory.HEAPU8.set(bytes, buffer);
+  const doc = pdfium.FPDF_LoadMemDocument(buffer, bytes.length, '');
+  const pdfPage = pdfium.FPDF_LoadPage(doc, 0);
+  const text = pdfium.FPDFText_LoadPage(pdfPage);
+  const count = pdfium.FPDFText_CountChars(text);
+  const out = heap.wasmExports.malloc((count + 1) * 2);
+  pdfium.FPDFText_GetText(text, 0, count, out);
+  const value = Buffer.from(memory.HEAPU8.slice(out, out + count * 2)).toString('utf16le');
+  pdfium.FPDFText_ClosePage(text);
+  pdfium.FPDF_ClosePage(pdfPage);
+  pdfium.FPDF_CloseDocument(doc);
+  return value.replace(/\s+/g, ' ');
+}
+
+test('the certificate shows and downloads the new name after it is changed', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto('/certificates');
+  await row(page, python).getByRole('button').click();
+  await page.getByRole('textbox', { name: 'Name on certificate' }).fill('Ann Learner');
+  await page.getByRole('button', { name: 'Confirm name' }).click();
+  await expect(page.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
+  const picture = page.locator('[data-certificate-image] img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  const before = await picture.getAttribute('src');
+
+  await page.getByRole('button', { name: 'Edit name · 2 changes left' }).click();
+  const field = page.getByRole('textbox', { name: 'Name on certificate' });
+  await field.fill('Ann Marie Learner');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Save name' }).click();
+  await expect(page.getByRole('button', { name: 'Edit name · 1 change left' })).toBeVisible();
+
+  // The picture on screen is the new file, which the server drew with the new name.
+  await expect(picture).not.toHaveAttribute('src', before ?? '');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expectAccessible(page);
+  const fetched = page.waitForResponse((reply) =>
+    /\/certificate-files\/.*\.pdf\?/.test(reply.url()),
+  );
+  const viewer = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  const text = await pdfText(await (await fetched).body());
+  expect(text).toContain('Ann Marie Learner');
+  expect(text).toContain(python);
+  await (await viewer).close();
+  // The old name's picture is gone for good.
+  expect((await page.request.get(before ?? '')).status()).toBe(410);
 });

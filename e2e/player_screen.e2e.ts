@@ -9,6 +9,7 @@ import {
   test,
   type IssuedSession,
 } from './fixtures';
+import { completeLesson, learnerRequests, watchTo } from './lesson_completion';
 
 // Seeded in demo-api/fixtures/learning.json and drawn in demo-api/src/routes/player_seed.ts:
 // Ann is two lessons into UX Foundations (sequential order, a 20-second sample video per streamed
@@ -41,22 +42,6 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const unlockHint = (title: string | null) =>
   new RegExp(`Finish “\u2068?${escaped(title ?? '')}\u2069?” to unlock`);
 
-/** Saves progress as the learner, as another device of theirs would have. */
-async function save(
-  api: APIRequestContext,
-  session: IssuedSession,
-  courseId: string,
-  lessonId: string,
-  positionSec: number,
-  completed = false,
-) {
-  const reply = await api.put(`${apiBase}/me/courses/${courseId}/lessons/${lessonId}/progress`, {
-    headers: { Authorization: `Bearer ${session.accessToken}` },
-    data: { positionSec, completed },
-  });
-  expect(reply.ok()).toBe(true);
-}
-
 async function outlineOf(api: APIRequestContext, session: IssuedSession, courseId: string) {
   const reply = await api.get(`${apiBase}/me/courses/${courseId}/player`, {
     headers: { Authorization: `Bearer ${session.accessToken}` },
@@ -73,7 +58,8 @@ test('from the home a learner resumes the last lesson at its position, watches i
   signedInAs,
 }) => {
   const session = await signedInAs(learners.ann);
-  await save(api, session, ux.id, ux.current, 14);
+  // Watched to 14 s on another device of hers.
+  await watchTo(learnerRequests(api, apiBase, session.accessToken), ux.id, ux.current, 14);
   await page.goto('/');
   const resume = page
     .getByRole('list', { name: 'Continue Learning' })
@@ -173,8 +159,10 @@ test('a locked lesson names the lesson to finish first, and the lock card leads 
 test('finishing the last lesson celebrates the course once', async ({ page, api, signedInAs }) => {
   const session = await signedInAs(learners.omar);
   const lessons = await outlineOf(api, session, spanish.id);
+  // Done for real, on another device: quizzes passed, videos watched.
+  const send = learnerRequests(api, apiBase, session.accessToken);
   for (const lesson of lessons) {
-    if (lesson.id !== spanish.article) await save(api, session, spanish.id, lesson.id, 20, true);
+    if (lesson.id !== spanish.article) await completeLesson(send, spanish.id, lesson.id);
   }
   await page.goto(`/course-player?course=${spanish.id}&lesson=${spanish.article}`);
   await expect(current(page)).toHaveAttribute('data-lesson-id', spanish.article);

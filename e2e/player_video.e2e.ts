@@ -319,4 +319,49 @@ test.describe('embedded lesson video', () => {
     await page.waitForTimeout(1500);
     expect(saves.filter((body) => body.includes('"completed":true'))).toEqual([]);
   });
+
+  test('the embed page, which runs the provider’s scripts, cannot read the app’s storage', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(learners.ann);
+    await page.goto(`/course-player?course=${course}&lesson=${lessons.youtube}`);
+    await expect(page.getByTestId('embed-video-player')).toBeVisible();
+    await expect
+      .poll(() => providerVideo(page).evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThanOrEqual(1);
+    await expectAccessible(page);
+    const appOrigin = new URL(page.url()).origin;
+    const embed = page.frames().find((frame) => frame.url().includes('/embed.html#'));
+    expect(embed).toBeDefined();
+    expect(new URL(embed!.url()).origin).not.toBe(appOrigin);
+
+    // What the app keeps: its preferences and the encrypted token store.
+    const appHas = await page.evaluate(async () => ({
+      keys: Object.keys(localStorage),
+      databases: (await indexedDB.databases()).map((db) => db.name ?? ''),
+    }));
+    expect(appHas.keys.length).toBeGreaterThan(0);
+    expect(appHas.databases.length).toBeGreaterThan(0);
+
+    const embedSees = await embed!.evaluate(async () => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return { read: String(read()) };
+        } catch (error) {
+          return { refused: error instanceof Error ? error.name : String(error) };
+        }
+      };
+      return {
+        keys: Object.keys(localStorage),
+        databases: (await indexedDB.databases()).map((db) => db.name ?? ''),
+        parentStorage: attempt(() => window.parent.localStorage.length),
+        parentDocument: attempt(() => window.parent.document.cookie),
+      };
+    });
+    expect(embedSees.keys.filter((key) => appHas.keys.includes(key))).toEqual([]);
+    expect(embedSees.databases.filter((name) => appHas.databases.includes(name))).toEqual([]);
+    expect(embedSees.parentStorage).toEqual({ refused: 'SecurityError' });
+    expect(embedSees.parentDocument).toEqual({ refused: 'SecurityError' });
+  });
 });

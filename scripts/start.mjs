@@ -21,6 +21,11 @@ const children = [
   }),
   startChild('app', bin('vite'), ['--port', appPort, '--strictPort'], {
     VITE_API_BASE_URL: apiBase,
+    // The browser has no app store: the demo build buys from the demo backend's stand-in store.
+    VITE_DEMO_STORE: process.env.VITE_DEMO_STORE ?? 'true',
+    // The embed page runs the video providers' scripts: the demo backend serves it, on an origin
+    // other than the app's.
+    VITE_APP_WEB_ORIGIN: process.env.VITE_APP_WEB_ORIGIN ?? new URL(apiBase).origin,
     // YouTube and Vimeo lessons play the demo backend's stand-in providers.
     VITE_YOUTUBE_BASE: process.env.VITE_YOUTUBE_BASE ?? `${apiBase}/provider/youtube`,
     VITE_VIMEO_PLAYER_BASE: process.env.VITE_VIMEO_PLAYER_BASE ?? `${apiBase}/provider/vimeo`,

@@ -127,3 +127,17 @@ describe('embedPagePolicy', () => {
     );
   });
 });
+
+describe('the embed page origin in the policy', () => {
+  it('may be framed when set, and must be an origin', () => {
+    const frames = (embed: string) =>
+      directives(contentSecurityPolicy('https://api.example.com', embed)).get('frame-src');
+    expect(frames('https://embed.example.com/')).toEqual([
+      "'self'",
+      'https://api.example.com',
+      'https://embed.example.com',
+    ]);
+    expect(frames('')).toEqual(["'self'", 'https://api.example.com']);
+    expect(() => frames('embed.example.com')).toThrow(/VITE_APP_WEB_ORIGIN/);
+  });
+});

@@ -25,7 +25,7 @@ export function apiBaseFor(config: Pick<ResolvedConfig, 'command' | 'mode' | 'en
  * data, media and files; images may come from any secure host (course covers, avatars); frames
  * are the app's own pages and the API base (the embed and the payment gateway pages).
  */
-export function contentSecurityPolicy(apiBase: string): string {
+export function contentSecurityPolicy(apiBase: string, embedOrigin = ''): string {
   let api: string;
   try {
     api = new URL(apiBase).origin;
@@ -44,7 +44,8 @@ export function contentSecurityPolicy(apiBase: string): string {
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", api],
     ['media-src', "'self'", 'blob:', api],
-    ['frame-src', "'self'", api],
+    // The embedded video page lives on an origin of its own (VITE_APP_WEB_ORIGIN).
+    ['frame-src', "'self'", api, ...embedOriginOf(embedOrigin)],
     // The PDF renderer's worker; PDFium's WebAssembly compiles inside it, under the worker's own
     // policy, so scripts on the page still cannot compile code.
     ['worker-src', "'self'"],
@@ -52,6 +53,17 @@ export function contentSecurityPolicy(apiBase: string): string {
     ['base-uri', "'self'"],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+/** The embed page's origin as a frame source, or nothing when it is not set or not an origin. */
+function embedOriginOf(value: string): string[] {
+  const trimmed = value.trim();
+  if (trimmed === '') return [];
+  const origin = URL.canParse(trimmed) ? new URL(trimmed).origin : '';
+  if (!/^https?:\/\/[^\s;,'"]+$/.test(origin)) {
+    throw new Error(`VITE_APP_WEB_ORIGIN must be an http or https origin, not ${trimmed}`);
+  }
+  return [origin];
 }
 
 /** The providers' player addresses a build frames (build settings, as in build_settings.ts). */
@@ -100,7 +112,8 @@ export function webSecurity(): Plugin {
     name: 'quiven-web-security',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(apiBaseFor(config));
+      const embedOrigin = (config.env.VITE_APP_WEB_ORIGIN as string | undefined) ?? '';
+      policy = contentSecurityPolicy(apiBaseFor(config), embedOrigin);
       embedPolicy = embedPagePolicy(providerBasesFor(config));
     },
     transformIndexHtml: {

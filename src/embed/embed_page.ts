@@ -35,7 +35,24 @@ declare global {
   }
 }
 
-const appOrigin = window.location.origin;
+/**
+ * The app that frames this page: the page lives on an origin of its own, so the providers'
+ * scripts it runs never reach the app's storage. It talks only to the frame's parent, by the
+ * parent's origin as the browser states it.
+ */
+function parentOrigin(): string | null {
+  const stated = window.location.ancestorOrigins?.[0] ?? document.referrer;
+  if (window.parent === window || !stated) return null;
+  try {
+    const origin = new URL(stated).origin;
+    // On the app's own origin the providers' scripts would share the app's storage: never run.
+    return origin === window.location.origin || origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+const appOrigin = parentOrigin();
 const params = embedPageParamsOf(window.location.hash);
 
 function post(channel: string, e: string, pos: number, dur: number): void {
@@ -44,7 +61,7 @@ function post(channel: string, e: string, pos: number, dur: number): void {
     id: channel,
     data: JSON.stringify({ e, pos, dur }),
   };
-  window.parent.postMessage(message, appOrigin);
+  if (appOrigin !== null) window.parent.postMessage(message, appOrigin);
 }
 
 function loadScript(src: string): void {
@@ -59,7 +76,7 @@ const within = (src: string, base: string) => src.startsWith(`${base}/`);
 const isVimeoHost = (base: string) => /^https:\/\/([a-z0-9-]+\.)*vimeo\.com$/.test(base);
 
 function start(): void {
-  if (!params) return;
+  if (!params || appOrigin === null) return;
   const { provider, src, resumeSec, channel } = params;
   const base = provider === 'youtube' ? buildSettings.youtubeBase : buildSettings.vimeoPlayerBase;
   if (!within(src, base)) return;

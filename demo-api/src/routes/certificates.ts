@@ -1,5 +1,4 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 
 import type { Context, Hono } from 'hono';
 
@@ -11,6 +10,12 @@ import { TEST_PREFIX } from '../test_hooks';
 import { learnerOf } from './auth';
 import { courseCardOf } from './catalogue';
 import {
+  certificateFile,
+  certificateVersion,
+  type CertificateFileKind,
+  type CertificateRecord,
+} from './certificate_files';
+import {
   CERTIFICATE_SEEDS,
   DEFAULT_CERTIFICATE_SEED,
   type CertificateSeed,
@@ -20,30 +25,20 @@ import { escapeHtml } from './outbox';
 
 /**
  * Certificates: one for every course a learner completed, the name printed on it (confirmed
- * once, then changed while changes are left), the sample PDF and image behind signed links that
- * expire, and the public verification page.
+ * once, then changed while changes are left), its own PDF and image (drawn from its record)
+ * behind signed links that expire, and the public verification page.
  */
 
 const secret = randomBytes(32);
 const DAY = 86_400_000;
 const DEFAULT_LINK_TTL_SECONDS = 15 * 60;
 
-const FILES: Readonly<Record<string, string>> = {
-  'certificate-sample.pdf': 'application/pdf',
-  'certificate-sample.png': 'image/png',
+const FILE_TYPES: Readonly<Record<CertificateFileKind, string>> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
 };
-
-const folder = new URL('../../fixtures/certificates/', import.meta.url);
-const bytesCache = new Map<string, Uint8Array>();
-
-function bytesOf(name: string): Uint8Array {
-  let bytes = bytesCache.get(name);
-  if (bytes === undefined) {
-    bytes = new Uint8Array(readFileSync(new URL(name, folder)));
-    bytesCache.set(name, bytes);
-  }
-  return bytes;
-}
+/** A file's name in its link: the version of the record it shows, and its kind. */
+const fileNamePattern = /^([0-9a-f]{16})\.(pdf|png)$/;
 
 interface Standing {
   learnerName: string;
@@ -83,8 +78,16 @@ function validSignature(name: string, expires: number, given: string): boolean {
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-const signedFileUrl = (origin: string, name: string, expires: number) =>
-  `${origin}/certificate-files/${name}?expires=${expires}&signature=${signatureOf(name, expires)}`;
+/** The link of one file of the record as it stands: a new name is a new link. */
+function signedFileUrl(
+  origin: string,
+  record: CertificateRecord,
+  kind: CertificateFileKind,
+  expires: number,
+): string {
+  const name = `${record.id}/${certificateVersion(record)}.${kind}`;
+  return `${origin}/certificate-files/${name}?expires=${expires}&signature=${signatureOf(name, expires)}`;
+}
 
 // The same rule as the app's: letters, marks, space, . ' - ’; 2 to 80 code points; no web address.
 const allowed = /^[\p{L}\p{M} .'\-\u2019]+$/u;
@@ -148,6 +151,20 @@ export function register(app: Hono, state: DemoState): void {
       .sort((a, b) => (b.enrolment.completedAt ?? '').localeCompare(a.enrolment.completedAt ?? ''));
   };
 
+  const issuedAtOf = (held: Held) =>
+    held.enrolment.completedAt ?? new Date(slice.get().seededAt).toISOString();
+
+  /** What the certificate's files show. */
+  const recordOf = (held: Held): CertificateRecord => {
+    const card = courseCardOf(state, held.enrolment.courseId);
+    return {
+      ...idsOf(held.learnerId, held.enrolment.courseId),
+      learnerName: held.standing.learnerName,
+      courseTitle: typeof card?.['title'] === 'string' ? card['title'] : 'Course',
+      issuedAt: issuedAtOf(held),
+    };
+  };
+
   const certificateJson = (c: Context, held: Held): JsonObject => {
     const origin = new URL(c.req.url).origin;
     const { id, code } = idsOf(held.learnerId, held.enrolment.courseId);
@@ -156,7 +173,8 @@ export function register(app: Hono, state: DemoState): void {
     const expires = Math.floor(Date.now() / 1000) + slice.get().linkTtlSeconds;
     const verifyUrl = `${origin}/verify/${code}`;
     const revoked = held.standing.revokedAt !== null;
-    const issuedAt = held.enrolment.completedAt ?? new Date(slice.get().seededAt).toISOString();
+    const issuedAt = issuedAtOf(held);
+    const record = recordOf(held);
     const linkedIn = new URLSearchParams({
       startTask: 'CERTIFICATION_NAME',
       name: title,
@@ -173,9 +191,9 @@ export function register(app: Hono, state: DemoState): void {
       learnerName: held.standing.learnerName,
       courseId: held.enrolment.courseId,
       course: card === undefined ? { id: held.enrolment.courseId, title } : card,
-      pdfUrl: revoked ? null : signedFileUrl(origin, 'certificate-sample.pdf', expires),
-      imageUrl: revoked ? null : signedFileUrl(origin, 'certificate-sample.png', expires),
-      ogImageUrl: revoked ? null : signedFileUrl(origin, 'certificate-sample.png', expires),
+      pdfUrl: revoked ? null : signedFileUrl(origin, record, 'pdf', expires),
+      imageUrl: revoked ? null : signedFileUrl(origin, record, 'png', expires),
+      ogImageUrl: revoked ? null : signedFileUrl(origin, record, 'png', expires),
       verifyUrl,
       linkedInAddUrl: `https://www.linkedin.com/profile/add?${linkedIn.toString()}`,
       linkedInShareUrl: `https://www.linkedin.com/sharing/share-offsite/?url=${encodeURIComponent(verifyUrl)}`,
@@ -239,10 +257,24 @@ export function register(app: Hono, state: DemoState): void {
     return ok(c, certificateJson(c, held));
   });
 
-  app.get('/certificate-files/:name', (c) => {
-    const name = c.req.param('name');
-    const type = Object.hasOwn(FILES, name) ? FILES[name] : undefined;
-    if (type === undefined) return fail(c, 404, 'Not found', 'NOT_FOUND');
+  /** A certificate anyone holds, by its id; only read through a signed link. */
+  const heldById = (id: string): Held | undefined => {
+    for (const [key, standing] of slice.get().standings) {
+      const [learnerId = '', courseId = ''] = key.split(':');
+      if (idsOf(learnerId, courseId).id !== id) continue;
+      const enrolment = enrolmentsOf(state, learnerId).find((e) => e.courseId === courseId);
+      if (enrolment !== undefined) return { learnerId, enrolment, standing };
+    }
+    return undefined;
+  };
+
+  app.get('/certificate-files/:id/:file', async (c) => {
+    const id = c.req.param('id');
+    const file = fileNamePattern.exec(c.req.param('file'));
+    if (file === null) return fail(c, 404, 'Not found', 'NOT_FOUND');
+    const [, version = '', kindText] = file;
+    const kind = kindText as CertificateFileKind;
+    const name = `${id}/${version}.${kind}`;
     const expiresText = c.req.query('expires') ?? '';
     const expires = /^\d{1,12}$/.test(expiresText) ? Number(expiresText) : NaN;
     if (
@@ -252,11 +284,20 @@ export function register(app: Hono, state: DemoState): void {
       return fail(c, 403, 'This link is not valid', 'INVALID_SIGNATURE');
     }
     if (Date.now() / 1000 > expires) return fail(c, 403, 'This link has expired', 'LINK_EXPIRED');
-    const bytes = bytesOf(name);
+    const held = heldById(id);
+    if (held === undefined || held.standing.revokedAt !== null) {
+      return fail(c, 404, 'Certificate not found', 'NOT_FOUND');
+    }
+    const record = recordOf(held);
+    // A link of the name before a change: the certificate no longer says that.
+    if (certificateVersion(record) !== version) {
+      return fail(c, 410, 'This certificate has changed since', 'CERTIFICATE_CHANGED');
+    }
+    const bytes = await certificateFile(record, kind);
     return c.body(new Uint8Array(bytes), 200, {
-      'Content-Type': type,
+      'Content-Type': FILE_TYPES[kind],
       'Content-Length': String(bytes.length),
-      'Content-Disposition': `inline; filename="${name}"`,
+      'Content-Disposition': `inline; filename="certificate-${record.code}.${kind}"`,
       'Cache-Control': 'private, max-age=300',
     });
   });

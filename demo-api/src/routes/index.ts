@@ -12,8 +12,10 @@ import * as checkoutOrders from './checkout_orders';
 import * as courseDetails from './course_details';
 import * as courseReviews from './course_reviews';
 import * as covers from './covers';
+import * as demoStore from './demo_store';
 import * as devices from './devices';
 import * as emailCodes from './email_codes';
+import * as embedPage from './embed_page';
 import * as events from './events';
 import * as exams from './exams';
 import * as files from './files';
@@ -75,6 +77,7 @@ export const routeModules: readonly RouteModule[] = [
   checkoutOrders,
   checkout,
   paymentGateway,
+  demoStore,
   meWishlist,
   meNotifications,
   events,
@@ -91,6 +94,7 @@ export const routeModules: readonly RouteModule[] = [
   exams,
   testAuthIssue,
   providerStandIns,
+  embedPage,
   qa,
   notes,
   announcements,

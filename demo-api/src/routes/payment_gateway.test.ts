@@ -142,13 +142,19 @@ describe('store purchases', () => {
     );
     return (reply.body as { order: Order }).order;
   }
+  const storeReceipt = async (productId: string, appUserId: string) =>
+    (
+      (await call(app, 'POST', '/demo-store/purchases', { productId, appUserId })).body as {
+        transactionId: string;
+      }
+    ).transactionId;
   const storeVerify = (orderId: string, body: object) =>
     call(app, 'POST', `/checkout/orders/${orderId}/store-verify`, body, annToken);
 
   it('pays a store order with the store’s receipt, once, and never on the web page', async () => {
     const order = await storeOrder();
     expect(await startPayment(order.id)).toMatchObject({ status: 409 });
-    const receipt = `demo-quiven.tier.${order.totalMinor}-1`;
+    const receipt = await storeReceipt(`quiven.tier.${order.totalMinor}`, 'u-ann');
 
     expect((await storeVerify(order.id, {})).body).toMatchObject({ status: 'pending' });
     expect((await storeVerify(order.id, { transactionId: receipt })).body).toMatchObject({

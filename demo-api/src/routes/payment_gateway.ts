@@ -9,6 +9,7 @@ import { APP_ORIGINS, envOrigins } from '../middleware';
 import type { DemoState, Slice } from '../state';
 import { learnerOf } from './auth';
 import { checkoutOrderJson, markOrderPaid, orderOf, type DemoOrder } from './checkout_orders';
+import { isDemoReceiptOf } from './demo_store';
 import {
   checkoutPageHtml,
   GATEWAY_PREFIX,
@@ -66,12 +67,6 @@ function gatewayBaseOf(c: Context): string {
   const appOrigins = new Set([...APP_ORIGINS, ...envOrigins()]);
   return appOrigins.has(origin) && !origin.endsWith('//localhost') ? origin : own;
 }
-
-/**
- * The demo store's purchases are "demo-{product}-{n}" (the web build's store client makes them);
- * anything else is a purchase the store does not know.
- */
-const receiptPattern = /^demo-(quiven\.tier\.\d{1,7})-\d{1,9}$/;
 
 /** The store product a store order sells: its price tier. */
 const storeProductOf = (order: DemoOrder) => `quiven.tier.${order.totalMinor}`;
@@ -156,8 +151,8 @@ export function register(app: Hono, state: DemoState): void {
     }
     const { receipts } = slice.get();
     if (order.status === 'pending' && transactionId !== null) {
-      const product = receiptPattern.exec(transactionId)?.[1];
-      if (product === undefined || product !== storeProductOf(order)) {
+      // Only the stand-in store's own receipt, for this product and this learner, pays.
+      if (!isDemoReceiptOf(transactionId, storeProductOf(order), order.learnerId)) {
         throw new ApiError(422, 'The store does not know this purchase', 'RECEIPT_INVALID');
       }
       const paid = receipts.get(transactionId);

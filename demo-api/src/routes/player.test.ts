@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ann, call, issuedTokenOf, omar, testApp } from './account_test_kit';
+import { completeLesson } from './lesson_completion_test_kit';
 import { SAMPLE_VIDEO_SECONDS } from './player_seed';
 
 const app = testApp();
@@ -85,6 +86,8 @@ const lessonBody = async (courseId: string, lessonId: string) =>
   (await lesson(courseId, lessonId)).body as Lesson;
 const save = (courseId: string, lessonId: string, data: unknown, learner: Learner = 'ann') =>
   call(app, 'PUT', `/me/courses/${courseId}/lessons/${lessonId}/progress`, data, tokens[learner]);
+const advanceClock = (seconds: number) =>
+  call(app, 'POST', '/__test/player/advance-clock', { seconds });
 const lessonsOf = (body: Outline) => body.sections.flatMap((section) => section.lessons);
 const curriculum = (body: Outline) => lessonsOf(body).filter((entry) => entry.inCurriculum);
 const pathOf = (url: string) => {
@@ -176,14 +179,14 @@ describe('lesson content', () => {
         if (content.article !== null) seen.add('article');
         if (content.quizId !== null) seen.add('quiz');
         for (const resource of content.resources) seen.add(`resource:${resource.kind}`);
-        // Watched to the end of the sample video, and marked complete.
-        const saved = await save(
+        // Watched through, passed or marked complete, as the lesson asks.
+        const saved = await completeLesson(
+          (method, path, data) => call(app, method, path, data, tokens[learner]),
           courseId,
           entry.id,
-          { positionSec: SAMPLE_VIDEO_SECONDS - 1, completed: true },
-          learner,
         );
-        expect(saved.body, entry.id).toMatchObject({ completed: true });
+        const completed = content.quizId !== null ? { lessonCompleted: true } : { completed: true };
+        expect(saved.body, entry.id).toMatchObject(completed);
       }
       const done = await outlineBody(courseId, learner);
       expect(done.progress.pct).toBe(100);
@@ -283,6 +286,9 @@ describe('progress saves', () => {
     // Seeking ahead is off in this course: a streamed video must be watched first.
     const early = await save(UX, second?.id ?? '', { positionSec: 3, completed: true });
     expect(early.body).toMatchObject({ completed: false, positionSec: 3, unlockedLessonIds: [] });
+    await advanceClock(10);
+    await save(UX, second?.id ?? '', { positionSec: 13 });
+    await advanceClock(10);
     const watched = await save(UX, second?.id ?? '', { positionSec: SAMPLE_VIDEO_SECONDS - 1 });
     expect(watched.body).toMatchObject({
       lessonId: second?.id,
@@ -374,5 +380,108 @@ describe('the reload test hook', () => {
     await call(app, 'POST', '/__test/player/fail-next-reload', { kind: 'lesson' });
     expect(await lesson(UX, first)).toMatchObject({ status: 503 });
     expect(await lesson(UX, first)).toMatchObject({ status: 200 });
+  });
+});
+
+describe('completion that was really earned', () => {
+  // Ann's second UX lesson: a streamed video of the sample's 20 s, in a course without skipping.
+  const secondLesson = async () => curriculum(await outlineBody(UX))[1]?.id ?? '';
+  type Step = readonly [clockSeconds: number, positionSec: number];
+
+  it.each<[string, readonly Step[]]>([
+    ['one save at the end', [[0, 19]]],
+    [
+      'a save at the start, then the end at once',
+      [
+        [0, 0],
+        [0, 19],
+      ],
+    ],
+    [
+      'positions growing faster than the fastest speed',
+      [
+        [0, 0],
+        [2, 12],
+        [2, 19],
+      ],
+    ],
+    [
+      'a jump ahead, then playing on from there',
+      [
+        [0, 0],
+        [1, 12],
+        [10, 19],
+      ],
+    ],
+    [
+      'a start far from the beginning',
+      [
+        [0, 12],
+        [10, 19],
+      ],
+    ],
+  ])('leaves a video unfinished after %s, even when asked', async (_case, steps) => {
+    const lessonId = await secondLesson();
+    let last: unknown;
+    for (const [clockSeconds, positionSec] of steps) {
+      if (clockSeconds > 0) await advanceClock(clockSeconds);
+      last = (await save(UX, lessonId, { positionSec, completed: true })).body;
+    }
+    expect(last).toMatchObject({ completed: false, unlockedLessonIds: [] });
+  });
+
+  it('completes a video played at up to twice its speed, with pauses and going back', async () => {
+    const lessonId = await secondLesson();
+    const steps: Step[] = [
+      [0, 0],
+      [5, 10],
+      [30, 10],
+      [5, 6],
+      [5, 12],
+      [4, 19],
+    ];
+    let last: unknown;
+    for (const [clockSeconds, positionSec] of steps) {
+      if (clockSeconds > 0) await advanceClock(clockSeconds);
+      last = (await save(UX, lessonId, { positionSec })).body;
+    }
+    expect(last).toMatchObject({ completed: true });
+  });
+
+  it('completes a quiz lesson only through a passed attempt', async () => {
+    const data = await outlineBody('c-data-viz');
+    const quizLesson = lessonsOf(data).find((entry) => entry.type === 'quiz');
+    const lessonId = quizLesson?.id ?? '';
+    const asked = await save('c-data-viz', lessonId, { positionSec: 0, completed: true });
+    expect(asked.body).toMatchObject({ completed: false });
+    const send = (method: 'POST' | 'PUT', path: string, body: object) =>
+      call(app, method, path, body, tokens.ann);
+    expect((await completeLesson(send, 'c-data-viz', lessonId)).body).toMatchObject({
+      passed: true,
+      lessonCompleted: true,
+    });
+  });
+
+  it('issues no certificate for a course finished by one report per lesson', async () => {
+    const spanish = 'c-spanish-a1';
+    const lessons = curriculum(await outlineBody(spanish, 'omar'));
+    let last: unknown;
+    for (const entry of lessons) {
+      last = (await save(spanish, entry.id, { positionSec: 20, completed: true }, 'omar')).body;
+    }
+    expect(last).toMatchObject({ course: { completed: false }, certificateId: null });
+    const certificates = await call(app, 'GET', '/me/certificates', undefined, tokens.omar);
+    const items = (certificates.body as { items: { courseId: string }[] }).items;
+    expect(items.map((item) => item.courseId)).not.toContain(spanish);
+
+    const send = (method: 'POST' | 'PUT', path: string, body: object) =>
+      call(app, method, path, body, tokens.omar);
+    for (const entry of lessons) await completeLesson(send, spanish, entry.id);
+    const outline = await outlineBody(spanish, 'omar');
+    expect(outline.progress.pct).toBe(100);
+    const after = await call(app, 'GET', '/me/certificates', undefined, tokens.omar);
+    expect(
+      (after.body as { items: { courseId: string }[] }).items.map((i) => i.courseId),
+    ).toContain(spanish);
   });
 });

@@ -24,6 +24,8 @@ import {
   YOUTUBE_IDS,
 } from './player_seed';
 import { invalid } from './query_params';
+import { quizPassed } from './quiz';
+import { seedQuizOf } from './quiz_seed';
 
 /**
  * The course player's API: the outline with the learner's progress and locks, one lesson's
@@ -35,6 +37,13 @@ interface LessonProgress {
   readonly positionSec: number;
   readonly furthestSec: number;
   readonly completed: boolean;
+  /**
+   * How far the server saw the video play: reached through saves whose positions grew no faster
+   * than playback can between them, from the start on. A jump ahead is not watched.
+   */
+  readonly watchedSec: number;
+  /** The last save's position and when it came (the player's clock), the start of the next step. */
+  readonly reported: { readonly positionSec: number; readonly at: number } | null;
 }
 
 interface CourseProgress {
@@ -52,6 +61,8 @@ interface PlayerHooks {
   linkTtlSeconds: number;
   /** Outline or lesson requests to fail next, each once. */
   readonly failNext: { kind: 'outline' | 'lesson'; courseId: string | null; status: 500 | 503 }[];
+  /** How far a test moved the clock that watched time is measured with. */
+  clockOffsetMs: number;
 }
 
 /** A video counts as watched from this share of its length on. */
@@ -59,8 +70,18 @@ const WATCHED_SHARE = 0.9;
 /** How long a rate-limited client is asked to wait. */
 const RETRY_AFTER_SECONDS = 30;
 const MAX_POSITION_SECONDS = 24 * 3600;
+/** The player's fastest speed: a video cannot move on faster than this between two saves. */
+const MAX_PLAYBACK_RATE = 2;
+/** Slack for the rounding of positions and the travel time of saves. */
+const WATCH_TOLERANCE_SECONDS = 5;
 
-const noProgress: LessonProgress = { positionSec: 0, furthestSec: 0, completed: false };
+const noProgress: LessonProgress = {
+  positionSec: 0,
+  furthestSec: 0,
+  completed: false,
+  watchedSec: 0,
+  reported: null,
+};
 
 const ids = (list: readonly string[], index: number) => list[index % list.length] ?? list[0];
 
@@ -96,12 +117,16 @@ function progressOf(
     const done = Math.min(enrolment.completedLessons, lessons.length);
     progress = {
       lessons: new Map(
-        lessons
-          .slice(0, done)
-          .map((lesson) => [
-            lesson.id,
-            { positionSec: 0, furthestSec: lesson.durationSec, completed: true },
-          ]),
+        lessons.slice(0, done).map((lesson) => [
+          lesson.id,
+          {
+            positionSec: 0,
+            furthestSec: lesson.durationSec,
+            completed: true,
+            watchedSec: lesson.durationSec,
+            reported: null,
+          },
+        ]),
       ),
       lastLessonId: done === 0 ? null : (lessons[Math.min(done, lessons.length - 1)]?.id ?? null),
     };
@@ -353,21 +378,42 @@ const playedLength = (lesson: PlayerLesson) =>
     : lesson.durationSec;
 
 /**
- * Whether the save completes the lesson. A lesson asked to be completed is, except a streamed
- * video of a course that forbids skipping, which must have been watched to 90 % first; a
- * streamed video watched that far completes on its own.
+ * The watched time after a save at `positionSec` at `now`: it grows only when the position moved
+ * on from watched ground no faster than playback allows since the last save.
+ */
+function watchedAfter(saved: LessonProgress, positionSec: number, now: number): number {
+  const last = saved.reported;
+  if (last === null) {
+    return positionSec <= WATCH_TOLERANCE_SECONDS
+      ? Math.max(saved.watchedSec, positionSec)
+      : saved.watchedSec;
+  }
+  const step = positionSec - last.positionSec;
+  const elapsedSec = Math.max(0, (now - last.at) / 1000);
+  const fromWatched = last.positionSec <= saved.watchedSec + WATCH_TOLERANCE_SECONDS;
+  const plausible = step > 0 && step <= elapsedSec * MAX_PLAYBACK_RATE + WATCH_TOLERANCE_SECONDS;
+  return fromWatched && plausible ? Math.max(saved.watchedSec, positionSec) : saved.watchedSec;
+}
+
+/**
+ * Whether the save completes the lesson. A quiz lesson completes only through a passed attempt
+ * of its quiz. In a course that forbids skipping, a video (streamed or embedded) completes only
+ * once the server saw 90 % of it played (`watchedSec`), whatever the save asks; elsewhere a lesson
+ * asked to be completed is, and a streamed video played that far completes on its own.
  */
 function completes(
   course: PlayerCourse,
   lesson: PlayerLesson,
-  furthestSec: number,
+  progress: { readonly furthestSec: number; readonly watchedSec: number },
   asked: boolean,
+  quizDone: boolean,
 ): boolean {
+  if (lesson.type === 'quiz' && seedQuizOf(course, lesson) !== null) return quizDone;
+  const needed = Math.floor(playedLength(lesson) * WATCHED_SHARE);
+  if (lesson.type === 'video' && course.preventSkipping) return progress.watchedSec >= needed;
   const streamed = lesson.video === 'hls' || lesson.video === 'mp4';
-  const watched = streamed && furthestSec >= Math.floor(playedLength(lesson) * WATCHED_SHARE);
-  if (watched) return true;
-  if (!asked) return false;
-  return !(streamed && course.preventSkipping);
+  if (streamed && progress.furthestSec >= needed) return true;
+  return asked;
 }
 
 export function register(app: Hono, state: DemoState): void {
@@ -376,6 +422,7 @@ export function register(app: Hono, state: DemoState): void {
     rateLimitedSaves: 0,
     linkTtlSeconds: DEFAULT_LINK_TTL_SECONDS,
     failNext: [],
+    clockOffsetMs: 0,
   }));
 
   registerPlayerMedia(app, state);
@@ -444,8 +491,19 @@ export function register(app: Hono, state: DemoState): void {
     const length = playedLength(lesson);
     const positionSec = length > 0 ? Math.min(save.positionSec, length) : save.positionSec;
     const furthestSec = Math.max(saved.furthestSec, positionSec);
-    const completed = saved.completed || completes(course, lesson, furthestSec, save.completed);
-    progress.lessons.set(lesson.id, { positionSec, furthestSec, completed });
+    const now = Date.now() + hooks.get().clockOffsetMs;
+    const watchedSec = watchedAfter(saved, positionSec, now);
+    const quizDone = quizPassed(state, learner.id, course.id, lesson.id);
+    const completed =
+      saved.completed ||
+      completes(course, lesson, { furthestSec, watchedSec }, save.completed, quizDone);
+    progress.lessons.set(lesson.id, {
+      positionSec,
+      furthestSec,
+      completed,
+      watchedSec,
+      reported: { positionSec, at: now },
+    });
     if (lesson.inCurriculum) progress.lastLessonId = lesson.id;
 
     const locksAfter = locksOf(course, progress);
@@ -486,6 +544,13 @@ export function register(app: Hono, state: DemoState): void {
     }
     return value;
   };
+
+  /** Body: `seconds`: moves the clock that watched time is measured with that far ahead. */
+  app.post(`${TEST_PREFIX}player/advance-clock`, async (c) => {
+    const seconds = readWhole(await readJsonObject(c), 'seconds', 0, 86_400, 0);
+    hooks.get().clockOffsetMs += seconds * 1000;
+    return ok(c, null, `The player's clock moved ${seconds} s ahead`);
+  });
 
   /** Body: `times` (default 1): that many next progress saves answer "RATE_LIMITED". */
   app.post(`${TEST_PREFIX}player/rate-limit`, async (c) => {

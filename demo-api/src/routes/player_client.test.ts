@@ -94,6 +94,15 @@ describe('the course player with the demo backend', () => {
     const content = value(await getLesson.call(new LessonParams(course.id, start?.id ?? '')));
     expect(content).toMatchObject({ videoFormat: 'mp4', isHls: false, nextLessonLocked: true });
     expect(content.mediaExpiresAt?.getTime()).toBeGreaterThan(Date.now());
+    // The course forbids skipping: the server must see the video play before it completes.
+    for (const at of [0, 10]) {
+      value(await saveProgress.call(new LessonProgressParams(course.id, content.id, at, false)));
+      await fetch(`${baseUrl}/__test/player/advance-clock`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ seconds: 10 }),
+      });
+    }
     const result = value(
       await saveProgress.call(
         new LessonProgressParams(course.id, content.id, SAMPLE_VIDEO_SECONDS - 1, true),

@@ -4,7 +4,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
-import type { DemoState } from '../state';
+import type { DemoState, Slice } from '../state';
 import { TEST_PREFIX } from '../test_hooks';
 import { learnerOf } from './auth';
 import { lessonOf, playerCourseOf } from './player_seed';
@@ -40,6 +40,22 @@ interface QuizState {
   /** quiz id → deadline (ms) set by a test hook. */
   readonly deadlines: Map<string, number>;
   readonly seededAt: number;
+  /** "learner:course:lesson" of every quiz lesson the learner passed an attempt of. */
+  readonly passedLessons: Set<string>;
+}
+
+const slices = new WeakMap<DemoState, Slice<QuizState>>();
+
+/** Whether the learner passed an attempt of the lesson's quiz: the only way it completes. */
+export function quizPassed(
+  state: DemoState,
+  learnerId: string,
+  courseId: string,
+  lessonId: string,
+): boolean {
+  return (
+    slices.get(state)?.get().passedLessons.has(`${learnerId}:${courseId}:${lessonId}`) ?? false
+  );
 }
 
 /** A submission this soon after the deadline or time limit is still scored (travel time). */
@@ -91,7 +107,9 @@ export function register(app: Hono, state: DemoState): void {
     byLearner: new Map(),
     deadlines: new Map(),
     seededAt: Date.now(),
+    passedLessons: new Set(),
   }));
+  slices.set(state, slice);
 
   const recordOf = (learnerId: string, quizId: string): LearnerQuiz => {
     const byQuiz = slice.get().byLearner.get(learnerId) ?? new Map<string, LearnerQuiz>();
@@ -212,7 +230,7 @@ export function register(app: Hono, state: DemoState): void {
   };
 
   app.post('/me/courses/:courseId/quizzes/:quizId/attempts', async (c) => {
-    const { quiz, record } = await openQuiz(c);
+    const { learner, quiz, record } = await openQuiz(c);
     const answers = readAnswers(quiz, await readJsonObject(c));
     const now = Date.now();
     if (quiz.maxAttempts !== null && record.attempts.length >= quiz.maxAttempts) {
@@ -248,6 +266,7 @@ export function register(app: Hono, state: DemoState): void {
     const passed = pct >= quiz.passMarkPct;
     let lessonCompleted = false;
     if (passed) {
+      slice.get().passedLessons.add(`${learner.id}:${quiz.courseId}:${quiz.lessonId}`);
       // The player's own progress save marks the lesson completed and opens the next ones.
       const reply = await app.request(
         `/me/courses/${encodeURIComponent(quiz.courseId)}/lessons/${encodeURIComponent(quiz.lessonId)}/progress`,

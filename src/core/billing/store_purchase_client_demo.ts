@@ -1,3 +1,5 @@
+import { buildSettings } from '@/core/config/build_settings';
+
 import {
   StoreErrorCode,
   StorePlatformError,
@@ -8,14 +10,43 @@ import {
 /** The demo store's products: one per price tier, "quiven.tier.<minor units in USD>". */
 const tierPattern = /^quiven\.tier\.(\d{1,7})$/;
 
+/** Asks the stand-in store for a purchase; the store's receipt. */
+export type DemoStoreCharge = (productId: string, appUserId: string) => Promise<string>;
+
+/** The demo backend's stand-in store, which mints a signed receipt for each purchase. */
+export const chargeDemoStore: DemoStoreCharge = async (productId, appUserId) => {
+  let response: Response;
+  try {
+    response = await fetch(`${buildSettings.apiBaseUrl}/demo-store/purchases`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ productId, appUserId }),
+    });
+  } catch {
+    throw new StorePlatformError('networkError', 'The store could not be reached');
+  }
+  const reply = (await response.json().catch(() => null)) as {
+    message?: unknown;
+    body?: { transactionId?: unknown };
+  } | null;
+  const receipt = reply?.body?.transactionId;
+  if (!response.ok || typeof receipt !== 'string') {
+    const message = typeof reply?.message === 'string' ? reply.message : '';
+    throw new StorePlatformError('storeProblem', message);
+  }
+  return receipt;
+};
+
 /**
- * The web build's store: there is no app store in a browser, so the demo sells its price-tier
- * products and completes every purchase at once, like a store's test account.
+ * The demo build's store: there is no app store in a browser, so the demo sells its price-tier
+ * products through the demo backend's stand-in store, which completes every purchase at once like
+ * a store's test account. Each purchase gets the store's own receipt, so a reload never repeats one.
  */
 export class DemoStorePurchaseClient implements StorePurchaseClient {
   private configured = false;
   private user = '';
-  private count = 0;
+
+  constructor(private readonly charge: DemoStoreCharge = chargeDemoStore) {}
 
   async isConfigured(): Promise<boolean> {
     return this.configured;
@@ -49,7 +80,6 @@ export class DemoStorePurchaseClient implements StorePurchaseClient {
 
   async purchase(product: StoreProduct): Promise<string> {
     if (!this.configured) throw new StorePlatformError(StoreErrorCode.paymentPending, '');
-    this.count += 1;
-    return `demo-${product.identifier}-${this.count}`;
+    return this.charge(product.identifier, this.user);
   }
 }

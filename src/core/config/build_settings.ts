@@ -17,13 +17,16 @@ export const buildSettings = Object.freeze({
   /** Google's web client id that sign-in asks ID tokens for; empty turns Google sign-in off. */
   googleServerClientId: read('VITE_GOOGLE_SERVER_CLIENT_ID') ?? '',
   /**
-   * The app's own web origin (secure, no path): it serves the embedded video page and is the
-   * origin declared to the video providers. The page's own origin when not set.
+   * The web origin (no path) that serves the embedded video page and is declared to the video
+   * providers. It must not be the app's own origin: the providers' scripts run in that page.
+   * Empty when not set, which leaves YouTube and Vimeo lessons unplayable.
    */
-  appWebOrigin: (read('VITE_APP_WEB_ORIGIN') ?? globalThis.location?.origin ?? '').replace(
-    /\/+$/,
-    '',
-  ),
+  appWebOrigin: (read('VITE_APP_WEB_ORIGIN') ?? '').replace(/\/+$/, ''),
+  /**
+   * Whether the web build sells through the demo backend's stand-in store ("true" in the demo
+   * build only); other web builds have no store to buy from.
+   */
+  demoStore: read('VITE_DEMO_STORE') === 'true',
   /** Where YouTube's embedded player and its IFrame API script are served. */
   youtubeBase: (read('VITE_YOUTUBE_BASE') ?? 'https://www.youtube.com').replace(/\/+$/, ''),
   /** Where Vimeo's embedded player is served. */

@@ -8,6 +8,7 @@ import {
   embedChannelName,
   embedPageFragment,
   EmbedPlayback,
+  embedPageOriginOf,
   embedUrlOf,
   isChannelMessage,
   youtubeFrameUrl,
@@ -25,8 +26,12 @@ export interface EmbedVideoPlayerProps {
 
 const reportEveryMs = 30_000;
 
-/** The embed page, served from the app's own origin. */
+/** The embed page's path on its own origin (the `VITE_APP_WEB_ORIGIN` build setting). */
 export const embedPagePath = '/embed.html';
+
+/** Where the embed page loads from, or null when the setting is missing or is the app's origin. */
+const embedPageOrigin = (): string | null =>
+  embedPageOriginOf(buildSettings.appWebOrigin, globalThis.location?.origin ?? '');
 
 function newChannelId(): string {
   const bytes = new Uint8Array(16);
@@ -35,9 +40,10 @@ function newChannelId(): string {
 }
 
 /**
- * A YouTube or Vimeo lesson, played by the provider's player inside the app's embed page. The
- * page reports play, pause, end and time over a message channel; a message counts only when it
- * comes from this view's frame, from the app's origin and with this load's channel id.
+ * A YouTube or Vimeo lesson, played by the provider's player inside the app's embed page, which
+ * lives on an origin of its own. The page reports play, pause, end and time over a message
+ * channel; a message counts only when it comes from this view's frame, from the embed page's
+ * origin and with this load's channel id.
  */
 export function EmbedVideoPlayer({ content, handle, onProgress, onEnded }: EmbedVideoPlayerProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -50,7 +56,7 @@ export function EmbedVideoPlayer({ content, handle, onProgress, onEnded }: Embed
     const resumeSec = embedResumeSec(content, handle.positions.get(content.id));
     const embed = EmbedVideoPlayer.embedUrl(content.videoSource, content.videoUrl) ?? '';
     const provider = content.videoSource === 'vimeo' ? 'vimeo' : 'youtube';
-    const origin = buildSettings.appWebOrigin;
+    const origin = embedPageOrigin() ?? '';
     const src = provider === 'youtube' ? youtubeFrameUrl(embed, origin, resumeSec) : embed;
     const channel = newChannelId();
     return {
@@ -131,7 +137,8 @@ export function EmbedVideoPlayer({ content, handle, onProgress, onEnded }: Embed
         title={content.title}
         allow="autoplay; fullscreen; picture-in-picture; encrypted-media"
         // The page and the provider's player inside it may run, but never navigate the app or
-        // open windows: links inside the provider's player go nowhere.
+        // open windows: links inside the provider's player go nowhere. It keeps its own origin
+        // (the provider needs it), which is never the app's: `embedUrl` refuses that setting.
         sandbox="allow-scripts allow-same-origin allow-presentation"
         referrerPolicy="strict-origin-when-cross-origin"
       />
@@ -139,9 +146,14 @@ export function EmbedVideoPlayer({ content, handle, onProgress, onEnded }: Embed
   );
 }
 
-/** The provider's embed address for a lesson, or null (the screen then shows its error stage). */
+/**
+ * The provider's embed address for a lesson, or null (the screen then shows its error stage):
+ * also null when the build has no embed page origin other than the app's own.
+ */
 EmbedVideoPlayer.embedUrl = (videoSource: string, videoUrl: string): string | null =>
-  embedUrlOf(videoSource, videoUrl, {
-    youtube: buildSettings.youtubeBase,
-    vimeoPlayer: buildSettings.vimeoPlayerBase,
-  });
+  embedPageOrigin() === null
+    ? null
+    : embedUrlOf(videoSource, videoUrl, {
+        youtube: buildSettings.youtubeBase,
+        vimeoPlayer: buildSettings.vimeoPlayerBase,
+      });

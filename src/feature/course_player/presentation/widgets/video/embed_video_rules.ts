@@ -125,6 +125,23 @@ export interface EmbedPageParams {
 
 export const embedChannelName = 'Quiven';
 
+/**
+ * The origin to load the embed page from: the configured web origin when it is a plain web
+ * origin (no path) other than the app's own. The providers' scripts run in that page, so on the
+ * app's origin they would reach the app's storage and tokens: such a setting is refused (null).
+ */
+export function embedPageOriginOf(configured: string, appOrigin: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(configured);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  if (url.origin !== configured.replace(/\/+$/, '')) return null;
+  return url.origin === appOrigin ? null : url.origin;
+}
+
 export function embedPageFragment(params: EmbedPageParams): string {
   const query = new URLSearchParams({
     provider: params.provider,

@@ -1,0 +1,251 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { deflateSync } from 'node:zlib';
+
+import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from '@cantoo/pdf-lib';
+import type { WrappedPdfiumModule } from '@embedpdf/pdfium';
+
+/**
+ * Each certificate's own files, drawn from its record: the printable PDF with @cantoo/pdf-lib,
+ * and the image by rendering that PDF with PDFium (the same engine the app's document viewer
+ * uses) and writing the pixels as a PNG. A new name, title or date is a new version of the
+ * files, with links of its own.
+ */
+
+export interface CertificateRecord {
+  readonly id: string;
+  readonly code: string;
+  readonly learnerName: string;
+  readonly courseTitle: string;
+  readonly issuedAt: string;
+}
+
+export type CertificateFileKind = 'pdf' | 'png';
+
+/** A short fingerprint of what the files show: it changes whenever one of the facts does. */
+export function certificateVersion(record: CertificateRecord): string {
+  return createHash('sha256')
+    .update(JSON.stringify([record.id, record.code, record.learnerName, record.courseTitle]))
+    .update(record.issuedAt)
+    .digest('hex')
+    .slice(0, 16);
+}
+
+const pageWidth = 842;
+const pageHeight = 595;
+/** The image's size: the page at about 86 dpi, as wide as the app's certificate view needs. */
+export const imageWidth = 1000;
+export const imageHeight = Math.round((imageWidth * pageHeight) / pageWidth);
+
+const navy = rgb(0.07, 0.13, 0.23);
+const blue = rgb(0.12, 0.23, 0.54);
+const grey = rgb(0.36, 0.39, 0.45);
+const gold = rgb(0.79, 0.64, 0.15);
+const cream = rgb(1, 0.98, 0.95);
+
+/** Latin letters with a stroke, which no decomposition takes back to their base letter. */
+const latinBases: Readonly<Record<string, string>> = {
+  Ł: 'L',
+  ł: 'l',
+  Đ: 'D',
+  đ: 'd',
+  Ħ: 'H',
+  ħ: 'h',
+  ı: 'i',
+  Ŧ: 'T',
+  ŧ: 't',
+};
+
+/**
+ * The text as the standard PDF fonts can write it: accents and strokes the font lacks are dropped,
+ * and a letter it has no form for at all becomes "?" (the image and the PDF show the same). The app's
+ * own view and the verification page show the name exactly.
+ */
+function writable(font: PDFFont, text: string): string {
+  const letters = new Set(font.getCharacterSet());
+  const fits = (value: string) => [...value].every((char) => letters.has(char.codePointAt(0)!));
+  if (fits(text)) return text;
+  return [...text]
+    .map((char) => {
+      if (fits(char)) return char;
+      const bare = (latinBases[char] ?? char).normalize('NFD').replace(/\p{M}/gu, '');
+      return bare !== '' && fits(bare) ? bare : '?';
+    })
+    .join('');
+}
+
+function centred(
+  page: PDFPage,
+  font: PDFFont,
+  text: string,
+  y: number,
+  size: number,
+  color = navy,
+  maxWidth = 700,
+) {
+  const value = writable(font, text);
+  let fitted = size;
+  while (fitted > 10 && font.widthOfTextAtSize(value, fitted) > maxWidth) fitted -= 1;
+  const width = font.widthOfTextAtSize(value, fitted);
+  page.drawText(value, { x: (pageWidth - width) / 2, y, size: fitted, font, color });
+}
+
+const dateOf = (iso: string) =>
+  new Intl.DateTimeFormat('en-US', { dateStyle: 'long', timeZone: 'UTC' }).format(new Date(iso));
+
+export async function certificatePdf(record: CertificateRecord): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  pdf.setTitle(`Certificate of completion: ${record.courseTitle}`);
+  pdf.setAuthor('Quiven Academy');
+  pdf.setSubject(`Credential ID ${record.code}`);
+  // Fixed dates keep one version's bytes the same however often it is drawn.
+  pdf.setCreationDate(new Date(record.issuedAt));
+  pdf.setModificationDate(new Date(record.issuedAt));
+  const page = pdf.addPage([pageWidth, pageHeight]);
+  const [sans, sansBold, serif, serifBold] = await Promise.all([
+    pdf.embedFont(StandardFonts.Helvetica),
+    pdf.embedFont(StandardFonts.HelveticaBold),
+    pdf.embedFont(StandardFonts.TimesRoman),
+    pdf.embedFont(StandardFonts.TimesRomanBold),
+  ]);
+  page.drawRectangle({ x: 0, y: 0, width: pageWidth, height: pageHeight, color: gold });
+  page.drawRectangle({
+    x: 12,
+    y: 12,
+    width: pageWidth - 24,
+    height: pageHeight - 24,
+    color: cream,
+  });
+  page.drawRectangle({
+    x: 30,
+    y: 30,
+    width: pageWidth - 60,
+    height: pageHeight - 60,
+    borderColor: gold,
+    borderWidth: 1.5,
+  });
+  centred(page, sansBold, 'QUIVEN ACADEMY', 505, 16, blue);
+  centred(page, serifBold, 'CERTIFICATE OF COMPLETION', 455, 30, blue);
+  page.drawRectangle({ x: pageWidth / 2 - 36, y: 438, width: 72, height: 2.5, color: gold });
+  centred(page, serif, 'This certifies that', 395, 17, grey);
+  centred(page, serifBold, record.learnerName, 335, 40);
+  centred(page, serif, 'has successfully completed', 292, 17, grey);
+  centred(page, sansBold, record.courseTitle, 250, 24);
+  centred(page, sans, `Issued ${dateOf(record.issuedAt)}`, 175, 13, grey);
+  centred(page, sansBold, `Credential ID ${record.code}`, 153, 13);
+  page.drawCircle({ x: pageWidth / 2, y: 95, size: 26, color: gold });
+  page.drawCircle({ x: pageWidth / 2, y: 95, size: 19, borderColor: cream, borderWidth: 1.5 });
+  centred(page, sans, `Certificate ${record.id}`, 45, 9, grey);
+  return pdf.save();
+}
+
+let pdfium: Promise<WrappedPdfiumModule> | undefined;
+
+/** PDFium from the package's own wasm file, loaded once, never from its CDN default. */
+function loadPdfium(): Promise<WrappedPdfiumModule> {
+  pdfium ??= (async () => {
+    const require = createRequire(import.meta.url);
+    const wasm = readFileSync(require.resolve('@embedpdf/pdfium/pdfium.wasm'));
+    const { init } = await import('@embedpdf/pdfium');
+    const module = await init({
+      wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
+    });
+    module.PDFiumExt_Init();
+    return module;
+  })();
+  return pdfium;
+}
+
+/** The first page of a PDF as RGBA pixels on white. */
+async function renderFirstPage(bytes: Uint8Array, width: number, height: number) {
+  const module = await loadPdfium();
+  const heap = module.pdfium;
+  const memory = heap as unknown as { HEAPU8: Uint8Array };
+  const buffer = heap.wasmExports.malloc(bytes.length);
+  memory.HEAPU8.set(bytes, buffer);
+  const doc = module.FPDF_LoadMemDocument(buffer, bytes.length, '');
+  if (doc === 0) {
+    heap.wasmExports.free(buffer);
+    throw new Error(`PDFium could not open the certificate (${module.FPDF_GetLastError()})`);
+  }
+  const page = module.FPDF_LoadPage(doc, 0);
+  // BGRA bitmap; flag 0x10 writes it as RGBA, 0x01 draws annotations.
+  const bitmap = module.FPDFBitmap_CreateEx(width, height, 4, 0, 0);
+  try {
+    module.FPDFBitmap_FillRect(bitmap, 0, 0, width, height, 0xffffffff);
+    module.FPDF_RenderPageBitmap(bitmap, page, 0, 0, width, height, 0, 0x01 | 0x10);
+    const start = module.FPDFBitmap_GetBuffer(bitmap);
+    const stride = module.FPDFBitmap_GetStride(bitmap);
+    const rows: Uint8Array[] = [];
+    for (let y = 0; y < height; y += 1) {
+      rows.push(memory.HEAPU8.slice(start + y * stride, start + y * stride + width * 4));
+    }
+    return rows;
+  } finally {
+    module.FPDFBitmap_Destroy(bitmap);
+    module.FPDF_ClosePage(page);
+    module.FPDF_CloseDocument(doc);
+    heap.wasmExports.free(buffer);
+  }
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) crc = crcTable[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** RGBA rows written as an 8-bit RGBA PNG, each row unfiltered. */
+export function encodePng(rows: readonly Uint8Array[], width: number): Uint8Array {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(rows.length, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const raw = Buffer.concat(rows.flatMap((row) => [Buffer.of(0), row]));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array()),
+  ]);
+}
+
+export async function certificatePng(record: CertificateRecord): Promise<Uint8Array> {
+  const rows = await renderFirstPage(await certificatePdf(record), imageWidth, imageHeight);
+  return encodePng(rows, imageWidth);
+}
+
+/** Drawn files by version and kind; a demo's handful of certificates fits many times over. */
+const drawn = new Map<string, Promise<Uint8Array>>();
+const keep = 64;
+
+export function certificateFile(
+  record: CertificateRecord,
+  kind: CertificateFileKind,
+): Promise<Uint8Array> {
+  const key = `${certificateVersion(record)}.${kind}`;
+  let file = drawn.get(key);
+  if (file === undefined) {
+    file = kind === 'pdf' ? certificatePdf(record) : certificatePng(record);
+    file.catch(() => drawn.delete(key));
+    drawn.set(key, file);
+    if (drawn.size > keep) drawn.delete(drawn.keys().next().value!);
+  }
+  return file;
+}

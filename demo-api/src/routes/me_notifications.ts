@@ -37,8 +37,9 @@ const TEMPLATES: readonly Template[] = [
   {
     type: 'qa_answer',
     title: 'Lena answered your question',
-    body: '“useEffect runs after paint, so measure layout in useLayoutEffect instead.”',
-    data: { courseId: 'c-react-hooks' },
+    // Ann's question in Python Basics that Lena Park answered (the course Q&A's seed).
+    body: '“Both work; the first one is easier to read, the second one is faster on large inputs.”',
+    data: { courseId: 'c-python-basics', questionId: 'c-python-basics-q23' },
   },
   {
     type: 'purchase',

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { CourseCelebrationArgs } from '@/core/celebration/course_celebration_args';
 import { AppFeature } from '@/core/config/app_features';
 import { sl } from '@/core/di/service_locator';
-import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
+import { CoursePlayerArgs, CourseQaArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 import { SessionService } from '@/core/session/session_service';
 import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
@@ -484,8 +484,15 @@ const rows: RouteRows = {
   // The course's Q&A; its ask and question pages share the feed they were opened from, so they
   // open only from it (not from an address).
   [AppRoutes.courseQa]: {
-    page: (courseId) => <QaPage courseId={courseId} />,
-    accepts: isPathId,
+    page: (args) =>
+      typeof args === 'string' ? (
+        <QaPage courseId={args} />
+      ) : (
+        <QaPage courseId={args.courseId} openQuestionId={args.questionId} />
+      ),
+    accepts: (args): args is string | CourseQaArgs =>
+      isPathId(args) ||
+      (args instanceof CourseQaArgs && isPathId(args.courseId) && isPathId(args.questionId)),
     guard: AppFeature.qa,
     otherwise: idOr(AppRoutes.myLearning),
   },

@@ -131,8 +131,8 @@ describe('the route table', () => {
     ['/course-qa', '..', notFound],
     ['/course-qa', undefined, to('/my-learning')],
     // The ask and question pages need the feed they were opened from.
-    ['/course-qa/ask', undefined, notFound],
-    ['/course-qa/question', 'q1', notFound],
+    ['/course-qa/ask', undefined, to('/my-learning')],
+    ['/course-qa/question', 'q1', to('/my-learning')],
     ['/course-resources', 'c1', { guard: null, props: { courseId: 'c1', course: null } }],
     ['/course-resources', '', notFound],
     ['/course-resources', undefined, to('/my-learning')],

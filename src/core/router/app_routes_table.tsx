@@ -482,7 +482,7 @@ const rows: RouteRows = {
     otherwise: idOr(AppRoutes.myLearning),
   },
   // The course's Q&A; its ask and question pages share the feed they were opened from, so they
-  // open only from it (not from an address).
+  // open only from it: from an address (a reload), My learning, where its course is.
   [AppRoutes.courseQa]: {
     page: (args) =>
       typeof args === 'string' ? (
@@ -500,14 +500,14 @@ const rows: RouteRows = {
     page: (args) => <QaAskPage feed={args.feed} />,
     accepts: (args) => args instanceof QaAskArgs,
     guard: AppFeature.qa,
-    otherwise: () => <RouteNotFoundPage />,
+    otherwise: () => redirect(AppRoutes.myLearning),
   },
   [AppRoutes.qaThread]: {
     page: (args) => <QaThreadPage feed={args.feed} questionId={args.questionId} />,
     accepts: (args): args is QaThreadArgs =>
       args instanceof QaThreadArgs && isPathId(args.questionId),
     guard: AppFeature.qa,
-    otherwise: () => <RouteNotFoundPage />,
+    otherwise: () => redirect(AppRoutes.myLearning),
   },
   // The course's resources: from an address by the course id alone, from the player with its
   // outline (for the lessons that carry files) and its lesson opener.

@@ -8,6 +8,33 @@ test.use({ onboarded: true });
 
 const send = (page: Page) => page.getByRole('button', { name: 'Send application' });
 
+test('in a marketplace the Account page leads to the application to teach; in an academy not', async ({
+  page,
+  signedInAs,
+  patchConfig,
+}) => {
+  const row = page.getByRole('button', { name: /^Become an instructor/ });
+  await signedInAs(learners.ann);
+  await page.goto('/home');
+  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
+  await expect(page.getByTestId('account-page')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Purchase history/ })).toBeVisible();
+  await expect(row).toHaveCount(0);
+
+  // What `npm start -- --marketplace` serves.
+  await patchConfig({ businessMode: 'marketplace' });
+  await page.reload();
+  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
+  await expect(row).toBeVisible();
+  await expectAccessible(page);
+  await row.click();
+  await expect(page.getByRole('heading', { name: 'Become an instructor', level: 1 })).toBeVisible();
+  await expect(page.getByRole('radiogroup', { name: 'Apply as' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(row).toBeVisible();
+});
+
 test('a learner applies to teach and sees the application under review', async ({
   page,
   signedInAs,

@@ -21,12 +21,28 @@ test('a learner reads the inbox, opens one, pages on and marks all read: the bad
   await expect(list.getByText('Starting soon')).toBeVisible();
   await expectAccessible(page);
 
-  // An answer in a course opens the course; back in the inbox it is read.
+  // An answer to Ann's question opens that question, over its course's Q&A; back in the inbox
+  // it is read.
   await list
     .getByRole('button', { name: /Lena answered your question/ })
     .first()
     .click();
-  await expect(page).toHaveURL(/\/course-details\?id=c-react-hooks/);
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(
+    shown('Both work; the first one is easier to read, the second one is faster on large inputs.'),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Which resource explains this topic in more depth?' }),
+  ).toBeVisible();
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/course-qa\?course=c-python-basics/);
+  await expectAccessible(page, {
+    known: {
+      'label-content-name-mismatch':
+        'a question without upvotes shows "0" on its vote pill, which is named "No upvotes"',
+    },
+  });
   await page.goBack();
   await expect(page.getByText('2 unread notifications')).toBeVisible();
 

@@ -15,8 +15,19 @@ const origins = [
   .filter(Boolean)
   .join(',');
 
+// `npm start -- --marketplace` (or DEMO_BUSINESS_MODE=marketplace) runs the demo as a marketplace
+// of many organizations; `--academy`, or neither, as the single academy of its configuration.
+const modeFlags = process.argv
+  .slice(2)
+  .filter((arg) => arg === '--marketplace' || arg === '--academy');
+const unknown = process.argv.slice(2).filter((arg) => !modeFlags.includes(arg));
+if (unknown.length > 0) {
+  console.error(`Unknown option ${unknown.join(' ')}: npm start takes --marketplace or --academy`);
+  process.exit(2);
+}
+
 const children = [
-  startChild('api', bin('tsx'), ['demo-api/src/main.ts', '--port', apiPort], {
+  startChild('api', bin('tsx'), ['demo-api/src/main.ts', '--port', apiPort, ...modeFlags], {
     DEMO_API_ORIGINS: origins,
   }),
   startChild('app', bin('vite'), ['--port', appPort, '--strictPort'], {

@@ -14,7 +14,7 @@ import {
   ownOriginsOnly,
 } from './middleware';
 import { routeModules } from './routes';
-import { DemoState } from './state';
+import { type DemoBusinessMode, DemoState } from './state';
 import { installTestHooks, TEST_PREFIX } from './test_hooks';
 
 export interface DemoAppOptions {
@@ -28,6 +28,8 @@ export interface DemoAppOptions {
   readonly log?: (line: string) => void;
   /** The largest request body read, in bytes; 1 MB when not given. */
   readonly maxBodyBytes?: number;
+  /** The business mode served (`--marketplace`); the configuration fixture's when not given. */
+  readonly businessMode?: DemoBusinessMode;
 }
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures', import.meta.url));
@@ -37,6 +39,7 @@ export function createApp(options: DemoAppOptions): Hono {
     fixturesDir: options.fixturesDir ?? DEFAULT_FIXTURES_DIR,
     testMode: options.testMode,
     ...(options.log === undefined ? {} : { log: options.log }),
+    ...(options.businessMode === undefined ? {} : { businessMode: options.businessMode }),
   });
   const origins = new Set([...APP_ORIGINS, ...(options.extraOrigins ?? envOrigins())]);
   const app = new Hono();

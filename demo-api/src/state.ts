@@ -32,7 +32,12 @@ export interface DemoStateOptions {
   readonly testMode: boolean;
   /** Where the server reports what a developer of the demo wants to see (mailed codes). */
   readonly log?: (line: string) => void;
+  /** The business mode the configuration serves; the fixture's when not given. */
+  readonly businessMode?: DemoBusinessMode;
 }
+
+/** A single academy, or a marketplace of many organizations. */
+export type DemoBusinessMode = 'academy' | 'marketplace';
 
 /**
  * The demo backend's memory. Route modules define their slices when they register; a slice is
@@ -43,12 +48,14 @@ export class DemoState {
   /** Whether test hooks may be registered (`--test`). */
   readonly testMode: boolean;
   readonly log: (line: string) => void;
+  readonly businessMode: DemoBusinessMode | undefined;
   private readonly seeders = new Map<string, () => () => void>();
 
   constructor(options: DemoStateOptions) {
     this.fixtures = new Fixtures(options.fixturesDir);
     this.testMode = options.testMode;
     this.log = options.log ?? (() => {});
+    this.businessMode = options.businessMode;
   }
 
   define<T>(key: string, seed: (fixtures: Fixtures) => T): Slice<T> {

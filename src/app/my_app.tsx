@@ -13,6 +13,7 @@ import { DeferredLocalizationsScope } from '@/core/localization/deferred_localiz
 import { bindDocumentLocale } from '@/core/localization/document_locale';
 import { LocaleCubit } from '@/core/localization/locale_cubit';
 import { MessengerHost } from '@/core/messenger/messenger_host';
+import { appBackFallback } from '@/core/router/app_back_fallback';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { AppRouter } from '@/core/router/app_router';
 import { onGenerateRoute } from '@/core/router/app_routes_table';
@@ -56,6 +57,7 @@ function AppFrame() {
       urlArgs={appRouteUrlArgs}
       backButton={backButton}
       initialRoutes={initialRoutes}
+      backFallback={appBackFallback}
     />
   );
 }

@@ -206,3 +206,25 @@ describe('configuration hooks', () => {
     expect((await fetchConfig(app))['appName']).toBe('Quiven Demo');
   });
 });
+
+describe('the business mode the demo was started in', () => {
+  it.each([
+    [undefined, 'academy'],
+    ['marketplace', 'marketplace'],
+    ['academy', 'academy'],
+  ] as const)('started with %s, serves %s, also after a reset', async (mode, served) => {
+    const app = createApp({
+      testMode: true,
+      ...(mode === undefined ? {} : { businessMode: mode }),
+    });
+    expect((await fetchConfig(app)).businessMode).toBe(served);
+    await app.request('http://demo.test:8787/__test/config', {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ businessMode: 'changed' }),
+    });
+    expect((await fetchConfig(app)).businessMode).toBe('changed');
+    await app.request('http://demo.test:8787/__test/reset', { method: 'POST' });
+    expect((await fetchConfig(app)).businessMode).toBe(served);
+  });
+});

@@ -17,9 +17,13 @@ export function featureOn(state: DemoState, name: string): boolean {
 }
 
 export function register(app: Hono, state: DemoState): void {
-  const config = state.define<JsonValue>('appConfig', (fixtures) =>
-    fixtures.json<JsonValue>(APP_CONFIG_FIXTURE),
-  );
+  const config = state.define<JsonValue>('appConfig', (fixtures) => {
+    const seeded = fixtures.json<JsonValue>(APP_CONFIG_FIXTURE);
+    // The mode the server was started in outlives a reset to the fixtures.
+    return state.businessMode !== undefined && isJsonObject(seeded)
+      ? { ...seeded, businessMode: state.businessMode }
+      : seeded;
+  });
   configs.set(state, config);
 
   app.get('/app/config', (c) => ok(c, config.get()));

@@ -37,8 +37,9 @@ const TEMPLATES: readonly Template[] = [
   {
     type: 'qa_answer',
     title: 'Lena answered your question',
-    body: '“useEffect runs after paint, so measure layout in useLayoutEffect instead.”',
-    data: { courseId: 'c-react-hooks' },
+    // Ann's question in Python Basics that Lena Park answered (the course Q&A's seed).
+    body: '“Both work; the first one is easier to read, the second one is faster on large inputs.”',
+    data: { courseId: 'c-python-basics', questionId: 'c-python-basics-q23' },
   },
   {
     type: 'purchase',
@@ -82,12 +83,17 @@ const TEMPLATES: readonly Template[] = [
 const AGES = [3, 42, 130];
 const ageOf = (index: number) => AGES[index] ?? 130 + (index - AGES.length + 1) * 547;
 
-function inboxOf(count: number, unread: number, madeAt: number): Notification[] {
+/** The course Q&A seeds Ann's own questions only: another learner's answer names no question. */
+const QUESTION_OWNER = 'u-ann';
+
+function inboxOf(learnerId: string, count: number, unread: number, madeAt: number): Notification[] {
   return Array.from({ length: count }, (_, index) => {
     const template = TEMPLATES[index % TEMPLATES.length] as Template;
     const ageMinutes = ageOf(index);
+    const { questionId: _question, ...others } = template.data;
     return {
       ...template,
+      data: learnerId === QUESTION_OWNER ? template.data : others,
       id: `n-${index + 1}`,
       ageMinutes,
       readAt: index < unread ? null : new Date(madeAt - (ageMinutes - 1) * 60_000).toISOString(),
@@ -105,7 +111,7 @@ export function register(app: Hono, state: DemoState): void {
       byLearner: new Map(
         Object.entries(seed).map(([id, { count, unreadCount }]) => [
           id,
-          inboxOf(count, unreadCount, madeAt),
+          inboxOf(id, count, unreadCount, madeAt),
         ]),
       ),
     };

@@ -94,6 +94,7 @@ export function pushRoutingDeps(): PushRoutingDeps {
       certificates: featureOn(config(), AppFeature.certificates),
       exams: featureOn(config(), AppFeature.exams),
       liveClasses: featureOn(config(), AppFeature.liveClasses),
+      qa: featureOn(config(), AppFeature.qa),
     }),
     guestBrowsing: () => config().features.guestBrowsing,
     isEnrolled: (courseId) => sl.get(EnrollmentService).isEnrolled(courseId),

@@ -19,6 +19,17 @@ export class CoursePlayerArgs {
 }
 
 /**
+ * The argument of a course's Q&A route that opens one of its questions at once (an answer to the
+ * learner's question); the course id alone opens the feed.
+ */
+export class CourseQaArgs {
+  constructor(
+    readonly courseId: string,
+    readonly questionId: string,
+  ) {}
+}
+
+/**
  * The argument of the live classes route: the course (none for all of the learner's classes), its
  * title for the app bar, and a class to mark. Two arguments are the same when their course and
  * class are; the title is only shown.

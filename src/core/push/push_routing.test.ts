@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '@/core/router/route_names';
 
 import type { PushData } from './push_message';
-import { CoursePlayerArgs, LiveSessionsArgs } from './push_route_args';
+import { CoursePlayerArgs, CourseQaArgs, LiveSessionsArgs } from './push_route_args';
 import {
   DeepLinkTarget,
   deepLinkTarget,
@@ -18,12 +18,14 @@ const allOn: PushFeatureSwitches = {
   certificates: true,
   exams: true,
   liveClasses: true,
+  qa: true,
 };
 const allOff: PushFeatureSwitches = {
   announcements: false,
   certificates: false,
   exams: false,
   liveClasses: false,
+  qa: false,
 };
 const enrolledIn =
   (...ids: string[]) =>
@@ -80,6 +82,17 @@ describe('deepLinkTarget', () => {
       { type: 'announcement', courseId: 'c1' },
       new DeepLinkTarget(AppRoutes.announcements, 'c1'),
     ],
+    [
+      'an answer to a question',
+      { type: 'qa_answer', courseId: 'c1', questionId: 'c1-q2' },
+      new DeepLinkTarget(AppRoutes.courseQa, new CourseQaArgs('c1', 'c1-q2')),
+    ],
+    [
+      'an answer without its question',
+      { type: 'qa_answer', courseId: 'c1' },
+      new DeepLinkTarget(AppRoutes.courseQa, 'c1'),
+    ],
+    ['an answer without its course', { type: 'qa_answer', questionId: 'c1-q2' }, inbox],
     ['a course without any id', { type: 'course', courseId: '   ' }, inbox],
     ['an exam without an id', { type: 'exam' }, inbox],
     ['a kind in capitals', { type: 'ORDER' }, inbox],
@@ -95,6 +108,7 @@ describe('deepLinkTarget', () => {
     ['live', { type: 'live' }],
     ['certificate', { type: 'certificate', certificateId: 'k1' }],
     ['announcement', { type: 'announcement', courseId: 'c1' }],
+    ['qa_answer', { type: 'qa_answer', courseId: 'c1', questionId: 'c1-q2' }],
   ])('opens the inbox for %s when its feature is off', (_label, data) => {
     expect(deepLinkTarget(data, allOff, enrolledIn())).toEqual(inbox);
   });

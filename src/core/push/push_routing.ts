@@ -4,7 +4,7 @@ import type { AppRouteArgs, RouteArgsParam } from '@/core/router/route_args';
 import { AppRoutes, type AppRouteName } from '@/core/router/route_names';
 
 import type { PushData } from './push_message';
-import { CoursePlayerArgs, LiveSessionsArgs } from './push_route_args';
+import { CoursePlayerArgs, CourseQaArgs, LiveSessionsArgs } from './push_route_args';
 
 /** A route name with its argument (undefined for none). */
 export class DeepLinkTarget<N extends AppRouteName = AppRouteName> {
@@ -30,9 +30,18 @@ export interface PushFeatureSwitches {
   readonly certificates: boolean;
   readonly exams: boolean;
   readonly liveClasses: boolean;
+  readonly qa: boolean;
 }
 
-const idKeys = ['courseId', 'openCourseId', 'lessonId', 'examId', 'sessionId', 'certificateId'];
+const idKeys = [
+  'courseId',
+  'openCourseId',
+  'lessonId',
+  'examId',
+  'sessionId',
+  'certificateId',
+  'questionId',
+];
 
 // Ids come from outside the app and end up in route arguments and request paths.
 const safeId = /^[A-Za-z0-9_-]+$/;
@@ -96,6 +105,14 @@ export function deepLinkTarget(
     case 'announcement':
       if (course === null || !features.announcements) break;
       return new DeepLinkTarget(AppRoutes.announcements, course);
+    case 'qa_answer': {
+      // An answer to the learner's question: that question, over its course's Q&A.
+      if (course === null || !features.qa) break;
+      const question = read(data, 'questionId');
+      return question === null
+        ? new DeepLinkTarget(AppRoutes.courseQa, course)
+        : new DeepLinkTarget(AppRoutes.courseQa, new CourseQaArgs(course, question));
+    }
   }
   return new DeepLinkTarget(AppRoutes.notifications);
 }

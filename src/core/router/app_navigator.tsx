@@ -41,6 +41,8 @@ export interface AppNavigatorProps {
   readonly backButton?: BackButtonSource | null;
   /** A back press with nothing to pop; closes the app when not given. */
   readonly onBackAtRoot?: () => void;
+  /** Where Back leads from the only route (see `NavigatorOptions.backFallback`). */
+  readonly backFallback?: (route: AppRoute) => RouteSettings | null;
   /** Page transitions; off when the system asks for less motion. */
   readonly animate?: boolean;
 }
@@ -98,6 +100,7 @@ export function AppNavigator(props: AppNavigatorProps): ReactNode {
       history: sync,
       backButton: props.backButton ?? null,
       animate,
+      ...(props.backFallback ? { backFallback: props.backFallback } : {}),
     });
     return { navigator, animate };
   });

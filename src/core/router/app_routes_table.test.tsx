@@ -30,18 +30,23 @@ import { pageRoute, PageRoute, type AppRoute } from './app_route';
 import { appRouteTable, onGenerateRoute } from './app_routes_table';
 import { LoginRequest } from './login_request';
 import { NavigatorKey } from './navigator_key';
-import { NotBuiltYetPage } from './not_built_yet_page';
+import { RouteRedirect } from './route_generator';
 import { settingsFromUrl } from './route_location';
 import { AppRoutes } from './route_names';
+import { RouteNotFoundPage } from './route_not_found_page';
 import type { RouteSettings } from './route_settings';
 import { appRouteUrlArgs } from './route_url_args';
 
 afterEach(() => sl.reset());
 
-/** What the table built: the kind of route, its guard, and whether the page is the placeholder. */
+/**
+ * What the table built: the kind of route, its guard, whether the page is the not-found page, and
+ * where a redirect leads (null when the route has its own page).
+ */
 interface Built {
   readonly guard: AppFeature | null;
-  readonly placeholder: boolean;
+  readonly notFound: boolean;
+  readonly redirect: RouteSettings | null;
   readonly fullscreenDialog: boolean;
   /** What the page element was given. */
   readonly props: unknown;
@@ -49,7 +54,7 @@ interface Built {
 
 function build(name: string | null, args?: unknown): Built | null {
   let guard: AppFeature | null = null;
-  const isPlaceholder = (page: ReactNode) => isValidElement(page) && page.type === NotBuiltYetPage;
+  const isNotFound = (page: ReactNode) => isValidElement(page) && page.type === RouteNotFoundPage;
   const route = appRouteTable(args === undefined ? { name } : { name, args }, {
     material: (page, settings, options) =>
       pageRoute(page, settings, { fullscreenDialog: options?.fullscreenDialog ?? false }),
@@ -59,9 +64,19 @@ function build(name: string | null, args?: unknown): Built | null {
     },
   });
   if (route === null) return null;
+  if (route instanceof RouteRedirect) {
+    return {
+      guard,
+      notFound: false,
+      redirect: route.to,
+      fullscreenDialog: false,
+      props: undefined,
+    };
+  }
   return {
     guard,
-    placeholder: isPlaceholder(route.content),
+    notFound: isNotFound(route.content),
+    redirect: null,
     fullscreenDialog: route instanceof PageRoute && route.fullscreenDialog,
     props: isValidElement(route.content) ? route.content.props : undefined,
   };
@@ -70,11 +85,18 @@ function build(name: string | null, args?: unknown): Built | null {
 const request = new LoginRequest(AccountReason.cart, true);
 const otpArgs = new OtpArgs(OtpMode.resetPassword, 'ada@example.com');
 const stored = storedLesson();
+const to = (name: string, args?: unknown): Partial<Built> => ({
+  guard: null,
+  redirect: args === undefined ? { name } : { name, args },
+});
+const notFound: Partial<Built> = { guard: null, notFound: true, redirect: null };
 
 describe('the route table', () => {
   it.each<[string, unknown, Partial<Built>]>([
-    ['/', undefined, { placeholder: false, guard: null }],
-    ['/home', undefined, { placeholder: false, guard: null }],
+    ['/', undefined, { notFound: false, redirect: null, guard: null }],
+    ['/home', undefined, { notFound: false, redirect: null, guard: null, props: {} }],
+    ['/home', 2, { redirect: null, props: { tab: 2 } }],
+    ['/home', 'exams', { redirect: null, props: {} }],
     ['/reviews', undefined, { guard: AppFeature.reviews }],
     ['/reviews', [{ id: 'r1' }], { guard: AppFeature.reviews }],
     [
@@ -82,44 +104,65 @@ describe('the route table', () => {
       new AllReviewsArgs({ courseId: 'c1' }),
       { guard: AppFeature.reviews, props: { args: new AllReviewsArgs({ courseId: 'c1' }) } },
     ],
-    ['/instructor', 'i1', { guard: null, placeholder: false, props: { instructorId: 'i1' } }],
+    ['/instructor', 'i1', { guard: null, notFound: false, props: { instructorId: 'i1' } }],
     ['/instructor', instructorFixture({ id: 'i2' }), { props: { instructorId: 'i2' } }],
     // No instructor has an empty id: the not-found page, and no request.
-    ['/instructor', '', { guard: null, placeholder: false, props: {} }],
-    ['/instructor', instructorFixture({ id: '' }), { guard: null, placeholder: false, props: {} }],
-    ['/instructor', 7, { guard: null, placeholder: true }],
+    ['/instructor', '', notFound],
+    ['/instructor', instructorFixture({ id: '' }), notFound],
+    ['/instructor', 7, to('/home')],
+    ['/instructor', undefined, to('/home')],
     ['/bundle', 'starter', { guard: AppFeature.bundles, props: { slug: 'starter' } }],
     // Texts that name no bundle get the not-found page without a request, never the guard.
-    ['/bundle', '', { guard: null, placeholder: false, props: {} }],
-    ['/bundle', '..', { guard: null, placeholder: false, props: {} }],
-    ['/bundle', 7, { guard: null, placeholder: true }],
-    ['/certificate', '', { guard: null }],
-    ['/course-details', '', { guard: null, placeholder: true }],
-    ['/organization', 'ledger', { guard: null, placeholder: false, props: { slug: 'ledger' } }],
+    ['/bundle', '', notFound],
+    ['/bundle', '..', notFound],
+    ['/bundle', 7, to('/home')],
+    ['/certificate', '', notFound],
+    ['/certificate', undefined, to('/certificates')],
+    ['/course-details', '', notFound],
+    ['/course-details', undefined, to('/home')],
+    ['/organization', 'ledger', { guard: null, notFound: false, props: { slug: 'ledger' } }],
     // An empty slug names nothing: the not-found page, which makes no request.
-    ['/organization', '', { guard: null, placeholder: false, props: {} }],
-    ['/organization', 7, { guard: null, placeholder: true }],
+    ['/organization', '', notFound],
+    ['/organization', 7, to('/home')],
     ['/announcements', 'c1', { guard: AppFeature.announcements }],
-    ['/announcements', '..', { guard: null, placeholder: true }],
+    ['/announcements', '..', notFound],
+    ['/announcements', undefined, to('/my-learning')],
     ['/course-qa', 'c1', { guard: AppFeature.qa }],
-    ['/course-qa', '..', { guard: null, placeholder: true }],
+    ['/course-qa', '..', notFound],
+    ['/course-qa', undefined, to('/my-learning')],
     // The ask and question pages need the feed they were opened from.
-    ['/course-qa/ask', undefined, { guard: null, placeholder: false }],
-    ['/course-qa/question', 'q1', { guard: null, placeholder: false }],
+    ['/course-qa/ask', undefined, to('/my-learning')],
+    ['/course-qa/question', 'q1', to('/my-learning')],
     ['/course-resources', 'c1', { guard: null, props: { courseId: 'c1', course: null } }],
-    ['/course-resources', '', { guard: null, placeholder: true }],
+    ['/course-resources', '', notFound],
+    ['/course-resources', undefined, to('/my-learning')],
     ['/exam', 'e1', { guard: AppFeature.exams }],
-    ['/exam', undefined, { guard: null, placeholder: true }],
+    // Without an exam, the exams tab lists them; never behind the guard of the lost page.
+    ['/exam', undefined, to('/home', 2)],
+    ['/exam/take', undefined, to('/home', 2)],
+    ['/exam/result', undefined, to('/home', 2)],
     ['/exam/leaderboard', 'e1', { guard: AppFeature.exams }],
+    ['/exam/leaderboard', undefined, to('/home', 2)],
+    ['/course-exams', undefined, to('/my-learning')],
     ['/write-review', 'c1', { guard: AppFeature.reviews, props: { courseId: 'c1' } }],
-    ['/write-review', undefined, { guard: null, placeholder: true }],
+    ['/write-review', undefined, to('/my-learning')],
     ['/live-sessions', undefined, { guard: AppFeature.liveClasses }],
+    ['/live-sessions', 'c1', to('/live-sessions')],
     ['/downloads', undefined, { guard: AppFeature.downloads }],
-    ['/offline-player', { lessonId: 'l1' }, { guard: null }],
+    ['/offline-player', { lessonId: 'l1' }, to('/downloads')],
+    ['/offline-player', undefined, to('/downloads')],
     ['/offline-player', stored, { guard: AppFeature.downloads, props: { lesson: stored } }],
     ['/offline-reader', stored, { guard: AppFeature.downloads, props: { lesson: stored } }],
-    ['/offline-reader', 'l1', { guard: null, placeholder: true }],
-    ['/course-celebration', undefined, { guard: null, fullscreenDialog: false }],
+    ['/offline-reader', 'l1', to('/downloads')],
+    // What a purchase, a quiz, a lesson's document or a celebration was given lives in memory.
+    ['/payment', undefined, to('/orders')],
+    ['/order-success', undefined, to('/orders')],
+    ['/checkout', 'c1', to('/cart')],
+    ['/quiz', undefined, to('/my-learning')],
+    ['/course-player', undefined, to('/my-learning')],
+    ['/course-celebration', undefined, to('/my-learning')],
+    ['/section-courses', undefined, to('/browse')],
+    ['/legal', undefined, to('/help')],
     ['/login', request, { props: { request } }],
     ['/login', 'not a request', { props: { request: null } }],
     ['/otp-verify', otpArgs, { props: { args: otpArgs } }],
@@ -205,15 +248,38 @@ describe('onGenerateRoute', () => {
     },
   );
 
-  it.each<[boolean, RouteSettings, string]>([
-    [true, { name: '/nowhere' }, 'Screen not built yet: /nowhere'],
-    [false, { name: null }, 'Screen not built yet: unknown'],
-  ])('signed in %s, %j shows "%s"', async (signedIn, settings, text) => {
+  it.each<[boolean, RouteSettings]>([
+    [true, { name: '/nowhere' }],
+    [false, { name: null }],
+  ])('signed in %s, %j shows the not-found page with its way home', async (signedIn, settings) => {
     await registry(signedIn);
-    show(onGenerateRoute(settings));
-    expect(screen.getByText(text)).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
+    const key = new NavigatorKey();
+    show(onGenerateRoute(settings), AppConfig.defaults, key);
+    expect(await screen.findByRole('heading', { name: 'Not found' })).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Go to home' }).click());
+    expect(key.current?.routes.map((route) => route.settings.name)).toEqual([AppRoutes.home]);
   });
+
+  it.each<[string, boolean, RouteSettings, string, string]>([
+    ['a learner', true, { name: AppRoutes.payment }, AppRoutes.orders, AppRoutes.orders],
+    [
+      'a learner',
+      true,
+      { name: AppRoutes.documentViewer },
+      AppRoutes.myLearning,
+      AppRoutes.myLearning,
+    ],
+    ['a guest', false, { name: AppRoutes.documentViewer }, AppRoutes.home, AppRoutes.home],
+    ['a guest', false, { name: AppRoutes.bundle, args: 7 }, AppRoutes.home, AppRoutes.home],
+  ])(
+    'opens, for %s (signed in %s), %j in place of the route that lost its argument: %s',
+    async (_, signedIn, settings, name, address) => {
+      await registry(signedIn);
+      const route = onGenerateRoute(settings);
+      expect(route.settings.name).toBe(name);
+      expect(route.location?.name).toBe(address);
+    },
+  );
 
   it('asks a guest to sign in for a name it does not know', async () => {
     await registry(false);
@@ -230,7 +296,6 @@ describe('onGenerateRoute', () => {
     expect(route.settings.name).toBe(AppRoutes.exam);
     show(route, examsOff);
     expect(await screen.findByRole('heading', { name: 'Not available' })).toBeInTheDocument();
-    expect(screen.queryByText(/Screen not built yet/)).toBeNull();
   });
 
   it('shows the page while the feature is on', async () => {
@@ -257,7 +322,6 @@ describe('onGenerateRoute', () => {
           key,
         );
         expect(await screen.findByRole('heading', { name: 'Not found' })).toBeInTheDocument();
-        expect(screen.queryByText(/Screen not built yet/)).toBeNull();
         expect(key.current?.routes.map((route) => route.settings.name)).toEqual([path]);
 
         act(() => screen.getByRole('button', { name: 'Go to home' }).click());

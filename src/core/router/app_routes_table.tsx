@@ -2,9 +2,12 @@ import type { ReactNode } from 'react';
 
 import { CourseCelebrationArgs } from '@/core/celebration/course_celebration_args';
 import { AppFeature } from '@/core/config/app_features';
-import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
+import { sl } from '@/core/di/service_locator';
+import { CoursePlayerArgs, CourseQaArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
+import { SessionService } from '@/core/session/session_service';
 import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
+import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
 import { BrowseArgs, SectionCoursesArgs } from '@/feature/browse/presentation/args/browse_args';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
 import { CertificateEntity } from '@/feature/certificates/domain/entities/certificate_entity';
@@ -27,13 +30,12 @@ import { QuizArgs } from '@/feature/quiz/presentation/args/quiz_args';
 
 import { lazyPage } from './lazy_page';
 import { LoginRequest } from './login_request';
-import { NotBuiltYetPage } from './not_built_yet_page';
 import type { AppRouteArgs } from './route_args';
-import { createRouteGenerator, type RouteTable } from './route_generator';
+import { createRouteGenerator, RouteRedirect, type RouteTable } from './route_generator';
 import { isPathId, isSafeRouteId, RefusedRouteArg } from './route_location';
 import { AppRoutes, type AppRouteName } from './route_names';
 import { RouteNotFoundPage } from './route_not_found_page';
-import type { RouteSettings } from './route_settings';
+import { routeSettings, type RouteSettings } from './route_settings';
 
 // Every page but the first is its own chunk, loaded when its route is first opened; so is the
 // feature guard, which only guarded routes need.
@@ -164,8 +166,11 @@ const MyLearningRoutePage = lazyPage(
 type RouteRow<A> = {
   /** The page, given the route's argument (checked by `accepts`) and settings. */
   readonly page: (args: A, settings: RouteSettings) => ReactNode;
-  /** What the route shows when `accepts` refuses the argument; the placeholder unless given. */
-  readonly otherwise?: (settings: RouteSettings) => ReactNode;
+  /**
+   * What the route shows, or where it leads, when `accepts` refuses the argument (lost with a
+   * reload or a link); home unless given.
+   */
+  readonly otherwise?: (settings: RouteSettings) => ReactNode | RouteRedirect;
   /** The switchable feature whose guard wraps the page. */
   readonly guard?: AppFeature;
   /** Whether a guest may open this account-only route with the given argument. */
@@ -189,7 +194,20 @@ type RouteRow<A> = {
 /** Every route's row, each typed by its argument. */
 type RouteRows = { readonly [N in AppRouteName]: RouteRow<AppRouteArgs[N]> };
 
-const notBuilt = (settings: RouteSettings): ReactNode => <NotBuiltYetPage name={settings.name} />;
+/** Opens the named page in place of one whose argument is gone. */
+const redirect = (name: AppRouteName, args?: unknown): RouteRedirect =>
+  new RouteRedirect(routeSettings(name, args));
+/**
+ * A text names nothing this route can open (the not-found page, and no request); no argument at
+ * all, or one lost with a reload, leads to where the learner would have come from.
+ */
+const idOr =
+  (name: AppRouteName, args?: unknown) =>
+  (settings: RouteSettings): ReactNode | RouteRedirect =>
+    typeof settings.args === 'string' ? <RouteNotFoundPage /> : redirect(name, args);
+const goHome = (): RouteRedirect => redirect(AppRoutes.home);
+const signedIn = (): boolean =>
+  sl.isRegistered(SessionService) && sl.get(SessionService).isLoggedIn;
 
 const isLoginRequest = (args: unknown): args is LoginRequest | undefined =>
   args === undefined || args instanceof LoginRequest;
@@ -210,9 +228,9 @@ const isInstructor = (args: unknown): args is InstructorEntity =>
   'courseCount' in args;
 
 /*
- * The table. A page that is not part of the app yet shows `NotBuiltYetPage`; when its feature
- * lands, its row takes the real page (lazily imported like `BottomNavPage`) and its argument type
- * in `AppRouteArgs` the class it takes. The comment on a row says what the page will be given.
+ * The table. A route whose argument is missing or of the wrong kind (its in-memory argument lost
+ * with a reload, or a hand-made link) leads to the page the learner would have come from, which
+ * its `otherwise` names; the comment on a row says what the page is given.
  */
 const rows: RouteRows = {
   [AppRoutes.splash]: { page: () => <SplashPage /> },
@@ -238,7 +256,13 @@ const rows: RouteRows = {
     accepts: isNonEmptyText,
     otherwise: () => <ForgotPasswordPage />,
   },
-  [AppRoutes.home]: { page: () => <BottomNavPage /> },
+  // The shell, on the given tab or the one it was on.
+  [AppRoutes.home]: {
+    page: (tab) => <BottomNavPage {...(tab === undefined ? {} : { tab })} />,
+    accepts: (args): args is BottomNavTab | undefined =>
+      args === undefined || (Object.values(BottomNavTab) as unknown[]).includes(args),
+    otherwise: () => <BottomNavPage />,
+  },
   // SearchPage in a PlainPageFrame titled "Search".
   [AppRoutes.search]: { page: () => <SearchRoutePage /> },
   // The catalogue, filtered by the arguments when given.
@@ -252,6 +276,7 @@ const rows: RouteRows = {
       />
     ),
     accepts: (args) => args === undefined || args instanceof BrowseArgs,
+    otherwise: () => <BrowsePage title={null} category={null} topic={null} sort={null} />,
   },
   // Account-only: not in the public set, so a guest signs in first.
   [AppRoutes.sectionCourses]: {
@@ -259,6 +284,7 @@ const rows: RouteRows = {
       <BrowsePage title={args.title} sectionId={args.sectionId} personalSection={args.personal} />
     ),
     accepts: (args) => args instanceof SectionCoursesArgs,
+    otherwise: () => redirect(AppRoutes.browse),
   },
   // A guest's own run from onboarding is open to guests: its answers stay on the device.
   [AppRoutes.interests]: {
@@ -271,6 +297,7 @@ const rows: RouteRows = {
   [AppRoutes.seeAll]: {
     page: (title) => <BrowsePage title={title ?? null} />,
     accepts: isOptionalText,
+    otherwise: () => <BrowsePage title={null} />,
   },
   // CoursePlayerPage with a CoursePlayerArgs whose ids are safe route ids.
   [AppRoutes.coursePlayer]: {
@@ -279,10 +306,12 @@ const rows: RouteRows = {
       args instanceof CoursePlayerArgs &&
       isSafeRouteId(args.courseId) &&
       (args.lessonId === null || isSafeRouteId(args.lessonId)),
+    otherwise: () => redirect(AppRoutes.myLearning),
   },
   [AppRoutes.courseDetails]: {
     page: (courseId) => <CourseDetailsPage courseId={courseId} />,
     accepts: isPathId,
+    otherwise: idOr(AppRoutes.home),
   },
   // An AllReviewsArgs pages a course's reviews; a bare list of reviews shows that list; anything
   // else shows an empty list.
@@ -296,15 +325,19 @@ const rows: RouteRows = {
   [AppRoutes.checkout]: {
     page: (args) => <CheckoutPage args={args} />,
     accepts: (args) => args === undefined || args instanceof CheckoutArgs,
+    otherwise: () => redirect(AppRoutes.cart),
   },
-  // PaymentPage / OrderSuccessPage with a PurchaseArgs.
+  // PaymentPage / OrderSuccessPage with a PurchaseArgs; without one, the order history says
+  // how the purchase went.
   [AppRoutes.payment]: {
     page: (args) => <PaymentPage args={args} />,
     accepts: (args) => args instanceof PurchaseArgs,
+    otherwise: () => redirect(AppRoutes.orders),
   },
   [AppRoutes.orderSuccess]: {
     page: (args) => <OrderSuccessPage args={args} />,
     accepts: (args) => args instanceof PurchaseArgs,
+    otherwise: () => redirect(AppRoutes.orders),
   },
   [AppRoutes.myLearning]: { page: () => <MyLearningRoutePage /> },
   // CertificatePage with an enrolled course, a certificate, or a certificate id.
@@ -313,6 +346,7 @@ const rows: RouteRows = {
     accepts: (args) =>
       isPathId(args) || args instanceof EnrolledCourseEntity || args instanceof CertificateEntity,
     guard: AppFeature.certificates,
+    otherwise: idOr(AppRoutes.certificates),
   },
   [AppRoutes.certificates]: {
     page: () => <CertificatesPage />,
@@ -323,12 +357,14 @@ const rows: RouteRows = {
     page: (args) => <CourseCelebrationPage args={args} />,
     accepts: (args) => args instanceof CourseCelebrationArgs,
     fullscreenDialog: true,
+    otherwise: () => redirect(AppRoutes.myLearning),
   },
   // LiveSessionsPage with the LiveSessionsArgs, or all of the learner's live classes.
   [AppRoutes.liveSessions]: {
     page: (args) => <LiveSessionsPage args={args} />,
     accepts: (args) => args === undefined || args instanceof LiveSessionsArgs,
     guard: AppFeature.liveClasses,
+    otherwise: () => redirect(AppRoutes.liveSessions),
   },
   // The bundle's slug, or the id the cart's bundle line gives. A text that names no path segment
   // (empty, "." or "..") names no bundle: the not-found page, and no request.
@@ -336,23 +372,27 @@ const rows: RouteRows = {
     page: (slug) => <BundlePage slug={slug} />,
     accepts: isPathId,
     guard: AppFeature.bundles,
-    otherwise: (settings) =>
-      typeof settings.args === 'string' ? <RouteNotFoundPage /> : notBuilt(settings),
+    otherwise: idOr(AppRoutes.home),
   },
-  // QuizPage with a QuizArgs; DocumentViewerPage with a DocumentViewerArgs.
+  // QuizPage with a QuizArgs; DocumentViewerPage with a DocumentViewerArgs. Both open from a
+  // course the learner follows: without their argument, My learning.
   [AppRoutes.quiz]: {
     page: (args) => <QuizPage args={args} />,
     accepts: (args): args is QuizArgs =>
       args instanceof QuizArgs && isSafeRouteId(args.courseId) && isSafeRouteId(args.quizId),
+    otherwise: () => redirect(AppRoutes.myLearning),
   },
+  // A guest may open a document: without one, a guest goes home.
   [AppRoutes.documentViewer]: {
     page: (args) => <DocumentViewerPage args={args} />,
     accepts: (args) => args instanceof DocumentViewerArgs,
+    otherwise: () => redirect(signedIn() ? AppRoutes.myLearning : AppRoutes.home),
   },
   [AppRoutes.announcements]: {
     page: (courseId) => <AnnouncementsPage courseId={courseId} />,
     accepts: isPathId,
     guard: AppFeature.announcements,
+    otherwise: idOr(AppRoutes.myLearning),
   },
   [AppRoutes.downloads]: { page: () => <DownloadsPage />, guard: AppFeature.downloads },
   // A stored lesson, from the downloads page.
@@ -360,11 +400,13 @@ const rows: RouteRows = {
     page: (lesson) => <OfflinePlayerPage lesson={lesson} />,
     accepts: (args) => args instanceof DownloadedLesson,
     guard: AppFeature.downloads,
+    otherwise: () => redirect(AppRoutes.downloads),
   },
   [AppRoutes.offlineReader]: {
     page: (lesson) => <OfflineReaderPage lesson={lesson} />,
     accepts: (args) => args instanceof DownloadedLesson,
     guard: AppFeature.downloads,
+    otherwise: () => redirect(AppRoutes.downloads),
   },
   [AppRoutes.notifications]: { page: () => <NotificationsPage /> },
   [AppRoutes.editProfile]: { page: () => <EditProfilePage /> },
@@ -374,7 +416,11 @@ const rows: RouteRows = {
   [AppRoutes.help]: { page: () => <HelpPage /> },
   [AppRoutes.becomeInstructor]: { page: () => <BecomeInstructorPage /> },
   // LegalPage with the page kind.
-  [AppRoutes.legal]: { page: (kind) => <LegalPage kind={kind} />, accepts: isPathId },
+  [AppRoutes.legal]: {
+    page: (kind) => <LegalPage kind={kind} />,
+    accepts: isPathId,
+    otherwise: idOr(AppRoutes.help),
+  },
   // The instructor id, or an InstructorEntity whose id is taken. An empty id names no instructor:
   // the not-found page, and no request.
   [AppRoutes.instructor]: {
@@ -384,69 +430,84 @@ const rows: RouteRows = {
     accepts: (args): args is string | InstructorEntity =>
       isPathId(args) || (isInstructor(args) && isPathId(args.id)),
     otherwise: (settings) =>
-      settings.args === '' || (isInstructor(settings.args) && settings.args.id === '') ? (
+      typeof settings.args === 'string' || isInstructor(settings.args) ? (
         <RouteNotFoundPage />
       ) : (
-        notBuilt(settings)
+        goHome()
       ),
   },
   // An empty slug names no organization: the not-found page, and no request.
   [AppRoutes.organization]: {
     page: (slug) => <OrganizationPage slug={slug} />,
     accepts: isPathId,
-    otherwise: (settings) => (settings.args === '' ? <RouteNotFoundPage /> : notBuilt(settings)),
+    otherwise: idOr(AppRoutes.home),
   },
-  // The exam pages with the exam id; CourseExamsPage with the course id.
+  // The exam pages with the exam id (without one, the exams tab); CourseExamsPage with the
+  // course id.
   [AppRoutes.exam]: {
     page: (examId) => <ExamDetailPage examId={examId} />,
     accepts: isPathId,
     guard: AppFeature.exams,
+    otherwise: idOr(AppRoutes.home, BottomNavTab.exams),
   },
   [AppRoutes.examTake]: {
     page: (examId) => <ExamTakePage examId={examId} />,
     accepts: isPathId,
     guard: AppFeature.exams,
+    otherwise: idOr(AppRoutes.home, BottomNavTab.exams),
   },
   [AppRoutes.examResult]: {
     page: (examId) => <ExamResultPage examId={examId} />,
     accepts: isPathId,
     guard: AppFeature.exams,
+    otherwise: idOr(AppRoutes.home, BottomNavTab.exams),
   },
   [AppRoutes.examLeaderboard]: {
     page: (examId) => <ExamLeaderboardPage examId={examId} />,
     accepts: isPathId,
     guard: AppFeature.exams,
+    otherwise: idOr(AppRoutes.home, BottomNavTab.exams),
   },
   [AppRoutes.courseExams]: {
     page: (courseId) => <CourseExamsPage courseId={courseId} />,
     accepts: isPathId,
     guard: AppFeature.exams,
+    otherwise: idOr(AppRoutes.myLearning),
   },
   // Account-only: a guest signs in first.
   [AppRoutes.writeReview]: {
     page: (courseId) => <WriteReviewPage courseId={courseId} />,
     accepts: isPathId,
     guard: AppFeature.reviews,
+    otherwise: idOr(AppRoutes.myLearning),
   },
   // The course's Q&A; its ask and question pages share the feed they were opened from, so they
-  // open only from it (not from an address).
+  // open only from it: from an address (a reload), My learning, where its course is.
   [AppRoutes.courseQa]: {
-    page: (courseId) => <QaPage courseId={courseId} />,
-    accepts: isPathId,
+    page: (args) =>
+      typeof args === 'string' ? (
+        <QaPage courseId={args} />
+      ) : (
+        <QaPage courseId={args.courseId} openQuestionId={args.questionId} />
+      ),
+    accepts: (args): args is string | CourseQaArgs =>
+      isPathId(args) ||
+      (args instanceof CourseQaArgs && isPathId(args.courseId) && isPathId(args.questionId)),
     guard: AppFeature.qa,
+    otherwise: idOr(AppRoutes.myLearning),
   },
   [AppRoutes.qaAsk]: {
     page: (args) => <QaAskPage feed={args.feed} />,
     accepts: (args) => args instanceof QaAskArgs,
     guard: AppFeature.qa,
-    otherwise: () => <RouteNotFoundPage />,
+    otherwise: () => redirect(AppRoutes.myLearning),
   },
   [AppRoutes.qaThread]: {
     page: (args) => <QaThreadPage feed={args.feed} questionId={args.questionId} />,
     accepts: (args): args is QaThreadArgs =>
       args instanceof QaThreadArgs && isPathId(args.questionId),
     guard: AppFeature.qa,
-    otherwise: () => <RouteNotFoundPage />,
+    otherwise: () => redirect(AppRoutes.myLearning),
   },
   // The course's resources: from an address by the course id alone, from the player with its
   // outline (for the lessons that carry files) and its lesson opener.
@@ -463,6 +524,7 @@ const rows: RouteRows = {
       ),
     accepts: (args): args is string | ResourcesArgs =>
       isPathId(args) || (args instanceof ResourcesArgs && isPathId(args.courseId)),
+    otherwise: idOr(AppRoutes.myLearning),
   },
 };
 
@@ -480,7 +542,8 @@ export const appRouteTable: RouteTable = (settings, { material, guarded }) => {
   if (row === undefined) return null;
   if (settings.args instanceof RefusedRouteArg) return material(<RouteNotFoundPage />, settings);
   if (row.accepts !== undefined && !row.accepts(settings.args)) {
-    return material((row.otherwise ?? notBuilt)(settings), settings);
+    const otherwise = (row.otherwise ?? goHome)(settings);
+    return otherwise instanceof RouteRedirect ? otherwise : material(otherwise, settings);
   }
   const page = row.page(settings.args, settings);
   if (row.guard !== undefined) return guarded(row.guard, page, settings);
@@ -489,11 +552,12 @@ export const appRouteTable: RouteTable = (settings, { material, guarded }) => {
 
 /**
  * The app's route generator: a guest asking for an account-only route gets the sign-in page,
- * switchable features' pages sit behind their guard, and unknown names get the placeholder.
+ * switchable features' pages sit behind their guard, and unknown names get the not-found page
+ * with its way home.
  */
 export const onGenerateRoute = createRouteGenerator({
   table: appRouteTable,
-  unknownPage: notBuilt,
+  unknownPage: () => <RouteNotFoundPage />,
   signInPage: (request) => <LoginPage request={request} />,
   featureGuard: (feature, page) => <FeatureGuard feature={feature}>{page}</FeatureGuard>,
   openToGuests: ({ name, args }) =>

@@ -133,6 +133,36 @@ describe('HistorySync back with nothing to pop', () => {
   });
 });
 
+describe('HistorySync with a page opened alone', () => {
+  const backFallback = (route: { settings: RouteSettings }) =>
+    route.settings.name === '/home' ? null : { name: '/home' };
+
+  it('goes home on the browser’s back from a link, then leaves from home', async () => {
+    window.history.replaceState(null, '', '/course-details?id=abc');
+    const atRoot = vi.fn();
+    const nav = mount({ backFallback, onBackAtRoot: atRoot });
+    expect(names(nav)).toEqual(['/course-details']);
+    window.history.back();
+    await settled(() => expect(names(nav)).toEqual(['/home']));
+    await settled(() => expect(address()).toBe('/home'));
+    expect(atRoot).not.toHaveBeenCalled();
+    window.history.back();
+    await settled(() => expect(atRoot).toHaveBeenCalledTimes(1));
+  });
+
+  it('after a reload, goes back to the earlier entry the browser holds, not home', async () => {
+    const first = mount({ backFallback });
+    void first.push('/course-details', 'abc');
+    void first.push('/course-details', 'def');
+    first.detach();
+    const again = mount({ backFallback });
+    window.history.back();
+    await settled(() =>
+      expect(again.currentRoute.settings).toEqual({ name: '/course-details', args: 'abc' }),
+    );
+  });
+});
+
 describe('HistorySync after a reload', () => {
   function reload(previous: NavigatorState<AnyRouteArgs>, options: Partial<NavigatorOptions> = {}) {
     previous.detach();

@@ -267,6 +267,60 @@ describe('NavigatorState back handling', () => {
   });
 });
 
+describe('NavigatorState with somewhere to fall back to', () => {
+  // What the app does: a page opened alone (a reload, a link) goes home; home is where it starts.
+  const backFallback = (route: AppRoute) =>
+    route.settings.name === '/home' ? null : { name: '/home' };
+
+  it.each<[string, (nav: Nav, back: FakeBackButton) => unknown]>([
+    ['the app bar’s Back', (nav) => nav.maybePop()],
+    ['pop', (nav) => nav.pop()],
+    ['the device’s back key', (_, back) => back.press()],
+    ['the page closing itself', (nav) => nav.currentRoute.close()],
+  ])('%s on a page with nothing under it goes home, then home stays', async (_, goBack) => {
+    const back = new FakeBackButton();
+    const atRoot = vi.fn();
+    const nav = navigator(['/course-details'], {
+      backButton: back,
+      onBackAtRoot: atRoot,
+      backFallback,
+    });
+    nav.attach();
+    const lone = nav.currentRoute;
+    expect(nav.canPop()).toBe(true);
+    expect(nav.canLeave(lone)).toBe(true);
+    goBack(nav, back);
+    expect(names(nav)).toEqual(['/home']);
+    expect(nav.currentRoute.location).toEqual({ name: '/home' });
+    await expect(lone.popped).resolves.toBeUndefined();
+    expect(atRoot).not.toHaveBeenCalled();
+    expect(nav.canPop()).toBe(false);
+    back.press();
+    expect(names(nav)).toEqual(['/home']);
+    expect(atRoot).toHaveBeenCalledTimes(1);
+    nav.detach();
+  });
+
+  it('still pops to the route below first, and popUntil never leaves for home', () => {
+    const nav = navigator(['/course-details', '/cart'], { backFallback });
+    const [first] = nav.routes;
+    expect(nav.canLeave(first as AppRoute)).toBe(false);
+    nav.popUntil(RoutePredicates.none);
+    expect(names(nav)).toEqual(['/course-details']);
+    expect(nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('lets a refusing pop scope keep the only page', () => {
+    const nav = navigator(['/exam/take'], { backFallback });
+    const told = vi.fn();
+    nav.currentRoute.popScopes.add({ canPop: () => false, onPopInvoked: told });
+    expect(nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/exam/take']);
+    expect(told).toHaveBeenCalledWith(false, undefined);
+  });
+});
+
 describe('NavigatorState transitions', () => {
   const phase = (nav: NavigatorState, index: number) =>
     nav.getSnapshot().phases.get(nav.routes[index] as AppRoute);

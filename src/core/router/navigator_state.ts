@@ -68,6 +68,12 @@ export interface NavigatorOptions {
   readonly animate?: boolean;
   /** What a back press does when nothing can pop; closes the app when not given. */
   readonly onBackAtRoot?: () => void;
+  /**
+   * Where Back leads from the only route on the stack (opened by a reload or a link), as if that
+   * route lay below it; null for a route that is itself a starting point. Without it the only
+   * route never pops.
+   */
+  readonly backFallback?: (route: AppRoute) => RouteSettings | null;
 }
 
 interface Change {
@@ -123,9 +129,22 @@ export class NavigatorState<M extends RouteArgsMap = AppRouteArgs>
     return this.top as AppRoute;
   }
 
-  /** Whether a route lies below the top one. */
+  /** Whether Back can leave the top route: a route lies below it, or the place it falls back to. */
   canPop(): boolean {
+    return this.hasRouteBelow() || this.fallbackSettings() !== null;
+  }
+
+  /** Whether a route lies below the top one. */
+  hasRouteBelow(): boolean {
     return this.stack.length > 1;
+  }
+
+  /** Whether Back on this route leads somewhere: a route below it, or its fallback when alone. */
+  canLeave(route: AppRoute): boolean {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return false;
+    if (index > 0) return true;
+    return this.stack.length === 1 && this.fallbackSettings() !== null;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -159,12 +178,17 @@ export class NavigatorState<M extends RouteArgsMap = AppRouteArgs>
     return route.popped;
   }
 
-  /** Closes the top route with the result. Does nothing (false) when it is the only one. */
+  /**
+   * Closes the top route with the result. The only route gives way to its fallback; without one
+   * nothing happens (false).
+   */
   pop<T>(result?: T): boolean {
     const route = this.popOne(result);
-    if (!route) return false;
-    this.commit({ leavingAbove: route });
-    return true;
+    if (route) {
+      this.commit({ leavingAbove: route });
+      return true;
+    }
+    return this.popToFallback(result);
   }
 
   /**
@@ -172,13 +196,17 @@ export class NavigatorState<M extends RouteArgsMap = AppRouteArgs>
    * either way). False when nothing could pop and no scope took the request.
    */
   maybePop<T>(result?: T): boolean {
+    return this.maybePopWith(result, true);
+  }
+
+  private maybePopWith(result: unknown, useFallback: boolean): boolean {
     const route = this.currentRoute;
     const scopes = [...route.popScopes];
     if (scopes.some((scope) => !scope.canPop())) {
       for (const scope of scopes) scope.onPopInvoked(false, result);
       return true;
     }
-    if (!this.canPop()) return false;
+    if (useFallback ? !this.canPop() : !this.hasRouteBelow()) return false;
     this.pop(result);
     return true;
   }
@@ -262,7 +290,7 @@ export class NavigatorState<M extends RouteArgsMap = AppRouteArgs>
   /** Pops routes until the top one meets the predicate; the first route always stays. */
   popUntil(predicate: RoutePredicate): void {
     let formerTop: AppRoute | null = null;
-    while (this.canPop() && !predicate(this.currentRoute)) {
+    while (this.hasRouteBelow() && !predicate(this.currentRoute)) {
       formerTop ??= this.currentRoute;
       this.popOne(undefined);
     }
@@ -271,7 +299,7 @@ export class NavigatorState<M extends RouteArgsMap = AppRouteArgs>
 
   /**
    * Takes the route off the stack wherever it stands; the top one is popped (observers see a
-   * pop). The only route is never removed.
+   * pop). The only route gives way to its fallback, when it has one.
    */
   removeRoute(route: AppRoute, result?: unknown): void {
     const index = this.stack.indexOf(route);
@@ -295,6 +323,7 @@ export class NavigatorState<M extends RouteArgsMap = AppRouteArgs>
   }
 
   backAtRoot(): void {
+    if (this.popToFallback(undefined)) return;
     if (this.onBackAtRoot) this.onBackAtRoot();
     else this.exitApp();
   }
@@ -311,9 +340,10 @@ export class NavigatorState<M extends RouteArgsMap = AppRouteArgs>
   }
 
   historyBack(steps: number): boolean {
+    // An entry below the first route is the browser's own (an earlier run's): it answers first.
     for (let step = 0; step < steps; step += 1) {
       const before = this.stack.length;
-      if (!this.maybePop()) return true;
+      if (!this.maybePopWith(undefined, false)) return true;
       if (this.stack.length === before) return false;
     }
     return false;
@@ -356,7 +386,8 @@ export class NavigatorState<M extends RouteArgsMap = AppRouteArgs>
 
   private build(settings: RouteSettings): AppRoute {
     const route = this.options.generate(settings);
-    if (settings.name !== null) route.location = settings;
+    // A redirect has already put the address of the page it opened.
+    if (settings.name !== null && route.location === null) route.location = settings;
     return route;
   }
 
@@ -369,8 +400,31 @@ export class NavigatorState<M extends RouteArgsMap = AppRouteArgs>
     route.host = null;
   }
 
+  /** Where Back leads from the only route; null with more than one, or for a starting point. */
+  private fallbackSettings(): RouteSettings | null {
+    if (this.stack.length !== 1 || !this.options.backFallback) return null;
+    return this.options.backFallback(this.currentRoute);
+  }
+
+  /** Puts the only route's fallback in its place, as a pop to it would. False without one. */
+  private popToFallback(result: unknown): boolean {
+    const settings = this.fallbackSettings();
+    if (settings === null) return false;
+    const old = this.currentRoute;
+    const route = this.build(settings);
+    this.install(route);
+    this.stack = [route];
+    this.release(old);
+    this.tell((observer) => observer.didRemove?.(old, null));
+    for (const scope of [...old.popScopes]) scope.onPopInvoked(true, result);
+    old.complete(result);
+    this.tell((observer) => observer.didPush?.(route, null));
+    this.commit({ entering: route, enterPhase: 'uncover', leavingAbove: old });
+    return true;
+  }
+
   private popOne(result: unknown): AppRoute | null {
-    if (!this.canPop()) return null;
+    if (!this.hasRouteBelow()) return null;
     const route = this.currentRoute;
     this.stack = this.stack.slice(0, -1);
     this.release(route);

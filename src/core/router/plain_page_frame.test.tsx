@@ -8,13 +8,12 @@ import { pageRoute } from './app_route';
 import { showAppDialog, showAppSheet } from './modal_routes';
 import { NavigatorKey } from './navigator_key';
 import type { NavigatorState } from './navigator_state';
-import { NotBuiltYetPage } from './not_built_yet_page';
 import { PlainPageFrame } from './plain_page_frame';
 import type { AnyRouteArgs } from './route_args';
 import type { RouteSettings } from './route_settings';
 
 const generate = (settings: RouteSettings) =>
-  pageRoute(<NotBuiltYetPage name={settings.name} />, settings);
+  pageRoute(<PlainPageFrame title={settings.name ?? ''} />, settings);
 
 function setup() {
   const key = new NavigatorKey();

@@ -1,6 +1,7 @@
 import type { CourseCelebrationArgs } from '@/core/celebration/course_celebration_args';
-import type { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
+import type { CoursePlayerArgs, CourseQaArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 import type { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
+import type { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
 import type {
   BrowseArgs,
   SectionCoursesArgs,
@@ -39,7 +40,8 @@ export type AppRouteArgs = {
   [AppRoutes.otpVerify]: OtpArgs;
   /** The reset token. */
   [AppRoutes.resetPassword]: string;
-  [AppRoutes.home]: undefined;
+  /** The tab to show; the one it was on when not given. */
+  [AppRoutes.home]: BottomNavTab | undefined;
   [AppRoutes.search]: undefined;
   [AppRoutes.browse]: BrowseArgs | undefined;
   [AppRoutes.sectionCourses]: SectionCoursesArgs;
@@ -92,8 +94,8 @@ export type AppRouteArgs = {
   [AppRoutes.courseExams]: string;
   /** The course id. */
   [AppRoutes.writeReview]: string;
-  /** The course id. */
-  [AppRoutes.courseQa]: string;
+  /** The course id, or the course with a question to open. */
+  [AppRoutes.courseQa]: string | CourseQaArgs;
   /** The feed to post through. */
   [AppRoutes.qaAsk]: QaAskArgs;
   /** The question, and the feed it was opened from. */

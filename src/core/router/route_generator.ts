@@ -23,12 +23,23 @@ export interface RouteTableBuilders {
   guarded(feature: AppFeature, page: ReactNode, settings: RouteSettings): AppRoute;
 }
 
-/** The route table proper: the route for a name it knows, null for any other. */
-export type RouteTable = (settings: RouteSettings, builders: RouteTableBuilders) => AppRoute | null;
+/**
+ * What a route answers when what it was given is lost (a reload, a link) and another page is the
+ * sound place to be: that page, opened in its place under its own name and address.
+ */
+export class RouteRedirect {
+  constructor(readonly to: RouteSettings) {}
+}
+
+/** The route table proper: the route (or a redirect) for a name it knows, null for any other. */
+export type RouteTable = (
+  settings: RouteSettings,
+  builders: RouteTableBuilders,
+) => AppRoute | RouteRedirect | null;
 
 export interface RouteGeneratorOptions {
   readonly table: RouteTable;
-  /** The placeholder page of a name the table does not know, or of a route without a name. */
+  /** The page of a name the table does not know, or of a route without a name. */
   readonly unknownPage: (settings: RouteSettings) => ReactNode;
   /** The sign-in page given a request, shown to a guest in place of an account-only route. */
   readonly signInPage: (request: LoginRequest) => ReactNode;
@@ -47,7 +58,8 @@ function registryGuest(): boolean {
 /**
  * The route generator: a guest who opens an account-only route gets the sign-in page instead
  * (under "/login", carrying the route's argument, the route kept for after sign-in); every other
- * route comes from the table, and a name it does not know gets the placeholder page.
+ * route comes from the table (a redirect opens the route it names), and a name it does not know
+ * gets the unknown page.
  */
 export function createRouteGenerator(options: RouteGeneratorOptions): RouteFactory {
   const isGuest = options.isGuest ?? registryGuest;
@@ -57,7 +69,7 @@ export function createRouteGenerator(options: RouteGeneratorOptions): RouteFacto
       pageRoute(page, settings, { fullscreenDialog }),
     guarded: (feature, page, settings) => pageRoute(guard(feature, page), settings),
   };
-  return (settings) => {
+  const generate = (settings: RouteSettings): AppRoute => {
     if (
       routeNeedsAccount(settings.name) &&
       isGuest() &&
@@ -66,6 +78,14 @@ export function createRouteGenerator(options: RouteGeneratorOptions): RouteFacto
       const request = new LoginRequest(AccountReason.generic, false, settings);
       return pageRoute(options.signInPage(request), routeSettings(AppRoutes.login, settings.args));
     }
-    return options.table(settings, builders) ?? pageRoute(options.unknownPage(settings), settings);
+    const answer = options.table(settings, builders);
+    if (answer instanceof RouteRedirect) {
+      // Through the whole generator: the place it leads to may ask a guest to sign in first.
+      const route = generate(answer.to);
+      route.location ??= answer.to;
+      return route;
+    }
+    return answer ?? pageRoute(options.unknownPage(settings), settings);
   };
+  return generate;
 }

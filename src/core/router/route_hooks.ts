@@ -16,9 +16,9 @@ export function useAppRouter(): NavigatorState {
 const noSubscription = () => () => {};
 
 /**
- * Whether the calling view's own route has a route below it to go back to, followed as the stack
- * changes: a dialog or sheet above the route does not count. Outside a route, whether the
- * navigator can pop at all.
+ * Whether Back leads somewhere from the calling view's own route (a route below it, or where the
+ * only route falls back to), followed as the stack changes: a dialog or sheet above the route
+ * does not count. Outside a route, whether the navigator can pop at all.
  */
 export function useCanPop(navigator: NavigatorState | null): boolean {
   const route = use(RouteContext);
@@ -28,7 +28,7 @@ export function useCanPop(navigator: NavigatorState | null): boolean {
     if (!route) return navigator.canPop();
     // A route leaving the stack keeps what it showed while it plays its way out.
     if (route.host === null) return last.current;
-    last.current = route.isActive && !route.isFirst;
+    last.current = navigator.canLeave(route);
     return last.current;
   };
   return useSyncExternalStore(navigator?.subscribe ?? noSubscription, read, () => false);

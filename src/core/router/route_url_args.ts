@@ -1,4 +1,4 @@
-import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
+import { CoursePlayerArgs, CourseQaArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 
 import {
   isSafeRouteId,
@@ -26,6 +26,13 @@ const coursePlayerArg: UrlArgCodec = {
     if (lesson !== null && !isSafeRouteId(lesson)) return new RefusedRouteArg('lesson', lesson);
     return new CoursePlayerArgs(course, '', lesson);
   },
+};
+
+/** The course of its Q&A; a question to open stays in memory (its page is the feed's). */
+const courseQaArg: UrlArgCodec = {
+  encode: (args) =>
+    args instanceof CourseQaArgs ? { course: args.courseId } : textArg('course').encode(args),
+  decode: (params) => textArg('course').decode(params),
 };
 
 /** The live classes' course and the class to mark, when given; the title stays in memory. */
@@ -67,7 +74,7 @@ export const appRouteUrlArgs: RouteUrlArgs = {
   [AppRoutes.courseExams]: textArg('course'),
   [AppRoutes.writeReview]: textArg('course'),
   [AppRoutes.coursePlayer]: coursePlayerArg,
-  [AppRoutes.courseQa]: textArg('course'),
+  [AppRoutes.courseQa]: courseQaArg,
   [AppRoutes.courseResources]: textArg('course'),
   [AppRoutes.liveSessions]: liveSessionsArg,
 };

@@ -38,9 +38,19 @@ describe('AppNotificationModel', () => {
     expect(read({ readAt: false }).read).toBe(true);
     expect(read({ readAt: null }).read).toBe(false);
     expect(read({}).read).toBe(false);
-    const item = read({ createdAt: 'soon', data: { courseId: 12, examId: '', orderId: 'o-1' } });
+    const item = read({
+      createdAt: 'soon',
+      data: { courseId: 12, examId: '', orderId: 'o-1', questionId: 'c1-q2' },
+    });
     expect(item.createdAt).toBe(fixedNow);
-    expect([item.courseId, item.examId, item.orderId]).toEqual([null, '', 'o-1']);
+    expect([item.courseId, item.examId, item.orderId, item.questionId]).toEqual([
+      null,
+      '',
+      'o-1',
+      'c1-q2',
+    ]);
+    expect(read({ data: { questionId: 7 } }).questionId).toBeNull();
+    expect(item.asRead().questionId).toBe('c1-q2');
     expect(read({ createdAt: '2026-12-26T08:00:00Z' }).createdAt).toEqual(
       new Date(Date.UTC(2026, 11, 26, 8)),
     );

@@ -227,6 +227,30 @@ describe('PATCH /me', () => {
   });
 });
 
+describe('PATCH /me whose reply is lost', () => {
+  it.each([
+    ['the change arrived', true, true],
+    ['the change never arrived', false, false],
+  ])('%s: saved %s', async (_, arrives, saved) => {
+    let held = me({ fullName: 'Ann Lee', phone: null });
+    server.on('PATCH', ApiEndpoints.me, (request, reply) => {
+      if (arrives) held = { ...held, ...(request.body as object) };
+      dropConnection(reply);
+    });
+    server.on('GET', ApiEndpoints.me, (_request, reply) => sendEnvelope(reply, 200, held));
+    const result = await repository.updateProfile({ fullName: 'Ann Marie', phone: '+880 1711' });
+    if (saved) expect(result._unsafeUnwrap().fullName).toBe('Ann Marie');
+    else expect(result._unsafeUnwrapErr()).toEqual(new NetworkFailure('No internet connection'));
+  });
+
+  it('says the connection failed when the read-back fails too', async () => {
+    server.on('PATCH', ApiEndpoints.me, (_request, reply) => dropConnection(reply));
+    server.on('GET', ApiEndpoints.me, (_request, reply) => dropConnection(reply));
+    const failure = (await repository.updateProfile({ theme: 'dark' }))._unsafeUnwrapErr();
+    expect(failure).toEqual(new NetworkFailure('No internet connection'));
+  });
+});
+
 describe('photo upload', () => {
   const png = new Uint8Array([137, 80, 78, 71, 1, 2, 3, 4, 5]);
 

@@ -61,7 +61,7 @@ export function ForgotPasswordPage() {
   };
 
   const backToLogin = () => {
-    if (navigator.canPop()) navigator.pop();
+    if (navigator.hasRouteBelow()) navigator.pop();
     else void navigator.pushAndRemoveUntil(AppRoutes.login, undefined, RoutePredicates.none);
   };
 

@@ -86,7 +86,7 @@ export function OtpVerifyView({ fromSignIn }: { readonly fromSignIn: boolean }) 
   );
 
   const leave = async (result: boolean) => {
-    if (navigator.canPop()) {
+    if (navigator.hasRouteBelow()) {
       navigator.pop(result);
       return;
     }
@@ -190,7 +190,7 @@ export function OtpVerifyView({ fromSignIn }: { readonly fromSignIn: boolean }) 
       <FooterAction
         label={l10n.authOtpChangeEmail}
         onPressed={() => {
-          if (navigator.canPop()) navigator.pop();
+          if (navigator.hasRouteBelow()) navigator.pop();
         }}
       />
     );

@@ -45,7 +45,7 @@ export function SignupPage({ request: given }: SignupPageProps) {
   const enterApp = () => {
     setEntering(true);
     // Opened from a log-in screen that has a request: that screen finishes the routing.
-    if (request !== null && navigator.canPop()) navigator.pop(true);
+    if (request !== null && navigator.hasRouteBelow()) navigator.pop(true);
     else void goAfterSignIn(navigator, null, { isMounted: () => mounted.current });
   };
 
@@ -61,7 +61,7 @@ export function SignupPage({ request: given }: SignupPageProps) {
   };
 
   const backToLogin = () => {
-    if (navigator.canPop()) navigator.pop();
+    if (navigator.hasRouteBelow()) navigator.pop();
     else void navigator.replace(AppRoutes.login);
   };
 

@@ -146,11 +146,11 @@ export async function goAfterSignIn(
 
   const settings = pendingRouteOf(request);
   if (settings === null || settings.name === null) {
-    if (request?.popOnDone && navigator.canPop()) navigator.pop(true);
+    if (request?.popOnDone && navigator.hasRouteBelow()) navigator.pop(true);
     else void navigator.pushAndRemoveUntil(AppRoutes.home, undefined, RoutePredicates.none);
     return;
   }
-  if (navigator.canPop()) {
+  if (navigator.hasRouteBelow()) {
     void navigator.replaceSettings(settings);
   } else {
     void navigator.pushAndRemoveUntil(AppRoutes.home, undefined, RoutePredicates.none);

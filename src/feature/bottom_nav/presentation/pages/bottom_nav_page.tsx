@@ -9,7 +9,6 @@ import { sl } from '@/core/di/service_locator';
 import { textDirectionOf } from '@/core/localization/app_language';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { AccountReason, requireAccount } from '@/core/router/account_gate';
-import { NotBuiltYetPage } from '@/core/router/not_built_yet_page';
 import type { ArglessRouteName } from '@/core/router/route_args';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
@@ -27,31 +26,34 @@ import { ShellAppBar } from '../widgets/shell_app_bar';
 import { ShellDrawer } from '../widgets/shell_drawer';
 import styles from './bottom_nav_page.module.css';
 
-/** The pages the tabs will show, named while their features are not part of the app yet. */
-const tabPageNames: Readonly<Record<BottomNavTab, string>> = {
-  [BottomNavTab.home]: 'HomeScreen',
-  [BottomNavTab.search]: 'SearchPage',
-  [BottomNavTab.exams]: 'ExamsPage',
-  [BottomNavTab.myLearning]: 'MyLearningPage',
-  [BottomNavTab.account]: 'AccountPage',
-};
-
-/** A tab's page; an empty box for a guest on a tab that needs an account. */
+/**
+ * A tab's page; an empty box for a guest on a tab that needs an account, and for a tab whose
+ * feature has not registered its body.
+ */
 function TabPage({ tab, loggedIn }: { readonly tab: TabSpec; readonly loggedIn: boolean }) {
   if (tab.reason !== undefined && !loggedIn) return null;
   const body = tabBody(tab.id);
-  return body === undefined ? <NotBuiltYetPage name={tabPageNames[tab.id]} /> : createElement(body);
+  return body === undefined ? null : createElement(body);
+}
+
+export interface BottomNavPageProps {
+  /** The tab to open on (a page that sends the learner to a tab's list); the first otherwise. */
+  readonly tab?: BottomNavTab;
 }
 
 /** The home shell: app bar, drawer, the selected main tab and the bottom navigation bar. */
-export function BottomNavPage() {
+export function BottomNavPage({ tab }: BottomNavPageProps = {}) {
   const l10n = useL10n();
   const navigator = useAppRouter();
   const appName = useAppName();
   const examsOn = useFeatureOn(AppFeature.exams);
   const loggedIn = useLoggedIn();
   const direction = textDirectionOf(useLocaleName());
-  const cubit = useOwnedBloc(() => sl.get(BottomNavCubit));
+  const cubit = useOwnedBloc(() => {
+    const tabs = sl.get(BottomNavCubit);
+    if (tab !== undefined) tabs.select(tab);
+    return tabs;
+  });
   const selectedId = useBlocState(cubit);
   const cartCount = useShellCount('cart');
   const unreadCount = useShellCount('unreadNotifications');

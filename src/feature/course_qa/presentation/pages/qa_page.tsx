@@ -6,7 +6,7 @@ import forum from '@material-symbols/svg-400/rounded/forum.svg?url';
 import keyboardArrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?url';
 import verified from '@material-symbols/svg-400/rounded/verified.svg?url';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
@@ -22,7 +22,7 @@ import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
-import { useAppRouter } from '@/core/router/route_hooks';
+import { useAppRouter, useRoute } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 
@@ -32,9 +32,24 @@ import { QaCubit, QaStatus } from '../cubit/qa_cubit';
 import { QaByline, QaVoteButton } from '../widgets/qa_widgets';
 import styles from './qa_page.module.css';
 
+export interface QaPageProps {
+  readonly courseId: string;
+  /** A question to open over the feed at once (what a notification of an answer is about). */
+  readonly openQuestionId?: string;
+}
+
 /** The Q&A of a course: its own feed holder, closed with the page. */
-export function QaPage({ courseId }: { readonly courseId: string }) {
+export function QaPage({ courseId, openQuestionId }: QaPageProps) {
   const cubit = useOwnedBloc(() => new QaCubit(courseId));
+  const navigator = useAppRouter();
+  const route = useRoute();
+  const opened = useRef(false);
+  useEffect(() => {
+    // Once: Back from the question shows the feed, which stays.
+    if (openQuestionId === undefined || opened.current || route?.isCurrent !== true) return;
+    opened.current = true;
+    void navigator.push(AppRoutes.qaThread, new QaThreadArgs(cubit, openQuestionId));
+  }, [openQuestionId, navigator, route, cubit]);
   return (
     <BlocProvider type={QaCubit} value={cubit}>
       <QaFeedView />

@@ -17,7 +17,7 @@ import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
-import { withOpacity } from '@/core/theme/colors/argb';
+import { cssColor, readableTone, withOpacity } from '@/core/theme/colors/argb';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
 
@@ -205,6 +205,10 @@ function AnswerCard({ reply }: { readonly reply: QaReply }) {
   const highlight = reply.isInstructor
     ? { color: colors.primarySoft, borderColor: withOpacity(colors.primary, 0.45) }
     : {};
+  // The faint time must still read on the instructor's tinted card.
+  const whenColor = reply.isInstructor
+    ? cssColor(readableTone(colors.text.tertiary, [colors.primarySoft]))
+    : undefined;
   return (
     <QuivenCard radius={16} padding={14} {...highlight}>
       <div className={styles.answer}>
@@ -214,7 +218,9 @@ function AnswerCard({ reply }: { readonly reply: QaReply }) {
             <span className={styles.name} dir="auto">
               {reply.author.name}
             </span>
-            <span className={styles.when}>{qaTimeAgo(reply.createdAt, l10n, locale)}</span>
+            <span className={styles.when} style={whenColor ? { color: whenColor } : undefined}>
+              {qaTimeAgo(reply.createdAt, l10n, locale)}
+            </span>
           </div>
           {reply.isInstructor && (
             <StatusPill label={l10n.qaInstructor} tone={PillTone.primary} icon={verified} compact />

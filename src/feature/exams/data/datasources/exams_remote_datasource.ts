@@ -1,4 +1,4 @@
-import { ServerException } from '@/core/error/exceptions';
+import { JsonParseException, ServerException } from '@/core/error/exceptions';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { DioClient } from '@/core/network/dio_client';
 import {
@@ -140,16 +140,26 @@ export class ExamsRemoteDataSourceImpl extends ExamsRemoteDataSource {
 
   async submit(examId: string): Promise<ExamResultEntity> {
     let kind: string | undefined;
+    let unreadable = false;
     try {
       const body = await this.client.post(ApiEndpoints.examSubmit(examId));
-      if (isJsonObject(body)) {
-        const attempt = body.attempt;
-        if (isJsonObject(attempt)) kind = strictText(attempt.kind, 'kind');
-      }
+      const attempt = isJsonObject(body) ? body.attempt : undefined;
+      if (isJsonObject(attempt)) kind = strictText(attempt.kind, 'kind');
+      unreadable = kind === undefined;
     } catch (error) {
       if (!(error instanceof ServerException && error.code === attemptClosedCode)) throw error;
     }
-    return this.result(examId, kind);
+    if (!unreadable) return this.result(examId, kind);
+    // The submit may have gone through all the same: the exam says whether a result is there.
+    // When not, the reply is what failed, not the learner who has "no result yet".
+    try {
+      return await this.result(examId);
+    } catch (error) {
+      if (error instanceof ServerException && error.message === noResultYetMessage) {
+        throw new JsonParseException('The submit reply names no attempt');
+      }
+      throw error;
+    }
   }
 
   getResult(examId: string): Promise<ExamResultEntity> {

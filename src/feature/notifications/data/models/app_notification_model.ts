@@ -57,6 +57,7 @@ export class AppNotificationModel {
       textOrNull(data.courseId),
       textOrNull(data.examId),
       textOrNull(data.orderId),
+      textOrNull(data.questionId),
     );
   }
 }

@@ -28,6 +28,8 @@ export class AppNotificationEntity extends ValueRecord {
     readonly courseId: string | null,
     readonly examId: string | null,
     readonly orderId: string | null,
+    /** The question of the course's Q&A it is about (an answer to the learner's question). */
+    readonly questionId: string | null = null,
   ) {
     super();
   }
@@ -44,6 +46,7 @@ export class AppNotificationEntity extends ValueRecord {
       this.courseId,
       this.examId,
       this.orderId,
+      this.questionId,
     );
   }
 }

@@ -13,6 +13,8 @@ import { useCallback } from 'react';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { useFeatureOn } from '@/core/config/app_config_scope';
+import { AppFeature } from '@/core/config/app_features';
 import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
@@ -28,6 +30,7 @@ import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PagedListFooter } from '@/core/paging/paged_list_footer';
 import { PagedFooter } from '@/core/paging/paged_state';
+import { CourseQaArgs } from '@/core/push/push_route_args';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
@@ -91,6 +94,7 @@ export function NotificationsPage() {
       }),
     );
 
+  const qaOn = useFeatureOn(AppFeature.qa);
   const open = (notification: AppNotificationEntity) => {
     bloc.add(new NotificationsOpened(notification.id));
     if (notification.examId !== null) {
@@ -99,6 +103,12 @@ export function NotificationsPage() {
       void router.push(route, notification.examId);
     } else if (notification.orderId !== null) {
       void router.push(AppRoutes.orders);
+    } else if (notification.courseId !== null && notification.questionId !== null && qaOn) {
+      // An answer to the learner's question: the question itself, over its course's Q&A.
+      void router.push(
+        AppRoutes.courseQa,
+        new CourseQaArgs(notification.courseId, notification.questionId),
+      );
     } else if (notification.courseId !== null) {
       void router.push(AppRoutes.courseDetails, notification.courseId);
     }

@@ -1,6 +1,6 @@
 import { buildSettings } from '@/core/config/build_settings';
 import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
-import { JsonParseException } from '@/core/error/exceptions';
+import { JsonParseException, NetworkException } from '@/core/error/exceptions';
 import { parseUrl } from '@/core/links/link_scheme';
 import { cacheModeOf, type ApiCacheMode } from '@/core/network/api_cache_mode';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
@@ -52,6 +52,33 @@ export function updateBodyOf(changes: ProfileChanges): JsonObject {
     body.leaderboardAnonymous = changes.leaderboardAnonymous;
   }
   return body;
+}
+
+const digitsOf = (text: string | null): string => (text ?? '').replace(/\D/g, '');
+
+/** Whether the profile already holds every field of the change (as the server may tidy it). */
+export function holdsChanges(profile: ProfileEntity, changes: ProfileChanges): boolean {
+  if (
+    changes.fullName !== undefined &&
+    (profile.fullName ?? '').trim() !== changes.fullName.trim()
+  ) {
+    return false;
+  }
+  if (changes.clearPhone === true && (profile.phone ?? '') !== '') return false;
+  if (
+    changes.clearPhone !== true &&
+    changes.phone !== undefined &&
+    digitsOf(profile.phone) !== digitsOf(changes.phone)
+  ) {
+    return false;
+  }
+  if (changes.clearAvatar === true && profile.avatarUrl !== '') return false;
+  if (changes.locale !== undefined && profile.locale !== changes.locale) return false;
+  if (changes.theme !== undefined && profile.theme !== changes.theme) return false;
+  return (
+    changes.leaderboardAnonymous === undefined ||
+    profile.leaderboardAnonymous === changes.leaderboardAnonymous
+  );
 }
 
 /**
@@ -113,7 +140,20 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
   }
 
   async updateProfile(changes: ProfileChanges): Promise<ProfileEntity> {
-    return this.parse(await this.client.patch(ApiEndpoints.me, updateBodyOf(changes)));
+    try {
+      return this.parse(await this.client.patch(ApiEndpoints.me, updateBodyOf(changes)));
+    } catch (error) {
+      if (!(error instanceof NetworkException)) throw error;
+      // The change may have arrived and only its reply been lost: the server's copy tells.
+      let now: ProfileEntity;
+      try {
+        now = this.parse(await this.client.get(ApiEndpoints.me, { cacheMode: 'refresh' }));
+      } catch {
+        throw error;
+      }
+      if (holdsChanges(now, changes)) return now;
+      throw error;
+    }
   }
 
   async uploadAvatar(bytes: Uint8Array, contentType: string): Promise<ProfileEntity> {

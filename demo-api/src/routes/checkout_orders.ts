@@ -416,7 +416,8 @@ export function register(app: Hono, state: DemoState): void {
     app.post('/__test/orders/enrol', async (c) => {
       const learner = learnerOf(c, state);
       const courseId = (await c.req.json<{ courseId?: unknown }>()).courseId;
-      if (typeof courseId !== 'string') throw new ApiError(400, '"courseId" is required');
+      if (typeof courseId !== 'string')
+        throw new ApiError(400, '"courseId" is required', 'VALIDATION_ERROR');
       enrolLearner(state, learner.id, courseId);
       return ok(c, null);
     });

@@ -1540,6 +1540,8 @@ export interface AppLocalizations {
   readonly payConfirmTitle: string;
   /** "Payment confirmed. Your courses are unlocked." */
   readonly payConfirmedSnack: string;
+  /** "You already own a course in this order, so nothing was charged. Find it in My Learning." */
+  readonly payErrAlreadyOwned: string;
   /** "Provider message: {message}" */
   payErrGatewayDetail(message: string): string;
   /** "This payment method has just been turned off. Please choose another one." */
@@ -1550,6 +1552,8 @@ export interface AppLocalizations {
   readonly payErrGatewayUnsupported: string;
   /** "No internet connection. Check your connection and try again." */
   readonly payErrNetwork: string;
+  /** "This order can no longer be paid. Its status is in Purchase history." */
+  readonly payErrOrderNotPayable: string;
   /** "Cards, bank transfer or mobile money" */
   readonly payFlutterwaveSubtitle: string;
   /** "This order is fully covered, so no payment method is needed. Confirm to get access right away." */

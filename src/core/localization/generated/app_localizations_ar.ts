@@ -895,11 +895,13 @@ export class AppLocalizationsAr implements AppLocalizations {
   get payConfirmStop(): string { return 'إيقاف الانتظار'; }
   get payConfirmTitle(): string { return 'جارٍ تأكيد دفعتك'; }
   get payConfirmedSnack(): string { return 'تم تأكيد الدفع. أصبحت دوراتك متاحة.'; }
+  get payErrAlreadyOwned(): string { return 'أنت تملك بالفعل دورة في هذا الطلب، لذلك لم يُخصم أي مبلغ. ستجدها في «تعلّمي».'; }
   payErrGatewayDetail(message: string): string { return `رسالة مزوّد الدفع: ${message}`; }
   get payErrGatewayDisabled(): string { return 'أُوقفت طريقة الدفع هذه للتو. يُرجى اختيار طريقة أخرى.'; }
   get payErrGatewayUnavailable(): string { return 'لا يستطيع مزوّد الدفع قبول المدفوعات حاليًا. حاول مجددًا بعد لحظات أو اختر طريقة أخرى.'; }
   get payErrGatewayUnsupported(): string { return 'لا يمكن استخدام طريقة الدفع هذه لهذا الطلب. يُرجى اختيار طريقة أخرى.'; }
   get payErrNetwork(): string { return 'لا يوجد اتصال بالإنترنت. تحقّق من اتصالك وحاول مرة أخرى.'; }
+  get payErrOrderNotPayable(): string { return 'لم يعد بالإمكان دفع هذا الطلب. حالته موجودة في سجل المشتريات.'; }
   get payFlutterwaveSubtitle(): string { return 'بطاقات أو تحويل بنكي أو محفظة الجوال'; }
   get payFreeBody(): string { return 'هذا الطلب مغطّى بالكامل، لذا لا حاجة إلى طريقة دفع. أكّد لتحصل على الوصول فورًا.'; }
   get payFreeConfirm(): string { return 'احصل على الوصول الآن'; }

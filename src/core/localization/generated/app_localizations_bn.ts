@@ -819,11 +819,13 @@ export class AppLocalizationsBn implements AppLocalizations {
   get payConfirmStop(): string { return 'অপেক্ষা বন্ধ করুন'; }
   get payConfirmTitle(): string { return 'আপনার পেমেন্ট নিশ্চিত করা হচ্ছে'; }
   get payConfirmedSnack(): string { return 'পেমেন্ট নিশ্চিত হয়েছে। আপনার কোর্সগুলো খুলে গেছে।'; }
+  get payErrAlreadyOwned(): string { return 'এই অর্ডারের একটি কোর্স আপনার আগে থেকেই আছে, তাই কোনো টাকা কাটা হয়নি। সেটি আমার শেখা-তে পাবেন।'; }
   payErrGatewayDetail(message: string): string { return `প্রোভাইডারের বার্তা: ${message}`; }
   get payErrGatewayDisabled(): string { return 'এই পেমেন্ট পদ্ধতিটি এইমাত্র বন্ধ করা হয়েছে। অন্য একটি বেছে নিন।'; }
   get payErrGatewayUnavailable(): string { return 'পেমেন্ট প্রোভাইডার এই মুহূর্তে পেমেন্ট নিতে পারছে না। একটু পরে আবার চেষ্টা করুন বা অন্য পদ্ধতি বেছে নিন।'; }
   get payErrGatewayUnsupported(): string { return 'এই অর্ডারে এই পেমেন্ট পদ্ধতি ব্যবহার করা যাবে না। অন্য একটি বেছে নিন।'; }
   get payErrNetwork(): string { return 'ইন্টারনেট সংযোগ নেই। আপনার সংযোগ দেখে আবার চেষ্টা করুন।'; }
+  get payErrOrderNotPayable(): string { return 'এই অর্ডারটির আর পেমেন্ট করা যাবে না। এর অবস্থা কেনাকাটার ইতিহাসে দেখুন।'; }
   get payFlutterwaveSubtitle(): string { return 'কার্ড, ব্যাংক ট্রান্সফার বা মোবাইল মানি'; }
   get payFreeBody(): string { return 'এই অর্ডারের পুরো খরচ কভার করা আছে, তাই কোনো পেমেন্ট পদ্ধতির দরকার নেই। এখনই অ্যাক্সেস পেতে নিশ্চিত করুন।'; }
   get payFreeConfirm(): string { return 'এখনই অ্যাক্সেস নিন'; }

@@ -924,11 +924,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   get payConfirmStop(): string { return 'Stop waiting'; }
   get payConfirmTitle(): string { return 'Confirming your payment'; }
   get payConfirmedSnack(): string { return 'Payment confirmed. Your courses are unlocked.'; }
+  get payErrAlreadyOwned(): string { return 'You already own a course in this order, so nothing was charged. Find it in My Learning.'; }
   payErrGatewayDetail(message: string): string { return `Provider message: ${message}`; }
   get payErrGatewayDisabled(): string { return 'This payment method has just been turned off. Please choose another one.'; }
   get payErrGatewayUnavailable(): string { return 'The payment provider can\'t take payments right now. Try again in a moment or choose another method.'; }
   get payErrGatewayUnsupported(): string { return 'This payment method can\'t be used for this order. Please choose another one.'; }
   get payErrNetwork(): string { return 'No internet connection. Check your connection and try again.'; }
+  get payErrOrderNotPayable(): string { return 'This order can no longer be paid. Its status is in Purchase history.'; }
   get payFlutterwaveSubtitle(): string { return 'Cards, bank transfer or mobile money'; }
   get payFreeBody(): string { return 'This order is fully covered, so no payment method is needed. Confirm to get access right away.'; }
   get payFreeConfirm(): string { return 'Get access now'; }

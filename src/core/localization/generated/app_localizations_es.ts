@@ -924,11 +924,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   get payConfirmStop(): string { return 'Dejar de esperar'; }
   get payConfirmTitle(): string { return 'Confirmando tu pago'; }
   get payConfirmedSnack(): string { return 'Pago confirmado. Tus cursos ya están desbloqueados.'; }
+  get payErrAlreadyOwned(): string { return 'Ya tienes un curso de este pedido, así que no se ha cobrado nada. Lo encontrarás en Mi aprendizaje.'; }
   payErrGatewayDetail(message: string): string { return `Mensaje del proveedor: ${message}`; }
   get payErrGatewayDisabled(): string { return 'Este método de pago se acaba de desactivar. Elige otro.'; }
   get payErrGatewayUnavailable(): string { return 'El proveedor de pagos no puede aceptar pagos ahora mismo. Inténtalo en un momento o elige otro método.'; }
   get payErrGatewayUnsupported(): string { return 'Este método de pago no se puede usar para este pedido. Elige otro.'; }
   get payErrNetwork(): string { return 'No hay conexión a internet. Revisa tu conexión e inténtalo de nuevo.'; }
+  get payErrOrderNotPayable(): string { return 'Este pedido ya no se puede pagar. Su estado está en tu historial de compras.'; }
   get payFlutterwaveSubtitle(): string { return 'Tarjetas, transferencia bancaria o dinero móvil'; }
   get payFreeBody(): string { return 'Este pedido está totalmente cubierto, así que no necesitas ningún método de pago. Confirma para obtener acceso al instante.'; }
   get payFreeConfirm(): string { return 'Obtener acceso ahora'; }

@@ -855,11 +855,13 @@ export class AppLocalizationsHi implements AppLocalizations {
   get payConfirmStop(): string { return 'इंतज़ार बंद करें'; }
   get payConfirmTitle(): string { return 'आपके भुगतान की पुष्टि हो रही है'; }
   get payConfirmedSnack(): string { return 'भुगतान की पुष्टि हो गई। आपके कोर्स खुल गए हैं।'; }
+  get payErrAlreadyOwned(): string { return 'इस ऑर्डर का एक कोर्स आपके पास पहले से है, इसलिए कोई राशि नहीं ली गई। इसे मेरी पढ़ाई में देखें।'; }
   payErrGatewayDetail(message: string): string { return `प्रदाता का संदेश: ${message}`; }
   get payErrGatewayDisabled(): string { return 'भुगतान का यह तरीका अभी-अभी बंद किया गया है। कृपया कोई दूसरा चुनें।'; }
   get payErrGatewayUnavailable(): string { return 'भुगतान प्रदाता अभी भुगतान नहीं ले पा रहा है। थोड़ी देर में फिर से कोशिश करें या कोई दूसरा तरीका चुनें।'; }
   get payErrGatewayUnsupported(): string { return 'इस ऑर्डर के लिए भुगतान का यह तरीका इस्तेमाल नहीं किया जा सकता। कृपया कोई दूसरा चुनें।'; }
   get payErrNetwork(): string { return 'इंटरनेट कनेक्शन नहीं है। अपना कनेक्शन जाँचें और फिर से कोशिश करें।'; }
+  get payErrOrderNotPayable(): string { return 'इस ऑर्डर का भुगतान अब नहीं किया जा सकता। इसकी स्थिति खरीदारी के इतिहास में है।'; }
   get payFlutterwaveSubtitle(): string { return 'कार्ड, बैंक ट्रांसफ़र या मोबाइल मनी'; }
   get payFreeBody(): string { return 'इस ऑर्डर का पूरा खर्च कवर है, इसलिए भुगतान के किसी तरीके की ज़रूरत नहीं है। तुरंत एक्सेस पाने के लिए पुष्टि करें।'; }
   get payFreeConfirm(): string { return 'अभी एक्सेस पाएँ'; }

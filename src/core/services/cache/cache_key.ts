@@ -18,6 +18,7 @@ export const CacheKey = {
   railAttributions: 'railAttributions',
   celebratedCourses: 'celebratedCourses',
   dismissedUpdateVersion: 'dismissedUpdateVersion',
+  paymentAttempts: 'paymentAttempts',
 } as const;
 
 export type CacheKey = (typeof CacheKey)[keyof typeof CacheKey];

@@ -215,6 +215,7 @@ function PaymentView({
         return;
       case PaymentIssue.notCompleted:
       case PaymentIssue.bundleOverlap:
+      case PaymentIssue.alreadyOwned:
         showPaymentFailure(snackBar, l10n, failure);
         return;
       default:

@@ -417,6 +417,11 @@ export function register(app: Hono, state: DemoState): void {
         totalMinor: quote.totalMinor,
         couponCode: quote.coupon?.code ?? null,
         gateway: quote.totalMinor === 0 ? null : gateway,
+        gatewayName:
+          quote.totalMinor === 0
+            ? null
+            : (settingsOf(state).webGateways.find((entry) => entry.provider === gateway)
+                ?.displayName ?? null),
         lines: orderLinesOf(quote),
         idempotencyKey: key,
         requestFingerprint: fingerprint,
@@ -471,6 +476,7 @@ export function register(app: Hono, state: DemoState): void {
         totalMinor: quote.totalMinor,
         couponCode: null,
         gateway: STORE,
+        gatewayName: 'Google Play',
         lines: orderLinesOf(quote),
         idempotencyKey: key,
         requestFingerprint: fingerprint,

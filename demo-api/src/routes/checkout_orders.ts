@@ -32,6 +32,8 @@ export interface DemoOrder {
   readonly totalMinor: number;
   readonly couponCode: string | null;
   readonly gateway: string | null;
+  /** The method's name as the checkout offered it. */
+  readonly gatewayName: string | null;
   readonly createdAt: string;
   paidAt: string | null;
   readonly lines: readonly OrderLine[];
@@ -248,6 +250,7 @@ export function checkoutOrderJson(order: DemoOrder): JsonObject {
 export function historyOrderJson(order: DemoOrder): JsonObject {
   return {
     ...checkoutOrderJson(order),
+    gatewayName: order.gatewayName,
     createdAt: order.createdAt,
     items: order.lines.map((line) => ({
       kind: line.kind,
@@ -262,6 +265,12 @@ export function historyOrderJson(order: DemoOrder): JsonObject {
 
 const DAY = 86_400_000;
 const WEB_GATEWAYS = ['stripe', 'razorpay', 'card'] as const;
+/** The names the checkout offers these methods by (fixtures/checkout.json). */
+const SEEDED_METHOD_NAMES: Readonly<Record<string, string>> = {
+  stripe: 'Card',
+  razorpay: 'UPI, cards and net banking',
+  card: 'Card',
+};
 
 /**
  * A believable past for the seeded learners: a paid order for each course they are enrolled in
@@ -300,6 +309,7 @@ function seedHistory(state: DemoState, fixtures: Fixtures): OrdersState {
       totalMinor: subtotal - discount,
       couponCode,
       gateway,
+      gatewayName: gateway === null ? null : (SEEDED_METHOD_NAMES[gateway] ?? null),
       createdAt,
       paidAt: status === 'paid' || status.includes('refunded') ? createdAt : null,
       lines,

@@ -209,7 +209,9 @@ describe('one payment per order', () => {
     const order = await webOrder();
     const open = await startPayment(order.id);
     await end(order);
-    expect(await choose(open.url, 'pay')).toContain('status=failed');
+    const refused = await app.request(`${new URL(open.url).pathname}/pay`, { method: 'POST' });
+    expect(refused.status).toBe(409);
+    expect(await refused.text()).toContain('Nothing was charged.');
     const page = await (await app.request(new URL(open.url).pathname)).text();
     expect(page).not.toContain('>Pay<');
   });

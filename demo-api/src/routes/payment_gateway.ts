@@ -21,6 +21,7 @@ import {
   checkoutPageHtml,
   GATEWAY_PREFIX,
   policyPageHtml,
+  refusedPageHtml,
   returnPageHtml,
 } from './payment_gateway_page';
 import { notFound } from './query_params';
@@ -231,15 +232,19 @@ export function register(app: Hono, state: DemoState): void {
     if (session === undefined || choice === undefined) return c.html('Payment not found', 404);
     const order = orderOf(state, session.learnerId, session.orderId);
     if (order === undefined) return c.html('Payment not found', 404);
+    const orderId = encodeURIComponent(session.orderId);
+    const back = (outcome: SessionOutcome) =>
+      `${session.returnUrl}?${returnQuery[outcome]}&order=${orderId}`;
     // Money is taken only for an order that can still be paid: not for one that is paid already
     // (by another visit of the page), cancelled, expired, or for courses the learner owns.
-    if (session.outcome === null && choice === 'paid' && refusalOf(state, order) !== null) {
+    const refusal = session.outcome === null && choice === 'paid' ? refusalOf(state, order) : null;
+    if (refusal !== null) {
       session.outcome = 'failed';
+      return c.html(refusedPageHtml(refusal.message, back('failed')), 409);
     }
     // The first choice stands: a page sent twice cannot turn a payment into a failure.
     session.outcome ??= choice;
-    const orderId = encodeURIComponent(session.orderId);
-    return c.redirect(`${session.returnUrl}?${returnQuery[session.outcome]}&order=${orderId}`, 303);
+    return c.redirect(back(session.outcome), 303);
   });
 
   app.get(`${GATEWAY_PREFIX}/return`, (c) => c.html(returnPageHtml()));

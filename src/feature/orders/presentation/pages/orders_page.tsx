@@ -396,7 +396,10 @@ function OrderDetail({ order }: { readonly order: OrderEntity }) {
       ))}
       <DetailRow label={l10n.orderId} value={order.orderNo} />
       <DetailRow label={l10n.orderDate} value={orderDateLabel(order, tag)} />
-      <DetailRow label={l10n.paymentMethod} value={gatewayLabel(order.gateway, order.gatewayName)} />
+      <DetailRow
+        label={l10n.paymentMethod}
+        value={gatewayLabel(order.gateway, order.gatewayName)}
+      />
       <hr className={controlClass.divider} />
       <DetailRow label={l10n.checkoutSubtotal} value={money(order.subtotalMinor)} />
       {order.discountMinor > 0 && (

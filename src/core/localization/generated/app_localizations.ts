@@ -266,6 +266,8 @@ export interface AppLocalizations {
   readonly cartEmptyTitle: string;
   /** "{n, plural, one{{n} course} other{{n} courses}}" */
   cartItemsCount(n: number): string;
+  /** "We couldn't load your cart. Check your connection and try again." */
+  readonly cartLoadFailed: string;
   /** "Moved to your wishlist" */
   readonly cartMovedToWishlist: string;
   /** "Certificate" */

@@ -161,6 +161,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get cartEmptyBody(): string { return 'تصفّح الدورات وأضفها هنا.'; }
   get cartEmptyTitle(): string { return 'سلتك فارغة'; }
   cartItemsCount(n: number): string { return `عدد الدورات: ${n}`; }
+  get cartLoadFailed(): string { return 'تعذّر تحميل سلة التسوق. تحقّق من اتصالك وحاول مجددًا.'; }
   get cartMovedToWishlist(): string { return 'نُقلت إلى قائمة رغباتك'; }
   get cartPerkCertificate(): string { return 'شهادة'; }
   get cartPerkLifetime(): string { return 'وصول مدى الحياة'; }

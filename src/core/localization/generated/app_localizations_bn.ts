@@ -140,6 +140,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get cartEmptyBody(): string { return 'কোর্স ব্রাউজ করে এখানে যোগ করুন।'; }
   get cartEmptyTitle(): string { return 'আপনার কার্ট খালি'; }
   cartItemsCount(n: number): string { return `${n}টি কোর্স`; }
+  get cartLoadFailed(): string { return 'আপনার কার্ট লোড করা যায়নি। সংযোগ দেখে আবার চেষ্টা করুন।'; }
   get cartMovedToWishlist(): string { return 'আপনার উইশলিস্টে সরানো হয়েছে'; }
   get cartPerkCertificate(): string { return 'সার্টিফিকেট'; }
   get cartPerkLifetime(): string { return 'আজীবন অ্যাক্সেস'; }

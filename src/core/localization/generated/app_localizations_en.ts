@@ -176,6 +176,7 @@ export class AppLocalizationsEn implements AppLocalizations {
       other: `${n} courses`,
     });
   }
+  get cartLoadFailed(): string { return 'We couldn\'t load your cart. Check your connection and try again.'; }
   get cartMovedToWishlist(): string { return 'Moved to your wishlist'; }
   get cartPerkCertificate(): string { return 'Certificate'; }
   get cartPerkLifetime(): string { return 'Lifetime access'; }

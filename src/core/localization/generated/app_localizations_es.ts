@@ -176,6 +176,7 @@ export class AppLocalizationsEs implements AppLocalizations {
       other: `${n} cursos`,
     });
   }
+  get cartLoadFailed(): string { return 'No hemos podido cargar tu carrito. Comprueba tu conexión y vuelve a intentarlo.'; }
   get cartMovedToWishlist(): string { return 'Movido a tu lista de deseos'; }
   get cartPerkCertificate(): string { return 'Certificado'; }
   get cartPerkLifetime(): string { return 'Acceso de por vida'; }

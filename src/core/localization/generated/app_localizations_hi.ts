@@ -146,6 +146,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get cartEmptyBody(): string { return 'कोर्स ब्राउज़ करें और उन्हें यहाँ जोड़ें।'; }
   get cartEmptyTitle(): string { return 'आपका कार्ट खाली है'; }
   cartItemsCount(n: number): string { return `${n} कोर्स`; }
+  get cartLoadFailed(): string { return 'आपका कार्ट लोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।'; }
   get cartMovedToWishlist(): string { return 'आपकी विशलिस्ट में भेज दिया गया'; }
   get cartPerkCertificate(): string { return 'प्रमाणपत्र'; }
   get cartPerkLifetime(): string { return 'लाइफ़टाइम एक्सेस'; }

@@ -142,6 +142,8 @@ export interface AppLocalizations {
   readonly biDisplayName: string;
   /** "Topics (comma separated)" */
   readonly biExpertise: string;
+  /** "Add up to 10 topics, each at most 40 characters long." */
+  readonly biExpertiseTooLong: string;
   /** "Headline (optional)" */
   readonly biHeadline: string;
   /** "e.g. Senior product designer" */
@@ -158,6 +160,8 @@ export interface AppLocalizations {
   readonly biLinks: string;
   /** "Portfolio, website, a sample lesson" */
   readonly biLinksHint: string;
+  /** "Add up to 5 links, each at most 300 characters long." */
+  readonly biLinksTooMany: string;
   /** "About the organization and what it would teach" */
   readonly biOrgAbout: string;
   /** "Its page is live and it can sell courses here. You are its admin." */

@@ -73,6 +73,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get biClosedTitle(): string { return 'التقديم مغلق'; }
   get biDisplayName(): string { return 'الاسم الذي سيراه المتعلّمون'; }
   get biExpertise(): string { return 'المواضيع (افصل بينها بفواصل)'; }
+  get biExpertiseTooLong(): string { return 'أضف ما يصل إلى 10 مواضيع، لا يزيد طول كلٍّ منها على 40 حرفًا.'; }
   get biHeadline(): string { return 'العنوان التعريفي (اختياري)'; }
   get biHeadlineHint(): string { return 'مثال: مصمم منتجات أول'; }
   get biIntro(): string { return 'أخبرنا بما تودّ تدريسه. يراجع الفريق كل طلب ويردّ عليك هنا.'; }
@@ -81,6 +82,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get biLinkInvalid(): string { return 'يجب أن يبدأ كل رابط بـ https://'; }
   get biLinks(): string { return 'الروابط (اختياري، رابط في كل سطر)'; }
   get biLinksHint(): string { return 'معرض أعمال، موقع إلكتروني، درس نموذجي'; }
+  get biLinksTooMany(): string { return 'أضف ما يصل إلى 5 روابط، لا يزيد طول كلٍّ منها على 300 حرف.'; }
   get biOrgAbout(): string { return 'نبذة عن الجهة وما ستدرّسه'; }
   get biOrgApprovedBody(): string { return 'صفحتها منشورة الآن ويمكنها بيع الدورات هنا. أنت مسؤولها.'; }
   get biOrgApprovedTitle(): string { return 'تمت الموافقة على جهتك'; }

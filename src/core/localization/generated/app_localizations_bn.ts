@@ -73,6 +73,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get biClosedTitle(): string { return 'আবেদন বন্ধ আছে'; }
   get biDisplayName(): string { return 'শিক্ষার্থীরা যে নাম দেখবেন'; }
   get biExpertise(): string { return 'বিষয় (কমা দিয়ে আলাদা করুন)'; }
+  get biExpertiseTooLong(): string { return 'সর্বোচ্চ ১০টি বিষয় যোগ করুন, প্রতিটি সর্বোচ্চ ৪০ অক্ষরের।'; }
   get biHeadline(): string { return 'শিরোনাম (ঐচ্ছিক)'; }
   get biHeadlineHint(): string { return 'যেমন: সিনিয়র প্রোডাক্ট ডিজাইনার'; }
   get biIntro(): string { return 'আপনি কী শেখাতে চান তা আমাদের জানান। টিম প্রতিটি আবেদন পর্যালোচনা করে এখানেই উত্তর দেয়।'; }
@@ -81,6 +82,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get biLinkInvalid(): string { return 'প্রতিটি লিংক https:// দিয়ে শুরু হতে হবে'; }
   get biLinks(): string { return 'লিংক (ঐচ্ছিক, প্রতি লাইনে একটি)'; }
   get biLinksHint(): string { return 'পোর্টফোলিও, ওয়েবসাইট, একটি নমুনা লেসন'; }
+  get biLinksTooMany(): string { return 'সর্বোচ্চ ৫টি লিংক যোগ করুন, প্রতিটি সর্বোচ্চ ৩০০ অক্ষরের।'; }
   get biOrgAbout(): string { return 'প্রতিষ্ঠান সম্পর্কে এবং এটি কী শেখাবে'; }
   get biOrgApprovedBody(): string { return 'এর পেজ এখন চালু এবং এটি এখানে কোর্স বিক্রি করতে পারবে। আপনি এর অ্যাডমিন।'; }
   get biOrgApprovedTitle(): string { return 'আপনার প্রতিষ্ঠান অনুমোদিত হয়েছে'; }

@@ -83,6 +83,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get biClosedTitle(): string { return 'Applications are closed'; }
   get biDisplayName(): string { return 'Name learners will see'; }
   get biExpertise(): string { return 'Topics (comma separated)'; }
+  get biExpertiseTooLong(): string { return 'Add up to 10 topics, each at most 40 characters long.'; }
   get biHeadline(): string { return 'Headline (optional)'; }
   get biHeadlineHint(): string { return 'e.g. Senior product designer'; }
   get biIntro(): string { return 'Tell us what you\'d like to teach. The team reviews every application and replies here.'; }
@@ -91,6 +92,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get biLinkInvalid(): string { return 'Each link must start with https://'; }
   get biLinks(): string { return 'Links (optional, one per line)'; }
   get biLinksHint(): string { return 'Portfolio, website, a sample lesson'; }
+  get biLinksTooMany(): string { return 'Add up to 5 links, each at most 300 characters long.'; }
   get biOrgAbout(): string { return 'About the organization and what it would teach'; }
   get biOrgApprovedBody(): string { return 'Its page is live and it can sell courses here. You are its admin.'; }
   get biOrgApprovedTitle(): string { return 'Your organization is approved'; }

@@ -83,6 +83,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get biClosedTitle(): string { return 'Las solicitudes están cerradas'; }
   get biDisplayName(): string { return 'Nombre que verán los estudiantes'; }
   get biExpertise(): string { return 'Temas (separados por comas)'; }
+  get biExpertiseTooLong(): string { return 'Añade hasta 10 temas, de 40 caracteres como máximo cada uno.'; }
   get biHeadline(): string { return 'Titular (opcional)'; }
   get biHeadlineHint(): string { return 'p. ej., Diseñador de producto sénior'; }
   get biIntro(): string { return 'Cuéntanos qué te gustaría enseñar. El equipo revisa cada solicitud y te responde aquí.'; }
@@ -91,6 +92,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get biLinkInvalid(): string { return 'Cada enlace debe empezar por https://'; }
   get biLinks(): string { return 'Enlaces (opcional, uno por línea)'; }
   get biLinksHint(): string { return 'Portafolio, sitio web, una lección de muestra'; }
+  get biLinksTooMany(): string { return 'Añade hasta 5 enlaces, de 300 caracteres como máximo cada uno.'; }
   get biOrgAbout(): string { return 'Sobre la organización y lo que enseñaría'; }
   get biOrgApprovedBody(): string { return 'Su página ya está publicada y puede vender cursos aquí. Eres su administrador.'; }
   get biOrgApprovedTitle(): string { return 'Tu organización ha sido aprobada'; }

@@ -73,6 +73,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get biClosedTitle(): string { return 'आवेदन बंद हैं'; }
   get biDisplayName(): string { return 'शिक्षार्थियों को दिखने वाला नाम'; }
   get biExpertise(): string { return 'विषय (कॉमा से अलग करें)'; }
+  get biExpertiseTooLong(): string { return 'ज़्यादा से ज़्यादा 10 विषय जोड़ें, हर एक अधिकतम 40 अक्षरों का।'; }
   get biHeadline(): string { return 'हेडलाइन (वैकल्पिक)'; }
   get biHeadlineHint(): string { return 'जैसे: सीनियर प्रोडक्ट डिज़ाइनर'; }
   get biIntro(): string { return 'हमें बताएँ कि आप क्या पढ़ाना चाहते हैं। टीम हर आवेदन की समीक्षा करती है और यहीं जवाब देती है।'; }
@@ -81,6 +82,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get biLinkInvalid(): string { return 'हर लिंक https:// से शुरू होना चाहिए'; }
   get biLinks(): string { return 'लिंक (वैकल्पिक, हर लाइन में एक)'; }
   get biLinksHint(): string { return 'पोर्टफ़ोलियो, वेबसाइट, एक सैंपल लेसन'; }
+  get biLinksTooMany(): string { return 'ज़्यादा से ज़्यादा 5 लिंक जोड़ें, हर एक अधिकतम 300 अक्षरों का।'; }
   get biOrgAbout(): string { return 'संस्था के बारे में और यह क्या पढ़ाएगी'; }
   get biOrgApprovedBody(): string { return 'इसका पेज अब लाइव है और यह यहाँ कोर्स बेच सकती है। आप इसके एडमिन हैं।'; }
   get biOrgApprovedTitle(): string { return 'आपकी संस्था मंज़ूर हो गई है'; }

@@ -25,7 +25,10 @@ export function apiBaseFor(config: Pick<ResolvedConfig, 'command' | 'mode' | 'en
  * data, media and files; images may come from any secure host (course covers, avatars); frames
  * are the app's own pages and the API base (the embed and the payment gateway pages).
  */
-export function contentSecurityPolicy(apiBase: string): string {
+export function contentSecurityPolicy(
+  apiBase: string,
+  gatewayOrigins: readonly string[] = [],
+): string {
   let api: string;
   try {
     api = new URL(apiBase).origin;
@@ -50,8 +53,32 @@ export function contentSecurityPolicy(apiBase: string): string {
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
+    // Forms post only to the app, the API base (its demo gateway) and the payment gateways.
+    ['form-action', "'self'", ...new Set([api, ...gatewayOrigins.map(originOf)])],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+function originOf(address: string): string {
+  let origin: string;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    throw new Error(`Not a payment gateway address: ${JSON.stringify(address)}`);
+  }
+  if (!/^https:\/\/[^\s;,'"]+$/.test(origin)) {
+    throw new Error(`A payment gateway must be an https address, not ${address}`);
+  }
+  return origin;
+}
+
+/** The hosted payment pages a build sends learners to: `VITE_PAYMENT_GATEWAY_ORIGINS`, by commas. */
+export function gatewayOriginsFor(config: Pick<ResolvedConfig, 'env'>): string[] {
+  const value = (config.env.VITE_PAYMENT_GATEWAY_ORIGINS as string | undefined) ?? '';
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 }
 
 /** The providers' player addresses a build frames (build settings, as in build_settings.ts). */
@@ -100,7 +127,7 @@ export function webSecurity(): Plugin {
     name: 'quiven-web-security',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(apiBaseFor(config));
+      policy = contentSecurityPolicy(apiBaseFor(config), gatewayOriginsFor(config));
       embedPolicy = embedPagePolicy(providerBasesFor(config));
     },
     transformIndexHtml: {

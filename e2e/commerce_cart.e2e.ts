@@ -224,3 +224,25 @@ for (const look of [
     });
   });
 }
+
+test('a cart that failed to load says so with Retry, never that it is empty', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  const cartLoad = (url: URL) => url.pathname.endsWith('/me/cart');
+  await page.route(cartLoad, (route) =>
+    route.request().method() === 'GET' ? route.abort() : route.fallback(),
+  );
+  await page.goto('/cart');
+  await expect(
+    main(page).getByText("We couldn't load your cart. Check your connection and try again."),
+  ).toBeVisible();
+  await expect(main(page).getByText('Your cart is empty')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await page.unroute(cartLoad);
+  await main(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(cartLine(page, reactHooks.title)).toBeVisible();
+  await expectAccessible(page);
+});

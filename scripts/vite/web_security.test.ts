@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   apiBaseFor,
   contentSecurityPolicy,
+  gatewayOriginsFor,
   demoApiBase,
   embedPagePolicy,
   webSecurity,
@@ -62,6 +63,27 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'self'"]);
+    expect(policy.get('form-action')).toEqual(["'self'", 'https://api.example.com']);
+  });
+
+  it('lets forms post to the payment gateways a build names, and to nothing else', () => {
+    const origins = gatewayOriginsFor({
+      env: {
+        VITE_PAYMENT_GATEWAY_ORIGINS: ' https://checkout.stripe.com/pay , https://api.razorpay.com',
+      },
+    });
+    const policy = directives(
+      contentSecurityPolicy('https://api.example.com', { gatewayOrigins: origins }),
+    );
+    expect(policy.get('form-action')).toEqual([
+      "'self'",
+      'https://api.example.com',
+      'https://checkout.stripe.com',
+      'https://api.razorpay.com',
+    ]);
+    expect(() =>
+      contentSecurityPolicy('https://api.example.com', { gatewayOrigins: ['http://pay.example'] }),
+    ).toThrow(/https address/);
   });
 
   it.each(['not an address', 'javascript:alert(1)', 'file:///etc/passwd'])(
@@ -131,7 +153,9 @@ describe('embedPagePolicy', () => {
 describe('the embed page origin in the policy', () => {
   it('may be framed when set, and must be an origin', () => {
     const frames = (embed: string) =>
-      directives(contentSecurityPolicy('https://api.example.com', embed)).get('frame-src');
+      directives(contentSecurityPolicy('https://api.example.com', { embedOrigin: embed })).get(
+        'frame-src',
+      );
     expect(frames('https://embed.example.com/')).toEqual([
       "'self'",
       'https://api.example.com',

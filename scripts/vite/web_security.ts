@@ -20,12 +20,23 @@ export function apiBaseFor(config: Pick<ResolvedConfig, 'command' | 'mode' | 'en
   return demoApiBase;
 }
 
+/** Origins the page may frame or post forms to, beside the app and the API base. */
+export interface CspSources {
+  /** The embedded video page's own origin (`VITE_APP_WEB_ORIGIN`). */
+  readonly embedOrigin?: string;
+  /** The hosted payment pages (`VITE_PAYMENT_GATEWAY_ORIGINS`). */
+  readonly gatewayOrigins?: readonly string[];
+}
+
 /**
  * The page's Content-Security-Policy. Scripts come only from the app; the API base serves the
  * data, media and files; images may come from any secure host (course covers, avatars); frames
  * are the app's own pages and the API base (the embed and the payment gateway pages).
  */
-export function contentSecurityPolicy(apiBase: string, embedOrigin = ''): string {
+export function contentSecurityPolicy(
+  apiBase: string,
+  { embedOrigin = '', gatewayOrigins = [] }: CspSources = {},
+): string {
   let api: string;
   try {
     api = new URL(apiBase).origin;
@@ -51,6 +62,8 @@ export function contentSecurityPolicy(apiBase: string, embedOrigin = ''): string
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
+    // Forms post only to the app, the API base (its demo gateway) and the payment gateways.
+    ['form-action', "'self'", ...new Set([api, ...gatewayOrigins.map(originOf)])],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
@@ -64,6 +77,28 @@ function embedOriginOf(value: string): string[] {
     throw new Error(`VITE_APP_WEB_ORIGIN must be an http or https origin, not ${trimmed}`);
   }
   return [origin];
+}
+
+function originOf(address: string): string {
+  let origin: string;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    throw new Error(`Not a payment gateway address: ${JSON.stringify(address)}`);
+  }
+  if (!/^https:\/\/[^\s;,'"]+$/.test(origin)) {
+    throw new Error(`A payment gateway must be an https address, not ${address}`);
+  }
+  return origin;
+}
+
+/** The hosted payment pages a build sends learners to: `VITE_PAYMENT_GATEWAY_ORIGINS`, by commas. */
+export function gatewayOriginsFor(config: Pick<ResolvedConfig, 'env'>): string[] {
+  const value = (config.env.VITE_PAYMENT_GATEWAY_ORIGINS as string | undefined) ?? '';
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 }
 
 /** The providers' player addresses a build frames (build settings, as in build_settings.ts). */
@@ -113,7 +148,10 @@ export function webSecurity(): Plugin {
     apply: 'build',
     configResolved(config) {
       const embedOrigin = (config.env.VITE_APP_WEB_ORIGIN as string | undefined) ?? '';
-      policy = contentSecurityPolicy(apiBaseFor(config), embedOrigin);
+      policy = contentSecurityPolicy(apiBaseFor(config), {
+        embedOrigin,
+        gatewayOrigins: gatewayOriginsFor(config),
+      });
       embedPolicy = embedPagePolicy(providerBasesFor(config));
     },
     transformIndexHtml: {

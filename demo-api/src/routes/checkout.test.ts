@@ -170,6 +170,15 @@ describe('orders', () => {
     expect(notTheirs.status).toBe(404);
   });
 
+  it('names the method in the history as the checkout offered it', async () => {
+    await order({ courseIds: ['c-pandas'], gateway: 'stripe', idempotencyKey: 'named' });
+    const history = (await call(app, 'GET', '/me/orders?page=1&limit=50', undefined, annToken))
+      .body as { items: { gateway: string | null; gatewayName: string | null }[] };
+    expect(history.items[0]).toMatchObject({ gateway: 'stripe', gatewayName: 'Card' });
+    const seeded = history.items.filter((entry) => entry.gateway === 'stripe');
+    expect(seeded.every((entry) => entry.gatewayName === 'Card')).toBe(true);
+  });
+
   it('creates a store order with what the store needs to sell it', async () => {
     const body = { courseId: 'c-pandas', store: 'google_play', idempotencyKey: 's1' };
     const reply = await call(app, 'POST', '/checkout/store/orders', body, annToken);

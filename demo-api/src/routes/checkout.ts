@@ -14,6 +14,8 @@ import {
   type DemoOrder,
   type OrderLine,
   orderByKey,
+  pendingOrderFor,
+  settleLearnerPayments,
 } from './checkout_orders';
 import { enrolmentsOf } from './learning';
 import { idListParam, invalid, notFound } from './query_params';
@@ -352,6 +354,8 @@ export function register(app: Hono, state: DemoState): void {
   app.post('/checkout/quote', async (c) => {
     const learner = learnerOf(c, state);
     const { courseIds, bundleIds, couponCode } = await linesBody(c);
+    // A payment taken on the gateway's page but not confirmed yet already makes the course owned.
+    settleLearnerPayments(state, learner.id);
     return ok(c, quoteJson(quoteOf(state, learner.id, courseIds, bundleIds, couponCode)));
   });
 
@@ -388,12 +392,21 @@ export function register(app: Hono, state: DemoState): void {
     const fingerprint = JSON.stringify([courseIds, bundleIds, couponCode, gateway]);
     const earlier = repeated(state, learner.id, key, fingerprint);
     if (earlier !== undefined) return ok(c, { order: checkoutOrderJson(earlier) });
+    settleLearnerPayments(state, learner.id);
     const quote = quoteOf(state, learner.id, courseIds, bundleIds, couponCode);
     if (quote.lines.length === 0) throw invalid('The order has no lines');
     const known = settingsOf(state).webGateways.some((entry) => entry.provider === gateway);
     if (gateway !== null && !known) {
       throw new ApiError(422, 'This payment method is not offered', 'GATEWAY_UNAVAILABLE');
     }
+    // One pending order per course: the same purchase under another key gets the first order.
+    const pending = pendingOrderFor(state, learner.id, {
+      courseIds,
+      bundleIds,
+      couponCode: quote.coupon?.code ?? null,
+      gateway: quote.totalMinor === 0 ? null : gateway,
+    });
+    if (pending !== undefined) return ok(c, { order: checkoutOrderJson(pending) });
     const order = addOrder(
       state,
       {
@@ -404,6 +417,11 @@ export function register(app: Hono, state: DemoState): void {
         totalMinor: quote.totalMinor,
         couponCode: quote.coupon?.code ?? null,
         gateway: quote.totalMinor === 0 ? null : gateway,
+        gatewayName:
+          quote.totalMinor === 0
+            ? null
+            : (settingsOf(state).webGateways.find((entry) => entry.provider === gateway)
+                ?.displayName ?? null),
         lines: orderLinesOf(quote),
         idempotencyKey: key,
         requestFingerprint: fingerprint,
@@ -436,10 +454,18 @@ export function register(app: Hono, state: DemoState): void {
     });
     const earlier = repeated(state, learner.id, key, fingerprint);
     if (earlier !== undefined) return ok(c, purchaseOf(earlier));
+    settleLearnerPayments(state, learner.id);
     const quote = quoteOf(state, learner.id, [courseId], [], null);
     if (storeGateway(state, settings, [courseId]).length === 0) {
       throw new ApiError(422, 'This course cannot be bought in the store', 'GATEWAY_UNAVAILABLE');
     }
+    const pending = pendingOrderFor(state, learner.id, {
+      courseIds: [courseId],
+      bundleIds: [],
+      couponCode: null,
+      gateway: STORE,
+    });
+    if (pending !== undefined) return ok(c, purchaseOf(pending));
     const order = addOrder(
       state,
       {
@@ -450,6 +476,7 @@ export function register(app: Hono, state: DemoState): void {
         totalMinor: quote.totalMinor,
         couponCode: null,
         gateway: STORE,
+        gatewayName: 'Google Play',
         lines: orderLinesOf(quote),
         idempotencyKey: key,
         requestFingerprint: fingerprint,

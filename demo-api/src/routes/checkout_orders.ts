@@ -5,9 +5,9 @@ import { ApiError } from '../errors';
 import type { JsonObject } from '../json';
 import type { DemoState, Fixtures, Slice } from '../state';
 import { learnerOf } from './auth';
-import { grantBundle } from './bundles';
+import { grantBundle, ownsBundle } from './bundles';
 import { bundleCoverUrlOf, bundleSeedOf, catalogueOf, coverUrlOf } from './catalogue';
-import { enrolLearner, LEARNING_FIXTURE } from './learning';
+import { enrolLearner, enrolmentsOf, LEARNING_FIXTURE } from './learning';
 import { dropCartLines } from './me_cart';
 import { notFound, pageOf, pageParams } from './query_params';
 
@@ -32,6 +32,8 @@ export interface DemoOrder {
   readonly totalMinor: number;
   readonly couponCode: string | null;
   readonly gateway: string | null;
+  /** The method's name as the checkout offered it. */
+  readonly gatewayName: string | null;
   readonly createdAt: string;
   paidAt: string | null;
   readonly lines: readonly OrderLine[];
@@ -76,6 +78,115 @@ export function orderByKey(
     .orders.find(
       (order) => order.learnerId === learnerId && order.idempotencyKey === idempotencyKey,
     );
+}
+
+/** Brings a pending order up to date with what happened to it elsewhere (its payments, its time). */
+type OrderSettler = (order: DemoOrder, expire: boolean) => void;
+
+const settlers = new WeakMap<DemoState, OrderSettler>();
+
+/** The gateway tells the orders how a pending order settles; see `settleOrder`. */
+export function setOrderSettler(state: DemoState, settler: OrderSettler): void {
+  settlers.set(state, settler);
+}
+
+/**
+ * Settles a pending order before anything decides about it: a payment the gateway already took
+ * makes it paid first, and only an order still unpaid can then run out of time.
+ */
+export function settleOrder(state: DemoState, order: DemoOrder, expire = true): void {
+  if (order.status === 'pending') settlers.get(state)?.(order, expire);
+}
+
+/**
+ * Settles the payments the gateway took for the learner's pending orders. Their time is left to
+ * the calls that decide about one order, so the history shows unpaid orders as they were placed.
+ */
+export function settleLearnerPayments(state: DemoState, learnerId: string): void {
+  for (const order of sliceOf(state).get().orders) {
+    if (order.learnerId === learnerId) settleOrder(state, order, false);
+  }
+}
+
+/** The courses an order buys, its bundles' courses included. */
+function coursesOf(
+  lines: readonly { readonly courseId: string | null; readonly bundleId: string | null }[],
+): Set<string> {
+  const ids = new Set<string>();
+  for (const line of lines) {
+    if (line.courseId !== null) ids.add(line.courseId);
+    if (line.bundleId !== null) {
+      for (const id of bundleSeedOf(line.bundleId)?.courseIds ?? []) ids.add(id);
+    }
+  }
+  return ids;
+}
+
+/** The title of the first line of the order the learner already owns, or null. */
+export function ownedLineOf(state: DemoState, order: DemoOrder): string | null {
+  const enrolled = new Set(
+    enrolmentsOf(state, order.learnerId).map((enrolment) => enrolment.courseId),
+  );
+  const owned = order.lines.find((line) =>
+    line.bundleId !== null
+      ? ownsBundle(state, order.learnerId, line.bundleId)
+      : line.courseId !== null && enrolled.has(line.courseId),
+  );
+  return owned?.title ?? null;
+}
+
+/** What makes two pending orders the same purchase: the same lines, coupon and method. */
+export interface PurchaseShape {
+  readonly courseIds: readonly string[];
+  readonly bundleIds: readonly string[];
+  readonly couponCode: string | null;
+  readonly gateway: string | null;
+}
+
+const sameIds = (a: readonly (string | null)[], b: readonly string[]) => {
+  const left = a.filter((id): id is string => id !== null);
+  return left.length === b.length && left.every((id) => b.includes(id));
+};
+
+/**
+ * The learner's one pending order for these courses. A pending order for the same purchase is
+ * the answer (so a second tap, or a second device, pays the first order); a pending order that
+ * shares a course with another purchase is ended, so a course never has two payable orders.
+ */
+export function pendingOrderFor(
+  state: DemoState,
+  learnerId: string,
+  shape: PurchaseShape,
+): DemoOrder | undefined {
+  const wanted = coursesOf([
+    ...shape.courseIds.map((courseId) => ({ courseId, bundleId: null })),
+    ...shape.bundleIds.map((bundleId) => ({ courseId: null, bundleId })),
+  ]);
+  let same: DemoOrder | undefined;
+  for (const order of sliceOf(state).get().orders) {
+    if (order.learnerId !== learnerId) continue;
+    settleOrder(state, order);
+    if (order.status !== 'pending') continue;
+    const shares =
+      [...coursesOf(order.lines)].some((id) => wanted.has(id)) ||
+      order.lines.some((line) => line.bundleId !== null && shape.bundleIds.includes(line.bundleId));
+    if (!shares) continue;
+    const isSame =
+      same === undefined &&
+      sameIds(
+        order.lines.map((line) => line.courseId),
+        shape.courseIds,
+      ) &&
+      sameIds(
+        order.lines.map((line) => line.bundleId),
+        shape.bundleIds,
+      ) &&
+      order.couponCode === shape.couponCode &&
+      order.gateway === shape.gateway;
+    if (isSame) same = order;
+    else order.status = 'cancelled';
+  }
+  return same;
 }
 
 /** Records a new order; its id and number are the next ones. */
@@ -139,6 +250,7 @@ export function checkoutOrderJson(order: DemoOrder): JsonObject {
 export function historyOrderJson(order: DemoOrder): JsonObject {
   return {
     ...checkoutOrderJson(order),
+    gatewayName: order.gatewayName,
     createdAt: order.createdAt,
     items: order.lines.map((line) => ({
       kind: line.kind,
@@ -153,6 +265,12 @@ export function historyOrderJson(order: DemoOrder): JsonObject {
 
 const DAY = 86_400_000;
 const WEB_GATEWAYS = ['stripe', 'razorpay', 'card'] as const;
+/** The names the checkout offers these methods by (fixtures/checkout.json). */
+const SEEDED_METHOD_NAMES: Readonly<Record<string, string>> = {
+  stripe: 'Card',
+  razorpay: 'UPI, cards and net banking',
+  card: 'Card',
+};
 
 /**
  * A believable past for the seeded learners: a paid order for each course they are enrolled in
@@ -191,6 +309,7 @@ function seedHistory(state: DemoState, fixtures: Fixtures): OrdersState {
       totalMinor: subtotal - discount,
       couponCode,
       gateway,
+      gatewayName: gateway === null ? null : (SEEDED_METHOD_NAMES[gateway] ?? null),
       createdAt,
       paidAt: status === 'paid' || status.includes('refunded') ? createdAt : null,
       lines,
@@ -281,6 +400,7 @@ export function register(app: Hono, state: DemoState): void {
 
   app.get('/me/orders', (c) => {
     const learner = learnerOf(c, state);
+    settleLearnerPayments(state, learner.id);
     const rows = sliceOf(state)
       .get()
       .orders.filter((order) => order.learnerId === learner.id)
@@ -292,10 +412,24 @@ export function register(app: Hono, state: DemoState): void {
     const learner = learnerOf(c, state);
     const order = orderOf(state, learner.id, c.req.param('orderId'));
     if (order === undefined) throw notFound('Order not found');
+    // A payment the gateway took wins over the cancel: the learner gets the courses paid for.
+    settleOrder(state, order, false);
     if (order.status !== 'pending' && order.status !== 'cancelled') {
       throw new ApiError(409, 'This order can no longer be cancelled', 'ORDER_NOT_CANCELLABLE');
     }
     order.status = 'cancelled';
     return ok(c, historyOrderJson(order), 'Order cancelled');
   });
+
+  if (state.testMode) {
+    // A course the learner got outside the checkout (a gift, an organisation's seat).
+    app.post('/__test/orders/enrol', async (c) => {
+      const learner = learnerOf(c, state);
+      const courseId = (await c.req.json<{ courseId?: unknown }>()).courseId;
+      if (typeof courseId !== 'string')
+        throw new ApiError(400, '"courseId" is required', 'VALIDATION_ERROR');
+      enrolLearner(state, learner.id, courseId);
+      return ok(c, null);
+    });
+  }
 }

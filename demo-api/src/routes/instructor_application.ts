@@ -38,25 +38,52 @@ const SEED: Readonly<Record<string, Application>> = {
 
 const KINDS = ['instructor', 'organization'] as const;
 
-function texts(value: unknown, key: string): string[] {
+/** Longest request the form can send, with every field at its limit. */
+const MAX_BODY_CHARS = 16_000;
+export const APPLICATION_LIMITS = {
+  displayName: 60,
+  headline: 120,
+  bio: 2000,
+  expertise: { count: 10, length: 40 },
+  links: { count: 5, length: 300 },
+} as const;
+
+function texts(
+  value: unknown,
+  key: string,
+  limit: { readonly count: number; readonly length: number },
+  what: string,
+): string[] {
   if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) {
     throw invalid(`${key} must be a list of texts`);
   }
-  return value.map((entry: string) => entry.trim()).filter((entry) => entry !== '');
+  const list = value.map((entry: string) => entry.trim()).filter((entry) => entry !== '');
+  if (list.length > limit.count || list.some((entry) => entry.length > limit.length)) {
+    throw invalid(`Add at most ${limit.count} ${what} of up to ${limit.length} characters each`);
+  }
+  return list;
+}
+
+function tooLong(label: string, max: number): ApiError {
+  return invalid(`${label} can be at most ${max} characters`);
 }
 
 function applicationFrom(body: JsonObject, id: string): Application {
   const kind = KINDS.find((k) => k === body.kind);
   if (kind === undefined) throw invalid('Choose whether you apply as a person or an organization');
+  const limits = APPLICATION_LIMITS;
   const displayName = typeof body.displayName === 'string' ? body.displayName.trim() : '';
-  if (displayName.length < 2 || displayName.length > 60) throw invalid('Please enter your name');
+  if (displayName.length < 2) throw invalid('Please enter your name');
+  if (displayName.length > limits.displayName) throw tooLong('Your name', limits.displayName);
   const bio = typeof body.bio === 'string' ? body.bio.trim() : '';
-  if (bio.length < 30 || bio.length > 2000) throw invalid('Please write at least 30 characters');
-  const links = texts(body.links, 'links');
+  if (bio.length < 30) throw invalid('Please write at least 30 characters');
+  if (bio.length > limits.bio) throw tooLong('The description', limits.bio);
+  const links = texts(body.links, 'links', limits.links, 'links');
   if (!links.every((link) => /^https:\/\/\S+$/.test(link))) {
     throw invalid('Each link must start with https://');
   }
-  const headline = typeof body.headline === 'string' ? body.headline.trim().slice(0, 120) : '';
+  const headline = typeof body.headline === 'string' ? body.headline.trim() : '';
+  if (headline.length > limits.headline) throw tooLong('The headline', limits.headline);
   return {
     id,
     kind,
@@ -64,7 +91,7 @@ function applicationFrom(body: JsonObject, id: string): Application {
     displayName,
     ...(headline === '' ? {} : { headline }),
     bio,
-    expertise: texts(body.expertise, 'expertise'),
+    expertise: texts(body.expertise, 'expertise', limits.expertise, 'topics'),
     links,
   };
 }
@@ -93,6 +120,9 @@ export function register(app: Hono, state: DemoState): void {
     const current = applications.get().get(learner.id);
     if (current !== undefined && current.status !== 'rejected') {
       throw new ApiError(409, 'Your application is already being reviewed', 'ALREADY_APPLIED');
+    }
+    if ((await c.req.text()).length > MAX_BODY_CHARS) {
+      throw new ApiError(413, 'The application is too long to send', 'PAYLOAD_TOO_LARGE');
     }
     const count = applications.get().size + 1;
     applications.get().set(learner.id, applicationFrom(await readJsonObject(c), `ia-${count}`));

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ann, call, issuedTokenOf, omar, testApp } from './account_test_kit';
 
@@ -128,6 +128,133 @@ describe('the demo gateway', () => {
     const { body } = (await response.json()) as { body: { url: string; returnUrl: string } };
     expect(body.url.startsWith('http://127.0.0.1:5173/demo-gateway/checkout/')).toBe(true);
     expect(body.returnUrl).toBe('http://127.0.0.1:5173/demo-gateway/return');
+  });
+});
+
+describe('one payment per order', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const cancel = (orderId: string) =>
+    call(app, 'POST', `/me/orders/${orderId}/cancel`, undefined, annToken);
+  const historyStatus = async (orderId: string) => {
+    const reply = await call(app, 'GET', '/me/orders?page=1&limit=50', undefined, annToken);
+    return (reply.body as { items: Order[] }).items.find((entry) => entry.id === orderId)?.status;
+  };
+  /** An hour later, with a new session: the first one ran out too. */
+  const passHour = async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61 * 60 * 1000 });
+    annToken = await issuedTokenOf(app, ann.email);
+  };
+
+  it.each([
+    [
+      'a cancel',
+      async (order: Order) => {
+        const reply = await cancel(order.id);
+        expect(reply).toMatchObject({ status: 409, code: 'ORDER_NOT_CANCELLABLE' });
+        return (await verify(order.id)).status;
+      },
+    ],
+    [
+      'the order running out of time',
+      async (order: Order) => {
+        await passHour();
+        return (await verify(order.id)).status;
+      },
+    ],
+    ['a look at the history', (order: Order) => historyStatus(order.id)],
+  ])(
+    'settles a payment the page took before %s, and the learner owns the course',
+    async (_case, next) => {
+      const order = await webOrder();
+      await choose((await startPayment(order.id)).url, 'pay');
+      expect(await next(order)).toBe('paid');
+      expect(await enrolledIn('c-pandas')).toBe(true);
+    },
+  );
+
+  it.each([
+    [
+      'paid',
+      async (order: Order) => {
+        await choose((await startPayment(order.id)).url, 'pay');
+        await verify(order.id);
+      },
+    ],
+    ['cancelled', async (order: Order) => void (await cancel(order.id))],
+    ['expired', () => passHour()],
+  ])('opens no page for an order that is %s', async (_case, end) => {
+    const order = await webOrder();
+    await end(order);
+    expect(await startPayment(order.id)).toMatchObject({ status: 409, code: 'ORDER_NOT_PAYABLE' });
+  });
+
+  it('opens no page for courses the learner already owns, and ends that order', async () => {
+    const order = await webOrder();
+    await call(app, 'POST', '/__test/orders/enrol', { courseId: 'c-pandas' }, annToken);
+    expect(await startPayment(order.id)).toMatchObject({ status: 409, code: 'ALREADY_OWNED' });
+    expect(await verify(order.id)).toMatchObject({ status: 'cancelled' });
+  });
+
+  it.each([
+    [
+      'paid through another visit of the page',
+      async (order: Order) => {
+        await choose((await startPayment(order.id)).url, 'pay');
+      },
+    ],
+    ['cancelled', async (order: Order) => void (await cancel(order.id))],
+    ['expired', () => passHour()],
+  ])('takes no money on an open page once the order is %s', async (_case, end) => {
+    const order = await webOrder();
+    const open = await startPayment(order.id);
+    await end(order);
+    const refused = await app.request(`${new URL(open.url).pathname}/pay`, { method: 'POST' });
+    expect(refused.status).toBe(409);
+    expect(await refused.text()).toContain('Nothing was charged.');
+    const page = await (await app.request(new URL(open.url).pathname)).text();
+    expect(page).not.toContain('>Pay<');
+  });
+
+  it('keeps one pending order per course: the same purchase under new keys gets that order', async () => {
+    const orders = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => webOrder('c-pandas', `parallel-${i}`)),
+    );
+    expect(new Set(orders.map((order) => order.id)).size).toBe(1);
+    expect(orders[0]).toMatchObject({ status: 'pending' });
+
+    // Another purchase of that course ends the first order instead of adding a second payable one.
+    const bundleOrCoupon = await call(
+      app,
+      'POST',
+      '/checkout/orders',
+      { courseIds: ['c-pandas'], couponCode: 'WELCOME10', gateway: 'stripe', idempotencyKey: 'k2' },
+      annToken,
+    );
+    const second = (bundleOrCoupon.body as { order: Order }).order;
+    expect(second.id).not.toBe(orders[0]!.id);
+    expect(await verify(orders[0]!.id)).toMatchObject({ status: 'cancelled' });
+    expect(await startPayment(orders[0]!.id)).toMatchObject({ code: 'ORDER_NOT_PAYABLE' });
+  });
+
+  it.each([
+    ['a quote', () => call(app, 'POST', '/checkout/quote', { courseIds: ['c-pandas'] }, annToken)],
+    [
+      'a new order',
+      () =>
+        call(
+          app,
+          'POST',
+          '/checkout/orders',
+          { courseIds: ['c-pandas'], gateway: 'stripe', idempotencyKey: 'after-reload' },
+          annToken,
+        ),
+    ],
+  ])('refuses %s once the page took the payment of the first order', async (_case, ask) => {
+    const order = await webOrder();
+    await choose((await startPayment(order.id)).url, 'pay');
+    expect(await ask()).toMatchObject({ status: 409, code: 'ALREADY_OWNED' });
+    expect(await verify(order.id)).toMatchObject({ status: 'paid' });
   });
 });
 

@@ -8,12 +8,21 @@ import { isJsonObject, readJsonObject } from '../json';
 import { APP_ORIGINS, envOrigins } from '../middleware';
 import type { DemoState, Slice } from '../state';
 import { learnerOf } from './auth';
-import { checkoutOrderJson, markOrderPaid, orderOf, type DemoOrder } from './checkout_orders';
+import {
+  checkoutOrderJson,
+  markOrderPaid,
+  orderOf,
+  ownedLineOf,
+  setOrderSettler,
+  settleOrder,
+  type DemoOrder,
+} from './checkout_orders';
 import { isDemoReceiptOf } from './demo_store';
 import {
   checkoutPageHtml,
   GATEWAY_PREFIX,
   policyPageHtml,
+  refusedPageHtml,
   returnPageHtml,
 } from './payment_gateway_page';
 import { notFound } from './query_params';
@@ -84,12 +93,27 @@ function learnerOrder(c: Context, state: DemoState, orderId: string): DemoOrder 
   const learner = learnerOf(c, state);
   const order = orderOf(state, learner.id, orderId);
   if (order === undefined) throw notFound('Order not found');
-  settleExpiry(order, Date.now());
+  settleOrder(state, order);
   return order;
 }
 
 const notPayable = (order: DemoOrder) =>
   new ApiError(409, `Order ${order.orderNo} can no longer be paid`, 'ORDER_NOT_PAYABLE');
+
+/**
+ * Why the order cannot take a payment now, or null when it can: it is no longer pending, or the
+ * learner already owns one of its courses (that order is ended, as it can never be paid).
+ */
+function refusalOf(state: DemoState, order: DemoOrder): ApiError | null {
+  settleOrder(state, order);
+  if (order.status !== 'pending' || order.totalMinor <= 0) return notPayable(order);
+  const owned = ownedLineOf(state, order);
+  if (owned !== null) {
+    order.status = 'cancelled';
+    return new ApiError(409, `You already own ${owned}`, 'ALREADY_OWNED');
+  }
+  return null;
+}
 
 function readTransactionId(input: unknown): string | null {
   if (!isJsonObject(input)) return null;
@@ -113,10 +137,15 @@ export function register(app: Hono, state: DemoState): void {
     receipts: new Map(),
   }));
   slices.set(state, slice);
+  setOrderSettler(state, (order, expire) => {
+    if (!isStoreGateway(order.gateway) && paidOnPage(state, order.id)) markOrderPaid(state, order);
+    if (expire) settleExpiry(order, Date.now());
+  });
 
   app.post('/checkout/orders/:orderId/pay', (c) => {
     const order = learnerOrder(c, state, c.req.param('orderId'));
-    if (order.status !== 'pending' || order.totalMinor <= 0) throw notPayable(order);
+    const refusal = refusalOf(state, order);
+    if (refusal !== null) throw refusal;
     // A store order keeps its store: the hosted page never takes its payment.
     if (isStoreGateway(order.gateway)) throw notPayable(order);
     const base = gatewayBaseOf(c);
@@ -135,13 +164,10 @@ export function register(app: Hono, state: DemoState): void {
     });
   });
 
-  app.post('/checkout/orders/:orderId/verify', (c) => {
-    const order = learnerOrder(c, state, c.req.param('orderId'));
-    if (order.status === 'pending' && !isStoreGateway(order.gateway)) {
-      if (paidOnPage(state, order.id)) markOrderPaid(state, order);
-    }
-    return ok(c, checkoutOrderJson(order));
-  });
+  // Looking the order up settles it: a payment taken on the page makes it paid.
+  app.post('/checkout/orders/:orderId/verify', (c) =>
+    ok(c, checkoutOrderJson(learnerOrder(c, state, c.req.param('orderId')))),
+  );
 
   app.post('/checkout/orders/:orderId/store-verify', async (c) => {
     const order = learnerOrder(c, state, c.req.param('orderId'));
@@ -171,13 +197,15 @@ export function register(app: Hono, state: DemoState): void {
     const order =
       session === undefined ? undefined : orderOf(state, session.learnerId, session.orderId);
     if (session === undefined || order === undefined) return c.html('Payment not found', 404);
+    settleOrder(state, order);
+    const payable = order.status === 'pending';
     return c.html(
       checkoutPageHtml({
         sessionId: session.id,
         orderNo: order.orderNo,
         amount: amountOf(order.totalMinor),
         provider: session.provider,
-        outcome: session.outcome,
+        outcome: session.outcome ?? (payable ? null : 'failed'),
       }),
     );
   });
@@ -197,10 +225,21 @@ export function register(app: Hono, state: DemoState): void {
     const session = slice.get().sessions.get(c.req.param('sessionId'));
     const choice = outcomes[c.req.param('choice')];
     if (session === undefined || choice === undefined) return c.html('Payment not found', 404);
+    const order = orderOf(state, session.learnerId, session.orderId);
+    if (order === undefined) return c.html('Payment not found', 404);
+    const orderId = encodeURIComponent(session.orderId);
+    const back = (outcome: SessionOutcome) =>
+      `${session.returnUrl}?${returnQuery[outcome]}&order=${orderId}`;
+    // Money is taken only for an order that can still be paid: not for one that is paid already
+    // (by another visit of the page), cancelled, expired, or for courses the learner owns.
+    const refusal = session.outcome === null && choice === 'paid' ? refusalOf(state, order) : null;
+    if (refusal !== null) {
+      session.outcome = 'failed';
+      return c.html(refusedPageHtml(refusal.message, back('failed')), 409);
+    }
     // The first choice stands: a page sent twice cannot turn a payment into a failure.
     session.outcome ??= choice;
-    const order = encodeURIComponent(session.orderId);
-    return c.redirect(`${session.returnUrl}?${returnQuery[session.outcome]}&order=${order}`, 303);
+    return c.redirect(back(session.outcome), 303);
   });
 
   app.get(`${GATEWAY_PREFIX}/return`, (c) => c.html(returnPageHtml()));

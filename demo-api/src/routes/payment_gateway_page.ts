@@ -82,3 +82,13 @@ export function policyPageHtml(): string {
 <p class="muted">Courses can be refunded within 14 days of purchase when less than a third of them was watched.</p></div>`,
   );
 }
+
+/** Said instead of taking the money for an order that can no longer be paid. */
+export function refusedPageHtml(reason: string, backUrl: string): string {
+  return page(
+    'Payment refused',
+    `<div class="card"><h1>Payment refused</h1>
+<p class="muted">${escapeHtml(reason)}. Nothing was charged.</p>
+<a href="${escapeHtml(backUrl)}">Back to the app</a></div>`,
+  );
+}

@@ -5,6 +5,7 @@ import { registerAppWideHolder } from '@/core/di/app_wide_holders';
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { DioClient } from '@/core/network/dio_client';
+import { CacheService } from '@/core/services/cache/cache_service';
 import { SessionService } from '@/core/session/session_service';
 import { learnerCart } from '@/core/sync/learner_data_ports';
 import { registerShellCount } from '@/feature/bottom_nav/presentation/shell_counts';
@@ -17,10 +18,12 @@ import {
   CheckoutRemoteDataSource,
   CheckoutRemoteDataSourceImpl,
 } from './data/datasources/checkout_remote_datasource';
+import { PaymentAttemptLocalStore } from './data/datasources/payment_attempt_local_store';
 import { CartRepositoryImpl } from './data/repositories/cart_repository_impl';
 import { CheckoutRepositoryImpl } from './data/repositories/checkout_repository_impl';
 import { CartRepository } from './domain/repositories/cart_repository';
 import { CheckoutRepository } from './domain/repositories/checkout_repository';
+import { PaymentAttemptStore } from './domain/repositories/payment_attempt_store';
 import { ClearCart } from './domain/usecases/clear_cart';
 import { GetCart } from './domain/usecases/get_cart';
 import { GetCheckoutCoupons } from './domain/usecases/get_checkout_coupons';
@@ -31,6 +34,7 @@ import { PayOrder } from './domain/usecases/pay_order';
 import { PlaceOrder } from './domain/usecases/place_order';
 import { PlaceStoreOrder } from './domain/usecases/place_store_order';
 import { SetCartLine } from './domain/usecases/set_cart_line';
+import { SettlePaymentAttempts } from './domain/usecases/settle_payment_attempts';
 import { VerifyPayment } from './domain/usecases/verify_payment';
 import { VerifyStorePurchase } from './domain/usecases/verify_store_purchase';
 import { BundleCartCubit } from './presentation/cubit/bundle_cart_cubit';
@@ -95,7 +99,16 @@ export function registerCart(sl: ServiceLocator): void {
         sl.get(BundleCartCubit),
       ),
   );
-  sl.registerLazySingleton(learnerCart, () => sl.get(CartCubit));
+  // At start and sign-in the payments left unconfirmed on this device are settled with the cart.
+  sl.registerLazySingleton(learnerCart, () => {
+    const cart = sl.get(CartCubit);
+    return {
+      load: async () => {
+        await Promise.all([cart.load(), sl.get(SettlePaymentAttempts).call()]);
+      },
+      reset: () => cart.reset(),
+    };
+  });
   registerShellCount('cart', cartCount(sl));
   registerCheckout(sl);
 }
@@ -118,6 +131,14 @@ function registerCheckout(sl: ServiceLocator): void {
   sl.registerLazySingleton(PayOrder, () => new PayOrder(repository(), enrollment()));
   sl.registerLazySingleton(VerifyPayment, () => new VerifyPayment(repository(), enrollment()));
   sl.registerLazySingleton(GetCheckoutGateways, () => new GetCheckoutGateways(repository()));
+  sl.registerLazySingleton(
+    PaymentAttemptStore,
+    () => new PaymentAttemptLocalStore(sl.get(CacheService), sl.get(SessionService)),
+  );
+  sl.registerLazySingleton(
+    SettlePaymentAttempts,
+    () => new SettlePaymentAttempts(sl.get(PaymentAttemptStore), sl.get(VerifyPayment)),
+  );
   sl.registerLazySingleton(GetStorePrice, () => new GetStorePrice(sl.get(StoreBillingService)));
   sl.registerLazySingleton(
     PlaceStoreOrder,

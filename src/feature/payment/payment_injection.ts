@@ -1,9 +1,11 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { PaymentAttemptStore } from '@/feature/cart/domain/repositories/payment_attempt_store';
 import { GetCheckoutCoupons } from '@/feature/cart/domain/usecases/get_checkout_coupons';
 import { GetCheckoutQuote } from '@/feature/cart/domain/usecases/get_checkout_quote';
 import { PayOrder } from '@/feature/cart/domain/usecases/pay_order';
 import { PlaceOrder } from '@/feature/cart/domain/usecases/place_order';
 import { PlaceStoreOrder } from '@/feature/cart/domain/usecases/place_store_order';
+import { SettlePaymentAttempts } from '@/feature/cart/domain/usecases/settle_payment_attempts';
 import { VerifyPayment } from '@/feature/cart/domain/usecases/verify_payment';
 import { VerifyStorePurchase } from '@/feature/cart/domain/usecases/verify_store_purchase';
 import { CheckoutCubit } from '@/feature/checkout/presentation/cubit/checkout_cubit';
@@ -23,7 +25,12 @@ export function registerPayment(sl: ServiceLocator): void {
   sl.registerLazySingleton(GatewayWebView, createGatewayWebView);
   sl.registerFactory(
     CheckoutCubit,
-    () => new CheckoutCubit(sl.get(GetCheckoutQuote), sl.get(GetCheckoutCoupons)),
+    () =>
+      new CheckoutCubit(
+        sl.get(GetCheckoutQuote),
+        sl.get(GetCheckoutCoupons),
+        sl.get(SettlePaymentAttempts),
+      ),
   );
   sl.registerFactory(
     PaymentBloc,
@@ -35,6 +42,7 @@ export function registerPayment(sl: ServiceLocator): void {
         sl.get(CancelOrder),
         sl.get(PlaceStoreOrder),
         sl.get(VerifyStorePurchase),
+        sl.get(PaymentAttemptStore),
       ),
   );
   sl.registerFactory(

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { appWideHolder } from '@/core/di/app_wide_holders';
 import { init } from '@/core/di/injection_container';
@@ -18,7 +18,12 @@ describe('the wishlist and cart registrations', () => {
     const wishlist = sl.get(WishlistCubit);
     const cart = sl.get(CartCubit);
     expect(sl.get(learnerWishlist)).toBe(wishlist);
-    expect(sl.get(learnerCart)).toBe(cart);
+    // The sync drives the cart (and settles unconfirmed payments beside its load).
+    const load = vi.spyOn(cart, 'load').mockResolvedValue();
+    const reset = vi.spyOn(cart, 'reset');
+    await sl.get(learnerCart).load();
+    sl.get(learnerCart).reset();
+    expect([load.mock.calls.length, reset.mock.calls.length]).toEqual([1, 1]);
     expect(appWideHolder(sl, WishlistCubit)).toBe(wishlist);
     expect(appWideHolder(sl, CartCubit)).toBe(cart);
     expect(appWideHolder(sl, SessionService)).toBeUndefined();

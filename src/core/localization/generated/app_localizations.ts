@@ -142,6 +142,8 @@ export interface AppLocalizations {
   readonly biDisplayName: string;
   /** "Topics (comma separated)" */
   readonly biExpertise: string;
+  /** "Add up to 10 topics, each at most 40 characters long." */
+  readonly biExpertiseTooLong: string;
   /** "Headline (optional)" */
   readonly biHeadline: string;
   /** "e.g. Senior product designer" */
@@ -158,6 +160,8 @@ export interface AppLocalizations {
   readonly biLinks: string;
   /** "Portfolio, website, a sample lesson" */
   readonly biLinksHint: string;
+  /** "Add up to 5 links, each at most 300 characters long." */
+  readonly biLinksTooMany: string;
   /** "About the organization and what it would teach" */
   readonly biOrgAbout: string;
   /** "Its page is live and it can sell courses here. You are its admin." */
@@ -266,6 +270,8 @@ export interface AppLocalizations {
   readonly cartEmptyTitle: string;
   /** "{n, plural, one{{n} course} other{{n} courses}}" */
   cartItemsCount(n: number): string;
+  /** "We couldn't load your cart. Check your connection and try again." */
+  readonly cartLoadFailed: string;
   /** "Moved to your wishlist" */
   readonly cartMovedToWishlist: string;
   /** "Certificate" */
@@ -1550,6 +1556,8 @@ export interface AppLocalizations {
   readonly payConfirmTitle: string;
   /** "Payment confirmed. Your courses are unlocked." */
   readonly payConfirmedSnack: string;
+  /** "You already own a course in this order, so nothing was charged. Find it in My Learning." */
+  readonly payErrAlreadyOwned: string;
   /** "Provider message: {message}" */
   payErrGatewayDetail(message: string): string;
   /** "This payment method has just been turned off. Please choose another one." */
@@ -1560,6 +1568,8 @@ export interface AppLocalizations {
   readonly payErrGatewayUnsupported: string;
   /** "No internet connection. Check your connection and try again." */
   readonly payErrNetwork: string;
+  /** "This order can no longer be paid. Its status is in Purchase history." */
+  readonly payErrOrderNotPayable: string;
   /** "Cards, bank transfer or mobile money" */
   readonly payFlutterwaveSubtitle: string;
   /** "This order is fully covered, so no payment method is needed. Confirm to get access right away." */

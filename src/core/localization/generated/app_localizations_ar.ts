@@ -73,6 +73,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get biClosedTitle(): string { return 'التقديم مغلق'; }
   get biDisplayName(): string { return 'الاسم الذي سيراه المتعلّمون'; }
   get biExpertise(): string { return 'المواضيع (افصل بينها بفواصل)'; }
+  get biExpertiseTooLong(): string { return 'أضف ما يصل إلى 10 مواضيع، لا يزيد طول كلٍّ منها على 40 حرفًا.'; }
   get biHeadline(): string { return 'العنوان التعريفي (اختياري)'; }
   get biHeadlineHint(): string { return 'مثال: مصمم منتجات أول'; }
   get biIntro(): string { return 'أخبرنا بما تودّ تدريسه. يراجع الفريق كل طلب ويردّ عليك هنا.'; }
@@ -81,6 +82,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get biLinkInvalid(): string { return 'يجب أن يبدأ كل رابط بـ https://'; }
   get biLinks(): string { return 'الروابط (اختياري، رابط في كل سطر)'; }
   get biLinksHint(): string { return 'معرض أعمال، موقع إلكتروني، درس نموذجي'; }
+  get biLinksTooMany(): string { return 'أضف ما يصل إلى 5 روابط، لا يزيد طول كلٍّ منها على 300 حرف.'; }
   get biOrgAbout(): string { return 'نبذة عن الجهة وما ستدرّسه'; }
   get biOrgApprovedBody(): string { return 'صفحتها منشورة الآن ويمكنها بيع الدورات هنا. أنت مسؤولها.'; }
   get biOrgApprovedTitle(): string { return 'تمت الموافقة على جهتك'; }
@@ -161,6 +163,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get cartEmptyBody(): string { return 'تصفّح الدورات وأضفها هنا.'; }
   get cartEmptyTitle(): string { return 'سلتك فارغة'; }
   cartItemsCount(n: number): string { return `عدد الدورات: ${n}`; }
+  get cartLoadFailed(): string { return 'تعذّر تحميل سلة التسوق. تحقّق من اتصالك وحاول مجددًا.'; }
   get cartMovedToWishlist(): string { return 'نُقلت إلى قائمة رغباتك'; }
   get cartPerkCertificate(): string { return 'شهادة'; }
   get cartPerkLifetime(): string { return 'وصول مدى الحياة'; }
@@ -927,11 +930,13 @@ export class AppLocalizationsAr implements AppLocalizations {
   get payConfirmStop(): string { return 'إيقاف الانتظار'; }
   get payConfirmTitle(): string { return 'جارٍ تأكيد دفعتك'; }
   get payConfirmedSnack(): string { return 'تم تأكيد الدفع. أصبحت دوراتك متاحة.'; }
+  get payErrAlreadyOwned(): string { return 'أنت تملك بالفعل دورة في هذا الطلب، لذلك لم يُخصم أي مبلغ. ستجدها في «تعلّمي».'; }
   payErrGatewayDetail(message: string): string { return `رسالة مزوّد الدفع: ${message}`; }
   get payErrGatewayDisabled(): string { return 'أُوقفت طريقة الدفع هذه للتو. يُرجى اختيار طريقة أخرى.'; }
   get payErrGatewayUnavailable(): string { return 'لا يستطيع مزوّد الدفع قبول المدفوعات حاليًا. حاول مجددًا بعد لحظات أو اختر طريقة أخرى.'; }
   get payErrGatewayUnsupported(): string { return 'لا يمكن استخدام طريقة الدفع هذه لهذا الطلب. يُرجى اختيار طريقة أخرى.'; }
   get payErrNetwork(): string { return 'لا يوجد اتصال بالإنترنت. تحقّق من اتصالك وحاول مرة أخرى.'; }
+  get payErrOrderNotPayable(): string { return 'لم يعد بالإمكان دفع هذا الطلب. حالته موجودة في سجل المشتريات.'; }
   get payFlutterwaveSubtitle(): string { return 'بطاقات أو تحويل بنكي أو محفظة الجوال'; }
   get payFreeBody(): string { return 'هذا الطلب مغطّى بالكامل، لذا لا حاجة إلى طريقة دفع. أكّد لتحصل على الوصول فورًا.'; }
   get payFreeConfirm(): string { return 'احصل على الوصول الآن'; }

@@ -73,6 +73,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get biClosedTitle(): string { return 'আবেদন বন্ধ আছে'; }
   get biDisplayName(): string { return 'শিক্ষার্থীরা যে নাম দেখবেন'; }
   get biExpertise(): string { return 'বিষয় (কমা দিয়ে আলাদা করুন)'; }
+  get biExpertiseTooLong(): string { return 'সর্বোচ্চ ১০টি বিষয় যোগ করুন, প্রতিটি সর্বোচ্চ ৪০ অক্ষরের।'; }
   get biHeadline(): string { return 'শিরোনাম (ঐচ্ছিক)'; }
   get biHeadlineHint(): string { return 'যেমন: সিনিয়র প্রোডাক্ট ডিজাইনার'; }
   get biIntro(): string { return 'আপনি কী শেখাতে চান তা আমাদের জানান। টিম প্রতিটি আবেদন পর্যালোচনা করে এখানেই উত্তর দেয়।'; }
@@ -81,6 +82,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get biLinkInvalid(): string { return 'প্রতিটি লিংক https:// দিয়ে শুরু হতে হবে'; }
   get biLinks(): string { return 'লিংক (ঐচ্ছিক, প্রতি লাইনে একটি)'; }
   get biLinksHint(): string { return 'পোর্টফোলিও, ওয়েবসাইট, একটি নমুনা লেসন'; }
+  get biLinksTooMany(): string { return 'সর্বোচ্চ ৫টি লিংক যোগ করুন, প্রতিটি সর্বোচ্চ ৩০০ অক্ষরের।'; }
   get biOrgAbout(): string { return 'প্রতিষ্ঠান সম্পর্কে এবং এটি কী শেখাবে'; }
   get biOrgApprovedBody(): string { return 'এর পেজ এখন চালু এবং এটি এখানে কোর্স বিক্রি করতে পারবে। আপনি এর অ্যাডমিন।'; }
   get biOrgApprovedTitle(): string { return 'আপনার প্রতিষ্ঠান অনুমোদিত হয়েছে'; }
@@ -140,6 +142,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get cartEmptyBody(): string { return 'কোর্স ব্রাউজ করে এখানে যোগ করুন।'; }
   get cartEmptyTitle(): string { return 'আপনার কার্ট খালি'; }
   cartItemsCount(n: number): string { return `${n}টি কোর্স`; }
+  get cartLoadFailed(): string { return 'আপনার কার্ট লোড করা যায়নি। সংযোগ দেখে আবার চেষ্টা করুন।'; }
   get cartMovedToWishlist(): string { return 'আপনার উইশলিস্টে সরানো হয়েছে'; }
   get cartPerkCertificate(): string { return 'সার্টিফিকেট'; }
   get cartPerkLifetime(): string { return 'আজীবন অ্যাক্সেস'; }
@@ -839,11 +842,13 @@ export class AppLocalizationsBn implements AppLocalizations {
   get payConfirmStop(): string { return 'অপেক্ষা বন্ধ করুন'; }
   get payConfirmTitle(): string { return 'আপনার পেমেন্ট নিশ্চিত করা হচ্ছে'; }
   get payConfirmedSnack(): string { return 'পেমেন্ট নিশ্চিত হয়েছে। আপনার কোর্সগুলো খুলে গেছে।'; }
+  get payErrAlreadyOwned(): string { return 'এই অর্ডারের একটি কোর্স আপনার আগে থেকেই আছে, তাই কোনো টাকা কাটা হয়নি। সেটি আমার শেখা-তে পাবেন।'; }
   payErrGatewayDetail(message: string): string { return `প্রোভাইডারের বার্তা: ${message}`; }
   get payErrGatewayDisabled(): string { return 'এই পেমেন্ট পদ্ধতিটি এইমাত্র বন্ধ করা হয়েছে। অন্য একটি বেছে নিন।'; }
   get payErrGatewayUnavailable(): string { return 'পেমেন্ট প্রোভাইডার এই মুহূর্তে পেমেন্ট নিতে পারছে না। একটু পরে আবার চেষ্টা করুন বা অন্য পদ্ধতি বেছে নিন।'; }
   get payErrGatewayUnsupported(): string { return 'এই অর্ডারে এই পেমেন্ট পদ্ধতি ব্যবহার করা যাবে না। অন্য একটি বেছে নিন।'; }
   get payErrNetwork(): string { return 'ইন্টারনেট সংযোগ নেই। আপনার সংযোগ দেখে আবার চেষ্টা করুন।'; }
+  get payErrOrderNotPayable(): string { return 'এই অর্ডারটির আর পেমেন্ট করা যাবে না। এর অবস্থা কেনাকাটার ইতিহাসে দেখুন।'; }
   get payFlutterwaveSubtitle(): string { return 'কার্ড, ব্যাংক ট্রান্সফার বা মোবাইল মানি'; }
   get payFreeBody(): string { return 'এই অর্ডারের পুরো খরচ কভার করা আছে, তাই কোনো পেমেন্ট পদ্ধতির দরকার নেই। এখনই অ্যাক্সেস পেতে নিশ্চিত করুন।'; }
   get payFreeConfirm(): string { return 'এখনই অ্যাক্সেস নিন'; }

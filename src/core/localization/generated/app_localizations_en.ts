@@ -83,6 +83,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get biClosedTitle(): string { return 'Applications are closed'; }
   get biDisplayName(): string { return 'Name learners will see'; }
   get biExpertise(): string { return 'Topics (comma separated)'; }
+  get biExpertiseTooLong(): string { return 'Add up to 10 topics, each at most 40 characters long.'; }
   get biHeadline(): string { return 'Headline (optional)'; }
   get biHeadlineHint(): string { return 'e.g. Senior product designer'; }
   get biIntro(): string { return 'Tell us what you\'d like to teach. The team reviews every application and replies here.'; }
@@ -91,6 +92,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get biLinkInvalid(): string { return 'Each link must start with https://'; }
   get biLinks(): string { return 'Links (optional, one per line)'; }
   get biLinksHint(): string { return 'Portfolio, website, a sample lesson'; }
+  get biLinksTooMany(): string { return 'Add up to 5 links, each at most 300 characters long.'; }
   get biOrgAbout(): string { return 'About the organization and what it would teach'; }
   get biOrgApprovedBody(): string { return 'Its page is live and it can sell courses here. You are its admin.'; }
   get biOrgApprovedTitle(): string { return 'Your organization is approved'; }
@@ -176,6 +178,7 @@ export class AppLocalizationsEn implements AppLocalizations {
       other: `${n} courses`,
     });
   }
+  get cartLoadFailed(): string { return 'We couldn\'t load your cart. Check your connection and try again.'; }
   get cartMovedToWishlist(): string { return 'Moved to your wishlist'; }
   get cartPerkCertificate(): string { return 'Certificate'; }
   get cartPerkLifetime(): string { return 'Lifetime access'; }
@@ -944,11 +947,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   get payConfirmStop(): string { return 'Stop waiting'; }
   get payConfirmTitle(): string { return 'Confirming your payment'; }
   get payConfirmedSnack(): string { return 'Payment confirmed. Your courses are unlocked.'; }
+  get payErrAlreadyOwned(): string { return 'You already own a course in this order, so nothing was charged. Find it in My Learning.'; }
   payErrGatewayDetail(message: string): string { return `Provider message: ${message}`; }
   get payErrGatewayDisabled(): string { return 'This payment method has just been turned off. Please choose another one.'; }
   get payErrGatewayUnavailable(): string { return 'The payment provider can\'t take payments right now. Try again in a moment or choose another method.'; }
   get payErrGatewayUnsupported(): string { return 'This payment method can\'t be used for this order. Please choose another one.'; }
   get payErrNetwork(): string { return 'No internet connection. Check your connection and try again.'; }
+  get payErrOrderNotPayable(): string { return 'This order can no longer be paid. Its status is in Purchase history.'; }
   get payFlutterwaveSubtitle(): string { return 'Cards, bank transfer or mobile money'; }
   get payFreeBody(): string { return 'This order is fully covered, so no payment method is needed. Confirm to get access right away.'; }
   get payFreeConfirm(): string { return 'Get access now'; }

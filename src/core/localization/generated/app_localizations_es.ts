@@ -83,6 +83,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get biClosedTitle(): string { return 'Las solicitudes están cerradas'; }
   get biDisplayName(): string { return 'Nombre que verán los estudiantes'; }
   get biExpertise(): string { return 'Temas (separados por comas)'; }
+  get biExpertiseTooLong(): string { return 'Añade hasta 10 temas, de 40 caracteres como máximo cada uno.'; }
   get biHeadline(): string { return 'Titular (opcional)'; }
   get biHeadlineHint(): string { return 'p. ej., Diseñador de producto sénior'; }
   get biIntro(): string { return 'Cuéntanos qué te gustaría enseñar. El equipo revisa cada solicitud y te responde aquí.'; }
@@ -91,6 +92,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get biLinkInvalid(): string { return 'Cada enlace debe empezar por https://'; }
   get biLinks(): string { return 'Enlaces (opcional, uno por línea)'; }
   get biLinksHint(): string { return 'Portafolio, sitio web, una lección de muestra'; }
+  get biLinksTooMany(): string { return 'Añade hasta 5 enlaces, de 300 caracteres como máximo cada uno.'; }
   get biOrgAbout(): string { return 'Sobre la organización y lo que enseñaría'; }
   get biOrgApprovedBody(): string { return 'Su página ya está publicada y puede vender cursos aquí. Eres su administrador.'; }
   get biOrgApprovedTitle(): string { return 'Tu organización ha sido aprobada'; }
@@ -176,6 +178,7 @@ export class AppLocalizationsEs implements AppLocalizations {
       other: `${n} cursos`,
     });
   }
+  get cartLoadFailed(): string { return 'No hemos podido cargar tu carrito. Comprueba tu conexión y vuelve a intentarlo.'; }
   get cartMovedToWishlist(): string { return 'Movido a tu lista de deseos'; }
   get cartPerkCertificate(): string { return 'Certificado'; }
   get cartPerkLifetime(): string { return 'Acceso de por vida'; }
@@ -944,11 +947,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   get payConfirmStop(): string { return 'Dejar de esperar'; }
   get payConfirmTitle(): string { return 'Confirmando tu pago'; }
   get payConfirmedSnack(): string { return 'Pago confirmado. Tus cursos ya están desbloqueados.'; }
+  get payErrAlreadyOwned(): string { return 'Ya tienes un curso de este pedido, así que no se ha cobrado nada. Lo encontrarás en Mi aprendizaje.'; }
   payErrGatewayDetail(message: string): string { return `Mensaje del proveedor: ${message}`; }
   get payErrGatewayDisabled(): string { return 'Este método de pago se acaba de desactivar. Elige otro.'; }
   get payErrGatewayUnavailable(): string { return 'El proveedor de pagos no puede aceptar pagos ahora mismo. Inténtalo en un momento o elige otro método.'; }
   get payErrGatewayUnsupported(): string { return 'Este método de pago no se puede usar para este pedido. Elige otro.'; }
   get payErrNetwork(): string { return 'No hay conexión a internet. Revisa tu conexión e inténtalo de nuevo.'; }
+  get payErrOrderNotPayable(): string { return 'Este pedido ya no se puede pagar. Su estado está en tu historial de compras.'; }
   get payFlutterwaveSubtitle(): string { return 'Tarjetas, transferencia bancaria o dinero móvil'; }
   get payFreeBody(): string { return 'Este pedido está totalmente cubierto, así que no necesitas ningún método de pago. Confirma para obtener acceso al instante.'; }
   get payFreeConfirm(): string { return 'Obtener acceso ahora'; }

@@ -73,6 +73,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get biClosedTitle(): string { return 'आवेदन बंद हैं'; }
   get biDisplayName(): string { return 'शिक्षार्थियों को दिखने वाला नाम'; }
   get biExpertise(): string { return 'विषय (कॉमा से अलग करें)'; }
+  get biExpertiseTooLong(): string { return 'ज़्यादा से ज़्यादा 10 विषय जोड़ें, हर एक अधिकतम 40 अक्षरों का।'; }
   get biHeadline(): string { return 'हेडलाइन (वैकल्पिक)'; }
   get biHeadlineHint(): string { return 'जैसे: सीनियर प्रोडक्ट डिज़ाइनर'; }
   get biIntro(): string { return 'हमें बताएँ कि आप क्या पढ़ाना चाहते हैं। टीम हर आवेदन की समीक्षा करती है और यहीं जवाब देती है।'; }
@@ -81,6 +82,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get biLinkInvalid(): string { return 'हर लिंक https:// से शुरू होना चाहिए'; }
   get biLinks(): string { return 'लिंक (वैकल्पिक, हर लाइन में एक)'; }
   get biLinksHint(): string { return 'पोर्टफ़ोलियो, वेबसाइट, एक सैंपल लेसन'; }
+  get biLinksTooMany(): string { return 'ज़्यादा से ज़्यादा 5 लिंक जोड़ें, हर एक अधिकतम 300 अक्षरों का।'; }
   get biOrgAbout(): string { return 'संस्था के बारे में और यह क्या पढ़ाएगी'; }
   get biOrgApprovedBody(): string { return 'इसका पेज अब लाइव है और यह यहाँ कोर्स बेच सकती है। आप इसके एडमिन हैं।'; }
   get biOrgApprovedTitle(): string { return 'आपकी संस्था मंज़ूर हो गई है'; }
@@ -146,6 +148,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get cartEmptyBody(): string { return 'कोर्स ब्राउज़ करें और उन्हें यहाँ जोड़ें।'; }
   get cartEmptyTitle(): string { return 'आपका कार्ट खाली है'; }
   cartItemsCount(n: number): string { return `${n} कोर्स`; }
+  get cartLoadFailed(): string { return 'आपका कार्ट लोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।'; }
   get cartMovedToWishlist(): string { return 'आपकी विशलिस्ट में भेज दिया गया'; }
   get cartPerkCertificate(): string { return 'प्रमाणपत्र'; }
   get cartPerkLifetime(): string { return 'लाइफ़टाइम एक्सेस'; }
@@ -875,11 +878,13 @@ export class AppLocalizationsHi implements AppLocalizations {
   get payConfirmStop(): string { return 'इंतज़ार बंद करें'; }
   get payConfirmTitle(): string { return 'आपके भुगतान की पुष्टि हो रही है'; }
   get payConfirmedSnack(): string { return 'भुगतान की पुष्टि हो गई। आपके कोर्स खुल गए हैं।'; }
+  get payErrAlreadyOwned(): string { return 'इस ऑर्डर का एक कोर्स आपके पास पहले से है, इसलिए कोई राशि नहीं ली गई। इसे मेरी पढ़ाई में देखें।'; }
   payErrGatewayDetail(message: string): string { return `प्रदाता का संदेश: ${message}`; }
   get payErrGatewayDisabled(): string { return 'भुगतान का यह तरीका अभी-अभी बंद किया गया है। कृपया कोई दूसरा चुनें।'; }
   get payErrGatewayUnavailable(): string { return 'भुगतान प्रदाता अभी भुगतान नहीं ले पा रहा है। थोड़ी देर में फिर से कोशिश करें या कोई दूसरा तरीका चुनें।'; }
   get payErrGatewayUnsupported(): string { return 'इस ऑर्डर के लिए भुगतान का यह तरीका इस्तेमाल नहीं किया जा सकता। कृपया कोई दूसरा चुनें।'; }
   get payErrNetwork(): string { return 'इंटरनेट कनेक्शन नहीं है। अपना कनेक्शन जाँचें और फिर से कोशिश करें।'; }
+  get payErrOrderNotPayable(): string { return 'इस ऑर्डर का भुगतान अब नहीं किया जा सकता। इसकी स्थिति खरीदारी के इतिहास में है।'; }
   get payFlutterwaveSubtitle(): string { return 'कार्ड, बैंक ट्रांसफ़र या मोबाइल मनी'; }
   get payFreeBody(): string { return 'इस ऑर्डर का पूरा खर्च कवर है, इसलिए भुगतान के किसी तरीके की ज़रूरत नहीं है। तुरंत एक्सेस पाने के लिए पुष्टि करें।'; }
   get payFreeConfirm(): string { return 'अभी एक्सेस पाएँ'; }

@@ -19,6 +19,7 @@ export const CacheKey = {
   celebratedCourses: 'celebratedCourses',
   dismissedUpdateVersion: 'dismissedUpdateVersion',
   examPendingAnswers: 'examPendingAnswers',
+  paymentAttempts: 'paymentAttempts',
 } as const;
 
 export type CacheKey = (typeof CacheKey)[keyof typeof CacheKey];

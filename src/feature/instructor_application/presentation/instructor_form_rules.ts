@@ -19,3 +19,17 @@ const secureLink = /^https:\/\/\S+$/;
 export function linksAreValid(text: string): boolean {
   return splitItems(text, '\n').every((link) => secureLink.test(link));
 }
+
+/** What the server takes of the topics and links: so many pieces, each this long at most. */
+export const topicLimit = { count: 10, length: 40 } as const;
+export const linkLimit = { count: 5, length: 300 } as const;
+
+/** The pieces of `text` fit the limit. */
+export function withinLimit(
+  text: string,
+  separator: string,
+  limit: { readonly count: number; readonly length: number },
+): boolean {
+  const items = splitItems(text, separator);
+  return items.length <= limit.count && items.every((item) => item.length <= limit.length);
+}

@@ -60,12 +60,14 @@ export class PlaceOrderParams {
     readonly openCheckout: OpenCheckout,
     /** One per payment attempt: a repeated request reaches the server with the same key. */
     readonly idempotencyKey: string,
+    /** Told of the created order before its payment page opens, so the attempt can keep it. */
+    readonly onPlaced: ((order: OrderEntity) => Promise<void>) | null = null,
   ) {
     this.courseIds = frozenList(courseIds);
     this.bundleIds = frozenList(bundleIds);
   }
 
-  /** Equal when every field but the callback is. */
+  /** Equal when every field but the callbacks is. */
   equals(other: unknown): boolean {
     return (
       other instanceof PlaceOrderParams &&

@@ -29,6 +29,7 @@ export class PlaceOrder implements UseCase<OrderEntity, PlaceOrderParams> {
     );
     if (created.isErr()) return created;
     const order = created.value;
+    await params.onPlaced?.(order);
     if (order.isPaid) {
       await unlockEnrolments(this.enrollment);
       return ok(order);

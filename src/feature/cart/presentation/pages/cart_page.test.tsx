@@ -7,9 +7,10 @@ import { BlocProvider } from '@/core/bloc/react';
 import { bundleFromApi, type BundleEntity } from '@/core/catalog/bundle_entity';
 import { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
+import { NetworkFailure } from '@/core/error/failures';
 import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
-import { ok, type FutureEither } from '@/core/usecase/usecase';
+import { err, ok, type FutureEither } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
 import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
 import {
@@ -32,8 +33,12 @@ import { CartPage } from './cart_page';
 
 class MemoryCart extends CartRepository {
   readonly writes: string[] = [];
+  /** What the server holds; null answers a load with a failure. */
+  contents: CartContents | null = { courses: [], bundles: [] };
+  loads = 0;
   async getCart(): FutureEither<CartContents> {
-    return ok({ courses: [], bundles: [] });
+    this.loads += 1;
+    return this.contents === null ? err(new NetworkFailure('offline')) : ok(this.contents);
   }
   async setCourse(id: string, desired: boolean): FutureEither<void> {
     this.writes.push(`${desired ? '+' : '-'}${id}`);
@@ -57,7 +62,7 @@ const bundle = (id: string, priceMinor: number, originalPriceMinor?: number): Bu
 
 afterEach(() => sl.reset());
 
-async function openCart(courses: string[], bundles: BundleEntity[] = []) {
+async function openCart(courses: string[], bundles: BundleEntity[] = [], failLoad = false) {
   sl.reset();
   const session = await memorySession({ signedIn: true });
   sl.registerSingleton(SessionService, session);
@@ -76,6 +81,7 @@ async function openCart(courses: string[], bundles: BundleEntity[] = []) {
   );
   for (const [index, id] of courses.entries()) await cart.add(course(id, index === 0 ? 1250 : 0));
   for (const line of bundles) await bundleCart.add(line);
+  repository.contents = failLoad ? null : { courses: cart.state, bundles: bundleCart.state };
   repository.writes.length = 0;
   const wishlistRepository = new FakeWishlistRepository();
   const wishlist = inMemoryWishlistCubit(wishlistRepository, session);
@@ -109,6 +115,18 @@ const lineTitles = () =>
   );
 
 describe('CartPage', () => {
+  it('loads the cart on open, and shows a failed load of an empty cart with Retry, never as empty', async () => {
+    const { user, repository } = await openCart([], [], true);
+    expect(
+      await screen.findByText("We couldn't load your cart. Check your connection and try again."),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Your cart is empty' })).toBeNull();
+    expect(repository.loads).toBe(1);
+    repository.contents = { courses: [course('c7', 900)], bundles: [] };
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Course c7')).toBeInTheDocument();
+  });
+
   it('counts a bundle as a line in the hero, the summary and the bar, and goes to checkout', async () => {
     const { user, names, nav } = await openCart(['c1'], [bundle('b1', 4000)]);
     expect(await screen.findAllByText('2 courses')).toHaveLength(2);

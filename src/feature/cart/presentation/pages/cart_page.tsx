@@ -1,8 +1,10 @@
 import allInclusive from '@material-symbols/svg-400/rounded/all_inclusive.svg?url';
+import cloudOff from '@material-symbols/svg-400/rounded/cloud_off.svg?url';
 import lock from '@material-symbols/svg-400/rounded/lock.svg?url';
 import sell from '@material-symbols/svg-400/rounded/sell.svg?url';
 import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag.svg?url';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium.svg?url';
+import { useEffect } from 'react';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import type { BundleEntity } from '@/core/catalog/bundle_entity';
@@ -12,6 +14,7 @@ import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
+import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { MoneyContext } from '@/core/pricing/money_context';
@@ -37,7 +40,7 @@ const bottomBarClearance = 150;
 
 /**
  * The lines of the course cart and the bundle cart with their sum, and the way to the checkout.
- * It redraws from the carts as they are; opening it does not reload them.
+ * Opening it loads the server cart again; an empty cart whose load failed shows the error.
  */
 export function CartPage() {
   const l10n = useL10n();
@@ -47,6 +50,10 @@ export function CartPage() {
   const wishlist = useBloc(WishlistCubit);
   const courses = useBlocState(cart);
   const bundles = useBlocState(bundleCart);
+  const loadStatus = useBlocState(cart.loadStatus);
+  useEffect(() => {
+    void cart.load();
+  }, [cart]);
   const money = MoneyContext.money();
   const count = cartLineCount(courses, bundles);
   const total = money(cartTotalMinor(courses, bundles));
@@ -77,7 +84,23 @@ export function CartPage() {
   return (
     <PlainPageFrame title={l10n.cartTitle}>
       <div className={styles.body}>
-        {count === 0 ? (
+        {count === 0 && loadStatus === 'failed' ? (
+          <div key="failed" className={styles.fade}>
+            <EmptyStateView
+              icon={cloudOff}
+              title={l10n.commonSomethingWrong}
+              message={l10n.cartLoadFailed}
+              actionLabel={l10n.commonRetry}
+              onAction={() => void cart.load()}
+              isError
+            />
+          </div>
+        ) : count === 0 && loadStatus !== 'loaded' ? (
+          <div key="loading" className={`${styles.fade} ${styles.loading}`} aria-busy="true">
+            <Skeleton height={96} radius={18} />
+            <Skeleton height={96} radius={18} />
+          </div>
+        ) : count === 0 ? (
           <div key="empty" className={styles.fade} data-testid="cart-empty">
             <EmptyStateView
               icon={shoppingBag}

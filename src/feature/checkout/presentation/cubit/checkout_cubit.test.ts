@@ -5,8 +5,13 @@ import { err, ok, type Either } from '@/core/usecase/usecase';
 import type { QuoteParams } from '@/feature/cart/domain/entities/checkout_params';
 import { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
 import type { CouponEntity } from '@/feature/cart/domain/entities/coupon_entity';
+import { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
 import type { GetCheckoutCoupons } from '@/feature/cart/domain/usecases/get_checkout_coupons';
 import type { GetCheckoutQuote } from '@/feature/cart/domain/usecases/get_checkout_quote';
+import type {
+  EndedAttempt,
+  SettlePaymentAttempts,
+} from '@/feature/cart/domain/usecases/settle_payment_attempts';
 
 import { CheckoutCubit } from './checkout_cubit';
 
@@ -14,7 +19,7 @@ const quoteOf = (totalMinor: number, couponCode: string | null = null) =>
   new CheckoutQuoteEntity(5000, 5000 - totalMinor, 0, totalMinor, couponCode, null, []);
 
 /** Quotes answer when the test says so, in any order. */
-function setUp() {
+function setUp(ended: readonly EndedAttempt[] | null = null) {
   const asked: (string | null)[] = [];
   const pending: ((reply: Either<CheckoutQuoteEntity>) => void)[] = [];
   const getQuote = {
@@ -26,7 +31,9 @@ function setUp() {
   const getCoupons = {
     call: async () => ok<CouponEntity[]>([]),
   } as unknown as GetCheckoutCoupons;
-  const cubit = new CheckoutCubit(getQuote, getCoupons);
+  const settle =
+    ended === null ? null : ({ call: async () => ended } as unknown as SettlePaymentAttempts);
+  const cubit = new CheckoutCubit(getQuote, getCoupons, settle);
   const answer = async (index: number, reply: Either<CheckoutQuoteEntity>) => {
     pending[index]?.(reply);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -79,4 +86,27 @@ describe('CheckoutCubit', () => {
     void cubit.retry();
     expect(asked).toEqual([null, 'SAVE10']);
   });
+
+  it.each([
+    ['these lines', ['c1'], true],
+    ['other lines', ['c2'], false],
+  ])(
+    'settles earlier payments first: a paid one of %s is shown, not bought again',
+    async (_c, lines, shown) => {
+      const paid = new OrderEntity('o1', 'Q-1', 'paid', 5000, 0, 0, 5000, null, null, 'stripe');
+      const attempt = {
+        courseIds: lines,
+        bundleIds: [],
+        couponCode: null,
+        key: 'k',
+        orderId: 'o1',
+        method: 'Card',
+      };
+      const { cubit, asked } = setUp([{ attempt, order: paid }]);
+      void cubit.load(['c1'], []);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(cubit.state.paid).toEqual(shown ? { order: paid, method: 'Card' } : null);
+      expect(asked).toHaveLength(shown ? 0 : 1);
+    },
+  );
 });

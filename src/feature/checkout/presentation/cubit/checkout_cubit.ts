@@ -3,8 +3,17 @@ import { ServerFailure } from '@/core/error/failures';
 import { QuoteParams } from '@/feature/cart/domain/entities/checkout_params';
 import type { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
 import type { CouponEntity } from '@/feature/cart/domain/entities/coupon_entity';
+import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
 import type { GetCheckoutCoupons } from '@/feature/cart/domain/usecases/get_checkout_coupons';
 import type { GetCheckoutQuote } from '@/feature/cart/domain/usecases/get_checkout_quote';
+import type { SettlePaymentAttempts } from '@/feature/cart/domain/usecases/settle_payment_attempts';
+
+/** An earlier payment of these very lines that the server confirms as paid. */
+export interface PaidAttempt {
+  readonly order: OrderEntity;
+  /** The name of the method it was paid with. */
+  readonly method: string;
+}
 
 /** The checkout's quote, the coupons on offer and what the last quote request came to. */
 export class CheckoutState {
@@ -17,6 +26,8 @@ export class CheckoutState {
     /** The message of the last failed coupon attempt. */
     readonly couponError: string | null = null,
     readonly coupons: readonly CouponEntity[] = [],
+    /** Set when these lines were already paid: nothing is to be bought again. */
+    readonly paid: PaidAttempt | null = null,
   ) {}
 
   /** The next state from a quote; not busy and without errors unless told; the coupons stay. */
@@ -34,7 +45,7 @@ export class CheckoutState {
       readonly couponError?: string | null;
     } = {},
   ): CheckoutState {
-    return new CheckoutState(quote, busy, error, errorCode, couponError, this.coupons);
+    return new CheckoutState(quote, busy, error, errorCode, couponError, this.coupons, this.paid);
   }
 }
 
@@ -48,6 +59,8 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   constructor(
     private readonly getQuote: GetCheckoutQuote,
     private readonly getCoupons: GetCheckoutCoupons,
+    /** Settles the payments left unconfirmed before a new one is offered; none in some tests. */
+    private readonly settleAttempts: SettlePaymentAttempts | null = null,
   ) {
     super(new CheckoutState());
   }
@@ -56,6 +69,30 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     this.courseIds = [...courseIds];
     this.bundleIds = [...bundleIds];
     void this.loadCoupons();
+    if (this.settleAttempts === null) return this.requote(null, false);
+    return this.settleThenQuote(this.settleAttempts, courseIds, bundleIds);
+  }
+
+  /** A payment of these lines that went through is shown instead of a new quote. */
+  private async settleThenQuote(
+    settle: SettlePaymentAttempts,
+    courseIds: readonly string[],
+    bundleIds: readonly string[],
+  ): Promise<void> {
+    const ended = await settle.call();
+    if (this.isClosed) return;
+    const buys = (ids: readonly string[], wanted: readonly string[]) =>
+      ids.length === wanted.length && ids.every((id) => wanted.includes(id));
+    const paid = ended.find(
+      ({ attempt, order }) =>
+        order.isPaid && buys(attempt.courseIds, courseIds) && buys(attempt.bundleIds, bundleIds),
+    );
+    if (paid !== undefined) {
+      const { quote, error, errorCode, couponError, coupons } = this.state;
+      const found = { order: paid.order, method: paid.attempt.method };
+      this.emit(new CheckoutState(quote, false, error, errorCode, couponError, coupons, found));
+      return;
+    }
     return this.requote(null, false);
   }
 
@@ -107,6 +144,8 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     const result = await this.getCoupons.call();
     if (this.isClosed || result.isErr()) return;
     const { quote, busy, error, errorCode, couponError } = this.state;
-    this.emit(new CheckoutState(quote, busy, error, errorCode, couponError, result.value));
+    this.emit(
+      new CheckoutState(quote, busy, error, errorCode, couponError, result.value, this.state.paid),
+    );
   }
 }

@@ -8,7 +8,7 @@ import shield from '@material-symbols/svg-400/rounded/shield.svg?url';
 import shoppingBag from '@material-symbols/svg-400/rounded/shopping_bag.svg?url';
 import { useEffect, useRef, useState } from 'react';
 
-import { useBlocState } from '@/core/bloc/react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import type { BundleEntity } from '@/core/catalog/bundle_entity';
 import { CourseEntity } from '@/core/catalog/course_entity';
@@ -29,6 +29,8 @@ import { useAppColors } from '@/core/theme/theme_scope';
 import type { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
 import { CouponKind, type CouponEntity } from '@/feature/cart/domain/entities/coupon_entity';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
+import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
+import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
 import { BundleLineTile, CartLineTile } from '@/feature/cart/presentation/widgets/cart_line_tile';
 import { CheckoutSteps } from '@/feature/cart/presentation/widgets/checkout_steps';
 import { CommerceBottomBar } from '@/feature/cart/presentation/widgets/commerce_bottom_bar';
@@ -79,6 +81,17 @@ export function CheckoutPage({ args }: { readonly args: unknown }) {
       bundles.map((bundle) => bundle.id),
     );
   }, [cubit, courses, bundles]);
+  const navigator = useAppRouter();
+  const cart = useBloc(CartCubit);
+  const bundleCart = useBloc(BundleCartCubit);
+  // These lines were paid already (the confirmation was lost): show that order, buy nothing.
+  useBlocListener(cubit, (next: CheckoutState) => {
+    if (next.paid === null) return;
+    cart.removeAll(courses.map((course) => course.id));
+    bundleCart.removeAll(bundles.map((bundle) => bundle.id));
+    const paid = new PurchaseArgs(courses, bundles, null).paid(next.paid.method, next.paid.order);
+    void navigator.replace(AppRoutes.orderSuccess, paid);
+  });
   return <CheckoutView cubit={cubit} courses={courses} bundles={bundles} />;
 }
 

@@ -179,6 +179,29 @@ describe('BecomeInstructorPage', () => {
     expect(sendButton()).toBeNull();
   });
 
+  it('holds the topics and links to what the server takes, and says so', async () => {
+    const { user, repository } = await openPage(open());
+    await user.type(screen.getByRole('textbox', { name: 'Name learners will see' }), 'Al');
+    await user.type(
+      screen.getByRole('textbox', { name: "About you and what you'd teach" }),
+      'x'.repeat(30),
+    );
+    const topics = screen.getByRole('textbox', { name: 'Topics (comma separated)' });
+    await user.click(topics);
+    await user.paste(Array.from({ length: 11 }, (_, i) => `t${i}`).join(','));
+    const links = screen.getByRole('textbox', { name: 'Links (optional, one per line)' });
+    await user.click(links);
+    await user.paste(`https://a.example/${'p'.repeat(300)}`);
+    await user.click(sendButton()!);
+    expect(
+      screen.getByText('Add up to 10 topics, each at most 40 characters long.'),
+    ).toBeInTheDocument();
+    expect(
+      screen.getByText('Add up to 5 links, each at most 300 characters long.'),
+    ).toBeInTheDocument();
+    expect(repository.sent).toEqual([]);
+  });
+
   it('applies as the one kind the server allows, with its labels', async () => {
     const { user, repository } = await openPage(open([ApplyKind.organization]));
     expect(screen.queryByRole('radiogroup')).toBeNull();

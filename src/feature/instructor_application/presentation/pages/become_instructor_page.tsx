@@ -42,7 +42,14 @@ import {
   InstructorApplicationStarted,
   InstructorApplicationSubmitted,
 } from '../bloc/instructor_application_bloc';
-import { effectiveKind, linksAreValid, splitItems } from '../instructor_form_rules';
+import {
+  effectiveKind,
+  linkLimit,
+  linksAreValid,
+  splitItems,
+  topicLimit,
+  withinLimit,
+} from '../instructor_form_rules';
 import styles from './become_instructor_page.module.css';
 
 /** Where the learner stands with teaching here, and the application form when one may apply. */
@@ -223,6 +230,10 @@ function LoadedView({
                 hint=""
                 icon={info}
                 textInputAction="next"
+                maxLength={topicLimit.count * (topicLimit.length + 2)}
+                validator={(value) =>
+                  withinLimit(value, ',', topicLimit) ? null : l10n.biExpertiseTooLong
+                }
               />
               <AppTextArea
                 value={fields.links}
@@ -232,7 +243,11 @@ function LoadedView({
                 minLines={2}
                 maxLines={5}
                 inputMode="url"
-                validator={(value) => (linksAreValid(value) ? null : l10n.biLinkInvalid)}
+                maxLength={linkLimit.count * (linkLimit.length + 1)}
+                validator={(value) => {
+                  if (!linksAreValid(value)) return l10n.biLinkInvalid;
+                  return withinLimit(value, '\n', linkLimit) ? null : l10n.biLinksTooMany;
+                }}
               />
             </div>
           </AppForm>

@@ -56,8 +56,9 @@ const gatewayNames: Readonly<Record<string, string>> = {
   app_store: 'App Store',
 };
 
-/** The name of an order's payment method. */
-export function gatewayLabel(gateway: string | null): string {
+/** The name of an order's payment method: the one the learner chose it by, as the receipt says. */
+export function gatewayLabel(gateway: string | null, name: string | null = null): string {
+  if (name !== null && name.trim() !== '') return name;
   if (gateway === null || gateway === '') return '—';
   return gatewayNames[gateway] ?? `${gateway.charAt(0).toUpperCase()}${gateway.slice(1)}`;
 }
@@ -302,7 +303,7 @@ function OrderCard({
         <hr className={controlClass.divider} />
         <div className={styles.payRow}>
           <Icon src={order.gateway === 'card' ? creditCard : wallet} size={18} />
-          <span className={styles.gateway}>{gatewayLabel(order.gateway)}</span>
+          <span className={styles.gateway}>{gatewayLabel(order.gateway, order.gatewayName)}</span>
           <strong>{money(order.totalMinor)}</strong>
         </div>
       </button>
@@ -395,7 +396,10 @@ function OrderDetail({ order }: { readonly order: OrderEntity }) {
       ))}
       <DetailRow label={l10n.orderId} value={order.orderNo} />
       <DetailRow label={l10n.orderDate} value={orderDateLabel(order, tag)} />
-      <DetailRow label={l10n.paymentMethod} value={gatewayLabel(order.gateway)} />
+      <DetailRow
+        label={l10n.paymentMethod}
+        value={gatewayLabel(order.gateway, order.gatewayName)}
+      />
       <hr className={controlClass.divider} />
       <DetailRow label={l10n.checkoutSubtotal} value={money(order.subtotalMinor)} />
       {order.discountMinor > 0 && (

@@ -14,6 +14,10 @@ import {
   CheckoutRepository,
   type PaymentPageAddress,
 } from '@/feature/cart/domain/repositories/checkout_repository';
+import {
+  PaymentAttemptStore,
+  type PaymentAttempt,
+} from '@/feature/cart/domain/repositories/payment_attempt_store';
 import { PayOrder } from '@/feature/cart/domain/usecases/pay_order';
 import { PlaceOrder } from '@/feature/cart/domain/usecases/place_order';
 import { PlaceStoreOrder } from '@/feature/cart/domain/usecases/place_store_order';
@@ -70,9 +74,10 @@ class ScriptedCheckout extends CheckoutRepository {
     this.keys.push(String(args[4]));
     return typeof this.created === 'function' ? this.created() : this.created;
   }
+  start: Either<PaymentPageAddress> = ok({ url: 'https://pay/1', returnUrl: 'https://back' });
   async startPayment(): FutureEither<PaymentPageAddress> {
     this.calls.push('start');
-    return ok({ url: 'https://pay/1', returnUrl: 'https://back' });
+    return this.start;
   }
   private next(): Either<OrderEntity> {
     const reply = this.verified.shift() ?? err(new ServerFailure('down'));
@@ -338,5 +343,133 @@ describe('PaymentBloc', () => {
     await bloc.close();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(repository.calls).toHaveLength(calls);
+  });
+});
+
+/** The device's attempts, kept across holders as the preference store keeps them. */
+class DeviceAttempts extends PaymentAttemptStore {
+  list: PaymentAttempt[] = [];
+  find(courseIds: readonly string[], bundleIds: readonly string[], couponCode: string | null) {
+    const same = (a: readonly string[], b: readonly string[]) => a.join() === b.join();
+    return (
+      this.list.find(
+        (entry) =>
+          same(entry.courseIds, courseIds) &&
+          same(entry.bundleIds, bundleIds) &&
+          entry.couponCode === couponCode,
+      ) ?? null
+    );
+  }
+  placed() {
+    return this.list.filter((entry) => entry.orderId !== null);
+  }
+  async save(attempt: PaymentAttempt) {
+    this.list = [...this.list.filter((entry) => entry.key !== attempt.key), attempt];
+  }
+  async remove(key: string) {
+    this.list = this.list.filter((entry) => entry.key !== key);
+  }
+  async removeOrder(orderId: string) {
+    this.list = this.list.filter((entry) => entry.orderId !== orderId);
+  }
+}
+
+describe('PaymentBloc on a device that keeps the attempt', () => {
+  let attempts: DeviceAttempts;
+
+  /** A new holder over the same device, as after a reload or a killed app. */
+  const reopened = () => {
+    const enrollment = new QuietEnrollment();
+    return new PaymentBloc(
+      new PlaceOrder(repository, enrollment),
+      new PayOrder(repository, enrollment),
+      new VerifyPayment(repository, enrollment),
+      new CancelOrder(orders),
+      new PlaceStoreOrder(repository, store, enrollment),
+      new VerifyStorePurchase(repository, enrollment),
+      attempts,
+    );
+  };
+  const processOn = (holder: PaymentBloc) =>
+    holder.add(new PaymentProcessRequested(['c1'], [], 'Card', 'stripe', openCheckout));
+
+  beforeEach(() => {
+    attempts = new DeviceAttempts();
+  });
+
+  it('keeps the order before its page opens, and pays it again with the same key after a reload', async () => {
+    let keptWhilePageOpen: readonly string[] = [];
+    finishes = false;
+    repository.verified = [ok(order('pending'))];
+    const first = reopened();
+    first.add(
+      new PaymentProcessRequested(['c1'], [], 'Card', 'stripe', async () => {
+        keptWhilePageOpen = attempts.placed().map((attempt) => attempt.orderId!);
+        return false;
+      }),
+    );
+    await flush();
+    expect(keptWhilePageOpen).toEqual(['o1']);
+    await first.close();
+
+    const second = reopened();
+    processOn(second);
+    await flush();
+    expect(repository.keys).toHaveLength(2);
+    expect(repository.keys[1]).toBe(repository.keys[0]);
+    await second.close();
+  });
+
+  it.each([
+    ['paid', [ok(order('paid'))]],
+    ['cancelled', [ok(order('cancelled'))]],
+  ])(
+    'forgets the attempt once its order is %s, and the next one has a new key',
+    async (_c, verified) => {
+      repository.verified = [...verified];
+      const holder = reopened();
+      processOn(holder);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(attempts.placed()).toEqual([]);
+      processOn(holder);
+      await flush();
+      expect(repository.keys[1]).not.toBe(repository.keys[0]);
+      await holder.close();
+    },
+  );
+});
+
+describe('PaymentBloc keys and pay again', () => {
+  it('renews the key after a successful cancel, so the next payment places a new order', async () => {
+    repository.verified = [ok(order('pending'))];
+    process();
+    await vi.advanceTimersByTimeAsync(1500);
+    bloc.add(new PaymentConfirmationStopped());
+    orders.cancelled = ok({} as HistoryOrder);
+    bloc.add(new PaymentCancelRequested());
+    await flush();
+    expect(bloc.state).toEqual(new PaymentOrderCancelled());
+    process();
+    await flush();
+    const [first, second] = repository.keys;
+    expect(second).not.toBe(first);
+  });
+
+  it('checks a known order before paying it again, and opens no page when it is paid', async () => {
+    repository.verified = [ok(order('paid'))];
+    bloc.add(new PaymentPayAgainRequested(order('pending'), openCheckout));
+    await flush();
+    expect(bloc.state).toEqual(new PaymentSuccess(order('paid')));
+    expect(repository.calls).toEqual(['verify']);
+  });
+
+  it.each([
+    ['ALREADY_OWNED', PaymentIssue.alreadyOwned, null],
+    ['ORDER_NOT_PAYABLE', PaymentIssue.orderNotPayable, order('pending')],
+  ])('names a refusal %s for the learner', async (code, issue, kept) => {
+    repository.start = err(new ServerFailure('Refused', code));
+    bloc.add(new PaymentPayAgainRequested(order('pending'), openCheckout));
+    await flush();
+    expect(bloc.state).toEqual(new PaymentFailure('Refused', issue, kept));
   });
 });

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { unexpectedFailure } from '@/core/error/error_reporting';
-import { NetworkFailure, type Failure } from '@/core/error/failures';
+import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import { err, type Either } from '@/core/usecase/usecase';
 import {
   PayOrderParams,
@@ -15,6 +15,7 @@ import {
   isBundleOverlap,
 } from '@/feature/cart/domain/failures/checkout_failures';
 import { StorePurchaseUnverifiedFailure } from '@/feature/cart/domain/failures/store_purchase_unverified';
+import type { PaymentAttemptStore } from '@/feature/cart/domain/repositories/payment_attempt_store';
 import type { PayOrder } from '@/feature/cart/domain/usecases/pay_order';
 import type { PlaceOrder } from '@/feature/cart/domain/usecases/place_order';
 import type { PlaceStoreOrder } from '@/feature/cart/domain/usecases/place_store_order';
@@ -76,6 +77,12 @@ export function paymentFailureOf(failure: Failure, order: OrderEntity | null): P
   }
   if (failure instanceof NetworkFailure) return new PaymentFailure('', PaymentIssue.network, order);
   if (isBundleOverlap(failure)) return new PaymentFailure('', PaymentIssue.bundleOverlap, order);
+  if (failure instanceof ServerFailure && failure.code === 'ALREADY_OWNED') {
+    return new PaymentFailure(failure.message, PaymentIssue.alreadyOwned);
+  }
+  if (failure instanceof ServerFailure && failure.code === 'ORDER_NOT_PAYABLE') {
+    return new PaymentFailure(failure.message, PaymentIssue.orderNotPayable, order);
+  }
   return new PaymentFailure(failure.message, PaymentIssue.generic, order);
 }
 
@@ -111,6 +118,8 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     private readonly cancelOrder: CancelOrder,
     private readonly placeStoreOrder: PlaceStoreOrder,
     private readonly verifyStorePurchase: VerifyStorePurchase,
+    /** Where the attempt outlives this holder (a reload, a killed app); none keeps it in memory. */
+    private readonly attempts: PaymentAttemptStore | null = null,
   ) {
     super(new PaymentInitial());
     this.on(PaymentProcessRequested, (event, emit) => this.onProcess(event, emit));
@@ -130,6 +139,20 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   private async onProcess(event: PaymentProcessRequested, emit: Emitter<PaymentState>) {
     if (this.busy) return;
     emit(new PaymentProcessing());
+    // The same purchase started earlier on this device, even before a reload, keeps its key:
+    // the server then answers with the order that attempt placed.
+    const lines = {
+      courseIds: event.courseIds,
+      bundleIds: event.bundleIds,
+      couponCode: event.couponCode,
+    };
+    const stored = this.attempts?.find(lines.courseIds, lines.bundleIds, lines.couponCode);
+    if (stored !== undefined && stored !== null) this.attemptKey = stored.key;
+    const key = this.attemptKey;
+    const remember = async (orderId: string | null) => {
+      await this.attempts?.save({ ...lines, key, orderId, method: event.method });
+    };
+    if (stored === undefined || stored === null) await remember(null);
     const result = await guarded(() =>
       this.placeOrder.call(
         new PlaceOrderParams(
@@ -138,7 +161,8 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
           event.couponCode,
           event.gateway,
           event.openCheckout,
-          `${this.attemptKey}-${event.gateway ?? 'free'}`,
+          `${key}-${event.gateway ?? 'free'}`,
+          (order) => (order.isPending ? remember(order.id) : Promise.resolve()),
         ),
       ),
     );
@@ -178,6 +202,12 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       return;
     }
     emit(new PaymentProcessing(order));
+    // Its payment may have gone through since it was shown: never open a page for a paid order.
+    const current = await this.check(order);
+    if (current !== null && !current.isPending) {
+      this.emitOutcome(current, emit);
+      return;
+    }
     const result = await guarded(() =>
       this.payOrder.call(new PayOrderParams(order, event.openCheckout)),
     );
@@ -207,7 +237,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     emit(new PaymentProcessing(order));
     const result = await guarded(() => this.cancelOrder.call(order.id));
     if (result.isOk()) {
-      this.attemptKey = newIdempotencyKey();
+      await this.endAttempt(order.id);
       this.unverifiedPurchase = null;
       emit(new PaymentOrderCancelled());
       return;
@@ -242,19 +272,30 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     emit: Emitter<PaymentState>,
   ) {
     if (result.isErr()) {
-      emit(paymentFailureOf(result.error, order));
+      const failure = paymentFailureOf(result.error, order);
+      // The server ended an order for courses the learner owns: that attempt is over.
+      if (failure.issue === PaymentIssue.alreadyOwned) await this.endAttempt(order?.id ?? '');
+      emit(failure);
       return;
     }
     if (result.value.isPending) await this.confirm(result.value, emit);
     else this.emitOutcome(result.value, emit);
   }
 
+  /** The order ended: its attempt is forgotten, and the next payment is a new attempt. */
+  private async endAttempt(orderId: string) {
+    const ended = this.attemptKey;
+    this.attemptKey = newIdempotencyKey();
+    await this.attempts?.remove(ended);
+    await this.attempts?.removeOrder(orderId);
+  }
+
   private emitOutcome(order: OrderEntity, emit: Emitter<PaymentState>) {
+    void this.endAttempt(order.id);
     if (order.isPaid) {
       emit(new PaymentSuccess(order));
       return;
     }
-    this.attemptKey = newIdempotencyKey();
     emit(new PaymentFailure('', PaymentIssue.notCompleted));
   }
 

@@ -12,6 +12,10 @@ export enum PaymentIssue {
   bundleOverlap = 'bundleOverlap',
   /** The gateway's page was left, or the store purchase cancelled, with the order unpaid. */
   checkoutClosed = 'checkoutClosed',
+  /** The learner already owns a course of the order: nothing is charged. */
+  alreadyOwned = 'alreadyOwned',
+  /** The server refused to take a payment for the order (paid, cancelled or expired). */
+  orderNotPayable = 'orderNotPayable',
 }
 
 /** Nothing started. */

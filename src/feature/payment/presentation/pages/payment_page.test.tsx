@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -7,6 +7,8 @@ import { sl } from '@/core/di/service_locator';
 import { routeSettings } from '@/core/router/route_settings';
 import { ok } from '@/core/usecase/usecase';
 import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
+import { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
+import { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
 import { PaymentGatewayEntity } from '@/feature/cart/domain/entities/payment_gateway_entity';
 import { StorePriceEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
 import type { GetCheckoutGateways } from '@/feature/cart/domain/usecases/get_checkout_gateways';
@@ -18,6 +20,7 @@ import { renderRoutes } from '@/testing/render_routes';
 
 import { PurchaseArgs } from '../args/purchase_args';
 import { PaymentBloc } from '../bloc/payment_bloc';
+import { PaymentFailure, PaymentIssue, type PaymentState } from '../bloc/payment_state';
 import { PaymentPage } from './payment_page';
 
 const stripe = new PaymentGatewayEntity('stripe', 'hosted', 'Stripe', null, null, null, null, null);
@@ -32,16 +35,27 @@ const play = new PaymentGatewayEntity(
   'key',
 );
 
+/** A payment holder whose states the test publishes. */
+class ShownPayment extends PaymentBloc {
+  constructor() {
+    super(...(Array(6).fill({}) as [never, never, never, never, never, never]));
+  }
+  show(state: PaymentState) {
+    this.emit(state);
+  }
+}
+let payment: ShownPayment;
+
 beforeEach(() => {
   const gateways = { call: async () => ok([stripe, play]) } as unknown as GetCheckoutGateways;
   const price = {
     call: async () => ok(new StorePriceEntity('US$38.99', 'USD')),
   } as unknown as GetStorePrice;
   sl.registerFactory(PaywallCubit, () => new PaywallCubit(gateways, price));
-  sl.registerFactory(
-    PaymentBloc,
-    () => new PaymentBloc(...(Array(6).fill({}) as [never, never, never, never, never, never])),
-  );
+  sl.registerFactory(PaymentBloc, () => {
+    payment = new ShownPayment();
+    return payment;
+  });
 });
 afterEach(() => sl.reset());
 
@@ -82,5 +96,24 @@ describe('PaymentPage', () => {
     expect(await screen.findByText('Nothing to pay')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Get access now' })).toBeTruthy();
     expect(screen.queryByRole('radio')).toBeNull();
+  });
+
+  it('offers first a method that charges the couponed price, and the store says it takes no coupon', async () => {
+    const quote = new CheckoutQuoteEntity(3900, 390, 0, 3510, 'WELCOME10', 10, []);
+    openPayment(new PurchaseArgs([course('c1')], [], quote));
+    const card = await screen.findByRole('radio', { name: /Stripe/ });
+    expect(card.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Pay $35.10' })).toBeTruthy();
+    const store = screen.getByRole('radio', { name: /Google Play/ });
+    expect(store.textContent).toContain("Coupons don't apply to Google Play purchases.");
+  });
+
+  it('brings the methods back with the closed note when a page of a paid-again order is closed', async () => {
+    openPayment(new PurchaseArgs([course('c1'), course('c2')], []));
+    await screen.findByRole('radio', { name: /Stripe/ });
+    const order = new OrderEntity('o1', 'Q-1', 'pending', 7800, 0, 0, 7800, null, null, null);
+    act(() => payment.show(new PaymentFailure('', PaymentIssue.checkoutClosed, order)));
+    expect(await screen.findByText(/Payment not completed\. Choose a method/)).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /Stripe/ })).toBeTruthy();
   });
 });

@@ -153,15 +153,21 @@ function PaymentView({
             storePrice: methodsState.prices.get(gateway.provider) ?? null,
           }));
   const methodsLoading = methodsState.loading || methodsState.pricesLoading;
+  // A store sets its own price and takes no coupon: with a coupon applied, the method offered
+  // first is one that charges what checkout showed.
+  const hasCoupon = (couponOf(args) ?? '') !== '';
   const selected =
     methods.find((method) => method.provider === selectedProvider) ??
+    (hasCoupon ? methods.find((method) => !method.isStore) : null) ??
     methods.find((method) => method.isStore) ??
     methods[0] ??
     null;
   const priceText = selected?.storePrice?.price ?? money(args.payable);
   const nothingToPay = args.payable < 1;
   const busy = state instanceof PaymentProcessing || state instanceof PaymentSuccess;
-  const shownOrder = currentOrderOf(state);
+  // A page closed without paying brings the methods back, also for an order paid again.
+  const closed = state instanceof PaymentFailure && state.issue === PaymentIssue.checkoutClosed;
+  const shownOrder = closed ? null : currentOrderOf(state);
 
   const openCheckout = useCallback(
     (url: string, returnUrl: string) => GatewayCheckoutPage.open(navigator, url, returnUrl),
@@ -201,6 +207,10 @@ function PaymentView({
   };
 
   const onFailure = (failure: PaymentFailure) => {
+    if (failure.issue === PaymentIssue.checkoutClosed) {
+      showPaymentNote(snackBar, l10n.payCheckoutClosed);
+      return;
+    }
     if (failure.order !== null) return;
     switch (failure.issue) {
       case PaymentIssue.gatewayDisabled:
@@ -210,11 +220,9 @@ function PaymentView({
         showPaymentFailure(snackBar, l10n, failure, refresh);
         return;
       }
-      case PaymentIssue.checkoutClosed:
-        showPaymentNote(snackBar, l10n.payCheckoutClosed);
-        return;
       case PaymentIssue.notCompleted:
       case PaymentIssue.bundleOverlap:
+      case PaymentIssue.alreadyOwned:
         showPaymentFailure(snackBar, l10n, failure);
         return;
       default:
@@ -268,7 +276,7 @@ function PaymentView({
               <MethodCard
                 key={method.provider}
                 method={method}
-                subtitle={subtitleOf(l10n, method)}
+                subtitle={subtitleOf(l10n, method, hasCoupon)}
                 selected={method.provider === selected.provider}
                 onTap={() => setSelectedProvider(method.provider)}
               />
@@ -301,7 +309,7 @@ function PaymentView({
     }
     body = (
       <>
-        <AmountHero args={args} priceText={priceText} />
+        <AmountHero args={args} priceText={priceText} storePrice={selected?.isStore === true} />
         {methodsPart}
       </>
     );
@@ -341,9 +349,11 @@ function PaymentView({
   );
 }
 
-function subtitleOf(l10n: AppLocalizations, method: PayMethod): string {
+function subtitleOf(l10n: AppLocalizations, method: PayMethod, hasCoupon: boolean): string {
   if (method.isStore) {
-    return `${method.storePrice?.price ?? ''} · ${l10n.payStoreSubtitle(method.label)}`;
+    const line = `${method.storePrice?.price ?? ''} · ${l10n.payStoreSubtitle(method.label)}`;
+    // Said on the card itself, before the learner picks it.
+    return hasCoupon ? `${line} · ${l10n.payStoreCouponNote(method.label)}` : line;
   }
   if (method.provider === 'flutterwave') return l10n.payFlutterwaveSubtitle;
   if (method.provider === 'razorpay') return l10n.payRazorpaySubtitle;
@@ -353,12 +363,15 @@ function subtitleOf(l10n: AppLocalizations, method: PayMethod): string {
 function AmountHero({
   args,
   priceText,
+  storePrice,
 }: {
   readonly args: PurchaseArgs;
   readonly priceText: string;
+  /** The store's own price, which no coupon lowers. */
+  readonly storePrice: boolean;
 }) {
   const l10n = useL10n();
-  const percent = args.quote?.couponPercent ?? null;
+  const percent = storePrice ? null : (args.quote?.couponPercent ?? null);
   const count = l10n.cartItemsCount(args.lineCount);
   return (
     <div className={styles.hero}>

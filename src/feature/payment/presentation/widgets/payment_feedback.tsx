@@ -36,6 +36,10 @@ export function paymentFailureText(l10n: AppLocalizations, failure: PaymentFailu
       return l10n.checkoutErrBundleOverlap;
     case PaymentIssue.checkoutClosed:
       return l10n.payCheckoutClosed;
+    case PaymentIssue.alreadyOwned:
+      return l10n.payErrAlreadyOwned;
+    case PaymentIssue.orderNotPayable:
+      return l10n.payErrOrderNotPayable;
   }
 }
 

@@ -68,6 +68,7 @@ export class OrdersRemoteDataSourceImpl extends OrdersRemoteDataSource {
       createdAt!,
       strictTime(json.paidAt, 'paidAt') ?? null,
       (strictList(json.items, 'items') ?? []).map(item),
+      strictText(json.gatewayName, 'gatewayName') ?? null,
     );
   }
 }

@@ -21,6 +21,8 @@ export class OrderEntity {
     readonly createdAt: Date,
     readonly paidAt: Date | null,
     readonly items: readonly OrderItemEntity[],
+    /** The method's name as the learner chose it ("Card"); none from an older server. */
+    readonly gatewayName: string | null = null,
   ) {}
 
   get isPaid(): boolean {

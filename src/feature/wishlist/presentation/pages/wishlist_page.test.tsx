@@ -75,6 +75,39 @@ describe('WishlistPage', () => {
     expect(nav().currentRoute?.settings.args).toBe('Browse courses');
   });
 
+  it.each([
+    ['an owned free course', [['c1', 0]] as [string, number][], ['c1'], null, false],
+    [
+      'an owned paid course beside a free one',
+      [
+        ['c1', 900],
+        ['c2', 0],
+      ] as [string, number][],
+      ['c1'],
+      null,
+      true,
+    ],
+    [
+      'an owned course beside one to buy',
+      [
+        ['c1', 900],
+        ['c2', 500],
+      ] as [string, number][],
+      ['c1'],
+      'Worth $5 in total',
+      true,
+    ],
+  ])('counts only what is still to buy: %s', async (_case, listed, enrolled, worth, offersAdd) => {
+    await openPage(
+      listed,
+      listed.map(([id]) => id),
+      { enrolled },
+    );
+    await waitFor(() => expect(rows()).toHaveLength(listed.length));
+    expect(screen.queryByText(/^Worth /)?.textContent ?? null).toBe(worth);
+    expect(addAllButton() !== null).toBe(offersAdd);
+  });
+
   it('takes a row away when its own heart un-saves the course', async () => {
     const { user, wishlistRepository } = await openPage(
       [

@@ -100,6 +100,10 @@ function WishlistBody({
     );
   }
 
+  // An owned course is neither worth anything more nor put into the cart.
+  const enrolled = sl.get(EnrollmentService).enrolledCourseIds;
+  const buyable = courses.filter((course) => !enrolled.has(course.id));
+
   const addAll = () => {
     const added = addAllToCart(courses, sl.get(EnrollmentService).enrolledCourseIds, cart);
     snackBar.hide();
@@ -112,20 +116,29 @@ function WishlistBody({
     <>
       <PullToRefresh onRefresh={onRefresh} scrollerLabel={l10n.menuWishlist}>
         <div className={styles.list}>
-          <SummaryCard courses={courses} />
+          <SummaryCard courses={courses} worthMinor={cartTotalMinor(buyable)} />
           {courses.map((course) => (
             <CourseListTile key={course.id} course={course} />
           ))}
         </div>
       </PullToRefresh>
-      <div className={styles.bottom}>
-        <CoralButton label={l10n.acctWishAddAll} icon={addShoppingCart} onPressed={addAll} />
-      </div>
+      {buyable.length > 0 && (
+        <div className={styles.bottom}>
+          <CoralButton label={l10n.acctWishAddAll} icon={addShoppingCart} onPressed={addAll} />
+        </div>
+      )}
     </>
   );
 }
 
-function SummaryCard({ courses }: { readonly courses: readonly CourseEntity[] }) {
+function SummaryCard({
+  courses,
+  worthMinor,
+}: {
+  readonly courses: readonly CourseEntity[];
+  /** What the courses not owned yet cost together. */
+  readonly worthMinor: number;
+}) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const money = MoneyContext.money();
@@ -144,9 +157,11 @@ function SummaryCard({ courses }: { readonly courses: readonly CourseEntity[] })
       </div>
       <div className={styles.summaryText}>
         <p className={styles.count}>{l10n.acctWishSavedCount(courses.length)}</p>
-        <p className={styles.worth} style={{ color: cssColor(withOpacity(ink, 0.85)) }}>
-          {l10n.acctWishValue(money(cartTotalMinor(courses)))}
-        </p>
+        {worthMinor > 0 && (
+          <p className={styles.worth} style={{ color: cssColor(withOpacity(ink, 0.85)) }}>
+            {l10n.acctWishValue(money(worthMinor))}
+          </p>
+        )}
       </div>
     </section>
   );

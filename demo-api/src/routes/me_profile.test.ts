@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ann, call, type DemoApp, issuedTokenOf, omar, testApp } from './account_test_kit';
 import { PASSWORD_BACK_OFF } from './auth';
-import { MAX_AVATAR_BYTES } from './me_profile';
+import { MAX_AVATAR_BYTES, MAX_OPEN_AVATAR_TICKETS } from './me_profile';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
@@ -50,6 +50,16 @@ describe('photo upload', () => {
     expect(await upload(body.uploadUrl, png)).toBe(200);
     expect(await upload(body.uploadUrl, png)).toBe(403);
     expect(await upload(body.uploadUrl.replace(/[^/]+$/, 'made-up'), png)).toBe(403);
+  });
+
+  it('keeps only the newest open tickets of a learner, and leaves another learner alone', async () => {
+    const omarToken = await issuedTokenOf(app, omar.email);
+    const omars = await ticket('image/png', png.byteLength, omarToken);
+    const anns = [];
+    for (let i = 0; i <= MAX_OPEN_AVATAR_TICKETS; i++) anns.push((await ticket()).body.uploadUrl);
+    expect(await upload(anns[0]!, png)).toBe(403);
+    for (const url of anns.slice(1)) expect(await upload(url, png)).toBe(200);
+    expect(await upload(omars.body.uploadUrl, png)).toBe(200);
   });
 
   it('attaches only the learner own finished upload, and alone', async () => {

@@ -21,6 +21,8 @@ import {
 export const MAX_AVATAR_BYTES = 1024 * 1024;
 /** How long an upload address may be used. */
 export const AVATAR_TICKET_TTL_MS = 10 * 60 * 1000;
+/** Open upload addresses one learner may hold; a new one retires the oldest. */
+export const MAX_OPEN_AVATAR_TICKETS = 3;
 export const PASSWORD_LENGTH = { min: 8, max: 128 } as const;
 export const PROFILE_LOCALES: readonly string[] = ['en', 'bn', 'hi', 'ar', 'es'];
 export const PROFILE_THEMES: readonly string[] = ['light', 'dark', 'system'];
@@ -124,6 +126,21 @@ async function bytesOf(c: Context): Promise<Uint8Array> {
 
 const slices = new WeakMap<DemoState, Slice<ProfileState>>();
 
+/**
+ * Drops expired tickets, and the learner's oldest while they hold the most allowed, so that asking
+ * again and again cannot grow the store (a Map keeps the order tickets were handed out in).
+ */
+function retireTickets(tickets: Map<string, AvatarTicket>, userId: string, now: number): void {
+  const open: string[] = [];
+  for (const [id, ticket] of tickets) {
+    if (ticket.expiresAt <= now) tickets.delete(id);
+    else if (ticket.userId === userId) open.push(id);
+  }
+  for (const id of open.slice(0, Math.max(0, open.length - MAX_OPEN_AVATAR_TICKETS + 1))) {
+    tickets.delete(id);
+  }
+}
+
 /** Forgets the learner's uploaded photos and open upload tickets (an account that is gone). */
 export function forgetAvatarsOf(state: DemoState, userId: string): void {
   const profile = slices.get(state)?.get();
@@ -166,6 +183,7 @@ export function register(app: Hono, state: DemoState): void {
     }
     if (sizeBytes > MAX_AVATAR_BYTES) throw invalid('The photo is larger than 1 MB', 'TOO_LARGE');
     const uploadId = randomBytes(18).toString('base64url');
+    retireTickets(slice.get().tickets, learner.id, Date.now());
     slice.get().tickets.set(uploadId, {
       userId: learner.id,
       contentType,

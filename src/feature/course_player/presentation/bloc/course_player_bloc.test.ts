@@ -401,6 +401,27 @@ describe('CoursePlayerBloc', () => {
       if (flash === null) expect(bloc.state).toBe(before);
     });
 
+    it('sends each save with the session it was made in and drops its answer after a switch', async () => {
+      const repository = new FakePlayerRepository();
+      const reply = deferred<Either<ProgressResultEntity>>();
+      repository.saveProgress.mockImplementationOnce(() => reply.promise);
+      let generation = 3;
+      const bloc = playerBloc(repository, () => generation);
+      open.push(bloc);
+      bloc.add(CoursePlayerEvent.started('c1', null));
+      await settle();
+      const before = loaded(bloc);
+      bloc.add(CoursePlayerEvent.progressReported('l1', 20, true, true));
+      await settle();
+      expect(repository.saveProgress).toHaveBeenLastCalledWith('c1', 'l1', 20, true, {
+        sessionGeneration: 3,
+      });
+      generation = 5;
+      reply.resolve(await refuse(new ServerFailure(serverErrorMessage)));
+      await settle();
+      expect(bloc.state).toBe(before);
+    });
+
     it('turns an expired access into the expired view', async () => {
       const repository = new FakePlayerRepository();
       repository.saveProgress.mockImplementationOnce(() => refuse(expiredFailure()));

@@ -70,6 +70,8 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     private readonly getCourseDetail: GetCourseDetail,
     private readonly getLessonContent: GetLessonContent,
     private readonly saveLessonProgress: SaveLessonProgress,
+    /** The signed-in session's generation: a save belongs to the session it was made in. */
+    private readonly sessionGeneration: () => number | null = () => null,
   ) {
     super(new CoursePlayerInitial());
     this.on(CoursePlayerStarted, (event, emit) => this._onStarted(event, emit));
@@ -209,6 +211,7 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
       event.lessonId,
       event.positionSec,
       event.completed,
+      this.sessionGeneration(),
     );
     let answer: ProgressAnswer;
     try {
@@ -217,6 +220,8 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
       answer = err(unexpectedFailure(error, error instanceof Error ? error.stack : undefined));
     }
     if (answer === null || emit.isDone || this.isClosed) return;
+    // Another learner's session began meanwhile: the save was dropped unsent.
+    if (params.sessionGeneration !== this.sessionGeneration()) return;
     const state = this.state;
     if (!(state instanceof CoursePlayerLoaded)) return;
     if (answer.isErr()) {

@@ -16,6 +16,7 @@ import {
   CoursePlayerRefreshed,
   CoursePlayerStarted,
   LessonReloaded,
+  LessonSelected,
   NextLessonPressed,
   ProgressReported,
   SignalsConsumed,
@@ -259,12 +260,35 @@ describe('CoursePlayerPage', () => {
       title: 'Lesson l1',
       completed: false,
       canGoNext: true,
+      hasNext: true,
     });
     expect(add.mock.calls.map(([event]) => event).slice(0, 3)).toEqual([
       new CoursePlayerRefreshed(),
       new LessonReloaded(),
       new NextLessonPressed(),
     ]);
+  });
+
+  it('after passing the quiz that held the next lesson, opens that lesson for the server to judge', async () => {
+    const repository = new FakePlayerRepository();
+    repository.getLesson.mockImplementation((_courseId, lessonId) =>
+      answer(content(lessonId, { type: 'quiz', quizId: `${lessonId}-quiz`, videoUrl: '' })),
+    );
+    const open = vi
+      .spyOn(QuizSummaryPage, 'open')
+      .mockResolvedValue(new QuizSummaryResult(true, true, null));
+    const { user, blocs } = await renderPlayerPage({
+      repository,
+      args: new CoursePlayerArgs('c1', 'Watercolour basics', 'l2'),
+    });
+    const add = vi.spyOn(blocs[0]!, 'add');
+    await user.click(await screen.findByRole('button', { name: /Open quiz/ }));
+    await waitFor(() => expect(add).toHaveBeenCalledWith(new LessonSelected('l3')));
+    expect(open).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ canGoNext: false, hasNext: true }),
+    );
+    expect(add.mock.calls.some(([event]) => event instanceof NextLessonPressed)).toBe(false);
   });
 
   describe('the video chrome', () => {

@@ -29,6 +29,8 @@ import { StageLoading, StageMessage } from './stage_message';
 export interface StageActions {
   /** The screen's lesson tap: opens the lesson, or explains why it is locked. */
   readonly onLessonTap: (lessonId: string) => void;
+  /** Opens the lesson without the tap rule: the server says whether it is open now. */
+  readonly onOpenLesson: (lessonId: string) => void;
   readonly onNext: () => void;
   readonly onPrevious: () => void;
   /** Fetches the lesson's content again. */
@@ -152,14 +154,18 @@ export function LessonStage({
           title: content.title,
           completed,
           canGoNext,
+          hasNext,
         });
         if (bloc.isClosed) return;
         if (result.changed) {
           actions.onRefresh();
           actions.onReload();
         }
-        if (result.next) actions.onNext();
-        else if (result.openLessonId !== null && mounted.current) {
+        // A pass may have opened a next lesson the outline still shows locked.
+        if (result.next && canGoNext) actions.onNext();
+        else if (result.next && content.nextLessonId !== null) {
+          actions.onOpenLesson(content.nextLessonId);
+        } else if (result.openLessonId !== null && mounted.current) {
           actions.onLessonTap(result.openLessonId);
         }
       };

@@ -115,6 +115,14 @@ describe('CoursePlayerBloc', () => {
     it.each([
       ['an expired access', expiredFailure(), CoursePlayerState.expired('c1')],
       [
+        'an expired access that says when it ended',
+        new ServerFailure('Your access has ended', 'ACCESS_EXPIRED', {
+          courseId: 'c1',
+          accessExpiresAt: '2026-02-28T23:59:59.000Z',
+        }),
+        CoursePlayerState.expired('c1', null, new Date('2026-02-28T23:59:59.000Z')),
+      ],
+      [
         'a network failure',
         new NetworkFailure('No connection'),
         CoursePlayerState.error('No connection'),

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { isAccessExpired } from '@/core/enrollment/access_expiry';
+import { accessEndOf, isAccessExpired } from '@/core/enrollment/access_expiry';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import type { Failure } from '@/core/error/failures';
 import { err } from '@/core/usecase/usecase';
@@ -144,7 +144,7 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     if (result.isErr()) {
       emit(
         isAccessExpired(result.error)
-          ? new CoursePlayerExpired(event.courseId)
+          ? new CoursePlayerExpired(event.courseId, null, accessEndOf(result.error))
           : new CoursePlayerError(result.error.message),
       );
       return;
@@ -317,8 +317,12 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     const state = this.state;
     emit(
       state instanceof CoursePlayerLoaded
-        ? new CoursePlayerExpired(this.courseId, state.course.title, state.course.accessExpiresAt)
-        : new CoursePlayerExpired(this.courseId),
+        ? new CoursePlayerExpired(
+            this.courseId,
+            state.course.title,
+            state.course.accessExpiresAt ?? accessEndOf(failure),
+          )
+        : new CoursePlayerExpired(this.courseId, null, accessEndOf(failure)),
     );
     return true;
   }

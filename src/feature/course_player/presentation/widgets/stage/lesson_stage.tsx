@@ -25,6 +25,9 @@ import { LessonLockedCard } from './lesson_locked_card';
 import { StageKind } from './stage_kind';
 import { StageLoading, StageMessage } from './stage_message';
 
+/** The screen's round close button over the stage's top-start corner (the shared round shape). */
+const closeButtonSize = 40;
+
 /** What the stages may ask of the screen. */
 export interface StageActions {
   /** The screen's lesson tap: opens the lesson, or explains why it is locked. */
@@ -218,6 +221,7 @@ export function LessonStage({
           body={content.articleBody}
           readMinutes={content.readMinutes}
           completed={completed}
+          cornerControl={closeButtonSize}
           onReachedEnd={actions.reachedEnd}
           onMarkComplete={actions.markCompleteAt0}
           showCompletion

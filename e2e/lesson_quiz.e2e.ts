@@ -55,11 +55,42 @@ test('a learner takes a quiz, sees the score and review, retakes it and leaves b
   await expect(tile(page, `${dataViz}-l2-5`)).toHaveAttribute('data-state', 'completed');
 });
 
+test('passing a required quiz offers to continue to the lesson it held back', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openLesson(page, dataViz, 'l2-5');
+  // The quiz holds the next lesson back: the stage offers no skip to it.
+  await expect(page.getByTestId('quiz-open')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Skip to next lecture' })).toBeHidden();
+  await page.getByTestId('quiz-open').click();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeHidden();
+  await page.getByRole('button', { name: 'Start quiz' }).click();
+  for (const answers of [[1], [0, 2], [2], [0]]) {
+    for (const index of answers) await option(page, index).click();
+    await main(page).click();
+  }
+  await expect(page.getByText('Nicely done!')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: 'Review' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  // The next lesson, an embedded video, is on the stage.
+  await expect(page.getByTestId('embed-video-player').locator('iframe')).toHaveAttribute(
+    'title',
+    'Spotting outliers',
+  );
+  await expect(tile(page, `${dataViz}-l2-5`)).toHaveAttribute('data-state', 'completed');
+});
+
 test('a timed quiz submits by itself when its deadline runs out, then holds the next try', async ({
   page,
   api,
   signedInAs,
 }) => {
+  // The page's clock, so the cooldown can be run out below.
+  await page.clock.install();
   await signedInAs(learners.omar);
   const quizId = `${spanish}-l3-5-quiz`;
   await openLesson(page, spanish, 'l3-5');
@@ -81,6 +112,10 @@ test('a timed quiz submits by itself when its deadline runs out, then holds the 
   await expect(page.getByText(/^Next attempt /)).toBeVisible();
   await expect(page.getByTestId('quiz-summary-primary')).toBeDisabled();
   await expect(page.getByText('2 attempts left')).toBeVisible();
+  // The cooldown (a minute) ends while the summary shows: "Try again" comes on by itself.
+  await page.clock.fastForward('01:05');
+  await expect(page.getByTestId('quiz-summary-primary')).toBeEnabled();
+  await expect(page.getByText('Not passed yet')).toBeVisible();
 });
 
 test('the quiz reads right to left and in the dark theme', async ({ page, signedInAs }) => {

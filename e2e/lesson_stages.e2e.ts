@@ -20,6 +20,12 @@ test('reading an article to its end completes the lesson', async ({ page, signed
   const article = page.getByTestId('article-view');
   await expect(article.getByRole('heading', { level: 1 })).toBeVisible();
   await expect(article.getByText(/min read/)).toBeVisible();
+  // The round close button lies over the stage's corner; the reading time sits beside it.
+  const close = await page.getByRole('button', { name: 'Close player' }).boundingBox();
+  const readTime = await article.getByText(/min read/).boundingBox();
+  expect(close).not.toBeNull();
+  expect(readTime).not.toBeNull();
+  expect(readTime!.x).toBeGreaterThanOrEqual(close!.x + close!.width);
   await expectAccessible(page);
   await article.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(tile(page, `${spanish}-l4-1`)).toHaveAttribute('data-state', 'completed');

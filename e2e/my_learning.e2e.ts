@@ -36,8 +36,9 @@ test('the Learning tab lists the courses with their progress and leads back into
   // The newest enrolment in progress is the card to pick up; the next is a tile.
   await expect(continueCard(page)).toHaveAttribute('data-continue-card', ux.id);
   await expect(continueCard(page)).toContainText('Pick up where you left off');
-  await expect(continueCard(page)).toContainText(/\d+\/\d+ lessons · 10%/);
-  await expect(course(page, dataViz.id)).toContainText(/\d+\/\d+ lessons · 45%/);
+  // The share of lessons done, as the player shows it (1 of 15; 8 of 18).
+  await expect(continueCard(page)).toContainText('1/15 lessons · 7%');
+  await expect(course(page, dataViz.id)).toContainText('8/18 lessons · 44%');
   await expect(course(page, dataViz.id)).toContainText('Access until');
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('my-learning.png'), animations: 'disabled' });
@@ -66,6 +67,7 @@ test('the Learning tab lists the courses with their progress and leads back into
   // A tile opens the player too.
   await course(page, dataViz.id).getByRole('button', { name: dataViz.title }).click();
   await expect(page).toHaveURL(new RegExp(`/course-player\\?course=${dataViz.id}$`));
+  await expect(page.locator('[data-progress-card]')).toContainText('44%');
 });
 
 test('a long list loads its next page at the end; the route has its own title bar', async ({

@@ -191,6 +191,51 @@ test('a note written at a video position jumps the video back; a double tap dele
   expect(deletes).toHaveLength(1);
 });
 
+test('a note whose reply was lost is saved once when the learner tries again', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openPlayer(page);
+  // The first send reaches the server, but its reply never comes back.
+  const sent: string[] = [];
+  let lose = true;
+  await page.route(`${apiBase}/me/courses/${dataViz.id}/notes`, async (route) => {
+    const request = route.request();
+    if (request.method() !== 'POST') return route.fallback();
+    sent.push(String((request.postDataJSON() as { clientRequestId?: string }).clientRequestId));
+    const reply = await route.fetch();
+    if (!lose) return route.fulfill({ response: reply });
+    lose = false;
+    return route.abort('connectionreset');
+  });
+  await page
+    .getByRole('button', { name: /^Lesson notes/ })
+    .first()
+    .click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('textbox', { name: 'What stood out at this moment?' }).fill('Scale first');
+  await sheet.getByRole('button', { name: 'Add note' }).click();
+  await expect(snackBar(page)).toContainText('Could not save the note. Please try again.');
+  await sheet.getByRole('button', { name: 'Add note' }).click();
+  await expect(snackBar(page)).toContainText('Note saved');
+  await expect(sheet.getByRole('listitem').filter({ hasText: 'Scale first' })).toHaveCount(1);
+  await expectAccessible(page);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toBe(sent[0]);
+
+  // Opened again, the list the server holds has the note once too.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await page.reload();
+  await expect(page.locator('[data-course-player]')).toBeVisible();
+  await page
+    .getByRole('button', { name: /^Lesson notes/ })
+    .first()
+    .click();
+  await expect(sheet.getByRole('listitem').filter({ hasText: 'Scale first' })).toHaveCount(1);
+});
+
 test('resources: previews a PDF with fresh links after they expired, and saves a file', async ({
   page,
   signedInAs,

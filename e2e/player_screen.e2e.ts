@@ -225,8 +225,10 @@ test('an expired enrolment shows the way to buy again', async ({ page, signedInA
   await signedInAs(learners.omar);
   await page.goto(`/course-player?course=${sql.id}`);
   await expect(page.getByRole('heading', { name: 'Your access has ended' })).toBeVisible();
-  // The refusal that opens the player carries no date: the body says so without one.
-  await expect(page.getByText(/it has run out\. Buy it again to keep learning\./)).toBeVisible();
+  // The refusal that opens the player says when the access ended (Sep 30, 2026, 23:59:59 UTC).
+  await expect(
+    page.getByText(/ended on (Sep 30|Oct 1), 2026\. Buy it again to keep learning\./),
+  ).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Buy again' }).click();
   await expect(page).toHaveURL(new RegExp(`/course-details\\?id=${sql.id}$`));

@@ -200,7 +200,7 @@ test.describe('streamed lesson video', () => {
   }) => {
     await patchConfig({ learning: { autoplayNext: true, autoplayCountdownSec: 3 } });
     const session = await signedInAs(learners.ann);
-    await saveProgress(api, session, lessons.mp4, 16);
+    await saveProgress(api, session, lessons.mp4, 12);
     await openLesson(page, lessons.mp4);
     await play(page);
     await expect(page.getByText('Up next')).toBeVisible({ timeout: 15_000 });
@@ -213,6 +213,37 @@ test.describe('streamed lesson video', () => {
     await expect(page.getByTestId('embed-video-player').locator('iframe')).toHaveAttribute(
       'title',
       title,
+      { timeout: 10_000 },
+    );
+  });
+
+  test('a finish that opens the next lesson turns the locked card into the countdown', async ({
+    page,
+    api,
+    signedInAs,
+    patchConfig,
+  }) => {
+    await patchConfig({ learning: { autoplayNext: true, autoplayCountdownSec: 3 } });
+    const session = await signedInAs(learners.ann);
+    // Ann's sequential course: its next lesson opens once this video has been watched.
+    const ux = 'c-ux-foundations';
+    const saved = await api.put(`/me/courses/${ux}/lessons/${ux}-l1-2/progress`, {
+      headers: headersOf(session),
+      data: { positionSec: 12 },
+    });
+    expect(saved.ok()).toBe(true);
+    await page.goto(`/course-player?course=${ux}&lesson=${ux}-l1-2`);
+    await expect(player(page)).toBeVisible();
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThanOrEqual(2);
+    await play(page);
+    await expect(page.getByRole('button', { name: 'Play now' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Next lesson locked')).toBeHidden();
+    await expectAccessible(page);
+    await expect(page.getByTestId('embed-video-player').locator('iframe')).toHaveAttribute(
+      'title',
+      'Hierarchy in practice',
       { timeout: 10_000 },
     );
   });

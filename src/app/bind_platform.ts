@@ -8,12 +8,14 @@ import { WebClipboard } from '@/core/services/clipboard/web_clipboard';
 import { CapacitorScreenOrientation } from '@/core/services/orientation/capacitor_screen_orientation';
 import { setScreenOrientation } from '@/core/services/orientation/screen_orientation';
 import { WebScreenOrientation } from '@/core/services/orientation/web_screen_orientation';
+import { CapacitorStatusBar } from '@/core/services/status_bar/capacitor_status_bar';
+import { setStatusBar, WebStatusBar } from '@/core/services/status_bar/status_bar';
 
 let bound = false;
 
 /**
  * Connects the app to where it runs, before anything calls into the platform: the errors that
- * nothing caught, opening addresses outside the app, the clipboard. Once per process.
+ * nothing caught, opening addresses outside the app, the clipboard, the status bar. Once per process.
  */
 export function bindPlatform(native: boolean): void {
   if (bound) return;
@@ -22,4 +24,5 @@ export function bindPlatform(native: boolean): void {
   setExternalLauncher(native ? new CapacitorExternalLauncher() : new WebExternalLauncher());
   setClipboard(native ? new CapacitorClipboard() : new WebClipboard());
   setScreenOrientation(native ? new CapacitorScreenOrientation() : new WebScreenOrientation());
+  setStatusBar(native ? new CapacitorStatusBar() : new WebStatusBar());
 }

@@ -24,6 +24,8 @@ export interface RenderRoutesOptions {
   readonly observers?: readonly NavigatorObserver[];
   /** Providers above the navigator, as the app's root gives them to every route and modal. */
   readonly wrap?: (navigator: ReactNode) => ReactNode;
+  /** The theme's brightness; light unless given. */
+  readonly themeMode?: 'light' | 'dark';
 }
 
 /**
@@ -39,12 +41,13 @@ export function renderRoutes(
     advanceTimers,
     observers,
     wrap = (navigator) => navigator,
+    themeMode = 'light',
   }: RenderRoutesOptions = {},
 ) {
   const key = new NavigatorKey();
   const view = renderApp(
     <AppLocalizationsScope locale={locale}>
-      <ThemeScope mode="light">
+      <ThemeScope mode={themeMode}>
         <AppConfigScope config={config}>
           <MessengerHost>
             {wrap(

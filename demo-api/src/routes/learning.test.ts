@@ -39,7 +39,7 @@ describe('the learner’s enrolments', () => {
     expect(courseIds(all)).toEqual(['c-ux-foundations', 'c-data-viz', 'c-python-basics']);
     expect(itemsOf(all)[1]).toMatchObject({
       course: { id: 'c-data-viz', title: expect.any(String) },
-      progressPct: 45,
+      progressPct: 44.4,
       completedLessons: 8,
       accessExpiresAt: '2027-06-30T23:59:59.000Z',
     });
@@ -48,6 +48,18 @@ describe('the learner’s enrolments', () => {
     expect(courseIds(completed)).toEqual(['c-python-basics']);
     const inProgress = await call(app, 'GET', '/me/learning?status=in_progress', omar);
     expect(courseIds(inProgress)).toEqual(['c-sql-queries', 'c-spanish-a1']);
+  });
+
+  it('gives each course the share the player shows for it', async () => {
+    const items = itemsOf(await call(app, 'GET', '/me/learning?limit=50', ann)) as {
+      course: { id: string };
+      progressPct: number;
+    }[];
+    for (const item of items) {
+      const outline = (await call(app, 'GET', `/me/courses/${item.course.id}/player`, ann))
+        .body as { progress: { pct: number } };
+      expect([item.course.id, item.progressPct]).toEqual([item.course.id, outline.progress.pct]);
+    }
   });
 
   it.each([

@@ -36,6 +36,12 @@ interface LearningState {
 }
 
 const slices = new WeakMap<DemoState, Slice<LearningState>>();
+const curriculumCounts = new WeakMap<DemoState, (courseId: string) => number>();
+
+/** How many lessons the player counts in a course (the player registers it: no import cycle). */
+export function countCurriculumWith(state: DemoState, count: (courseId: string) => number): void {
+  curriculumCounts.set(state, count);
+}
 
 function seed(fixtures: Fixtures, state: DemoState): LearningState {
   const fixture = fixtures.json<LearningFixture>(LEARNING_FIXTURE);
@@ -102,10 +108,21 @@ const STATUSES: readonly LearningStatus[] = ['all', 'in_progress', 'completed'];
 const isCompleted = (enrolment: Enrolment) =>
   enrolment.completedAt !== null || enrolment.progressPct >= 100;
 
-function learningItem(course: CourseCard, enrolment: Enrolment): JsonObject {
+/**
+ * The share of the course done, from the lessons done out of the player's curriculum, as the
+ * player's own saves write it: the written seed figures may not agree with that count.
+ */
+function progressPctOf(state: DemoState, enrolment: Enrolment): number {
+  const total = curriculumCounts.get(state)?.(enrolment.courseId) ?? 0;
+  if (total === 0) return enrolment.progressPct;
+  const done = Math.min(enrolment.completedLessons, total);
+  return Math.round((done / total) * 1000) / 10;
+}
+
+function learningItem(state: DemoState, course: CourseCard, enrolment: Enrolment): JsonObject {
   return {
     course,
-    progressPct: enrolment.progressPct,
+    progressPct: progressPctOf(state, enrolment),
     completedLessons: enrolment.completedLessons,
     completedAt: enrolment.completedAt,
     accessExpiresAt: enrolment.accessExpiresAt,
@@ -148,7 +165,7 @@ export function register(app: Hono, state: DemoState): void {
       )
       .flatMap((enrolment) => {
         const course = courseCardOf(state, enrolment.courseId);
-        return course === undefined ? [] : [learningItem(course, enrolment)];
+        return course === undefined ? [] : [learningItem(state, course, enrolment)];
       });
     const items = rows.slice((page - 1) * limit, page * limit);
     return ok(c, { items, total: rows.length, page, limit });
@@ -178,6 +195,6 @@ export function register(app: Hono, state: DemoState): void {
       };
       enrollments.set(learner.id, [...list, enrolment]);
     }
-    return ok(c, learningItem(course, enrolment), 'Enrolled');
+    return ok(c, learningItem(state, course, enrolment), 'Enrolled');
   });
 }

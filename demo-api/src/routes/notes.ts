@@ -5,7 +5,7 @@ import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import type { DemoState } from '../state';
 import { learnerOf } from './auth';
-import { bodyText, enrolledLearnerOf } from './panels_access';
+import { bodyText, clientRequestIdOf, enrolledLearnerOf, repeatKey } from './panels_access';
 import { curriculumOf, lessonOf, playerCourseOf } from './player_seed';
 import { notFound } from './query_params';
 
@@ -59,6 +59,8 @@ let nextId = 1;
 
 export function register(app: Hono, state: DemoState): void {
   const slice = state.define<Note[]>('notes', () => seedNotes(state));
+  /** Repeat key → the first reply to a note sent with that client request id. */
+  const answered = state.define<Map<string, JsonObject>>('noteRequests', () => new Map());
 
   const noteJson = (note: Note): JsonObject => ({
     id: note.id,
@@ -80,6 +82,11 @@ export function register(app: Hono, state: DemoState): void {
   app.post('/me/courses/:courseId/notes', async (c) => {
     const { learner, course } = enrolledLearnerOf(c, state);
     const input = await readJsonObject(c);
+    const requestId = clientRequestIdOf(input);
+    // A retry of a send whose reply was lost: the note it made, not a second one.
+    const key = requestId === null ? null : repeatKey(learner.id, course.id, requestId);
+    const first = key === null ? undefined : answered.get().get(key);
+    if (first !== undefined) return ok(c, first, 'Note saved');
     const lessonId = input['lessonId'];
     if (typeof lessonId !== 'string' || lessonOf(course, lessonId) === undefined) {
       throw new ApiError(422, '"lessonId" must be a lesson of this course', 'VALIDATION_ERROR');
@@ -108,7 +115,9 @@ export function register(app: Hono, state: DemoState): void {
       createdAt: Date.now(),
     };
     slice.set([note, ...slice.get()]);
-    return ok(c, noteJson(note), 'Note saved');
+    const reply = noteJson(note);
+    if (key !== null) answered.get().set(key, reply);
+    return ok(c, reply, 'Note saved');
   });
 
   app.delete('/me/notes/:noteId', (c) => {

@@ -45,3 +45,24 @@ export function bodyText(value: unknown, key: string, max: number, min = 1): str
   }
   return text;
 }
+
+const CLIENT_REQUEST_ID_MAX = 100;
+
+/** The optional `clientRequestId` of a write: a text of 1 to 100 characters, or none. */
+export function clientRequestIdOf(input: Record<string, unknown>): string | null {
+  const value = input['clientRequestId'];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || value === '' || value.length > CLIENT_REQUEST_ID_MAX) {
+    throw new ApiError(
+      422,
+      `"clientRequestId" must be a text of 1 to ${CLIENT_REQUEST_ID_MAX} characters`,
+      'VALIDATION_ERROR',
+    );
+  }
+  return value;
+}
+
+/** The key under which a learner's write with a client request id is remembered. */
+export function repeatKey(learnerId: string, scope: string, requestId: string): string {
+  return JSON.stringify([learnerId, scope, requestId]);
+}

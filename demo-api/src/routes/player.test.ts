@@ -43,6 +43,7 @@ interface Resource {
 interface Lesson {
   id: string;
   type: string;
+  durationSec: number;
   video: {
     source: string;
     url: string;
@@ -174,6 +175,14 @@ describe('lesson content', () => {
               ? 'processing'
               : (content.video.videoFormat ?? content.video.format ?? content.video.source),
           );
+        }
+        const format = content.video?.videoFormat ?? content.video?.format ?? '';
+        if (!content.videoProcessing && (format === 'hls' || format === 'mp4')) {
+          // Listed as long as the sample media it plays.
+          expect([entry.durationSec, content.durationSec], entry.id).toEqual([
+            SAMPLE_VIDEO_SECONDS,
+            SAMPLE_VIDEO_SECONDS,
+          ]);
         }
         if (content.document !== null) seen.add(`document:${content.document.format}`);
         if (content.article !== null) seen.add('article');

@@ -7,7 +7,12 @@ import type { DemoState, Slice } from '../state';
 import { TEST_PREFIX } from '../test_hooks';
 import { learnerOf } from './auth';
 import { DEFAULT_LINK_TTL_SECONDS, signFilePath } from './files';
-import { type Enrolment, enrolmentsOf, updateEnrolmentProgress } from './learning';
+import {
+  countCurriculumWith,
+  type Enrolment,
+  enrolmentsOf,
+  updateEnrolmentProgress,
+} from './learning';
 import { lessonDocumentJson } from './lesson_documents';
 import { registerPlayerMedia, signPlayerMediaPath } from './player_media';
 import {
@@ -426,6 +431,7 @@ export function register(app: Hono, state: DemoState): void {
   }));
 
   registerPlayerMedia(app, state);
+  countCurriculumWith(state, (courseId) => curriculumOf(playerCourseOf(state, courseId)).length);
 
   const failIfAsked = (kind: 'outline' | 'lesson', courseId: string) => {
     const queue = hooks.get().failNext;

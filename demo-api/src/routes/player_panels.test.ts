@@ -52,6 +52,35 @@ describe('the course Q&A', () => {
     expect(found.items.every((q) => q.title.toLowerCase().includes('shortcut'))).toBe(true);
   });
 
+  it.each([
+    ['a question', 'questions', { title: 'Which axis first?', body: 'x' }],
+    ['a note', 'notes', { atSec: 4, body: 'Axis first' }],
+  ])('saves %s once when its request comes again', async (_, kind, input) => {
+    const path = `/me/courses/${course}/${kind}`;
+    const notes = (await call(app, 'GET', `/me/courses/${course}/notes`, undefined, token))
+      .body as { lessonId: string }[];
+    const body = { ...input, lessonId: notes[0]?.lessonId };
+    const send = (requestId: string) =>
+      call(app, 'POST', path, { ...body, clientRequestId: requestId }, token);
+    const idOf = (reply: { body: unknown }) => {
+      const record = reply.body as { id?: string; question?: { id: string } };
+      return record.question?.id ?? record.id;
+    };
+    const listed = async () => {
+      const list = (await call(app, 'GET', `${path}?filter=mine&limit=50`, undefined, token))
+        .body as { id: string }[] | Page;
+      return (Array.isArray(list) ? list : list.items).map((row) => row.id);
+    };
+    const before = (await listed()).length;
+    const first = await send('req-1');
+    const again = await send('req-1');
+    expect(again.status).toBe(200);
+    expect(idOf(again)).toBe(idOf(first));
+    const other = await send('req-2');
+    expect(idOf(other)).not.toBe(idOf(first));
+    expect((await listed()).length).toBe(before + 2);
+  });
+
   it('puts a new question first, refuses a short title, and toggles one vote per learner', async () => {
     const refused = await call(
       app,

@@ -214,7 +214,11 @@ export function buildPlayerCourse(state: DemoState, course: CatalogueCourse): Pl
         title: lesson.title,
         type: lesson.type,
         documentDisplay: lesson.documentDisplay ?? 'document',
-        durationSec: lesson.durationSec,
+        // A streamed video is the sample media: its length is the sample's.
+        durationSec:
+          video === 'hls' || video === 'mp4'
+            ? Math.min(lesson.durationSec, SAMPLE_VIDEO_SECONDS)
+            : lesson.durationSec,
         required,
         inCurriculum: true,
         video,

@@ -6,7 +6,13 @@ import { type JsonObject, readJsonObject } from '../json';
 import type { DemoState } from '../state';
 import { type DemoAccount, learnerOf } from './auth';
 import { catalogueOf, courseOrThrow } from './catalogue';
-import { bodyText, enrolledLearnerOf, requireEnrolled } from './panels_access';
+import {
+  bodyText,
+  clientRequestIdOf,
+  enrolledLearnerOf,
+  repeatKey,
+  requireEnrolled,
+} from './panels_access';
 import { type SeedQuestion, type SeedReply, seedQuestions } from './panels_seed';
 import { lessonOf, playerCourseOf } from './player_seed';
 import { choiceParam, notFound, pageOf, pageParams, textParam } from './query_params';
@@ -37,6 +43,8 @@ const nameOf = (learner: DemoAccount) => learner.fullName ?? learner.email.split
 
 export function register(app: Hono, state: DemoState): void {
   const slice = state.define<QaState>('qa', () => new Map());
+  /** Repeat key → the question first posted with that client request id. */
+  const asked = state.define<Map<string, string>>('questionRequests', () => new Map());
 
   const questionsOf = (courseId: string): Question[] => {
     let list = slice.get().get(courseId);
@@ -134,6 +142,14 @@ export function register(app: Hono, state: DemoState): void {
   app.post('/me/courses/:courseId/questions', async (c) => {
     const { learner, course } = enrolledLearnerOf(c, state);
     const input = await readJsonObject(c);
+    const requestId = clientRequestIdOf(input);
+    // A retry of a send whose reply was lost: the question it posted, not a second one.
+    const key = requestId === null ? null : repeatKey(learner.id, course.id, requestId);
+    const firstId = key === null ? undefined : asked.get().get(key);
+    const first = questionsOf(course.id).find((held) => held.id === firstId);
+    if (first !== undefined) {
+      return ok(c, threadJson(c, first, learner), 'Your question was posted');
+    }
     const title = bodyText(input['title'], 'title', TITLE_MAX, TITLE_MIN);
     const body = bodyText(input['body'], 'body', BODY_MAX);
     const lessonInput = input['lessonId'];
@@ -156,6 +172,7 @@ export function register(app: Hono, state: DemoState): void {
       replies: [],
     };
     list.unshift(question);
+    if (key !== null) asked.get().set(key, question.id);
     return ok(c, threadJson(c, question, learner), 'Your question was posted');
   });
 

@@ -71,6 +71,18 @@ describe('the lesson quiz', () => {
     expect(((await getQuiz(PRACTICE)).body as Quiz).attemptsUsed).toBe(2);
   });
 
+  it('records the pass behind a quiz lesson the learner has already completed', async () => {
+    const outline = (
+      await call(app, 'GET', '/me/courses/c-python-basics/player', undefined, tokens.ann)
+    ).body as { sections: { lessons: { id: string; type: string; completed: boolean }[] }[] };
+    const lessons = outline.sections.flatMap((s) => s.lessons);
+    const done = lessons.find((l) => l.type === 'quiz' && l.completed);
+    expect(done).toBeDefined();
+    const target = { learner: 'ann', course: 'c-python-basics', quiz: `${done?.id}-quiz` } as const;
+    const quiz = (await getQuiz(target)).body as Quiz & { best: Attempt | null };
+    expect(quiz).toMatchObject({ attemptsUsed: 1, best: { passed: true, pct: 100 } });
+  });
+
   it('keeps the answers back until a pass where the quiz says so, and holds a cooldown', async () => {
     const quiz = (await getQuiz(LIMITED)).body as Quiz;
     expect(quiz).toMatchObject({ maxAttempts: 3, showAnswers: 'after_pass' });

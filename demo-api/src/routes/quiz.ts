@@ -96,6 +96,22 @@ function attemptJson(quiz: SeedQuiz, attempt: Attempt): JsonObject {
   };
 }
 
+/** The full-marks attempt behind a quiz lesson the seed counts as completed. */
+function seededPass(quiz: SeedQuiz): Attempt {
+  attemptCounter += 1;
+  const maxScore = maxScoreOf(quiz);
+  return {
+    id: `attempt-${quiz.id}-${attemptCounter}`,
+    at: Date.now() - 3 * 24 * 3600_000,
+    score: maxScore,
+    maxScore,
+    pct: 100,
+    passed: true,
+    selected: new Map(quiz.questions.map((question) => [question.id, [...question.correct]])),
+    lessonCompleted: true,
+  };
+}
+
 function bestOf(attempts: readonly Attempt[]): Attempt | null {
   let best: Attempt | null = null;
   for (const attempt of attempts) if (best === null || attempt.pct >= best.pct) best = attempt;
@@ -130,14 +146,20 @@ export function register(app: Hono, state: DemoState): void {
       : slice.get().seededAt + quiz.deadlineInMinutes * 60_000;
   };
 
-  /** The player's answer for the lesson, which checks enrolment, access and the lesson lock. */
-  const lessonGate = async (c: Context, courseId: string, lessonId: string) => {
+  /**
+   * The player's answer for the lesson, which checks enrolment, access and the lesson lock;
+   * whether the learner has completed it.
+   */
+  const lessonGate = async (c: Context, courseId: string, lessonId: string): Promise<boolean> => {
     const path = `/me/courses/${encodeURIComponent(courseId)}/lessons/${encodeURIComponent(lessonId)}`;
     const headers: Record<string, string> = {};
     const authorization = c.req.header('Authorization');
     if (authorization !== undefined) headers['Authorization'] = authorization;
     const reply = await app.request(path, { headers });
-    if (reply.ok) return;
+    if (reply.ok) {
+      const lesson = (await reply.json()) as { body?: { progress?: { completed?: unknown } } };
+      return lesson.body?.progress?.completed === true;
+    }
     const envelope = (await reply.json()) as { message?: string; code?: string; body?: unknown };
     throw new ApiError(
       reply.status as ContentfulStatusCode,
@@ -157,8 +179,11 @@ export function register(app: Hono, state: DemoState): void {
     const lesson = lessonOf(course, lessonId);
     const quiz = lesson === undefined ? null : seedQuizOf(course, lesson);
     if (quiz === null) throw new ApiError(404, 'Quiz not found', 'NOT_FOUND');
-    await lessonGate(c, course.id, quiz.lessonId);
-    return { learner, course, quiz, record: recordOf(learner.id, quiz.id) };
+    const completed = await lessonGate(c, course.id, quiz.lessonId);
+    const record = recordOf(learner.id, quiz.id);
+    // A quiz lesson the seed counts as done was passed once: its record says so too.
+    if (completed && record.attempts.length === 0) record.attempts.push(seededPass(quiz));
+    return { learner, course, quiz, record };
   };
 
   const nextAttemptAtOf = (quiz: SeedQuiz, record: LearnerQuiz): number | null => {

@@ -1,5 +1,5 @@
 import { ServerFailure, type Failure } from '@/core/error/failures';
-import { lenientInteger } from '@/core/utils/json_readers';
+import { lenientInteger, lenientTime } from '@/core/utils/json_readers';
 
 /** Where a learner's access to a course stands. */
 export const AccessExpiryState = {
@@ -59,6 +59,13 @@ export function inExtendWindow(expiresAt: Date | null | undefined, now: Date): b
 /** The server's refusal for access that has ended. */
 export function isAccessExpired(failure: Failure): boolean {
   return failure instanceof ServerFailure && failure.code === 'ACCESS_EXPIRED';
+}
+
+/** When the access ended, as that refusal says ("accessExpiresAt" or "expiredAt"); else null. */
+export function accessEndOf(failure: Failure): Date | null {
+  if (!isAccessExpired(failure) || !(failure instanceof ServerFailure)) return null;
+  const body = failure.body ?? {};
+  return lenientTime(body['accessExpiresAt']) ?? lenientTime(body['expiredAt']) ?? null;
 }
 
 export function accessPeriod(accessDays: number | null | undefined): AccessPeriod {

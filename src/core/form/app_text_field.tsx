@@ -4,6 +4,7 @@ import { useId, useState, type KeyboardEvent, type HTMLAttributes, type ReactNod
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { NumberFormatContext } from '@/core/localization/number_formats';
 import { controlClass } from '@/core/theme/control_classes';
 
 import type { FieldValidator } from './form_controller';
@@ -43,6 +44,8 @@ export interface AppTextFieldProps {
   readonly autofillHints?: string;
   readonly enabled?: boolean;
   readonly maxLength?: number;
+  /** With `maxLength`: a counter of the characters typed against it under the field. */
+  readonly showCounter?: boolean;
   /** With `obscure`: whether the text is hidden now, for fields that show and hide together. */
   readonly obscured?: boolean;
   /** With `obscured`: the show/hide button was pressed. */
@@ -82,6 +85,7 @@ export function AppTextField({
   autofillHints,
   enabled = true,
   maxLength,
+  showCounter = false,
   obscured: obscuredFromParent,
   onToggleObscured,
   helper,
@@ -95,7 +99,15 @@ export function AppTextField({
   const error = ruleError ?? errorText;
   const errorId = `${id}-error`;
   const helperId = `${id}-helper`;
-  const describedBy = error !== null ? errorId : helper !== undefined ? helperId : undefined;
+  const counterId = `${id}-counter`;
+  const counted = showCounter && maxLength !== undefined;
+  const described = [
+    error !== null ? errorId : helper !== undefined ? helperId : null,
+    counted ? counterId : null,
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const describedBy = described === '' ? undefined : described;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -172,6 +184,13 @@ export function AppTextField({
       {error === null && helper !== undefined && (
         <div id={helperId} className={styles.fieldHelper}>
           {helper}
+        </div>
+      )}
+      {counted && (
+        <div className={styles.areaFooter}>
+          <span id={counterId} className={styles.areaCounter}>
+            {`${NumberFormatContext.count(value.length)}/${NumberFormatContext.count(maxLength)}`}
+          </span>
         </div>
       )}
     </div>

@@ -59,6 +59,11 @@ export interface DioPostOptions {
   readonly bearer?: string;
 }
 
+export interface DioWriteOptions {
+  /** The session the write belongs to (`SessionService.generation` when it was made). */
+  readonly sessionGeneration?: number;
+}
+
 /**
  * The payload of a reply: the envelope's `body` (null when absent) when the data is an object
  * with `success`, whatever its value; any other data unchanged. Only the status decides between a
@@ -177,8 +182,12 @@ export class DioClient {
     return this.send(config);
   }
 
-  put(path: string, data?: JsonObject): Promise<unknown> {
-    return this.send({ method: 'put', url: path, data });
+  put(path: string, data?: JsonObject, options: DioWriteOptions = {}): Promise<unknown> {
+    const config: AxiosRequestConfig = { method: 'put', url: path, data };
+    if (options.sessionGeneration !== undefined) {
+      config.flags = { [RequestFlag.sessionGeneration]: options.sessionGeneration };
+    }
+    return this.send(config);
   }
 
   patch(path: string, data: JsonObject): Promise<unknown> {

@@ -17,6 +17,11 @@ export const RequestFlag = {
   gateLocal: 'gate_local',
   /** The session generation when the token was attached: a 401 from another session is final. */
   authGeneration: 'auth_generation',
+  /**
+   * The session generation the request belongs to: once another session began (a sign-out, a
+   * sign-in of someone else) it is cancelled unsent, so it cannot write into that account.
+   */
+  sessionGeneration: 'session_generation',
 } as const;
 
 export type RequestFlag = (typeof RequestFlag)[keyof typeof RequestFlag];

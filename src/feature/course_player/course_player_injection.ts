@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { DioClient } from '@/core/network/dio_client';
+import { SessionService } from '@/core/session/session_service';
 
 import {
   CoursePlayerRemoteDataSource,
@@ -44,6 +45,7 @@ export function registerCoursePlayer(sl: ServiceLocator): void {
         sl.get(GetCourseDetail),
         sl.get(GetLessonContent),
         sl.get(SaveLessonProgress),
+        () => sl.get(SessionService).generation,
       ),
   );
 }

@@ -696,6 +696,8 @@ export interface AppLocalizations {
   readonly dlNotDownloadable: string;
   /** "This video can only be streamed, so it can’t be saved for offline viewing." */
   readonly dlNotDownloadableMessage: string;
+  /** "There’s not enough space on this device to save this lesson. Free up some space and try again." */
+  readonly dlNotEnoughSpace: string;
   /** "Offline" */
   readonly dlOffline: string;
   /** "Open offline" */

@@ -425,6 +425,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   dlNeedsOnlineRead(days: number): string { return `اتصل بالإنترنت لمواصلة القراءة. تحتاج الدروس المنزّلة إلى تحقق سريع كل ${days} يوم.`; }
   get dlNotDownloadable(): string { return 'غير قابل للتنزيل'; }
   get dlNotDownloadableMessage(): string { return 'هذا الفيديو متاح للبث فقط، لذا لا يمكن حفظه للمشاهدة دون اتصال.'; }
+  get dlNotEnoughSpace(): string { return 'لا توجد مساحة كافية على هذا الجهاز لحفظ هذا الدرس. أفرغ بعض المساحة ثم حاول مرة أخرى.'; }
   get dlOffline(): string { return 'دون اتصال'; }
   get dlOpenOffline(): string { return 'فتح دون اتصال'; }
   get dlPlayOffline(): string { return 'تشغيل دون اتصال'; }

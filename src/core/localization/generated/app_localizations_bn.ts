@@ -367,6 +367,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   dlNeedsOnlineRead(days: number): string { return `পড়া চালিয়ে যেতে ইন্টারনেটে সংযুক্ত হন। অফলাইন লেসনের জন্য প্রতি ${days} দিনে একবার দ্রুত যাচাই দরকার।`; }
   get dlNotDownloadable(): string { return 'ডাউনলোড করা যাবে না'; }
   get dlNotDownloadableMessage(): string { return 'এই ভিডিওটি শুধু স্ট্রিম করা যায়, তাই অফলাইনে দেখার জন্য সেভ করা যাবে না।'; }
+  get dlNotEnoughSpace(): string { return 'এই ডিভাইসে পাঠটি সেভ করার মতো যথেষ্ট জায়গা নেই। কিছু জায়গা খালি করে আবার চেষ্টা করুন।'; }
   get dlOffline(): string { return 'অফলাইন'; }
   get dlOpenOffline(): string { return 'অফলাইনে খুলুন'; }
   get dlPlayOffline(): string { return 'অফলাইনে চালান'; }

@@ -439,6 +439,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   dlNeedsOnlineRead(days: number): string { return `Connect to the internet to keep reading. Offline lessons need a quick check-in every ${days} days.`; }
   get dlNotDownloadable(): string { return 'Not downloadable'; }
   get dlNotDownloadableMessage(): string { return 'This video can only be streamed, so it can’t be saved for offline viewing.'; }
+  get dlNotEnoughSpace(): string { return 'There’s not enough space on this device to save this lesson. Free up some space and try again.'; }
   get dlOffline(): string { return 'Offline'; }
   get dlOpenOffline(): string { return 'Open offline'; }
   get dlPlayOffline(): string { return 'Play offline'; }

@@ -439,6 +439,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   dlNeedsOnlineRead(days: number): string { return `Conéctate a internet para seguir leyendo. Las lecciones sin conexión necesitan una comprobación rápida cada ${days} días.`; }
   get dlNotDownloadable(): string { return 'No descargable'; }
   get dlNotDownloadableMessage(): string { return 'Este vídeo solo se puede reproducir en streaming, así que no se puede guardar para verlo sin conexión.'; }
+  get dlNotEnoughSpace(): string { return 'No hay espacio suficiente en este dispositivo para guardar esta lección. Libera espacio e inténtalo de nuevo.'; }
   get dlOffline(): string { return 'Sin conexión'; }
   get dlOpenOffline(): string { return 'Abrir sin conexión'; }
   get dlPlayOffline(): string { return 'Reproducir sin conexión'; }

@@ -393,6 +393,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   dlNeedsOnlineRead(days: number): string { return `पढ़ना जारी रखने के लिए इंटरनेट से जुड़ें। ऑफ़लाइन लेसन को हर ${days} दिन में एक बार जल्दी से जाँचना ज़रूरी है।`; }
   get dlNotDownloadable(): string { return 'डाउनलोड नहीं हो सकता'; }
   get dlNotDownloadableMessage(): string { return 'यह वीडियो सिर्फ़ स्ट्रीम किया जा सकता है, इसलिए इसे ऑफ़लाइन देखने के लिए सेव नहीं किया जा सकता।'; }
+  get dlNotEnoughSpace(): string { return 'इस डिवाइस पर यह पाठ सेव करने के लिए पर्याप्त जगह नहीं है। थोड़ी जगह खाली करें और फिर से कोशिश करें।'; }
   get dlOffline(): string { return 'ऑफ़लाइन'; }
   get dlOpenOffline(): string { return 'ऑफ़लाइन खोलें'; }
   get dlPlayOffline(): string { return 'ऑफ़लाइन चलाएँ'; }

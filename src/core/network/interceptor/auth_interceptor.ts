@@ -6,6 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { RequestCancelledException } from '@/core/error/exceptions';
 import type { RefreshOutcome, SessionService } from '@/core/session/session_service';
 import { SessionUser } from '@/core/session/session_user';
 import { devLog } from '@/core/utils/dev_log';
@@ -79,6 +80,10 @@ export class AuthInterceptor implements Interceptor {
   ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const owner = flagValue(config, RequestFlag.sessionGeneration);
+    if (typeof owner === 'number' && owner !== this.session.generation) {
+      throw new RequestCancelledException();
+    }
     const token = this.session.accessToken;
     if (token === null || hasFlag(config, RequestFlag.authFixedBearer)) return config;
     const path = this.apiPathOf(config);

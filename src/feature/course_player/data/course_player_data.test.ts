@@ -197,6 +197,20 @@ describe('the course player data over HTTP', () => {
       expect(request?.body).toStrictEqual(body);
     });
 
+    it("sends a save only while its session lasts, never with the next learner's token", async () => {
+      server.on('PUT', '/me/courses/c1/lessons/l1/progress', envelope(reply));
+      const annSave = new LessonProgressParams('c1', 'l1', 30, true, kit.session.generation);
+      await kit.session.signOut();
+      await kit.signIn('u2', 'access-2', 'refresh-2');
+      expect(failure(await saveProgress.call(annSave))).toBeInstanceOf(ServerFailure);
+      expect(server.requestsTo('/me/courses/c1/lessons/l1/progress')).toHaveLength(0);
+
+      const ownSave = new LessonProgressParams('c1', 'l1', 30, true, kit.session.generation);
+      value(await saveProgress.call(ownSave));
+      const [request] = server.requestsTo('/me/courses/c1/lessons/l1/progress');
+      expect(request?.headers.authorization).toBe('Bearer access-2');
+    });
+
     it.each([
       ['RATE_LIMITED', 429, {}],
       ['ACCESS_EXPIRED', 403, { expiredAt: '2026-01-01T00:00:00Z' }],

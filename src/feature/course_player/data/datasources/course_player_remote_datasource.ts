@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '@/core/network/api_endpoints';
-import type { DioClient } from '@/core/network/dio_client';
+import type { DioClient, DioWriteOptions } from '@/core/network/dio_client';
 import { requiredObject } from '@/core/utils/json_readers';
 
 import { CourseDetailModel } from '../models/course_detail_model';
@@ -23,6 +23,7 @@ export abstract class CoursePlayerRemoteDataSource {
     lessonId: string,
     positionSec: number,
     completed: boolean,
+    options?: DioWriteOptions,
   ): Promise<ProgressResultModel>;
 }
 
@@ -48,6 +49,7 @@ export class CoursePlayerRemoteDataSourceImpl extends CoursePlayerRemoteDataSour
     lessonId: string,
     positionSec: number,
     completed: boolean,
+    options: DioWriteOptions = {},
   ): Promise<ProgressResultModel> {
     const path = ApiEndpoints.lessonProgress(courseId, lessonId);
     const seconds = Number.isFinite(positionSec) ? Math.max(0, Math.trunc(positionSec)) : 0;
@@ -55,6 +57,7 @@ export class CoursePlayerRemoteDataSourceImpl extends CoursePlayerRemoteDataSour
     const body = await this.client.put(
       path,
       completed ? { positionSec: seconds, completed: true } : { positionSec: seconds },
+      options,
     );
     return ProgressResultModel.fromApi(requiredObject(body, 'progress'));
   }

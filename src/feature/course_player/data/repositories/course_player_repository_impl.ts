@@ -4,7 +4,10 @@ import type { FutureEither } from '@/core/usecase/usecase';
 import type { CourseDetailEntity } from '../../domain/entities/course_detail_entity';
 import type { LessonContentEntity } from '../../domain/entities/lesson_content_entity';
 import type { ProgressResultEntity } from '../../domain/entities/progress_result_entity';
-import { CoursePlayerRepository } from '../../domain/repositories/course_player_repository';
+import {
+  CoursePlayerRepository,
+  type ProgressSaveOptions,
+} from '../../domain/repositories/course_player_repository';
 import type { CoursePlayerRemoteDataSource } from '../datasources/course_player_remote_datasource';
 
 // Refusals keep message, code and body: the player reads "LESSON_LOCKED" with its blocking
@@ -30,9 +33,12 @@ export class CoursePlayerRepositoryImpl extends CoursePlayerRepository {
     lessonId: string,
     positionSec: number,
     completed: boolean,
+    options: ProgressSaveOptions = {},
   ): FutureEither<ProgressResultEntity> {
     return guard(async () =>
-      (await this.remote.saveProgress(courseId, lessonId, positionSec, completed)).toEntity(),
+      (
+        await this.remote.saveProgress(courseId, lessonId, positionSec, completed, options)
+      ).toEntity(),
     );
   }
 }

@@ -73,6 +73,12 @@ describe('startLessonOf', () => {
   it.each<[string, CourseDetailEntity, string | null, string | null]>([
     ['the wanted open lesson', course([[a, b, c]]), 'a', 'a'],
     [
+      'the wanted lesson wins over an open last one',
+      course([[a, b, c]], { lastLessonId: 'a' }),
+      'b',
+      'b',
+    ],
+    [
       'a locked wanted lesson gives way to the last one',
       course([[a, b, c]], { lastLessonId: 'a' }),
       'c',

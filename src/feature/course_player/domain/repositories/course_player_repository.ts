@@ -4,6 +4,10 @@ import type { CourseDetailEntity } from '../entities/course_detail_entity';
 import type { LessonContentEntity } from '../entities/lesson_content_entity';
 import type { ProgressResultEntity } from '../entities/progress_result_entity';
 
+export interface ProgressSaveOptions {
+  readonly sessionGeneration?: number;
+}
+
 /**
  * The course player's data: the outline, one lesson's content and progress saves. Refusals keep
  * the server's message, code and body ("LESSON_LOCKED", "ACCESS_EXPIRED", "RATE_LIMITED").
@@ -13,11 +17,15 @@ export abstract class CoursePlayerRepository {
 
   abstract getLesson(courseId: string, lessonId: string): FutureEither<LessonContentEntity>;
 
-  /** `completed` true marks the lesson complete; false only saves the position. */
+  /**
+   * `completed` true marks the lesson complete; false only saves the position. With a session
+   * generation the save is cancelled unsent once another session began.
+   */
   abstract saveProgress(
     courseId: string,
     lessonId: string,
     positionSec: number,
     completed: boolean,
+    options?: ProgressSaveOptions,
   ): FutureEither<ProgressResultEntity>;
 }

@@ -11,6 +11,8 @@ export class LessonProgressParams {
     readonly positionSec: number,
     /** The save marks the lesson complete. */
     readonly completed: boolean,
+    /** The session the save belongs to; it is dropped once another session began. */
+    readonly sessionGeneration: number | null = null,
   ) {}
 
   equals(other: unknown): boolean {
@@ -19,12 +21,13 @@ export class LessonProgressParams {
       other.courseId === this.courseId &&
       other.lessonId === this.lessonId &&
       other.positionSec === this.positionSec &&
-      other.completed === this.completed
+      other.completed === this.completed &&
+      other.sessionGeneration === this.sessionGeneration
     );
   }
 
   toString(): string {
-    return `LessonProgressParams(courseId: ${this.courseId}, lessonId: ${this.lessonId}, positionSec: ${this.positionSec}, completed: ${this.completed})`;
+    return `LessonProgressParams(courseId: ${this.courseId}, lessonId: ${this.lessonId}, positionSec: ${this.positionSec}, completed: ${this.completed}, sessionGeneration: ${this.sessionGeneration})`;
   }
 }
 
@@ -38,6 +41,9 @@ export class SaveLessonProgress implements UseCase<ProgressResultEntity, LessonP
       params.lessonId,
       params.positionSec,
       params.completed,
+      ...(params.sessionGeneration === null
+        ? []
+        : [{ sessionGeneration: params.sessionGeneration }]),
     );
   }
 }

@@ -115,6 +115,14 @@ describe('CoursePlayerBloc', () => {
     it.each([
       ['an expired access', expiredFailure(), CoursePlayerState.expired('c1')],
       [
+        'an expired access that says when it ended',
+        new ServerFailure('Your access has ended', 'ACCESS_EXPIRED', {
+          courseId: 'c1',
+          accessExpiresAt: '2026-02-28T23:59:59.000Z',
+        }),
+        CoursePlayerState.expired('c1', null, new Date('2026-02-28T23:59:59.000Z')),
+      ],
+      [
         'a network failure',
         new NetworkFailure('No connection'),
         CoursePlayerState.error('No connection'),
@@ -399,6 +407,27 @@ describe('CoursePlayerBloc', () => {
       await settle();
       expect(loaded(bloc).flash).toBe(flash);
       if (flash === null) expect(bloc.state).toBe(before);
+    });
+
+    it('sends each save with the session it was made in and drops its answer after a switch', async () => {
+      const repository = new FakePlayerRepository();
+      const reply = deferred<Either<ProgressResultEntity>>();
+      repository.saveProgress.mockImplementationOnce(() => reply.promise);
+      let generation = 3;
+      const bloc = playerBloc(repository, () => generation);
+      open.push(bloc);
+      bloc.add(CoursePlayerEvent.started('c1', null));
+      await settle();
+      const before = loaded(bloc);
+      bloc.add(CoursePlayerEvent.progressReported('l1', 20, true, true));
+      await settle();
+      expect(repository.saveProgress).toHaveBeenLastCalledWith('c1', 'l1', 20, true, {
+        sessionGeneration: 3,
+      });
+      generation = 5;
+      reply.resolve(await refuse(new ServerFailure(serverErrorMessage)));
+      await settle();
+      expect(bloc.state).toBe(before);
     });
 
     it('turns an expired access into the expired view', async () => {

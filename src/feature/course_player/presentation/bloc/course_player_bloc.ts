@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { isAccessExpired } from '@/core/enrollment/access_expiry';
+import { accessEndOf, isAccessExpired } from '@/core/enrollment/access_expiry';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import type { Failure } from '@/core/error/failures';
 import { err } from '@/core/usecase/usecase';
@@ -70,6 +70,8 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     private readonly getCourseDetail: GetCourseDetail,
     private readonly getLessonContent: GetLessonContent,
     private readonly saveLessonProgress: SaveLessonProgress,
+    /** The signed-in session's generation: a save belongs to the session it was made in. */
+    private readonly sessionGeneration: () => number | null = () => null,
   ) {
     super(new CoursePlayerInitial());
     this.on(CoursePlayerStarted, (event, emit) => this._onStarted(event, emit));
@@ -142,7 +144,7 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     if (result.isErr()) {
       emit(
         isAccessExpired(result.error)
-          ? new CoursePlayerExpired(event.courseId)
+          ? new CoursePlayerExpired(event.courseId, null, accessEndOf(result.error))
           : new CoursePlayerError(result.error.message),
       );
       return;
@@ -209,6 +211,7 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
       event.lessonId,
       event.positionSec,
       event.completed,
+      this.sessionGeneration(),
     );
     let answer: ProgressAnswer;
     try {
@@ -217,6 +220,8 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
       answer = err(unexpectedFailure(error, error instanceof Error ? error.stack : undefined));
     }
     if (answer === null || emit.isDone || this.isClosed) return;
+    // Another learner's session began meanwhile: the save was dropped unsent.
+    if (params.sessionGeneration !== this.sessionGeneration()) return;
     const state = this.state;
     if (!(state instanceof CoursePlayerLoaded)) return;
     if (answer.isErr()) {
@@ -312,8 +317,12 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     const state = this.state;
     emit(
       state instanceof CoursePlayerLoaded
-        ? new CoursePlayerExpired(this.courseId, state.course.title, state.course.accessExpiresAt)
-        : new CoursePlayerExpired(this.courseId),
+        ? new CoursePlayerExpired(
+            this.courseId,
+            state.course.title,
+            state.course.accessExpiresAt ?? accessEndOf(failure),
+          )
+        : new CoursePlayerExpired(this.courseId, null, accessEndOf(failure)),
     );
     return true;
   }

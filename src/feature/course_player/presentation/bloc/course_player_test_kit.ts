@@ -116,10 +116,14 @@ export function refuse<T>(failure: Failure): Promise<Either<T>> {
   return Promise.resolve(err<T, Failure>(failure));
 }
 
-export function playerBloc(repository: CoursePlayerRepository): CoursePlayerBloc {
+export function playerBloc(
+  repository: CoursePlayerRepository,
+  sessionGeneration: () => number | null = () => null,
+): CoursePlayerBloc {
   return new CoursePlayerBloc(
     new GetCourseDetail(repository),
     new GetLessonContent(repository),
     new SaveLessonProgress(repository),
+    sessionGeneration,
   );
 }

@@ -32,7 +32,13 @@ function newWaiter(): Waiter {
 
 function withCompleted(params: LessonProgressParams, completed: boolean): LessonProgressParams {
   if (params.completed === completed) return params;
-  return new LessonProgressParams(params.courseId, params.lessonId, params.positionSec, completed);
+  return new LessonProgressParams(
+    params.courseId,
+    params.lessonId,
+    params.positionSec,
+    completed,
+    params.sessionGeneration,
+  );
 }
 
 export const progressMinimumGapMs = 2000;

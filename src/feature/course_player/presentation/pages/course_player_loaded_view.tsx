@@ -98,6 +98,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
 
   const actions: StageActions = {
     onLessonTap,
+    onOpenLesson: (lessonId) => send(new LessonSelected(lessonId)),
     onNext,
     onPrevious,
     onReload,

@@ -1,25 +1,29 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ServerFailure } from '@/core/error/failures';
 import { CoursePlayerArgs } from '@/core/push/push_route_args';
 import { AppRoutes } from '@/core/router/route_names';
+import { setStatusBar, WebStatusBar } from '@/core/services/status_bar/status_bar';
 import { ok, type Either } from '@/core/usecase/usecase';
 import {
   QuizSummaryPage,
   QuizSummaryResult,
 } from '@/feature/lesson_stages/presentation/stage_views';
 import { deferred } from '@/testing/deferred';
+import { FakeStatusBar } from '@/testing/fakes/fake_status_bar';
 
 import { SectionEntity, type CourseDetailEntity } from '../../domain/entities/course_detail_entity';
 import {
   CoursePlayerRefreshed,
   CoursePlayerStarted,
   LessonReloaded,
+  LessonSelected,
   NextLessonPressed,
   ProgressReported,
   SignalsConsumed,
 } from '../bloc/course_player_event';
+import { CoursePlayerLoaded } from '../bloc/course_player_state';
 import {
   answer,
   content,
@@ -259,12 +263,70 @@ describe('CoursePlayerPage', () => {
       title: 'Lesson l1',
       completed: false,
       canGoNext: true,
+      hasNext: true,
     });
     expect(add.mock.calls.map(([event]) => event).slice(0, 3)).toEqual([
       new CoursePlayerRefreshed(),
       new LessonReloaded(),
       new NextLessonPressed(),
     ]);
+  });
+
+  it('after passing the quiz that held the next lesson, opens that lesson for the server to judge', async () => {
+    const repository = new FakePlayerRepository();
+    repository.getLesson.mockImplementation((_courseId, lessonId) =>
+      answer(content(lessonId, { type: 'quiz', quizId: `${lessonId}-quiz`, videoUrl: '' })),
+    );
+    const open = vi
+      .spyOn(QuizSummaryPage, 'open')
+      .mockResolvedValue(new QuizSummaryResult(true, true, null));
+    const { user, blocs } = await renderPlayerPage({
+      repository,
+      args: new CoursePlayerArgs('c1', 'Watercolour basics', 'l2'),
+    });
+    const add = vi.spyOn(blocs[0]!, 'add');
+    await user.click(await screen.findByRole('button', { name: /Open quiz/ }));
+    await waitFor(() => expect(add).toHaveBeenCalledWith(new LessonSelected('l3')));
+    expect(open).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ canGoNext: false, hasNext: true }),
+    );
+    expect(add.mock.calls.some(([event]) => event instanceof NextLessonPressed)).toBe(false);
+  });
+
+  describe('the status bar', () => {
+    let bar: FakeStatusBar;
+    beforeEach(() => {
+      bar = new FakeStatusBar();
+      setStatusBar(bar);
+    });
+    afterEach(() => setStatusBar(new WebStatusBar()));
+
+    const article = () => {
+      const repository = new FakePlayerRepository();
+      repository.getLesson.mockImplementation((_courseId, lessonId) =>
+        answer(content(lessonId, { type: 'article', articleBody: '# Notes', videoUrl: '' })),
+      );
+      return repository;
+    };
+
+    it.each([
+      ['a video stage in the light theme', undefined, 'light', 'light'],
+      ['an article in the light theme', article, 'light', 'dark'],
+      ['an article in the dark theme', article, 'dark', 'light'],
+    ] as const)(
+      'has the right icons over %s, and the theme’s once the player goes',
+      async (_case, repository, themeMode, icons) => {
+        const view = await renderPlayerPage({
+          themeMode,
+          ...(repository ? { repository: repository() } : {}),
+        });
+        await waitFor(() => expect(view.blocs[0]?.state).toBeInstanceOf(CoursePlayerLoaded));
+        await waitFor(() => expect(bar.icons).toBe(icons));
+        view.unmount();
+        expect(bar.icons).toBe(themeMode === 'dark' ? 'light' : 'dark');
+      },
+    );
   });
 
   describe('the video chrome', () => {

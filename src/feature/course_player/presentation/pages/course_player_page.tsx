@@ -19,7 +19,9 @@ import { PipService } from '@/core/pip/pip_service';
 import type { CoursePlayerArgs } from '@/core/push/push_route_args';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
+import { useStatusBarIcons, themeStatusBarIcons } from '@/core/services/status_bar/status_bar';
 import { SessionService } from '@/core/session/session_service';
+import { useAppTheme } from '@/core/theme/theme_scope';
 import { LessonNotesCubit } from '@/feature/lesson_notes/presentation/lesson_notes';
 
 import { CoursePlayerBloc } from '../bloc/course_player_bloc';
@@ -128,6 +130,8 @@ export function CoursePlayerView({ courseId, title }: CoursePlayerViewProps) {
 
   // The same tree in and out of picture-in-picture, so a playing video is never rebuilt.
   const dark = kind !== null && isPreviewStage(kind);
+  const darkTheme = useAppTheme().brightness === 'dark';
+  useStatusBarIcons(dark || darkTheme ? 'light' : 'dark', themeStatusBarIcons(darkTheme));
   return (
     <div className={styles.screen} data-pip={inPip || undefined} data-course-player>
       <span className={styles.strip} data-dark={dark || undefined} aria-hidden />

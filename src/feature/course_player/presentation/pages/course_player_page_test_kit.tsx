@@ -66,6 +66,7 @@ export interface PlayerPageOptions {
   readonly signedIn?: boolean;
   /** The offline store behind the lesson download button; empty unless given. */
   readonly downloads?: MemoryDownloadsRepository;
+  readonly themeMode?: 'light' | 'dark';
 }
 
 /**
@@ -81,6 +82,7 @@ export async function renderPlayerPage({
   advanceTimers,
   signedIn = true,
   downloads = new MemoryDownloadsRepository(),
+  themeMode = 'light',
 }: PlayerPageOptions = {}) {
   sl.reset();
   const session = await memorySession({ signedIn });
@@ -119,6 +121,7 @@ export async function renderPlayerPage({
       // No media session: the page's tests play nothing in the background.
       config: AppConfig.fromJson({ ...json, features: { backgroundAudio: false, ...features } }),
       ...(advanceTimers === undefined ? {} : { advanceTimers }),
+      themeMode,
     },
   );
   return { ...view, repository, blocs, session, tracker, wishlist, pip, players, downloads };

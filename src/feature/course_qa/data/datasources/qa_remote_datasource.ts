@@ -14,7 +14,12 @@ export const qaPageSize = 50;
 
 export abstract class QaRemoteDataSource {
   abstract getQuestions(courseId: string, page: number, sort: QaSort): Promise<QaQuestionsPage>;
-  abstract askQuestion(courseId: string, title: string, body: string): Promise<QaThread>;
+  abstract askQuestion(
+    courseId: string,
+    title: string,
+    body: string,
+    clientRequestId?: string | null,
+  ): Promise<QaThread>;
   abstract getThread(questionId: string): Promise<QaThread>;
   abstract reply(questionId: string, body: string): Promise<QaThread>;
   abstract setVote(questionId: string, vote: boolean): Promise<QaVoteResult>;
@@ -32,9 +37,18 @@ export class QaRemoteDataSourceImpl extends QaRemoteDataSource {
     return qaQuestionsPageFromApi(body);
   }
 
-  async askQuestion(courseId: string, title: string, body: string): Promise<QaThread> {
+  async askQuestion(
+    courseId: string,
+    title: string,
+    body: string,
+    clientRequestId: string | null = null,
+  ): Promise<QaThread> {
     return qaThreadFromApi(
-      await this.client.post(ApiEndpoints.questions(courseId), { title, body }),
+      await this.client.post(ApiEndpoints.questions(courseId), {
+        title,
+        body,
+        ...(clientRequestId === null ? {} : { clientRequestId }),
+      }),
     );
   }
 

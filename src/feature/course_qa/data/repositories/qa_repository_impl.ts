@@ -19,8 +19,13 @@ export class QaRepositoryImpl extends QaRepository {
     return guard(() => this.remote.getQuestions(courseId, page, sort));
   }
 
-  askQuestion(courseId: string, title: string, body: string): FutureEither<QaThread> {
-    return guard(() => this.remote.askQuestion(courseId, title, body));
+  askQuestion(
+    courseId: string,
+    title: string,
+    body: string,
+    clientRequestId: string | null = null,
+  ): FutureEither<QaThread> {
+    return guard(() => this.remote.askQuestion(courseId, title, body, clientRequestId));
   }
 
   getThread(questionId: string): FutureEither<QaThread> {

@@ -117,6 +117,8 @@ export class AskQaQuestionParams {
     readonly courseId: string,
     readonly title: string,
     readonly body: string,
+    /** The same for every send of one draft: the server saves it once. */
+    readonly clientRequestId: string | null = null,
   ) {}
 }
 

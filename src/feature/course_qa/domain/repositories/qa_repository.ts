@@ -8,7 +8,12 @@ export abstract class QaRepository {
     page: number,
     sort: QaSort,
   ): FutureEither<QaQuestionsPage>;
-  abstract askQuestion(courseId: string, title: string, body: string): FutureEither<QaThread>;
+  abstract askQuestion(
+    courseId: string,
+    title: string,
+    body: string,
+    clientRequestId?: string | null,
+  ): FutureEither<QaThread>;
   abstract getThread(questionId: string): FutureEither<QaThread>;
   abstract reply(questionId: string, body: string): FutureEither<QaThread>;
   abstract setVote(questionId: string, vote: boolean): FutureEither<QaVoteResult>;

@@ -25,7 +25,12 @@ export class AskQaQuestion implements UseCase<QaThread, AskQaQuestionParams> {
   constructor(private readonly repository: QaRepository) {}
 
   call(params: AskQaQuestionParams): FutureEither<QaThread> {
-    return this.repository.askQuestion(params.courseId, params.title, params.body);
+    return this.repository.askQuestion(
+      params.courseId,
+      params.title,
+      params.body,
+      params.clientRequestId,
+    );
   }
 }
 

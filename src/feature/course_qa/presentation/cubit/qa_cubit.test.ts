@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ServerFailure } from '@/core/error/failures';
-import { err, ok } from '@/core/usecase/usecase';
+import { err, ok, type Either } from '@/core/usecase/usecase';
 
 import { QaQuestionsPage, QaThread, QaVoteResult } from '../../domain/entities/qa_entities';
 import { QaCubit, QaStatus } from './qa_cubit';
@@ -77,6 +77,23 @@ describe('QaCubit paging', () => {
     await settle();
     expect(ids(cubit)).toEqual(['new', 'a', 'b', 'c', 'd']);
     expect(cubit.state.hasMore).toBe(false);
+  });
+
+  it('asks again with the request id of a lost send, and a new question with a new one', async () => {
+    const { repo, cubit } = await loaded(['a'], 1);
+    const send = async (title: string, answer: Either<QaThread>) => {
+      const asking = cubit.ask(title, 'Body');
+      repo.asks.at(-1)?.resolve(answer);
+      await asking;
+    };
+    await send('Title', err(new ServerFailure('No internet connection')));
+    await send('Title', ok(new QaThread(q('new'), [])));
+    await send('Title', ok(new QaThread(q('new2'), [])));
+    await send('Other', ok(new QaThread(q('new3'), [])));
+    const [lost, retried, next, other] = repo.askIds;
+    expect(lost).toEqual(expect.any(String));
+    expect(retried).toBe(lost);
+    expect(new Set([lost, next, other]).size).toBe(3);
   });
 
   it('ends paging on a page that brings nothing new', async () => {

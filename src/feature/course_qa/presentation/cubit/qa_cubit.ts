@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { sl } from '@/core/di/service_locator';
+import { ClientRequestIds } from '@/core/utils/client_request_ids';
 
 import {
   AskQaQuestionParams,
@@ -99,6 +100,7 @@ function appendNew(items: readonly QaQuestion[], incoming: readonly QaQuestion[]
 export class QaCubit extends Cubit<QaState> {
   private readonly useCases: QaUseCases;
   private readonly voting = new Set<string>();
+  private readonly requestIds = new ClientRequestIds();
   /** Bumped by every load: replies to an older load or its further pages are dropped. */
   private requests = 0;
 
@@ -179,9 +181,11 @@ export class QaCubit extends Cubit<QaState> {
 
   /** None on success, else the failure's message. */
   async ask(title: string, body: string): Promise<string | null> {
+    const draft = JSON.stringify([title, body]);
     const result = await this.useCases.askQuestion.call(
-      new AskQaQuestionParams(this.courseId, title, body),
+      new AskQaQuestionParams(this.courseId, title, body, this.requestIds.idFor(draft)),
     );
+    if (result.isOk()) this.requestIds.settle(draft);
     if (this.isClosed) return null;
     if (result.isErr()) return result.error.message;
     const question = result.value.question;

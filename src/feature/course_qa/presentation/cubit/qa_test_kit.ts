@@ -41,6 +41,8 @@ export const questionFixture = (id: string, fields: Partial<QaQuestionFields> = 
 export class ScriptedQa extends QaRepository {
   readonly pages: { page: number; sort: QaSort; reply: Pending<QaQuestionsPage> }[] = [];
   readonly asks: Pending<QaThread>[] = [];
+  /** The client request id of each ask, in order. */
+  readonly askIds: (string | null | undefined)[] = [];
   readonly threads: Pending<QaThread>[] = [];
   readonly replies: Pending<QaThread>[] = [];
   readonly votes: { id: string; vote: boolean; reply: Pending<QaVoteResult> }[] = [];
@@ -50,9 +52,10 @@ export class ScriptedQa extends QaRepository {
     this.pages.push({ page, sort, reply });
     return reply.promise;
   }
-  askQuestion() {
+  askQuestion(_courseId: string, _title: string, _body: string, requestId?: string | null) {
     const reply = deferred<Either<QaThread>>();
     this.asks.push(reply);
+    this.askIds.push(requestId);
     return reply.promise;
   }
   getThread() {

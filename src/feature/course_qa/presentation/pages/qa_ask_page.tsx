@@ -77,6 +77,7 @@ export function QaAskPage({ feed }: { readonly feed: QaCubit }) {
               icon={helpIcon}
               textInputAction="next"
               maxLength={qaTitleMax}
+              showCounter
               validator={(text) => (qaTitleTooShort(text) ? l10n.qaTitleTooShort : null)}
             />
             <AppTextArea

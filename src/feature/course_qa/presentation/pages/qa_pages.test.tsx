@@ -67,6 +67,14 @@ describe('QaAskPage', () => {
     expect(post()).toBeEnabled();
   });
 
+  it('counts the characters of the title and of the details against their limits', async () => {
+    const { user } = await open();
+    const title = screen.getByRole('textbox', { name: 'Your question' });
+    await user.type(title, 'Axis');
+    expect(title).toHaveAccessibleDescription('4/200');
+    expect(screen.getByRole('textbox', { name: 'Details' })).toHaveAccessibleDescription('0/5,000');
+  });
+
   it('posts once for two quick taps, trimmed, and puts the question on top of the feed', async () => {
     const { user, repo, feed, names } = await open();
     await user.type(screen.getByRole('textbox', { name: 'Your question' }), '  Why zero?  ');

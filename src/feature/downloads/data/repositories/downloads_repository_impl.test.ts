@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { DeviceFileLocation } from '@/core/download/device_files';
+import { StorageFullFailure } from '@/core/download/storage_full';
 import {
   NetworkException,
   RequestCancelledException,
@@ -230,6 +231,16 @@ describe('downloading a lesson', () => {
     [new ServerException('Gone', { statusCode: 410 }), ServerFailure, 'Gone'],
     [new NetworkException(), NetworkFailure, 'No internet connection'],
     [new RequestCancelledException(), CacheFailure, 'Cache error occurred'],
+    [
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      StorageFullFailure,
+      'Not enough storage space',
+    ],
+    [
+      new Error('Download failed', { cause: new Error('ENOSPC (No space left on device)') }),
+      StorageFullFailure,
+      'Not enough storage space',
+    ],
   ])('leaves no trace of a transfer that fails with %s', async (error, type, message) => {
     value(await (remote.media.set('l-1', video()), download('l-1')));
     const stored = indexText();
@@ -260,15 +271,20 @@ describe('downloading a lesson', () => {
     ]);
   });
 
-  it('stops at a cancel that comes before the transfer started', async () => {
+  it.each<[string, LessonMedia]>([
+    ['a video', video()],
+    ['an article', { url: '', downloadable: true, type: 'article', body: '# Notes' }],
+  ])('stores nothing of %s cancelled during its media lookup', async (_kind, media) => {
     let release = () => undefined as void;
     remote.mediaGate = new Promise<void>((resolve) => (release = resolve));
-    remote.media.set('l-1', video());
+    remote.media.set('l-1', media);
     const running = download('l-1');
     value(await repository.cancelDownload('l-1'));
     release();
     expect(failure(await running)).toBeInstanceOf(CacheFailure);
     expect(remote.transferred).toEqual([]);
+    expect(files.paths()).toEqual([]);
+    expect(await listed()).toEqual([]);
   });
 
   it('drops the file of a download that finishes after the whole store was deleted', async () => {

@@ -1,3 +1,4 @@
+import { isStorageFullError, StorageFullFailure } from '@/core/download/storage_full';
 import {
   NetworkException,
   RequestCancelledException,
@@ -304,6 +305,8 @@ export class DownloadsRepositoryImpl extends DownloadsRepository {
     } catch (error) {
       if (error instanceof NotDownloadable)
         return err(new ValidationFailure(notDownloadableMessage));
+      // A full device is the learner's to sort out, not a fault of the app: never reported.
+      if (isStorageFullError(error)) return err(new StorageFullFailure());
       return err(failureOf(error, { localStore: true, mapCancelled: false }));
     }
   }

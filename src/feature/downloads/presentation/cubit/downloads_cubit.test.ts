@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
+import { StorageFullFailure } from '@/core/download/storage_full';
 import {
   CacheFailure,
   NetworkFailure,
   ValidationFailure,
   type Failure,
 } from '@/core/error/failures';
+import { AppLocalizationsEn } from '@/core/localization/generated/app_localizations_en';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
 
 import { DownloadRequest } from '../../domain/entities/download_request';
@@ -23,6 +25,7 @@ import {
   GetDownloads,
   RefreshDownloadAccess,
 } from '../../domain/usecases/downloads_usecases';
+import { downloadNoticeText } from '../widgets/download_notice_text';
 import { DownloadsCubit } from './downloads_cubit';
 import {
   AccessRevokedNotice,
@@ -30,6 +33,8 @@ import {
   DownloadSavedNotice,
   type DownloadsState,
 } from './downloads_state';
+
+const l10n = new AppLocalizationsEn();
 
 const stored = (lessonId: string, courseId = 'c-1') =>
   new DownloadedLesson({
@@ -227,16 +232,24 @@ describe('DownloadsCubit downloads', () => {
   });
 
   it.each([
-    ['a lesson with nothing to store', new ValidationFailure('No'), true],
-    ['a lost connection', new NetworkFailure('No internet connection'), false],
-  ])('says a download failed for %s', async (_label, failure, notDownloadable) => {
+    ['a lesson with nothing to store', new ValidationFailure('No'), true, false],
+    ['a lost connection', new NetworkFailure('No internet connection'), false, false],
+    ['a full device', new StorageFullFailure(), false, true],
+  ])('says a download failed for %s', async (_label, failure, notDownloadable, noSpace) => {
     const { repository, cubit } = setUp();
     const done = cubit.download(request('l-1'));
     await settle();
     repository.end('l-1', err(failure));
     await done;
     expect(cubit.state.active.size).toBe(0);
-    expect(cubit.state.notice).toEqual(new DownloadFailedNotice(notDownloadable));
+    expect(cubit.state.notice).toEqual(new DownloadFailedNotice(notDownloadable, noSpace));
+    expect(downloadNoticeText(cubit.state.notice!, l10n, { withRevoked: false })).toBe(
+      noSpace
+        ? l10n.dlNotEnoughSpace
+        : notDownloadable
+          ? l10n.dlNotDownloadableMessage
+          : l10n.resourceDownloadFailed,
+    );
   });
 
   it('ends a cancelled download without a notice', async () => {

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
+import { StorageFullFailure } from '@/core/download/storage_full';
 import { ValidationFailure } from '@/core/error/failures';
 import { NoParams } from '@/core/usecase/usecase';
 
@@ -100,7 +101,10 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
           active,
           notice: wasCancelled
             ? null
-            : new DownloadFailedNotice(result.error instanceof ValidationFailure),
+            : new DownloadFailedNotice(
+                result.error instanceof ValidationFailure,
+                result.error instanceof StorageFullFailure,
+              ),
         }),
       );
       return;

@@ -19,8 +19,12 @@ export class DownloadSavedNotice {
 /** A download failed without the learner cancelling it. */
 export class DownloadFailedNotice {
   readonly kind = 'failed';
-  /** The lesson has nothing that may be stored (rather than a transfer or storage failure). */
-  constructor(readonly notDownloadable: boolean) {}
+  constructor(
+    /** The lesson has nothing that may be stored (rather than a transfer or storage failure). */
+    readonly notDownloadable: boolean,
+    /** The device had no room for the lesson. */
+    readonly noSpace = false,
+  ) {}
 }
 
 /** The server refused access to these courses; their stored lessons are gone. */

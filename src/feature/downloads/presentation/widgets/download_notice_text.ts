@@ -20,6 +20,7 @@ export function downloadNoticeText(
   if (notice instanceof DownloadSavedNotice)
     return l10n.dlSavedOffline(isolated(notice.lessonTitle));
   if (notice instanceof DownloadFailedNotice) {
+    if (notice.noSpace) return l10n.dlNotEnoughSpace;
     return notice.notDownloadable ? l10n.dlNotDownloadableMessage : l10n.resourceDownloadFailed;
   }
   if (withRevoked && notice instanceof AccessRevokedNotice) {

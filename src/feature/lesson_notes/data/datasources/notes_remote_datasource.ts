@@ -24,6 +24,7 @@ export abstract class NotesRemoteDataSource {
     lessonId: string,
     at: number,
     body: string,
+    clientRequestId?: string | null,
   ): Promise<LessonNote>;
   abstract deleteNote(noteId: string): Promise<void>;
 }
@@ -39,11 +40,18 @@ export class NotesRemoteDataSourceImpl extends NotesRemoteDataSource {
     return body.map(noteFromApi);
   }
 
-  async addNote(courseId: string, lessonId: string, at: number, body: string): Promise<LessonNote> {
+  async addNote(
+    courseId: string,
+    lessonId: string,
+    at: number,
+    body: string,
+    clientRequestId: string | null = null,
+  ): Promise<LessonNote> {
     const reply = await this.client.post(ApiEndpoints.notes(courseId), {
       lessonId,
       atSec: Math.max(0, Math.trunc(at / 1000)),
       body,
+      ...(clientRequestId === null ? {} : { clientRequestId }),
     });
     return noteFromApi(reply);
   }

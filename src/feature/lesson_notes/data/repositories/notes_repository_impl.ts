@@ -16,7 +16,13 @@ export class NotesRepositoryImpl extends NotesRepository {
 
   addNote(params: AddLessonNoteParams): FutureEither<LessonNote> {
     return guard(() =>
-      this.remote.addNote(params.courseId, params.lessonId, params.at, params.body),
+      this.remote.addNote(
+        params.courseId,
+        params.lessonId,
+        params.at,
+        params.body,
+        params.clientRequestId,
+      ),
     );
   }
 

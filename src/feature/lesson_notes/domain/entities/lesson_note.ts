@@ -15,5 +15,7 @@ export class AddLessonNoteParams {
     /** Milliseconds; sent as whole seconds. */
     readonly at: number,
     readonly body: string,
+    /** The same for every send of one draft: the server saves it once. */
+    readonly clientRequestId: string | null = null,
   ) {}
 }

@@ -103,6 +103,23 @@ describe('LessonNotesCubit', () => {
     expect(cubit.state.map((n) => n.id)).toEqual(['new', 'old']);
   });
 
+  it('sends a draft again with the request id of its lost send, and a new draft with a new one', async () => {
+    const { repo, cubit } = make();
+    const send = async (body: string, answer: Either<LessonNote>) => {
+      const done = cubit.add(body, 'l1', 4_000);
+      repo.adds.at(-1)?.reply.resolve(answer);
+      await done;
+      return repo.adds.at(-1)?.params.clientRequestId;
+    };
+    const lost = await send('Axis first', err(new ServerFailure('No internet connection')));
+    const retried = await send('Axis first', ok(note('n1', 4_000)));
+    const next = await send('Axis first', ok(note('n2', 4_000)));
+    const edited = await send('Axis last', ok(note('n3', 4_000)));
+    expect(lost).toEqual(expect.any(String));
+    expect(retried).toBe(lost);
+    expect(new Set([lost, next, edited]).size).toBe(3);
+  });
+
   it.each([
     ['an add', 'add'],
     ['a remove', 'remove'],

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
 import type { StateSource } from '@/core/bloc/react';
 import { sl } from '@/core/di/service_locator';
+import { ClientRequestIds } from '@/core/utils/client_request_ids';
 
 import { AddLessonNoteParams, type LessonNote } from '../../domain/entities/lesson_note';
 import {
@@ -45,6 +46,7 @@ const registered = (): LessonNotesUseCases => ({
 export class LessonNotesCubit extends Cubit<readonly LessonNote[]> {
   private readonly flagsHolder = new FlagsHolder();
   private readonly useCases: LessonNotesUseCases;
+  private readonly requestIds = new ClientRequestIds();
   /** Bumped by every add and remove the server confirmed. */
   private edits = 0;
 
@@ -93,9 +95,13 @@ export class LessonNotesCubit extends Cubit<readonly LessonNote[]> {
 
   /** None on success, else the failure's message. */
   async add(body: string, lessonId: string, at: number): Promise<string | null> {
+    const text = body.trim();
+    const atMs = Math.trunc(at / 1000) * 1000;
+    const draft = JSON.stringify([lessonId, atMs, text]);
     const result = await this.useCases.addNote.call(
-      new AddLessonNoteParams(this.courseId, lessonId, Math.trunc(at / 1000) * 1000, body.trim()),
+      new AddLessonNoteParams(this.courseId, lessonId, atMs, text, this.requestIds.idFor(draft)),
     );
+    if (result.isOk()) this.requestIds.settle(draft);
     if (this.isClosed) return null;
     if (result.isErr()) return result.error.message;
     const note = result.value;

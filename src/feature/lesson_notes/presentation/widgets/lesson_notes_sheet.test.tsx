@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { ServerFailure } from '@/core/error/failures';
@@ -72,6 +72,28 @@ describe('lessonNotesOf', () => {
 });
 
 describe('the lesson notes sheet', () => {
+  it('opens at 72 % of the height and drags between 40 % and 95 % by its header', async () => {
+    open([]);
+    const title = await screen.findByRole('heading', { name: 'Lesson notes' });
+    const sheet = title.closest<HTMLElement>('[data-height-share]')!;
+    const header = title.closest('header')!;
+    const share = () => Number(sheet.dataset['heightShare']);
+    expect(sheet.style.blockSize).toBe('72dvh');
+    const drag = (from: number, to: number) => {
+      fireEvent.pointerDown(header, { pointerId: 1, button: 0, clientY: from });
+      fireEvent.pointerMove(header, { pointerId: 1, clientY: to });
+      fireEvent.pointerUp(header, { pointerId: 1, clientY: to });
+    };
+    const height = window.innerHeight;
+    drag(500, 500 - height * 0.1);
+    expect(share()).toBeCloseTo(0.82);
+    drag(500, 500 - height);
+    expect(share()).toBe(0.95);
+    drag(100, 100 + height);
+    expect(share()).toBe(0.4);
+    expect(sheet.style.blockSize).toBe('40dvh');
+  });
+
   it('stamps a note with the position the sheet opened at, then takes the new position', async () => {
     const { user, repo, move } = open([], 187_400);
     expect(await screen.findByText('Add note at 3:07')).toBeInTheDocument();

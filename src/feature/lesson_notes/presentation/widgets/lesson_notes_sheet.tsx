@@ -6,7 +6,7 @@ import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?url';
 import editNote from '@material-symbols/svg-400/rounded/edit_note.svg?url';
 import playArrow from '@material-symbols/svg-400/rounded/play_arrow.svg?url';
 import timerIcon from '@material-symbols/svg-400/rounded/timer.svg?url';
-import { useId, useRef, useState } from 'react';
+import { useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 
 import { useBlocState } from '@/core/bloc/react';
 import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
@@ -54,6 +54,52 @@ export async function showLessonNotesSheet(
     />,
     { scrollControlled: true, label },
   );
+}
+
+/** The sheet's share of the available height: where it opens and how far it may be dragged. */
+export const notesSheetHeight = { initial: 0.72, min: 0.4, max: 0.95 } as const;
+
+/** The share after dragging `dy` pixels down (negative: up) from `start`, held in its bounds. */
+export function notesSheetShareAfter(start: number, dy: number, available: number): number {
+  const share = available > 0 ? start - dy / available : start;
+  return Math.min(notesSheetHeight.max, Math.max(notesSheetHeight.min, share));
+}
+
+function availableHeight(): number {
+  return window.visualViewport?.height ?? window.innerHeight;
+}
+
+/**
+ * The sheet's height, which the header drags between its bounds (the grip above still drags
+ * the whole sheet down to close it).
+ */
+function useSheetHeight() {
+  const [share, setShare] = useState<number>(notesSheetHeight.initial);
+  const drag = useRef<{ id: number; startY: number; start: number } | null>(null);
+  const handlers = {
+    onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
+      if (drag.current !== null || event.button !== 0) return;
+      // Buttons in the header keep their taps.
+      if (event.target instanceof Element && event.target.closest('button') !== null) return;
+      drag.current = { id: event.pointerId, startY: event.clientY, start: share };
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer the browser no longer knows: the drag follows the events that still come.
+      }
+    },
+    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
+      const current = drag.current;
+      if (current === null || event.pointerId !== current.id) return;
+      setShare(
+        notesSheetShareAfter(current.start, event.clientY - current.startY, availableHeight()),
+      );
+    },
+    onPointerUp: (event: ReactPointerEvent<HTMLElement>) => {
+      if (drag.current?.id === event.pointerId) drag.current = null;
+    },
+  };
+  return { share, handlers: { ...handlers, onPointerCancel: handlers.onPointerUp } };
 }
 
 /** The lesson's notes, latest position first. */
@@ -118,6 +164,7 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
   };
 
   const lessonNotes = lessonNotesOf(notes, lessonId);
+  const height = useSheetHeight();
   let body;
   if (flags.loading && notes.length === 0) {
     body = (
@@ -168,8 +215,13 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
   }
 
   return (
-    <div className={styles.sheet} aria-labelledby={titleId}>
-      <header className={styles.header}>
+    <div
+      className={styles.sheet}
+      aria-labelledby={titleId}
+      style={{ blockSize: `${height.share * 100}dvh` }}
+      data-height-share={height.share}
+    >
+      <header className={styles.header} {...height.handlers}>
         <IconWell icon={editNote} tone={PillTone.primary} size={40} />
         <div className={styles.titles}>
           <h2 className={styles.title} id={titleId}>

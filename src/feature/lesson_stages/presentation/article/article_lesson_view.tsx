@@ -24,6 +24,11 @@ export interface ArticleLessonViewProps {
   readonly onMarkComplete: () => void;
   /** The completion row at the end. */
   readonly showCompletion: boolean;
+  /**
+   * A round control of this size lies over the view's top-start corner, 8 from both edges (the
+   * player's close button): the reading time starts beside it rather than under it.
+   */
+  readonly cornerControl?: number;
 }
 
 /** A text lesson: reading time, the Markdown body and the completion control. */
@@ -34,6 +39,7 @@ export function ArticleLessonView({
   onReachedEnd,
   onMarkComplete,
   showCompletion,
+  cornerControl = 0,
 }: ArticleLessonViewProps) {
   const l10n = useL10n();
   const scroller = useRef<HTMLDivElement>(null);
@@ -74,7 +80,17 @@ export function ArticleLessonView({
       data-testid="article-view"
     >
       <div ref={content} className={styles.column}>
-        <div>
+        <div
+          className={styles.readTime}
+          data-read-time
+          style={
+            cornerControl > 0
+              ? // The column starts 16 in; the control ends 8 + its size in: a gap of 16 after it, and
+                // the pill centred on it.
+                { paddingInlineStart: cornerControl + 8, minBlockSize: cornerControl - 16 }
+              : undefined
+          }
+        >
           <StatusPill
             label={l10n.articleReadTime(readMinutes > 0 ? readMinutes : 1)}
             tone="primary"

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sl } from '@/core/di/service_locator';
 import { ServerFailure } from '@/core/error/failures';
@@ -35,7 +35,7 @@ beforeEach(() => {
 afterEach(() => sl.reset());
 
 /** The player's page with the summary opened over it; `result` settles when it closes. */
-function openSummary(completed = false, canGoNext = true) {
+function openSummary(completed = false, canGoNext = true, hasNext = canGoNext) {
   const view = renderRoutes([{ name: '/player' }], {
     [AppRoutes.quiz]: (settings) => <QuizPage args={settings.args as QuizArgs} />,
   });
@@ -47,6 +47,7 @@ function openSummary(completed = false, canGoNext = true) {
       title: 'Lesson quiz',
       completed,
       canGoNext,
+      hasNext,
     });
   });
   return { ...view, result: () => result };
@@ -79,6 +80,38 @@ describe('QuizSummaryPage', () => {
     const { result } = openSummary(true, true);
     await userEvent.click(await screen.findByRole('button', { name: 'Continue' }));
     expect(await result()).toEqual(new QuizSummaryResult(false, true, null));
+  });
+
+  it('offers to continue once a run passed the quiz that held the next lesson', async () => {
+    repository.quizzes.push(
+      ok(quizFixture({ questions: [questionFixture('q1')] })),
+      ok(quizFixture({ questions: [questionFixture('q1')] })),
+      ok(quizFixture({ attemptsUsed: 1, best: attemptFixture() })),
+    );
+    repository.attempts.push(ok(attemptFixture({ lessonCompleted: true })));
+    const { result, nav } = openSummary(false, false, true);
+    await userEvent.click(await screen.findByRole('button', { name: 'Start quiz' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^A/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByText('You scored 2/3');
+    act(() => nav().handleBackPress());
+    await userEvent.click(await screen.findByRole('button', { name: 'Continue' }));
+    expect(await result()).toEqual(new QuizSummaryResult(true, true, null));
+  });
+
+  it('enables "Try again" when the cooldown ends while the summary shows', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const at = new Date(Date.now() + 90_000);
+      repository.quizzes.push(ok(quizFixture({ attemptsUsed: 1, nextAttemptAt: at })));
+      openSummary();
+      expect(await screen.findByRole('button', { name: 'Try again' })).toBeDisabled();
+      await act(() => vi.advanceTimersByTimeAsync(90_001));
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
+      expect(screen.getByText('Not passed yet')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a locked quiz and leaves to the lesson that holds it', async () => {

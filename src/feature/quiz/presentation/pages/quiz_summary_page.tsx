@@ -64,6 +64,15 @@ export interface QuizSummaryPageProps {
   readonly completed: boolean;
   /** A next lesson exists and is open. */
   readonly canGoNext: boolean;
+  /**
+   * A next lesson exists, open or not: passing a required quiz may open it, so a run that
+   * completed the lesson offers to continue even when it was locked before.
+   */
+  readonly hasNext?: boolean;
+}
+
+function forceReviewOf(completed: boolean, changed: boolean): boolean {
+  return completed || changed;
 }
 
 /** "Next attempt" time: abbreviated month and day, then the hour and minute. */
@@ -80,6 +89,7 @@ export function QuizSummaryPage({
   title,
   completed,
   canGoNext,
+  hasNext = canGoNext,
 }: QuizSummaryPageProps) {
   const l10n = useL10n();
   const navigator = useAppRouter();
@@ -87,6 +97,7 @@ export function QuizSummaryPage({
   const cubit = useOwnedBloc(() => new QuizIntroCubit(courseId, sl.get(GetQuiz), quizId));
   const state = useBlocState(cubit);
   const [changed, setChanged] = useState(false);
+  const [tick, redraw] = useState(0);
   const changedRef = useRef(false);
   const shown = useRef(true);
 
@@ -97,6 +108,20 @@ export function QuizSummaryPage({
       shown.current = false;
     };
   }, [cubit]);
+
+  // The action is worked out with the time of each redraw: redraw when a cooldown ends.
+  const cooldownEnd =
+    state.kind === 'loaded' && !forceReviewOf(completed, changed)
+      ? (state.quiz.nextAttemptAt?.getTime() ?? null)
+      : null;
+  useEffect(() => {
+    if (cooldownEnd === null) return;
+    const left = cooldownEnd - Date.now();
+    if (left < 0) return;
+    // Longer waits are re-armed when they fire (timers hold at most about 24 days).
+    const timer = setTimeout(() => redraw((n) => n + 1), Math.min(left + 1, 0x7fffffff));
+    return () => clearTimeout(timer);
+  }, [cooldownEnd, tick]);
 
   const leave = (next = false, openLessonId: string | null = null) => {
     route?.close(new QuizSummaryResult(changedRef.current, next, openLessonId));
@@ -120,7 +145,7 @@ export function QuizSummaryPage({
     await cubit.load();
   };
 
-  const forceReview = completed || changed;
+  const forceReview = forceReviewOf(completed, changed);
   let body: ReactNode;
   let bar: ReactNode = null;
   switch (state.kind) {
@@ -150,7 +175,7 @@ export function QuizSummaryPage({
       bar = (
         <ActionBar
           action={action}
-          canGoNext={canGoNext}
+          canGoNext={canGoNext || (changed && hasNext)}
           onPrimary={() => void start()}
           onContinue={() => leave(true)}
         />

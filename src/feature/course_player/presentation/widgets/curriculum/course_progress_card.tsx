@@ -12,6 +12,7 @@ import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
+import { roundHalfAwayFromZero } from '@/core/utils/json_readers';
 
 import type { CourseDetailEntity } from '../../../domain/entities/course_detail_entity';
 import { PlayerFormat } from '../video/player_format';
@@ -29,8 +30,8 @@ export function progressFiguresOf(course: CourseDetailEntity, completedIds: Read
     total,
     done,
     ratio,
-    // Halves away from zero; the ratio is never negative.
-    percent: Math.round(ratio * 100),
+    // The rule My learning writes the server's share with.
+    percent: roundHalfAwayFromZero(ratio * 100),
     allDone: total > 0 && done === total,
     timeLeft: PlayerFormat.compact(PlayerFormat.totalOf(left)),
   };

@@ -25,10 +25,15 @@ import { LessonLockedCard } from './lesson_locked_card';
 import { StageKind } from './stage_kind';
 import { StageLoading, StageMessage } from './stage_message';
 
+/** The screen's round close button over the stage's top-start corner (the shared round shape). */
+const closeButtonSize = 40;
+
 /** What the stages may ask of the screen. */
 export interface StageActions {
   /** The screen's lesson tap: opens the lesson, or explains why it is locked. */
   readonly onLessonTap: (lessonId: string) => void;
+  /** Opens the lesson without the tap rule: the server says whether it is open now. */
+  readonly onOpenLesson: (lessonId: string) => void;
   readonly onNext: () => void;
   readonly onPrevious: () => void;
   /** Fetches the lesson's content again. */
@@ -152,14 +157,18 @@ export function LessonStage({
           title: content.title,
           completed,
           canGoNext,
+          hasNext,
         });
         if (bloc.isClosed) return;
         if (result.changed) {
           actions.onRefresh();
           actions.onReload();
         }
-        if (result.next) actions.onNext();
-        else if (result.openLessonId !== null && mounted.current) {
+        // A pass may have opened a next lesson the outline still shows locked.
+        if (result.next && canGoNext) actions.onNext();
+        else if (result.next && content.nextLessonId !== null) {
+          actions.onOpenLesson(content.nextLessonId);
+        } else if (result.openLessonId !== null && mounted.current) {
           actions.onLessonTap(result.openLessonId);
         }
       };
@@ -212,6 +221,7 @@ export function LessonStage({
           body={content.articleBody}
           readMinutes={content.readMinutes}
           completed={completed}
+          cornerControl={closeButtonSize}
           onReachedEnd={actions.reachedEnd}
           onMarkComplete={actions.markCompleteAt0}
           showCompletion

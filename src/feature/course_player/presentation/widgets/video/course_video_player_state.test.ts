@@ -11,7 +11,7 @@ import { FakePipChannel } from '@/testing/fakes/fake_pip_channel';
 
 import { CourseVideoPlayerState, type CourseVideoPlayerInputs } from './course_video_player_state';
 import { PlayerHandle } from './player_handle';
-import { upNextCountdown, UpNextContinue } from './up_next_controller';
+import { upNextCountdown, UpNextContinue, UpNextLocked } from './up_next_controller';
 
 const policy: PlaybackPolicy = {
   pictureInPicture: true,
@@ -126,6 +126,29 @@ describe('CourseVideoPlayerState at the end', () => {
     vi.advanceTimersByTime(20_000);
     expect(inputs.onPlayNext).toHaveBeenCalledTimes(1);
     await Promise.resolve();
+  });
+
+  it('shows the new decision when the finish save unlocks the next lesson under the card', () => {
+    const { player, inputs, state } = setUp(hlsLesson(), { upNext: UpNextLocked });
+    player.setValue({ duration: 600_000, position: 600_000 });
+    player.fire('finished');
+    expect(state.upNext.decision).toEqual(UpNextLocked);
+    state.update({ ...inputs, nextLockedHint: null, upNext: upNextCountdown(3) });
+    expect(state.upNext.decision).toEqual(upNextCountdown(3));
+    expect(state.options.value.nextLockedHint).toBeNull();
+    vi.advanceTimersByTime(3000);
+    expect(inputs.onPlayNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a cancelled card hidden and a running countdown running when inputs come again', () => {
+    const { player, inputs, state } = setUp(hlsLesson(), { upNext: upNextCountdown(5) });
+    player.fire('finished');
+    vi.advanceTimersByTime(2000);
+    state.update({ ...inputs, content: hlsLesson() });
+    expect(state.upNext.remaining).toBe(3);
+    state.upNext.hide();
+    state.update({ ...inputs, upNext: UpNextContinue });
+    expect(state.upNext.decision).toBeNull();
   });
 
   it.each([

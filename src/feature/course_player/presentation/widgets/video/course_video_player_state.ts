@@ -13,7 +13,7 @@ import { lessonDataSource, LinkRefreshPolicy, streamedResumeSec } from './lesson
 import type { PlayerControlsOptions } from './player_controls_options';
 import { WatchedFurthest } from './player_controls_options';
 import type { PlayerHandle } from './player_handle';
-import { UpNextController, type UpNext } from './up_next_controller';
+import { sameUpNext, UpNextController, type UpNext } from './up_next_controller';
 
 /** The inputs of one lesson's streamed player (see `CourseVideoPlayer`). */
 export interface CourseVideoPlayerInputs {
@@ -144,9 +144,15 @@ export class CourseVideoPlayerState implements RouteAware {
   /** New inputs for the same lesson (a reload brought a fresh content record). */
   update(next: CourseVideoPlayerInputs): void {
     const old = this.inputs.content;
+    const oldUpNext = this.inputs.upNext;
     this.inputs = next;
     if (!this.player || !this.alive) return;
     this.options.value = this.buildOptions();
+    // The finish save may unlock the next lesson while the card shows: show the new decision,
+    // which starts its countdown.
+    if (this.upNext.decision !== null && !this.playedNext && !sameUpNext(oldUpNext, next.upNext)) {
+      this.upNext.show(next.upNext, this.playNext);
+    }
     const content = next.content;
     if (content.videoUrl !== old.videoUrl) this.swapSource();
     if (content.mediaExpiresAt?.getTime() !== old.mediaExpiresAt?.getTime()) {

@@ -12,6 +12,11 @@ export function upNextCountdown(seconds: number): UpNext {
   return { kind: 'countdown', seconds };
 }
 
+export function sameUpNext(a: UpNext, b: UpNext): boolean {
+  if (a.kind !== b.kind) return false;
+  return a.kind !== 'countdown' || b.kind !== 'countdown' || a.seconds === b.seconds;
+}
+
 /**
  * The up-next card's state: the decision shown (null while hidden) and the seconds left of a
  * countdown, which ticks once a second and runs `onDone` at zero.

@@ -111,7 +111,7 @@ async function quote(api: APIRequestContext, session: IssuedSession, couponCode:
   };
 }
 
-test('a learner fills the cart from a course page and a bundle card, and it stays theirs', async ({
+test('a learner fills the cart from a course page and a bundle card, and the server keeps it', async ({
   page,
   api,
   signedInAs,
@@ -158,11 +158,27 @@ test('a learner fills the cart from a course page and a bundle card, and it stay
   await expect(cartLine(page, languages.title)).toBeVisible();
   await expect(cartLine(page, pandas.title)).toHaveCount(0);
   await expect(bottomBar(page)).toContainText('Total for 3 courses');
+});
+
+// Two sign-ins through the screens: a road of its own, so that neither half runs near the
+// time a test may take on a busy machine.
+test('the cart stays with its learner across sign-out and sign-in', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  const session = await signedInAs(learners.ann);
+  const added = await api.put(`/me/cart/${figma.id}`, {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
+  expect(added.ok()).toBe(true);
+  await openCartFromHome(page, 2);
+  await expect(cartLine(page, figma.title)).toBeVisible();
 
   // Signed out and in again, Ann finds her cart; Omar does not see it.
   await endSession(page, api);
   await logIn(page, api, learners.ann);
-  await expect(cartButton(page)).toHaveAccessibleName('Cart 3');
+  await expect(cartButton(page)).toHaveAccessibleName('Cart 2');
   await endSession(page, api);
   await logIn(page, api, learners.omar);
   await expect(cartButton(page)).toHaveAccessibleName('Cart');

@@ -109,6 +109,14 @@ test('a pull from the top refreshes the feed and its spinner ends', async ({ pag
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY }],
     });
+  // The refresh's reply is held until the spinner has been seen: a quick reply would otherwise
+  // end it before anyone looks.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${apiBase}/home`, async (route) => {
+    await held;
+    await route.continue();
+  });
   const refreshed = page.waitForRequest((request) => request.url() === `${apiBase}/home`);
   await touchAt('touchStart', y);
   for (let step = 1; step <= 10; step += 1) await touchAt('touchMove', y + step * 20);
@@ -116,6 +124,9 @@ test('a pull from the top refreshes the feed and its spinner ends', async ({ pag
   await refreshed;
   const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
   await expect(spinner).toBeVisible();
+  const answered = page.waitForResponse((response) => response.url() === `${apiBase}/home`);
+  release();
+  await answered;
   await expect(spinner).toHaveCount(0);
   await expect(home(page)).toBeVisible();
 });

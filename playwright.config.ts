@@ -22,7 +22,10 @@ export default defineConfig<FixtureOptions>({
   fullyParallel: false,
   workers: slots.length,
   retries: 0,
-  timeout: 30_000,
+  // Give-up times, not speed checks: a passing wait ends when its event comes, and on a busy
+  // machine (`npm run test:stress`) a long road or a screen's first paint takes a few times longer.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

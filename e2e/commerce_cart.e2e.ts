@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  apiBase,
   expect,
   expectAccessible,
   learners,
@@ -42,8 +43,14 @@ async function addCourseFromItsPage(page: Page, course: { id: string }) {
 }
 
 async function addBundleFromHomeCard(page: Page) {
+  // The learner's own rails arrive after the feed and push the bundles down: a tap while they
+  // land hits whatever moved under it, so the tap waits for them.
+  const personal = ['/me/recommendations?', '/me/learning?status=in_progress', '/me/exams'].map(
+    (start) => page.waitForResponse((response) => response.url().startsWith(`${apiBase}${start}`)),
+  );
   await page.goto('/');
   await expect(page.locator('[data-home-ready]')).toBeVisible();
+  await Promise.all(personal);
   const card = page
     .locator('[data-rail="bundles"]')
     .getByRole('button', { name: new RegExp(languages.title) });

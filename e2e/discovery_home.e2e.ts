@@ -81,7 +81,8 @@ test.describe('a learner marks a recommendation as not interesting', () => {
     await expect(card(rail(page, forYou), testingWeb)).toHaveCount(0);
     await expect(card(rail(page, newInInterests), testingWeb)).toHaveCount(0);
     await expect(snackBar(page)).toContainText("Got it — we'll show fewer courses like this");
-    await expectAccessible(page);
+    // Undo before anything slow: the bar goes by itself, and on a busy machine the accessibility
+    // check alone can outlast it. The screen with a bar is checked below.
     await snackBar(page).getByRole('button', { name: 'Undo' }).click();
     await expect(card(rail(page, forYou), testingWeb)).toBeVisible();
 
@@ -94,6 +95,7 @@ test.describe('a learner marks a recommendation as not interesting', () => {
     await page.getByRole('menuitem', { name: 'Not interested' }).click();
     await expect(snackBar(page)).toContainText('Something went wrong');
     await expect(card(rail(page, forYou), testingWeb)).toBeVisible();
+    await expectAccessible(page);
   });
 });
 

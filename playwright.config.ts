@@ -3,8 +3,10 @@ import { defineConfig, devices } from '@playwright/test';
 import type { FixtureOptions } from './e2e/fixtures';
 import { runEnvironment } from './e2e/run_environment';
 
-// Free ports and a build folder of its own for each run: two runs on one machine do not collide.
-const { apiPort, appPort, buildDir, apiBase, appBase, demo } = runEnvironment();
+// Free ports and build folders of its own for each run: two runs on one machine do not collide.
+// Each worker has its own slot (a test-mode backend and a build of the app pointing at it), so
+// that workers never see each other's writes or resets.
+const { appBase, slots, demo } = runEnvironment();
 // Vite refuses a second build or preview of the same project while one runs; each run here has
 // its own output folder and port, so that lock would only stop two runs from sharing a machine.
 const vite = 'node node_modules/vite/bin/vite.js';
@@ -16,10 +18,14 @@ const defaultModeJourneys = '**/newcomer_demo.e2e.ts';
 export default defineConfig<FixtureOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Files spread over the workers; a file's tests run in order on one, as they are written.
   fullyParallel: false,
-  workers: 1,
+  workers: slots.length,
   retries: 0,
-  timeout: 30_000,
+  // Give-up times, not speed checks: a passing wait ends when its event comes, and on a busy
+  // machine (`npm run test:stress`) a long road or a screen's first paint takes a few times longer.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
@@ -71,14 +77,14 @@ export default defineConfig<FixtureOptions>({
       ],
     },
   ],
-  webServer: [
+  webServer: slots.flatMap(({ apiPort, appPort, buildDir, apiBase, appBase }) => [
     {
       command: `node node_modules/tsx/dist/cli.mjs demo-api/src/main.ts --port ${apiPort} --test`,
       url: `${apiBase}/health`,
       // The preview server's origin is the one the demo backend must let call it.
       env: { DEMO_API_ORIGINS: appBase },
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 60_000,
     },
     {
       command:
@@ -97,7 +103,7 @@ export default defineConfig<FixtureOptions>({
         VITE_VIMEO_PLAYER_BASE: `${apiBase}/provider/vimeo`,
       },
       reuseExistingServer: false,
-      timeout: 120_000,
+      timeout: 180_000,
     },
-  ],
+  ]),
 });

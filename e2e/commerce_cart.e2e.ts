@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  apiBase,
   expect,
   expectAccessible,
   learners,
@@ -42,8 +43,14 @@ async function addCourseFromItsPage(page: Page, course: { id: string }) {
 }
 
 async function addBundleFromHomeCard(page: Page) {
+  // The learner's own rails arrive after the feed and push the bundles down: a tap while they
+  // land hits whatever moved under it, so the tap waits for them.
+  const personal = ['/me/recommendations?', '/me/learning?status=in_progress', '/me/exams'].map(
+    (start) => page.waitForResponse((response) => response.url().startsWith(`${apiBase}${start}`)),
+  );
   await page.goto('/');
   await expect(page.locator('[data-home-ready]')).toBeVisible();
+  await Promise.all(personal);
   const card = page
     .locator('[data-rail="bundles"]')
     .getByRole('button', { name: new RegExp(languages.title) });
@@ -111,7 +118,7 @@ async function quote(api: APIRequestContext, session: IssuedSession, couponCode:
   };
 }
 
-test('a learner fills the cart from a course page and a bundle card, and it stays theirs', async ({
+test('a learner fills the cart from a course page and a bundle card, and the server keeps it', async ({
   page,
   api,
   signedInAs,
@@ -158,11 +165,27 @@ test('a learner fills the cart from a course page and a bundle card, and it stay
   await expect(cartLine(page, languages.title)).toBeVisible();
   await expect(cartLine(page, pandas.title)).toHaveCount(0);
   await expect(bottomBar(page)).toContainText('Total for 3 courses');
+});
+
+// Two sign-ins through the screens: a road of its own, so that neither half runs near the
+// time a test may take on a busy machine.
+test('the cart stays with its learner across sign-out and sign-in', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  const session = await signedInAs(learners.ann);
+  const added = await api.put(`/me/cart/${figma.id}`, {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
+  expect(added.ok()).toBe(true);
+  await openCartFromHome(page, 2);
+  await expect(cartLine(page, figma.title)).toBeVisible();
 
   // Signed out and in again, Ann finds her cart; Omar does not see it.
   await endSession(page, api);
   await logIn(page, api, learners.ann);
-  await expect(cartButton(page)).toHaveAccessibleName('Cart 3');
+  await expect(cartButton(page)).toHaveAccessibleName('Cart 2');
   await endSession(page, api);
   await logIn(page, api, learners.omar);
   await expect(cartButton(page)).toHaveAccessibleName('Cart');

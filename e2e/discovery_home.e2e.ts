@@ -81,7 +81,8 @@ test.describe('a learner marks a recommendation as not interesting', () => {
     await expect(card(rail(page, forYou), testingWeb)).toHaveCount(0);
     await expect(card(rail(page, newInInterests), testingWeb)).toHaveCount(0);
     await expect(snackBar(page)).toContainText("Got it — we'll show fewer courses like this");
-    await expectAccessible(page);
+    // Undo before anything slow: the bar goes by itself, and on a busy machine the accessibility
+    // check alone can outlast it. The screen with a bar is checked below.
     await snackBar(page).getByRole('button', { name: 'Undo' }).click();
     await expect(card(rail(page, forYou), testingWeb)).toBeVisible();
 
@@ -94,6 +95,7 @@ test.describe('a learner marks a recommendation as not interesting', () => {
     await page.getByRole('menuitem', { name: 'Not interested' }).click();
     await expect(snackBar(page)).toContainText('Something went wrong');
     await expect(card(rail(page, forYou), testingWeb)).toBeVisible();
+    await expectAccessible(page);
   });
 });
 
@@ -109,6 +111,14 @@ test('a pull from the top refreshes the feed and its spinner ends', async ({ pag
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY }],
     });
+  // The refresh's reply is held until the spinner has been seen: a quick reply would otherwise
+  // end it before anyone looks.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${apiBase}/home`, async (route) => {
+    await held;
+    await route.continue();
+  });
   const refreshed = page.waitForRequest((request) => request.url() === `${apiBase}/home`);
   await touchAt('touchStart', y);
   for (let step = 1; step <= 10; step += 1) await touchAt('touchMove', y + step * 20);
@@ -116,6 +126,9 @@ test('a pull from the top refreshes the feed and its spinner ends', async ({ pag
   await refreshed;
   const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
   await expect(spinner).toBeVisible();
+  const answered = page.waitForResponse((response) => response.url() === `${apiBase}/home`);
+  release();
+  await answered;
   await expect(spinner).toHaveCount(0);
   await expect(home(page)).toBeVisible();
 });

@@ -55,10 +55,7 @@ async function chip(scope: Locator, name: string) {
 }
 
 // A guest's start clears the learner's data, recent terms included: a learner keeps them.
-test('a learner searches, filters, sorts and clears, and the recent terms outlive a reload', async ({
-  page,
-  signedInAs,
-}) => {
+test('a learner searches, filters, sorts and clears', async ({ page, signedInAs }) => {
   await signedInAs(learners.ann);
   await openSearchTab(page);
   await expectAccessible(page);
@@ -118,6 +115,17 @@ test('a learner searches, filters, sorts and clears, and the recent terms outliv
   await page.mouse.move(box.x + box.width / 2, box.y + 500, { steps: 8 });
   await page.mouse.up();
   await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByText(`${designCourses} results`)).toBeVisible();
+});
+
+test('a searched term outlives a reload as a recent term until the learner clears it', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openSearchTab(page);
+  await field(page).fill('design');
+  await field(page).press('Enter');
   await expect(page.getByText(`${designCourses} results`)).toBeVisible();
 
   // The term was kept on the device: after a reload it is a recent term.

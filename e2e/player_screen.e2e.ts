@@ -74,10 +74,13 @@ test('from the home a learner resumes the last lesson at its position, watches i
     .toBeGreaterThanOrEqual(13.5);
   await expectAccessible(page);
 
-  // The sample plays 20 seconds; the end completes it and opens the next lesson.
+  // The sample plays 20 seconds; the end completes it and opens the next lesson. Periodic saves
+  // of the position may come first: the one waited for is the save that completes the lesson.
   const completed = page.waitForResponse(
     (reply) =>
-      reply.url().endsWith(`/lessons/${ux.current}/progress`) && reply.request().method() === 'PUT',
+      reply.url().endsWith(`/lessons/${ux.current}/progress`) &&
+      reply.request().method() === 'PUT' &&
+      (reply.request().postDataJSON() as { completed?: boolean } | null)?.completed === true,
   );
   await video(page).evaluate((element: HTMLVideoElement) => {
     element.muted = true;
@@ -189,9 +192,16 @@ test('a reload on the player reopens the lesson the learner moved to', async ({
   await page.getByRole('button', { name: 'Go to course' }).click();
   await expect(current(page)).toHaveAttribute('data-lesson-id', dataViz.current);
   const title = (await row(page, dataViz.done).locator('[dir="auto"]').first().textContent()) ?? '';
+  // Opening the lesson is what records it as the learner's last one: the reload waits for that.
+  const opened = page.waitForResponse(
+    (reply) =>
+      reply.url() === `${apiBase}/me/courses/${dataViz.id}/lessons/${dataViz.done}` &&
+      reply.request().method() === 'GET',
+  );
   await row(page, dataViz.done).click();
   // A completed lesson shows as completed even on the stage: the action bar names it.
   await expect(actions(page)).toContainText(title);
+  expect((await opened).ok()).toBe(true);
   await expect(player(page).locator('[data-kind="loading"]')).toHaveCount(0);
   await page.reload();
   await expect(actions(page)).toContainText(title);

@@ -1,9 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
 import { init } from '@/core/di/injection_container';
-import { testRegistryPlatform } from '@/core/di/registry_test_kit';
+import {
+  loadRegistryModules,
+  registryLoadTimeout,
+  testRegistryPlatform,
+} from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { MediaSessionService } from '@/core/media/media_session_service';
 import { PushNotificationService } from '@/core/push/push_notification_service';
@@ -49,6 +53,7 @@ async function start(push: FakePushService) {
   await sl.get(SessionService).load();
 }
 
+beforeAll(loadRegistryModules, registryLoadTimeout);
 describe('startBackgroundServices', () => {
   it('starts push, the media session, the sync and analytics', async () => {
     const push = new FakePushService();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { AppGateCubit } from '@/core/app_gate/app_gate_cubit';
 import type { AppLifecycleState } from '@/core/app_gate/app_lifecycle';
@@ -10,7 +10,11 @@ import { AppConfig } from '@/core/config/app_config';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { RefreshAppConfig } from '@/core/config/app_config_usecases';
 import { init } from '@/core/di/injection_container';
-import { testRegistryPlatform } from '@/core/di/registry_test_kit';
+import {
+  loadRegistryModules,
+  registryLoadTimeout,
+  testRegistryPlatform,
+} from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { setExternalLauncher } from '@/core/links/external_links';
 import { WebExternalLauncher } from '@/core/links/web_external_launcher';
@@ -43,6 +47,7 @@ async function renderApp() {
   return render(<MyApp />);
 }
 
+beforeAll(loadRegistryModules, registryLoadTimeout);
 describe('MyApp', () => {
   it('opens the first route under the configured name', async () => {
     await renderApp();

@@ -1,6 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+
+// How long `findBy…` and `waitFor` look for what they wait for before giving up. A passing wait
+// ends as soon as the screen shows it; the default second is too short on a busy machine, where a
+// lazy page's first import alone can take most of it.
+configure({ asyncUtilTimeout: 5_000 });
 
 // jsdom lacks these browser APIs; components that need them for real are tested in Chromium.
 if (typeof window !== 'undefined' && !window.matchMedia) {

@@ -25,7 +25,11 @@ import { BottomNavCubit } from '@/feature/bottom_nav/presentation/bloc/bottom_na
 import { HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
 import { init } from './injection_container';
-import { testRegistryPlatform } from './registry_test_kit';
+import {
+  loadRegistryModules,
+  registryLoadTimeout,
+  testRegistryPlatform,
+} from './registry_test_kit';
 import { sl } from './service_locator';
 
 let server: HttpTestServer;
@@ -34,6 +38,7 @@ let log: DevLogCapture;
 beforeAll(async () => {
   server = await HttpTestServer.start();
 });
+beforeAll(loadRegistryModules, registryLoadTimeout);
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();

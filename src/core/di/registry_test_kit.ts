@@ -66,3 +66,14 @@ export function testRegistryPlatform(
     lifecycleEvents,
   } as TestRegistryPlatform;
 }
+
+/** The time loading the registry's modules may take: most of the app's graph, on a busy machine. */
+export const registryLoadTimeout = 60_000;
+
+/**
+ * Loads the modules every feature registers. Call it from a file's `beforeAll` (with
+ * `registryLoadTimeout`): the graph then loads once per file, not inside the first test's time.
+ */
+export async function loadRegistryModules(): Promise<void> {
+  await import('./feature_registrations');
+}

@@ -33,6 +33,8 @@ export class DioClientKit {
   private constructor(
     server: { readonly baseUrl: string },
     readonly session: SessionServiceImpl,
+    /** The session's encrypted store. */
+    readonly secure: MemorySecureStore,
     options: DioClientKitOptions,
   ) {
     const gate: AppGateOperations = {
@@ -57,11 +59,8 @@ export class DioClientKit {
     options: DioClientKitOptions = {},
   ): Promise<DioClientKit> {
     const prefs = await CacheServiceImpl.open(new MemoryPreferenceStore());
-    return new DioClientKit(
-      server,
-      new SessionServiceImpl(prefs, new MemorySecureStore()),
-      options,
-    );
+    const secure = new MemorySecureStore();
+    return new DioClientKit(server, new SessionServiceImpl(prefs, secure), secure, options);
   }
 
   /** Signs `userId` in with the given tokens. */

@@ -1,12 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { AppConfig } from '@/core/config/app_config';
 import { AppConfigScope } from '@/core/config/app_config_scope';
 import { AppFeature } from '@/core/config/app_features';
 import { init } from '@/core/di/injection_container';
-import { testRegistryPlatform } from '@/core/di/registry_test_kit';
+import {
+  loadRegistryModules,
+  registryLoadTimeout,
+  testRegistryPlatform,
+} from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import { encodePref } from '@/core/services/cache/pref_codec';
@@ -217,10 +221,19 @@ function show(route: AppRoute, config = AppConfig.defaults, navigatorKey?: Navig
   );
 }
 
-// The sign-in page is a lazy chunk: its first import in a busy test run can take a while.
-const findSignIn = () => screen.findByText('Sign in to continue.', {}, { timeout: 5000 });
+const findSignIn = () => screen.findByText('Sign in to continue.');
 
 describe('onGenerateRoute', () => {
+  // The registry and the lazy pages these cases show load once, before any case's own time.
+  beforeAll(async () => {
+    await Promise.all([
+      loadRegistryModules(),
+      import('@/core/config/presentation/feature_guard'),
+      import('@/feature/auth/presentation/pages/login_page'),
+      import('@/feature/certificates/presentation/pages/certificates_page'),
+    ]);
+  }, registryLoadTimeout);
+
   it('sends a guest asking for an account-only route to sign in, keeping the route', async () => {
     await registry(false);
     const route = onGenerateRoute({ name: AppRoutes.cart, args: 'from-home' });

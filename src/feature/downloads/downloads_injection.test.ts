@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { init } from '@/core/di/injection_container';
-import { testRegistryPlatform } from '@/core/di/registry_test_kit';
+import {
+  loadRegistryModules,
+  registryLoadTimeout,
+  testRegistryPlatform,
+} from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { learnerDownloads } from '@/core/sync/learner_data_ports';
 import { FakeDeviceFiles, FakeStoredFileReader } from '@/testing/fakes/fake_device_files';
@@ -10,6 +14,7 @@ import { DownloadsCubit } from './presentation/cubit/downloads_cubit';
 
 afterEach(() => sl.reset());
 
+beforeAll(loadRegistryModules, registryLoadTimeout);
 describe('the downloads registrations', () => {
   it('make one DownloadsCubit for the process, which sign-out clears through the learner data port', async () => {
     const files = new FakeDeviceFiles();

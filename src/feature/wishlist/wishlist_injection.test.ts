@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { appWideHolder } from '@/core/di/app_wide_holders';
 import { init } from '@/core/di/injection_container';
-import { testRegistryPlatform } from '@/core/di/registry_test_kit';
+import {
+  loadRegistryModules,
+  registryLoadTimeout,
+  testRegistryPlatform,
+} from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { SessionService } from '@/core/session/session_service';
 import { learnerCart, learnerWishlist } from '@/core/sync/learner_data_ports';
@@ -12,6 +16,7 @@ import { WishlistCubit } from './presentation/cubit/wishlist_cubit';
 
 afterEach(() => sl.reset());
 
+beforeAll(loadRegistryModules, registryLoadTimeout);
 describe('the wishlist and cart registrations', () => {
   it('make one holder each, which the root hands down and the learner data sync drives', async () => {
     await init(testRegistryPlatform());

@@ -8,6 +8,10 @@ export class MemorySecureStore implements SecureStore {
   failReads: Error | null = null;
   /** When set, every write and removal rejects with this error. */
   failWrites: Error | null = null;
+  /** When set, every write and removal waits for it before it lands. */
+  holdWrites: Promise<void> | null = null;
+  /** Writes and removals asked for, landed or not. */
+  writesAsked = 0;
 
   constructor(initial: Partial<Record<SecureStoreKey, string>> = {}) {
     this.entries = new Map(Object.entries(initial));
@@ -21,14 +25,16 @@ export class MemorySecureStore implements SecureStore {
   }
 
   async set(key: SecureStoreKey, value: string): Promise<void> {
-    await Promise.resolve();
+    this.writesAsked += 1;
+    await (this.holdWrites ?? Promise.resolve());
     if (this.failWrites) throw this.failWrites;
     this.ops.push(`set ${key}`);
     this.entries.set(key, value);
   }
 
   async remove(key: SecureStoreKey): Promise<void> {
-    await Promise.resolve();
+    this.writesAsked += 1;
+    await (this.holdWrites ?? Promise.resolve());
     if (this.failWrites) throw this.failWrites;
     this.ops.push(`remove ${key}`);
     this.entries.delete(key);

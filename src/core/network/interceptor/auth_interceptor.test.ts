@@ -1,9 +1,16 @@
 import type { ServerResponse } from 'node:http';
 
-import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ServerException } from '@/core/error/exceptions';
+import { SecureStoreKey } from '@/core/session/secure_store';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import {
   dropConnection,
@@ -224,6 +231,38 @@ describe('AuthInterceptor', () => {
     expect(kit.session.refreshToken).toBe('refresh-9');
   });
 
+  it('hands the 401 to the caller without a replay when the renewed pair cannot be stored', async () => {
+    kit.secure.failWrites = new Error('the keystore is locked');
+    const error = await failure(kit.client.get('/a'));
+    expect(error).toMatchObject({ statusCode: 401 });
+    expect(refreshes()).toHaveLength(1);
+    expect(server.requestsTo('/a')).toHaveLength(1);
+    expect(kit.expiredCalls).toBe(0);
+  });
+
+  it.each([
+    ['the same learner', 'u1'],
+    ['another learner', 'u2'],
+  ])('keeps the tokens of a sign-in of %s made while the refresh was held', async (_, userId) => {
+    const answer = gate();
+    refreshWith = async (_r, reply) => {
+      await answer.promise;
+      sendEnvelope(reply, 200, renewal);
+    };
+    const pending = failure(kit.client.get('/a'));
+    await server.received('/auth/refresh');
+    await kit.signIn(userId, 'access-7', 'refresh-7');
+    answer.open();
+    await pending;
+
+    expect([kit.session.accessToken, kit.session.refreshToken]).toEqual(['access-7', 'refresh-7']);
+    expect(kit.secure.entries.get(SecureStoreKey.authToken)).toBe('access-7');
+    expect(kit.secure.entries.get(SecureStoreKey.refreshToken)).toBe('refresh-7');
+    expect(server.requestsTo('/a').map((r) => r.headers.authorization)).not.toContain(
+      'Bearer access-2',
+    );
+  });
+
   it("never replays one learner's request with another learner's token", async () => {
     // u1's request is still on the wire when u2 signs in with a token the server accepts.
     const answer = gate();
@@ -279,5 +318,67 @@ describe('AuthInterceptor bearer', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('AuthInterceptor renewal', () => {
+  const base = 'https://api.test/v1';
+
+  /** An interceptor whose refresh renews at once and whose replays are only noted. */
+  async function interceptorWithNotedReplays() {
+    const kit = await DioClientKit.create({ baseUrl: base });
+    await kit.signIn('u1', 'access-1', 'refresh-1');
+    const replays: { readonly authorization: unknown; readonly stored: unknown }[] = [];
+    const main = {
+      getUri: (config: InternalAxiosRequestConfig) => axios.getUri(config),
+      request: async (config: InternalAxiosRequestConfig) => {
+        // What the device would keep if the app stopped as this request leaves.
+        replays.push({
+          authorization: config.headers.get('Authorization'),
+          stored: [
+            kit.secure.entries.get(SecureStoreKey.authToken),
+            kit.secure.entries.get(SecureStoreKey.refreshToken),
+          ],
+        });
+        return { status: 200, data: null, config };
+      },
+    } as unknown as AxiosInstance;
+    const bare = {
+      post: async () => ({ status: 200, data: { body: renewal } }),
+    } as unknown as AxiosInstance;
+    const interceptor = new AuthInterceptor(kit.session, main, bare, () => {});
+    const config = interceptor.onRequest({
+      url: '/me',
+      baseURL: base,
+      headers: new AxiosHeaders(),
+    } as InternalAxiosRequestConfig);
+    const response = { status: 401, statusText: '', headers: {}, config, data: null };
+    const unauthorized = new AxiosError(
+      'Unauthorized',
+      'ERR_BAD_REQUEST',
+      config,
+      null,
+      response as AxiosResponse,
+    );
+    return { kit, interceptor, replays, unauthorized };
+  }
+
+  it('stores the renewed pair before the replay leaves', async () => {
+    const { kit, interceptor, replays, unauthorized } = await interceptorWithNotedReplays();
+    const write = gate();
+    kit.secure.holdWrites = write.promise;
+    const asked = kit.secure.writesAsked;
+    const replayed = interceptor.onError(unauthorized);
+    await vi.waitFor(() => expect(kit.secure.writesAsked).toBeGreaterThan(asked));
+    // Everything that could follow the refresh without the store is promise callbacks, which
+    // all run before the next task: by then a replay that did not wait would have left.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(replays).toEqual([]);
+
+    write.open();
+    await replayed;
+    expect(replays).toEqual([
+      { authorization: 'Bearer access-2', stored: ['access-2', 'refresh-2'] },
+    ]);
   });
 });

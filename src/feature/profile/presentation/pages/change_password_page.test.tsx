@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { sl } from '@/core/di/service_locator';
 import { NetworkFailure, ValidationFailure } from '@/core/error/failures';
@@ -12,6 +12,10 @@ import type { ChangePasswordParams } from '../../domain/entities/profile_entity'
 import { ChangePassword } from '../../domain/usecases/profile_usecases';
 import { openChangePassword } from './change_password_route';
 
+// The route opens the page as a lazy chunk: it loads here once, not inside the first case's wait.
+beforeAll(async () => {
+  await import('./change_password_page');
+}, 30_000);
 afterEach(() => sl.reset());
 
 /** Each save waits for the test to answer it. */

@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PageResult } from '@/core/paging/page_result';
 import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
 
 import { SearchFilters } from '../../domain/entities/search_filters';
+import { searchDebounceMs } from '../bloc/search_bloc';
 import { SearchFiltersApplied } from '../bloc/search_event';
 import {
   AnsweringSearchRepository,
@@ -15,14 +16,25 @@ import {
 const field = () => screen.getByRole('searchbox');
 const filtersButton = () => screen.getByRole('button', { name: /^Filters/ });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('SearchView', () => {
   it('shows the idle blocks, then one search for a typed term', async () => {
-    const { user, repository } = renderSearchView();
+    // The pause that ends the typing is on a fake clock: a slow machine's gaps between keys
+    // cannot pass for it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { user, repository } = renderSearchView({ advanceTimers: vi.advanceTimersByTime });
     expect(await screen.findByRole('heading', { name: 'Trending searches' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Popular courses' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Browse categories' })).toBeInTheDocument();
 
     await user.type(field(), 'design');
+    expect(repository.searches).toEqual([]);
+    await act(async () => {
+      vi.advanceTimersByTime(searchDebounceMs);
+    });
     expect(await screen.findByText('1 result')).toBeInTheDocument();
     expect(repository.searches.map((search) => search.query)).toEqual(['design']);
     expect(repository.recorded).toEqual([]);
@@ -84,9 +96,14 @@ describe('SearchView', () => {
   it('offers the failure’s Retry, and the empty view’s clear action back to idle', async () => {
     const repository = new AnsweringSearchRepository();
     repository.failSearch = 'The catalogue is resting';
-    const { user } = renderSearchView({ repository });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { user } = renderSearchView({ repository, advanceTimers: vi.advanceTimersByTime });
     await user.type(field(), 'design');
+    await act(async () => {
+      vi.advanceTimersByTime(searchDebounceMs);
+    });
     expect(await screen.findByText('The catalogue is resting')).toBeInTheDocument();
+    vi.useRealTimers();
 
     repository.failSearch = null;
     repository.results = ({ page }) => new PageResult({ items: [], page, hasMore: false });

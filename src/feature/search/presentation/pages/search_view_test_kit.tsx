@@ -94,6 +94,8 @@ export function renderSearchView(
   options: {
     readonly repository?: AnsweringSearchRepository;
     readonly recent?: MemoryRecentSearches;
+    /** With fake timers: lets the typing's pauses pass on the fake clock. */
+    readonly advanceTimers?: (ms: number) => void;
   } = {},
 ) {
   const { bloc, repository, recent } = searchBlocWith(
@@ -101,6 +103,9 @@ export function renderSearchView(
     options.recent ?? new MemoryRecentSearches(),
   );
   bloc.add(new SearchStarted());
-  const view = renderCourseWidget(<SearchView bloc={bloc} />);
+  const view = renderCourseWidget(
+    <SearchView bloc={bloc} />,
+    options.advanceTimers === undefined ? {} : { advanceTimers: options.advanceTimers },
+  );
   return { ...view, bloc, repository: repository as AnsweringSearchRepository, recent };
 }

@@ -40,6 +40,15 @@ describe('CourseUi', () => {
   });
 
   it.each([
+    [11, 'bn', '১১'],
+    [1.5, 'bn', '১.৫'],
+    [1.5, 'es', '1,5'],
+    [1.96, 'hi', '2.0'],
+  ])('hours %f in %s read %s', (hours, locale, text) => {
+    expect(CourseUi.hours(hours, locale)).toBe(text);
+  });
+
+  it.each([
     ['beginner', 'Beginner'],
     ['intermediate', 'Intermediate'],
     ['advanced', 'Advanced'],

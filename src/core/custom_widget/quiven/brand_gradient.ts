@@ -12,11 +12,16 @@ export const BrandGradient = {
     direction: 'to bottom right',
     colors: [colors.heroStart, colors.heroEnd],
   }),
+  /** The accent, warming towards the hero end. */
+  warm: (colors: ColorExtension): LinearGradient => ({
+    direction: 'to bottom right',
+    colors: [colors.accent, lerpArgb(colors.accent, colors.heroEnd, 0.35)],
+  }),
   /**
-   * The accent, warming towards the hero end. White text sits on it (90% white for body text), so
-   * its lightest stop is the accent deepened until that reads.
+   * The warm gradient under white text (the live exam cards; 90% white for body text): its
+   * lightest stop is the accent deepened until that reads.
    */
-  warm: (colors: ColorExtension): LinearGradient => {
+  warmDeep: (colors: ColorExtension): LinearGradient => {
     const deep = readableTone(colors.accent, [white], warmTextContrast);
     return { direction: 'to bottom right', colors: [deep, lerpArgb(deep, colors.heroEnd, 0.35)] };
   },

@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest';
 
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
-import { AppLocalizationsEn } from '@/core/localization/generated';
+import { AppLocalizationsEn, AppLocalizationsHi } from '@/core/localization/generated';
 
 import { CourseUi } from './course_ui';
 
 const en = new AppLocalizationsEn();
 
 describe('CourseUi', () => {
+  it.each([
+    [{ id: 'design', name: 'Design' }, new AppLocalizationsHi().browseCatDesign],
+    [{ id: 'cooking', name: 'Cooking' }, 'Cooking'],
+    [{ id: 'Design', name: 'Design (old)' }, 'Design (old)'],
+  ])('names the category %o as %s, one rule for every screen', (category, name) => {
+    expect(CourseUi.categoryName(new AppLocalizationsHi(), category)).toBe(name);
+  });
+
   it.each([
     ['development', 'Development', PillTone.primary],
     ['design', 'Design', PillTone.accent],

@@ -78,6 +78,14 @@ export const CourseUi = {
     return knownCategories.get(slug)?.label(texts) ?? slug;
   },
 
+  /**
+   * A category as every screen names it: a known slug's own label in the current language, any
+   * other category the name the server gave.
+   */
+  categoryName(texts: AppLocalizations, category: { readonly id: string; readonly name: string }) {
+    return knownCategories.get(category.id)?.label(texts) ?? category.name;
+  },
+
   /** Whether the slug is one the app has a label of its own for. */
   isKnownCategory(slug: string): boolean {
     return knownCategories.has(slug);

@@ -98,3 +98,21 @@ test('search names the known categories in the learner language, and Browse open
   await expect(page.getByRole('heading', { name: design, level: 1 })).toBeVisible();
   await expectAccessible(page);
 });
+
+test('My learning shows its stat labels whole in Spanish, the longest language', async ({
+  page,
+  signedInAs,
+}) => {
+  await presetLook(page, { theme: 'light', language: 'es' });
+  await signedInAs(learners.ann);
+  await page.goto('/my-learning');
+  const label = page.getByText(textOf('es', 'mlStatHours'), { exact: true });
+  await expect(label).toBeVisible();
+  const clipped = await label.evaluate(
+    (element) =>
+      element.scrollWidth > element.clientWidth + 1 ||
+      getComputedStyle(element).textOverflow === 'ellipsis',
+  );
+  expect(clipped).toBe(false);
+  await expectAccessible(page);
+});

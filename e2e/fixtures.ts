@@ -339,13 +339,29 @@ async function gradientContrast(page: Page): Promise<GradientFinding[]> {
       fg: string;
       bg: string;
     }[] = [];
+    // Only text inside an element painted with a gradient is judged here; most screens have few.
+    const painted = [...document.body.querySelectorAll('*')].filter((e) => {
+      const image = getComputedStyle(e).backgroundImage;
+      return image.includes('gradient(') && !image.includes('url(');
+    });
+    if (painted.length === 0) return findings;
+    const styleOf = new Map<Element, CSSStyleDeclaration>();
+    const computed = (e: Element) => {
+      let style = styleOf.get(e);
+      if (style === undefined) {
+        style = getComputedStyle(e);
+        styleOf.set(e, style);
+      }
+      return style;
+    };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const element = node.parentElement;
       if (element === null || seen.has(element) || (node.textContent ?? '').trim() === '') continue;
       seen.add(element);
-      const style = getComputedStyle(element);
+      if (!painted.some((p) => p.contains(element))) continue;
+      const style = computed(element);
       const rect = element.getBoundingClientRect();
       if (rect.width <= 1 || rect.height <= 1 || style.visibility !== 'visible') continue;
       if (element.closest('[disabled], [aria-disabled="true"], [hidden], svg') !== null) continue;
@@ -355,7 +371,7 @@ async function gradientContrast(page: Page): Promise<GradientFinding[]> {
       let opacity = 1;
       let base: Rgba = [255, 255, 255, 1];
       for (let e: Element | null = element; e !== null; e = e.parentElement) {
-        const s = getComputedStyle(e);
+        const s = computed(e);
         opacity *= Number(s.opacity);
         if (s.display === 'none' || opacity === 0) break;
         const image = s.backgroundImage;

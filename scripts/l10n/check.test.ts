@@ -142,7 +142,7 @@ describe('checkRules', () => {
       'rules: the plural table gives "files" in ar no zero form, which the language\'s counts need',
     );
     expect(problems).toContain(
-      'rules: the plural table gives "files" in hi no one, other form, which the language\'s counts need',
+      'rules: the plural table gives "files" in hi no one form, which the language\'s counts need',
     );
   });
 

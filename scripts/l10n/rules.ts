@@ -381,9 +381,10 @@ const countedForms: CountedForms[] = [
     key: 'qaAnswers',
     fixedByLocale: { en: ['zero'], es: ['zero'], hi: ['zero'], ar: ['zero', ...arabicWords] },
   },
+  // The vote button shows the count and says this text: Arabic writes the count in it too.
   {
     key: 'qaUpvoteCount',
-    fixedByLocale: { en: ['zero'], es: ['zero'], hi: ['zero'], ar: ['zero', ...arabicWords] },
+    fixedByLocale: { en: ['zero'], es: ['zero'], hi: ['zero'], ar: ['zero'] },
   },
   { key: 'otpExpiresHint', fixedByLocale: { ...writesEverywhere, ar: arabicWords } },
   { key: 'otpResendInSeconds', fixedByLocale: { ...writesEverywhere, ar: arabicWords } },

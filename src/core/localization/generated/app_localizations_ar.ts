@@ -1409,12 +1409,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   qaUpvoteCount(n: number): string {
     return selectPlural(n, this.localeName, {
       zero: 'لا توجد أصوات',
-      one: 'صوت واحد',
-      two: 'صوتان',
+      one: `${wholeNumberText(n, this.localeName)} صوت`,
+      two: `${wholeNumberText(n, this.localeName)} صوت`,
       few: `${wholeNumberText(n, this.localeName)} أصوات`,
       many: `${wholeNumberText(n, this.localeName)} صوتًا`,
       other: `${wholeNumberText(n, this.localeName)} صوت`,
-    }, { fixedOne: true });
+    });
   }
   get qaVoteFailed(): string { return 'تعذّر حفظ تصويتك. يُرجى المحاولة مرة أخرى.'; }
   get questionImageDefaultAlt(): string { return 'صورة السؤال'; }

@@ -342,7 +342,9 @@ async function gradientContrast(page: Page): Promise<GradientFinding[]> {
     // Only text inside an element painted with a gradient is judged here; most screens have few.
     const painted = [...document.body.querySelectorAll('*')].filter((e) => {
       const image = getComputedStyle(e).backgroundImage;
-      return image.includes('gradient(') && !image.includes('url(');
+      if (!image.includes('gradient(') || image.includes('url(')) return false;
+      const box = e.getBoundingClientRect();
+      return box.width > 0 && box.bottom >= 0 && box.top <= innerHeight;
     });
     if (painted.length === 0) return findings;
     const styleOf = new Map<Element, CSSStyleDeclaration>();
@@ -361,6 +363,11 @@ async function gradientContrast(page: Page): Promise<GradientFinding[]> {
       if (element === null || seen.has(element) || (node.textContent ?? '').trim() === '') continue;
       seen.add(element);
       if (!painted.some((p) => p.contains(element))) continue;
+      // What is on screen now; a road scrolls to what it checks.
+      const box = element.getBoundingClientRect();
+      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) {
+        continue;
+      }
       const style = computed(element);
       const rect = element.getBoundingClientRect();
       if (rect.width <= 1 || rect.height <= 1 || style.visibility !== 'visible') continue;

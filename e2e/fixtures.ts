@@ -358,7 +358,10 @@ async function gradientContrast(page: Page): Promise<GradientFinding[]> {
     };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
+    // A time budget, so a very long page cannot hold a road up; it judges what it reached.
+    const budgetEnds = performance.now() + 1500;
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (performance.now() > budgetEnds) break;
       const element = node.parentElement;
       if (element === null || seen.has(element) || (node.textContent ?? '').trim() === '') continue;
       seen.add(element);

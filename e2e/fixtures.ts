@@ -271,6 +271,167 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
+interface GradientFinding {
+  readonly target: string;
+  readonly text: string;
+  readonly ratio: number;
+  readonly needed: number;
+  readonly fg: string;
+  readonly bg: string;
+}
+
+/**
+ * axe leaves text over a gradient "incomplete", so a light text on a light gradient passes it.
+ * This judges such text against every stop of the gradient behind it (through any translucent
+ * layers in between), that is against its worst stop, with axe's thresholds.
+ */
+async function gradientContrast(page: Page): Promise<GradientFinding[]> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    const parse = (css: string): Rgba | null => {
+      canvas.fillStyle = '#010203';
+      canvas.fillStyle = css;
+      const value = String(canvas.fillStyle);
+      if (value === '#010203' && !/^#010203$/i.test(css.trim())) return null;
+      if (value.startsWith('#')) {
+        const n = parseInt(value.slice(1), 16);
+        return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
+      }
+      const parts = value.match(/[\d.]+/g)?.map(Number) ?? [];
+      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+    };
+    const over = (top: Rgba, bottom: Rgba): Rgba => {
+      const a = top[3] + bottom[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i]! * top[3] + bottom[i]! * bottom[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const lin = (c: number) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const contrast = (a: Rgba, b: Rgba) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((m, n) => n - m) as [number, number];
+      return (x + 0.05) / (y + 0.05);
+    };
+    const show = ([r, g, b]: Rgba) =>
+      `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+    const colourPattern =
+      /(rgba?\([^)]*\)|hsla?\([^)]*\)|oklch\([^)]*\)|oklab\([^)]*\)|color\([^)]*\)|#[0-9a-f]{3,8}\b|transparent)/gi;
+    const describe = (element: Element) => {
+      const parts: string[] = [];
+      for (let e: Element | null = element; e !== null && parts.length < 3; e = e.parentElement) {
+        const cls = typeof e.className === 'string' ? e.className.split(/\s+/)[0] : '';
+        parts.unshift(`${e.tagName.toLowerCase()}${cls ? `.${cls}` : ''}`);
+      }
+      return parts.join(' > ');
+    };
+
+    const findings: {
+      target: string;
+      text: string;
+      ratio: number;
+      needed: number;
+      fg: string;
+      bg: string;
+    }[] = [];
+    // Only text inside an element painted with a gradient is judged here; most screens have few.
+    const painted = [...document.body.querySelectorAll('*')].filter((e) => {
+      const image = getComputedStyle(e).backgroundImage;
+      if (!image.includes('gradient(') || image.includes('url(')) return false;
+      const box = e.getBoundingClientRect();
+      return box.width > 0 && box.bottom >= 0 && box.top <= innerHeight;
+    });
+    if (painted.length === 0) return findings;
+    const styleOf = new Map<Element, CSSStyleDeclaration>();
+    const computed = (e: Element) => {
+      let style = styleOf.get(e);
+      if (style === undefined) {
+        style = getComputedStyle(e);
+        styleOf.set(e, style);
+      }
+      return style;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    // A time budget, so a very long page cannot hold a road up; it judges what it reached.
+    const budgetEnds = performance.now() + 1500;
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (performance.now() > budgetEnds) break;
+      const element = node.parentElement;
+      if (element === null || seen.has(element) || (node.textContent ?? '').trim() === '') continue;
+      seen.add(element);
+      if (!painted.some((p) => p.contains(element))) continue;
+      // What is on screen now; a road scrolls to what it checks.
+      const box = element.getBoundingClientRect();
+      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) {
+        continue;
+      }
+      const style = computed(element);
+      const rect = element.getBoundingClientRect();
+      if (rect.width <= 1 || rect.height <= 1 || style.visibility !== 'visible') continue;
+      if (element.closest('[disabled], [aria-disabled="true"], [hidden], svg') !== null) continue;
+      // The layers behind the text, nearest first, down to a gradient.
+      const layers: Rgba[] = [];
+      let gradient: Rgba[] | null = null;
+      let opacity = 1;
+      let base: Rgba = [255, 255, 255, 1];
+      for (let e: Element | null = element; e !== null; e = e.parentElement) {
+        const s = computed(e);
+        opacity *= Number(s.opacity);
+        if (s.display === 'none' || opacity === 0) break;
+        const image = s.backgroundImage;
+        if (gradient === null && image.includes('gradient(') && !image.includes('url(')) {
+          const stops = (image.match(colourPattern) ?? []).map(parse).filter((c) => c !== null);
+          if (stops.length > 0) gradient = stops;
+          continue;
+        }
+        if (image.includes('url(')) break;
+        const colour = parse(s.backgroundColor);
+        if (colour === null || colour[3] === 0) continue;
+        if (gradient === null) {
+          if (colour[3] === 1) break; // A solid background under the text: axe judges that.
+          layers.push(colour);
+        } else {
+          base = over(colour, base);
+          if (colour[3] === 1) break;
+        }
+      }
+      if (gradient === null || opacity === 0) continue;
+      const ink = parse(style.color);
+      if (ink === null) continue;
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      const needed = large ? 3 : 4.5;
+      let worst = Infinity;
+      let worstBg: Rgba = base;
+      let worstFg: Rgba = ink;
+      for (const stop of gradient) {
+        let bg = over(stop, base);
+        for (const layer of [...layers].reverse()) bg = over(layer, bg);
+        const fg = over([ink[0], ink[1], ink[2], ink[3] * opacity], bg);
+        const ratio = contrast(fg, bg);
+        if (ratio < worst) [worst, worstBg, worstFg] = [ratio, bg, fg];
+      }
+      if (worst + 0.005 < needed) {
+        findings.push({
+          target: describe(element),
+          text: (element.textContent ?? '').trim().slice(0, 40),
+          ratio: Math.round(worst * 100) / 100,
+          needed,
+          fg: show(worstFg),
+          bg: show(worstBg),
+        });
+      }
+    }
+    return findings;
+  });
+}
+
 /**
  * Runs axe-core on the current screen and fails on serious or critical violations and on the
  * landmark rules, listing each
@@ -292,7 +453,35 @@ export async function expectAccessible(
       }) as Promise<AxeResults>,
   );
   const screen = new URL(page.url()).pathname + new URL(page.url()).search;
-  const violations = results.violations;
+  const violations = [...results.violations];
+  const overGradients = await gradientContrast(page);
+  if (overGradients.length > 0) {
+    const nodes = overGradients.map((f) => ({
+      target: [f.target],
+      any: [
+        {
+          message: `"${f.text}" over a gradient: ${f.ratio}:1 against its worst stop (${f.fg} on ${f.bg}), ${f.needed}:1 needed`,
+        },
+      ],
+      all: [],
+      none: [],
+    }));
+    const axeFinding = violations.findIndex((v) => v.id === 'color-contrast');
+    if (axeFinding >= 0) {
+      const v = violations[axeFinding]!;
+      violations[axeFinding] = {
+        ...v,
+        nodes: [...v.nodes, ...(nodes as unknown as Result['nodes'])],
+      };
+    } else {
+      violations.push({
+        id: 'color-contrast',
+        impact: 'serious',
+        help: 'Elements must meet minimum color contrast ratio thresholds (text over a gradient)',
+        nodes,
+      } as unknown as Result);
+    }
+  }
   if (violations.length > 0) {
     await test.info().attach(`accessibility ${screen}`, {
       body: violations.map(describeViolation).join('\n\n'),

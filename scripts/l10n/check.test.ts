@@ -20,8 +20,9 @@ describe('checkRules', () => {
   it.each<[string, (files: MessageFiles) => void, string]>([
     [
       'plural forms that the table does not give the language',
-      (f) => (f['ar.json']!['files'] = '{count, plural, one{ملف واحد} other{{count} ملف}}'),
-      'ar.json: "files" has plural forms one, other; expected one, two, few, many, other',
+      (f) =>
+        (f['bn.json']!['files'] = '{count, plural, zero{{count}টি ফাইল} other{{count}টি ফাইল}}'),
+      'bn.json: "files" has plural forms zero, other; expected one, other',
     ],
     [
       'a single form where the table asks for forms',
@@ -31,9 +32,9 @@ describe('checkRules', () => {
     [
       'plural forms on a key that has none',
       (f) =>
-        (f['ar.json']!['pageOf'] =
-          '{page, plural, one{الصفحة الأولى من {total}} other{الصفحة {page} من {total}}}'),
-      'ar.json: "pageOf" has plural forms (one, other) but is not a plural key',
+        (f['bn.json']!['pageOf'] =
+          '{total}টির মধ্যে পৃষ্ঠা {page, plural, one{{page}} other{{page}}}'),
+      'bn.json: "pageOf" has plural forms (one, other) but is not a plural key',
     ],
     [
       'a fixed text that a language changed',
@@ -74,12 +75,12 @@ describe('checkRules', () => {
       'a form that writes the count where the language names the number',
       (f) =>
         (f['ar.json']!['files'] =
-          '{count, plural, one{ملف واحد} two{{count} ملف} few{{count} ملفات} many{{count} ملفًا} other{{count} ملف}}'),
+          '{count, plural, zero{{count} ملف} one{ملف واحد} two{{count} ملف} few{{count} ملفات} many{{count} ملفًا} other{{count} ملف}}'),
       'ar.json: "files" two form must not write the count {count}',
     ],
     [
       'a form that leaves out the count',
-      (f) => (f['bn.json']!['files'] = '{count, plural, one{১টি ফাইল} other{ফাইলগুলো}}'),
+      (f) => (f['bn.json']!['files'] = '{count, plural, one{{count}টি ফাইল} other{ফাইলগুলো}}'),
       'bn.json: "files" other form must write the count {count}',
     ],
   ])('reports %s', (_, change, problem) => {
@@ -92,7 +93,8 @@ describe('checkRules', () => {
     const problems = problemsFor((f) => {
       f['hi.json'] = {
         ...f['bn.json'],
-        files: '{count} फ़ाइलें',
+        files: '{count, plural, one{{count} फ़ाइल} other{{count} फ़ाइलें}}',
+        resend: '{n, plural, one{{n} सेकंड में फिर भेजें} other{{n} सेकंड में फिर भेजें}}',
         next: 'अगला',
         upNext: 'आगे',
         quizNext: 'अगला',
@@ -100,6 +102,55 @@ describe('checkRules', () => {
     });
     expect(problems).toEqual([
       'hi.json: "quizNext" must repeat the text of "upNext": "अगला" vs "आगे"',
+    ]);
+  });
+
+  it.each<[string, (files: MessageFiles) => void, string[]]>([
+    [
+      'an Arabic count with only one and other',
+      (f) =>
+        (f['ar.json']!['resend'] =
+          'إعادة الإرسال بعد {n, plural, one{ثانية واحدة} other{{n} ثانية}}'),
+      ['ar.json: "resend" counts {n} without the zero, two, few, many form(s) the language needs'],
+    ],
+    [
+      'an English count without plural forms',
+      (f) => (f['en.json']!['files'] = '{count} files'),
+      ['en.json: "files" has plural forms single; expected one, other'],
+    ],
+    [
+      'a one form that types its digit',
+      (f) => (f['bn.json']!['files'] = '{count, plural, one{১টি ফাইল} other{{count}টি ফাইল}}'),
+      ['bn.json: "files" one form writes a digit itself; write {count} instead'],
+    ],
+  ])('reports %s', (_, change, expected) => {
+    const problems = problemsFor(change).join('\n');
+    for (const problem of expected) expect(problems).toContain(problem);
+  });
+
+  it('refuses a plural table that gives a language fewer forms than its counts need', () => {
+    const { catalogue } = loadFiles(fixtureFiles());
+    const files = fixtureRules.pluralForms.get('files')!;
+    const problems = checkRules(catalogue!, {
+      ...fixtureRules,
+      pluralForms: new Map([
+        ...fixtureRules.pluralForms,
+        ['files', { ...files, ar: ['one', 'two', 'few', 'many', 'other'], hi: 'single' }],
+      ]),
+    });
+    expect(problems).toContain(
+      'rules: the plural table gives "files" in ar no zero form, which the language\'s counts need',
+    );
+    expect(problems).toContain(
+      'rules: the plural table gives "files" in hi no one form, which the language\'s counts need',
+    );
+  });
+
+  it('asks every whole number to be a count or listed as counting nothing', () => {
+    const { catalogue } = loadFiles(fixtureFiles());
+    const problems = checkRules(catalogue!, { ...fixtureRules, uncountedNumbers: ['badge'] });
+    expect(problems).toEqual([
+      'rules: "pageOf" has the whole number {page}, {total}: give it plural forms (a count) or list it among the numbers that count nothing',
     ]);
   });
 

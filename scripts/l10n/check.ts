@@ -2,6 +2,7 @@
 // same in every language, texts that repeat another key, a language's own fixed texts, placeholder
 // orders, plural forms that write their count, and generated files that are current.
 
+import { type LocaleName, type PluralCategory } from '../../src/core/localization/plural';
 import { type Catalogue } from './catalogue';
 import { isGeneratedFileName } from './codegen';
 import {
@@ -10,6 +11,7 @@ import {
   pluralCategories,
   pluralNodes,
   type MessageNode,
+  type PluralNode,
 } from './icu';
 import { type CatalogueRules, type FormSet } from './rules';
 
@@ -31,13 +33,32 @@ function canonical(nodes: readonly MessageNode[]): string {
   return JSON.stringify(mergeText(nodes));
 }
 
-function formSetOf(nodes: readonly MessageNode[]): FormSet | 'several plurals' {
-  const plurals = pluralNodes(nodes);
-  if (plurals.length > 1) return 'several plurals';
-  const plural = plurals[0];
-  if (plural === undefined) return 'single';
+function formsOfPlural(plural: PluralNode): FormSet {
   const categories = pluralCategories.filter((c) => plural.forms[c] !== undefined);
   return categories.length === 1 ? 'single' : categories;
+}
+
+// A text that counts two things ("3 sections · 12 lessons") gives both counts the same forms.
+function formSetOf(nodes: readonly MessageNode[]): FormSet | 'several plurals' {
+  const sets = pluralNodes(nodes).map(formsOfPlural);
+  if (sets.length === 0) return 'single';
+  const first = sets[0]!;
+  return sets.every((set) => showForms(set) === showForms(first)) ? first : 'several plurals';
+}
+
+/** The CLDR categories of the language's whole numbers that its counts must have. */
+export function requiredCategories(
+  locale: LocaleName,
+  optional: CatalogueRules['optionalCategories'],
+): PluralCategory[] {
+  const skip = optional?.[locale];
+  if (skip === 'all') return [];
+  const cldr = new Intl.PluralRules(locale).resolvedOptions().pluralCategories as PluralCategory[];
+  return pluralCategories.filter((c) => cldr.includes(c) && !(skip ?? []).includes(c));
+}
+
+function formTexts(nodes: readonly MessageNode[]): string {
+  return nodes.map((node) => (node.kind === 'text' ? node.value : '')).join('');
 }
 
 function showForms(forms: FormSet | 'several plurals'): string {
@@ -65,9 +86,61 @@ export function checkRules(catalogue: Catalogue, rules: CatalogueRules): string[
     for (const other of new Set(Object.values(sameAs))) known(other, `the equality of "${key}"`);
   }
 
+  const uncounted = new Set(rules.uncountedNumbers ?? []);
+  const countedKeys = new Set(rules.countedForms.map((rule) => rule.key));
+  for (const key of uncounted) known(key, 'the numbers that count nothing');
+  for (const [key, signature] of catalogue.signatures) {
+    const numbers = signature.filter((p) => p.type === 'int').map((p) => p.name);
+    if (numbers.length === 0 || uncounted.has(key) || rules.pluralForms.has(key)) continue;
+    problems.push(
+      `rules: "${key}" has the whole number {${numbers.join('}, {')}}: give it plural forms (a count) or list it among the numbers that count nothing`,
+    );
+  }
+  for (const [key, byLocale] of rules.pluralForms) {
+    for (const [locale, expected] of Object.entries(byLocale) as [LocaleName, FormSet][]) {
+      const lacking = requiredCategories(locale, rules.optionalCategories).filter((c) =>
+        expected === 'single' ? c !== 'other' : !expected.includes(c),
+      );
+      if (lacking.length > 0) {
+        problems.push(
+          `rules: the plural table gives "${key}" in ${locale} no ${lacking.join(', ')} form, which the language's counts need`,
+        );
+      }
+    }
+  }
+
   for (const [locale, language] of catalogue.languages) {
     const file = `${locale}.json`;
     const sourceOf = (key: string) => language.messages.get(key);
+    const required = requiredCategories(locale, rules.optionalCategories);
+
+    for (const message of language.messages.values()) {
+      for (const plural of pluralNodes(message.nodes)) {
+        const lacking = required.filter((c) => plural.forms[c] === undefined);
+        if (lacking.length > 0) {
+          problems.push(
+            `${file}: "${message.key}" counts {${plural.name}} without the ${lacking.join(', ')} form(s) the language needs`,
+          );
+        }
+        for (const [category, form] of Object.entries(plural.forms)) {
+          // The count goes through the language's number format; a digit typed into a form would not.
+          if (/\p{Nd}/u.test(formTexts(form))) {
+            problems.push(
+              `${file}: "${message.key}" ${category} form writes a digit itself; write {${plural.name}} instead`,
+            );
+          }
+          if (
+            !countedKeys.has(message.key) &&
+            ['few', 'many', 'other'].includes(category) &&
+            !placeholderNames(form).includes(plural.name)
+          ) {
+            problems.push(
+              `${file}: "${message.key}" ${category} form must write the count {${plural.name}}`,
+            );
+          }
+        }
+      }
+    }
 
     for (const message of language.messages.values()) {
       const expected = rules.pluralForms.get(message.key)?.[locale];

@@ -67,19 +67,21 @@ describe('generated code', () => {
   });
 
   it('keeps invisible characters visible in the source', () => {
-    expect(files.get('app_localizations_ar.ts')).toContain('`\\u200E−${percent}%`');
+    expect(files.get('app_localizations_ar.ts')).toContain(
+      '`\\u200E−${wholeNumberText(percent, this.localeName)}%`',
+    );
   });
 
   it.each<[string, string, (t: Texts) => string]>([
     ['en', "Don't panic", (t) => t.greeting],
     ['en', 'Hi, ', (t) => t.hiName('')],
     ['en', 'Resend in 1 second', (t) => t.resend(1)],
-    ['en', 'Resend in 1000000 seconds', (t) => t.resend(1_000_000)],
+    ['en', 'Resend in 1,000,000 seconds', (t) => t.resend(1_000_000)],
     ['en', 'Page -1 of 12', (t) => t.pageOf(-1, 12)],
-    ['bn', '12টির মধ্যে পৃষ্ঠা 3', (t) => t.pageOf(3, 12)],
+    ['bn', '১২টির মধ্যে পৃষ্ঠা ৩', (t) => t.pageOf(3, 12)],
     ['bn', '১টি ফাইল', (t) => t.files(1)],
-    ['bn', '0টি ফাইল', (t) => t.files(0)],
-    ['bn', '1000000টি ফাইল', (t) => t.files(1_000_000)],
+    ['bn', '০টি ফাইল', (t) => t.files(0)],
+    ['bn', '১০,০০,০০০টি ফাইল', (t) => t.files(1_000_000)],
     ['ar', 'ملفان', (t) => t.files(2)],
     ['ar', '103 ملفات', (t) => t.files(103)],
     ['ar', '11 ملفًا', (t) => t.files(11)],

@@ -59,6 +59,7 @@ function templatePiece(text: string): string {
 function flatExpression(
   nodes: readonly MessageNode[],
   pluralVars: ReadonlyMap<PluralNode, string>,
+  numbers: ReadonlySet<string> = new Set(),
 ): string {
   if (nodes.every((node) => node.kind === 'text')) {
     return stringLiteral(nodes.map((node) => node.value).join(''));
@@ -66,18 +67,24 @@ function flatExpression(
   if (nodes.length === 1 && nodes[0]!.kind === 'plural') return pluralVars.get(nodes[0]!)!;
   const pieces = nodes.map((node) => {
     if (node.kind === 'text') return templatePiece(node.value);
-    if (node.kind === 'arg') return `\${${node.name}}`;
+    if (node.kind === 'arg') {
+      // Whole numbers take the language's digits and grouping, like every other number on screen.
+      return numbers.has(node.name)
+        ? `\${wholeNumberText(${node.name}, this.localeName)}`
+        : `\${${node.name}}`;
+    }
     return `\${${pluralVars.get(node)!}}`;
   });
   return `\`${pieces.join('')}\``;
 }
 
-function selectCall(node: PluralNode, indent: string): string {
+function selectCall(node: PluralNode, indent: string, numbers: ReadonlySet<string>): string {
   const noPlurals = new Map<PluralNode, string>();
   const forms = pluralCategories
     .filter((category) => node.forms[category] !== undefined)
     .map(
-      (category) => `${indent}  ${category}: ${flatExpression(node.forms[category]!, noPlurals)},`,
+      (category) =>
+        `${indent}  ${category}: ${flatExpression(node.forms[category]!, noPlurals, numbers)},`,
     );
   const one = node.forms.one;
   const fixedOne = one !== undefined && !placeholderNames(one).includes(node.name);
@@ -98,12 +105,13 @@ function memberLines(
     return [`  get ${key}(): string { return ${flatExpression(nodes, new Map())}; }`];
   }
   const head = `  ${key}(${parameterList(signature)}): string {`;
+  const numbers = new Set(signature.filter((p) => p.type === 'int').map((p) => p.name));
   const plurals = nodes.filter((node): node is PluralNode => node.kind === 'plural');
   if (plurals.length === 0) {
-    return [`${head} return ${flatExpression(nodes, new Map())}; }`];
+    return [`${head} return ${flatExpression(nodes, new Map(), numbers)}; }`];
   }
   if (nodes.length === 1) {
-    return [head, `    return ${selectCall(plurals[0]!, '    ')};`, '  }'];
+    return [head, `    return ${selectCall(plurals[0]!, '    ', numbers)};`, '  }'];
   }
   const taken = new Set(signature.map((p) => p.name));
   const vars = new Map<PluralNode, string>();
@@ -113,9 +121,9 @@ function memberLines(
     while (taken.has(name)) name = `${name}_`;
     taken.add(name);
     vars.set(plural, name);
-    lines.push(`    const ${name} = ${selectCall(plural, '    ')};`);
+    lines.push(`    const ${name} = ${selectCall(plural, '    ', numbers)};`);
   });
-  lines.push(`    return ${flatExpression(nodes, vars)};`, '  }');
+  lines.push(`    return ${flatExpression(nodes, vars, numbers)};`, '  }');
   return lines;
 }
 
@@ -133,7 +141,8 @@ function interfaceFile(catalogue: Catalogue): string {
     '/**',
     ' * The fixed texts of the app in one language: a getter per text, a method per text with',
     ' * placeholders, arguments in the order of the key. Text arguments are inserted unchanged; number',
-    ' * arguments must be whole numbers (safe integers) and print as plain ASCII digits.',
+    " * arguments must be whole numbers (safe integers) and print in the language's own digits and",
+    ' * grouping (১,০২০ in Bengali), like every other number on the screen.',
     ' */',
     'export interface AppLocalizations {',
     '  /** The language code, which the plural rules read. */',
@@ -160,9 +169,12 @@ function languageFile(catalogue: Catalogue, language: LanguageMessages): string 
     body.push(...memberLines(key, message.nodes, signature));
   }
   const usesPlural = body.some((line) => line.includes('selectPlural('));
+  const usesNumbers = body.some((line) => line.includes('wholeNumberText('));
   return [
     ...header,
-    ...(usesPlural ? ["import { selectPlural } from '@/core/localization/plural';", ''] : []),
+    ...(usesNumbers ? ["import { wholeNumberText } from '@/core/localization/number_text';"] : []),
+    ...(usesPlural ? ["import { selectPlural } from '@/core/localization/plural';"] : []),
+    ...(usesNumbers || usesPlural ? [''] : []),
     "import type { AppLocalizations } from './app_localizations';",
     '',
     `export class ${className(language.locale)} implements AppLocalizations {`,

@@ -56,75 +56,148 @@ export interface CatalogueRules {
   readonly languageTexts: readonly LanguageText[];
   readonly placeholderOrders: readonly PlaceholderOrder[];
   readonly countedForms: readonly CountedForms[];
+  /** Keys whose whole-number placeholders are not counts (see `uncountedNumbers`). */
+  readonly uncountedNumbers?: readonly string[];
+  /** Per language, CLDR categories its counts may do without; 'all' allows a single form. */
+  readonly optionalCategories?: Readonly<
+    Partial<Record<LocaleName, readonly PluralCategory[] | 'all'>>
+  >;
 }
 
 function forms(spec: string): FormSet {
   return spec === '-' ? 'single' : (spec.split(' ') as PluralCategory[]);
 }
 
-/** Columns: English, Arabic, Bengali, Spanish, Hindi; '-' is a single form. */
-function row(
-  en: string,
-  ar: string,
-  bn: string,
-  es: string,
-  hi: string,
-): Record<LocaleName, FormSet> {
-  return { en: forms(en), ar: forms(ar), bn: forms(bn), es: forms(es), hi: forms(hi) };
-}
-
 const oneOther = 'one other';
 const zeroOneOther = 'zero one other';
-const arabicFull = 'one two few many other';
-const arabicSix = 'zero one two few many other';
+const arabicAll = 'zero one two few many other';
 
+// Arabic counts take all six forms ("ساعة واحدة", "ساعتان", "3 ساعات", "11 ساعةً", "100 ساعة");
+// Spanish and Hindi one and other like English (Hindi nouns and verbs change: "1 घंटा", "2 घंटे").
+// Bengali counts with a classifier ("{count}টি কোর্স") that does not change with the number, so
+// it may use a single form.
+/** English's forms, which Spanish and Hindi share; Bengali's, '-' for a single form. */
+const rowOf = (en: string, bn = '-'): Record<LocaleName, FormSet> => ({
+  en: forms(en),
+  ar: forms(arabicAll),
+  bn: forms(bn),
+  es: forms(en),
+  hi: forms(en),
+});
 const pluralForms = new Map<string, Record<LocaleName, FormSet>>([
-  ['acctWishAddedToCart', row(oneOther, '-', '-', oneOther, '-')],
-  ['acctWishSavedCount', row(oneOther, '-', '-', oneOther, '-')],
-  ['browseCourseCount', row(zeroOneOther, zeroOneOther, 'zero other', zeroOneOther, zeroOneOther)],
-  ['browseLessons', row(oneOther, oneOther, '-', oneOther, oneOther)],
-  ['bundleAlreadyOwned', row(oneOther, oneOther, '-', oneOther, '-')],
-  ['bundleCardPill', row(oneOther, oneOther, '-', oneOther, '-')],
-  ['bundleCourseCount', row(oneOther, oneOther, '-', oneOther, '-')],
-  ['cartItemsCount', row(oneOther, '-', '-', oneOther, '-')],
-  ['cartTotalFor', row(oneOther, '-', '-', oneOther, '-')],
-  ['cdDaysAccess', row(oneOther, oneOther, '-', oneOther, '-')],
-  ['cdHoursCount', row(oneOther, arabicFull, '-', oneOther, oneOther)],
-  ['cdHoursVideoCount', row(oneOther, arabicFull, '-', oneOther, oneOther)],
-  ['cdIncQuizzes', row(oneOther, arabicFull, '-', oneOther, oneOther)],
-  ['cdSectionsCount', row(oneOther, arabicFull, '-', oneOther, oneOther)],
-  [
-    'certNameChangesLeft',
-    row(zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther),
-  ],
-  ['certNameRuleHint', row(zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther)],
-  ['dlLessonsCount', row(oneOther, '-', '-', oneOther, '-')],
-  ['examAutoSubmittedDrafts', row(oneOther, arabicSix, oneOther, oneOther, oneOther)],
-  ['examLeaveUnsaved', row(oneOther, arabicSix, oneOther, oneOther, oneOther)],
-  ['examMarkedCount', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
-  ['examMarksCount', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
-  ['examQuestionCount', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
-  ['examSubmitDrafts', row(oneOther, arabicSix, oneOther, oneOther, oneOther)],
-  ['examSubmitUnanswered', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
-  ['examSubmitUnsaved', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
-  ['notifDaysAgo', row(oneOther, '-', '-', oneOther, '-')],
-  ['notifHoursAgo', row(oneOther, '-', '-', oneOther, '-')],
-  ['notifUnreadCount', row(oneOther, '-', '-', oneOther, '-')],
-  ['orderAccessCourses', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
-  ['ordersCount', row(oneOther, '-', '-', oneOther, '-')],
-  ['otpExpiresHint', row(oneOther, arabicFull, '-', oneOther, oneOther)],
-  ['otpResendInSeconds', row(oneOther, arabicFull, '-', oneOther, oneOther)],
-  ['playerResourceFiles', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
-  ['playerSecondsCount', row(oneOther, '-', '-', oneOther, '-')],
-  ['prefTopicsSub', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
-  ['qaAnswers', row(zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther)],
-  ['qaUpvoteCount', row(zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther)],
-  ['quizIntroAttemptsLeft', row(oneOther, oneOther, '-', oneOther, '-')],
-  ['quizIntroQuestions', row(oneOther, oneOther, '-', oneOther, '-')],
-  ['quizIntroUsed', row(zeroOneOther, zeroOneOther, '-', zeroOneOther, '-')],
-  ['resourcesItemCount', row(oneOther, arabicFull, oneOther, oneOther, oneOther)],
-  ['searchResultsCount', row(oneOther, oneOther, '-', oneOther, oneOther)],
+  ['acctWishAddedToCart', rowOf(oneOther)],
+  ['acctWishSavedCount', rowOf(oneOther)],
+  ['browseCourseCount', rowOf(zeroOneOther, 'zero other')],
+  ['browseHoursLessons', rowOf(oneOther)],
+  ['browseLessons', rowOf(oneOther)],
+  ['bundleAlreadyOwned', rowOf(oneOther)],
+  ['bundleCardPill', rowOf(oneOther)],
+  ['bundleCourseCount', rowOf(oneOther)],
+  ['cartItemsCount', rowOf(oneOther)],
+  ['cartTotalFor', rowOf(oneOther)],
+  ['cdDaysAccess', rowOf(oneOther)],
+  ['cdHoursCount', rowOf(oneOther)],
+  ['cdHoursVideoCount', rowOf(oneOther)],
+  ['cdIncQuizzes', rowOf(oneOther)],
+  ['cdSectionsCount', rowOf(oneOther)],
+  ['cdSectionsLessons', rowOf(oneOther)],
+  ['certNameChangesLeft', rowOf(zeroOneOther, zeroOneOther)],
+  ['certNameRuleHint', rowOf(zeroOneOther, zeroOneOther)],
+  ['dlLessonsCount', rowOf(oneOther)],
+  ['dlNeedsOnline', rowOf(oneOther)],
+  ['dlNeedsOnlineRead', rowOf(oneOther)],
+  ['examAutoSubmittedDrafts', rowOf(oneOther, oneOther)],
+  ['examLeaveUnsaved', rowOf(oneOther, oneOther)],
+  ['examMarkedCount', rowOf(oneOther, oneOther)],
+  ['examMarksCount', rowOf(oneOther, oneOther)],
+  ['examQuestionCount', rowOf(oneOther, oneOther)],
+  ['examSubmitDrafts', rowOf(oneOther, oneOther)],
+  ['examSubmitUnanswered', rowOf(oneOther, oneOther)],
+  ['examSubmitUnsaved', rowOf(oneOther, oneOther)],
+  ['homeLessonsProgress', rowOf(oneOther)],
+  ['lctCompletedMeta', rowOf(oneOther)],
+  ['lctProgressMeta', rowOf(oneOther)],
+  ['mtLessonsDuration', rowOf(oneOther)],
+  ['notifDaysAgo', rowOf(oneOther)],
+  ['notifHoursAgo', rowOf(oneOther)],
+  ['notifUnreadCount', rowOf(oneOther)],
+  ['orderAccessCourses', rowOf(oneOther, oneOther)],
+  ['ordersCount', rowOf(oneOther)],
+  ['otpExpiresHint', rowOf(oneOther)],
+  ['otpResendInSeconds', rowOf(oneOther)],
+  ['playerLessonsDone', rowOf(oneOther)],
+  ['playerNotesCount', rowOf(oneOther)],
+  ['playerResourceFiles', rowOf(oneOther, oneOther)],
+  ['playerSecondsCount', rowOf(oneOther)],
+  ['playerSeekBack', rowOf(oneOther)],
+  ['playerSeekForward', rowOf(oneOther)],
+  ['playerStartsIn', rowOf(oneOther)],
+  ['prefMaxReached', rowOf(oneOther)],
+  ['prefTopicsSub', rowOf(oneOther, oneOther)],
+  ['qaAnswers', rowOf(zeroOneOther, zeroOneOther)],
+  ['qaUpvoteCount', rowOf(zeroOneOther, zeroOneOther)],
+  ['quizIntroAttemptsLeft', rowOf(oneOther)],
+  ['quizIntroQuestions', rowOf(oneOther)],
+  ['quizIntroUsed', rowOf(zeroOneOther)],
+  ['resourcesItemCount', rowOf(oneOther, oneOther)],
+  ['reviewMinChars', rowOf(oneOther)],
+  ['searchResultsCount', rowOf(oneOther)],
 ]);
+
+/**
+ * Texts whose whole numbers count nothing that changes with the number: positions ("Question 3 of
+ * 10"), scores, percentages, abbreviated units ("5 min", "2d 5h") and "×3". Every other whole
+ * number is a count and needs the plural forms of each language.
+ */
+const uncountedNumbers: readonly string[] = [
+  'articleReadTime',
+  'browseOff',
+  'browseOffBadge',
+  'bundleSave',
+  'checkoutCouponAppliedPct',
+  'checkoutDiscount',
+  'checkoutOffPercent',
+  'dlDownloadingPct',
+  'dlMinutes',
+  'docPageOf',
+  'examAnsweredOf',
+  'examDaysHours',
+  'examLeftCount',
+  'examMinSec',
+  'examMinutes',
+  'examPracticeScore',
+  'examQuestionN',
+  'examQuestionOf',
+  'examScoreOf',
+  'homeBannerSlide',
+  'liveStartsInDays',
+  'liveStartsInHours',
+  'notifMinutesAgo',
+  'onbStep',
+  'ordersMoreCourses',
+  'playerPercentComplete',
+  'playerSectionDone',
+  'prefSelectedCount',
+  'prefStep',
+  'quizAnsweredOf',
+  'quizAttemptOf',
+  'quizQuestionN',
+  'quizQuestionOf',
+  'quizScore',
+  'quizTimeLimit',
+  'saleBadge',
+  'saleCountdownDays',
+];
+
+/**
+ * Plural categories a language's counts may leave out although CLDR lists them: Spanish "many" is
+ * for millions, which the other form covers; Bengali's classifier reads the same for every number.
+ */
+const optionalCategories: Readonly<Partial<Record<LocaleName, readonly PluralCategory[] | 'all'>>> =
+  {
+    es: ['many'],
+    bn: 'all',
+  };
 
 const fixedTexts: FixedText[] = [
   { key: 'cdLessonMeta', source: '{lessons} · {duration}' },
@@ -203,7 +276,7 @@ const languageTexts: LanguageText[] = [
     key: 'cdIncQuizzes',
     locale: 'ar',
     source:
-      '{count, plural, one{اختبار تدريبي واحد} two{اختباران تدريبيان} few{{count} اختبارات تدريبية} many{{count} اختبارًا تدريبيًا} other{{count} اختبار تدريبي}}',
+      '{count, plural, zero{{count} اختبار تدريبي} one{اختبار تدريبي واحد} two{اختباران تدريبيان} few{{count} اختبارات تدريبية} many{{count} اختبارًا تدريبيًا} other{{count} اختبار تدريبي}}',
   },
   {
     key: 'browseCourseCount',
@@ -214,7 +287,7 @@ const languageTexts: LanguageText[] = [
     key: 'examSubmitUnanswered',
     locale: 'es',
     source:
-      '{count, plural, one{Queda 1 pregunta sin responder.} other{Quedan {count} preguntas sin responder.}}',
+      '{count, plural, one{Queda {count} pregunta sin responder.} other{Quedan {count} preguntas sin responder.}}',
   },
   { key: 'quizQuestionOf', locale: 'bn', source: '{total}টির মধ্যে প্রশ্ন {current}' },
   { key: 'quizQuestionOf', locale: 'hi', source: '{total} में से प्रश्न {current}' },
@@ -222,7 +295,7 @@ const languageTexts: LanguageText[] = [
   {
     key: 'playerResourceFiles',
     locale: 'bn',
-    source: '{count, plural, one{১টি ফাইল} other{{count}টি ফাইল}}',
+    source: '{count, plural, one{{count}টি ফাইল} other{{count}টি ফাইল}}',
   },
   { key: 'examEnded', locale: 'es', source: 'Finalizado' },
   { key: 'liveEnded', locale: 'es', source: 'Finalizada' },
@@ -298,45 +371,33 @@ const placeholderOrders: PlaceholderOrder[] = [
   },
 ];
 
-const fixedOneEverywhere: Record<LocaleName, readonly PluralCategory[]> = {
-  en: ['one'],
-  ar: ['one'],
-  bn: ['one'],
-  es: ['one'],
-  hi: ['one'],
-};
-const fixedZeroAndOne: Record<LocaleName, readonly PluralCategory[]> = {
-  en: ['zero', 'one'],
-  ar: ['zero', 'one'],
-  bn: ['zero', 'one'],
-  es: ['zero', 'one'],
-  hi: ['zero', 'one'],
-};
-// The one form names 1 in English and Spanish and in the Hindi sentence; Arabic names one and two
-// in words. Bengali has a single form.
-const otpForms: Partial<Record<LocaleName, readonly PluralCategory[]>> = {
-  en: ['one'],
-  es: ['one'],
-  hi: ['one'],
-  ar: ['one', 'two'],
-};
+// Forms that name their number in words instead of writing it (Arabic "سؤال واحد", "سؤالان";
+// English "No answers yet"); every other form writes the count.
+const arabicWords: readonly PluralCategory[] = ['one', 'two'];
+const writesEverywhere = { en: [], es: [], hi: [] } as const;
 
 const countedForms: CountedForms[] = [
-  { key: 'examMarkedCount', fixedByLocale: fixedOneEverywhere },
-  { key: 'examMarksCount', fixedByLocale: fixedOneEverywhere },
-  { key: 'examQuestionCount', fixedByLocale: fixedOneEverywhere },
-  { key: 'qaAnswers', fixedByLocale: fixedZeroAndOne },
-  { key: 'qaUpvoteCount', fixedByLocale: fixedZeroAndOne },
-  { key: 'otpExpiresHint', fixedByLocale: otpForms },
-  { key: 'otpResendInSeconds', fixedByLocale: otpForms },
-  { key: 'bundleCardPill', fixedByLocale: { en: ['one'] } },
-  { key: 'bundleCourseCount', fixedByLocale: { en: ['one'] } },
-  { key: 'browseLessons', fixedByLocale: { en: ['one'] } },
-  // Both forms write the count.
-  { key: 'dlLessonsCount', fixedByLocale: { en: [], es: [] } },
+  { key: 'examMarkedCount', fixedByLocale: { ...writesEverywhere, ar: ['zero', ...arabicWords] } },
+  { key: 'examMarksCount', fixedByLocale: { ...writesEverywhere, bn: [], ar: arabicWords } },
+  { key: 'examQuestionCount', fixedByLocale: { ...writesEverywhere, ar: arabicWords } },
+  {
+    key: 'qaAnswers',
+    fixedByLocale: { en: ['zero'], es: ['zero'], hi: ['zero'], ar: ['zero', ...arabicWords] },
+  },
+  // The vote button shows the count and says this text: Arabic writes the count in it too.
+  {
+    key: 'qaUpvoteCount',
+    fixedByLocale: { en: ['zero'], es: ['zero'], hi: ['zero'], ar: ['zero'] },
+  },
+  { key: 'otpExpiresHint', fixedByLocale: { ...writesEverywhere, ar: arabicWords } },
+  { key: 'otpResendInSeconds', fixedByLocale: { ...writesEverywhere, ar: arabicWords } },
+  { key: 'bundleCardPill', fixedByLocale: { en: [], ar: arabicWords } },
+  { key: 'bundleCourseCount', fixedByLocale: { en: [], ar: arabicWords } },
+  { key: 'browseLessons', fixedByLocale: { en: [], ar: arabicWords } },
+  { key: 'dlLessonsCount', fixedByLocale: { en: [], es: [], ar: arabicWords } },
   { key: 'acctWishAddedToCart', fixedByLocale: { en: [], es: [] } },
   { key: 'acctWishSavedCount', fixedByLocale: { en: [], es: [] } },
-  { key: 'cdIncQuizzes', fixedByLocale: { en: [] } },
+  { key: 'cdIncQuizzes', fixedByLocale: { en: [], ar: arabicWords } },
 ];
 
 export const catalogueRules: CatalogueRules = {
@@ -346,4 +407,6 @@ export const catalogueRules: CatalogueRules = {
   languageTexts,
   placeholderOrders,
   countedForms,
+  uncountedNumbers,
+  optionalCategories,
 };

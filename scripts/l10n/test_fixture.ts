@@ -13,7 +13,7 @@ export function fixtureFiles(): MessageFiles {
     'en.json': {
       badge: '\u2212{percent}%',
       '@badge': { placeholders: { percent: int } },
-      files: '{count, plural, one{1 file} other{{count} files}}',
+      files: '{count, plural, one{{count} file} other{{count} files}}',
       '@files': { placeholders: { count: int } },
       greeting: "Don't panic",
       hiName: 'Hi, {name}',
@@ -22,25 +22,26 @@ export function fixtureFiles(): MessageFiles {
       pageOf: 'Page {page} of {total}',
       '@pageOf': { placeholders: { page: int, total: int } },
       quizNext: 'Next',
-      resend: 'Resend in {n, plural, one{1 second} other{{n} seconds}}',
+      resend: 'Resend in {n, plural, one{{n} second} other{{n} seconds}}',
       '@resend': { placeholders: { n: int } },
       upNext: 'Up next',
     },
     'ar.json': {
       badge: '\u200E\u2212{percent}%',
       files:
-        '{count, plural, one{ملف واحد} two{ملفان} few{{count} ملفات} many{{count} ملفًا} other{{count} ملف}}',
+        '{count, plural, zero{{count} ملف} one{ملف واحد} two{ملفان} few{{count} ملفات} many{{count} ملفًا} other{{count} ملف}}',
       greeting: 'لا داعي للذعر',
       hiName: 'مرحبًا، {name}',
       next: 'التالي',
       pageOf: 'صفحة {page} من {total}',
       quizNext: 'التالي',
-      resend: 'إعادة الإرسال بعد {n} ثانية',
+      resend:
+        'إعادة الإرسال بعد {n, plural, zero{{n} ثانية} one{ثانية واحدة} two{ثانيتين} few{{n} ثوانٍ} many{{n} ثانيةً} other{{n} ثانية}}',
       upNext: 'التالي الآن',
     },
     'bn.json': {
       badge: '\u2212{percent}%',
-      files: '{count, plural, one{১টি ফাইল} other{{count}টি ফাইল}}',
+      files: '{count, plural, one{{count}টি ফাইল} other{{count}টি ফাইল}}',
       greeting: 'ভয় পাবেন না',
       hiName: 'হাই, {name}',
       next: 'পরবর্তী',
@@ -58,15 +59,21 @@ export const fixtureRules: CatalogueRules = {
       'files',
       {
         en: ['one', 'other'],
-        ar: ['one', 'two', 'few', 'many', 'other'],
+        ar: ['zero', 'one', 'two', 'few', 'many', 'other'],
         bn: ['one', 'other'],
         es: ['one', 'other'],
-        hi: 'single',
+        hi: ['one', 'other'],
       },
     ],
     [
       'resend',
-      { en: ['one', 'other'], ar: 'single', bn: 'single', es: ['one', 'other'], hi: 'single' },
+      {
+        en: ['one', 'other'],
+        ar: ['zero', 'one', 'two', 'few', 'many', 'other'],
+        bn: 'single',
+        es: ['one', 'other'],
+        hi: ['one', 'other'],
+      },
     ],
   ]),
   fixedTexts: [
@@ -82,7 +89,9 @@ export const fixtureRules: CatalogueRules = {
     },
     { key: 'hiName', byLocale: {}, endsWithLast: ['bn'] },
   ],
-  countedForms: [{ key: 'files', fixedByLocale: { en: ['one'], ar: ['one', 'two'], bn: ['one'] } }],
+  countedForms: [{ key: 'files', fixedByLocale: { en: [], ar: ['one', 'two'], bn: [] } }],
+  uncountedNumbers: ['badge', 'pageOf'],
+  optionalCategories: { es: ['many'], bn: 'all' },
 };
 
 export function loadFiles(files: MessageFiles): LoadResult {

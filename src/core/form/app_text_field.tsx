@@ -130,7 +130,7 @@ export function AppTextField({
         <input
           id={id}
           className={`${controlClass.textFieldInput} ${styles.fieldInput}`}
-          type={obscure && obscured ? 'password' : 'text'}
+          type={obscure && obscured ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
           name={autofillHints}
           value={value}
           placeholder={hint}

@@ -7,7 +7,7 @@ const en = new AppLocalizationsEn();
 describe('English texts', () => {
   it.each<[string, string, string]>([
     ['an empty text placeholder keeps the pieces around it', en.homeHiName(''), 'Hi, '],
-    ['big numbers have no separators', en.browseCourseCount(1_000_000), '1000000 courses'],
+    ['big numbers are grouped', en.browseCourseCount(1_000_000), '1,000,000 courses'],
     ['negative numbers keep their minus sign', en.examLeftCount(-3), 'Left app ×-3'],
     ['text placeholders are not trimmed', en.searchResultsFor('  sql '), 'for “  sql ”'],
     [

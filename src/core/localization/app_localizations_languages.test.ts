@@ -27,19 +27,26 @@ describe('the other languages', () => {
 
   it.each<[string, (t: AppLocalizations) => string, AppLocalizations, string]>([
     ['the Arabic greeting', (t) => t.homeHiName('سارة'), ar, 'مرحبًا، سارة'],
-    ['the Bengali question counter', (t) => t.quizQuestionOf(3, 12), bn, '12টির মধ্যে প্রশ্ন 3'],
+    ['the Bengali question counter', (t) => t.quizQuestionOf(3, 12), bn, '১২টির মধ্যে প্রশ্ন ৩'],
     ['the Hindi question counter', (t) => t.quizQuestionOf(3, 12), hi, '12 में से प्रश्न 3'],
     [
       'a Bengali placeholder order',
       (t) => t.examAnsweredOf(4, 10),
       bn,
-      '10টির মধ্যে 4টির উত্তর দেওয়া হয়েছে',
+      '১০টির মধ্যে ৪টির উত্তর দেওয়া হয়েছে',
     ],
-    ['the Bengali step with a bare slash', (t) => t.prefStep(1, 3), bn, 'ধাপ 1/3'],
+    ['the Bengali step with a bare slash', (t) => t.prefStep(1, 3), bn, 'ধাপ ১/৩'],
     ['the Hindi step with a spaced slash', (t) => t.prefStep(1, 3), hi, 'चरण 1 / 3'],
     ['the Arabic sale badge', (t) => t.saleBadge(25), ar, '\u200E\u221225%'],
     ['the Spanish sale badge', (t) => t.saleBadge(25), es, '\u221225%'],
-    ['big numbers in ASCII digits', (t) => t.browseCourseCount(1_000_000), bn, '1000000টি কোর্স'],
+    [
+      'big numbers in Bengali digits and grouping',
+      (t) => t.browseCourseCount(1_000_000),
+      bn,
+      '১০,০০,০০০টি কোর্স',
+    ],
+    ['Hindi groups its own way', (t) => t.searchResultsCount(1_000_000), hi, '10,00,000 नतीजे'],
+    ['Spanish groups with points', (t) => t.cdHoursCount(12_500), es, '12.500 horas'],
     ['the Spanish exam end', (t) => t.examEnded, es, 'Finalizado'],
     ['the Spanish live class end', (t) => t.liveEnded, es, 'Finalizada'],
   ])('%s', (_, text, texts, expected) => {
@@ -48,7 +55,7 @@ describe('the other languages', () => {
 
   it.each<[string, (n: number) => string, string[]]>([
     [
-      'Arabic quizzes take every category but zero',
+      'Arabic quizzes take every category',
       (n) => ar.cdIncQuizzes(n),
       [
         '0 اختبار تدريبي',
@@ -62,15 +69,15 @@ describe('the other languages', () => {
     [
       'Bengali courses: the zero text, then the other form from 1 on',
       (n) => bn.browseCourseCount(n),
-      ['এখনও কোনো কোর্স নেই', '1টি কোর্স', '2টি কোর্স', '3টি কোর্স', '11টি কোর্স', '100টি কোর্স'],
+      ['এখনও কোনো কোর্স নেই', '১টি কোর্স', '২টি কোর্স', '৩টি কোর্স', '১১টি কোর্স', '১০০টি কোর্স'],
     ],
     [
-      'the Bengali one form with its own digit stands for exactly 1',
+      'Bengali counts print Bengali digits in every form',
       (n) => bn.playerResourceFiles(n),
-      ['0টি ফাইল', '১টি ফাইল', '2টি ফাইল', '3টি ফাইল', '11টি ফাইল', '100টি ফাইল'],
+      ['০টি ফাইল', '১টি ফাইল', '২টি ফাইল', '৩টি ফাইল', '১১টি ফাইল', '১০০টি ফাইল'],
     ],
     [
-      'the Hindi one form naming 1 is never shown for 0',
+      'Hindi counts 0 with the one form, as its rule says',
       (n) => hi.otpResendInSeconds(n),
       [
         '0 सेकंड में फिर से भेजें',
@@ -89,7 +96,7 @@ describe('the other languages', () => {
         'إعادة الإرسال خلال ثانية واحدة',
         'إعادة الإرسال خلال ثانيتين',
         'إعادة الإرسال خلال 3 ثوانٍ',
-        'إعادة الإرسال خلال 11 ثانية',
+        'إعادة الإرسال خلال 11 ثانيةً',
         'إعادة الإرسال خلال 100 ثانية',
       ],
     ],
@@ -110,6 +117,6 @@ describe('the other languages', () => {
   });
 
   it('gives Spanish whole millions the other form', () => {
-    expect(es.examSubmitUnanswered(1_000_000)).toBe('Quedan 1000000 preguntas sin responder.');
+    expect(es.examSubmitUnanswered(1_000_000)).toBe('Quedan 1.000.000 preguntas sin responder.');
   });
 });

@@ -168,6 +168,34 @@ describe('AppNavigator dialogs and sheets', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('takes the focus as it opens, keeps Tab inside, and gives the focus back as it closes', async () => {
+    const { user, nav } = setup();
+    const opener = screen.getByRole('button', { name: 'Count 0' });
+    opener.focus();
+    act(() => {
+      void showAppSheet(
+        nav(),
+        <div>
+          <button type="button">Slower</button>
+          <button type="button">Faster</button>
+        </div>,
+        { label: 'Playback' },
+      );
+    });
+    const sheet = screen.getByRole('dialog', { name: 'Playback' });
+    expect(sheet).toHaveFocus();
+    await user.tab();
+    expect(within(sheet).getByRole('button', { name: 'Slower' })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(within(sheet).getByRole('button', { name: 'Slower' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(within(sheet).getByRole('button', { name: 'Faster' })).toHaveFocus();
+    act(() => nav().pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
   it.each([
     ['a tap on the barrier', true, tapBarrier],
     ['Escape', true, () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -35,9 +36,10 @@ function classes(...names: (string | false | undefined)[]): string {
  * Moves the focus into a route when it comes to the top, and back to where it was in a route
  * that is shown again.
  */
-function useRouteFocus(layer: RefObject<HTMLDivElement | null>, active: boolean) {
+function useRouteFocus(layer: RefObject<HTMLDivElement | null>, active: boolean, modal: boolean) {
   const saved = useRef<Element | null>(null);
-  const wasActive = useRef(active);
+  // A dialog or sheet takes the focus as it opens, so the keyboard and a screen reader start in it.
+  const wasActive = useRef(modal ? false : active);
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
@@ -55,6 +57,35 @@ function useRouteFocus(layer: RefObject<HTMLDivElement | null>, active: boolean)
     }
     wasActive.current = active;
   }, [active, layer]);
+}
+
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** Tab and Shift+Tab go round the box's controls instead of leaving it for the page behind. */
+function trapTab(event: KeyboardEvent<HTMLDivElement>) {
+  if (event.key !== 'Tab') return;
+  const box = event.currentTarget;
+  const controls = [...box.querySelectorAll<HTMLElement>(focusable)].filter(
+    (control) =>
+      control.closest('[hidden], [inert]') === null &&
+      (typeof control.checkVisibility !== 'function' || control.checkVisibility()),
+  );
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    return;
+  }
+  const at = document.activeElement;
+  if (event.shiftKey && (at === first || at === box)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && at === last) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 /** The modal box of a dialog or sheet, named by its route's label and focusable as a whole. */
@@ -77,6 +108,7 @@ function ModalBox({
       aria-label={route.label}
       tabIndex={-1}
       className={className}
+      onKeyDown={trapTab}
     >
       {children}
     </div>
@@ -160,7 +192,7 @@ function RouteContent({ route }: { readonly route: AppRoute }) {
 /** One route on screen: its page, or its dialog or sheet over a barrier. */
 export const RouteLayer = memo(function RouteLayer({ route, phase, active }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
-  useRouteFocus(layer, active);
+  useRouteFocus(layer, active, route.kind !== 'page');
   useRouteMark(route, routePushedMark);
   const timing = transitionTiming[route.transition];
   const style = {

@@ -55,8 +55,10 @@ describe('UpdateAvailableBanner', () => {
     ['the installed one is the latest', { latest: '1.5.0' }, false],
     ['the installed one is no longer served', { latest: '2.1.0', minSupported: '2.0.0' }, false],
   ])('when %s: shown %s', (_case, appVersion, shown) => {
-    renderBanner(appVersion);
+    const { container } = renderBanner(appVersion);
     expect(banner() !== null).toBe(shown);
+    // Not shown means not there: no hidden copy of its texts in the page.
+    if (!shown) expect(container.textContent).toBe('');
   });
 
   it('opens the update link from its button', async () => {

@@ -57,11 +57,13 @@ export function UpdateAvailableBanner() {
     rememberDismissed(latest);
   };
 
-  // Kept in the tree while hidden so that closing it can shrink it away.
+  // Kept in the tree after the learner closes it, so that it can shrink away; a banner that was
+  // never shown (the running version is the latest) has no content at all, not even hidden.
+  const content = latest !== undefined && (shown || dismissed === latest);
   return (
     <div className={styles.collapse} data-shown={shown}>
       <div className={styles.clip} inert={!shown} aria-hidden={shown ? undefined : true}>
-        {latest !== undefined && (
+        {content && (
           <div className={styles.inset}>
             <QuivenCard color={colors.primarySoft} padding={0}>
               <div className={styles.row} role="region" aria-label={l10n.gateUpdateAvailable}>

@@ -42,7 +42,7 @@ export function AccessExpiryLabel({ expiresAt, onDark }: AccessExpiryLabelProps)
         ? tone
         : readableTextOnPage(tone, colors)
       : onDark
-        ? withOpacity(white, 0xb3 / 0xff)
+        ? withOpacity(white, 0.9)
         : colors.text.secondary;
   const text = expired
     ? l10n.accessExpiredShort

@@ -30,7 +30,7 @@ describe('AccessExpiryLabel', () => {
     ['expired at this very moment', at(0), false, 'Access expired', 'rgb(195, 61, 65)'],
     ['ending in exactly 7 days', at(7 * day), false, 'Access until', 'rgb(147, 99, 22)'],
     ['active a moment past 7 days', at(7 * day + 1), false, 'Access until', 'rgb(91, 100, 114)'],
-    ['active on a dark picture', at(30 * day), true, 'Access until', 'rgba(255, 255, 255, 0.702)'],
+    ['active on a dark picture', at(30 * day), true, 'Access until', 'rgba(255, 255, 255, 0.902)'],
   ])('is %s', (_, expiresAt, onDark, text, color) => {
     renderThemed(<AccessExpiryLabel expiresAt={expiresAt} onDark={onDark} />);
     const label = screen.getByText(new RegExp(`^${text}`)).parentElement!;

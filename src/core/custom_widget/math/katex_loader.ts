@@ -2,7 +2,10 @@ import type katexModule from 'katex';
 
 export type Katex = typeof katexModule;
 
-let pending: Promise<Katex | null> | null = null;
+// React's `use` reads these fields: a promise marked fulfilled gives its value without suspending.
+type TrackedPromise = Promise<Katex | null> & { status?: 'fulfilled'; value?: Katex | null };
+
+let pending: TrackedPromise | null = null;
 let loaded: Katex | undefined;
 
 /**
@@ -11,13 +14,24 @@ let loaded: Katex | undefined;
  * TeX) and is tried again by the next caller.
  */
 export function loadKatex(): Promise<Katex | null> {
-  pending ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(
-    ([module]) => (loaded = module.default),
-    () => {
-      pending = null;
-      return null;
-    },
-  );
+  if (pending === null) {
+    const promise: TrackedPromise = Promise.all([
+      import('katex'),
+      import('katex/dist/katex.min.css'),
+    ]).then(
+      ([module]) => {
+        loaded = module.default;
+        promise.status = 'fulfilled';
+        promise.value = loaded;
+        return loaded;
+      },
+      () => {
+        pending = null;
+        return null;
+      },
+    );
+    pending = promise;
+  }
   return pending;
 }
 

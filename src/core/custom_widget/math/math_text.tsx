@@ -9,7 +9,7 @@ import {
   type RefObject,
 } from 'react';
 
-import { loadedKatex, loadKatex, typeset } from './katex_loader';
+import { loadKatex, typeset } from './katex_loader';
 import { layoutMath, type MathBlock } from './math_layout';
 import type { MathSegment } from './math_segments';
 import styles from './math_text.module.css';
@@ -42,7 +42,12 @@ export function MathText({ text, style, className, textAlign = 'start' }: MathTe
   return (
     <Suspense
       fallback={
-        <div className={rootClass(styles.plain)} style={rootStyle} aria-busy>
+        // The text keeps its place while KaTeX loads, but its raw TeX is not shown.
+        <div
+          className={rootClass(styles.plain)}
+          style={{ ...rootStyle, visibility: 'hidden' }}
+          aria-busy
+        >
           {text}
         </div>
       }
@@ -90,7 +95,9 @@ function Paragraph({ segments }: { segments: readonly MathSegment[] }) {
 }
 
 function Formula({ tex, display }: { tex: string; display: boolean }): ReactNode {
-  const katex = loadedKatex() ?? use(loadKatex());
+  // Always through `use`, so the hooks run in the same order on every render; once KaTeX has
+  // loaded, its promise is marked fulfilled and this does not suspend.
+  const katex = use(loadKatex());
   const node = useMemo(
     () => (katex === null ? null : typeset(katex, tex, display)),
     [katex, tex, display],

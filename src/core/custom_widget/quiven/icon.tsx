@@ -19,8 +19,20 @@ export interface IconProps {
   readonly className?: string;
 }
 
+const alongReading = new Set<IconSource>();
+
+/**
+ * Marks an arrow or chevron that points along the reading direction, for icons handed to a
+ * button that draws them itself: every `Icon` of it then flips in right-to-left layouts.
+ */
+export function mirroredInRtl(src: IconSource): IconSource {
+  alongReading.add(src);
+  return src;
+}
+
 /** An SVG icon painted in `currentColor` through a CSS mask. */
 export function Icon({ src, size = 22, color, label, mirrorInRtl, className }: IconProps) {
+  const mirror = mirrorInRtl ?? alongReading.has(src);
   const style = {
     '--q-icon-src': `url("${src}")`,
     inlineSize: size,
@@ -31,7 +43,7 @@ export function Icon({ src, size = 22, color, label, mirrorInRtl, className }: I
     <span
       className={className ? `q-icon ${className}` : 'q-icon'}
       style={style}
-      data-mirror={mirrorInRtl ? '' : undefined}
+      data-mirror={mirror ? '' : undefined}
       {...(label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}
     />
   );

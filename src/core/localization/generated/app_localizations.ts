@@ -6,7 +6,8 @@ import type { LocaleName } from '@/core/localization/plural';
 /**
  * The fixed texts of the app in one language: a getter per text, a method per text with
  * placeholders, arguments in the order of the key. Text arguments are inserted unchanged; number
- * arguments must be whole numbers (safe integers) and print as plain ASCII digits.
+ * arguments must be whole numbers (safe integers) and print in the language's own digits and
+ * grouping (১,০২০ in Bengali), like every other number on the screen.
  */
 export interface AppLocalizations {
   /** The language code, which the plural rules read. */
@@ -202,17 +203,17 @@ export interface AppLocalizations {
   readonly browseCatPersonal: string;
   /** "Photography" */
   readonly browseCatPhotography: string;
-  /** "{count, plural, zero{No courses yet} one{1 course} other{{count} courses}}" */
+  /** "{count, plural, zero{No courses yet} one{{count} course} other{{count} courses}}" */
   browseCourseCount(count: number): string;
   /** "Try another category or check back soon — new courses land every week." */
   readonly browseEmptyBody: string;
   /** "No courses here yet" */
   readonly browseEmptyTitle: string;
-  /** "{hours}h · {lessons} lessons" */
+  /** "{hours}h · {lessons, plural, one{{lessons} lesson} other{{lessons} lessons}}" */
   browseHoursLessons(hours: string, lessons: number): string;
   /** "{hours} hours" */
   browseHoursShort(hours: string): string;
-  /** "{n, plural, one{1 lesson} other{{n} lessons}}" */
+  /** "{n, plural, one{{n} lesson} other{{n} lessons}}" */
   browseLessons(n: number): string;
   /** "Advanced" */
   readonly browseLevelAdvanced: string;
@@ -242,11 +243,11 @@ export interface AppLocalizations {
   readonly bundleAbout: string;
   /** "Bundle added to cart" */
   readonly bundleAddedToCart: string;
-  /** "{count, plural, one{You already own 1 course in this bundle. The bundle price stays the same.} other{You already own {count} courses in this bundle. The bundle price stays the same.}}" */
+  /** "{count, plural, one{You already own {count} course in this bundle. The bundle price stays the same.} other{You already own {count} courses in this bundle. The bundle price stays the same.}}" */
   bundleAlreadyOwned(count: number): string;
-  /** "{n, plural, one{Bundle · 1 course} other{Bundle · {n} courses}}" */
+  /** "{n, plural, one{Bundle · {n} course} other{Bundle · {n} courses}}" */
   bundleCardPill(n: number): string;
-  /** "{n, plural, one{1 course} other{{n} courses}}" */
+  /** "{n, plural, one{{n} course} other{{n} courses}}" */
   bundleCourseCount(n: number): string;
   /** "The course list will appear here shortly." */
   readonly bundleCoursesUnavailable: string;
@@ -306,7 +307,7 @@ export interface AppLocalizations {
   readonly cdCourseContent: string;
   /** "Created by" */
   readonly cdCreatedBy: string;
-  /** "{days, plural, one{1 day access} other{{days} days access}}" */
+  /** "{days, plural, one{{days} day access} other{{days} days access}}" */
   cdDaysAccess(days: number): string;
   /** "Description" */
   readonly cdDescription: string;
@@ -322,11 +323,11 @@ export interface AppLocalizations {
   readonly cdGoToCart: string;
   /** "Go to course" */
   readonly cdGoToCourse: string;
-  /** "{count, plural, one{1 hour} other{{count} hours}}" */
+  /** "{count, plural, one{{count} hour} other{{count} hours}}" */
   cdHoursCount(count: number): string;
   /** "{hours} hours on-demand video" */
   cdHoursVideo(hours: string): string;
-  /** "{count, plural, one{1 hour on-demand video} other{{count} hours on-demand video}}" */
+  /** "{count, plural, one{{count} hour on-demand video} other{{count} hours on-demand video}}" */
   cdHoursVideoCount(count: number): string;
   /** "Certificate of completion" */
   readonly cdIncCertificate: string;
@@ -360,9 +361,9 @@ export interface AppLocalizations {
   readonly cdReviews: string;
   /** "{sections} · {lessons}" */
   cdSectionsAndLessons(sections: string, lessons: string): string;
-  /** "{count, plural, one{1 section} other{{count} sections}}" */
+  /** "{count, plural, one{{count} section} other{{count} sections}}" */
   cdSectionsCount(count: number): string;
-  /** "{sections} sections · {lessons} lessons" */
+  /** "{sections, plural, one{{sections} section} other{{sections} sections}} · {lessons, plural, one{{lessons} lesson} other{{lessons} lessons}}" */
   cdSectionsLessons(sections: number, lessons: number): string;
   /** "See all reviews" */
   readonly cdSeeAllReviews: string;
@@ -436,7 +437,7 @@ export interface AppLocalizations {
   readonly certListEmptyTitle: string;
   /** "My certificates" */
   readonly certListTitle: string;
-  /** "{count, plural, zero{No changes left} one{1 change left} other{{count} changes left}}" */
+  /** "{count, plural, zero{No changes left} one{{count} change left} other{{count} changes left}}" */
   certNameChangesLeft(count: number): string;
   /** "Confirm name" */
   readonly certNameConfirm: string;
@@ -462,7 +463,7 @@ export interface AppLocalizations {
   readonly certNamePreview: string;
   /** "Add your name to get your certificate." */
   readonly certNameRequired: string;
-  /** "{count, plural, zero{As it should appear — it can't be changed after you confirm} one{As it should appear — you can change it 1 more time} other{As it should appear — you can change it {count} more times}}" */
+  /** "{count, plural, zero{As it should appear — it can't be changed after you confirm} one{As it should appear — you can change it {count} more time} other{As it should appear — you can change it {count} more times}}" */
   certNameRuleHint(count: number): string;
   /** "Save name" */
   readonly certNameSave: string;
@@ -686,11 +687,11 @@ export interface AppLocalizations {
   dlLessonsCount(n: number): string;
   /** "{minutes} min" */
   dlMinutes(minutes: number): string;
-  /** "Connect to the internet to keep watching. Offline lessons need a quick check-in every {days} days." */
+  /** "Connect to the internet to keep watching. Offline lessons need a quick check-in every {days, plural, one{day} other{{days} days}}." */
   dlNeedsOnline(days: number): string;
   /** "Go online to verify" */
   readonly dlNeedsOnlinePill: string;
-  /** "Connect to the internet to keep reading. Offline lessons need a quick check-in every {days} days." */
+  /** "Connect to the internet to keep reading. Offline lessons need a quick check-in every {days, plural, one{day} other{{days} days}}." */
   dlNeedsOnlineRead(days: number): string;
   /** "Not downloadable" */
   readonly dlNotDownloadable: string;
@@ -766,7 +767,7 @@ export interface AppLocalizations {
   examAnswersUnlockAt(time: string): string;
   /** "Time's up — your exam was submitted automatically." */
   readonly examAutoSubmitted: string;
-  /** "{count, plural, one{Time's up — your exam was submitted automatically. 1 selection that wasn't confirmed didn't count.} other{Time's up — your exam was submitted automatically. {count} selections that weren't confirmed didn't count.}}" */
+  /** "{count, plural, one{Time's up — your exam was submitted automatically. {count} selection that wasn't confirmed didn't count.} other{Time's up — your exam was submitted automatically. {count} selections that weren't confirmed didn't count.}}" */
   examAutoSubmittedDrafts(count: number): string;
   /** "Can't open this exam" */
   readonly examCannotStart: string;
@@ -830,7 +831,7 @@ export interface AppLocalizations {
   readonly examLeaveTimer: string;
   /** "Leave the exam?" */
   readonly examLeaveTitle: string;
-  /** "{count, plural, one{1 answer isn't saved yet. It stays on this device and is sent when you open the exam again.} other{{count} answers aren't saved yet. They stay on this device and are sent when you open the exam again.}}" */
+  /** "{count, plural, one{{count} answer isn't saved yet. It stays on this device and is sent when you open the exam again.} other{{count} answers aren't saved yet. They stay on this device and are sent when you open the exam again.}}" */
   examLeaveUnsaved(count: number): string;
   /** "Left app ×{count}" */
   examLeftCount(count: number): string;
@@ -854,11 +855,11 @@ export interface AppLocalizations {
   examLiveNowBody(title: string): string;
   /** "Mark for review" */
   readonly examMarkForReview: string;
-  /** "{n, plural, one{1 question marked for review} other{{n} questions marked for review}}" */
+  /** "{n, plural, one{{n} question marked for review} other{{n} questions marked for review}}" */
   examMarkedCount(n: number): string;
   /** "Marked for review" */
   readonly examMarkedForReview: string;
-  /** "{n, plural, one{1 mark} other{{n} marks}}" */
+  /** "{n, plural, one{{n} mark} other{{n} marks}}" */
   examMarksCount(n: number): string;
   /** "{minutes}m {seconds}s" */
   examMinSec(minutes: number, seconds: number): string;
@@ -896,7 +897,7 @@ export interface AppLocalizations {
   examPracticeScore(score: number, total: number): string;
   /** "Previous question" */
   readonly examPrevious: string;
-  /** "{n, plural, one{1 question} other{{n} questions}}" */
+  /** "{n, plural, one{{n} question} other{{n} questions}}" */
   examQuestionCount(n: number): string;
   /** "Question {number}" */
   examQuestionN(number: number): string;
@@ -966,7 +967,7 @@ export interface AppLocalizations {
   readonly examSubmit: string;
   /** "You've answered every question." */
   readonly examSubmitAllAnswered: string;
-  /** "{count, plural, one{1 selection isn't confirmed and won't count.} other{{count} selections aren't confirmed and won't count.}}" */
+  /** "{count, plural, one{{count} selection isn't confirmed and won't count.} other{{count} selections aren't confirmed and won't count.}}" */
   examSubmitDrafts(count: number): string;
   /** "Submit exam" */
   readonly examSubmitExam: string;
@@ -974,9 +975,9 @@ export interface AppLocalizations {
   readonly examSubmitFinal: string;
   /** "Submit exam?" */
   readonly examSubmitTitle: string;
-  /** "{count, plural, one{1 question is still unanswered.} other{{count} questions are still unanswered.}}" */
+  /** "{count, plural, one{{count} question is still unanswered.} other{{count} questions are still unanswered.}}" */
   examSubmitUnanswered(count: number): string;
-  /** "{count, plural, one{1 answer hasn't reached the server yet. Check your connection.} other{{count} answers haven't reached the server yet. Check your connection.}}" */
+  /** "{count, plural, one{{count} answer hasn't reached the server yet. Check your connection.} other{{count} answers haven't reached the server yet. Check your connection.}}" */
   examSubmitUnsaved(count: number): string;
   /** "Submitted" */
   readonly examSubmitted: string;
@@ -1152,7 +1153,7 @@ export interface AppLocalizations {
   readonly homeGreetingMorning: string;
   /** "Hi, {name}" */
   homeHiName(name: string): string;
-  /** "{done}/{total} lessons" */
+  /** "{done}/{total, plural, one{{total} lesson} other{{total} lessons}}" */
   homeLessonsProgress(done: number, total: number): string;
   /** "Join now" */
   readonly homeLiveExamCta: string;
@@ -1176,9 +1177,9 @@ export interface AppLocalizations {
   readonly instExpertise: string;
   /** "Choose language" */
   readonly languagePickerTitle: string;
-  /** "Completed · {lessons} lessons" */
+  /** "Completed · {lessons, plural, one{{lessons} lesson} other{{lessons} lessons}}" */
   lctCompletedMeta(lessons: number): string;
-  /** "{done}/{total} lessons · {percent}%" */
+  /** "{done}/{total, plural, one{{total} lesson} other{{total} lessons}} · {percent}%" */
   lctProgressMeta(done: number, total: number, percent: number): string;
   /** "About us" */
   readonly legalAbout: string;
@@ -1332,7 +1333,7 @@ export interface AppLocalizations {
   readonly mtFavoriteAdded: string;
   /** "Removed from favorites" */
   readonly mtFavoriteRemoved: string;
-  /** "{lessons} lessons · {duration}" */
+  /** "{lessons, plural, one{{lessons} lesson} other{{lessons} lessons}} · {duration}" */
   mtLessonsDuration(lessons: number, duration: string): string;
   /** "Notes" */
   readonly mtNotes: string;
@@ -1502,11 +1503,11 @@ export interface AppLocalizations {
   readonly otpCodeLabel: string;
   /** "Email verified" */
   readonly otpEmailVerified: string;
-  /** "The code works for {n, plural, one{1 minute} other{{n} minutes}}." */
+  /** "The code works for {n, plural, one{{n} minute} other{{n} minutes}}." */
   otpExpiresHint(n: number): string;
   /** "Please wait a little before asking for another code." */
   readonly otpRateLimited: string;
-  /** "Resend in {n, plural, one{1 second} other{{n} seconds}}" */
+  /** "Resend in {n, plural, one{{n} second} other{{n} seconds}}" */
   otpResendInSeconds(n: number): string;
   /** "Enter your reset code" */
   readonly otpResetTitle: string;
@@ -1690,7 +1691,7 @@ export interface AppLocalizations {
   readonly playerLectures: string;
   /** "Locked" */
   readonly playerLessonLocked: string;
-  /** "{done} of {total} lessons" */
+  /** "{done} of {total, plural, one{{total} lesson} other{{total} lessons}}" */
   playerLessonsDone(done: number, total: number): string;
   /** "Lock screen" */
   readonly playerLockScreen: string;
@@ -1718,7 +1719,7 @@ export interface AppLocalizations {
   readonly playerNoteSaveFailed: string;
   /** "Note saved" */
   readonly playerNoteSaved: string;
-  /** "{count} notes" */
+  /** "{count, plural, one{{count} note} other{{count} notes}}" */
   playerNotesCount(count: number): string;
   /** "Add a note while watching — it is saved with the exact timestamp so you can jump back." */
   readonly playerNotesEmptyMessage: string;
@@ -1754,19 +1755,19 @@ export interface AppLocalizations {
   readonly playerReplay: string;
   /** "Required" */
   readonly playerRequired: string;
-  /** "{count, plural, one{1 file} other{{count} files}}" */
+  /** "{count, plural, one{{count} file} other{{count} files}}" */
   playerResourceFiles(count: number): string;
   /** "This course has no downloadable files yet." */
   readonly playerResourcesEmptyMessage: string;
   /** "Files and slides" */
   readonly playerResourcesSubtitle: string;
-  /** "{seconds, plural, one{1 second} other{{seconds} seconds}}" */
+  /** "{seconds, plural, one{{seconds} second} other{{seconds} seconds}}" */
   playerSecondsCount(seconds: number): string;
   /** "{done}/{total} done" */
   playerSectionDone(done: number, total: number): string;
-  /** "Back {seconds} seconds" */
+  /** "Back {seconds, plural, one{{seconds} second} other{{seconds} seconds}}" */
   playerSeekBack(seconds: number): string;
-  /** "Forward {seconds} seconds" */
+  /** "Forward {seconds, plural, one{{seconds} second} other{{seconds} seconds}}" */
   playerSeekForward(seconds: number): string;
   /** "Video position" */
   readonly playerSeekLabel: string;
@@ -1780,7 +1781,7 @@ export interface AppLocalizations {
   readonly playerSkipBlocked: string;
   /** "Playback speed" */
   readonly playerSpeed: string;
-  /** "Starts in {seconds} seconds" */
+  /** "Starts in {seconds, plural, one{{seconds} second} other{{seconds} seconds}}" */
   playerStartsIn(seconds: number): string;
   /** "{time} left" */
   playerTimeLeft(time: string): string;
@@ -1824,7 +1825,7 @@ export interface AppLocalizations {
   readonly prefLevelSub: string;
   /** "Your level and languages" */
   readonly prefLevelTitle: string;
-  /** "You can pick up to {max} topics" */
+  /** "You can pick up to {max, plural, one{{max} topic} other{{max} topics}}" */
   prefMaxReached(max: number): string;
   /** "No topics match your search" */
   readonly prefNoTopics: string;
@@ -1842,7 +1843,7 @@ export interface AppLocalizations {
   prefStep(step: number, total: number): string;
   /** "What do you want to learn?" */
   readonly prefTitle: string;
-  /** "{min, plural, one{Pick at least 1 topic. We'll tailor your home to it.} other{Pick at least {min} topics. We'll tailor your home to them.}}" */
+  /** "{min, plural, one{Pick at least {min} topic. We'll tailor your home to it.} other{Pick at least {min} topics. We'll tailor your home to them.}}" */
   prefTopicsSub(min: number): string;
   /** "All" */
   readonly priceAll: string;
@@ -1882,7 +1883,7 @@ export interface AppLocalizations {
   readonly pwWrongCurrent: string;
   /** "Write an answer" */
   readonly qaAnswerHint: string;
-  /** "{n, plural, zero{No answers yet} one{1 answer} other{{n} answers}}" */
+  /** "{n, plural, zero{No answers yet} one{{n} answer} other{{n} answers}}" */
   qaAnswers(n: number): string;
   /** "Ask a question" */
   readonly qaAsk: string;
@@ -1934,7 +1935,7 @@ export interface AppLocalizations {
   readonly qaTitleTooShort: string;
   /** "Upvote" */
   readonly qaUpvote: string;
-  /** "{n, plural, zero{No upvotes} one{1 upvote} other{{n} upvotes}}" */
+  /** "{n, plural, zero{No upvotes} one{{n} upvote} other{{n} upvotes}}" */
   qaUpvoteCount(n: number): string;
   /** "Couldn't save your vote. Please try again." */
   readonly qaVoteFailed: string;
@@ -1970,7 +1971,7 @@ export interface AppLocalizations {
   readonly quizExhaustedTitle: string;
   /** "Keep practising." */
   readonly quizFail: string;
-  /** "{count, plural, one{1 attempt left} other{{count} attempts left}}" */
+  /** "{count, plural, one{{count} attempt left} other{{count} attempts left}}" */
   quizIntroAttemptsLeft(count: number): string;
   /** "Next attempt {time}" */
   quizIntroNextAt(time: string): string;
@@ -1978,7 +1979,7 @@ export interface AppLocalizations {
   readonly quizIntroNotPassed: string;
   /** "Passed" */
   readonly quizIntroPassed: string;
-  /** "{count, plural, one{1 question} other{{count} questions}}" */
+  /** "{count, plural, one{{count} question} other{{count} questions}}" */
   quizIntroQuestions(count: number): string;
   /** "Review" */
   readonly quizIntroReview: string;
@@ -1988,7 +1989,7 @@ export interface AppLocalizations {
   readonly quizIntroUnlimited: string;
   /** "No time limit" */
   readonly quizIntroUntimed: string;
-  /** "{count, plural, zero{Not attempted yet} one{1 attempt used} other{{count} attempts used}}" */
+  /** "{count, plural, zero{Not attempted yet} one{{count} attempt used} other{{count} attempts used}}" */
   quizIntroUsed(count: number): string;
   /** "Next" */
   readonly quizNext: string;
@@ -2084,7 +2085,7 @@ export interface AppLocalizations {
   readonly resourcesFromLessonsSubtitle: string;
   /** "General" */
   readonly resourcesGeneral: string;
-  /** "{count, plural, one{1 item} other{{count} items}}" */
+  /** "{count, plural, one{{count} item} other{{count} items}}" */
   resourcesItemCount(count: number): string;
   /** "We couldn't load the resources. Check your connection and try again." */
   readonly resourcesLoadFailed: string;
@@ -2102,7 +2103,7 @@ export interface AppLocalizations {
   readonly reviewHowWouldYouRate: string;
   /** "Just now" */
   readonly reviewJustNow: string;
-  /** "Write at least {count} characters" */
+  /** "Write at least {count, plural, one{{count} character} other{{count} characters}}" */
   reviewMinChars(count: number): string;
   /** "No reviews with this rating yet" */
   readonly reviewNoneForFilter: string;
@@ -2188,7 +2189,7 @@ export interface AppLocalizations {
   readonly searchRecent: string;
   /** "Reset" */
   readonly searchReset: string;
-  /** "{count, plural, one{1 result} other{{count} results}}" */
+  /** "{count, plural, one{{count} result} other{{count} results}}" */
   searchResultsCount(count: number): string;
   /** "for “{query}”" */
   searchResultsFor(query: string): string;

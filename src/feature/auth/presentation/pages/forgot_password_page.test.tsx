@@ -46,7 +46,9 @@ describe('ForgotPasswordPage', () => {
 
     await user.click(screen.getByRole('button', { name: 'Use a different email' }));
     await waitFor(() => expect(names()).toEqual(['/login', '/forgot-password']));
-    expect(emailField()).toHaveValue('  ann@demo.quiven.app ');
+    // An e-mail field drops the spaces around the address, as the phone's e-mail keyboard does.
+    expect(emailField()).toHaveValue('ann@demo.quiven.app');
+    expect(emailField()).toHaveAttribute('type', 'email');
     await user.click(screen.getByRole('button', { name: 'Send code' }));
     await waitFor(() => expect(repository.calls).toHaveLength(2));
   });

@@ -1,6 +1,7 @@
 import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?url';
 import { useState } from 'react';
 
+import { mirroredInRtl } from '@/core/custom_widget/quiven/icon';
 import { AppForm } from '@/core/form/app_form';
 import { PrimaryButton } from '@/core/form/primary_button';
 import { EmailField, PasswordField } from '@/core/form/ready_fields';
@@ -88,7 +89,7 @@ export function LoginPage({ request: given }: LoginPageProps) {
       </div>
       <PrimaryButton
         label={l10n.commonLogIn}
-        icon={arrowForward}
+        icon={mirroredInRtl(arrowForward)}
         loading={busy}
         onPressed={submit}
         submit

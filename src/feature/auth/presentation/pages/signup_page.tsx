@@ -2,6 +2,7 @@ import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?ur
 import person from '@material-symbols/svg-400/rounded/person.svg?url';
 import { useState } from 'react';
 
+import { mirroredInRtl } from '@/core/custom_widget/quiven/icon';
 import { AppForm } from '@/core/form/app_form';
 import { AppTextField } from '@/core/form/app_text_field';
 import { FieldValidators } from '@/core/form/field_validators';
@@ -102,7 +103,7 @@ export function SignupPage({ request: given }: SignupPageProps) {
       <div className={styles.primary}>
         <PrimaryButton
           label={l10n.signupCreate}
-          icon={arrowForward}
+          icon={mirroredInRtl(arrowForward)}
           loading={busy}
           onPressed={submit}
           submit

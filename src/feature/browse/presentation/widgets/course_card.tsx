@@ -196,7 +196,10 @@ export function CourseCard({ course, width, railContext, index = 0 }: CourseCard
           <span id={`${ids}-hours`} className={styles.hours}>
             <Icon src={schedule} size={14} />
             <span className={styles.hoursText}>
-              {l10n.browseHoursLessons(CourseUi.hours(course.durationHours), course.lessonsCount)}
+              {l10n.browseHoursLessons(
+                CourseUi.hours(course.durationHours, l10n.localeName),
+                course.lessonsCount,
+              )}
             </span>
           </span>
         </div>

@@ -113,7 +113,7 @@ export function CourseListTile({ course, onTap }: CourseListTileProps) {
               <span className={styles.metaRow}>
                 <RatingInline rating={course.rating} ratingCount={course.ratingCount} />
                 <span className={styles.meta}>
-                  {`${CourseUi.level(l10n, course.level)} · ${l10n.browseHoursShort(CourseUi.hours(course.durationHours))}`}
+                  {`${CourseUi.level(l10n, course.level)} · ${l10n.browseHoursShort(CourseUi.hours(course.durationHours, l10n.localeName))}`}
                 </span>
               </span>
               <span className={styles.priceRow}>

@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest';
 
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
-import { AppLocalizationsEn } from '@/core/localization/generated';
+import { AppLocalizationsEn, AppLocalizationsHi } from '@/core/localization/generated';
 
 import { CourseUi } from './course_ui';
 
 const en = new AppLocalizationsEn();
 
 describe('CourseUi', () => {
+  it.each([
+    [{ id: 'design', name: 'Design' }, new AppLocalizationsHi().browseCatDesign],
+    [{ id: 'cooking', name: 'Cooking' }, 'Cooking'],
+    [{ id: 'Design', name: 'Design (old)' }, 'Design (old)'],
+  ])('names the category %o as %s, one rule for every screen', (category, name) => {
+    expect(CourseUi.categoryName(new AppLocalizationsHi(), category)).toBe(name);
+  });
+
   it.each([
     ['development', 'Development', PillTone.primary],
     ['design', 'Design', PillTone.accent],
@@ -37,6 +45,15 @@ describe('CourseUi', () => {
     [0.25, '0.3'],
   ])('hours %f read %s', (hours, text) => {
     expect(CourseUi.hours(hours)).toBe(text);
+  });
+
+  it.each([
+    [11, 'bn', '১১'],
+    [1.5, 'bn', '১.৫'],
+    [1.5, 'es', '1,5'],
+    [1.96, 'hi', '2.0'],
+  ])('hours %f in %s read %s', (hours, locale, text) => {
+    expect(CourseUi.hours(hours, locale)).toBe(text);
   });
 
   it.each([

@@ -78,6 +78,14 @@ export const CourseUi = {
     return knownCategories.get(slug)?.label(texts) ?? slug;
   },
 
+  /**
+   * A category as every screen names it: a known slug's own label in the current language, any
+   * other category the name the server gave.
+   */
+  categoryName(texts: AppLocalizations, category: { readonly id: string; readonly name: string }) {
+    return knownCategories.get(category.id)?.label(texts) ?? category.name;
+  },
+
   /** Whether the slug is one the app has a label of its own for. */
   isKnownCategory(slug: string): boolean {
     return knownCategories.has(slug);
@@ -87,8 +95,13 @@ export const CourseUi = {
     return knownCategories.get(slug)?.tone ?? PillTone.neutral;
   },
 
-  /** "2" for 2.0, "1.5" for 1.5, "2.0" for 1.96. */
-  hours(hours: number): string {
-    return Number.isInteger(hours) ? String(hours) : hours.toFixed(1);
+  /** "2" for 2.0, "1.5" for 1.5, "2.0" for 1.96, in the language's digits ("১.৫" in Bengali). */
+  hours(hours: number, locale = 'en'): string {
+    const digits = Number.isInteger(hours) ? 0 : 1;
+    return new Intl.NumberFormat(locale, {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+      useGrouping: false,
+    }).format(hours);
   },
 } as const;

@@ -14,11 +14,13 @@ import type { BundleEntity } from '@/core/catalog/bundle_entity';
 import { CourseEntity } from '@/core/catalog/course_entity';
 import { useAppConfig } from '@/core/config/app_config_scope';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
-import { Icon } from '@/core/custom_widget/quiven/icon';
+import { Icon, mirroredInRtl } from '@/core/custom_widget/quiven/icon';
 import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { sl } from '@/core/di/service_locator';
+import { textDirectionOf } from '@/core/localization/app_language';
+import { isolated } from '@/core/localization/isolated_text';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { MoneyContext } from '@/core/pricing/money_context';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
@@ -57,14 +59,25 @@ const codeShape = /^[A-Za-z0-9_-]{2,40}$/;
 
 const minus = '\u2212';
 
+/**
+ * "WELCOME10 · 10% off": the Latin code and the amounts are isolated, so an Arabic label keeps
+ * the page's direction instead of taking the code's.
+ */
 function couponLabel(coupon: CouponEntity, l10n: AppLocalizations, money: (n: number) => string) {
   const off =
     coupon.kind === CouponKind.fixed
-      ? l10n.checkoutAmountOff(money(coupon.value))
+      ? l10n.checkoutAmountOff(isolated(money(coupon.value)))
       : l10n.checkoutOffPercent(coupon.value);
-  const parts = [coupon.code, off];
-  if (coupon.minOrderMinor >= 1) parts.push(l10n.checkoutMinOrder(money(coupon.minOrderMinor)));
-  return parts.join(' · ');
+  const rest = [off];
+  if (coupon.minOrderMinor >= 1) {
+    rest.push(l10n.checkoutMinOrder(isolated(money(coupon.minOrderMinor))));
+  }
+  return (
+    <span className={styles.couponLabel} dir={textDirectionOf(l10n.localeName)}>
+      <bdi>{coupon.code}</bdi>
+      {` · ${rest.join(' · ')}`}
+    </span>
+  );
 }
 
 function ownedIn(quote: CheckoutQuoteEntity | null, bundleId: string): number {
@@ -233,7 +246,7 @@ function CheckoutView({
           amount={money(purchase.payable)}
           note={discount >= 1 ? l10n.checkoutYouSave(money(discount)) : undefined}
           actionLabel={l10n.checkoutProceedShort}
-          icon={arrowForward}
+          icon={mirroredInRtl(arrowForward)}
           onAction={canProceed ? proceed : undefined}
         />
       </div>
@@ -334,7 +347,7 @@ function CouponEntry({
               <button
                 key={coupon.code}
                 type="button"
-                className={controlClass.chip}
+                className={`${controlClass.chip} ${styles.couponChip}`}
                 disabled={state.busy}
                 onClick={() => apply(coupon.code)}
               >

@@ -85,7 +85,7 @@ export function RunningExamCard({ exam, now }: { readonly exam: ExamEntity; read
         : null;
   const submitted = exam.liveAttempt === ExamAttemptStatus.submitted;
   const style: CSSProperties = {
-    background: cssGradient(BrandGradient.warm(theme.colors)),
+    background: cssGradient(BrandGradient.warmDeep(theme.colors)),
     boxShadow: cssBoxShadow(AppShadows.glow(theme.colors.accent)),
   };
   return (

@@ -58,7 +58,7 @@ export function ExamDetailHero({ exam, now }: { readonly exam: ExamEntity; reado
       className={styles.hero}
       style={{
         background: cssGradient(
-          live ? BrandGradient.warm(theme.colors) : BrandGradient.hero(theme.colors),
+          live ? BrandGradient.warmDeep(theme.colors) : BrandGradient.hero(theme.colors),
         ),
         boxShadow: cssBoxShadow(
           live ? AppShadows.glow(theme.colors.accent) : AppShadows.lifted(theme),

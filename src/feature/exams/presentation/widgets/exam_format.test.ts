@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { AppLocalizationsBn } from '@/core/localization/generated/app_localizations_bn';
 import { AppLocalizationsEn } from '@/core/localization/generated/app_localizations_en';
 
 import { ExamFormat, type ExamFormatContext } from './exam_format';
@@ -22,6 +23,12 @@ describe('ExamFormat', () => {
     [24 * h, '1d 0h'],
     [100 * h, '4d 4h'],
   ])('countdown of %i ms is %s', (ms, text) => expect(ExamFormat.countdown(en, ms)).toBe(text));
+
+  it("counts down in the language's digits, as the counts beside it do", () => {
+    const bn: ExamFormatContext = { l10n: new AppLocalizationsBn(), locale: 'bn' };
+    expect(ExamFormat.countdown(bn, 2 * h + 39 * 60 * s + 5 * s)).toBe('০২:৩৯:০৫');
+    expect(ExamFormat.countdown(bn, 30 * h)).toBe('১ দিন ৬ ঘ');
+  });
 
   it('names the day by calendar date, also a minute either side of midnight', () => {
     const now = new Date(2026, 5, 11, 23, 59);

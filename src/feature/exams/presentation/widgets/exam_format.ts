@@ -13,7 +13,13 @@ export function useExamFormat(): ExamFormatContext {
   return { l10n: useL10n(), locale: NumberFormatContext.locale() };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+function two(n: number, locale: string): string {
+  try {
+    return new Intl.NumberFormat(locale, { minimumIntegerDigits: 2, useGrouping: false }).format(n);
+  } catch {
+    return String(n).padStart(2, '0');
+  }
+}
 const dayMs = 86_400_000;
 
 function date(locale: string, options: Intl.DateTimeFormatOptions, t: Date): string {
@@ -30,21 +36,21 @@ const dayNumber = (t: Date) => Date.UTC(t.getFullYear(), t.getMonth(), t.getDate
 /** The texts of the exam screens: countdowns, clocks, days and times, percentages. */
 export const ExamFormat = {
   /** Days and hours from one whole day up, else the clock. */
-  countdown({ l10n }: ExamFormatContext, ms: number): string {
+  countdown({ l10n, locale }: ExamFormatContext, ms: number): string {
     const days = Math.trunc(ms / dayMs);
-    if (days < 1) return ExamFormat.clock(ms);
+    if (days < 1) return ExamFormat.clock(ms, locale);
     return l10n.examDaysHours(days, Math.trunc((ms % dayMs) / 3_600_000));
   },
 
-  /** 05:07 under an hour, 01:05:07 from one hour up. */
-  clock(ms: number): string {
+  /** 05:07 under an hour, 01:05:07 from one hour up, in the language's digits. */
+  clock(ms: number, locale = 'en'): string {
     const total = Math.trunc(ms / 1000);
     const hours = Math.trunc(total / 3600);
     const minutes = Math.trunc((total % 3600) / 60);
     const seconds = total % 60;
     return hours >= 1
-      ? `${two(hours)}:${two(minutes)}:${two(seconds)}`
-      : `${two(minutes)}:${two(seconds)}`;
+      ? `${two(hours, locale)}:${two(minutes, locale)}:${two(seconds, locale)}`
+      : `${two(minutes, locale)}:${two(seconds, locale)}`;
   },
 
   /** "Today · 5:30 PM": the day word by calendar date, else the weekday and date. */

@@ -6,9 +6,12 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { NumberFormatContext } from '@/core/localization/number_formats';
 import {
+  black,
   compositeOver,
+  contrastOf,
   cssColor,
   readableTone,
+  white,
   withOpacity,
   type Argb,
 } from '@/core/theme/colors/argb';
@@ -179,6 +182,8 @@ function Step({
   const avatarName =
     entry === null ? '?' : entry.isMe && entry.name === '' ? l10n.examYou : entry.name;
   const label = entry === null ? '—' : entry.isMe ? l10n.examYou : entry.name;
+  const top = compositeOver(withOpacity(medalArgb, 0.95), colors.surface);
+  const bottom = compositeOver(withOpacity(medalArgb, 0.55), colors.surface);
   return (
     <div className={styles.step}>
       {place === 1 && <Icon src={premium} size={26} color={medal} />}
@@ -200,13 +205,20 @@ function Step({
         className={styles.block}
         style={{
           blockSize: height,
-          background: `linear-gradient(to bottom, ${cssColor(withOpacity(medalArgb, 0.95))}, ${cssColor(withOpacity(medalArgb, 0.55))})`,
+          background: `linear-gradient(to bottom, ${cssColor(top)}, ${cssColor(bottom)})`,
+          color: cssColor(placeInk(top, bottom)),
         }}
       >
         {place}
       </span>
     </div>
   );
+}
+
+/** White or black for the place number, whichever reads better on the block's lighter end. */
+function placeInk(top: Argb, bottom: Argb): Argb {
+  const worst = (ink: Argb) => Math.min(contrastOf(ink, top), contrastOf(ink, bottom));
+  return worst(white) >= worst(black) ? white : black;
 }
 
 export function LeaderboardRow({

@@ -50,9 +50,7 @@ function CategoryTile({ category }: { readonly category: CategoryEntity }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const navigator = useAppRouter();
-  const label = categoryLabel(category, (slug) =>
-    CourseUi.isKnownCategory(slug) ? CourseUi.category(l10n, slug) : null,
-  );
+  const label = CourseUi.categoryName(l10n, category);
   // A category without a slug has no list to open.
   const open =
     category.id === ''

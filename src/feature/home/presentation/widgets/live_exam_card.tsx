@@ -26,7 +26,7 @@ function Card({ exam, onOpen }: { readonly exam: RunningExam; readonly onOpen: (
   const l10n = useL10n();
   const colors = useAppColors();
   const style: CSSProperties = {
-    background: cssGradient(BrandGradient.warm(colors)),
+    background: cssGradient(BrandGradient.warmDeep(colors)),
     boxShadow: cssBoxShadow(AppShadows.glow(colors.accent)),
   };
   return (

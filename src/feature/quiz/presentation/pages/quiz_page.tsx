@@ -12,6 +12,7 @@ import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { MathText } from '@/core/custom_widget/math/math_text';
 import { QuestionImage } from '@/core/custom_widget/question/question_image';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
+import { mirroredInRtl } from '@/core/custom_widget/quiven/icon';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -208,7 +209,7 @@ function QuestionView({ state, bloc }: { readonly state: QuizState; readonly blo
         {...(state.currentIndex > 0
           ? {
               secondaryLabel: l10n.quizPrevious,
-              secondaryIcon: arrowBack,
+              secondaryIcon: mirroredInRtl(arrowBack),
               onSecondary: () => bloc.add(new QuizPreviousPressed()),
             }
           : {})}

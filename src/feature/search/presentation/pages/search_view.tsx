@@ -5,6 +5,7 @@ import { useAppConfig } from '@/core/config/app_config_scope';
 import { useLeavingContent } from '@/core/custom_widget/quiven/use_leaving_content';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useAppRouter } from '@/core/router/route_hooks';
+import { CourseUi } from '@/feature/browse/presentation/widgets/course_ui';
 
 import type { SearchBloc } from '../bloc/search_bloc';
 import {
@@ -94,7 +95,8 @@ export function SearchView({ bloc }: { readonly bloc: SearchBloc }) {
       query={state.query}
       filters={state.filters}
       names={{
-        category: (slug) => state.categoryName(slug),
+        category: (slug) =>
+          CourseUi.categoryName(l10n, { id: slug, name: state.categoryName(slug) }),
         organization: (slug) => state.organizationName(slug),
         instructor: (id) => state.instructorName(id),
       }}

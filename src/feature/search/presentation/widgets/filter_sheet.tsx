@@ -215,7 +215,7 @@ export function FilterSheet(props: FilterSheetProps) {
             {categories.map((category) => (
               <Choice
                 key={category.id}
-                label={category.name}
+                label={CourseUi.categoryName(l10n, category)}
                 selected={draft.category === category.id}
                 onTap={() => setDraft(draft.copyWith({ category: () => category.id }))}
                 icon={CourseUi.categoryIcon(category.id)}

@@ -45,12 +45,14 @@ export function blurField(): void {
 
 /** The categories two to a row, each opening its browse list. */
 export function CategoryTiles({ categories }: { readonly categories: readonly CategoryEntity[] }) {
+  const l10n = useL10n();
   const navigator = useAppRouter();
   const colors = useAppColors();
   return (
     <ul className={styles.tiles}>
       {categories.map((category) => {
         const tone = CourseUi.categoryTone(category.id);
+        const name = CourseUi.categoryName(l10n, category);
         const style = {
           '--tile-from': cssColor(PillToneColors.background(tone, colors)),
           '--tile-to': cssColor(colors.surface),
@@ -59,14 +61,12 @@ export function CategoryTiles({ categories }: { readonly categories: readonly Ca
         return (
           <li key={category.id} className={styles.tileCell}>
             <PressableScale
-              onTap={() =>
-                void navigator.push(AppRoutes.browse, new BrowseArgs(category.name, category.id))
-              }
+              onTap={() => void navigator.push(AppRoutes.browse, new BrowseArgs(name, category.id))}
             >
               <div className={styles.tile} style={style}>
                 <IconWell icon={CourseUi.categoryIcon(category.id)} tone={tone} size={40} />
                 <span className={styles.tileName} dir="auto">
-                  {category.name}
+                  {name}
                 </span>
               </div>
             </PressableScale>

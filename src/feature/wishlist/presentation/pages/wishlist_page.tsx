@@ -21,7 +21,7 @@ import { MoneyContext } from '@/core/pricing/money_context';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
-import { cssColor, readableOn, white, withOpacity } from '@/core/theme/colors/argb';
+import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { CourseListTile } from '@/feature/browse/presentation/widgets/course_list_tile';
@@ -142,14 +142,14 @@ function SummaryCard({
   const l10n = useL10n();
   const theme = useAppTheme();
   const money = MoneyContext.money();
-  const ink = readableOn(theme.colors.accent, theme.colors.ink);
   return (
     <section
       className={styles.summary}
       style={{
-        background: cssGradient(BrandGradient.warm(theme.colors)),
+        // White reads on every stop of the deep warm gradient; dark ink did not on its far end.
+        background: cssGradient(BrandGradient.warmDeep(theme.colors)),
         boxShadow: cssBoxShadow(AppShadows.lifted(theme)),
-        color: cssColor(ink),
+        color: cssColor(white),
       }}
     >
       <div className={styles.badge} style={{ background: cssColor(withOpacity(white, 0.2)) }}>
@@ -158,7 +158,7 @@ function SummaryCard({
       <div className={styles.summaryText}>
         <p className={styles.count}>{l10n.acctWishSavedCount(courses.length)}</p>
         {worthMinor > 0 && (
-          <p className={styles.worth} style={{ color: cssColor(withOpacity(ink, 0.85)) }}>
+          <p className={styles.worth} style={{ color: cssColor(withOpacity(white, 0.9)) }}>
             {l10n.acctWishValue(money(worthMinor))}
           </p>
         )}

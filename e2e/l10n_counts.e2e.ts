@@ -1,0 +1,118 @@
+import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
+
+// Seeded in demo-api/src/routes/exams_seed.ts: Ann's Python midterm runs now, 20 minutes, five
+// questions worth ten marks.
+const midterm = 'Python midterm';
+
+test.use({ onboarded: true });
+
+// Each language counts with its own grammar and its own digits: Arabic's few form for 3 to 10,
+// Bengali digits throughout, Hindi's plain digits.
+const languages = [
+  { language: 'ar', theme: 'dark', chips: ['20 د', '5 أسئلة', '10 درجات'] },
+  { language: 'bn', theme: 'light', chips: ['২০ মিনিট', '৫টি প্রশ্ন', '১০ নম্বর'] },
+  { language: 'hi', theme: 'light', chips: ['20 मिनट', '5 प्रश्न', '10 अंक'] },
+] as const;
+
+for (const { language, theme, chips } of languages) {
+  test(`the running exam's counts and the live banner read in ${language}`, async ({
+    page,
+    signedInAs,
+  }) => {
+    await presetLook(page, { theme, language });
+    await signedInAs(learners.ann);
+    await page.goto('/course-exams?course=c-python-basics');
+    await expect(
+      page.getByRole('heading', { name: textOf(language, 'examRunningNow') }),
+    ).toBeVisible();
+    const card = page.getByRole('article').filter({ hasText: midterm });
+    for (const chip of chips) await expect(card.getByText(chip, { exact: true })).toBeVisible();
+    if (language === 'bn') await expect(card).not.toContainText(/[0-9]/);
+    await expectAccessible(page);
+
+    await page.goto('/');
+    await expect(page.getByText(textOf(language, 'homeLiveExamTitle'))).toBeVisible();
+    await expectAccessible(page);
+  });
+}
+
+// Seeded in demo-api/src/routes/catalogue_seed.ts: a paid course Ann does not own.
+const pandas = 'c-pandas';
+
+for (const language of ['ar', 'es'] as const) {
+  test(`checkout offers in ${language} keep the page's direction and fit their card`, async ({
+    page,
+    signedInAs,
+  }) => {
+    await presetLook(page, { theme: 'light', language });
+    await signedInAs(learners.ann);
+    await page.goto(`/course-details?id=${pandas}`);
+    await page
+      .getByTestId('course-action-bar')
+      .getByRole('button', { name: textOf(language, 'cdBuyNow') })
+      .click();
+    await expect(page.getByText(textOf(language, 'checkoutAvailableOffers'))).toBeVisible();
+    const chip = page.getByRole('button').filter({ hasText: 'WELCOME10' });
+    const off = textOf(language, 'checkoutOffPercent').replace('{percent}', '10');
+    await expect(chip).toHaveText(`WELCOME10 · ${off}`);
+    // The code is isolated, and the label runs in the page's direction, not the code's.
+    await expect(chip.locator('bdi')).toHaveText('WELCOME10');
+    // The code starts the label on the reading side: the right in Arabic, the left in Spanish.
+    const code = (await chip.locator('bdi').boundingBox())!;
+    const label = (await chip.locator('bdi').locator('xpath=..').boundingBox())!;
+    if (language === 'ar') expect(code.x + code.width).toBeGreaterThan(label.x + label.width - 1);
+    else expect(code.x).toBeLessThan(label.x + 1);
+    await expectAccessible(page);
+    // Every offer stays inside the card at the phone's width.
+    const offers = chip.locator('xpath=..');
+    const chips = offers.getByRole('button');
+    const card = await offers.locator('xpath=..').boundingBox();
+    for (const one of await chips.all()) {
+      const box = (await one.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(card!.x - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(card!.x + card!.width + 0.5);
+    }
+
+    // The arrow of "Proceed to payment" points along the reading direction.
+    const arrow = page
+      .getByRole('button', { name: textOf(language, 'checkoutProceedShort') })
+      .locator('.q-icon');
+    const flipped = await arrow.evaluate((icon) => getComputedStyle(icon).transform);
+    expect(flipped.startsWith('matrix(-1')).toBe(language === 'ar');
+  });
+}
+
+test('search names the known categories in the learner language, and Browse opens under that name', async ({
+  page,
+}) => {
+  await presetLook(page, { theme: 'light', language: 'hi' });
+  await page.goto('/search');
+  await expect(
+    page.getByRole('heading', { name: textOf('hi', 'searchBrowseCategories') }),
+  ).toBeVisible();
+  const design = textOf('hi', 'browseCatDesign');
+  await expect(page.getByText(design, { exact: true })).toBeVisible();
+  await expect(page.getByText('Design', { exact: true })).toHaveCount(0);
+  await expectAccessible(page);
+  await page.getByText(design, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: design, level: 1 })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('My learning shows its stat labels whole in Spanish, the longest language', async ({
+  page,
+  signedInAs,
+}) => {
+  await presetLook(page, { theme: 'light', language: 'es' });
+  await signedInAs(learners.ann);
+  await page.goto('/my-learning');
+  const label = page.getByText(textOf('es', 'mlStatHours'), { exact: true });
+  await expect(label).toBeVisible();
+  const clipped = await label.evaluate(
+    (element) =>
+      element.scrollWidth > element.clientWidth + 1 ||
+      getComputedStyle(element).textOverflow === 'ellipsis',
+  );
+  expect(clipped).toBe(false);
+  await expectAccessible(page);
+});

@@ -1,0 +1,16 @@
+// Whole numbers inside catalogue texts. They use the same digits and grouping as the counts that
+// screens format themselves, so one line never mixes two digit systems (১১ ঘণ্টা · ২২টি লেসন).
+
+import type { LocaleName } from './plural';
+
+const formats = new Map<LocaleName, Intl.NumberFormat>();
+
+/** `n` written with the digits and grouping of the language (1,020 in English, ১,০২০ in Bengali). */
+export function wholeNumberText(n: number, locale: LocaleName): string {
+  let format = formats.get(locale);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
+    formats.set(locale, format);
+  }
+  return format.format(n);
+}

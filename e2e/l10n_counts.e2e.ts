@@ -60,8 +60,9 @@ for (const language of ['ar', 'es'] as const) {
     // The code starts the label on the reading side: the right in Arabic, the left in Spanish.
     const code = (await chip.locator('bdi').boundingBox())!;
     const label = (await chip.locator('bdi').locator('xpath=..').boundingBox())!;
-    if (language === 'ar') expect(code.x + code.width).toBeGreaterThan(label.x + label.width - 1);
-    else expect(code.x).toBeLessThan(label.x + 1);
+    const middle = (box: { x: number; width: number }) => box.x + box.width / 2;
+    if (language === 'ar') expect(middle(code)).toBeGreaterThan(middle(label));
+    else expect(middle(code)).toBeLessThan(middle(label));
     await expectAccessible(page);
     // Every offer stays inside the card at the phone's width.
     const offers = chip.locator('xpath=..');

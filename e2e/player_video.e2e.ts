@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, expectAccessible, learners, test, type IssuedSession } from './fixtures';
+import { apiBase, expect, expectAccessible, learners, test, type IssuedSession } from './fixtures';
+import { learnerRequests, watchTo } from './lesson_completion';
 
 // The demo backend's c-data-viz course (demo-api/src/routes/player_seed.ts): its first section's
 // videos cycle through an HLS stream, a progressive file, YouTube and Vimeo, all playing the
@@ -227,11 +228,8 @@ test.describe('streamed lesson video', () => {
     const session = await signedInAs(learners.ann);
     // Ann's sequential course: its next lesson opens once this video has been watched.
     const ux = 'c-ux-foundations';
-    const saved = await api.put(`/me/courses/${ux}/lessons/${ux}-l1-2/progress`, {
-      headers: headersOf(session),
-      data: { positionSec: 12 },
-    });
-    expect(saved.ok()).toBe(true);
+    // Watched to 12 s as the server sees watching, so the rest played here completes it.
+    await watchTo(learnerRequests(api, apiBase, session.accessToken), ux, `${ux}-l1-2`, 12);
     await page.goto(`/course-player?course=${ux}&lesson=${ux}-l1-2`);
     await expect(player(page)).toBeVisible();
     await expect

@@ -125,6 +125,7 @@ export async function withBench<T>(
       configFile: false,
       plugins: [react()],
       logLevel: 'warn',
+      worker: { format: 'es' },
       build: {
         outDir: floorDir,
         emptyOutDir: true,
@@ -380,4 +381,48 @@ export function printFigureRow<R>(
   console.log(
     `  ${name.padEnd(28)} ${label} ${figure(mine)}   floor ${figure(theirs)}${ratio}`.trimEnd(),
   );
+}
+
+/** One figure of a bench against its aim, for the FIGURE line the bench prints last. */
+export interface Figure {
+  /** `<bench>.<figure>`, e.g. `search.keystroke`. */
+  readonly name: string;
+  readonly app: number;
+  readonly floor: number;
+  /** How the aim reads on the line: `2x` for at most twice the floor, `5%` of frames drawn. */
+  readonly aim: string;
+  readonly met: boolean;
+}
+
+/** A figure whose aim is the app's median within `most` times the floor's. */
+export function ratioFigure(
+  name: string,
+  app: readonly number[],
+  floor: readonly number[],
+  most: number,
+): Figure {
+  const mine = median(app);
+  const theirs = median(floor);
+  return { name, app: mine, floor: theirs, aim: `${most}x`, met: mine <= most * theirs };
+}
+
+/** Prints the bench's figures, one `FIGURE` line each, after everything else it printed. */
+export function printFigures(figures: readonly Figure[], runs: number): void {
+  if (runs < 7) console.log(`\n(only ${runs} runs: the figures below want a median of 7 or more)`);
+  console.log('');
+  for (const figure of figures) {
+    const ratio = figure.floor === 0 ? 'n/a' : (figure.app / figure.floor).toFixed(2);
+    console.log(
+      `FIGURE ${figure.name} app=${figure.app.toFixed(1)} floor=${figure.floor.toFixed(1)} ` +
+        `ratio=${ratio} aim=${figure.aim} ${figure.met ? 'met' : 'missed'}`,
+    );
+  }
+}
+
+/**
+ * Raises the page's resource-timing buffer (250 entries by default) so that no entry a bench
+ * reads is dropped once the app has loaded its chunks, covers and pages. Run from an init script.
+ */
+export function raiseResourceBuffer(): void {
+  performance.setResourceTimingBufferSize(100_000);
 }

@@ -7,11 +7,14 @@
 //    the pages drawn while the document is scrolled from top to end with the mouse wheel; and
 //    the frames over 50 ms while scrolling (long-animation-frame entries).
 //
-// The floor: bare PDFium on a plain page's own thread, in the same run: "Open" fetches the wasm
-// and the same PDF, draws page 1 at the same pixel width, then draws every page once, each timed.
-// Figures are medians over several runs, printed beside the floor.
+// The floor: bare PDFium in a worker of a plain page, as the app renders in its own worker (CPU
+// throttling slows a page's thread, not its workers, so both sides render unthrottled alike):
+// "Open" fetches the wasm and the same PDF, draws page 1 at the same pixel width, then draws
+// every page once, each timed from the ask to the pixels on the canvas.
+// App and floor take turns, after one unmeasured round; the figures are the medians of the
+// rounds, and the last lines the bench prints are its FIGURE lines.
 //
-//   npm run bench:pdf [-- --runs 5]
+//   npm run bench:pdf [-- --runs 7]
 import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -25,6 +28,8 @@ import {
   phone,
   poll,
   printFigureRow,
+  printFigures,
+  ratioFigure,
   runCount,
   throttledPage,
   withBench,
@@ -182,7 +187,7 @@ async function floorRun(bench: Bench, session: DemoSession): Promise<Run> {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
   const runs = runCount(values.runs);
   await withBench(['pdf.html'], async (bench) => {
     // The floor reads the same file from its own server.
@@ -191,6 +196,9 @@ async function main(): Promise<void> {
       join(bench.floorDir, 'lesson-guide.pdf'),
     );
     const session = await signInDemoLearner(bench.apiUrl);
+    // One unmeasured round, so that no page pays for the browser warming up.
+    await appRun(bench, session);
+    await floorRun(bench, session);
     const apps: Run[] = [];
     const floors: Run[] = [];
     for (let i = 0; i < runs; i += 1) {
@@ -208,6 +216,31 @@ async function main(): Promise<void> {
     row('pages drawn', (run) => run.pages, 'count');
     row(`frames over ${longFrameMs} ms`, (run) => run.long, 'count');
     row('longest of those (LoAF)', (run) => run.longest);
+    const appLong = median(apps.map((run) => run.long));
+    printFigures(
+      [
+        ratioFigure(
+          'pdf.first-page',
+          apps.map((run) => run.first),
+          floors.map((run) => run.first),
+          1.3,
+        ),
+        ratioFigure(
+          'pdf.page-render',
+          apps.map((run) => run.perPage),
+          floors.map((run) => run.perPage),
+          1.3,
+        ),
+        {
+          name: 'pdf.scroll-frames-over-50ms',
+          app: appLong,
+          floor: median(floors.map((run) => run.long)),
+          aim: '0',
+          met: appLong === 0,
+        },
+      ],
+      runs,
+    );
   });
 }
 

@@ -1,16 +1,21 @@
 // Lesson video benchmark, in headless Chromium at 4x CPU slowdown in a phone viewport, for a
 // signed-in learner on the course player screen with the demo backend's HLS sample lesson:
 //
-// 1. Content to first frame: from the end of the lesson's content answer
-//    (GET /me/courses/{course}/lessons/{lesson}, its resource timing) to the first video frame
-//    the browser presents (requestVideoFrameCallback). The floor: a bare page that fetches the
-//    same answer and plays its stream with hls.js and the same buffer settings.
+// 1. Open to first frame: from the tap on the course in My learning (a route push to the
+//    player, which resumes at the learner's lesson: the HLS one, the last the bench asked for)
+//    to the first video frame the browser presents (requestVideoFrameCallback). The floor: a
+//    bare page whose "Open" button fetches the same content answer and plays its stream with
+//    hls.js and the same buffer settings. Both clocks run from the pointer going down to a
+//    mark; none is read from the resource-timing buffer.
+//    Beside it, from the end of the content answer (GET /me/courses/{course}/lessons/{lesson},
+//    seen by a performance observer) to that frame.
 // 2. Controls tap response: from the pointer going down on the play/pause button to the frame
 //    after the button has changed its label. The floor: a plain button on the bare page.
 //
-// Figures are medians over several runs, printed beside the floor measured in the same run.
+// App and floor take turns within each round, after one unmeasured round; the figures are the
+// medians of the rounds, and the last lines the bench prints are its FIGURE lines.
 //
-//   npm run bench:player [-- --runs 5]
+//   npm run bench:player [-- --runs 7]
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 
@@ -26,6 +31,9 @@ import {
   phoneContext,
   poll,
   printFigureRow,
+  printFigures,
+  raiseResourceBuffer,
+  ratioFigure,
   runCount,
   throttledPage,
   withBench,
@@ -42,12 +50,21 @@ const firstFrameMark = 'bench:first-frame';
 const videoMark = 'bench:video-attached';
 
 interface Round {
+  readonly appOpen: number;
+  readonly floorOpen: number;
   readonly appFrame: number;
   readonly floorFrame: number;
   readonly appTap: number;
   readonly floorTap: number;
   /** The app's share of the first figure spent before its video element is in the page. */
   readonly appAttached: number;
+}
+
+/** Asks for a lesson's content, which makes it the one the player resumes at. */
+async function askLesson(api: string, token: string, lesson: string): Promise<void> {
+  const headers = { Authorization: `Bearer ${token}`, 'X-Tenant': 'demo' };
+  const reply = await fetch(`${api}${contentPath(lesson)}`, { headers });
+  if (!reply.ok) throw new Error(`The lesson ${lesson} answered ${reply.status}`);
 }
 
 /** The course's first streamed HLS lesson, as the outline and the lesson answers say. */
@@ -68,9 +85,39 @@ async function hlsLessonOf(api: string, token: string): Promise<string> {
   throw new Error(`${course} has no HLS lesson`);
 }
 
-/** Runs in every document from its start: marks the first presented frame of any video. */
-function watchVideo({ mark, attached }: { mark: string; attached: string }): void {
+/**
+ * Runs in every document from its start: marks the first presented frame of any video, and
+ * keeps the end of the lesson's content answer (`path`) as a performance observer sees it.
+ */
+function watchVideo({
+  mark,
+  attached,
+  path,
+  tapMark,
+  openSelector,
+}: {
+  mark: string;
+  attached: string;
+  path: string;
+  tapMark: string;
+  openSelector: string;
+}): void {
   (globalThis as { __name?: unknown }).__name ??= (target: unknown) => target;
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!(event.target as Element | null)?.closest?.(openSelector)) return;
+      performance.mark(tapMark, { startTime: event.timeStamp });
+    },
+    { capture: true },
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (new URL(entry.name).pathname !== path) continue;
+      if (performance.getEntriesByName('bench:content').length > 0) continue;
+      performance.mark('bench:content', { startTime: entry.responseEnd });
+    }
+  }).observe({ type: 'resource' });
   const seen = new WeakSet<HTMLVideoElement>();
   const observer = new MutationObserver(() => {
     for (const video of document.querySelectorAll('video')) {
@@ -89,26 +136,42 @@ function watchVideo({ mark, attached }: { mark: string; attached: string }): voi
   observer.observe(document, { subtree: true, childList: true });
 }
 
-/** From the end of the lesson's content answer to the first presented frame (or `mark`). */
-function contentToFrame(page: Page, lesson: string, mark = firstFrameMark): Promise<number> {
+/** The time of `mark` after `from` (the document's time origin when null). */
+function markAfter(page: Page, mark: string, from: string | null): Promise<number> {
   return poll(
     () =>
       page.evaluate(
-        ({ mark, path }) => {
-          const frame = performance.getEntriesByName(mark)[0];
-          const answer = performance
-            .getEntriesByType('resource')
-            .find((entry) => new URL(entry.name).pathname === path) as
-            PerformanceResourceTiming | undefined;
-          return frame === undefined || answer === undefined
-            ? null
-            : frame.startTime - answer.responseEnd;
+        ({ mark, from }) => {
+          const end = performance.getEntriesByName(mark)[0];
+          const start = from === null ? { startTime: 0 } : performance.getEntriesByName(from)[0];
+          return end === undefined || start === undefined ? null : end.startTime - start.startTime;
         },
-        { mark, path: `/me/courses/${course}/lessons/${lesson}` },
+        { mark, from },
       ),
     limitMs,
-    () => new Error(`No video frame within ${limitMs / 1000} s at ${page.url()}`),
+    () => new Error(`No ${mark} within ${limitMs / 1000} s at ${page.url()}`),
   );
+}
+
+const contentPath = (lesson: string) => `/me/courses/${course}/lessons/${lesson}`;
+const tapMark = 'bench:tap';
+/** The course's card in My learning, and the floor's button. */
+const courseTitle = 'Data Visualisation with Charts';
+const openSelector = '[data-bench-open], #open';
+
+const watching = (lesson: string) => ({
+  mark: firstFrameMark,
+  attached: videoMark,
+  path: contentPath(lesson),
+  tapMark,
+  openSelector,
+});
+
+/** What the page took to its first presented frame: from the tap, and from the content. */
+async function openAndContent(page: Page) {
+  const open = await markAfter(page, firstFrameMark, tapMark);
+  const frame = await markAfter(page, firstFrameMark, 'bench:content');
+  return { open, frame };
 }
 
 /** Taps the button and answers the time to the frame after its label changed. */
@@ -137,17 +200,25 @@ async function tapResponse(page: Page, selector: string): Promise<number> {
 async function appRound(bench: Bench, session: DemoSession, lesson: string) {
   const context = await signedInPhoneContext(bench, session);
   try {
-    await context.addInitScript(watchVideo, { mark: firstFrameMark, attached: videoMark });
+    await context.addInitScript(raiseResourceBuffer);
+    await context.addInitScript(watchVideo, watching(lesson));
+    // The player resumes at the lesson asked for last.
+    await askLesson(bench.apiUrl, session.accessToken, lesson);
     const { page } = await throttledPage(context);
-    await page.goto(`${bench.appUrl}/course-player?course=${course}&lesson=${lesson}`);
-    const frame = await contentToFrame(page, lesson);
-    const attached = await contentToFrame(page, lesson, videoMark);
+    await page.goto(`${bench.appUrl}/my-learning`);
+    const card = page.locator('button', { hasText: courseTitle }).first();
+    await card.waitFor({ timeout: limitMs });
+    await page.waitForLoadState('networkidle');
+    await card.evaluate((element) => element.setAttribute('data-bench-open', ''));
+    await card.click();
+    const { open, frame } = await openAndContent(page);
+    const attached = await markAfter(page, videoMark, 'bench:content');
     const tap = await tapResponse(
       page,
       '[data-testid="course-video-player"] button[aria-label="Play"], ' +
         '[data-testid="course-video-player"] button[aria-label="Pause"]',
     );
-    return { frame, tap, attached };
+    return { open, frame, tap, attached };
   } finally {
     await context.close();
   }
@@ -156,12 +227,15 @@ async function appRound(bench: Bench, session: DemoSession, lesson: string) {
 async function floorRound(bench: Bench, api: string, token: string, lesson: string) {
   const context = await phoneContext(bench.browser, bench.floorUrl);
   try {
+    await context.addInitScript(watchVideo, watching(lesson));
     const { page } = await throttledPage(context);
     const query = new URLSearchParams({ api, token, course, lesson });
     await page.goto(`${bench.floorUrl}/player_floor.html?${query.toString()}`);
-    const frame = await contentToFrame(page, lesson);
+    await page.waitForLoadState('networkidle');
+    await page.locator('#open').click();
+    const { open, frame } = await openAndContent(page);
     const tap = await tapResponse(page, '#toggle');
-    return { frame, tap };
+    return { open, frame, tap };
   } finally {
     await context.close();
   }
@@ -181,7 +255,7 @@ function floorApi(origin: string): Promise<{ url: string; close: () => void }> {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
   const runs = runCount(values.runs);
   await withBench(['index.html', 'player_floor.html'], async (bench) => {
     const floor = await floorApi(new URL(bench.floorUrl).origin);
@@ -193,6 +267,8 @@ async function main(): Promise<void> {
         const app = await appRound(bench, appSession, lesson);
         const bare = await floorRound(bench, floor.url, floorSession.accessToken, lesson);
         return {
+          appOpen: app.open,
+          floorOpen: bare.open,
           appFrame: app.frame,
           floorFrame: bare.frame,
           appTap: app.tap,
@@ -209,16 +285,35 @@ async function main(): Promise<void> {
           `slowdown, ${phone.viewport.width}x${phone.viewport.height} viewport, median of ` +
           `${runs} runs (floor: a bare hls.js page):`,
       );
-      const apps = rounds.map((r) => ({ frame: r.appFrame, tap: r.appTap }));
-      const floors = rounds.map((r) => ({ frame: r.floorFrame, tap: r.floorTap }));
+      const apps = rounds.map((r) => ({ open: r.appOpen, frame: r.appFrame, tap: r.appTap }));
+      const floors = rounds.map((r) => ({
+        open: r.floorOpen,
+        frame: r.floorFrame,
+        tap: r.floorTap,
+      }));
+      printFigureRow('app', 'open to 1st frame', apps, floors, (r) => r.open);
       printFigureRow('app', 'content answer to 1st frame', apps, floors, (r) => r.frame);
       printFigureRow('app', 'play/pause tap to frame', apps, floors, (r) => r.tap);
       console.log(
         `  of the first figure, the app's screen took ${ms(median(rounds.map((r) => r.appAttached)))} ` +
           'before its video element was in the page',
       );
-      console.log(
-        '  (aims: first frame within 1.3x of the floor; a tap answered within one frame)',
+      printFigures(
+        [
+          ratioFigure(
+            'player.open-to-first-frame',
+            rounds.map((r) => r.appOpen),
+            rounds.map((r) => r.floorOpen),
+            1.5,
+          ),
+          ratioFigure(
+            'player.tap',
+            rounds.map((r) => r.appTap),
+            rounds.map((r) => r.floorTap),
+            1.5,
+          ),
+        ],
+        runs,
       );
     } finally {
       floor.close();

@@ -9,11 +9,13 @@
 //    catalogue (25 pages of 20, a total of 500; the app pages through them as it scrolls),
 //    scrolled from top to end with the mouse wheel, its frames timed with an animation-frame
 //    loop and the browser's long-animation-frame entries. The floor: the same 500 rows as plain
-//    elements in one plain scrolling list, scrolled the same way.
+//    elements in one plain scrolling list, each as tall as the app's rows, scrolled the same way
+//    (the same wheel steps at the same pace, over the same distance).
 //
-// Figures are medians over several runs, printed beside the floor measured in the same run.
+// App and floor take turns within each round, after one unmeasured round; the figures are the
+// medians of the rounds, and the last lines the bench prints are its FIGURE lines.
 //
-//   npm run bench:search [-- --runs 5]
+//   npm run bench:search [-- --runs 7]
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 
@@ -37,8 +39,12 @@ import {
   throttledPage,
   withBench,
   type Bench,
+  type Figure,
   ms,
   printFigureRow,
+  printFigures,
+  raiseResourceBuffer,
+  ratioFigure,
 } from './bench_kit';
 
 const resultsFrameMark = 'bench:results-frame';
@@ -94,6 +100,7 @@ async function guestContext(bench: Bench, url: string): Promise<BrowserContext> 
     ...storedConfigEntry(bench),
     [preferenceKey(CacheKey.isOnBoardingCompleted)]: encodePref(true, 'bool'),
   });
+  await context.addInitScript(raiseResourceBuffer);
   await context.addInitScript(watchTyping, {
     rows: '[data-course-tile], [data-floor-row]',
     mark: resultsFrameMark,
@@ -151,8 +158,10 @@ async function floorKeystroke(bench: Bench, api: string): Promise<number> {
 /**
  * Answers the long search's pages from the demo catalogue: the real reply of its first 50
  * courses (so headers and envelope are the backend's), its rows repeated under ids of their own.
+ * Answers how many rows it has served so far.
  */
-async function serveLongSearch(page: Page): Promise<void> {
+async function serveLongSearch(page: Page): Promise<() => number> {
+  let served = 0;
   await page.route(
     (url) => url.pathname.endsWith('/courses') && url.searchParams.get('q') === longTerm,
     async (route: Route) => {
@@ -175,12 +184,14 @@ async function serveLongSearch(page: Page): Promise<void> {
           };
         },
       );
+      served += items.length;
       await route.fulfill({
         response,
         json: { ...envelope, body: { items, total: longTotal, page: number, limit: pageSize } },
       });
     },
   );
+  return () => served;
 }
 
 interface Scroll {
@@ -191,6 +202,8 @@ interface Scroll {
   readonly longestLoaf: number;
   readonly rows: number;
   readonly moved: number;
+  /** The distance from one row's top to the next one's. */
+  readonly pitch: number;
 }
 
 interface FrameState {
@@ -261,6 +274,7 @@ async function scrollToEnd(
     longestLoaf: Math.max(0, ...loaf.map((entry) => entry.duration)),
     rows: 0,
     moved,
+    pitch: 0,
   };
 }
 
@@ -274,7 +288,7 @@ async function appScroll(bench: Bench): Promise<Scroll> {
   const context = await guestContext(bench, bench.appUrl);
   try {
     const page = await openAppSearch(context, bench);
-    await serveLongSearch(page);
+    const served = await serveLongSearch(page);
     await page.getByRole('searchbox').fill(longTerm);
     await page.getByText(`${longTotal} results`).waitFor({ timeout: limitMs });
     await page.waitForLoadState('networkidle');
@@ -285,24 +299,25 @@ async function appScroll(bench: Bench): Promise<Scroll> {
       scroller,
       async () => (await end.isVisible()) && (await atBottom(page, scroller)),
     );
-    const pages = await page.evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('bench-five-hundred')).length,
+    const rows = served();
+    const height = await page.evaluate(
+      (selector) => document.querySelector(selector)?.scrollHeight ?? 0,
+      scroller,
     );
-    return { ...run, rows: pages * pageSize };
+    return { ...run, rows, pitch: rows === 0 ? 0 : height / rows };
   } finally {
     await context.close();
   }
 }
 
-async function floorScroll(bench: Bench, api: string): Promise<Scroll> {
+/** The floor's list of as many rows as the app loaded, each `pitch` pixels from the next. */
+async function floorScroll(bench: Bench, api: string, pitch: number): Promise<Scroll> {
   const context = await guestContext(bench, bench.floorUrl);
   try {
     const { page } = await throttledPage(context);
     await page.goto(
-      `${bench.floorUrl}/search.html?api=${encodeURIComponent(api)}&rows=${longTotal}`,
+      `${bench.floorUrl}/search.html?api=${encodeURIComponent(api)}&rows=${longTotal}` +
+        `&pitch=${Math.round(pitch)}`,
     );
     await page
       .locator('[data-floor-row]')
@@ -310,7 +325,7 @@ async function floorScroll(bench: Bench, api: string): Promise<Scroll> {
       .waitFor({ state: 'attached', timeout: limitMs });
     const scroller = '[data-bench-scroller]';
     const run = await scrollToEnd(page, scroller, () => atBottom(page, scroller));
-    return { ...run, rows: longTotal };
+    return { ...run, rows: longTotal, pitch };
   } finally {
     await context.close();
   }
@@ -324,12 +339,39 @@ interface Round {
 }
 
 async function round(bench: Bench, api: string): Promise<Round> {
-  return {
-    appKey: await appKeystroke(bench),
-    floorKey: await floorKeystroke(bench, api),
-    app: await appScroll(bench),
-    floor: await floorScroll(bench, api),
-  };
+  const appKey = await appKeystroke(bench);
+  const floorKey = await floorKeystroke(bench, api);
+  const app = await appScroll(bench);
+  const floor = await floorScroll(bench, api, app.pitch);
+  return { appKey, floorKey, app, floor };
+}
+
+function figures(rounds: readonly Round[]): Figure[] {
+  const apps = rounds.map((run) => run.app);
+  const floors = rounds.map((run) => run.floor);
+  const appLong = median(apps.map((run) => run.long));
+  const appFrames = median(apps.map((run) => run.frames));
+  return [
+    ratioFigure(
+      'search.keystroke',
+      rounds.map((run) => run.appKey),
+      rounds.map((run) => run.floorKey),
+      2,
+    ),
+    ratioFigure(
+      'search.scroll-p95',
+      apps.map((run) => run.p95),
+      floors.map((run) => run.p95),
+      2,
+    ),
+    {
+      name: 'search.scroll-frames-over-50ms',
+      app: appLong,
+      floor: median(floors.map((run) => run.long)),
+      aim: '5%',
+      met: appLong <= 0.05 * appFrames,
+    },
+  ];
 }
 
 function report(rounds: readonly Round[]): void {
@@ -362,14 +404,20 @@ function report(rounds: readonly Round[]): void {
   row('frames while scrolling', (run) => run.frames, 'count');
   console.log(
     `  worst run: app ${ms(Math.max(...rounds.map((run) => run.app.longest)))}, ` +
-      `floor ${ms(Math.max(...rounds.map((run) => run.floor.longest)))}; the app loaded ` +
-      `${Math.min(...rounds.map((run) => run.app.rows))} rows page by page, the floor drew ` +
-      `${longTotal} plain rows at once (aim: no frame over ${longFrameMs} ms)`,
+      `floor ${ms(Math.max(...rounds.map((run) => run.floor.longest)))}; the app was served ` +
+      `${Math.min(...rounds.map((run) => run.app.rows))}–` +
+      `${Math.max(...rounds.map((run) => run.app.rows))} rows page by page, the floor drew ` +
+      `${longTotal} plain rows at once, ${median(apps.map((run) => run.pitch)).toFixed(0)} px apart`,
   );
+  console.log(
+    `  scrolled: app ${median(apps.map((run) => run.moved)).toFixed(0)} px, ` +
+      `floor ${median(floors.map((run) => run.moved)).toFixed(0)} px`,
+  );
+  printFigures(figures(rounds), runs);
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
   const runs = runCount(values.runs);
   // index.html answers the floor server's other paths (the favicon).
   await withBench(['index.html', 'search.html'], async (bench) => {

@@ -1,5 +1,5 @@
-// The floor of the player benchmark: the lesson's content fetched as the app fetches it, then a
-// bare <video> with hls.js and the same buffer settings playing its stream, and a plain button.
+// The floor of the player benchmark: on "Open", the lesson's content fetched as the app fetches
+// it, then a bare <video> with hls.js and the same buffer settings playing its stream, and a plain button.
 import Hls from 'hls.js';
 
 const query = new URLSearchParams(location.search);
@@ -17,7 +17,6 @@ async function start(): Promise<void> {
     { headers },
   );
   const envelope = (await reply.json()) as { body: { video: { url: string } } };
-  performance.mark('bench:content');
   const hls = new Hls({ maxBufferLength: 15, maxMaxBufferLength: 50, enableWorker: false });
   hls.attachMedia(video);
   hls.loadSource(envelope.body.video.url);
@@ -34,4 +33,4 @@ toggle.addEventListener('click', () => {
 video.addEventListener('play', () => toggle.setAttribute('aria-label', 'Pause'));
 video.addEventListener('pause', () => toggle.setAttribute('aria-label', 'Play'));
 
-void start();
+document.getElementById('open')?.addEventListener('click', () => void start(), { once: true });

@@ -1,7 +1,7 @@
 // The floor of the search benchmark, built by the same toolchain as the app: React with a search
 // field that asks the demo backend for one page of courses 300 ms after the last key and lists
 // them as plain rows (`?api=<address>`), or the same rows 500 times over in one plain scrolling
-// list (`&rows=500`).
+// list (`&rows=500`), each row `&pitch=<px>` from the next (as the app's rows are).
 import { StrictMode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -14,6 +14,8 @@ interface Card {
 const params = new URLSearchParams(window.location.search);
 const api = params.get('api') ?? '';
 const rowCount = Number(params.get('rows') ?? '0');
+/** The distance from one row's top to the next, as the app's list has it. */
+const pitch = Number(params.get('pitch') ?? '132');
 const resultsFrameMark = 'bench:results-frame';
 
 async function coursesOf(query: string): Promise<Card[]> {
@@ -29,7 +31,7 @@ function Row({ card }: { readonly card: Card }) {
       style={{
         display: 'flex',
         gap: 12,
-        blockSize: 120,
+        blockSize: pitch - 12,
         marginBlockEnd: 12,
         padding: 10,
         borderRadius: 16,

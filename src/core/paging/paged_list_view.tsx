@@ -233,6 +233,8 @@ function VirtualRows<T>({
     measureElement: measuredHeight,
     overscan,
     scrollMargin: margin,
+    // Rows follow the scroll in React's next render, not inside every scroll event.
+    useFlushSync: false,
     getItemKey: (index) => {
       const item = items[index];
       return item === undefined ? footerKey : itemKey(item);

@@ -1,7 +1,8 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, SyntheticEvent } from 'react';
 
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
+import { decodeSizeFor } from '@/core/custom_widget/quiven/decode_size';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -57,6 +58,75 @@ export function CourseImage({
         errorView={<Fallback icon={fallbackIcon} />}
         {...(sized ? { width: decodeWidth, height: decodeHeight } : {})}
       />
+    </span>
+  );
+}
+
+export interface ListCourseImageProps {
+  /** "" shows the fallback at once. */
+  readonly url: string;
+  readonly radius: number;
+  readonly fallbackIcon: IconSource;
+  /** The box's fixed size, in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+const shown = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.dataset.loaded = '';
+};
+
+const failed = (event: SyntheticEvent<HTMLImageElement>) => {
+  const image = event.currentTarget;
+  if (image.parentElement !== null) image.parentElement.dataset.failed = '';
+  image.hidden = true;
+};
+
+/**
+ * The cover of a row in a long, virtualised list: a plain fixed-size picture over a static
+ * background, with no state, observer or timer of its own, so that mounting rows while
+ * scrolling costs little. Its load and failure are written onto the elements (the fade-in and
+ * the fallback are CSS), never through a render.
+ */
+export function ListCourseImage({
+  url,
+  radius,
+  fallbackIcon,
+  width,
+  height,
+}: ListCourseImageProps) {
+  const colors = useAppColors();
+  const decode = decodeSizeFor(width, height, window.devicePixelRatio || 1, 'cover');
+  const style: CSSProperties = { borderRadius: radius, inlineSize: width, blockSize: height };
+  return (
+    <span
+      className={styles.listBox}
+      style={style}
+      data-decode-width={decode.width ?? undefined}
+      data-decode-height={decode.height ?? undefined}
+      data-failed={url === '' ? '' : undefined}
+    >
+      <span
+        className={styles.listFallback}
+        style={{ background: cssGradient(BrandGradient.hero(colors)) }}
+        data-course-image-fallback=""
+      >
+        <Icon src={fallbackIcon} size={32} color="rgb(255 255 255 / 70%)" />
+      </span>
+      {url !== '' && (
+        <img
+          key={url}
+          className={styles.listImage}
+          src={url}
+          alt=""
+          width={width}
+          height={height}
+          loading="lazy"
+          decoding="async"
+          onLoad={shown}
+          onError={failed}
+        />
+      )}
     </span>
   );
 }

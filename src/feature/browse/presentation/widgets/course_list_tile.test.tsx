@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CourseSale } from '@/core/pricing/course_sale';
 
 import { courseFixture } from './course_fixture_test_kit';
-import { CourseImage } from './course_image';
+import { CourseImage, ListCourseImage } from './course_image';
 import { CourseListTile } from './course_list_tile';
 import { CoursePrice, RatingInline, SaleBadgePill } from './course_price';
 import { renderCourseWidget } from './course_widgets_test_kit';
@@ -128,5 +128,34 @@ describe('CourseImage', () => {
         (_, element) => element?.hasAttribute('data-course-image-fallback') ?? false,
       ),
     ).toBeInTheDocument();
+  });
+});
+
+describe('ListCourseImage', () => {
+  const cover = (url: string) =>
+    renderCourseWidget(
+      <ListCourseImage url={url} radius={14} fallbackIcon="x.svg" width={108} height={96} />,
+    ).container.querySelector('[data-decode-width], [data-decode-height]') as HTMLElement;
+
+  it('shows the fallback at once for a course without a cover, and asks for no picture', () => {
+    const box = cover('');
+    expect(box).toHaveAttribute('data-failed');
+    expect(box.querySelector('[data-course-image-fallback]')).not.toBeNull();
+    expect(box.querySelector('img')).toBeNull();
+  });
+
+  it('fades the picture in once loaded, and falls back when it fails', () => {
+    const loads = cover('https://example.test/a.png');
+    const image = loads.querySelector('img') as HTMLImageElement;
+    expect(image).toHaveAttribute('loading', 'lazy');
+    expect(loads).not.toHaveAttribute('data-failed');
+    image.dispatchEvent(new Event('load'));
+    expect(image).toHaveAttribute('data-loaded');
+
+    const fails = cover('https://example.test/b.png');
+    const broken = fails.querySelector('img') as HTMLImageElement;
+    broken.dispatchEvent(new Event('error'));
+    expect(fails).toHaveAttribute('data-failed');
+    expect(broken.hidden).toBe(true);
   });
 });

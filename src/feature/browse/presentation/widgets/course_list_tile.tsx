@@ -16,7 +16,7 @@ import { useAppTheme } from '@/core/theme/theme_scope';
 import { WishlistHeartButton } from '@/feature/wishlist/presentation/widgets/wishlist_heart_button';
 
 import { useOpenCourse } from './course_card';
-import { CourseImage } from './course_image';
+import { ListCourseImage } from './course_image';
 import { authorLineOf, tileFlagOf } from './course_labels';
 import styles from './course_list_tile.module.css';
 import { CoursePrice, RatingInline } from './course_price';
@@ -53,12 +53,12 @@ export function CourseListTile({ course, onTap }: CourseListTileProps) {
       <PressableScale>
         <div className={styles.tile} style={boxStyle} data-course-tile={course.id}>
           <span className={styles.cover}>
-            <CourseImage
+            <ListCourseImage
               url={course.image}
               radius={14}
               fallbackIcon={menuBook}
-              decodeWidth={108}
-              decodeHeight={96}
+              width={108}
+              height={96}
             />
             {flag !== null && (
               <span

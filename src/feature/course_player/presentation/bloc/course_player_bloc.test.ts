@@ -143,6 +143,32 @@ describe('CoursePlayerBloc', () => {
       expect(bloc.state).toEqual(CoursePlayerState.error(noLessonsMessage));
     });
 
+    it('asks for a named lesson beside the outline and uses that answer', async () => {
+      const repository = new FakePlayerRepository();
+      const outline = deferred<Either<ReturnType<typeof course>>>();
+      repository.getCourseDetail.mockImplementationOnce(() => outline.promise);
+      const bloc = playerBloc(repository);
+      open.push(bloc);
+      bloc.add(CoursePlayerEvent.started('c1', 'l2'));
+      await settle();
+      expect(repository.getLesson).toHaveBeenCalledWith('c1', 'l2');
+      outline.resolve(await answer(course()));
+      await settle();
+      expect(loaded(bloc).content).toEqual(content('l2'));
+      expect(repository.getLesson).toHaveBeenCalledTimes(1);
+    });
+
+    it('drops the early answer of a named lesson the outline does not open', async () => {
+      const repository = new FakePlayerRepository();
+      repository.getCourseDetail.mockImplementation(() => answer(course({ lastLessonId: 'l2' })));
+      const { bloc } = await started(repository, 'l3');
+      expect(loaded(bloc).content).toEqual(content('l2'));
+      expect(repository.getLesson.mock.calls).toEqual([
+        ['c1', 'l3'],
+        ['c1', 'l2'],
+      ]);
+    });
+
     it('opens the last opened lesson when the one asked for is locked', async () => {
       const repository = new FakePlayerRepository();
       repository.getCourseDetail.mockImplementation(() => answer(course({ lastLessonId: 'l2' })));

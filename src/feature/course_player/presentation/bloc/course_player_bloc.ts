@@ -139,6 +139,12 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     this.courseId = event.courseId;
     this.clearPrefetch();
     emit(new CoursePlayerLoading());
+    // A lesson named up front is asked for beside the outline, not after it; its answer is
+    // used only if the outline opens that very lesson.
+    const early =
+      event.lessonId === null
+        ? null
+        : { lessonId: event.lessonId, result: this.contentOf(event.lessonId) };
     const result = await this.getCourseDetail.call(new CourseDetailParams(event.courseId));
     if (run !== this.startRun) return;
     if (result.isErr()) {
@@ -158,7 +164,7 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
       return;
     }
     emit(new CoursePlayerLoaded({ course, currentLesson: lesson }));
-    await this.loadContent(lesson.id, emit);
+    await this.loadContent(lesson.id, emit, early?.lessonId === lesson.id ? early.result : null);
   }
 
   private async _onRefreshed(emit: Emit): Promise<void> {
@@ -248,8 +254,17 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     emit(state.copyWith({ flash: null, courseJustCompleted: false }));
   }
 
-  private async loadContent(lessonId: string, emit: Emit): Promise<void> {
-    const result = await this.getLessonContent.call(new LessonParams(this.courseId, lessonId));
+  private contentOf(lessonId: string) {
+    return this.getLessonContent.call(new LessonParams(this.courseId, lessonId));
+  }
+
+  /** Shows the lesson's content: the answer `pending` if one was asked for already. */
+  private async loadContent(
+    lessonId: string,
+    emit: Emit,
+    pending: ReturnType<CoursePlayerBloc['contentOf']> | null = null,
+  ): Promise<void> {
+    const result = await (pending ?? this.contentOf(lessonId));
     const state = this.state;
     // The learner moved on meanwhile.
     if (!(state instanceof CoursePlayerLoaded) || state.currentLesson.id !== lessonId) return;

@@ -195,7 +195,11 @@ interface TabbedContentProps {
   readonly hidden: boolean;
 }
 
-/** The two tabs; both stay mounted so each keeps its scroll while the other shows. */
+/**
+ * The two tabs. The More tab mounts when first opened, so that it does not draw in the window in
+ * which the lesson's video starts; from then on both stay mounted, each keeping its scroll while
+ * the other shows.
+ */
 function TabbedContent({ curriculum: latest, more: latestMore, hidden }: TabbedContentProps) {
   const l10n = useL10n();
   // The tabs catch up in a render after the stage's, so a new lesson's stage (and its video)
@@ -203,10 +207,14 @@ function TabbedContent({ curriculum: latest, more: latestMore, hidden }: TabbedC
   const curriculum = useDeferredValue(latest);
   const moreTab = useDeferredValue(latestMore);
   const [tab, setTab] = useState<string>(lectures);
+  const [moreOpened, setMoreOpened] = useState(false);
   return (
     <Tabs.Root
       value={tab}
-      onValueChange={(value: string) => setTab(value)}
+      onValueChange={(value: string) => {
+        if (value === more) setMoreOpened(true);
+        setTab(value);
+      }}
       className={styles.tabs}
       data-hidden={hidden || undefined}
       aria-hidden={hidden || undefined}
@@ -225,8 +233,8 @@ function TabbedContent({ curriculum: latest, more: latestMore, hidden }: TabbedC
         <Tabs.Panel value={lectures} keepMounted className={styles.panel}>
           {curriculum}
         </Tabs.Panel>
-        <Tabs.Panel value={more} keepMounted className={styles.panel}>
-          {moreTab}
+        <Tabs.Panel value={more} keepMounted={moreOpened} className={styles.panel}>
+          {moreOpened ? moreTab : null}
         </Tabs.Panel>
       </div>
     </Tabs.Root>

@@ -60,6 +60,17 @@ describe('CoursePlayerPage', () => {
     ).not.toBeNull();
   });
 
+  it('draws the More tab when it is first opened, and keeps it after', async () => {
+    await renderPlayerPage({ repository: new FakePlayerRepository() });
+    await waitFor(() => expect(rowOf('l1')).not.toBeNull());
+    const about = () => screen.queryByText('About this course', { exact: false });
+    expect(about()).toBeNull();
+    await act(async () => screen.getByRole('tab', { name: 'More' }).click());
+    await waitFor(() => expect(about()).not.toBeNull());
+    await act(async () => screen.getByRole('tab', { name: 'Lectures' }).click());
+    expect(about()).not.toBeNull();
+  });
+
   it('retries a failed start without the lesson it was opened at', async () => {
     const repository = new FakePlayerRepository();
     repository.getCourseDetail.mockImplementationOnce(() => refuse(new ServerFailure('Boom')));

@@ -131,6 +131,11 @@ export function SearchResultsView(props: SearchResultsViewProps) {
     openCourse.current = props.onOpenCourse;
   });
   const onOpen = useCallback(() => openCourse.current(), []);
+  // One row renderer for good, so that the list's memoised rows are skipped while scrolling.
+  const renderRow = useCallback(
+    (course: CourseEntity) => <ResultRow course={course} onOpen={onOpen} />,
+    [onOpen],
+  );
   const chips = (
     <ActiveFilterChips
       filters={props.filters}
@@ -198,7 +203,7 @@ export function SearchResultsView(props: SearchResultsViewProps) {
         }
         itemKey={(course) => course.id}
         estimateRowHeight={132}
-        renderItem={(course) => <ResultRow course={course} onOpen={onOpen} />}
+        renderItem={renderRow}
         onLoadMore={props.onMore}
         onRetry={() => props.onFiltersApplied(props.filters)}
         onRefresh={props.onRefresh}

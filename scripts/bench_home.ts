@@ -3,19 +3,21 @@
 // with `--as guest` for a guest who has been through onboarding. A guest's start empties the API
 // cache (nobody's data stays on the device), so a guest's second visit is not warm:
 //
-// 1. The frame that first draws a course rail of the loaded feed (an element with data-rail under
-//    the one with data-home-ready), marked in that frame before its paint like the app's first
-//    frame, timed from two of the router's marks: the commit that first puts the home route on
-//    the page (its push) and the first commit of its page, once the page's code has loaded. Cold:
-//    the first visit of a fresh browser profile; warm: the next visit in the same profile, whose
-//    API cache holds the replies of the first. The push figures are printed against the start-up
-//    floor (the bare React page of bench:startup, its first frame) measured in the same run.
-// 2. The frames while flinging the rail with the most cards (quick touch swipes; a smooth scroll
-//    where they cannot move it), timed with an animation-frame loop and the browser's
-//    long-animation-frame entries, against the same fling over a bare React list of 40 boxes.
+// 1. The frame that first draws a rail of course cards of the loaded feed with its texts (the
+//    watcher of bench:startup, marked in that frame before its paint), timed from the first
+//    commit of the home's page (once its code has loaded). Cold: the first visit of a fresh
+//    profile; warm: the next visit in the same profile, whose API cache holds the replies of the
+//    first. The floor is on the same clock: the bare page of bench:startup without the splash's
+//    wait, from its first commit to its first rail, cold (it fetches "/home") and warm (from the
+//    copy it kept). The push figures (from the commit that first puts the home route on the page)
+//    are printed beside them.
+// 2. The frames while flinging the rail with the most cards (quick touch swipes; a smooth
+//    scroll where they cannot move it), timed with an animation-frame loop and the browser's
+//    long-animation-frame entries, against the same swipes over a bare React list of as many
+//    boxes of the cards' size, spaced and snapped alike.
 //
-// Only a mutation observer runs in the app's page while it starts (it stops at the first rail);
-// the frame loop runs only while flinging. Figures are medians over several runs.
+// Only the watchers run in the pages while they start; the frame loop runs only while flinging.
+// Figures are medians over several runs after one unmeasured round; the FIGURE lines come last.
 //
 //   npm run bench:home [-- --runs 7 --as guest]
 import { parseArgs } from 'node:util';
@@ -32,7 +34,7 @@ import { seedWebSecureStore } from '../src/core/session/secure_store_web_test_ki
 import { SessionUser } from '../src/core/session/session_user';
 import {
   cpuSlowdown,
-  measureStartup,
+  figureLine,
   median,
   pause,
   percentile,
@@ -43,18 +45,22 @@ import {
   runCount,
   storedConfigEntry,
   throttledPage,
+  usableMark,
+  watchForUsable,
   withBench,
   within,
   type Bench,
   ms,
   printFigureRow,
 } from './bench/bench_kit';
+import { floorPageMark } from './bench/floor_marks';
 
 const homePushed = routePushedMark(AppRoutes.home);
 const homePage = routePageMark(AppRoutes.home);
-const railFrameMark = 'bench:rail-frame';
-const feedRail = '[data-home-ready] [data-rail], [data-home-ready][data-rail]';
-/** One frame at 60 Hz, the aim for a warm home. */
+const railFrameMark = usableMark;
+/** A rail of course cards on the loaded home, with its texts; the floor marks its rails alike. */
+const feedRail = '[data-home-ready] ul[data-rail=""] li';
+/** One frame at 60 Hz. */
 const frameMs = 1000 / 60;
 const longFrameMs = 50;
 const homeLimitMs = 30_000;
@@ -79,6 +85,9 @@ interface Fling {
   readonly moved: number;
   readonly range: number;
   readonly cards: number;
+  /** The size of the rail's first child. */
+  readonly cardWidth: number;
+  readonly cardHeight: number;
   readonly how: 'touch swipes' | 'smooth scroll';
 }
 
@@ -90,26 +99,6 @@ interface FlingState {
 }
 
 type BenchWindow = Window & { __benchFling?: FlingState };
-
-/**
- * Runs in every document of the app's contexts from its start: marks the frame that first draws
- * a rail of the loaded feed. `__name` stands in for the helper with which tsx keeps the names of
- * the functions that the benchmark sends to the page.
- */
-function watchForRail({ selector, mark }: { selector: string; mark: string }): void {
-  (globalThis as { __name?: unknown }).__name ??= (target: unknown) => target;
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(selector) === null) return;
-    observer.disconnect();
-    requestAnimationFrame(() => performance.mark(mark));
-  });
-  observer.observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['data-home-ready', 'data-rail'],
-  });
-}
 
 /** Why the home showed no rail: which routes are on the page and which markers are missing. */
 async function noRail(page: Page): Promise<Error> {
@@ -272,6 +261,8 @@ async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
     const rail = rails.reduce((most, next) =>
       next.children.length > most.children.length ? next : most,
     );
+    const first = rail.firstElementChild?.getBoundingClientRect();
+    const card = { cardWidth: first?.width ?? 0, cardHeight: first?.height ?? 0 };
     const scrolls = (element: Element) =>
       element.scrollWidth > element.clientWidth + 1 &&
       ['auto', 'scroll'].includes(getComputedStyle(element).overflowX);
@@ -281,12 +272,13 @@ async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
     for (let up = rail.parentElement; scroller === null && up !== null; up = up.parentElement) {
       if (scrolls(up)) scroller = up;
     }
-    if (scroller === null) return { cards: rail.children.length, range: 0, x: 0, y: 0 };
+    if (scroller === null) return { cards: rail.children.length, ...card, range: 0, x: 0, y: 0 };
     scroller.setAttribute('data-bench-fling', '');
     rail.scrollIntoView({ block: 'center', inline: 'nearest' });
     const box = rail.getBoundingClientRect();
     return {
       cards: rail.children.length,
+      ...card,
       range: scroller.scrollWidth - scroller.clientWidth,
       x: Math.round(box.left + box.width / 2),
       y: Math.round(box.top + box.height / 2),
@@ -295,7 +287,7 @@ async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
   if (target === null) throw new Error(`No [data-rail] to fling at ${page.url()}`);
   if (target.range === 0) {
     throw new Error(
-      `The rail with the most children (${target.cards}) does not scroll sideways at ` +
+      `The widest rail (${target.cards} children) does not scroll sideways at ` +
         `${page.url()}: neither it, what it holds nor what holds it overflows horizontally`,
     );
   }
@@ -376,6 +368,8 @@ async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
     moved,
     range: target.range,
     cards: target.cards,
+    cardWidth: target.cardWidth,
+    cardHeight: target.cardHeight,
     how,
   };
 }
@@ -432,16 +426,49 @@ async function freshProfile(bench: Bench, who: Who): Promise<BrowserContext> {
     ...storedConfigEntry(bench),
     [preferenceKey(CacheKey.isOnBoardingCompleted)]: encodePref(true, 'bool'),
   });
-  await context.addInitScript(watchForRail, { selector: feedRail, mark: railFrameMark });
+  await context.addInitScript(watchForUsable, { selector: feedRail, mark: railFrameMark });
   if (who === 'learner') await signIn(bench, context);
   return context;
+}
+
+/** One visit of the floor's home in `context`: from its first commit to its first rail. */
+async function visitFloor(context: BrowserContext, url: string): Promise<number> {
+  const { page } = await throttledPage(context);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const marks = await within(
+      page.evaluate(
+        ({ first, rail }) =>
+          new Promise<number>((resolve) => {
+            const observer = new PerformanceObserver(() => {
+              const [firstAt, railAt] = [first, rail].map(
+                (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+              );
+              if (firstAt === undefined || railAt === undefined) return;
+              observer.disconnect();
+              resolve(railAt - firstAt);
+            });
+            observer.observe({ type: 'mark', buffered: true });
+          }),
+        { first: floorPageMark, rail: railFrameMark },
+      ),
+      homeLimitMs,
+    );
+    if (marks === null) throw new Error(`The floor drew no rail within ${homeLimitMs} ms`);
+    // Its copy of the reply is kept once it drew; the next visit reads it.
+    await page.waitForLoadState('networkidle');
+    return marks;
+  } finally {
+    await page.close();
+  }
 }
 
 interface Round {
   readonly cold: HomeVisit;
   readonly warm: HomeVisit;
   readonly cached: number;
-  readonly floor: number;
+  readonly floorCold: number;
+  readonly floorWarm: number;
   readonly homeFling: Fling;
   readonly floorFling: Fling;
 }
@@ -465,7 +492,19 @@ async function round(bench: Bench, who: Who): Promise<Round> {
     await profile.close();
   }
 
-  const floor = (await measureStartup(bench.browser, `${bench.floorUrl}/`)).ms;
+  const floorHome =
+    `${bench.floorUrl}/floor_home.html?api=${encodeURIComponent(bench.apiUrl)}` + `&wait=0&cache=1`;
+  const floorProfile = await phoneContext(bench.browser, bench.floorUrl);
+  let floorCold: number;
+  let floorWarm: number;
+  try {
+    await floorProfile.addInitScript(watchForUsable, { selector: feedRail, mark: railFrameMark });
+    floorCold = await visitFloor(floorProfile, floorHome);
+    floorWarm = await visitFloor(floorProfile, floorHome);
+  } finally {
+    await floorProfile.close();
+  }
+
   const bare = await phoneContext(bench.browser, bench.floorUrl);
   await bare.addInitScript(() => {
     (globalThis as { __name?: unknown }).__name ??= (target: unknown) => target;
@@ -473,43 +512,45 @@ async function round(bench: Bench, who: Who): Promise<Round> {
   let floorFling: Fling;
   try {
     const { page, cdp } = await throttledPage(bare);
-    await page.goto(`${bench.floorUrl}/rail.html`, { waitUntil: 'load' });
+    const size = `cards=${homeFling.cards}&width=${Math.round(homeFling.cardWidth)}`;
+    await page.goto(
+      `${bench.floorUrl}/rail.html?${size}&height=${Math.round(homeFling.cardHeight)}`,
+      { waitUntil: 'load' },
+    );
     await page.locator('[data-rail]').waitFor({ timeout: homeLimitMs });
     floorFling = await fling(page, cdp);
   } finally {
     await bare.close();
   }
-  return { cold, warm, cached, floor, homeFling, floorFling };
+  return { cold, warm, cached, floorCold, floorWarm, homeFling, floorFling };
 }
 
 function report(rounds: readonly Round[], who: Who): void {
   const runs = rounds.length;
-  const floor = median(rounds.map((run) => run.floor));
   console.log(
     `\nHome shown, demo data, ${who === 'learner' ? 'a signed-in learner' : 'a guest'}, ` +
       `${cpuSlowdown}x CPU slowdown, ` +
       `${phone.viewport.width}x${phone.viewport.height} viewport, median of ${runs} runs:`,
   );
-  for (const [name, visit] of [
-    ['warm', (run: Round) => run.warm],
-    ['cold', (run: Round) => run.cold],
+  for (const [name, visit, floorOf] of [
+    ['warm', (run: Round) => run.warm, (run: Round) => run.floorWarm],
+    ['cold', (run: Round) => run.cold, (run: Round) => run.floorCold],
   ] as const) {
     const fromPush = median(rounds.map((run) => visit(run).fromPush));
     const fromPage = median(rounds.map((run) => visit(run).fromPage));
-    console.log(
-      `  ${`${name} cache, from the push`.padEnd(28)} home ${ms(fromPush)}   ` +
-        `floor ${ms(floor)}   ratio ${(fromPush / floor).toFixed(2)}x`,
-    );
+    const floor = median(rounds.map(floorOf));
     console.log(
       `  ${`${name} cache, from its page`.padEnd(28)} home ${ms(fromPage)}   ` +
-        `(${(fromPage / frameMs).toFixed(1)} frames)`,
+        `floor ${ms(floor)}   ratio ${(fromPage / floor).toFixed(2)}x`,
+    );
+    console.log(
+      `  ${`${name} cache, from the push`.padEnd(28)} home ${ms(fromPush)}   ` +
+        `(${(fromPush / frameMs).toFixed(1)} frames)`,
     );
   }
   console.log(
-    `  (to the frame that first draws a rail of the feed, from the home route's push and from ` +
-      `the first render of its page once its code loaded; floor: the bare React page's first ` +
-      `frame from navigation; aim: a warm home within one frame of its page, ` +
-      `${frameMs.toFixed(1)} ms)`,
+    `  (to the frame that first draws a rail of course cards with its texts, from the first ` +
+      `commit of the page, the floor's alike)`,
   );
   const cached = Math.min(...rounds.map((run) => run.cached));
   if (cached === 0) {
@@ -524,9 +565,9 @@ function report(rounds: readonly Round[], who: Who): void {
   const bare = rounds.map((run) => run.floorFling);
   const ways = [...new Set([...home, ...bare].map((run) => run.how))].join(', then ');
   console.log(
-    `\nFlinging the rail with the most cards (${Math.min(...home.map((run) => run.cards))} on ` +
-      `the home, 40 boxes on the floor), ${cpuSlowdown}x CPU slowdown, by ${ways}, ` +
-      `median of ${runs} runs:`,
+    `\nFlinging the rail with the most cards (${Math.min(...home.map((run) => run.cards))} ` +
+      `cards on the home, as many boxes of their size on the floor), ${cpuSlowdown}x CPU ` +
+      `slowdown, by ${ways}, median of ${runs} runs:`,
   );
   const row = (name: string, pick: (run: Fling) => number, unit: 'ms' | 'count' = 'ms') =>
     printFigureRow('home', name, home, bare, pick, unit);
@@ -540,8 +581,44 @@ function report(rounds: readonly Round[], who: Who): void {
       `floor ${ms(Math.max(...bare.map((run) => run.longest)))}; ` +
       `the home's rail moved ${median(home.map((run) => run.moved)).toFixed(0)} of ` +
       `${median(home.map((run) => run.range)).toFixed(0)} px, the floor's ` +
-      `${median(bare.map((run) => run.moved)).toFixed(0)} px ` +
-      `(aim: no frame over ${longFrameMs} ms)`,
+      `${median(bare.map((run) => run.moved)).toFixed(0)} of ` +
+      `${median(bare.map((run) => run.range)).toFixed(0)} px`,
+  );
+
+  console.log('');
+  const pick = (of: (run: Round) => number) => rounds.map(of);
+  console.log(
+    figureLine(
+      'home.warm',
+      pick((run) => run.warm.fromPage),
+      pick((run) => run.floorWarm),
+      1.5,
+    ),
+  );
+  console.log(
+    figureLine(
+      'home.cold',
+      pick((run) => run.cold.fromPage),
+      pick((run) => run.floorCold),
+      2,
+    ),
+  );
+  console.log(
+    figureLine(
+      'home.fling-longest-frame',
+      home.map((run) => run.longest),
+      bare.map((run) => run.longest),
+      2,
+    ),
+  );
+  console.log(
+    figureLine(
+      `home.fling-frames-over-${longFrameMs}ms`,
+      home.map((run) => run.long),
+      bare.map((run) => run.long),
+      0,
+      true,
+    ),
   );
 }
 
@@ -553,7 +630,7 @@ async function main(): Promise<void> {
   if (values.as !== 'learner' && values.as !== 'guest')
     throw new Error('--as takes learner or guest');
   const who: Who = values.as;
-  await withBench(['index.html', 'rail.html'], async (bench) => {
+  await withBench(['floor_home.html', 'rail.html'], async (bench) => {
     // One unmeasured round, so that no page pays for the browser warming up.
     await round(bench, who);
     const rounds: Round[] = [];

@@ -1,14 +1,20 @@
-// Start-up benchmark: the time from navigation to the first route painted, with a configuration
-// already stored on the device, in headless Chromium at 4x CPU slowdown in a phone viewport. The
-// app runs side by side with the floor of this stack, a bare React page that renders one heading,
-// built by the same toolchain; each figure is a median over several runs. Two clocks: the page's
-// own mark, set in the frame that first draws the first route, and the browser's
-// first-contentful-paint. Nothing is injected into the page while it starts: the stored
-// configuration goes in as the context's storage, and the figures are read once the page is idle.
-// Also prints the initial JavaScript (the entry chunk and what it imports statically, gzip) and
-// what else was fetched before the first frame.
+// Start-up benchmark, in headless Chromium at 4x CPU slowdown in a phone viewport, against its
+// floor run in the same round, each figure a median over several runs after one unmeasured round:
 //
-//   npm run bench:startup [-- --runs 9]
+// - startup.home-warm / startup.home-cold: from navigation to the frame that first draws a rail of
+//   course cards with their texts on the home (the first usable home), for a returning signed-in
+//   learner with a stored configuration, with the API cache the previous visit left and with an
+//   empty one. Also the longest task in the 2 s after that frame.
+// - startup.first-run: to the frame that first draws the onboarding's first panel, nothing stored.
+// - startup.initial-js: the JavaScript index.html loads before anything runs (its entry chunk and
+//   what that imports statically, gzip); the embed page's entry is not counted.
+//
+// The floor is a bare React page served the same way (scripts/bench/floor_home.html) that waits
+// the splash's required second while it fetches the same "/home" reply from the same demo backend
+// (the configuration on a first run), then draws the same first screen as plain elements; warm,
+// from the copy it kept in IndexedDB. The same watcher marks both pages' frames.
+//
+//   npm run bench:startup [-- --runs 7]
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -16,12 +22,18 @@ import { gzipSync } from 'node:zlib';
 
 import {
   cpuSlowdown,
-  measureStartup,
-  median,
+  figureLine,
+  measureUsable,
   phone,
   runCount,
+  signedInPhoneContext,
+  signInDemoLearner,
+  watchedContext,
   withBench,
-  type StartupRun,
+  watchForUsable,
+  usableMark,
+  type Bench,
+  type UsableRun,
 } from './bench/bench_kit';
 
 interface Manifest {
@@ -32,8 +44,8 @@ interface Manifest {
   };
 }
 
-/** The entry chunk of a build and every chunk it imports statically: what runs before anything. */
-async function initialScripts(dir: string): Promise<string[]> {
+/** The entry chunk of `page` and every chunk it imports statically: what runs before anything. */
+async function initialScripts(dir: string, page = 'index.html'): Promise<string[]> {
   const manifest = JSON.parse(
     await readFile(join(dir, '.vite', 'manifest.json'), 'utf8'),
   ) as Manifest;
@@ -43,7 +55,8 @@ async function initialScripts(dir: string): Promise<string[]> {
     seen.add(key);
     for (const next of manifest[key]?.imports ?? []) visit(next);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  if (manifest[page]?.isEntry !== true) throw new Error(`${page} is not an entry of the build`);
+  visit(page);
   return [...seen]
     .map((key) => manifest[key]?.file)
     .filter((file): file is string => file?.endsWith('.js') === true)
@@ -58,62 +71,115 @@ async function gzipSize(dir: string, paths: readonly string[]): Promise<number> 
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** A rail of course cards on the loaded home, with its texts; the floor marks its rails alike. */
+const usableHome = '[data-home-ready] ul[data-rail=""] li';
+const firstScreen = '[data-route="/onboarding"] h2';
+const splashWaitMs = 1_000;
+
+interface Round {
+  readonly cold: UsableRun;
+  readonly warm: UsableRun;
+  readonly firstRun: UsableRun;
+}
+
+/** The app: a signed-in learner's cold then warm start in one profile, and a first run. */
+async function appRound(bench: Bench): Promise<Round> {
+  const session = await signInDemoLearner(bench.apiUrl);
+  const context = await signedInPhoneContext(bench, session);
+  let cold: UsableRun;
+  let warm: UsableRun;
+  try {
+    await context.addInitScript(watchForUsable, { selector: usableHome, mark: usableMark });
+    cold = await measureUsable(context, `${bench.appUrl}/`);
+    warm = await measureUsable(context, `${bench.appUrl}/`);
+  } finally {
+    await context.close();
+  }
+  const fresh = await watchedContext(bench.browser, bench.appUrl, firstScreen);
+  try {
+    return { cold, warm, firstRun: await measureUsable(fresh, `${bench.appUrl}/`) };
+  } finally {
+    await fresh.close();
+  }
+}
+
+/** The floor, the same way: a cold then a warm visit in one profile, and a first run. */
+async function floorRound(bench: Bench): Promise<Round> {
+  const api = encodeURIComponent(bench.apiUrl);
+  const home = `${bench.floorUrl}/floor_home.html?api=${api}&wait=${splashWaitMs}&cache=1`;
+  const context = await watchedContext(bench.browser, bench.floorUrl, usableHome);
+  let cold: UsableRun;
+  let warm: UsableRun;
+  try {
+    cold = await measureUsable(context, home);
+    warm = await measureUsable(context, home);
+  } finally {
+    await context.close();
+  }
+  const fresh = await watchedContext(bench.browser, bench.floorUrl, firstScreen);
+  try {
+    const first = `${bench.floorUrl}/floor_home.html?api=${api}&wait=${splashWaitMs}&screen=onboarding`;
+    return { cold, warm, firstRun: await measureUsable(fresh, first) };
+  } finally {
+    await fresh.close();
+  }
+}
+
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
   const runs = runCount(values.runs);
 
-  await withBench(
-    ['index.html'],
-    async ({ appDir, appUrl, floorDir, floorUrl, browser, storedConfig }) => {
-      // One unmeasured round, so that neither page pays for the browser warming up.
-      await measureStartup(browser, `${appUrl}/`, storedConfig);
-      await measureStartup(browser, `${floorUrl}/`);
+  await withBench(['floor_home.html'], async (bench) => {
+    // One unmeasured round, so that neither page pays for the browser warming up.
+    await appRound(bench);
+    await floorRound(bench);
+    const app: Round[] = [];
+    const floor: Round[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      app.push(await appRound(bench));
+      floor.push(await floorRound(bench));
+    }
 
-      const appRuns: StartupRun[] = [];
-      const floorRuns: StartupRun[] = [];
-      for (let run = 0; run < runs; run += 1) {
-        appRuns.push(await measureStartup(browser, `${appUrl}/`, storedConfig));
-        floorRuns.push(await measureStartup(browser, `${floorUrl}/`));
-      }
+    console.log(
+      `\nFirst usable screen, ${cpuSlowdown}x CPU slowdown, ` +
+        `${phone.viewport.width}x${phone.viewport.height} viewport, median of ${runs} runs ` +
+        `(ms from navigation; floor: the bare page that waits ${splashWaitMs} ms):`,
+    );
+    const pick = (rounds: readonly Round[], visit: keyof Round) =>
+      rounds.map((round) => round[visit].ms);
+    for (const visit of ['warm', 'cold', 'firstRun'] as const) {
+      const mine = pick(app, visit);
+      console.log(
+        `  ${visit.padEnd(9)} app ${mine.map((value) => value.toFixed(0)).join(' ')}; ` +
+          `floor ${pick(floor, visit)
+            .map((value) => value.toFixed(0))
+            .join(' ')}`,
+      );
+    }
+    const tasks = (rounds: readonly Round[]) =>
+      rounds.flatMap((round) => [round.warm.longestTaskAfter, round.cold.longestTaskAfter]);
+    console.log(
+      `  longest task in the 2 s after the first usable home: app worst ` +
+        `${Math.max(...tasks(app)).toFixed(0)} ms, floor worst ${Math.max(...tasks(floor)).toFixed(0)} ms`,
+    );
 
-      const ratio = (pick: (run: StartupRun) => number) => {
-        const app = median(appRuns.map(pick));
-        const floor = median(floorRuns.map(pick));
-        return { app, floor, ratio: app / floor };
-      };
-      const frame = ratio((run) => run.ms);
-      const fcp = ratio((run) => run.fcp);
-      console.log(
-        `\nFirst route painted, stored configuration, ${cpuSlowdown}x CPU slowdown, ` +
-          `${phone.viewport.width}x${phone.viewport.height} viewport, median of ${runs} runs:`,
-      );
-      const row = (name: string, figures: typeof frame) =>
-        console.log(
-          `  ${name.padEnd(24)} app ${figures.app.toFixed(0).padStart(5)} ms   ` +
-            `floor ${figures.floor.toFixed(0).padStart(5)} ms   ratio ${figures.ratio.toFixed(2)}x`,
-        );
-      row('first frame (page mark)', frame);
-      row('first contentful paint', fcp);
+    const appInitial = await initialScripts(bench.appDir);
+    const initialKb = (await gzipSize(bench.appDir, appInitial)) / 1024;
+    console.log(
+      `Initial JavaScript of index.html (gzip): ${kb(initialKb * 1024)} in ${appInitial.length} file(s)`,
+    );
 
-      const appInitial = await initialScripts(appDir);
-      const floorInitial = await initialScripts(floorDir);
-      const early = [...new Set(appRuns.flatMap((run) => run.scripts))].filter(
-        (path) => !appInitial.includes(path),
-      );
-      console.log('Initial JavaScript (gzip): the entry chunk and its static imports:');
-      console.log(
-        `  app:   ${kb(await gzipSize(appDir, appInitial))} in ${appInitial.length} file(s)`,
-      );
-      console.log(
-        `  floor: ${kb(await gzipSize(floorDir, floorInitial))} in ${floorInitial.length} file(s)`,
-      );
-      console.log(
-        `  also requested before the app's first frame, not waited for: ` +
-          `${kb(await gzipSize(appDir, early))} in ${early.length} file(s)` +
-          (early.length === 0 ? '' : ` (${early.map((path) => path.split('/').pop()).join(', ')})`),
-      );
-    },
-  );
+    console.log('');
+    console.log(figureLine('startup.home-warm', pick(app, 'warm'), pick(floor, 'warm'), 2));
+    console.log(figureLine('startup.home-cold', pick(app, 'cold'), pick(floor, 'cold'), 2));
+    console.log(figureLine('startup.first-run', pick(app, 'firstRun'), pick(floor, 'firstRun'), 2));
+    // Any run's long task counts: the worst of them, not a median.
+    const worst = (rounds: readonly Round[]) => [Math.max(...tasks(rounds))];
+    console.log(figureLine('startup.long-task-after-home', worst(app), worst(floor), 200, true));
+    console.log(
+      `FIGURE startup.initial-js kb=${initialKb.toFixed(1)} aim=150 ${initialKb <= 150 ? 'met' : 'missed'}`,
+    );
+  });
 }
 
 main().catch((error: unknown) => {

@@ -57,6 +57,11 @@ function staticServer(dir: string): Promise<{ url: string; server: Server }> {
       if (!file.startsWith(dir + sep)) file = join(dir, 'index.html');
       const info = await stat(file).catch(() => null);
       if (info === null || !info.isFile()) file = join(dir, 'index.html');
+      // A floor build may have no index.html (a favicon request falls through to it).
+      if (!(await stat(file).catch(() => null))?.isFile()) {
+        reply.writeHead(404).end();
+        return;
+      }
       reply.writeHead(200, {
         'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
@@ -72,10 +77,10 @@ function staticServer(dir: string): Promise<{ url: string; server: Server }> {
   });
 }
 
-/** The demo backend, answering the app's page at `appOrigin` (its port is picked per run). */
-function startDemoApi(appOrigin: string): Promise<{ url: string; close: () => void }> {
+/** The demo backend, answering the pages at `origins` (their ports are picked per run). */
+function startDemoApi(origins: readonly string[]): Promise<{ url: string; close: () => void }> {
   return new Promise((resolve) => {
-    const app = createApp({ testMode: false, extraOrigins: [appOrigin] });
+    const app = createApp({ testMode: false, extraOrigins: origins });
     const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
       resolve({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() }),
     );
@@ -105,11 +110,12 @@ export async function withBench<T>(
   const folder = await mkdtemp(join(tmpdir(), 'quiven-bench-'));
   const appDir = join(folder, 'app');
   const floorDir = join(folder, 'floor');
-  // The app's server reads its folder per request, so it can listen before the build: the demo
-  // backend must know the app's origin, and the build the backend's address.
+  // The servers read their folders per request, so they can listen before the builds: the demo
+  // backend must know the pages' origins (the floors ask it too), and the build its address.
   const app = await staticServer(appDir);
-  const api = await startDemoApi(app.url);
-  const servers: Server[] = [app.server];
+  const floor = await staticServer(floorDir);
+  const api = await startDemoApi([app.url, floor.url]);
+  const servers: Server[] = [app.server, floor.server];
   let browser: Browser | undefined;
   try {
     process.env.VITE_API_BASE_URL = api.url;
@@ -135,8 +141,6 @@ export async function withBench<T>(
       },
     });
 
-    const floor = await staticServer(floorDir);
-    servers.push(floor.server);
     const reply = (await (await fetch(`${api.url}/app/config`)).json()) as { body: unknown };
 
     browser = await chromium.launch({
@@ -425,4 +429,136 @@ export function printFigures(figures: readonly Figure[], runs: number): void {
  */
 export function raiseResourceBuffer(): void {
   performance.setResourceTimingBufferSize(100_000);
+}
+
+/** The mark that the watcher below sets in the frame that first draws what a bench waits for. */
+export const usableMark = 'bench:usable';
+
+export interface UsableWatch {
+  /** What has to be on the page, with some text in it. */
+  readonly selector: string;
+  readonly mark: string;
+}
+
+type WatchWindow = Window & { __benchLongTasks?: { start: number; duration: number }[] };
+
+/**
+ * Runs in a document from its start (an init script): marks the frame that first draws an element
+ * of `selector` holding text, and keeps the page's long tasks. Only a mutation observer and a
+ * long-task observer run in the page meanwhile. `__name` stands in for the helper with which tsx
+ * keeps the names of the functions it sends to the page.
+ */
+export function watchForUsable({ selector, mark }: UsableWatch): void {
+  (globalThis as { __name?: unknown }).__name ??= (target: unknown) => target;
+  const tasks: { start: number; duration: number }[] = [];
+  (window as WatchWindow).__benchLongTasks = tasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        tasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task entries in this browser: none are reported.
+  }
+  const shown = () =>
+    [...document.querySelectorAll(selector)].some(
+      (element) => (element.textContent ?? '').trim() !== '',
+    );
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => performance.mark(mark));
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+export interface UsableRun {
+  /** Milliseconds from navigation to the frame that first drew what was waited for. */
+  readonly ms: number;
+  /** The longest task in the `quietMs` after that frame. */
+  readonly longestTaskAfter: number;
+}
+
+/**
+ * Opens `url` in a new throttled tab of `context` (which runs `watchForUsable` with `usableMark`),
+ * waits for the mark, then `quietMs` more, and reads the figures. The tab is closed after.
+ */
+export async function measureUsable(
+  context: BrowserContext,
+  url: string,
+  quietMs = 2_000,
+  limitMs = 60_000,
+): Promise<UsableRun> {
+  const { page } = await throttledPage(context);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const at = await within(
+      page.evaluate(
+        (mark) =>
+          new Promise<number>((resolve) => {
+            const observer = new PerformanceObserver(() => {
+              const entry = performance.getEntriesByName(mark)[0];
+              if (entry === undefined) return;
+              observer.disconnect();
+              resolve(entry.startTime);
+            });
+            observer.observe({ type: 'mark', buffered: true });
+          }),
+        usableMark,
+      ),
+      limitMs,
+    );
+    if (at === null) throw new Error(`Nothing usable was drawn within ${limitMs} ms at ${url}`);
+    await page.waitForFunction((until) => performance.now() > until, at + quietMs, {
+      polling: 250,
+    });
+    const longestTaskAfter = await page.evaluate(
+      ({ from, to }) =>
+        Math.max(
+          0,
+          ...((window as WatchWindow).__benchLongTasks ?? [])
+            .filter((task) => task.start + task.duration >= from && task.start <= to)
+            .map((task) => task.duration),
+        ),
+      { from: at, to: at + quietMs },
+    );
+    return { ms: at, longestTaskAfter };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A context for `url` that runs the usable-frame watcher for `selector` in every document. */
+export async function watchedContext(
+  browser: Browser,
+  url: string,
+  selector: string,
+  stored?: Readonly<Record<string, string>>,
+): Promise<BrowserContext> {
+  const context = await phoneContext(browser, url, stored);
+  await context.addInitScript(watchForUsable, { selector, mark: usableMark });
+  return context;
+}
+
+/**
+ * The line a bench prints, last, per figure: the medians of the app's and the floor's runs, their
+ * ratio and whether it is within `aim` (a ratio, or with `absolute` the app's own figure).
+ */
+export function figureLine(
+  name: string,
+  app: readonly number[],
+  floor: readonly number[],
+  aim: number,
+  absolute = false,
+): string {
+  const mine = median(app);
+  const theirs = median(floor);
+  const ratio = theirs === 0 ? (mine === 0 ? 1 : Number.POSITIVE_INFINITY) : mine / theirs;
+  const met = absolute ? mine <= aim : ratio <= aim;
+  const shown = Number.isFinite(ratio) ? ratio.toFixed(2) : 'inf';
+  return (
+    `FIGURE ${name} app=${mine.toFixed(0)} floor=${theirs.toFixed(0)} ratio=${shown} ` +
+    `aim=${absolute ? aim.toFixed(0) : aim.toFixed(1)} ${met ? 'met' : 'missed'}`
+  );
 }

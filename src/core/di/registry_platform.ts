@@ -16,8 +16,8 @@ import { CacheStorageVideoDiskCache, type VideoDiskCache } from '@/core/media/vi
 import type { CacheFileStore } from '@/core/network/api_cache_files';
 import { createCacheFileStore } from '@/core/network/api_cache_files_platform';
 import { defaultDioClientSettings, type DioClientSettings } from '@/core/network/dio_client';
+import { LazyPhotoPicker } from '@/core/photo/lazy_photo_picker';
 import type { PhotoPicker } from '@/core/photo/photo_picker';
-import { createPhotoPicker } from '@/core/photo/photo_picker_factory';
 import { CapacitorPipChannel } from '@/core/pip/capacitor_pip_channel';
 import type { PipChannel } from '@/core/pip/pip_channel';
 import type { PushNotificationService } from '@/core/push/push_notification_service';
@@ -51,7 +51,7 @@ export interface RegistryPlatform {
   readonly saveToDevice: () => SaveToDeviceService;
   readonly share: () => ShareService;
   readonly gallery: () => GalleryService;
-  /** The camera and the learner's pictures, for a profile photo. */
+  /** The camera and the learner's pictures, for a profile photo; its code loads when asked. */
   readonly photoPicker: () => PhotoPicker;
   readonly pipChannel: () => PipChannel;
   readonly mediaSession: () => MediaSessionPlatform;
@@ -85,7 +85,7 @@ export function createRegistryPlatform(options: {
     saveToDevice: () => createSaveToDeviceService(filePlatform()),
     share: () => createShareService(filePlatform()),
     gallery: () => createGalleryService(filePlatform()),
-    photoPicker: createPhotoPicker,
+    photoPicker: () => new LazyPhotoPicker(),
     pipChannel: () => new CapacitorPipChannel(),
     mediaSession: createMediaSessionPlatform,
     storePurchases: createStorePurchaseClient,

@@ -25,14 +25,29 @@ function safe(n: number, tag: string, compact: boolean): string {
   }
 }
 
+// Each number is formatted once: a page draws the same counts again with every render.
+const texts = new Map<string, string>();
+const textLimit = 2_000;
+
+function remembered(n: number, tag: string, compact: boolean): string {
+  const key = `${compact ? 'c' : 'd'}:${tag}:${n}`;
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = safe(n, tag, compact);
+    if (texts.size >= textLimit) texts.clear();
+    texts.set(key, text);
+  }
+  return text;
+}
+
 /** `n` with the digits and grouping of the language `tag` (1,234,567 in English). */
 export function groupedNumber(n: number, tag: string): string {
-  return safe(n, tag, false);
+  return remembered(n, tag, false);
 }
 
 /** `n` in the short compact notation of the language `tag` (12K in English). */
 export function compactNumber(n: number, tag: string): string {
-  return safe(n, tag, true);
+  return remembered(n, tag, true);
 }
 
 function useCount(n: number): string {

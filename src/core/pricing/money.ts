@@ -80,7 +80,21 @@ export function formatMoney(
   currency: string,
   localeTag: string | null | undefined,
 ): string {
-  const locale = localeTag ?? undefined;
+  // A price is formatted once: a page draws the same prices again with every render.
+  const key = `${currency}|${localeTag ?? ''}|${amountMinor}`;
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = moneyText(amountMinor, currency, localeTag ?? undefined);
+    if (texts.size >= textLimit) texts.clear();
+    texts.set(key, text);
+  }
+  return text;
+}
+
+const texts = new Map<string, string>();
+const textLimit = 2_000;
+
+function moneyText(amountMinor: number, currency: string, locale: string | undefined): string {
   const standard = currencyFormat(currency, locale);
   const digits = standard.resolvedOptions().maximumFractionDigits ?? 2;
   const unit = 10 ** digits;

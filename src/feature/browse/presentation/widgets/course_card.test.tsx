@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { tick, useFakeClock } from '@/testing/timers';
 
 import { CourseCard } from './course_card';
 import { courseFixture } from './course_fixture_test_kit';
-import { CourseRail } from './course_rail';
+import { CourseRail, railFirstCards } from './course_rail';
 import { renderCourseWidget } from './course_widgets_test_kit';
 
 const course = courseFixture({ id: 'c7', title: 'Design Systems', organizationName: 'Acme' });
@@ -139,5 +139,24 @@ describe('CourseRail', () => {
     await user.click(within(items[2] as HTMLElement).getByRole('button', { name: 'More options' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Not interested' }));
     expect(onDismiss).toHaveBeenCalledExactlyOnceWith(courses[2], 2);
+  });
+
+  it('gives every course its place at once, draws the first few, then the rest', async () => {
+    const courses = Array.from({ length: 12 }, (_, index) =>
+      courseFixture({ id: `k${index}`, title: `Course ${index}` }),
+    );
+    renderCourseWidget(<CourseRail courses={courses} label="Long rail" />);
+    const list = screen.getByRole('list', { name: 'Long rail' });
+    expect(within(list).getAllByRole('listitem')).toHaveLength(12);
+    const drawn = () => list.querySelectorAll('[data-course-card]').length;
+    expect(drawn()).toBe(railFirstCards);
+    // Scrolled towards the end, the cards there are drawn with the next frames...
+    Object.defineProperty(list, 'clientWidth', { configurable: true, value: 400 });
+    list.scrollLeft = 5 * 258;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(drawn()).toBeGreaterThanOrEqual(9));
+    // ...and none is left out once the page has been idle.
+    expect(await within(list).findByRole('button', { name: 'Course 11' })).toBeVisible();
+    expect(drawn()).toBe(12);
   });
 });

@@ -2,8 +2,6 @@ import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { DioClient } from '@/core/network/dio_client';
-import { registerRouteHeadStart } from '@/core/router/route_head_start';
-import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
 import { registerTabBody } from '@/feature/bottom_nav/presentation/tab_bodies';
 import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
@@ -29,7 +27,6 @@ import {
   GetNewCourses,
 } from './domain/usecases/home_usecases';
 import { HomeBloc } from './presentation/bloc/home_bloc';
-import { startHomeEarly } from './presentation/bloc/home_head_start';
 import { HomeTab, preloadHomeScreen } from './presentation/pages/home_tab';
 
 /**
@@ -80,6 +77,4 @@ export function registerHome(sl: ServiceLocator): void {
   // The home tab's page: its code starts loading now, ahead of the shell's first frame.
   registerTabBody(BottomNavTab.home, HomeTab);
   preloadHomeScreen();
-  // Its feed, while the splash waits, for a start that leads there.
-  registerRouteHeadStart(AppRoutes.home, () => startHomeEarly(() => sl.get(HomeBloc)));
 }

@@ -10,9 +10,7 @@ import { QuivenMarkPainter } from '@/core/custom_widget/quiven/quiven_mark_paint
 import { sl } from '@/core/di/service_locator';
 import { useFirstFrameTexts } from '@/core/localization/first_frame_texts';
 import { AppRouter } from '@/core/router/app_router';
-import { headStartRoute } from '@/core/router/route_head_start';
 import { useAppRouter } from '@/core/router/route_hooks';
-import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
 import { cssColor, white, type Argb } from '@/core/theme/colors/argb';
 import { cssGradient } from '@/core/theme/paint';
@@ -25,8 +23,6 @@ import styles from './splash_page.module.css';
 /** The registry's services, once the features have registered (the splash never waits on them). */
 async function registrySplashServices(): Promise<SplashServices> {
   await sl.ready();
-  // A signed-in learner is most likely headed home: its feed loads while the splash waits.
-  if (sl.get(SessionService).isLoggedIn) headStartRoute(AppRoutes.home);
   return {
     config: sl.get(AppConfigCubit),
     gate: sl.get(AppGateCubit),

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
@@ -11,7 +11,6 @@ import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
 
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeRefreshed, HomeStarted } from '../bloc/home_event';
-import { peekEarlyHome, takeEarlyHome } from '../bloc/home_head_start';
 import { HomeError, HomeLoaded, type HomeState } from '../bloc/home_state';
 import { HomeContent } from '../widgets/home_content';
 import { HomeCrossFade } from '../widgets/home_cross_fade';
@@ -69,17 +68,14 @@ export function HomeView() {
 
 /** The home tab's page: a feed state holder of its own, started at once. */
 export default function HomeScreen() {
-  // The feed the splash started while it waited, if it is still there.
-  const [early] = useState(peekEarlyHome);
-  const bloc = useOwnedBloc(() => early ?? sl.get(HomeBloc));
+  const bloc = useOwnedBloc(() => sl.get(HomeBloc));
   const started = useRef(false);
   // Before the first paint, so a cached feed can replace the skeleton in the next frame.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (bloc === early) takeEarlyHome(bloc);
-    else bloc.add(new HomeStarted());
-  }, [bloc, early]);
+    bloc.add(new HomeStarted());
+  }, [bloc]);
 
   return (
     <ScreenMain className={styles.screen}>

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { loadKatex } from '@/core/custom_widget/math/katex_loader';
-import { QuestionImageEntity } from '@/core/question/question_image_entity';
 import { AppLocalizationsScope } from '@/core/localization/app_localizations_scope';
+import { QuestionImageEntity } from '@/core/question/question_image_entity';
 import { ThemeScope } from '@/core/theme/theme_scope';
 import { renderApp } from '@/testing/render';
 

@@ -18,7 +18,7 @@ export interface HtmlElementRenderers {
 export interface HtmlToReactOptions {
   /**
    * The outline level the markup's highest heading takes (2 under a page's own h1); the others keep
-   * their distance from it. Headings keep their tags, and with them their look.
+   * their distance from it. A moved heading keeps the look of the tag it was written with.
    */
   readonly headingLevel?: number;
 }
@@ -70,12 +70,13 @@ export function htmlToReact(
       }
       if (name === 'a') return <>{renderers.link(node.attribs[linkAttribute] ?? '', children())}</>;
       if (!allowed.has(name)) return <>{children()}</>;
-      const props: Record<string, string | number> = propsOf(node);
       const heading = headingTag.exec(name);
       if (heading !== null && shift !== 0) {
-        props['aria-level'] = Math.min(6, Math.max(1, Number(heading[1]) + shift));
+        // A heading moves in the outline by its tag, which every reader honours; it keeps its look.
+        const level = Math.min(6, Math.max(1, Number(heading[1]) + shift));
+        return createElement(`h${level}`, { ...propsOf(node), 'data-look': name }, children());
       }
-      return createElement(name, props, voidTags.has(name) ? undefined : children());
+      return createElement(name, propsOf(node), voidTags.has(name) ? undefined : children());
     },
   };
   return parse(sanitized, options);

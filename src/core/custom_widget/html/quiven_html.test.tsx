@@ -64,11 +64,8 @@ describe('QuivenHtml', () => {
     ['never past the deepest level', 3, '<h1>A</h1><h6>B</h6>', [3, 6]],
   ])('places the headings %s', (_, level, html, levels) => {
     show(html, level);
-    const found = screen.getAllByRole('heading').map((heading) => {
-      const aria = heading.getAttribute('aria-level');
-      return aria === null ? Number(heading.tagName.slice(1)) : Number(aria);
-    });
-    expect(found).toEqual(levels);
+    const found = screen.getAllByRole('heading').map((heading) => heading.tagName);
+    expect(found).toEqual(levels.map((level) => `H${level}`));
   });
 
   it('puts no hostile markup on the page', () => {

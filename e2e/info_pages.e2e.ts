@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, expectAccessible, presetLook, test } from './fixtures';
 
 // The pages and questions are written in demo-api/src/routes/info_pages.ts.
@@ -17,6 +19,9 @@ test('a guest opens help from the menu, searches the questions and reads an answ
   const questions = page.getByRole('button', { expanded: false });
   await expect(questions.first()).toHaveText('Which payment methods can I use?');
   await expectAccessible(page);
+  // The help text's own headings follow the page's title in the outline.
+  await expect(page.getByRole('heading', { name: 'We are here to help', level: 2 })).toBeVisible();
+  expect(await headingOrderFindings(page)).toEqual([]);
 
   const search = page.getByRole('searchbox', { name: 'Search help articles' });
   await search.fill('OFFLINE');
@@ -70,3 +75,18 @@ test('help and a legal page read right to left and pass in the dark theme', asyn
   await expect(page.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
   await expectAccessible(page);
 });
+
+/** The elements axe finds out of the heading order (a moderate rule the shared check lets pass). */
+async function headingOrderFindings(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(options: object): Promise<{ violations: { nodes: { html: string }[] }[] }>;
+        };
+      }
+    ).axe;
+    const results = await axe.run({ runOnly: ['heading-order'], resultTypes: ['violations'] });
+    return results.violations.flatMap((violation) => violation.nodes.map((node) => node.html));
+  });
+}

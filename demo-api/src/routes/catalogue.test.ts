@@ -6,7 +6,7 @@ import { parsePage } from '@/core/paging/page_result';
 import { call, testApp } from './account_test_kit';
 import { saleEnd } from './catalogue';
 import { CATEGORY_SEEDS } from './catalogue_seed';
-import { escapeXml, wrapWords } from './cover_svg';
+import { escapeXml } from './cover_svg';
 
 interface Card {
   readonly id: string;
@@ -238,17 +238,32 @@ describe('GET /courses/{id}/similar', () => {
 describe('generated pictures', () => {
   it.each([
     ['a course cover', '/media/covers/c-html-canvas.svg', 'HTML &lt;canvas&gt; &amp; Animation'],
-    ['an organization logo', '/media/logos/o-ledger.svg', 'Ledger &amp; Co.'],
     ['a bundle cover', '/media/bundles/b-data-ai.svg', 'Data &amp; AI Essentials'],
-    ['a banner', '/media/banners/bn-design.svg', 'Interfaces, type &amp; brands'],
-  ])('draw %s as SVG with its texts escaped', async (_, path, escaped) => {
+    ['a banner', '/media/banners/bn-design.svg', 'Design week'],
+    ['an organization logo', '/media/logos/o-ledger.svg', 'Ledger &amp; Co.'],
+  ])('draw %s as SVG with its title escaped', async (_, path, escaped) => {
     const response = await app.request(path);
     const svg = await response.text();
     expect(response.status).toBe(200);
     expect(response.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/);
-    expect(svg).toContain(escaped);
-    expect(svg).not.toMatch(/<(?!\/?(svg|title|defs|linearGradient|stop|rect|circle|text)[\s>/])/);
+    expect(svg).toContain(`<title>${escaped}</title>`);
+    expect(svg).not.toMatch(
+      /<(?!\/?(svg|title|defs|linearGradient|stop|rect|circle|path|g|text)[\s>/])/,
+    );
     expect(svg.length).toBeLessThan(4096);
+  });
+
+  // The app crops covers and banners to many shapes and sets its own titles over them.
+  it.each([
+    '/media/covers/c-html-canvas.svg',
+    '/media/covers/c-pandas.svg',
+    '/media/covers/c-statistics.svg',
+    '/media/bundles/b-data-ai.svg',
+    '/media/banners/bn-design.svg',
+  ])('draw %s as artwork without text', async (path) => {
+    const svg = await (await app.request(path)).text();
+    expect(svg).not.toMatch(/<text[\s>]/);
+    expect(svg).toMatch(/<(circle|path|g)[\s>]/);
   });
 
   it('draws the same picture for the same course and differing ones for two courses', async () => {
@@ -269,26 +284,5 @@ describe('generated pictures', () => {
 
   it('escape every character XML gives a meaning to', () => {
     expect(escapeXml(`a'b"c<d>&e`)).toBe('a&apos;b&quot;c&lt;d&gt;&amp;e');
-  });
-
-  it.each([
-    ['short words on one line', 'Git for Work', 20, 3, ['Git for Work']],
-    [
-      'long titles on lines',
-      'Machine Learning: A Gentle Start',
-      12,
-      3,
-      ['Machine', 'Learning: A', 'Gentle Start'],
-    ],
-    [
-      'the overflow cut with an ellipsis',
-      'one two three four five six',
-      9,
-      2,
-      ['one two', 'three …'],
-    ],
-    ['a word longer than a line cut', 'Supercalifragilistic', 8, 2, ['Superca…']],
-  ])('wrap %s', (_, text, width, max, lines) => {
-    expect(wrapWords(text, width, max)).toEqual(lines);
   });
 });

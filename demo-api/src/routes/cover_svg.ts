@@ -30,41 +30,17 @@ export function gradientOf(key: string): readonly [string, string] {
   return [hex(hue, 62, 38), hex((hue + 40 + Math.floor(random() * 40)) % 360, 70, 26)];
 }
 
-/** Words in lines of at most `width` characters, `max` lines, the last cut with an ellipsis. */
-export function wrapWords(text: string, width: number, max: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of text.split(/\s+/).filter((part) => part !== '')) {
-    const next = line === '' ? word : `${line} ${word}`;
-    if (next.length <= width || line === '') {
-      line = next;
-    } else {
-      lines.push(line);
-      line = word;
-    }
-  }
-  if (line !== '') lines.push(line);
-  if (lines.length <= max) return lines.map((each) => cut(each, width));
-  return [...lines.slice(0, max - 1), cut(`${lines[max - 1] ?? ''} …`, width)];
-}
-
-function cut(line: string, width: number): string {
-  return line.length <= width ? line : `${line.slice(0, width - 1).trimEnd()}…`;
-}
-
 export type CoverShape = 'cover' | 'banner' | 'logo';
 
 interface Layout {
   readonly width: number;
   readonly height: number;
-  readonly fontSize: number;
-  readonly lines: number;
 }
 
 const layouts: Record<CoverShape, Layout> = {
-  cover: { width: 640, height: 360, fontSize: 40, lines: 3 },
-  banner: { width: 1200, height: 480, fontSize: 64, lines: 2 },
-  logo: { width: 256, height: 256, fontSize: 96, lines: 1 },
+  cover: { width: 640, height: 360 },
+  banner: { width: 1200, height: 480 },
+  logo: { width: 256, height: 256 },
 };
 
 const FONT = 'font-family="system-ui, -apple-system, Segoe UI, Roboto, sans-serif"';
@@ -78,46 +54,77 @@ function initialsOf(name: string): string {
 }
 
 /**
- * A generated picture: a gradient chosen from `key` under the title (a logo shows initials), and
- * a small caption. Every text is escaped: titles come from the catalogue and may hold "<" or "&".
+ * A generated picture: a gradient and a motif chosen from `key` (a logo shows initials). Covers
+ * and banners carry no text: the app crops them to many shapes and sets its own titles over them.
+ * The title is only the picture's `<title>`, escaped: titles may hold "<" or "&".
  */
-export function coverSvg(shape: CoverShape, key: string, title: string, caption = ''): string {
-  const { width, height, fontSize, lines } = layouts[shape];
+export function coverSvg(shape: CoverShape, key: string, title: string): string {
+  const { width, height } = layouts[shape];
   const [from, to] = gradientOf(key);
-  const pad = Math.round(width * 0.075);
   const parts = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img">`,
     `<title>${escapeXml(title)}</title>`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
-    shape === 'logo'
-      ? `<rect width="${width}" height="${height}" rx="${width / 5}" fill="url(#g)"/>`
-      : `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
   ];
   if (shape === 'logo') {
     parts.push(
-      `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" ${FONT} font-size="${fontSize}" font-weight="700" fill="#fff">${escapeXml(initialsOf(title))}</text>`,
+      `<rect width="${width}" height="${height}" rx="${width / 5}" fill="url(#g)"/>`,
+      `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" ${FONT} font-size="96" font-weight="700" fill="#fff">${escapeXml(initialsOf(title))}</text>`,
     );
   } else {
-    const radius = Math.round(height * 0.55);
     parts.push(
-      `<circle cx="${width - radius / 2}" cy="${radius / 3}" r="${radius}" fill="#fff" fill-opacity="0.08"/>`,
+      `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
+      ...motif(key, width, height),
     );
-    const perLine = Math.floor((width - 2 * pad) / (fontSize * 0.56));
-    const wrapped = wrapWords(title, perLine, lines);
-    const lineHeight = Math.round(fontSize * 1.2);
-    const top =
-      height - pad - (caption === '' ? 0 : fontSize * 0.9) - lineHeight * (wrapped.length - 1);
-    wrapped.forEach((line, index) => {
-      parts.push(
-        `<text x="${pad}" y="${Math.round(top + index * lineHeight)}" ${FONT} font-size="${fontSize}" font-weight="700" fill="#fff">${escapeXml(line)}</text>`,
-      );
-    });
-    if (caption !== '') {
-      parts.push(
-        `<text x="${pad}" y="${height - pad}" ${FONT} font-size="${Math.round(fontSize * 0.5)}" fill="#fff" fill-opacity="0.85">${escapeXml(cut(caption, perLine * 2))}</text>`,
-      );
-    }
   }
   parts.push('</svg>');
   return parts.join('');
+}
+
+const round = (value: number) => Math.round(value);
+
+/** Soft light shapes over the gradient, the same for the same key; one of three kinds. */
+function motif(key: string, width: number, height: number): string[] {
+  const random = randomOf(`${key}:motif`);
+  const kind = Math.floor(random() * 3);
+  const shapes: string[] = [];
+  const light = (opacity: number) => `fill="#fff" fill-opacity="${opacity.toFixed(2)}"`;
+  if (kind === 0) {
+    // Overlapping circles, larger to the end side.
+    for (let i = 0; i < 6; i += 1) {
+      const r = round(height * (0.12 + random() * 0.38));
+      const cx = round(width * (0.25 + random() * 0.8));
+      const cy = round(height * random());
+      shapes.push(`<circle cx="${cx}" cy="${cy}" r="${r}" ${light(0.05 + random() * 0.1)}/>`);
+    }
+  } else if (kind === 1) {
+    // Layered hills across the lower part.
+    for (let i = 0; i < 3; i += 1) {
+      const base = round(height * (0.55 + i * 0.14));
+      const peak = round(height * (0.2 + random() * 0.3));
+      const mid = round(width * (0.2 + random() * 0.6));
+      shapes.push(
+        `<path d="M0 ${base} Q${mid} ${base - peak * 2} ${width} ${base - round(peak * random())} V${height} H0Z" ${light(0.05 + i * 0.02)}/>`,
+      );
+    }
+  } else {
+    // A tilted field of rounded tiles.
+    const size = round(height * 0.2);
+    const gap = round(size * 0.45);
+    const rows = Math.ceil(height / (size + gap)) + 2;
+    const columns = Math.ceil(width / (size + gap)) + 2;
+    const tiles: string[] = [];
+    for (let row = 0; row < rows; row += 1) {
+      for (let column = 0; column < columns; column += 1) {
+        if (random() < 0.6) continue;
+        tiles.push(
+          `<rect x="${column * (size + gap)}" y="${row * (size + gap)}" width="${size}" height="${size}" rx="${round(size / 4)}" ${light(0.04 + random() * 0.14)}/>`,
+        );
+      }
+    }
+    shapes.push(
+      `<g transform="rotate(-12 ${width / 2} ${height / 2}) translate(${-size} ${-size})">${tiles.join('')}</g>`,
+    );
+  }
+  return shapes;
 }

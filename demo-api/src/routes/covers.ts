@@ -10,7 +10,6 @@ import { notFound } from './query_params';
 interface Picture {
   readonly shape: CoverShape;
   readonly title: string;
-  readonly caption?: string;
 }
 
 /** Generated pictures of the catalogue: `/media/{covers|bundles|banners|avatars|logos}/{id}.svg`. */
@@ -19,17 +18,17 @@ export function register(app: Hono, state: DemoState): void {
     covers: (id) => {
       const course = catalogueOf(state).byId.get(id);
       if (course === undefined) return undefined;
-      return { shape: 'cover', title: course.seed.title, caption: course.category.name };
+      return { shape: 'cover', title: course.seed.title };
     },
     bundles: (id) => {
       const bundle = bundleSeedOf(id);
       if (bundle === undefined) return undefined;
-      return { shape: 'cover', title: bundle.title, caption: `${bundle.courseIds.length} courses` };
+      return { shape: 'cover', title: bundle.title };
     },
     banners: (id) => {
       const banner = BANNERS.find((candidate) => candidate.id === id);
       if (banner === undefined) return undefined;
-      return { shape: 'banner', title: banner.title, caption: banner.subtitle };
+      return { shape: 'banner', title: banner.title };
     },
     avatars: (id) => {
       const instructor = INSTRUCTOR_SEEDS.find((candidate) => candidate.id === id);
@@ -46,7 +45,7 @@ export function register(app: Hono, state: DemoState): void {
     const file = c.req.param('file');
     const picture = file.endsWith('.svg') ? kind?.(file.slice(0, -4)) : undefined;
     if (picture === undefined) throw notFound('Not found');
-    const svg = coverSvg(picture.shape, file, picture.title, picture.caption);
+    const svg = coverSvg(picture.shape, file, picture.title);
     return c.body(svg, 200, {
       'Content-Type': 'image/svg+xml; charset=utf-8',
       'Cache-Control': 'public, max-age=3600',

@@ -15,6 +15,22 @@ export interface HtmlElementRenderers {
   image(src: string, alt: string): ReactNode;
 }
 
+export interface HtmlToReactOptions {
+  /**
+   * The outline level the markup's highest heading takes (2 under a page's own h1); the others keep
+   * their distance from it. A moved heading keeps the look of the tag it was written with.
+   */
+  readonly headingLevel?: number;
+}
+
+const headingTag = /^h([1-6])$/;
+
+/** The highest heading level the markup uses, or null when it has none. */
+function topHeadingLevel(sanitized: string): number | null {
+  const levels = [...sanitized.matchAll(/<h([1-6])[\s>]/gi)].map((match) => Number(match[1]));
+  return levels.length === 0 ? null : Math.min(...levels);
+}
+
 const allowed = new Set(allowedHtmlTags);
 const voidTags = new Set(['br', 'hr']);
 
@@ -37,7 +53,13 @@ function propsOf(element: Element): Record<string, string | number> {
 }
 
 /** Sanitised markup as React elements, built element by element: nothing is set as raw HTML. */
-export function htmlToReact(sanitized: string, renderers: HtmlElementRenderers): ReactNode {
+export function htmlToReact(
+  sanitized: string,
+  renderers: HtmlElementRenderers,
+  { headingLevel }: HtmlToReactOptions = {},
+): ReactNode {
+  const top = headingLevel === undefined ? null : topHeadingLevel(sanitized);
+  const shift = top === null || headingLevel === undefined ? 0 : headingLevel - top;
   const options: HTMLReactParserOptions = {
     replace(node) {
       if (!(node instanceof Element)) return undefined;
@@ -48,6 +70,12 @@ export function htmlToReact(sanitized: string, renderers: HtmlElementRenderers):
       }
       if (name === 'a') return <>{renderers.link(node.attribs[linkAttribute] ?? '', children())}</>;
       if (!allowed.has(name)) return <>{children()}</>;
+      const heading = headingTag.exec(name);
+      if (heading !== null && shift !== 0) {
+        // A heading moves in the outline by its tag, which every reader honours; it keeps its look.
+        const level = Math.min(6, Math.max(1, Number(heading[1]) + shift));
+        return createElement(`h${level}`, { ...propsOf(node), 'data-look': name }, children());
+      }
       return createElement(name, propsOf(node), voidTags.has(name) ? undefined : children());
     },
   };

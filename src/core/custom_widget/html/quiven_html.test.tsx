@@ -38,12 +38,12 @@ afterEach(() => {
 });
 
 /** Renders the view under the app's snack bar host; `container` holds the view alone. */
-function show(html: string) {
+function show(html: string, headingLevel?: number) {
   const view = render(
     <AppLocalizationsScope locale="en">
       <MessengerHost>
         <div data-testid="view">
-          <QuivenHtml html={html} />
+          <QuivenHtml html={html} {...(headingLevel === undefined ? {} : { headingLevel })} />
         </div>
       </MessengerHost>
     </AppLocalizationsScope>,
@@ -55,6 +55,17 @@ describe('QuivenHtml', () => {
   it.each(['', '  \n\t '])('shows nothing for %j', (html) => {
     const { container } = show(html);
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['as written without a level', undefined, '<h3>Fees</h3><h4>Refunds</h4>', [3, 4]],
+    ['under the page title', 2, '<h3>Fees</h3><h4>Refunds</h4><h3>Taxes</h3>', [2, 3, 2]],
+    ['from a top-level heading', 2, '<h1>Fees</h1><h2>Refunds</h2>', [2, 3]],
+    ['never past the deepest level', 3, '<h1>A</h1><h6>B</h6>', [3, 6]],
+  ])('places the headings %s', (_, level, html, levels) => {
+    show(html, level);
+    const found = screen.getAllByRole('heading').map((heading) => heading.tagName);
+    expect(found).toEqual(levels.map((level) => `H${level}`));
   });
 
   it('puts no hostile markup on the page', () => {

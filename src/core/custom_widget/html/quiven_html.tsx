@@ -24,6 +24,8 @@ export interface QuivenHtmlProps {
   /** The base text style; size 16, line height 1.6, secondary text colour unless given. */
   readonly style?: CSSProperties;
   readonly className?: string;
+  /** The outline level of the markup's highest heading, to follow the page's own headings. */
+  readonly headingLevel?: number;
 }
 
 const webImage = /^https?:\/\//;
@@ -32,7 +34,7 @@ const webImage = /^https?:\/\//;
  * Server HTML as themed text blocks. The markup is sanitised and rebuilt element by element;
  * images come only from web addresses, and links open outside the app after a safety check.
  */
-export function QuivenHtml({ html, style, className }: QuivenHtmlProps) {
+export function QuivenHtml({ html, style, className, headingLevel }: QuivenHtmlProps) {
   const l10n = useL10n();
   const mounted = useMountedRef();
   const snackBar = useSnackBar();
@@ -50,15 +52,19 @@ export function QuivenHtml({ html, style, className }: QuivenHtmlProps) {
 
   const content = useMemo(() => {
     if (html.trim() === '') return null;
-    return htmlToReact(sanitizeHtml(html), {
-      link: (address, children) => (
-        <ContentLink address={address} onOpen={open}>
-          {children}
-        </ContentLink>
-      ),
-      image: (src, alt) => (webImage.test(src) ? <HtmlImage src={src} alt={alt} /> : null),
-    });
-  }, [html, open]);
+    return htmlToReact(
+      sanitizeHtml(html),
+      {
+        link: (address, children) => (
+          <ContentLink address={address} onOpen={open}>
+            {children}
+          </ContentLink>
+        ),
+        image: (src, alt) => (webImage.test(src) ? <HtmlImage src={src} alt={alt} /> : null),
+      },
+      headingLevel === undefined ? {} : { headingLevel },
+    );
+  }, [html, open, headingLevel]);
 
   if (content === null) return null;
   return (

@@ -73,3 +73,22 @@ export function parseMathSegments(text: string): MathSegment[] {
   if (buffer !== '') segments.push(new MathSegment('text', buffer));
   return segments;
 }
+
+/**
+ * The text as assistive technology reads it: each formula as its TeX, the same text a rendered
+ * formula carries as its name, so a label written elsewhere matches what the screen shows.
+ */
+export function mathAccessibleText(text: string): string {
+  return parseMathSegments(text)
+    .map((segment) => segment.text)
+    .join(' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The name of an answer: its picture's description, then its text, each only when there. */
+export function answerAccessibleName(text: string, pictureDescription: string | null): string {
+  return [pictureDescription ?? '', mathAccessibleText(text)]
+    .filter((part) => part !== '')
+    .join(', ');
+}

@@ -29,6 +29,8 @@ export interface QuestionImageProps {
   /** The whole image opens the viewer; when false only the badge does (a tap elsewhere passes on). */
   readonly openOnTap: boolean;
   readonly alignment?: QuestionImageAlignment;
+  /** False when the control around the picture already carries its description in its name. */
+  readonly described?: boolean;
 }
 
 const justify: Record<QuestionImageAlignment, CSSProperties['justifyContent']> = {
@@ -46,6 +48,7 @@ export function QuestionImage({
   maxHeight,
   openOnTap,
   alignment = 'center',
+  described = true,
 }: QuestionImageProps) {
   const l10n = useL10n();
   const navigator = use(NavigatorContext);
@@ -113,7 +116,11 @@ export function QuestionImage({
           </button>
         ) : (
           <>
-            <span role="img" aria-label={description} className={styles.cover} />
+            {described ? (
+              <span role="img" aria-label={description} className={styles.cover} />
+            ) : (
+              <span aria-hidden="true" className={styles.cover} />
+            )}
             <button
               type="button"
               className={badgeClass}

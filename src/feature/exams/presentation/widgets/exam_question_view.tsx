@@ -8,8 +8,10 @@ import lock from '@material-symbols/svg-400/rounded/lock.svg?url';
 import radioChecked from '@material-symbols/svg-400/rounded/radio_button_checked.svg?url';
 import radioOff from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?url';
 
+import { answerAccessibleName, mathAccessibleText } from '@/core/custom_widget/math/math_segments';
 import { MathText } from '@/core/custom_widget/math/math_text';
 import { QuestionImage } from '@/core/custom_widget/question/question_image';
+import { questionImageDescription } from '@/core/custom_widget/question/question_image_viewer';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
@@ -72,7 +74,7 @@ export function ExamQuestionView({
       <div
         className={styles.options}
         role={multiple ? 'group' : 'radiogroup'}
-        aria-labelledby={headingId}
+        aria-label={mathAccessibleText(question.text)}
         aria-disabled={locked || undefined}
       >
         {question.options.map((text, i) => {
@@ -151,6 +153,7 @@ export function ExamOptionTile({
   locked = false,
   onTap,
 }: ExamOptionTileProps) {
+  const l10n = useL10n();
   const letter = String.fromCharCode(65 + position);
   const showText = text.trim() !== '' || image === null;
   const trailing = multiple
@@ -168,28 +171,46 @@ export function ExamOptionTile({
   ]
     .filter(Boolean)
     .join(' ');
+  const name = answerAccessibleName(
+    text,
+    image === null ? null : questionImageDescription(image, l10n),
+  );
+  // The radio is laid over the tile as its sibling, so the picture's full-screen button is never
+  // inside it; it carries the tile's name, so the tile's own text is hidden from the reader.
   return (
-    <div
-      role={multiple ? 'checkbox' : 'radio'}
-      aria-checked={selected}
-      aria-disabled={locked || undefined}
-      tabIndex={locked ? -1 : 0}
-      className={classes}
-      onClick={locked ? undefined : onTap}
-      onKeyDown={(event) => {
-        if (locked || (event.key !== 'Enter' && event.key !== ' ')) return;
-        event.preventDefault();
-        onTap();
-      }}
-    >
+    <div className={classes} data-locked={locked}>
+      <div
+        role={multiple ? 'checkbox' : 'radio'}
+        aria-checked={selected}
+        aria-disabled={locked || undefined}
+        aria-label={name}
+        tabIndex={locked ? -1 : 0}
+        className={styles.optionHit}
+        onClick={locked ? undefined : onTap}
+        onKeyDown={(event) => {
+          if (locked || (event.key !== 'Enter' && event.key !== ' ')) return;
+          event.preventDefault();
+          onTap();
+        }}
+      />
       <span className={styles.letter} aria-hidden="true">
         {letter}
       </span>
       <span className={styles.content}>
         {image !== null && (
-          <QuestionImage image={image} maxHeight={150} openOnTap={false} alignment="start" />
+          <QuestionImage
+            image={image}
+            maxHeight={150}
+            openOnTap={false}
+            alignment="start"
+            described={false}
+          />
         )}
-        {showText && <MathText text={text} className={styles.optionText ?? ''} />}
+        {showText && (
+          <span aria-hidden="true">
+            <MathText text={text} className={styles.optionText ?? ''} />
+          </span>
+        )}
       </span>
       <span className={styles.trailing} aria-hidden="true">
         <Icon src={trailing} size={22} />

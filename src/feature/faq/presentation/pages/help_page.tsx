@@ -83,7 +83,7 @@ function HelpContent({ lang }: { readonly lang: string }) {
       <div key={state.tag} className={styles.fade}>
         {state instanceof LegalPageLoaded ? (
           <div className={styles.selectable}>
-            <QuivenHtml html={state.page.body} />
+            <QuivenHtml html={state.page.body} headingLevel={2} />
           </div>
         ) : state instanceof LegalPageError ? (
           <div className={styles.helpError}>

@@ -70,7 +70,7 @@ function LegalView({ kind, lang }: { readonly kind: string; readonly lang: strin
                 </div>
               </header>
               <hr className={styles.divider} />
-              <QuivenHtml html={state.page.body} />
+              <QuivenHtml html={state.page.body} headingLevel={2} />
             </article>
           )
         ) : (

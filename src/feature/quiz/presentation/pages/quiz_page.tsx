@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { mathAccessibleText } from '@/core/custom_widget/math/math_segments';
 import { MathText } from '@/core/custom_widget/math/math_text';
 import { QuestionImage } from '@/core/custom_widget/question/question_image';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
@@ -184,7 +185,11 @@ function QuestionView({ state, bloc }: { readonly state: QuizState; readonly blo
         {question.image !== null && (
           <QuestionImage image={question.image} maxHeight={240} openOnTap alignment="center" />
         )}
-        <div className={styles.options} role="group" aria-label={question.question}>
+        <div
+          className={styles.options}
+          role="group"
+          aria-label={mathAccessibleText(question.question)}
+        >
           {question.options.map((option, index) => (
             <QuizOptionTile
               key={option.id}

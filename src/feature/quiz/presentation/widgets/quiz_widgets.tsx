@@ -10,10 +10,11 @@ import radioUnchecked from '@material-symbols/svg-400/rounded/radio_button_unche
 import repeat from '@material-symbols/svg-400/rounded/repeat.svg?url';
 import timer from '@material-symbols/svg-400/rounded/timer.svg?url';
 import trophy from '@material-symbols/svg-400/rounded/trophy.svg?url';
-import type { ReactNode } from 'react';
 
+import { answerAccessibleName } from '@/core/custom_widget/math/math_segments';
 import { MathText } from '@/core/custom_widget/math/math_text';
 import { QuestionImage } from '@/core/custom_widget/question/question_image';
+import { questionImageDescription } from '@/core/custom_widget/question/question_image_viewer';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { PillToneColors, type PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
@@ -173,6 +174,7 @@ export function QuizOptionTile({
   onTap,
 }: QuizOptionTileProps) {
   const colors = useAppColors();
+  const l10n = useL10n();
   const tone = optionTone[state];
   const toneColor = tone === null ? null : cssColor(PillToneColors.foreground(tone, colors));
   const mark: IconSource = (() => {
@@ -190,40 +192,60 @@ export function QuizOptionTile({
     }
   })();
   const showLabel = label.trim() !== '' || image === null;
-  const content: ReactNode = (
-    <>
-      <span className={styles.letter}>{optionLetter(position)}</span>
-      <span className={styles.optionBody}>
-        {image !== null && (
-          <QuestionImage image={image} maxHeight={140} openOnTap={false} alignment="start" />
-        )}
-        {showLabel && <MathText text={label} className={styles.optionLabel ?? ''} />}
-      </span>
-      <span key={state} className={styles.mark} data-outlined={state === 'missed'}>
-        <Icon src={mark} size={22} />
-      </span>
-    </>
-  );
+  const interactive = onTap !== undefined;
+  const letter = optionLetter(position);
+  const name = `${letter} ${answerAccessibleName(
+    label,
+    image === null ? null : questionImageDescription(image, l10n),
+  )}`;
   const style = toneColor === null ? undefined : ({ '--tone': toneColor } as React.CSSProperties);
-  if (onTap === undefined) {
-    return (
-      <div className={styles.option} data-state={state} style={style} data-testid="quiz-option">
-        {content}
-      </div>
-    );
-  }
+  // The tap target is a sibling laid over the tile, so the picture's full-screen button is never
+  // inside it; it carries the tile's name, so the tile's own text is then hidden from the reader.
   return (
-    <button
-      type="button"
+    <div
       className={styles.option}
       data-state={state}
+      data-interactive={interactive}
       style={style}
-      aria-pressed={state === 'selected'}
-      onClick={onTap}
       data-testid="quiz-option"
     >
-      {content}
-    </button>
+      {interactive && (
+        <button
+          type="button"
+          className={styles.optionHit}
+          aria-pressed={state === 'selected'}
+          aria-label={name}
+          onClick={onTap}
+        />
+      )}
+      <span className={styles.letter} aria-hidden={interactive || undefined}>
+        {letter}
+      </span>
+      <span className={styles.optionBody}>
+        {image !== null && (
+          <QuestionImage
+            image={image}
+            maxHeight={140}
+            openOnTap={false}
+            alignment="start"
+            described={!interactive}
+          />
+        )}
+        {showLabel && (
+          <span aria-hidden={interactive || undefined}>
+            <MathText text={label} className={styles.optionLabel ?? ''} />
+          </span>
+        )}
+      </span>
+      <span
+        key={state}
+        className={styles.mark}
+        data-outlined={state === 'missed'}
+        aria-hidden="true"
+      >
+        <Icon src={mark} size={22} />
+      </span>
+    </div>
   );
 }
 

@@ -510,7 +510,9 @@ export function register(app: Hono, state: DemoState): void {
       watchedSec,
       reported: { positionSec, at: now },
     });
-    if (lesson.inCurriculum) progress.lastLessonId = lesson.id;
+    // The last lesson is the one last opened. A save may reach us after the learner opened the
+    // next lesson (a flush on leaving, a retry after a rate limit), so it only fills a gap.
+    if (lesson.inCurriculum && progress.lastLessonId === null) progress.lastLessonId = lesson.id;
 
     const locksAfter = locksOf(course, progress);
     const unlockedLessonIds = [...locksBefore.keys()].filter((id) => !locksAfter.has(id));

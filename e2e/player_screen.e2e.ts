@@ -74,14 +74,15 @@ test('from the home a learner resumes the last lesson at its position, watches i
     .toBeGreaterThanOrEqual(13.5);
   await expectAccessible(page);
 
-  // The sample plays 20 seconds; the end completes it and opens the next lesson. Periodic saves
-  // of the position may come first: the one waited for is the save that completes the lesson.
-  const completed = page.waitForResponse(
-    (reply) =>
-      reply.url().endsWith(`/lessons/${ux.current}/progress`) &&
-      reply.request().method() === 'PUT' &&
-      (reply.request().postDataJSON() as { completed?: boolean } | null)?.completed === true,
-  );
+  // The sample plays 20 seconds; played far enough it completes and opens the next lesson. On a
+  // busy machine a periodic save can get there before the end's own save, so the reply waited
+  // for is the first one that reports the lesson completed, whichever save carried it.
+  const completed = page.waitForResponse(async (reply) => {
+    if (!reply.url().endsWith(`/lessons/${ux.current}/progress`) || !reply.ok()) return false;
+    if (reply.request().method() !== 'PUT') return false;
+    const answer = (await reply.json()) as { body?: { completed?: boolean } };
+    return answer.body?.completed === true;
+  });
   await video(page).evaluate((element: HTMLVideoElement) => {
     element.muted = true;
     return element.play();

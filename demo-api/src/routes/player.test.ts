@@ -356,7 +356,7 @@ describe('progress saves', () => {
     }
   });
 
-  it('keeps the lesson opened last when a save of the lesson left behind arrives late', async () => {
+  it('keeps the lesson opened last through a late save of the one left and a fetch ahead', async () => {
     const lessons = curriculum(await outlineBody('c-data-viz'));
     const [left, moved] = lessons.filter((l) => !l.locked && l.type !== 'quiz');
     expect(left && moved).toBeTruthy();
@@ -368,6 +368,15 @@ describe('progress saves', () => {
     expect(await save('c-data-viz', left?.id ?? '', { positionSec: 6 })).toMatchObject({
       status: 200,
     });
+    // The player fetches the next lesson ahead to warm up: that is no opening either.
+    const ahead = await call(
+      app,
+      'GET',
+      `/me/courses/c-data-viz/lessons/${left?.id ?? ''}?prefetch=true`,
+      undefined,
+      tokens.ann,
+    );
+    expect(ahead).toMatchObject({ status: 200 });
     const after = await outlineBody('c-data-viz');
     expect(after.progress.lastLessonId).toBe(moved?.id);
     expect(curriculum(after).find((l) => l.id === left?.id)?.positionSec).toBe(6);

@@ -470,7 +470,9 @@ export function register(app: Hono, state: DemoState): void {
     failIfAsked('lesson', course.id);
     const blocker = locksOf(course, progress).get(lesson.id);
     if (blocker !== undefined) throw lockedError(lesson, blocker);
-    if (lesson.inCurriculum) progress.lastLessonId = lesson.id;
+    // A lesson fetched ahead for the player's warm-up is not opened yet.
+    if (lesson.inCurriculum && c.req.query('prefetch') !== 'true')
+      progress.lastLessonId = lesson.id;
     const links: Links = {
       origin: new URL(c.req.url).origin,
       expires: Math.floor(Date.now() / 1000) + hooks.get().linkTtlSeconds,

@@ -199,10 +199,18 @@ test('a reload on the player reopens the lesson the learner moved to', async ({
       reply.url() === `${apiBase}/me/courses/${dataViz.id}/lessons/${dataViz.done}` &&
       reply.request().method() === 'GET',
   );
+  // Shown from where it was left, near its end, the lesson warms the next one up: fetching that
+  // ahead is no opening, so the reload still comes back to the lesson chosen.
+  const fetchedAhead = page.waitForResponse(
+    (reply) =>
+      reply.url() ===
+      `${apiBase}/me/courses/${dataViz.id}/lessons/${dataViz.current}?prefetch=true`,
+  );
   await row(page, dataViz.done).click();
   // A completed lesson shows as completed even on the stage: the action bar names it.
   await expect(actions(page)).toContainText(title);
   expect((await opened).ok()).toBe(true);
+  expect((await fetchedAhead).ok()).toBe(true);
   await expect(player(page).locator('[data-kind="loading"]')).toHaveCount(0);
   await page.reload();
   await expect(actions(page)).toContainText(title);

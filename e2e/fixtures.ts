@@ -243,14 +243,24 @@ function describeViolation(violation: Result): string {
 }
 
 /**
- * Lets the screen's finite animations end (a fade caught half-way misreads contrast), including
- * those that start a frame or two later, such as the next screen's entrance; a paused one is
- * given up on after a while.
+ * Waits for the screen to be still: the top route's page drawn (a lazily loaded page leaves its
+ * layer empty for a while, more so on a busy machine) and its finite animations ended (a fade
+ * caught half-way misreads contrast), including those that start a frame or two later, such as
+ * the next screen's entrance. Animations are waited for by their end, not by a time budget; a
+ * paused one does not count, and one that keeps starting anew (hundreds of them) is taken as the
+ * screen's steady state.
  */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const giveUpAt = performance.now() + 3_000;
+    const routeLayers = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-phase]:not([inert])')].filter(
+        (layer) => layer.parentElement?.closest('[data-phase]') === null,
+      );
+    const drawn = () => routeLayers().every((layer) => layer.childElementCount > 0);
+    // An empty page stays empty for good only when it failed: axe then says what is missing.
+    const stopWaitingForPageAt = performance.now() + 15_000;
+    const seen = new Set<Animation>();
     for (;;) {
       await frame();
       await frame();
@@ -261,12 +271,13 @@ async function settle(page: Page): Promise<void> {
             animation.playState === 'running' &&
             animation.effect?.getComputedTiming().endTime !== Infinity,
         );
-      const left = giveUpAt - performance.now();
-      if (running.length === 0 || left <= 0) return;
-      await Promise.race([
-        Promise.all(running.map((animation) => animation.finished.catch(() => undefined))),
-        new Promise((resolve) => setTimeout(resolve, left)),
-      ]);
+      for (const animation of running) seen.add(animation);
+      const pageReady = drawn() || performance.now() > stopWaitingForPageAt;
+      if ((running.length === 0 || seen.size > 300) && pageReady) return;
+      if (running.length > 0) {
+        // Each is polled rather than awaited: one paused or cancelled half-way never finishes.
+        while (running.some((animation) => animation.playState === 'running')) await frame();
+      }
     }
   });
 }

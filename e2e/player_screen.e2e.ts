@@ -74,14 +74,15 @@ test('from the home a learner resumes the last lesson at its position, watches i
     .toBeGreaterThanOrEqual(13.5);
   await expectAccessible(page);
 
-  // The sample plays 20 seconds; the end completes it and opens the next lesson. Periodic saves
-  // of the position may come first: the one waited for is the save that completes the lesson.
-  const completed = page.waitForResponse(
-    (reply) =>
-      reply.url().endsWith(`/lessons/${ux.current}/progress`) &&
-      reply.request().method() === 'PUT' &&
-      (reply.request().postDataJSON() as { completed?: boolean } | null)?.completed === true,
-  );
+  // The sample plays 20 seconds; played far enough it completes and opens the next lesson. On a
+  // busy machine a periodic save can get there before the end's own save, so the reply waited
+  // for is the first one that reports the lesson completed, whichever save carried it.
+  const completed = page.waitForResponse(async (reply) => {
+    if (!reply.url().endsWith(`/lessons/${ux.current}/progress`) || !reply.ok()) return false;
+    if (reply.request().method() !== 'PUT') return false;
+    const answer = (await reply.json()) as { body?: { completed?: boolean } };
+    return answer.body?.completed === true;
+  });
   await video(page).evaluate((element: HTMLVideoElement) => {
     element.muted = true;
     return element.play();
@@ -198,10 +199,18 @@ test('a reload on the player reopens the lesson the learner moved to', async ({
       reply.url() === `${apiBase}/me/courses/${dataViz.id}/lessons/${dataViz.done}` &&
       reply.request().method() === 'GET',
   );
+  // Shown from where it was left, near its end, the lesson warms the next one up: fetching that
+  // ahead is no opening, so the reload still comes back to the lesson chosen.
+  const fetchedAhead = page.waitForResponse(
+    (reply) =>
+      reply.url() ===
+      `${apiBase}/me/courses/${dataViz.id}/lessons/${dataViz.current}?prefetch=true`,
+  );
   await row(page, dataViz.done).click();
   // A completed lesson shows as completed even on the stage: the action bar names it.
   await expect(actions(page)).toContainText(title);
   expect((await opened).ok()).toBe(true);
+  expect((await fetchedAhead).ok()).toBe(true);
   await expect(player(page).locator('[data-kind="loading"]')).toHaveCount(0);
   await page.reload();
   await expect(actions(page)).toContainText(title);

@@ -11,10 +11,12 @@ const fixture = JSON.parse(
 // Past onboarding, a guest ends up in the home shell, whose app bar carries the app's name.
 test.use({ onboarded: true });
 
-const appName = (page: Page, name: string) => page.getByText(name, { exact: true }).first();
+// The splash names the app too: waiting for the home's app bar keeps the checks off the start-up.
+const appName = (page: Page, name: string) => page.getByRole('banner', { name, exact: true });
 
 test('the app opens and shows the configured app name', async ({ page }, testInfo) => {
   await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
   await expect(appName(page, fixture.appName)).toBeVisible();
   await expect(page).toHaveTitle(fixture.appName);
   await expectAccessible(page);

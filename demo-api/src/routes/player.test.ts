@@ -356,6 +356,32 @@ describe('progress saves', () => {
     }
   });
 
+  it('keeps the lesson opened last through a late save of the one left and a fetch ahead', async () => {
+    const lessons = curriculum(await outlineBody('c-data-viz'));
+    const [left, moved] = lessons.filter((l) => !l.locked && l.type !== 'quiz');
+    expect(left && moved).toBeTruthy();
+    expect(await lesson('c-data-viz', left?.id ?? '')).toMatchObject({ status: 200 });
+    await save('c-data-viz', left?.id ?? '', { positionSec: 4 });
+    expect((await outlineBody('c-data-viz')).progress.lastLessonId).toBe(left?.id);
+    // The learner moves on; the flush of the lesson left (or its retry) lands after that open.
+    expect(await lesson('c-data-viz', moved?.id ?? '')).toMatchObject({ status: 200 });
+    expect(await save('c-data-viz', left?.id ?? '', { positionSec: 6 })).toMatchObject({
+      status: 200,
+    });
+    // The player fetches the next lesson ahead to warm up: that is no opening either.
+    const ahead = await call(
+      app,
+      'GET',
+      `/me/courses/c-data-viz/lessons/${left?.id ?? ''}?prefetch=true`,
+      undefined,
+      tokens.ann,
+    );
+    expect(ahead).toMatchObject({ status: 200 });
+    const after = await outlineBody('c-data-viz');
+    expect(after.progress.lastLessonId).toBe(moved?.id);
+    expect(curriculum(after).find((l) => l.id === left?.id)?.positionSec).toBe(6);
+  });
+
   it('answers RATE_LIMITED for as many saves as the test hook asks', async () => {
     const first = curriculum(await outlineBody(UX))[0]?.id ?? '';
     await call(app, 'POST', '/__test/player/rate-limit', { times: 2 });

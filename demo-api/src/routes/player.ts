@@ -470,7 +470,9 @@ export function register(app: Hono, state: DemoState): void {
     failIfAsked('lesson', course.id);
     const blocker = locksOf(course, progress).get(lesson.id);
     if (blocker !== undefined) throw lockedError(lesson, blocker);
-    if (lesson.inCurriculum) progress.lastLessonId = lesson.id;
+    // A lesson fetched ahead for the player's warm-up is not opened yet.
+    if (lesson.inCurriculum && c.req.query('prefetch') !== 'true')
+      progress.lastLessonId = lesson.id;
     const links: Links = {
       origin: new URL(c.req.url).origin,
       expires: Math.floor(Date.now() / 1000) + hooks.get().linkTtlSeconds,
@@ -510,7 +512,9 @@ export function register(app: Hono, state: DemoState): void {
       watchedSec,
       reported: { positionSec, at: now },
     });
-    if (lesson.inCurriculum) progress.lastLessonId = lesson.id;
+    // The last lesson is the one last opened. A save may reach us after the learner opened the
+    // next lesson (a flush on leaving, a retry after a rate limit), so it only fills a gap.
+    if (lesson.inCurriculum && progress.lastLessonId === null) progress.lastLessonId = lesson.id;
 
     const locksAfter = locksOf(course, progress);
     const unlockedLessonIds = [...locksBefore.keys()].filter((id) => !locksAfter.has(id));

@@ -16,7 +16,12 @@ export abstract class CoursePlayerRemoteDataSource {
   abstract getCourseDetail(courseId: string): Promise<CourseDetailModel>;
 
   /** One lesson's content; never answered from a saved copy. */
-  abstract getLesson(courseId: string, lessonId: string): Promise<LessonContentModel>;
+  /** `prefetch`: fetched ahead for the warm-up, which the server does not take as an opening. */
+  abstract getLesson(
+    courseId: string,
+    lessonId: string,
+    prefetch?: boolean,
+  ): Promise<LessonContentModel>;
 
   abstract saveProgress(
     courseId: string,
@@ -37,9 +42,14 @@ export class CoursePlayerRemoteDataSourceImpl extends CoursePlayerRemoteDataSour
     return CourseDetailModel.fromApi(requiredObject(body, 'outline'));
   }
 
-  async getLesson(courseId: string, lessonId: string): Promise<LessonContentModel> {
+  async getLesson(
+    courseId: string,
+    lessonId: string,
+    prefetch = false,
+  ): Promise<LessonContentModel> {
     const body = await this.client.get(ApiEndpoints.lesson(courseId, lessonId), {
       useCache: false,
+      ...(prefetch ? { queryParams: { prefetch: true } } : {}),
     });
     return LessonContentModel.fromApi(requiredObject(body, 'lesson'));
   }

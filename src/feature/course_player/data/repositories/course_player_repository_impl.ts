@@ -24,8 +24,14 @@ export class CoursePlayerRepositoryImpl extends CoursePlayerRepository {
     return guard(async () => (await this.remote.getCourseDetail(courseId)).toEntity());
   }
 
-  getLesson(courseId: string, lessonId: string): FutureEither<LessonContentEntity> {
-    return guard(async () => (await this.remote.getLesson(courseId, lessonId)).toEntity());
+  getLesson(
+    courseId: string,
+    lessonId: string,
+    prefetch = false,
+  ): FutureEither<LessonContentEntity> {
+    return guard(async () =>
+      (await this.remote.getLesson(courseId, lessonId, prefetch)).toEntity(),
+    );
   }
 
   saveProgress(

@@ -15,7 +15,11 @@ export interface ProgressSaveOptions {
 export abstract class CoursePlayerRepository {
   abstract getCourseDetail(courseId: string): FutureEither<CourseDetailEntity>;
 
-  abstract getLesson(courseId: string, lessonId: string): FutureEither<LessonContentEntity>;
+  abstract getLesson(
+    courseId: string,
+    lessonId: string,
+    prefetch?: boolean,
+  ): FutureEither<LessonContentEntity>;
 
   /**
    * `completed` true marks the lesson complete; false only saves the position. With a session

@@ -7,6 +7,8 @@ export class LessonParams {
   constructor(
     readonly courseId: string,
     readonly lessonId: string,
+    /** Fetched ahead for the warm-up, not opened: it must not become the learner's last lesson. */
+    readonly prefetch = false,
   ) {}
 }
 
@@ -15,6 +17,6 @@ export class GetLessonContent implements UseCase<LessonContentEntity, LessonPara
   constructor(private readonly repository: CoursePlayerRepository) {}
 
   call(params: LessonParams): FutureEither<LessonContentEntity> {
-    return this.repository.getLesson(params.courseId, params.lessonId);
+    return this.repository.getLesson(params.courseId, params.lessonId, params.prefetch);
   }
 }

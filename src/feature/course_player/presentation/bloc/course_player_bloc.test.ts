@@ -109,7 +109,7 @@ describe('CoursePlayerBloc', () => {
           content: content('l2'),
         }),
       ]);
-      expect(repository.getLesson).toHaveBeenCalledWith('c1', 'l2');
+      expect(repository.getLesson).toHaveBeenCalledWith('c1', 'l2', false);
     });
 
     it.each([
@@ -296,7 +296,11 @@ describe('CoursePlayerBloc', () => {
       await settle();
       expect(states).toHaveLength(1);
       expect(loaded(bloc)).toMatchObject({ currentLesson: lesson('l2'), content: content('l2') });
-      expect(repository.getLesson.mock.calls.map((call) => call[1])).toEqual(['l1', 'l2']);
+      // Only the lesson shown is opened; the one fetched ahead says so, so it cannot become the last.
+      expect(repository.getLesson.mock.calls.map((call) => [call[1], call[2]])).toEqual([
+        ['l1', false],
+        ['l2', true],
+      ]);
     });
 
     it.each([

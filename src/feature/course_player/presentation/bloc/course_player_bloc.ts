@@ -114,7 +114,7 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
 
     const run = this.prefetchRun;
     const result: Promise<LessonContentEntity | null> = this.getLessonContent
-      .call(new LessonParams(this.courseId, nextId))
+      .call(new LessonParams(this.courseId, nextId, true))
       .then(
         (answer) => {
           if (this.prefetching?.result === result) this.prefetching = null;

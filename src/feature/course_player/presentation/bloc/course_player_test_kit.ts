@@ -93,7 +93,7 @@ export class FakePlayerRepository extends CoursePlayerRepository {
   );
 
   readonly getLesson = vi.fn(
-    (_courseId: string, lessonId: string): FutureEither<LessonContentEntity> =>
+    (_courseId: string, lessonId: string, _prefetch?: boolean): FutureEither<LessonContentEntity> =>
       Promise.resolve(ok(content(lessonId))),
   );
 

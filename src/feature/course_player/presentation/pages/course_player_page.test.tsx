@@ -138,11 +138,11 @@ describe('CoursePlayerPage', () => {
     await user.click(rowOf('l3')!);
     const notice = await screen.findByRole('status');
     expect(plain(notice.textContent)).toContain('Finish “Mixing greys” to unlock');
-    expect(repository.getLesson).not.toHaveBeenCalledWith('c1', 'l3');
+    expect(repository.getLesson.mock.calls.map((call) => call[1])).not.toContain('l3');
     expect(rowOf('l1')).toHaveAttribute('aria-current', 'true');
 
     await user.click(rowOf('l4')!);
-    await waitFor(() => expect(repository.getLesson).toHaveBeenCalledWith('c1', 'l4'));
+    await waitFor(() => expect(repository.getLesson).toHaveBeenCalledWith('c1', 'l4', false));
   });
 
   it('marks a lesson complete and unlocks the next one from the answer', async () => {

@@ -151,7 +151,7 @@ describe('CoursePlayerBloc', () => {
       open.push(bloc);
       bloc.add(CoursePlayerEvent.started('c1', 'l2'));
       await settle();
-      expect(repository.getLesson).toHaveBeenCalledWith('c1', 'l2');
+      expect(repository.getLesson).toHaveBeenCalledWith('c1', 'l2', false);
       outline.resolve(await answer(course()));
       await settle();
       expect(loaded(bloc).content).toEqual(content('l2'));
@@ -164,8 +164,8 @@ describe('CoursePlayerBloc', () => {
       const { bloc } = await started(repository, 'l3');
       expect(loaded(bloc).content).toEqual(content('l2'));
       expect(repository.getLesson.mock.calls).toEqual([
-        ['c1', 'l3'],
-        ['c1', 'l2'],
+        ['c1', 'l3', false],
+        ['c1', 'l2', false],
       ]);
     });
 

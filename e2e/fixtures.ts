@@ -246,9 +246,9 @@ function describeViolation(violation: Result): string {
  * Waits for the screen to be still: the top route's page drawn (a lazily loaded page leaves its
  * layer empty for a while, more so on a busy machine) and its finite animations ended (a fade
  * caught half-way misreads contrast), including those that start a frame or two later, such as
- * the next screen's entrance. Animations are waited for by their end, not by a time budget; a
- * paused one does not count, and one that keeps starting anew (hundreds of them) is taken as the
- * screen's steady state.
+ * the next screen's entrance. Animations are waited for by their end; a paused one does not
+ * count, and a screen that keeps starting new ones (a progress bar) is taken as steady a few
+ * seconds after its page was drawn.
  */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -261,6 +261,9 @@ async function settle(page: Page): Promise<void> {
     // An empty page stays empty for good only when it failed: axe then says what is missing.
     const stopWaitingForPageAt = performance.now() + 15_000;
     const seen = new Set<Animation>();
+    // A screen that keeps animating (a download's progress) is still enough once it is drawn and
+    // its entrance had this long to end: fades take a fraction of it, even on a busy machine.
+    let stopWaitingForAnimationsAt = Number.POSITIVE_INFINITY;
     for (;;) {
       await frame();
       await frame();
@@ -273,10 +276,19 @@ async function settle(page: Page): Promise<void> {
         );
       for (const animation of running) seen.add(animation);
       const pageReady = drawn() || performance.now() > stopWaitingForPageAt;
-      if ((running.length === 0 || seen.size > 300) && pageReady) return;
+      if (pageReady && stopWaitingForAnimationsAt === Number.POSITIVE_INFINITY) {
+        stopWaitingForAnimationsAt = performance.now() + 5_000;
+      }
+      const restless = seen.size > 300 || performance.now() > stopWaitingForAnimationsAt;
+      if ((running.length === 0 || restless) && pageReady) return;
       if (running.length > 0) {
         // Each is polled rather than awaited: one paused or cancelled half-way never finishes.
-        while (running.some((animation) => animation.playState === 'running')) await frame();
+        while (
+          running.some((animation) => animation.playState === 'running') &&
+          performance.now() <= stopWaitingForAnimationsAt
+        ) {
+          await frame();
+        }
       }
     }
   });

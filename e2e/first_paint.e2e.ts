@@ -1,4 +1,4 @@
-import { expect, presetLook, test } from './fixtures';
+import { expect, expectAccessible, presetLook, test } from './fixtures';
 
 // The app's own script is held back, so what shows is what the page paints before it runs.
 for (const [theme, background] of [
@@ -18,5 +18,14 @@ for (const [theme, background] of [
       'content',
       theme === 'dark' ? '#0b1013' : '#f5f7f7',
     );
+
+    // Let go of the app: its first screen comes up over the same background.
+    await page.unrouteAll();
+    await page.reload();
+    await expect(page.locator('[data-route]').first()).toBeVisible();
+    expect(
+      await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
+    ).toBe(background);
+    await expectAccessible(page);
   });
 }

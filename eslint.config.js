@@ -1,5 +1,5 @@
 // @ts-check
-import { relative, sep } from 'node:path';
+import { dirname, relative, resolve as resolvePath, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import js from '@eslint/js';
@@ -29,12 +29,6 @@ const noDataLayer = {
 const noPresentation = {
   group: ['**/presentation/**', '@/feature/*/presentation/**'],
   message: 'Lower layers never import presentation code.',
-};
-
-const noFeatures = {
-  group: ['@/feature/**', '**/feature/**'],
-  message:
-    'Core code never depends on a feature (only the registry and the route table wire them).',
 };
 
 const noReact = {
@@ -79,7 +73,82 @@ const featureRootFiles = {
   },
 };
 
-const quiven = { rules: { 'feature-root-files': featureRootFiles } };
+/** Where an import lands: `{ area: 'feature', name, rest }`, `{ area: 'app' }`, … or null. */
+function importTarget(filename, spec) {
+  let target;
+  if (spec.startsWith('@/')) target = `src/${spec.slice(2)}`;
+  else if (spec.startsWith('.')) {
+    target = relative(root, resolvePath(dirname(filename), spec))
+      .split(sep)
+      .join('/');
+  } else return null;
+  const feature = /^src\/feature\/([^/]+)(?:\/(.*))?$/.exec(target);
+  if (feature !== null) return { area: 'feature', name: feature[1], rest: feature[2] ?? '' };
+  const area = /^src\/([^/]+)/.exec(target);
+  return area === null ? null : { area: area[1] };
+}
+
+/**
+ * The layers by folder: core imports neither a feature nor the composition root (src/app);
+ * the shared layer (src/shared) imports only core; a feature reaches another feature only through
+ * its public face, `@/feature/<name>/<name>`, and never src/app. src/app and start-up may import
+ * anything. Dynamic imports and `vi.mock` paths count as imports.
+ * @type {import('eslint').Rule.RuleModule}
+ */
+const layerImports = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      upward: '{{from}} never imports {{to}}: the composition root in src/app wires them.',
+      deep: 'Import feature {{name}} only through its public face, @/feature/{{name}}/{{name}}.',
+    },
+  },
+  create(context) {
+    const path = relative(root, context.filename).split(sep).join('/');
+    const from = /^src\/(core|shared|feature)\/([^/]+)/.exec(path);
+    if (from === null) return {};
+    const [, layer, own] = from;
+    const check = (node, spec) => {
+      if (typeof spec !== 'string') return;
+      const target = importTarget(context.filename, spec);
+      if (target === null) return;
+      if (layer !== 'feature') {
+        if (target.area === 'feature' || target.area === 'app') {
+          const to = target.area === 'app' ? 'src/app' : 'a feature';
+          context.report({ node, messageId: 'upward', data: { from: `src/${layer}`, to } });
+        }
+        return;
+      }
+      if (target.area === 'app') {
+        context.report({ node, messageId: 'upward', data: { from: 'A feature', to: 'src/app' } });
+      } else if (target.area === 'feature' && target.name !== own) {
+        const face = target.rest === target.name || target.rest === `${target.name}.ts`;
+        if (!face) context.report({ node, messageId: 'deep', data: { name: target.name } });
+      }
+    };
+    const fromSource = (node) => node.source && check(node.source, node.source.value);
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+      CallExpression: (node) => {
+        const callee = node.callee;
+        const mocked =
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'vi' &&
+          callee.property.type === 'Identifier' &&
+          ['mock', 'doMock', 'importActual', 'unmock'].includes(callee.property.name);
+        const first = node.arguments[0];
+        if (mocked && first?.type === 'Literal') check(first, first.value);
+      },
+    };
+  },
+};
+
+const quiven = { rules: { 'feature-root-files': featureRootFiles, 'layer-imports': layerImports } };
 
 // The TypeScript settings of import-x, with its own resolver taught the `@/` paths of tsconfig.
 const { 'import-x/resolver': _typescriptResolver, ...importXTypeScript } =
@@ -148,9 +217,9 @@ export default tseslint.config(
     rules: { 'quiven/feature-root-files': 'error' },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/di/**', 'src/core/router/**', '**/*capacitor*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [pluginImports, noFeatures] }] },
+    files: ['src/core/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
+    plugins: { quiven },
+    rules: { 'quiven/layer-imports': 'error' },
   },
   {
     files: ['src/feature/*/domain/**/*.{ts,tsx}'],

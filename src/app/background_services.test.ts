@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
-import { init } from '@/core/di/injection_container';
+import { init } from '@/app/di/injection_container';
 import {
   loadRegistryModules,
   registryLoadTimeout,
   testRegistryPlatform,
-} from '@/core/di/registry_test_kit';
+} from '@/app/di/registry_test_kit';
+import { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
 import { sl } from '@/core/di/service_locator';
 import { MediaSessionService } from '@/core/media/media_session_service';
 import { PushNotificationService } from '@/core/push/push_notification_service';

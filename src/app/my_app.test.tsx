@@ -2,6 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { init } from '@/app/di/injection_container';
+import {
+  loadRegistryModules,
+  registryLoadTimeout,
+  testRegistryPlatform,
+} from '@/app/di/registry_test_kit';
 import { AppGateCubit } from '@/core/app_gate/app_gate_cubit';
 import type { AppLifecycleState } from '@/core/app_gate/app_lifecycle';
 import { GateUpdateRequired } from '@/core/app_gate/gate_readers';
@@ -9,12 +15,6 @@ import { AppGateHost } from '@/core/app_gate/presentation/app_gate_host';
 import { AppConfig } from '@/core/config/app_config';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { RefreshAppConfig } from '@/core/config/app_config_usecases';
-import { init } from '@/core/di/injection_container';
-import {
-  loadRegistryModules,
-  registryLoadTimeout,
-  testRegistryPlatform,
-} from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { setExternalLauncher } from '@/core/links/external_links';
 import { WebExternalLauncher } from '@/core/links/web_external_launcher';

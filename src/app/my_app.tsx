@@ -2,6 +2,7 @@ import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { onGenerateRoute } from '@/app/router/app_routes_table';
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import { BlocProvider, BlocSetProvider, useBlocState, type HolderSet } from '@/core/bloc/react';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
@@ -16,7 +17,6 @@ import { MessengerHost } from '@/core/messenger/messenger_host';
 import { appBackFallback } from '@/core/router/app_back_fallback';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { AppRouter } from '@/core/router/app_router';
-import { onGenerateRoute } from '@/core/router/app_routes_table';
 import { createBackButtonSource } from '@/core/router/back_button_sources';
 import { AppRoutes } from '@/core/router/route_names';
 import type { RouteSettings } from '@/core/router/route_settings';

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { registerFeatures } from '@/app/di/feature_registrations';
+import { testRegistryPlatform } from '@/app/di/registry_test_kit';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { CrashReporter, NoopCrashReporter } from '@/core/crash/crash_reporter';
-import { registerFeatures } from '@/core/di/feature_registrations';
 import type { RegistryPlatform } from '@/core/di/registry_platform';
-import { testRegistryPlatform } from '@/core/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import { encodePref } from '@/core/services/cache/pref_codec';
@@ -21,7 +21,7 @@ import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter
 import { startBackgroundServices } from './background_services';
 import { appVersionWaitMs, main, type StartupPlatform } from './startup';
 
-vi.mock('@/core/di/feature_registrations', async (original) => {
+vi.mock('@/app/di/feature_registrations', async (original) => {
   const real = await original<{ registerFeatures: typeof registerFeatures }>();
   return { registerFeatures: vi.fn(real.registerFeatures) };
 });

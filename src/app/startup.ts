@@ -1,8 +1,8 @@
+import { initCore } from '@/app/di/injection_container';
 import { AppGateCubit } from '@/core/app_gate/app_gate_cubit';
 import { AppGateHost } from '@/core/app_gate/presentation/app_gate_host';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { CrashReporter } from '@/core/crash/crash_reporter';
-import { initCore } from '@/core/di/injection_container';
 import type { RegistryPlatform } from '@/core/di/registry_platform';
 import { appLifecycle } from '@/core/di/registry_tokens';
 import { sl } from '@/core/di/service_locator';

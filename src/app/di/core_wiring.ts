@@ -3,6 +3,7 @@ import type { AppConfig } from '@/core/config/app_config';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { AppFeature } from '@/core/config/app_features';
 import { featureOn } from '@/core/config/feature_gates';
+import { sl } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import type { AppGateOperations } from '@/core/network/interceptor/app_gate_interceptor';
 import type { PushRoutingDeps } from '@/core/push/push_routing';
@@ -15,8 +16,6 @@ import { routeSettings } from '@/core/router/route_settings';
 import { SessionService } from '@/core/session/session_service';
 import { debugPrint } from '@/core/utils/dev_log';
 import { AuthRepository } from '@/feature/auth/domain/repositories/auth_repository';
-
-import { sl } from './service_locator';
 
 /*
  * The functions the registry hands to objects that must reach others made after them: each one

@@ -1,16 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { init } from '@/core/di/injection_container';
+import { init } from '@/app/di/injection_container';
 import {
   loadRegistryModules,
   registryLoadTimeout,
   testRegistryPlatform,
-} from '@/core/di/registry_test_kit';
+} from '@/app/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { learnerDownloads } from '@/core/sync/learner_data_ports';
+import { DownloadsCubit } from '@/feature/downloads/presentation/cubit/downloads_cubit';
 import { FakeDeviceFiles, FakeStoredFileReader } from '@/testing/fakes/fake_device_files';
-
-import { DownloadsCubit } from './presentation/cubit/downloads_cubit';
 
 afterEach(() => sl.reset());
 

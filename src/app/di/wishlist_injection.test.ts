@@ -1,18 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { appWideHolder } from '@/core/di/app_wide_holders';
-import { init } from '@/core/di/injection_container';
+import { init } from '@/app/di/injection_container';
 import {
   loadRegistryModules,
   registryLoadTimeout,
   testRegistryPlatform,
-} from '@/core/di/registry_test_kit';
+} from '@/app/di/registry_test_kit';
+import { appWideHolder } from '@/core/di/app_wide_holders';
 import { sl } from '@/core/di/service_locator';
 import { SessionService } from '@/core/session/session_service';
 import { learnerCart, learnerWishlist } from '@/core/sync/learner_data_ports';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
-
-import { WishlistCubit } from './presentation/cubit/wishlist_cubit';
+import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
 
 afterEach(() => sl.reset());
 

@@ -12,6 +12,14 @@ import {
 } from '@/core/config/app_config_remote_data_source';
 import { AppConfigRepository, AppConfigRepositoryImpl } from '@/core/config/app_config_repository';
 import { GetCachedAppConfig, RefreshAppConfig } from '@/core/config/app_config_usecases';
+import type { RegistryPlatform } from '@/core/di/registry_platform';
+import {
+  appLifecycle,
+  preferenceStoreInstance,
+  profilePreferenceUpdate,
+  type ProfilePreferenceChanges,
+} from '@/core/di/registry_tokens';
+import { sl } from '@/core/di/service_locator';
 import { FileDownloadService } from '@/core/download/file_download_service';
 import { filePlatformToken } from '@/core/download/file_platform_token';
 import { SaveToDeviceService } from '@/core/download/save_to_device_service';
@@ -44,14 +52,6 @@ import {
   onSessionExpired,
   pushRoutingDeps,
 } from './core_wiring';
-import type { RegistryPlatform } from './registry_platform';
-import {
-  appLifecycle,
-  preferenceStoreInstance,
-  profilePreferenceUpdate,
-  type ProfilePreferenceChanges,
-} from './registry_tokens';
-import { sl } from './service_locator';
 
 /**
  * Saves a theme or language choice to the profile: true at once for a guest, else whether the

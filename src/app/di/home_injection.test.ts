@@ -1,20 +1,19 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { init } from '@/core/di/injection_container';
+import { init } from '@/app/di/injection_container';
 import {
   loadRegistryModules,
   registryLoadTimeout,
   testRegistryPlatform,
-} from '@/core/di/registry_test_kit';
+} from '@/app/di/registry_test_kit';
 import { sl } from '@/core/di/service_locator';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
+import { PersonalRailEntity } from '@/feature/home/domain/entities/home_entities';
+import { HomeBloc } from '@/feature/home/presentation/bloc/home_bloc';
+import { HomeStarted } from '@/feature/home/presentation/bloc/home_event';
+import { HomeLoaded } from '@/feature/home/presentation/bloc/home_state';
 import { HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
-
-import { PersonalRailEntity } from './domain/entities/home_entities';
-import { HomeBloc } from './presentation/bloc/home_bloc';
-import { HomeStarted } from './presentation/bloc/home_event';
-import { HomeLoaded } from './presentation/bloc/home_state';
 
 let server: HttpTestServer;
 let log: DevLogCapture;

@@ -1,4 +1,5 @@
 import type { AppLifecycleState } from '@/core/app_gate/app_lifecycle';
+import type { RegistryPlatform } from '@/core/di/registry_platform';
 import { NoVideoDiskCache } from '@/core/media/video_disk_cache';
 import { defaultTransportLimits } from '@/core/network/transport_limits';
 import { DisabledPushNotificationService } from '@/core/push/push_notification_service';
@@ -10,8 +11,6 @@ import { FakeStorePurchaseClient } from '@/testing/fakes/fake_store_purchase_cli
 import { MemoryCacheFileStore } from '@/testing/fakes/memory_cache_file_store';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
-
-import type { RegistryPlatform } from './registry_platform';
 
 /** A service no test here looks up; looking it up says so. */
 function unused(name: string): () => never {

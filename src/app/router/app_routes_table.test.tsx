@@ -2,16 +2,27 @@ import { act, screen } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { AppConfig } from '@/core/config/app_config';
-import { AppConfigScope } from '@/core/config/app_config_scope';
-import { AppFeature } from '@/core/config/app_features';
-import { init } from '@/core/di/injection_container';
+import { init } from '@/app/di/injection_container';
 import {
   loadRegistryModules,
   registryLoadTimeout,
   testRegistryPlatform,
-} from '@/core/di/registry_test_kit';
+} from '@/app/di/registry_test_kit';
+import { AppConfig } from '@/core/config/app_config';
+import { AppConfigScope } from '@/core/config/app_config_scope';
+import { AppFeature } from '@/core/config/app_features';
 import { sl } from '@/core/di/service_locator';
+import { AccountReason } from '@/core/router/account_gate';
+import { AppNavigator } from '@/core/router/app_navigator';
+import { pageRoute, PageRoute, type AppRoute } from '@/core/router/app_route';
+import { LoginRequest } from '@/core/router/login_request';
+import { NavigatorKey } from '@/core/router/navigator_key';
+import { RouteRedirect } from '@/core/router/route_generator';
+import { settingsFromUrl } from '@/core/router/route_location';
+import { AppRoutes } from '@/core/router/route_names';
+import { RouteNotFoundPage } from '@/core/router/route_not_found_page';
+import type { RouteSettings } from '@/core/router/route_settings';
+import { appRouteUrlArgs } from '@/core/router/route_url_args';
 import { CacheKey } from '@/core/services/cache/cache_key';
 import { encodePref } from '@/core/services/cache/pref_codec';
 import { SecureStoreKey } from '@/core/session/secure_store';
@@ -28,18 +39,7 @@ import {
 } from '@/feature/personalization/presentation/args/interests_args';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
-import { AccountReason } from './account_gate';
-import { AppNavigator } from './app_navigator';
-import { pageRoute, PageRoute, type AppRoute } from './app_route';
 import { appRouteTable, onGenerateRoute } from './app_routes_table';
-import { LoginRequest } from './login_request';
-import { NavigatorKey } from './navigator_key';
-import { RouteRedirect } from './route_generator';
-import { settingsFromUrl } from './route_location';
-import { AppRoutes } from './route_names';
-import { RouteNotFoundPage } from './route_not_found_page';
-import type { RouteSettings } from './route_settings';
-import { appRouteUrlArgs } from './route_url_args';
 
 afterEach(() => sl.reset());
 

@@ -7,6 +7,7 @@ import { BusinessMode } from '@/core/config/app_config';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { AppFeature } from '@/core/config/app_features';
 import { featureOn } from '@/core/config/feature_gates';
+import { sl } from '@/core/di/service_locator';
 import { LocaleCubit } from '@/core/localization/locale_cubit';
 import { DioClient } from '@/core/network/dio_client';
 import { PushNotificationService } from '@/core/push/push_notification_service';
@@ -30,7 +31,6 @@ import {
   registryLoadTimeout,
   testRegistryPlatform,
 } from './registry_test_kit';
-import { sl } from './service_locator';
 
 let server: HttpTestServer;
 let log: DevLogCapture;

@@ -4,6 +4,18 @@ import { CourseCelebrationArgs } from '@/core/celebration/course_celebration_arg
 import { AppFeature } from '@/core/config/app_features';
 import { sl } from '@/core/di/service_locator';
 import { CoursePlayerArgs, CourseQaArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
+import { lazyPage } from '@/core/router/lazy_page';
+import { LoginRequest } from '@/core/router/login_request';
+import type { AppRouteArgs } from '@/core/router/route_args';
+import {
+  createRouteGenerator,
+  RouteRedirect,
+  type RouteTable,
+} from '@/core/router/route_generator';
+import { isPathId, isSafeRouteId, RefusedRouteArg } from '@/core/router/route_location';
+import { AppRoutes, type AppRouteName } from '@/core/router/route_names';
+import { RouteNotFoundPage } from '@/core/router/route_not_found_page';
+import { routeSettings, type RouteSettings } from '@/core/router/route_settings';
 import { SessionService } from '@/core/session/session_service';
 import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
@@ -27,15 +39,6 @@ import {
   InterestsMode,
 } from '@/feature/personalization/presentation/args/interests_args';
 import { QuizArgs } from '@/feature/quiz/presentation/args/quiz_args';
-
-import { lazyPage } from './lazy_page';
-import { LoginRequest } from './login_request';
-import type { AppRouteArgs } from './route_args';
-import { createRouteGenerator, RouteRedirect, type RouteTable } from './route_generator';
-import { isPathId, isSafeRouteId, RefusedRouteArg } from './route_location';
-import { AppRoutes, type AppRouteName } from './route_names';
-import { RouteNotFoundPage } from './route_not_found_page';
-import { routeSettings, type RouteSettings } from './route_settings';
 
 // Every page but the first is its own chunk, loaded when its route is first opened; so is the
 // feature guard, which only guarded routes need.

@@ -1,3 +1,4 @@
+import type { ServiceLocator } from '@/core/di/service_locator';
 import { registerAnnouncements } from '@/feature/announcements/announcements_injection';
 import { registerAuth } from '@/feature/auth/auth_injection';
 import { registerBottomNav } from '@/feature/bottom_nav/bottom_nav_injection';
@@ -29,9 +30,7 @@ import { registerRecommendations } from '@/feature/recommendations/recommendatio
 import { registerSearch } from '@/feature/search/search_injection';
 import { registerWishlist } from '@/feature/wishlist/wishlist_injection';
 
-import { registerExamStandIns } from './exam_stand_ins';
-import { registerLearnerDataStandIns } from './learner_data_stand_ins';
-import type { ServiceLocator } from './service_locator';
+import { registerLearnerDataDefaults } from './learner_data_defaults';
 
 /*
  * Every feature registers itself in its own `src/feature/<name>/<name>_injection.ts`: its data
@@ -93,6 +92,5 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerQuiz(sl);
   // Exams.
   registerExams(sl);
-  registerLearnerDataStandIns(sl);
-  registerExamStandIns(sl);
+  registerLearnerDataDefaults(sl);
 }

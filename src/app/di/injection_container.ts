@@ -1,8 +1,8 @@
+import type { RegistryPlatform } from '@/core/di/registry_platform';
+import { sl } from '@/core/di/service_locator';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 
 import { registerCoreServices } from './core_registrations';
-import type { RegistryPlatform } from './registry_platform';
-import { sl } from './service_locator';
 
 /**
  * Fills the registry for the first frame: forgets anything registered before, opens the

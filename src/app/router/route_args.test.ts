@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
+import { RoutePredicates } from '@/core/router/app_route';
+import { LoginRequest } from '@/core/router/login_request';
+import type { NavigatorState } from '@/core/router/navigator_state';
+import type { AppRouteRequest, ArglessRouteName } from '@/core/router/route_args';
+import { AppRoutes } from '@/core/router/route_names';
 import { OtpArgs, OtpMode } from '@/feature/auth/presentation/args/otp_args';
 
-import { RoutePredicates } from './app_route';
-import { LoginRequest } from './login_request';
-import type { NavigatorState } from './navigator_state';
-import { appRouteArgsComplete, type AppRouteRequest, type ArglessRouteName } from './route_args';
-import { AppRoutes } from './route_names';
+import { appRouteArgsComplete } from './route_args';
 
 /**
  * Never run: it compiles only while the navigator refuses wrong and missing arguments (each

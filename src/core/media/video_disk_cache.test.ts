@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 
-import { ValueNotifier } from '@/core/session/value_notifier';
+import { ValueNotifier } from '@/core/utils/value_notifier';
 
 import type { VideoCacheSettings } from './lesson_video_player';
 import { CacheStorageVideoDiskCache, clearVideoCacheAtSignOut } from './video_disk_cache';

@@ -1,5 +1,6 @@
+import type { ValueListenable } from '@/core/utils/value_notifier';
+
 import type { SessionUser } from './session_user';
-import type { ValueListenable } from './value_notifier';
 
 /** The result of a token refresh. */
 export type RefreshOutcome = 'refreshed' | 'expired' | 'failed';

@@ -2,6 +2,7 @@ import { CacheKey } from '@/core/services/cache/cache_key';
 import type { CacheService } from '@/core/services/cache/cache_service';
 import { debugPrint } from '@/core/utils/dev_log';
 import { withTimeLimit } from '@/core/utils/time_limit';
+import { ValueNotifier, type ValueListenable } from '@/core/utils/value_notifier';
 
 import { SecureStoreKey, type SecureStore } from './secure_store';
 import {
@@ -10,7 +11,6 @@ import {
   type SessionLoadOutcome,
 } from './session_service';
 import { SessionUser } from './session_user';
-import { ValueNotifier, type ValueListenable } from './value_notifier';
 
 /** How long sign-out waits for token refreshes in flight. */
 export const signOutRefreshWaitMs = 5_000;

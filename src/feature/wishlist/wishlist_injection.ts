@@ -5,6 +5,7 @@ import { DioClient } from '@/core/network/dio_client';
 import { SessionService } from '@/core/session/session_service';
 import { learnerWishlist } from '@/core/sync/learner_data_ports';
 import { registerShellCount } from '@/feature/bottom_nav/presentation/shell_counts';
+import { courseHeartButton } from '@/shared/course/course_heart_button';
 
 import {
   WishlistRemoteDataSource,
@@ -15,6 +16,7 @@ import { WishlistRepository } from './domain/repositories/wishlist_repository';
 import { GetWishlist } from './domain/usecases/get_wishlist';
 import { SetWishlisted } from './domain/usecases/set_wishlisted';
 import { WishlistCubit } from './presentation/cubit/wishlist_cubit';
+import { drawWishlistHeart } from './presentation/widgets/wishlist_heart_button';
 
 /**
  * The wishlist: its data source, repository and use cases, and the app-wide `WishlistCubit`,
@@ -37,6 +39,7 @@ export function registerWishlist(sl: ServiceLocator): void {
     () => new WishlistCubit(sl.get(GetWishlist), sl.get(SessionService), sl.get(SetWishlisted)),
   );
   sl.registerLazySingleton(learnerWishlist, () => sl.get(WishlistCubit));
+  sl.registerSingleton(courseHeartButton, drawWishlistHeart);
   registerShellCount(
     'wishlist',
     derivedSource(

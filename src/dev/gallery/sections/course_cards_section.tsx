@@ -7,17 +7,17 @@ import type { AppConfig } from '@/core/config/app_config';
 import { CourseSale } from '@/core/pricing/course_sale';
 import { ok, type FutureEither } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
-import { CourseListTile } from '@/feature/browse/presentation/widgets/course_list_tile';
-import { CourseRail } from '@/feature/browse/presentation/widgets/course_rail';
-import {
-  CourseCardSkeleton,
-  CourseRailSkeleton,
-  CourseTileSkeleton,
-} from '@/feature/browse/presentation/widgets/course_skeletons';
 import { WishlistRepository } from '@/feature/wishlist/domain/repositories/wishlist_repository';
 import { GetWishlist } from '@/feature/wishlist/domain/usecases/get_wishlist';
 import { SetWishlisted } from '@/feature/wishlist/domain/usecases/set_wishlisted';
 import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
+import { CourseListTile } from '@/shared/course/course_list_tile';
+import { CourseRail } from '@/shared/course/course_rail';
+import {
+  CourseCardSkeleton,
+  CourseRailSkeleton,
+  CourseTileSkeleton,
+} from '@/shared/course/course_skeletons';
 
 import cover from '../assets/sample_cover.svg?url';
 import type { GallerySection } from './gallery_section';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { FakeVideoPlayerController } from '@/core/media/fake_video_player_controller';
-import { ValueNotifier } from '@/core/session/value_notifier';
+import { ValueNotifier } from '@/core/utils/value_notifier';
 import type { PlayerControlsOptions } from '@/feature/course_player/presentation/widgets/video/player_controls_options';
 import { PlayerSeekBar } from '@/feature/course_player/presentation/widgets/video/player_seek_bar';
 import { PlayerSettingsBody } from '@/feature/course_player/presentation/widgets/video/player_settings_sheet';

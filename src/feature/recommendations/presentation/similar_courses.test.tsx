@@ -12,12 +12,9 @@ import { sl } from '@/core/di/service_locator';
 import { NetworkFailure } from '@/core/error/failures';
 import { err, ok, type Either } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
-import {
-  ManualVisibility,
-  RecordingRailAnalytics,
-} from '@/feature/browse/presentation/widgets/course_widgets_test_kit';
 import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
 import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
+import { ManualVisibility, RecordingRailAnalytics } from '@/testing/course_widgets_test_kit';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes } from '@/testing/render_routes';
 

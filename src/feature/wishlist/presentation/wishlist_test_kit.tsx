@@ -18,6 +18,7 @@ import { CartRepository } from '@/feature/cart/domain/repositories/cart_reposito
 import { GetCart } from '@/feature/cart/domain/usecases/get_cart';
 import { SetCartLine } from '@/feature/cart/domain/usecases/set_cart_line';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
+import { courseHeartButton } from '@/shared/course/course_heart_button';
 import { NoRailAnalytics } from '@/testing/fakes/no_rail_analytics';
 import { renderRoutes } from '@/testing/render_routes';
 import { memorySession, SignInStub } from '@/testing/test_session';
@@ -26,6 +27,7 @@ import { WishlistRepository } from '../domain/repositories/wishlist_repository';
 import { GetWishlist } from '../domain/usecases/get_wishlist';
 import { SetWishlisted } from '../domain/usecases/set_wishlisted';
 import { WishlistCubit } from './cubit/wishlist_cubit';
+import { drawWishlistHeart } from './widgets/wishlist_heart_button';
 
 /** A course card as the catalogue would send it. */
 export function course(id: string, priceMinor = 1000): CourseEntity {
@@ -116,6 +118,7 @@ export async function wishlistKit({
 
   const wishlistRepository = new FakeWishlistRepository();
   const wishlist = inMemoryWishlistCubit(wishlistRepository, session);
+  sl.registerSingleton(courseHeartButton, drawWishlistHeart);
   const cartRepository = new FakeCartRepository();
   const cart = new CartCubit(
     new GetCart(cartRepository),

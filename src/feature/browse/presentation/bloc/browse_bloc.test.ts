@@ -5,12 +5,12 @@ import { CancelledFailure, NetworkFailure, type Failure } from '@/core/error/fai
 import { PageResult } from '@/core/paging/page_result';
 import { PagedStatus } from '@/core/paging/paged_state';
 import { err, ok, type Either } from '@/core/usecase/usecase';
+import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 import { deferred } from '@/testing/deferred';
 
 import { BrowseParams } from '../../domain/entities/browse_params';
 import { BrowseRepository } from '../../domain/repositories/browse_repository';
 import { GetBrowseCourses } from '../../domain/usecases/get_browse_courses';
-import { courseFixture } from '../widgets/course_fixture_test_kit';
 import { BrowseBloc } from './browse_bloc';
 import {
   BrowseMoreRequested,

@@ -4,13 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { PageResult } from '@/core/paging/page_result';
 import { ok, type FutureEither } from '@/core/usecase/usecase';
+import { courseFixture } from '@/shared/course/course_fixture_test_kit';
+import { renderCourseWidget } from '@/testing/course_widgets_test_kit';
 
 import { BrowseRepository } from '../../domain/repositories/browse_repository';
 import { GetBrowseCourses } from '../../domain/usecases/get_browse_courses';
 import { BrowseBloc } from '../bloc/browse_bloc';
 import { BrowseStarted } from '../bloc/browse_event';
-import { courseFixture } from '../widgets/course_fixture_test_kit';
-import { renderCourseWidget } from '../widgets/course_widgets_test_kit';
 import { BrowseView } from './browse_view';
 
 /** Five courses on one page, whatever is asked. */

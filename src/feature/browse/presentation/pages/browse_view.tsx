@@ -12,6 +12,10 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { PagedListView } from '@/core/paging/paged_list_view';
 import { PagedState, PagedStatus } from '@/core/paging/paged_state';
+import { CourseCard } from '@/shared/course/course_card';
+import { CourseListTile } from '@/shared/course/course_list_tile';
+import { CourseTileSkeleton } from '@/shared/course/course_skeletons';
+import { CourseUi } from '@/shared/course/course_ui';
 
 import type { BrowseBloc } from '../bloc/browse_bloc';
 import {
@@ -22,10 +26,6 @@ import {
   BrowseViewToggled,
 } from '../bloc/browse_event';
 import type { BrowseState } from '../bloc/browse_state';
-import { CourseCard } from '../widgets/course_card';
-import { CourseListTile } from '../widgets/course_list_tile';
-import { CourseTileSkeleton } from '../widgets/course_skeletons';
-import { CourseUi } from '../widgets/course_ui';
 import {
   FrostedIconButton,
   QuivenSliverHero,

@@ -29,12 +29,12 @@ import { SessionService } from '@/core/session/session_service';
 import { cssColor } from '@/core/theme/colors/argb';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { CourseImage } from '@/feature/browse/presentation/widgets/course_image';
-import { CourseListTile } from '@/feature/browse/presentation/widgets/course_list_tile';
 import { FrostedIconButton } from '@/feature/browse/presentation/widgets/quiven_sliver_hero/frosted_icon_button';
 import { QuivenSliverHero } from '@/feature/browse/presentation/widgets/quiven_sliver_hero/quiven_sliver_hero';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
 import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
+import { CourseImage } from '@/shared/course/course_image';
+import { CourseListTile } from '@/shared/course/course_list_tile';
 
 import { bundleCourseCount } from '../../domain/entities/bundle_rules';
 import { BundleCubit } from '../cubit/bundle_cubit';

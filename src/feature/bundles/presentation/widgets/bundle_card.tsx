@@ -13,7 +13,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { CourseImage } from '@/feature/browse/presentation/widgets/course_image';
+import { CourseImage } from '@/shared/course/course_image';
 
 import { bundleCourseCount, bundleRouteArg } from '../../domain/entities/bundle_rules';
 import styles from './bundle_card.module.css';

@@ -19,8 +19,8 @@ import type { AppLocalizations } from '@/core/localization/generated/app_localiz
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { MoneyContext } from '@/core/pricing/money_context';
 import { controlClass } from '@/core/theme/control_classes';
-import { authorLineOf } from '@/feature/browse/presentation/widgets/course_labels';
-import { ratingText, SaleLabelChip } from '@/feature/browse/presentation/widgets/course_price';
+import { authorLineOf } from '@/shared/course/course_labels';
+import { ratingText, SaleLabelChip } from '@/shared/course/course_price';
 
 import {
   QuoteDiscountSource,

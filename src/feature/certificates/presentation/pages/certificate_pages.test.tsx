@@ -10,8 +10,8 @@ import { AppRoutes } from '@/core/router/route_names';
 import type { RouteSettings } from '@/core/router/route_settings';
 import { err, ok, type Either } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
-import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
 import { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
+import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes } from '@/testing/render_routes';
 

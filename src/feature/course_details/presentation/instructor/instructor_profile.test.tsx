@@ -6,9 +6,9 @@ import { BlocProvider } from '@/core/bloc/react';
 import { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { StreamController } from '@/core/utils/stream';
-import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
 import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
 import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
+import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { InstructorProfileEntity } from '../../domain/entities/course_details_entity';

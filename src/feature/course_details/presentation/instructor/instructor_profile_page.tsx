@@ -21,10 +21,10 @@ import { NumberFormatContext } from '@/core/localization/number_formats';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { CourseListTile } from '@/feature/browse/presentation/widgets/course_list_tile';
-import { ratingText } from '@/feature/browse/presentation/widgets/course_price';
-import { CourseTileSkeleton } from '@/feature/browse/presentation/widgets/course_skeletons';
 import { QuivenSliverHero } from '@/feature/browse/presentation/widgets/quiven_sliver_hero/quiven_sliver_hero';
+import { CourseListTile } from '@/shared/course/course_list_tile';
+import { ratingText } from '@/shared/course/course_price';
+import { CourseTileSkeleton } from '@/shared/course/course_skeletons';
 
 import type { InstructorProfileEntity } from '../../domain/entities/course_details_entity';
 import { GetInstructorProfile } from '../../domain/usecases/get_instructor_profile';

@@ -7,13 +7,13 @@ import { use, useRef } from 'react';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { NavigatorContext } from '@/core/router/navigator_context';
-import { CourseImage } from '@/feature/browse/presentation/widgets/course_image';
-import { CourseUi } from '@/feature/browse/presentation/widgets/course_ui';
 import {
   FrostedIconButton,
   QuivenSliverHero,
 } from '@/feature/browse/presentation/widgets/quiven_sliver_hero/quiven_sliver_hero';
 import { WishlistHeartButton } from '@/feature/wishlist/presentation/widgets/wishlist_heart_button';
+import { CourseImage } from '@/shared/course/course_image';
+import { CourseUi } from '@/shared/course/course_ui';
 
 import type { CourseDetailsEntity } from '../../domain/entities/course_details_entity';
 import { CourseShareInfo } from '../../domain/entities/course_share_info';

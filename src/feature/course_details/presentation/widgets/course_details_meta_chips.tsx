@@ -7,7 +7,7 @@ import premium from '@material-symbols/svg-400/rounded/workspace_premium.svg?url
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { CourseUi } from '@/feature/browse/presentation/widgets/course_ui';
+import { CourseUi } from '@/shared/course/course_ui';
 
 import type { CourseDetailsEntity } from '../../domain/entities/course_details_entity';
 import styles from './course_details_meta_chips.module.css';

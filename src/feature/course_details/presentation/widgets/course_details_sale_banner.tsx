@@ -9,7 +9,7 @@ import { MoneyContext } from '@/core/pricing/money_context';
 import { cssColor } from '@/core/theme/colors/argb';
 import { readableTextOnTint } from '@/core/theme/colors/readable_text';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { SaleBadgePill } from '@/feature/browse/presentation/widgets/course_price';
+import { SaleBadgePill } from '@/shared/course/course_price';
 
 import type { CourseDetailsEntity } from '../../domain/entities/course_details_entity';
 import { CourseDetailsBloc } from '../bloc/course_details_bloc';

@@ -6,7 +6,7 @@ import { NumberFormatContext } from '@/core/localization/number_formats';
 import { cssColor } from '@/core/theme/colors/argb';
 import { readableTextOnPage } from '@/core/theme/colors/readable_text';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { ratingText } from '@/feature/browse/presentation/widgets/course_price';
+import { ratingText } from '@/shared/course/course_price';
 
 import type { CourseDetailsEntity } from '../../domain/entities/course_details_entity';
 import { CourseDetailsSlice } from './course_details_slice';

@@ -30,8 +30,8 @@ import { cssColor } from '@/core/theme/colors/argb';
 import { readableTextOnPage } from '@/core/theme/colors/readable_text';
 import { useAppColors } from '@/core/theme/theme_scope';
 import { withTimeLimit } from '@/core/utils/time_limit';
-import { CourseImage } from '@/feature/browse/presentation/widgets/course_image';
-import { ratingText } from '@/feature/browse/presentation/widgets/course_price';
+import { CourseImage } from '@/shared/course/course_image';
+import { ratingText } from '@/shared/course/course_price';
 
 import type { CourseShareInfo } from '../../domain/entities/course_share_info';
 import styles from './course_share_sheet.module.css';

@@ -20,7 +20,7 @@ import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
-import { CourseImage } from '@/feature/browse/presentation/widgets/course_image';
+import { CourseImage } from '@/shared/course/course_image';
 
 import type { CourseDetailsEntity } from '../../domain/entities/course_details_entity';
 import { GetCourseDetails } from '../../domain/usecases/get_course_details';

@@ -17,7 +17,7 @@ import { PipService } from '@/core/pip/pip_service';
 import { AppRouter } from '@/core/router/app_router';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useRouteAware } from '@/core/router/route_hooks';
-import type { ValueListenable } from '@/core/session/value_notifier';
+import type { ValueListenable } from '@/core/utils/value_notifier';
 import { QuivenPlayerControls } from '@/feature/course_player/presentation/widgets/video/quiven_player_controls';
 
 import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';

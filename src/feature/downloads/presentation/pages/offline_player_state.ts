@@ -5,8 +5,8 @@ import type { MediaSessionService } from '@/core/media/media_session_service';
 import type { VideoPlayerEvent } from '@/core/media/video_player_controller';
 import { VideoPlayerMediaBinding } from '@/core/media/video_player_media_binding';
 import type { PipService } from '@/core/pip/pip_service';
-import { ValueNotifier } from '@/core/session/value_notifier';
 import type { StreamSubscription } from '@/core/utils/stream';
+import { ValueNotifier } from '@/core/utils/value_notifier';
 import { lessonVideoBuffering } from '@/feature/course_player/presentation/widgets/video/lesson_video_rules';
 import type { PlayerControlsOptions } from '@/feature/course_player/presentation/widgets/video/player_controls_options';
 

@@ -10,7 +10,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { BrowseArgs } from '@/feature/browse/presentation/args/browse_args';
-import { CourseUi } from '@/feature/browse/presentation/widgets/course_ui';
+import { CourseUi } from '@/shared/course/course_ui';
 
 import styles from './category_grid.module.css';
 import { ShrinkToFit } from './shrink_to_fit';

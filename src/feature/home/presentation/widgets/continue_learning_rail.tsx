@@ -9,7 +9,7 @@ import { useL10n } from '@/core/localization/l10n_extension';
 import { CoursePlayerArgs } from '@/core/push/push_route_args';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
-import { CourseImage } from '@/feature/browse/presentation/widgets/course_image';
+import { CourseImage } from '@/shared/course/course_image';
 
 import type { ContinueLearningEntity } from '../../domain/entities/home_entities';
 import styles from './continue_learning_rail.module.css';

@@ -11,7 +11,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { BrowseArgs } from '@/feature/browse/presentation/args/browse_args';
-import { CourseImage } from '@/feature/browse/presentation/widgets/course_image';
+import { CourseImage } from '@/shared/course/course_image';
 
 import type { BannerEntity } from '../../domain/entities/home_entities';
 import styles from './hero_carousel.module.css';

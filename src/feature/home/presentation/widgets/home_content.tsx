@@ -16,8 +16,8 @@ import { useLoggedIn } from '@/core/session/use_logged_in';
 import { BottomNavCubit } from '@/feature/bottom_nav/presentation/bloc/bottom_nav_cubit';
 import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
 import { BrowseArgs } from '@/feature/browse/presentation/args/browse_args';
-import { CourseRail } from '@/feature/browse/presentation/widgets/course_rail';
 import { BundleRail } from '@/feature/bundles/presentation/widgets/bundle_card';
+import { CourseRail } from '@/shared/course/course_rail';
 
 import type { HomeSectionEntity } from '../../domain/entities/home_entities';
 import type { HomeBloc } from '../bloc/home_bloc';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { OrganizationRefEntity } from '@/core/catalog/organization_ref';
-import type { CourseRailProps } from '@/feature/browse/presentation/widgets/course_rail';
+import type { CourseRailProps } from '@/shared/course/course_rail';
 import { useFakeClock } from '@/testing/timers';
 
 import {
@@ -15,7 +15,7 @@ import { HomeSectionView } from './home_section_view';
 import { course, renderHomeView, section } from './home_test_kit';
 
 // The rail shows what it is handed: its courses and, where offered, a dismiss button per card.
-vi.mock('@/feature/browse/presentation/widgets/course_rail', () => ({
+vi.mock('@/shared/course/course_rail', () => ({
   CourseRail: ({ courses, railContext }: CourseRailProps) => (
     <ul data-rail={railContext?.railId ?? ''}>
       {courses.map((item, index) => (

@@ -14,10 +14,10 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { useLoggedIn } from '@/core/session/use_logged_in';
 import { BrowseArgs, SectionCoursesArgs } from '@/feature/browse/presentation/args/browse_args';
-import type { RailContext } from '@/feature/browse/presentation/widgets/course_card';
-import { CourseRail } from '@/feature/browse/presentation/widgets/course_rail';
-import { CourseRailSkeleton } from '@/feature/browse/presentation/widgets/course_skeletons';
 import { OrganizationRail } from '@/feature/organization/presentation/widgets/organization_tiles';
+import type { RailContext } from '@/shared/course/course_card';
+import { CourseRail } from '@/shared/course/course_rail';
+import { CourseRailSkeleton } from '@/shared/course/course_skeletons';
 
 import type { HomeSectionEntity, PersonalRailEntity } from '../../domain/entities/home_entities';
 import { HomeBloc } from '../bloc/home_bloc';

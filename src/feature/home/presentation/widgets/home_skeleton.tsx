@@ -1,5 +1,5 @@
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
-import { CourseCardSkeleton } from '@/feature/browse/presentation/widgets/course_skeletons';
+import { CourseCardSkeleton } from '@/shared/course/course_skeletons';
 
 import styles from './home_skeleton.module.css';
 

@@ -18,12 +18,9 @@ import { SessionServiceImpl } from '@/core/session/session_service_impl';
 import { SessionUser } from '@/core/session/session_user';
 import { StreamController } from '@/core/utils/stream';
 import { BottomNavCubit } from '@/feature/bottom_nav/presentation/bloc/bottom_nav_cubit';
-import {
-  ManualVisibility,
-  RecordingRailAnalytics,
-} from '@/feature/browse/presentation/widgets/course_widgets_test_kit';
 import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
 import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
+import { ManualVisibility, RecordingRailAnalytics } from '@/testing/course_widgets_test_kit';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
 import { renderRoutes } from '@/testing/render_routes';

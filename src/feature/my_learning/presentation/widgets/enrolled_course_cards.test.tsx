@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { CoursePlayerArgs } from '@/core/push/push_route_args';
-import { renderCourseWidget } from '@/feature/browse/presentation/widgets/course_widgets_test_kit';
+import { renderCourseWidget } from '@/testing/course_widgets_test_kit';
 
 import { enrolledFixture } from '../../domain/entities/enrolled_course_test_kit';
 import { ContinueHeroCard } from './continue_hero_card';

@@ -33,9 +33,9 @@ import { RouteNotFoundPage } from '@/core/router/route_not_found_page';
 import { copyText } from '@/core/services/clipboard/clipboard';
 import { cssColor } from '@/core/theme/colors/argb';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { CourseListTile } from '@/feature/browse/presentation/widgets/course_list_tile';
-import { CourseTileSkeleton } from '@/feature/browse/presentation/widgets/course_skeletons';
 import { QuivenSliverHero } from '@/feature/browse/presentation/widgets/quiven_sliver_hero/quiven_sliver_hero';
+import { CourseListTile } from '@/shared/course/course_list_tile';
+import { CourseTileSkeleton } from '@/shared/course/course_skeletons';
 
 import type { OrganizationEntity } from '../../domain/entities/organization_entity';
 import { OrganizationBloc } from '../bloc/organization_bloc';

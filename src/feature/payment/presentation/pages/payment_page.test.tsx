@@ -6,7 +6,6 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sl } from '@/core/di/service_locator';
 import { routeSettings } from '@/core/router/route_settings';
 import { ok } from '@/core/usecase/usecase';
-import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
 import { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
 import { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
 import { PaymentGatewayEntity } from '@/feature/cart/domain/entities/payment_gateway_entity';
@@ -16,6 +15,7 @@ import type { GetStorePrice } from '@/feature/cart/domain/usecases/get_store_pri
 import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
 import { PaywallCubit } from '@/feature/cart/presentation/cubit/paywall_cubit';
+import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { PurchaseArgs } from '../args/purchase_args';

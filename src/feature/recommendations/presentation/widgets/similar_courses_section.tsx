@@ -8,8 +8,8 @@ import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { CourseRail } from '@/feature/browse/presentation/widgets/course_rail';
-import { CourseRailSkeleton } from '@/feature/browse/presentation/widgets/course_skeletons';
+import { CourseRail } from '@/shared/course/course_rail';
+import { CourseRailSkeleton } from '@/shared/course/course_skeletons';
 
 import { GetSimilarCourses } from '../../domain/usecases/get_similar_courses';
 import { SimilarCoursesCubit } from '../cubit/similar_courses_cubit';

@@ -5,7 +5,7 @@ import { CancelledFailure, type Failure } from '@/core/error/failures';
 import { PageResult } from '@/core/paging/page_result';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
 import type { RequestCanceller } from '@/core/utils/request_canceller';
-import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
+import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 import { deferred } from '@/testing/deferred';
 
 import type { SearchFilters } from '../../domain/entities/search_filters';

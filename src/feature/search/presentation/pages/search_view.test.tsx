@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PageResult } from '@/core/paging/page_result';
-import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
+import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 
 import { SearchFilters } from '../../domain/entities/search_filters';
 import { searchDebounceMs } from '../bloc/search_bloc';

@@ -5,7 +5,7 @@ import { useAppConfig } from '@/core/config/app_config_scope';
 import { useLeavingContent } from '@/core/custom_widget/quiven/use_leaving_content';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useAppRouter } from '@/core/router/route_hooks';
-import { CourseUi } from '@/feature/browse/presentation/widgets/course_ui';
+import { CourseUi } from '@/shared/course/course_ui';
 
 import type { SearchBloc } from '../bloc/search_bloc';
 import {

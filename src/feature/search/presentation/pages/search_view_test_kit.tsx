@@ -5,8 +5,8 @@ import { ServerFailure } from '@/core/error/failures';
 import { PageResult } from '@/core/paging/page_result';
 import { err, ok } from '@/core/usecase/usecase';
 import type { RequestCanceller } from '@/core/utils/request_canceller';
-import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
-import { renderCourseWidget } from '@/feature/browse/presentation/widgets/course_widgets_test_kit';
+import { courseFixture } from '@/shared/course/course_fixture_test_kit';
+import { renderCourseWidget } from '@/testing/course_widgets_test_kit';
 
 import type { SearchFilters } from '../../domain/entities/search_filters';
 import { SearchInstructorEntity } from '../../domain/entities/search_instructor_entity';

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CategoryEntity } from '@/core/catalog/category';
 import { OrganizationRefEntity } from '@/core/catalog/organization_ref';
 import { AppLocalizationsEn } from '@/core/localization/generated/app_localizations_en';
-import { renderCourseWidget } from '@/feature/browse/presentation/widgets/course_widgets_test_kit';
+import { renderCourseWidget } from '@/testing/course_widgets_test_kit';
 
 import { FilterMore, SearchFilters } from '../../domain/entities/search_filters';
 import { SearchInstructorEntity } from '../../domain/entities/search_instructor_entity';

@@ -14,7 +14,7 @@ import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { sheetDragAttribute } from '@/core/router/sheet_drag';
 import { controlClass } from '@/core/theme/control_classes';
-import { CourseUi } from '@/feature/browse/presentation/widgets/course_ui';
+import { CourseUi } from '@/shared/course/course_ui';
 
 import {
   FilterMore,

@@ -11,9 +11,9 @@ import { SortMenu } from '@/core/custom_widget/quiven/sort_menu';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { PagedListView } from '@/core/paging/paged_list_view';
 import type { PagedState } from '@/core/paging/paged_state';
-import { CourseListTile } from '@/feature/browse/presentation/widgets/course_list_tile';
-import { CourseTileSkeleton } from '@/feature/browse/presentation/widgets/course_skeletons';
-import { CourseUi } from '@/feature/browse/presentation/widgets/course_ui';
+import { CourseListTile } from '@/shared/course/course_list_tile';
+import { CourseTileSkeleton } from '@/shared/course/course_skeletons';
+import { CourseUi } from '@/shared/course/course_ui';
 
 import type { SearchFilters } from '../../domain/entities/search_filters';
 import { SearchStatus } from '../bloc/search_state';

@@ -24,10 +24,10 @@ import { AppRoutes } from '@/core/router/route_names';
 import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { CourseListTile } from '@/feature/browse/presentation/widgets/course_list_tile';
-import { CourseTileSkeleton } from '@/feature/browse/presentation/widgets/course_skeletons';
 import { cartTotalMinor } from '@/feature/cart/domain/entities/cart_totals';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
+import { CourseListTile } from '@/shared/course/course_list_tile';
+import { CourseTileSkeleton } from '@/shared/course/course_skeletons';
 
 import { WishlistCubit } from '../cubit/wishlist_cubit';
 import { WishlistPageCubit } from '../cubit/wishlist_page_cubit';

@@ -12,23 +12,23 @@ import { AccountReason, requireAccount } from '@/core/router/account_gate';
 import { NavigatorContext } from '@/core/router/navigator_context';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
+import type { CourseHeartButtonProps } from '@/shared/course/course_heart_button';
 
 import { WishlistCubit } from '../cubit/wishlist_cubit';
 import styles from './wishlist_heart_button.module.css';
 
-export interface WishlistHeartButtonProps {
-  readonly courseId: string;
-  /** Without the round background (list tiles). */
-  readonly plain?: boolean;
-  /** 18 on cards, 20 in tiles. */
-  readonly size?: number;
-}
+export type WishlistHeartButtonProps = CourseHeartButtonProps;
 
 /** Saves the course to the wishlist or takes it off; nothing at all while the wishlist is off. */
 export function WishlistHeartButton(props: WishlistHeartButtonProps) {
   if (!useFeatureOn(AppFeature.wishlist)) return null;
   return <Heart {...props} />;
 }
+
+/** The heart cards and tiles draw through `courseHeartButton`. */
+export const drawWishlistHeart = (props: WishlistHeartButtonProps) => (
+  <WishlistHeartButton {...props} />
+);
 
 function Heart({ courseId, plain = false, size = 20 }: WishlistHeartButtonProps) {
   const l10n = useL10n();

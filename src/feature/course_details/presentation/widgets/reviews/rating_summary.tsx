@@ -5,7 +5,7 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { NumberFormatContext } from '@/core/localization/number_formats';
-import { ratingText } from '@/feature/browse/presentation/widgets/course_price';
+import { ratingText } from '@/shared/course/course_price';
 
 import { StarRow } from '../star_row';
 import styles from './rating_summary.module.css';

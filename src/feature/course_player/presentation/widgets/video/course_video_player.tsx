@@ -12,7 +12,7 @@ import { PipService } from '@/core/pip/pip_service';
 import { AppRouter } from '@/core/router/app_router';
 import { NavigatorContext } from '@/core/router/navigator_context';
 import { useRouteAware } from '@/core/router/route_hooks';
-import { ValueNotifier, type ValueListenable } from '@/core/session/value_notifier';
+import { ValueNotifier, type ValueListenable } from '@/core/utils/value_notifier';
 
 import styles from './course_video_player.module.css';
 import { CourseVideoPlayerState, type CourseVideoPlayerInputs } from './course_video_player_state';

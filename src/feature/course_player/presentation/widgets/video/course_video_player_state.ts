@@ -5,8 +5,8 @@ import type { VideoPlayerEvent } from '@/core/media/video_player_controller';
 import { VideoPlayerMediaBinding } from '@/core/media/video_player_media_binding';
 import type { PipService } from '@/core/pip/pip_service';
 import type { RouteAware } from '@/core/router/navigator_observer';
-import { ValueNotifier } from '@/core/session/value_notifier';
 import type { StreamSubscription } from '@/core/utils/stream';
+import { ValueNotifier } from '@/core/utils/value_notifier';
 import type { LessonContentEntity } from '@/feature/course_player/domain/entities/lesson_content_entity';
 
 import { lessonDataSource, LinkRefreshPolicy, streamedResumeSec } from './lesson_video_rules';

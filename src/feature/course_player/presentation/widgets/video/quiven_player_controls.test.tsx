@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { FakeVideoPlayerController } from '@/core/media/fake_video_player_controller';
-import { ValueNotifier } from '@/core/session/value_notifier';
 import { renderThemed } from '@/core/theme/theme_test_kit';
+import { ValueNotifier } from '@/core/utils/value_notifier';
 import { renderRoutes } from '@/testing/render_routes';
 import { tick, useFakeClock } from '@/testing/timers';
 

@@ -20,8 +20,8 @@ import {
   type VideoPlayerValue,
 } from '@/core/media/video_player_controller';
 import { NavigatorContext } from '@/core/router/navigator_context';
-import type { ValueListenable } from '@/core/session/value_notifier';
 import { controlClass } from '@/core/theme/control_classes';
+import type { ValueListenable } from '@/core/utils/value_notifier';
 
 import { ChromeSpinner, PlayerChrome, type PlayerChromeActions } from './player_chrome';
 import styles from './player_controls.module.css';

@@ -13,9 +13,9 @@ import { useL10n } from '@/core/localization/l10n_extension';
 import { cssColor, withOpacity } from '@/core/theme/colors/argb';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { WishlistHeartButton } from '@/feature/wishlist/presentation/widgets/wishlist_heart_button';
 
 import { useOpenCourse } from './course_card';
+import { CourseHeartButton } from './course_heart_button';
 import { ListCourseImage } from './course_image';
 import { authorLineOf, tileFlagOf } from './course_labels';
 import styles from './course_list_tile.module.css';
@@ -125,7 +125,7 @@ export function CourseListTile({ course, onTap }: CourseListTileProps) {
                   // The heart presses on its own, not the tile.
                   onPointerDown={(event) => event.stopPropagation()}
                 >
-                  <WishlistHeartButton courseId={course.id} plain size={20} />
+                  <CourseHeartButton courseId={course.id} plain size={20} />
                 </span>
               </span>
             </span>

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { renderCourseWidget } from '@/testing/course_widgets_test_kit';
 import { tick, useFakeClock } from '@/testing/timers';
 
 import { CourseCard } from './course_card';
 import { courseFixture } from './course_fixture_test_kit';
 import { CourseRail, railFirstCards } from './course_rail';
-import { renderCourseWidget } from './course_widgets_test_kit';
 
 const course = courseFixture({ id: 'c7', title: 'Design Systems', organizationName: 'Acme' });
 

@@ -26,9 +26,9 @@ import { cssColor, withOpacity } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { WishlistHeartButton } from '@/feature/wishlist/presentation/widgets/wishlist_heart_button';
 
 import styles from './course_card.module.css';
+import { CourseHeartButton } from './course_heart_button';
 import { CourseImage } from './course_image';
 import { authorLineOf, coverPillOf } from './course_labels';
 import { CoursePrice, RatingInline, SaleBadgePill } from './course_price';
@@ -237,7 +237,7 @@ export function CourseCard({ course, width, railContext, index = 0 }: CourseCard
           onPointerDown={(event) => event.stopPropagation()}
         >
           {dismiss !== null && <MoreButton card={cardRef} onChoose={dismiss} />}
-          <WishlistHeartButton courseId={course.id} size={18} />
+          <CourseHeartButton courseId={course.id} size={18} />
         </div>
       </div>
     </PressableScale>

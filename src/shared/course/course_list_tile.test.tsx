@@ -2,12 +2,12 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { CourseSale } from '@/core/pricing/course_sale';
+import { renderCourseWidget } from '@/testing/course_widgets_test_kit';
 
 import { courseFixture } from './course_fixture_test_kit';
 import { CourseImage, ListCourseImage } from './course_image';
 import { CourseListTile } from './course_list_tile';
 import { CoursePrice, RatingInline, SaleBadgePill } from './course_price';
-import { renderCourseWidget } from './course_widgets_test_kit';
 
 describe('CourseListTile', () => {
   it('runs its callback first, then opens the course page', async () => {

@@ -4,7 +4,7 @@ import { learnerOf } from '../auth/auth';
 import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
-import type { DemoState, Slice } from '../state';
+import { type DemoState, sliceKey } from '../state';
 import { TEST_PREFIX } from '../test_hooks';
 
 const PLATFORMS = new Set(['android', 'ios', 'web']);
@@ -17,7 +17,7 @@ interface Device {
 /** Push token → the learner it belongs to; a token moves to whoever registered it last. */
 type DeviceState = Map<string, Device>;
 
-const slices = new WeakMap<DemoState, Slice<DeviceState>>();
+const DEVICES = sliceKey<DeviceState>('devices', () => new Map());
 
 function pushToken(input: JsonObject): string {
   const token = input['token'];
@@ -29,14 +29,12 @@ function pushToken(input: JsonObject): string {
 
 /** Forgets every device of the learner (an account that is gone). */
 export function forgetDevicesOf(state: DemoState, userId: string): void {
-  const devices = slices.get(state)?.get();
-  if (devices === undefined) return;
+  const devices = state.slice(DEVICES).get();
   for (const [token, device] of devices) if (device.userId === userId) devices.delete(token);
 }
 
 export function register(app: Hono, state: DemoState): void {
-  const slice = state.define<DeviceState>('devices', () => new Map());
-  slices.set(state, slice);
+  const slice = state.slice(DEVICES);
 
   app.post('/me/devices', async (c) => {
     const account = learnerOf(c, state);

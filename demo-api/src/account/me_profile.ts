@@ -15,7 +15,7 @@ import {
 import { ORIGIN_TOKEN, fail, ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
-import type { DemoState, Slice } from '../state';
+import { type DemoState, sliceKey } from '../state';
 
 /** The largest profile photo taken, in bytes (the app resizes photos before it uploads them). */
 export const MAX_AVATAR_BYTES = 1024 * 1024;
@@ -124,7 +124,10 @@ async function bytesOf(c: Context): Promise<Uint8Array> {
   return new Uint8Array(await c.req.arrayBuffer());
 }
 
-const slices = new WeakMap<DemoState, Slice<ProfileState>>();
+const PROFILE = sliceKey<ProfileState>('meProfile', () => ({
+  tickets: new Map(),
+  avatars: new Map(),
+}));
 
 /**
  * Drops expired tickets, and the learner's oldest while they hold the most allowed, so that asking
@@ -143,8 +146,7 @@ function retireTickets(tickets: Map<string, AvatarTicket>, userId: string, now: 
 
 /** Forgets the learner's uploaded photos and open upload tickets (an account that is gone). */
 export function forgetAvatarsOf(state: DemoState, userId: string): void {
-  const profile = slices.get(state)?.get();
-  if (profile === undefined) return;
+  const profile = state.slice(PROFILE).get();
   for (const [id, avatar] of profile.avatars)
     if (avatar.userId === userId) profile.avatars.delete(id);
   for (const [id, ticket] of profile.tickets)
@@ -156,11 +158,7 @@ export function forgetAvatarsOf(state: DemoState, userId: string): void {
  * to its address, which needs no sign-in but works once and for a while), and the password.
  */
 export function register(app: Hono, state: DemoState): void {
-  const slice = state.define<ProfileState>('meProfile', () => ({
-    tickets: new Map(),
-    avatars: new Map(),
-  }));
-  slices.set(state, slice);
+  const slice = state.slice(PROFILE);
 
   app.patch('/me', async (c) => {
     const learner = learnerOf(c, state);

@@ -4,7 +4,7 @@ import { learnerOf } from '../auth/auth';
 import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
-import type { DemoState, Fixtures, Slice } from '../state';
+import { type DemoState, type Fixtures, sliceKey } from '../state';
 
 export const PREFERENCES_FIXTURE = 'preferences.json';
 
@@ -29,8 +29,6 @@ const EMPTY: StoredPreferences = {
   completedAt: null,
   skippedAt: null,
 };
-
-const slices = new WeakMap<DemoState, Slice<Map<string, StoredPreferences>>>();
 
 const invalid = (message: string) => new ApiError(422, message, 'VALIDATION_ERROR');
 
@@ -61,19 +59,20 @@ function seed(fixtures: Fixtures): Map<string, StoredPreferences> {
   );
 }
 
+const PREFERENCES = sliceKey('preferences', (state) => seed(state.fixtures));
+
 /** The learner's saved preferences, or none. */
 export function preferencesOf(state: DemoState, userId: string): StoredPreferences | undefined {
-  return slices.get(state)?.get().get(userId);
+  return state.slice(PREFERENCES).get().get(userId);
 }
 
 /** Forgets the learner's preferences (an account that is gone). */
 export function forgetPreferencesOf(state: DemoState, userId: string): void {
-  slices.get(state)?.get().delete(userId);
+  state.slice(PREFERENCES).get().delete(userId);
 }
 
 export function register(app: Hono, state: DemoState): void {
-  const slice = state.define('preferences', seed);
-  slices.set(state, slice);
+  const slice = state.slice(PREFERENCES);
 
   app.get('/me/preferences', (c) => {
     const account = learnerOf(c, state);

@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
-import type { DemoState, Slice } from '../state';
+import { type DemoState, type Slice, sliceKey } from '../state';
 import { TEST_PREFIX } from '../test_hooks';
 import { lastMailTo, sendMail } from './outbox';
 
@@ -35,7 +35,11 @@ interface CodeState {
   mailerConfigured: boolean;
 }
 
-const slices = new WeakMap<DemoState, Slice<CodeState>>();
+const CODES = sliceKey<CodeState>('authCodes', () => ({
+  pending: new Map(),
+  lastSentAt: new Map(),
+  mailerConfigured: true,
+}));
 
 export const normalEmail = (email: string): string => email.trim().toLowerCase();
 
@@ -52,9 +56,7 @@ export function requiredEmail(input: JsonObject): string {
 }
 
 function sliceOf(state: DemoState): Slice<CodeState> {
-  const slice = slices.get(state);
-  if (slice === undefined) throw new Error('The auth code routes are not registered');
-  return slice;
+  return state.slice(CODES);
 }
 
 const MAILS: Readonly<Record<CodePurpose, (code: string) => { subject: string; text: string }>> = {
@@ -170,11 +172,6 @@ function registerTestHooks(app: Hono, state: DemoState, slice: Slice<CodeState>)
 }
 
 export function register(app: Hono, state: DemoState): void {
-  const slice = state.define<CodeState>('authCodes', () => ({
-    pending: new Map(),
-    lastSentAt: new Map(),
-    mailerConfigured: true,
-  }));
-  slices.set(state, slice);
+  const slice = state.slice(CODES);
   if (state.testMode) registerTestHooks(app, state, slice);
 }

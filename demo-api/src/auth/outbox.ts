@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { DemoState, Slice } from '../state';
+import { type DemoState, type Slice, sliceKey } from '../state';
 
 /** How many mails the outbox keeps; older ones fall off. */
 export const OUTBOX_SIZE = 50;
@@ -22,12 +22,10 @@ interface OutboxState {
   nextId: number;
 }
 
-const slices = new WeakMap<DemoState, Slice<OutboxState>>();
+const OUTBOX = sliceKey<OutboxState>('outbox', () => ({ mails: [], nextId: 1 }));
 
 function sliceOf(state: DemoState): Slice<OutboxState> {
-  const slice = slices.get(state);
-  if (slice === undefined) throw new Error('The outbox routes are not registered');
-  return slice;
+  return state.slice(OUTBOX);
 }
 
 /** Keeps the mail in the outbox and writes its code to the server's log. */
@@ -102,8 +100,7 @@ ${list}
 }
 
 export function register(app: Hono, state: DemoState): void {
-  const slice = state.define<OutboxState>('outbox', () => ({ mails: [], nextId: 1 }));
-  slices.set(state, slice);
+  const slice = state.slice(OUTBOX);
 
   // Codes are shown to whoever can reach the server: the demo listens on the loopback only.
   app.get('/outbox', (c) => {

@@ -4,7 +4,7 @@ import { learnerOf } from '../auth/auth';
 import { ok } from '../envelope';
 import type { JsonObject } from '../json';
 import { notFound, pageOf, pageParams } from '../query_params';
-import type { DemoState, Slice } from '../state';
+import { type DemoState, sliceKey } from '../state';
 import { bundleCoverUrlOf, bundleSeedOf, cardsOf, catalogueOf } from './catalogue';
 import { BUNDLE_SEEDS, type BundleSeed } from './catalogue_seed';
 
@@ -18,18 +18,25 @@ interface BundlesFixture {
 /** Learner id → the ids of the bundles the learner owns. */
 type Ownership = Map<string, Set<string>>;
 
-const slices = new WeakMap<DemoState, Slice<Ownership>>();
+const BUNDLE_OWNERS = sliceKey<Ownership>('bundleOwners', ({ fixtures }) => {
+  const { owners } = fixtures.json<BundlesFixture>(BUNDLES_FIXTURE);
+  for (const ids of Object.values(owners)) {
+    for (const id of ids) {
+      if (bundleSeedOf(id) === undefined) throw new Error(`Unknown owned bundle ${id}`);
+    }
+  }
+  return new Map(Object.entries(owners).map(([learnerId, ids]) => [learnerId, new Set(ids)]));
+});
 
 /** Whether the learner bought the bundle; false for a guest. */
 export function ownsBundle(state: DemoState, learnerId: string | null, bundleId: string): boolean {
   if (learnerId === null) return false;
-  return slices.get(state)?.get().get(learnerId)?.has(bundleId) ?? false;
+  return state.slice(BUNDLE_OWNERS).get().get(learnerId)?.has(bundleId) ?? false;
 }
 
 /** Records that the learner bought the bundle. */
 export function grantBundle(state: DemoState, learnerId: string, bundleId: string): void {
-  const owners = slices.get(state)?.get();
-  if (owners === undefined) throw new Error('The bundle routes are not registered');
+  const owners = state.slice(BUNDLE_OWNERS).get();
   owners.set(learnerId, new Set([...(owners.get(learnerId) ?? []), bundleId]));
 }
 
@@ -71,18 +78,8 @@ export function bundleJsonOf(
 }
 
 export function register(app: Hono, state: DemoState): void {
-  slices.set(
-    state,
-    state.define('bundleOwners', (fixtures) => {
-      const { owners } = fixtures.json<BundlesFixture>(BUNDLES_FIXTURE);
-      for (const ids of Object.values(owners)) {
-        for (const id of ids) {
-          if (bundleSeedOf(id) === undefined) throw new Error(`Unknown owned bundle ${id}`);
-        }
-      }
-      return new Map(Object.entries(owners).map(([learnerId, ids]) => [learnerId, new Set(ids)]));
-    }),
-  );
+  // Seeded now, so an unknown owned bundle shows at start.
+  state.slice(BUNDLE_OWNERS);
 
   app.get('/bundles', (c) => {
     const learnerId = learnerIdOrGuest(c, state);

@@ -11,7 +11,7 @@ import {
   textParam,
   wholeNumberParam,
 } from '../query_params';
-import type { DemoState, Slice } from '../state';
+import { type DemoState, sliceKey } from '../state';
 import {
   BUNDLE_SEEDS,
   type BundleSeed,
@@ -203,12 +203,10 @@ export function cardOf(course: CatalogueCourse, anchor: number, now: number): Co
 // ---------------------------------------------------------------------------------------------
 // Reading the catalogue from other route modules.
 
-const slices = new WeakMap<DemoState, Slice<Catalogue>>();
+const CATALOGUE = sliceKey<Catalogue>('catalogue', () => buildCatalogue(Date.now()));
 
 export function catalogueOf(state: DemoState): Catalogue {
-  const slice = slices.get(state);
-  if (slice === undefined) throw new Error('The catalogue routes are not registered');
-  return slice.get();
+  return state.slice(CATALOGUE).get();
 }
 
 /** Renders catalogue courses as cards, as of now. */
@@ -349,8 +347,7 @@ function byTitleMatch(courses: CatalogueCourse[], q: string): CatalogueCourse[] 
 }
 
 export function register(app: Hono, state: DemoState): void {
-  const slice = state.define<Catalogue>('catalogue', () => buildCatalogue(Date.now()));
-  slices.set(state, slice);
+  const slice = state.slice(CATALOGUE);
 
   // Filters: category, topic, q, organization, instructor, level, price, minRating; "sort" as
   // the app names it (none: relevance); pages of 20 unless "limit" says otherwise.

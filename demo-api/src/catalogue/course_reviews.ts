@@ -7,7 +7,7 @@ import { type JsonObject, readJsonObject } from '../json';
 import { enrolmentsOf } from '../learning/learning';
 import { featureOn } from '../platform/app_config';
 import { invalid, pageParams } from '../query_params';
-import type { DemoState, Slice } from '../state';
+import { type DemoState, type Slice, sliceKey } from '../state';
 import { type CatalogueCourse, catalogueOf, courseOrThrow, randomOf } from './catalogue';
 import { REVIEW_TEXTS, REVIEWER_NAMES } from './course_details_content';
 
@@ -32,12 +32,10 @@ export interface LearnerReview {
 /** Course id → learner id → review. */
 type LearnerReviews = Map<string, Map<string, LearnerReview>>;
 
-const slices = new WeakMap<DemoState, Slice<LearnerReviews>>();
+const REVIEWS = sliceKey<LearnerReviews>('courseReviews', () => new Map());
 
 function reviewsSlice(state: DemoState): Slice<LearnerReviews> {
-  const slice = slices.get(state);
-  if (slice === undefined) throw new Error('The course review routes are not registered');
-  return slice;
+  return state.slice(REVIEWS);
 }
 
 /** The learner's own review of a course, approved or awaiting approval. */
@@ -175,8 +173,7 @@ function readReview(input: JsonObject): { rating: Star; body: string } {
 }
 
 export function register(app: Hono, state: DemoState): void {
-  const slice = state.define<LearnerReviews>('courseReviews', () => new Map());
-  slices.set(state, slice);
+  const slice = state.slice(REVIEWS);
 
   // Approved reviews, newest first: the learners' own, then the seeded ones. Pages of 20
   // unless "limit" says otherwise; a learner's pending review shows only in their access reply.

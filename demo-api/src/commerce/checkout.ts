@@ -9,7 +9,7 @@ import { ApiError } from '../errors';
 import { isJsonObject, type JsonObject, readJsonObject } from '../json';
 import { enrolmentsOf } from '../learning/learning';
 import { idListParam, invalid, notFound } from '../query_params';
-import type { DemoState, Slice } from '../state';
+import { type DemoState, sliceKey } from '../state';
 import {
   addOrder,
   checkoutOrderJson,
@@ -56,7 +56,21 @@ const DAY = 86_400_000;
 const STORE = 'google_play';
 const MAX_LINES = 50;
 
-const slices = new WeakMap<DemoState, Slice<CheckoutSettings>>();
+const CHECKOUT = sliceKey<CheckoutSettings>('checkout', ({ fixtures }) => {
+  const fixture = fixtures.json<CheckoutFixture>(CHECKOUT_FIXTURE);
+  const now = Date.now();
+  return {
+    storeSdkKey: fixture.storeSdkKey,
+    webGateways: fixture.webGateways,
+    coupons: fixture.coupons.map((coupon) => ({
+      code: coupon.code,
+      kind: coupon.kind.toLowerCase() === 'fixed' ? 'fixed' : 'percent',
+      value: coupon.value,
+      minOrderMinor: coupon.minOrderMinor,
+      expiresAt: new Date(now + coupon.expiresInDays * DAY).toISOString(),
+    })),
+  };
+});
 
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 const money = (minor: number) => usd.format(minor / 100);
@@ -197,7 +211,7 @@ export function quoteOf(
   }
   const subtotalMinor = lines.reduce((sum, line) => sum + line.unitPriceMinor, 0);
   const beforeCoupon = lines.reduce((sum, line) => sum + line.finalPriceMinor, 0);
-  const settings = slices.get(state)?.get();
+  const settings = state.slice(CHECKOUT).get();
   const coupon =
     couponCode === null || settings === undefined
       ? null
@@ -314,9 +328,7 @@ function storeGateway(
 }
 
 function settingsOf(state: DemoState): CheckoutSettings {
-  const settings = slices.get(state)?.get();
-  if (settings === undefined) throw new Error('The checkout routes are not registered');
-  return settings;
+  return state.slice(CHECKOUT).get();
 }
 
 async function linesBody(c: Context) {
@@ -332,25 +344,6 @@ async function linesBody(c: Context) {
 
 /** Quotes, coupons, payment methods, and the orders that checkout creates. */
 export function register(app: Hono, state: DemoState): void {
-  slices.set(
-    state,
-    state.define('checkout', (fixtures) => {
-      const fixture = fixtures.json<CheckoutFixture>(CHECKOUT_FIXTURE);
-      const now = Date.now();
-      return {
-        storeSdkKey: fixture.storeSdkKey,
-        webGateways: fixture.webGateways,
-        coupons: fixture.coupons.map((coupon) => ({
-          code: coupon.code,
-          kind: coupon.kind.toLowerCase() === 'fixed' ? 'fixed' : 'percent',
-          value: coupon.value,
-          minOrderMinor: coupon.minOrderMinor,
-          expiresAt: new Date(now + coupon.expiresInDays * DAY).toISOString(),
-        })),
-      };
-    }),
-  );
-
   app.post('/checkout/quote', async (c) => {
     const learner = learnerOf(c, state);
     const { courseIds, bundleIds, couponCode } = await linesBody(c);

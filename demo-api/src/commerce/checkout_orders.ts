@@ -8,7 +8,7 @@ import { ApiError } from '../errors';
 import type { JsonObject } from '../json';
 import { enrolLearner, enrolmentsOf, LEARNING_FIXTURE } from '../learning/learning';
 import { notFound, pageOf, pageParams } from '../query_params';
-import type { DemoState, Fixtures, Slice } from '../state';
+import { type DemoState, type Fixtures, serviceKey, type Slice, sliceKey } from '../state';
 import { dropCartLines } from './me_cart';
 
 /** One bought line of an order, priced as the order's quote priced it. */
@@ -48,12 +48,10 @@ interface OrdersState {
   next: number;
 }
 
-const slices = new WeakMap<DemoState, Slice<OrdersState>>();
+const ORDERS = sliceKey<OrdersState>('orders', (state) => seedHistory(state, state.fixtures));
 
 function sliceOf(state: DemoState): Slice<OrdersState> {
-  const slice = slices.get(state);
-  if (slice === undefined) throw new Error('The order routes are not registered');
-  return slice;
+  return state.slice(ORDERS);
 }
 
 /** The order of this learner, or undefined (another learner's order is not theirs to see). */
@@ -83,19 +81,15 @@ export function orderByKey(
 /** Brings a pending order up to date with what happened to it elsewhere (its payments, its time). */
 type OrderSettler = (order: DemoOrder, expire: boolean) => void;
 
-const settlers = new WeakMap<DemoState, OrderSettler>();
-
 /** The gateway tells the orders how a pending order settles; see `settleOrder`. */
-export function setOrderSettler(state: DemoState, settler: OrderSettler): void {
-  settlers.set(state, settler);
-}
+export const ORDER_SETTLER = serviceKey<OrderSettler>('orderSettler', () => {});
 
 /**
  * Settles a pending order before anything decides about it: a payment the gateway already took
  * makes it paid first, and only an order still unpaid can then run out of time.
  */
 export function settleOrder(state: DemoState, order: DemoOrder, expire = true): void {
-  if (order.status === 'pending') settlers.get(state)?.(order, expire);
+  if (order.status === 'pending') state.service(ORDER_SETTLER)(order, expire);
 }
 
 /**
@@ -393,10 +387,7 @@ function seedHistory(state: DemoState, fixtures: Fixtures): OrdersState {
 
 /** The learner's orders, newest first; and cancelling an unpaid one. */
 export function register(app: Hono, state: DemoState): void {
-  slices.set(
-    state,
-    state.define('orders', (fixtures) => seedHistory(state, fixtures)),
-  );
+  state.slice(ORDERS);
 
   app.get('/me/orders', (c) => {
     const learner = learnerOf(c, state);

@@ -7,7 +7,7 @@ import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import type { JsonObject } from '../json';
 import { notFound } from '../query_params';
-import type { DemoState, Slice } from '../state';
+import { type DemoState, sliceKey } from '../state';
 
 export const CART_FIXTURE = 'cart.json';
 
@@ -19,17 +19,25 @@ interface CartFixture {
   };
 }
 
-const cartSlices = new WeakMap<DemoState, Slice<Map<string, string[]>>>();
-const bundleCartSlices = new WeakMap<DemoState, Slice<Map<string, string[]>>>();
+const CARTS = sliceKey<Map<string, string[]>>('cart', ({ fixtures }) => {
+  const seed = fixtures.json<CartFixture>(CART_FIXTURE);
+  return new Map(Object.entries(seed).map(([learnerId, cart]) => [learnerId, [...cart.courseIds]]));
+});
+const BUNDLE_CARTS = sliceKey<Map<string, string[]>>('bundleCart', ({ fixtures }) => {
+  const seed = fixtures.json<CartFixture>(CART_FIXTURE);
+  return new Map(
+    Object.entries(seed).map(([learnerId, cart]) => [learnerId, [...(cart.bundleIds ?? [])]]),
+  );
+});
 
 /** The ids of the courses in the learner's server cart. */
 export function cartCourseIdsOf(state: DemoState, learnerId: string): readonly string[] {
-  return cartSlices.get(state)?.get().get(learnerId) ?? [];
+  return state.slice(CARTS).get().get(learnerId) ?? [];
 }
 
 /** The ids of the bundles in the learner's server cart. */
 export function cartBundleIdsOf(state: DemoState, learnerId: string): readonly string[] {
-  return bundleCartSlices.get(state)?.get().get(learnerId) ?? [];
+  return state.slice(BUNDLE_CARTS).get().get(learnerId) ?? [];
 }
 
 /** Takes bought lines out of the learner's cart (a paid order). */
@@ -39,8 +47,8 @@ export function dropCartLines(
   courseIds: readonly string[],
   bundleIds: readonly string[],
 ): void {
-  const courses = cartSlices.get(state)?.get();
-  const bundles = bundleCartSlices.get(state)?.get();
+  const courses = state.slice(CARTS).get();
+  const bundles = state.slice(BUNDLE_CARTS).get();
   courses?.set(
     learnerId,
     (courses.get(learnerId) ?? []).filter((id) => !courseIds.includes(id)),
@@ -53,20 +61,8 @@ export function dropCartLines(
 
 /** The learner's server cart: course lines as course cards, bundle lines as bundles. */
 export function register(app: Hono, state: DemoState): void {
-  const carts = state.define('cart', (fixtures) => {
-    const seed = fixtures.json<CartFixture>(CART_FIXTURE);
-    return new Map(
-      Object.entries(seed).map(([learnerId, cart]) => [learnerId, [...cart.courseIds]]),
-    );
-  });
-  cartSlices.set(state, carts);
-  const bundleCarts = state.define('bundleCart', (fixtures) => {
-    const seed = fixtures.json<CartFixture>(CART_FIXTURE);
-    return new Map(
-      Object.entries(seed).map(([learnerId, cart]) => [learnerId, [...(cart.bundleIds ?? [])]]),
-    );
-  });
-  bundleCartSlices.set(state, bundleCarts);
+  const carts = state.slice(CARTS);
+  const bundleCarts = state.slice(BUNDLE_CARTS);
   const linesOf = (learnerId: string) => carts.get().get(learnerId) ?? [];
   const bundleLinesOf = (learnerId: string) => bundleCarts.get().get(learnerId) ?? [];
 

@@ -3,27 +3,26 @@ import type { Hono } from 'hono';
 import { learnerOf } from '../auth/auth';
 import { type CourseCard, courseCardOf, courseOrThrow } from '../catalogue/catalogue';
 import { ok } from '../envelope';
-import type { DemoState, Slice } from '../state';
+import { type DemoState, sliceKey } from '../state';
 
 export const WISHLIST_FIXTURE = 'wishlist.json';
 
 /** Learner id → the saved courses. */
 type WishlistFixture = Readonly<Record<string, readonly string[]>>;
 
-const lists = new WeakMap<DemoState, Slice<Map<string, string[]>>>();
+const WISHLISTS = sliceKey<Map<string, string[]>>('wishlist', ({ fixtures }) => {
+  const seed = fixtures.json<WishlistFixture>(WISHLIST_FIXTURE);
+  return new Map(Object.entries(seed).map(([learnerId, ids]) => [learnerId, [...ids]]));
+});
 
 /** The ids of the learner's saved courses. */
 export function wishlistCourseIdsOf(state: DemoState, learnerId: string): readonly string[] {
-  return lists.get(state)?.get().get(learnerId) ?? [];
+  return state.slice(WISHLISTS).get().get(learnerId) ?? [];
 }
 
 /** The learner's saved courses: a list of course cards, in the order they were saved. */
 export function register(app: Hono, state: DemoState): void {
-  const wishlists = state.define('wishlist', (fixtures) => {
-    const seed = fixtures.json<WishlistFixture>(WISHLIST_FIXTURE);
-    return new Map(Object.entries(seed).map(([learnerId, ids]) => [learnerId, [...ids]]));
-  });
-  lists.set(state, wishlists);
+  const wishlists = state.slice(WISHLISTS);
   const listOf = (learnerId: string) => wishlists.get().get(learnerId) ?? [];
 
   app.get('/me/wishlist', (c) => {

@@ -8,13 +8,13 @@ import { ApiError } from '../errors';
 import { isJsonObject, readJsonObject } from '../json';
 import { APP_ORIGINS, envOrigins } from '../middleware';
 import { notFound } from '../query_params';
-import type { DemoState, Slice } from '../state';
+import { type DemoState, sliceKey } from '../state';
 import {
   checkoutOrderJson,
   markOrderPaid,
   orderOf,
   ownedLineOf,
-  setOrderSettler,
+  ORDER_SETTLER,
   settleOrder,
   type DemoOrder,
 } from './checkout_orders';
@@ -53,11 +53,14 @@ const STORE_GATEWAYS = new Set(['google_play', 'app_store']);
 export const isStoreGateway = (gateway: string | null): boolean =>
   gateway !== null && STORE_GATEWAYS.has(gateway);
 
-const slices = new WeakMap<DemoState, Slice<GatewayState>>();
+const GATEWAY = sliceKey<GatewayState>('paymentGateway', () => ({
+  sessions: new Map(),
+  receipts: new Map(),
+}));
 
 /** Whether the payer finished a payment of the order on the hosted page. */
 function paidOnPage(state: DemoState, orderId: string): boolean {
-  const sessions = slices.get(state)?.get().sessions.values() ?? [];
+  const sessions = state.slice(GATEWAY).get().sessions.values() ?? [];
   for (const session of sessions) {
     if (session.orderId === orderId && session.outcome === 'paid') return true;
   }
@@ -132,12 +135,8 @@ function readTransactionId(input: unknown): string | null {
  * verification repeated later answers the same paid order and changes nothing.
  */
 export function register(app: Hono, state: DemoState): void {
-  const slice = state.define<GatewayState>('paymentGateway', () => ({
-    sessions: new Map(),
-    receipts: new Map(),
-  }));
-  slices.set(state, slice);
-  setOrderSettler(state, (order, expire) => {
+  const slice = state.slice(GATEWAY);
+  state.provide(ORDER_SETTLER, (order, expire) => {
     if (!isStoreGateway(order.gateway) && paidOnPage(state, order.id)) markOrderPaid(state, order);
     if (expire) settleExpiry(order, Date.now());
   });

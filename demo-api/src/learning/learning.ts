@@ -6,7 +6,7 @@ import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import { isJsonObject, type JsonObject, readJsonObject } from '../json';
 import { choiceParam, invalid, wholeNumberParam } from '../query_params';
-import type { DemoState, Fixtures, Slice } from '../state';
+import { type DemoState, type Fixtures, serviceKey, type Slice, sliceKey } from '../state';
 import { GENERATED_SHELVES, generatedEnrolments } from './learning_seed';
 
 export const LEARNING_FIXTURE = 'learning.json';
@@ -35,13 +35,12 @@ interface LearningState {
   readonly enrollments: Map<string, Enrolment[]>;
 }
 
-const slices = new WeakMap<DemoState, Slice<LearningState>>();
-const curriculumCounts = new WeakMap<DemoState, (courseId: string) => number>();
-
-/** How many lessons the player counts in a course (the player registers it: no import cycle). */
-export function countCurriculumWith(state: DemoState, count: (courseId: string) => number): void {
-  curriculumCounts.set(state, count);
-}
+const LEARNING = sliceKey<LearningState>('learning', (state) => seed(state.fixtures, state));
+/** How many lessons the player counts in a course (the player provides it: no import cycle). */
+export const CURRICULUM_COUNT = serviceKey<(courseId: string) => number>(
+  'curriculumCount',
+  () => 0,
+);
 
 function seed(fixtures: Fixtures, state: DemoState): LearningState {
   const fixture = fixtures.json<LearningFixture>(LEARNING_FIXTURE);
@@ -59,9 +58,7 @@ function seed(fixtures: Fixtures, state: DemoState): LearningState {
 }
 
 function sliceOf(state: DemoState): Slice<LearningState> {
-  const slice = slices.get(state);
-  if (slice === undefined) throw new Error('The learning routes are not registered');
-  return slice;
+  return state.slice(LEARNING);
 }
 
 /** The learner's enrolments, newest last. */
@@ -113,7 +110,7 @@ const isCompleted = (enrolment: Enrolment) =>
  * player's own saves write it: the written seed figures may not agree with that count.
  */
 function progressPctOf(state: DemoState, enrolment: Enrolment): number {
-  const total = curriculumCounts.get(state)?.(enrolment.courseId) ?? 0;
+  const total = state.service(CURRICULUM_COUNT)(enrolment.courseId);
   if (total === 0) return enrolment.progressPct;
   const done = Math.min(enrolment.completedLessons, total);
   return Math.round((done / total) * 1000) / 10;
@@ -148,8 +145,7 @@ function readEnrolmentRequest(input: JsonObject): {
 }
 
 export function register(app: Hono, state: DemoState): void {
-  const slice = state.define<LearningState>('learning', (fixtures) => seed(fixtures, state));
-  slices.set(state, slice);
+  const slice = state.slice(LEARNING);
 
   // Newest enrolment first; pages of `limit`, as `{ items, total, page, limit }`.
   app.get('/me/learning', (c) => {

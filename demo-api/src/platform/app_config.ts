@@ -2,29 +2,28 @@ import type { Hono } from 'hono';
 
 import { ok } from '../envelope';
 import { deepMerge, isJsonObject, type JsonValue, readJson, readJsonObject } from '../json';
-import type { DemoState, Slice } from '../state';
+import { type DemoState, sliceKey } from '../state';
 
 export const APP_CONFIG_FIXTURE = 'app_config.json';
 
-const configs = new WeakMap<DemoState, Slice<JsonValue>>();
+const APP_CONFIG = sliceKey<JsonValue>('appConfig', (state) => {
+  const seeded = state.fixtures.json<JsonValue>(APP_CONFIG_FIXTURE);
+  // The mode the server was started in outlives a reset to the fixtures.
+  return state.businessMode !== undefined && isJsonObject(seeded)
+    ? { ...seeded, businessMode: state.businessMode }
+    : seeded;
+});
 
 /** Whether the served configuration leaves a feature on (a feature it does not name is on). */
 export function featureOn(state: DemoState, name: string): boolean {
-  const config = configs.get(state)?.get();
+  const config = state.slice(APP_CONFIG).get();
   if (!isJsonObject(config)) return true;
   const features = config['features'];
   return !isJsonObject(features) || features[name] !== false;
 }
 
 export function register(app: Hono, state: DemoState): void {
-  const config = state.define<JsonValue>('appConfig', (fixtures) => {
-    const seeded = fixtures.json<JsonValue>(APP_CONFIG_FIXTURE);
-    // The mode the server was started in outlives a reset to the fixtures.
-    return state.businessMode !== undefined && isJsonObject(seeded)
-      ? { ...seeded, businessMode: state.businessMode }
-      : seeded;
-  });
-  configs.set(state, config);
+  const config = state.slice(APP_CONFIG);
 
   app.get('/app/config', (c) => ok(c, config.get()));
 

@@ -1,7 +1,4 @@
-import { Hono } from 'hono';
-
 import { DEFAULT_FIXTURES_DIR } from '../app';
-import { routeModules } from '../routes/index';
 import { DemoState } from '../state';
 import { lessonOf, playerCourseOf, SAMPLE_VIDEO_SECONDS } from './player_seed';
 import { seedQuizOf } from './quiz_seed';
@@ -15,8 +12,6 @@ export type LearnerRequest = (
 
 // The seed is the same in every state, so a state of our own knows each quiz's right answers.
 const seed = new DemoState({ fixturesDir: DEFAULT_FIXTURES_DIR, testMode: true });
-const unused = new Hono();
-for (const module of routeModules) module.register(unused, seed);
 
 /** A video is watched in this many steps, each as long on the player's clock as on the video. */
 const STEPS = 4;

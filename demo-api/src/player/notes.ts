@@ -55,12 +55,11 @@ function seedNotes(state: DemoState): Note[] {
   ];
 }
 
-let nextId = 1;
-
 export function register(app: Hono, state: DemoState): void {
   const slice = state.define<Note[]>('notes', () => seedNotes(state));
   /** Repeat key → the first reply to a note sent with that client request id. */
   const answered = state.define<Map<string, JsonObject>>('noteRequests', () => new Map());
+  const ids = state.define('noteIds', () => ({ next: 1 }));
 
   const noteJson = (note: Note): JsonObject => ({
     id: note.id,
@@ -106,7 +105,7 @@ export function register(app: Hono, state: DemoState): void {
     }
     const body = bodyText(input['body'], 'body', BODY_MAX);
     const note: Note = {
-      id: `n-${nextId++}`,
+      id: `n-${ids.get().next++}`,
       learnerId: learner.id,
       courseId: course.id,
       lessonId,

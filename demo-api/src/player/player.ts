@@ -5,7 +5,7 @@ import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import {
-  countCurriculumWith,
+  CURRICULUM_COUNT,
   type Enrolment,
   enrolmentsOf,
   updateEnrolmentProgress,
@@ -431,7 +431,10 @@ export function register(app: Hono, state: DemoState): void {
   }));
 
   registerPlayerMedia(app, state);
-  countCurriculumWith(state, (courseId) => curriculumOf(playerCourseOf(state, courseId)).length);
+  state.provide(
+    CURRICULUM_COUNT,
+    (courseId) => curriculumOf(playerCourseOf(state, courseId)).length,
+  );
 
   const failIfAsked = (kind: 'outline' | 'lesson', courseId: string) => {
     const queue = hooks.get().failNext;

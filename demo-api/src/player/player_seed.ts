@@ -1,6 +1,6 @@
 import { type CatalogueCourse, courseOrThrow } from '../catalogue/catalogue';
 import { courseDetailsOf } from '../catalogue/course_details';
-import type { DemoState } from '../state';
+import { type DemoState, sliceKey } from '../state';
 import { articleMarkdown } from './lesson_articles';
 
 /**
@@ -261,16 +261,13 @@ export function buildPlayerCourse(state: DemoState, course: CatalogueCourse): Pl
   };
 }
 
-const cache = new WeakMap<DemoState, Map<string, PlayerCourse>>();
+/** Courses drawn so far; drawn again after a reset, from the catalogue as then seeded. */
+const PLAYER_COURSES = sliceKey<Map<string, PlayerCourse>>('playerCourses', () => new Map());
 
 /** The player's course `courseId`; a 404 when the catalogue has no such course. */
 export function playerCourseOf(state: DemoState, courseId: string): PlayerCourse {
   const course = courseOrThrow(state, courseId);
-  let courses = cache.get(state);
-  if (courses === undefined) {
-    courses = new Map();
-    cache.set(state, courses);
-  }
+  const courses = state.slice(PLAYER_COURSES).get();
   let player = courses.get(course.seed.id);
   if (player === undefined) {
     player = buildPlayerCourse(state, course);

@@ -37,14 +37,13 @@ const BODY_MAX = 5000;
 const SORTS = ['recent', 'votes'] as const;
 const FILTERS = ['mine', 'unanswered'] as const;
 
-let nextId = 1;
-
 const nameOf = (learner: DemoAccount) => learner.fullName ?? learner.email.split('@')[0] ?? '';
 
 export function register(app: Hono, state: DemoState): void {
   const slice = state.define<QaState>('qa', () => new Map());
   /** Repeat key → the question first posted with that client request id. */
   const asked = state.define<Map<string, string>>('questionRequests', () => new Map());
+  const ids = state.define('qaIds', () => ({ next: 1 }));
 
   const questionsOf = (courseId: string): Question[] => {
     let list = slice.get().get(courseId);
@@ -160,7 +159,7 @@ export function register(app: Hono, state: DemoState): void {
     }
     const list = questionsOf(course.id);
     const question: Question = {
-      id: `${course.id}-q-new${nextId++}`,
+      id: `${course.id}-q-new${ids.get().next++}`,
       courseId: course.id,
       lessonId: typeof lessonInput === 'string' ? lessonInput : null,
       title,
@@ -187,7 +186,7 @@ export function register(app: Hono, state: DemoState): void {
     const input = await readJsonObject(c);
     const body = bodyText(input['body'], 'body', BODY_MAX);
     question.replies.push({
-      id: `${question.id}-r-new${nextId++}`,
+      id: `${question.id}-r-new${ids.get().next++}`,
       body,
       authorId: learner.id,
       authorName: nameOf(learner),

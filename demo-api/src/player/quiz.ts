@@ -5,7 +5,7 @@ import { learnerOf } from '../auth/auth';
 import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
-import type { DemoState, Slice } from '../state';
+import { type DemoState, sliceKey } from '../state';
 import { TEST_PREFIX } from '../test_hooks';
 import { lessonOf, playerCourseOf } from './player_seed';
 import { imageJson, type SeedQuiz, seedQuizOf } from './quiz_seed';
@@ -42,9 +42,17 @@ interface QuizState {
   readonly seededAt: number;
   /** "learner:course:lesson" of every quiz lesson the learner passed an attempt of. */
   readonly passedLessons: Set<string>;
+  /** Attempts numbered so far, so that every attempt id is new. */
+  attempts: number;
 }
 
-const slices = new WeakMap<DemoState, Slice<QuizState>>();
+const QUIZZES = sliceKey<QuizState>('quizzes', () => ({
+  byLearner: new Map(),
+  deadlines: new Map(),
+  seededAt: Date.now(),
+  passedLessons: new Set(),
+  attempts: 0,
+}));
 
 /** Whether the learner passed an attempt of the lesson's quiz: the only way it completes. */
 export function quizPassed(
@@ -54,13 +62,12 @@ export function quizPassed(
   lessonId: string,
 ): boolean {
   return (
-    slices.get(state)?.get().passedLessons.has(`${learnerId}:${courseId}:${lessonId}`) ?? false
+    state.slice(QUIZZES).get().passedLessons.has(`${learnerId}:${courseId}:${lessonId}`) ?? false
   );
 }
 
 /** A submission this soon after the deadline or time limit is still scored (travel time). */
 const GRACE_MS = 30_000;
-let attemptCounter = 0;
 
 function sameSet(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((id) => b.includes(id));
@@ -97,11 +104,11 @@ function attemptJson(quiz: SeedQuiz, attempt: Attempt): JsonObject {
 }
 
 /** The full-marks attempt behind a quiz lesson the seed counts as completed. */
-function seededPass(quiz: SeedQuiz): Attempt {
-  attemptCounter += 1;
+function seededPass(quizzes: QuizState, quiz: SeedQuiz): Attempt {
+  quizzes.attempts += 1;
   const maxScore = maxScoreOf(quiz);
   return {
-    id: `attempt-${quiz.id}-${attemptCounter}`,
+    id: `attempt-${quiz.id}-${quizzes.attempts}`,
     at: Date.now() - 3 * 24 * 3600_000,
     score: maxScore,
     maxScore,
@@ -119,13 +126,7 @@ function bestOf(attempts: readonly Attempt[]): Attempt | null {
 }
 
 export function register(app: Hono, state: DemoState): void {
-  const slice = state.define<QuizState>('quizzes', () => ({
-    byLearner: new Map(),
-    deadlines: new Map(),
-    seededAt: Date.now(),
-    passedLessons: new Set(),
-  }));
-  slices.set(state, slice);
+  const slice = state.slice(QUIZZES);
 
   const recordOf = (learnerId: string, quizId: string): LearnerQuiz => {
     const byQuiz = slice.get().byLearner.get(learnerId) ?? new Map<string, LearnerQuiz>();
@@ -182,7 +183,8 @@ export function register(app: Hono, state: DemoState): void {
     const completed = await lessonGate(c, course.id, quiz.lessonId);
     const record = recordOf(learner.id, quiz.id);
     // A quiz lesson the seed counts as done was passed once: its record says so too.
-    if (completed && record.attempts.length === 0) record.attempts.push(seededPass(quiz));
+    if (completed && record.attempts.length === 0)
+      record.attempts.push(seededPass(slice.get(), quiz));
     return { learner, course, quiz, record };
   };
 
@@ -307,9 +309,10 @@ export function register(app: Hono, state: DemoState): void {
       const saved = reply.ok ? ((await reply.json()) as { body?: { completed?: boolean } }) : null;
       lessonCompleted = saved?.body?.completed === true;
     }
-    attemptCounter += 1;
+    const quizzes = slice.get();
+    quizzes.attempts += 1;
     const attempt: Attempt = {
-      id: `attempt-${quiz.id}-${attemptCounter}`,
+      id: `attempt-${quiz.id}-${quizzes.attempts}`,
       at: now,
       score,
       maxScore,

@@ -6,6 +6,7 @@ import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import { type DemoState, sliceKey } from '../state';
 import {
+  ACCOUNTS,
   accountByEmail,
   accountById,
   addAccount,
@@ -91,6 +92,7 @@ export async function checkAccountPassword(
 /** Sign-in with a password, sign-up, and the signed-in learner's profile. */
 export function register(app: Hono, state: DemoState): void {
   const slice = state.slice(SIGN_IN);
+  state.slice(ACCOUNTS);
 
   app.post('/auth/login', async (c) => {
     const input = await readJsonObject(c);

@@ -344,6 +344,9 @@ async function linesBody(c: Context) {
 
 /** Quotes, coupons, payment methods, and the orders that checkout creates. */
 export function register(app: Hono, state: DemoState): void {
+  // Seeded now: the coupons' ends count from the start.
+  state.slice(CHECKOUT);
+
   app.post('/checkout/quote', async (c) => {
     const learner = learnerOf(c, state);
     const { courseIds, bundleIds, couponCode } = await linesBody(c);

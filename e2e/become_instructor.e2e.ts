@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, presetLook, test } from './fixtures';
 
-// The applications are seeded in demo-api/src/routes/instructor_application.ts: ann has none,
+// The applications are seeded in demo-api/src/account/instructor_application.ts: ann has none,
 // omar's was turned down with a note.
 test.use({ onboarded: true });
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
-// Seeded in demo-api/src/routes/certificates_seed.ts: Ann finished Python Basics and has not yet
+// Seeded in demo-api/src/certificates/certificates_seed.ts: Ann finished Python Basics and has not yet
 // confirmed the name on its certificate; one of Lina's certificates was revoked.
 const python = 'Python Basics';
 const cloud = 'Cloud Hosting Without Tears';

@@ -11,7 +11,7 @@ import {
 } from './fixtures';
 import { finishInterests } from './journey_steps';
 
-// Seeded in demo-api/src/routes/catalogue_seed.ts; Ann's cart holds React Hooks in Depth
+// Seeded in demo-api/src/catalogue/catalogue_seed.ts; Ann's cart holds React Hooks in Depth
 // (demo-api/fixtures/cart.json).
 const reactHooks = { id: 'c-react-hooks', title: 'React Hooks in Depth', price: '$59' };
 const figma = { id: 'c-figma-systems', title: 'Design Systems in Figma', price: '$49' };

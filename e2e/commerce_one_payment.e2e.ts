@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, test } from './fixtures';
 
-// Seeded in demo-api/src/routes/catalogue_seed.ts: a paid course Ann does not own.
+// Seeded in demo-api/src/catalogue/catalogue_seed.ts: a paid course Ann does not own.
 const pandas = { id: 'c-pandas', title: 'Data Wrangling with pandas', price: '$39' };
 
 test.use({ onboarded: true });

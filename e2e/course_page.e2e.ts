@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
-// Seeded in demo-api/src/routes/catalogue_seed.ts and home_sections.ts.
+// Seeded in demo-api/src/catalogue/catalogue_seed.ts and home_sections.ts.
 const figma = { id: 'c-figma-systems', title: 'Design Systems in Figma' };
 const freeCourse = { id: 'c-git-everyday' };
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiBase, expect, expectAccessible, learners, presetLook, test } from './fixtures';
 
-// Seeded in demo-api/src/routes/catalogue_seed.ts and home_sections.ts.
+// Seeded in demo-api/src/catalogue/catalogue_seed.ts and home_sections.ts.
 const testingWeb = 'Testing Web Apps End to End';
 const forYou = 'Picked for you';
 const newInInterests = 'New in Development and Business';

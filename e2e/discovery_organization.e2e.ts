@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, presetLook, test } from './fixtures';
 
-// Seeded in demo-api/src/routes/catalogue_seed.ts and home_sections.ts.
+// Seeded in demo-api/src/catalogue/catalogue_seed.ts and home_sections.ts.
 const ledger = 'Ledger & Co.';
 const ledgerAbout = /Accountants and founders teaching the money side/;
 

@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, expectAccessible, learners, presetLook, test } from './fixtures';
 
-// Seeded in demo-api/src/routes/catalogue_seed.ts: six courses match "design", four of them
+// Seeded in demo-api/src/catalogue/catalogue_seed.ts: six courses match "design", four of them
 // paid and rated 4.0 or more.
 const designCourses = 6;
 const paidWellRated = 4;

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, presetLook, test, textOf, textsOf } from './fixtures';
 
-// Seeded in demo-api/src/routes/player_seed.ts and lesson_documents.ts: Ann's data course has a
+// Seeded in demo-api/src/player/player_seed.ts and lesson_documents.ts: Ann's data course has a
 // 20-page PDF (l2-1) and a progressive video (l2-3); Omar is not enrolled in it.
 const course = 'c-data-viz';
 const pdfLesson = `${course}-l2-1`;

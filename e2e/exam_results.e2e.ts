@@ -1,6 +1,6 @@
 import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
-// Seeded in demo-api/src/routes/exams_seed.ts: Ann sat "Statistics for charts", which closed a
+// Seeded in demo-api/src/exams/exams_seed.ts: Ann sat "Statistics for charts", which closed a
 // minute ago and whose results are published a minute after the backend starts.
 const publishing = { id: 'ex-viz-statistics', title: 'Statistics for charts' };
 

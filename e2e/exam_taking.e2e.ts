@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
-// Seeded in demo-api/src/routes/exams_seed.ts.
+// Seeded in demo-api/src/exams/exams_seed.ts.
 const live = { id: 'ex-py-midterm', title: 'Python midterm' };
 const finalAnswers = { id: 'ex-py-final-answers', title: 'Python speed round' };
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, presetLook, test } from './fixtures';
 
-// The pages and questions are written in demo-api/src/routes/info_pages.ts.
+// The pages and questions are written in demo-api/src/platform/info_pages.ts.
 test.use({ onboarded: true });
 
 test('a guest opens help from the menu, searches the questions and reads an answer', async ({

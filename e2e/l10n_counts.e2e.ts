@@ -1,6 +1,6 @@
 import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
-// Seeded in demo-api/src/routes/exams_seed.ts: Ann's Python midterm runs now, 20 minutes, five
+// Seeded in demo-api/src/exams/exams_seed.ts: Ann's Python midterm runs now, 20 minutes, five
 // questions worth ten marks.
 const midterm = 'Python midterm';
 
@@ -36,7 +36,7 @@ for (const { language, theme, chips } of languages) {
   });
 }
 
-// Seeded in demo-api/src/routes/catalogue_seed.ts: a paid course Ann does not own.
+// Seeded in demo-api/src/catalogue/catalogue_seed.ts: a paid course Ann does not own.
 const pandas = 'c-pandas';
 
 for (const language of ['ar', 'es'] as const) {

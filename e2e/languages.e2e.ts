@@ -16,7 +16,7 @@ import {
 
 const english = textsOf('en');
 
-// Seeded in demo-api/src/routes/catalogue_seed.ts.
+// Seeded in demo-api/src/catalogue/catalogue_seed.ts.
 const course = 'c-figma-systems';
 
 const bar = (page: Page) => page.getByRole('navigation');

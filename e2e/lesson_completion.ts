@@ -1,8 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import type { LearnerRequest } from '../demo-api/src/routes/lesson_completion_test_kit';
+import type { LearnerRequest } from '../demo-api/src/player/lesson_completion_test_kit';
 
-export { completeLesson, watchTo } from '../demo-api/src/routes/lesson_completion_test_kit';
+export { completeLesson, watchTo } from '../demo-api/src/player/lesson_completion_test_kit';
 
 /** Requests to the demo backend as the signed-in learner, for the lesson completion kit. */
 export function learnerRequests(

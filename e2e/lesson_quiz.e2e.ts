@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, presetLook, test } from './fixtures';
 
-// Seeded in demo-api/src/routes/quiz_seed.ts: Ann's first quiz of the data course is open
+// Seeded in demo-api/src/player/quiz_seed.ts: Ann's first quiz of the data course is open
 // practice (no limits; answers shown); Omar's second Spanish quiz has 3 attempts, a cooldown
 // after a failed one and a 5-minute limit, and shows answers only after a pass.
 const dataViz = 'c-data-viz';

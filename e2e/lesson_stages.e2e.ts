@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, test } from './fixtures';
 
-// Seeded in demo-api/src/routes/player_seed.ts and lesson_documents.ts: Omar's Spanish course
+// Seeded in demo-api/src/player/player_seed.ts and lesson_documents.ts: Omar's Spanish course
 // has an open article (l4-1) and a slide deck (l3-3); Ann's data course a 20-page PDF (l2-1).
 const spanish = 'c-spanish-a1';
 const dataViz = 'c-data-viz';

@@ -5,7 +5,7 @@ import ICAL from 'ical.js';
 
 import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
-// The demo's live classes (demo-api/src/routes/live_sessions_seed.ts): per course, "-1" recorded,
+// The demo's live classes (demo-api/src/player/live_sessions_seed.ts): per course, "-1" recorded,
 // "-2" ended, "-3" live, "-4" starting within a quarter of an hour, "-5" in two days and more
 // later; Data visualisation meets on Google Meet and also holds a class with hostile texts in test
 // mode, UX foundations on Zoom with a passcode.

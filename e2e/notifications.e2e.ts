@@ -1,6 +1,6 @@
 import { apiBase, expect, expectAccessible, learners, presetLook, test } from './fixtures';
 
-// The inboxes are generated in demo-api/src/routes/me_notifications.ts: ann has 26
+// The inboxes are generated in demo-api/src/notifications/me_notifications.ts: ann has 26
 // notifications, the 3 newest unread, the first a reminder of an exam about to start.
 test.use({ onboarded: true });
 

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
-// Seeded in demo-api/fixtures/learning.json, demo-api/src/routes/player_seed.ts and the side
-// panels' seeds (demo-api/src/routes/panels_seed.ts, resources.ts).
+// Seeded in demo-api/fixtures/learning.json, demo-api/src/player/player_seed.ts and the side
+// panels' seeds (demo-api/src/player/panels_seed.ts, resources.ts).
 const dataViz = { id: 'c-data-viz', videoLesson: 'c-data-viz-l1-2' };
 
 test.use({ onboarded: true });

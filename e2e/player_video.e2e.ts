@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { apiBase, expect, expectAccessible, learners, test, type IssuedSession } from './fixtures';
 import { learnerRequests, watchTo } from './lesson_completion';
 
-// The demo backend's c-data-viz course (demo-api/src/routes/player_seed.ts): its first section's
+// The demo backend's c-data-viz course (demo-api/src/player/player_seed.ts): its first section's
 // videos cycle through an HLS stream, a progressive file, YouTube and Vimeo, all playing the
 // 20 s sample clip of scripts/make_player_media.ts (the embeds through the demo's stand-ins).
 const course = 'c-data-viz';

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, test } from './fixtures';
 
-// Seeded in demo-api/src/routes/catalogue_seed.ts: two paid courses of one price, $39, which Ann
+// Seeded in demo-api/src/catalogue/catalogue_seed.ts: two paid courses of one price, $39, which Ann
 // does not own, so both sell as the same store product.
 const courses = [
   { id: 'c-pandas', title: 'Data Wrangling with pandas' },

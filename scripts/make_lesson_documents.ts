@@ -1,5 +1,5 @@
 // Writes the demo backend's lesson documents into demo-api/fixtures/lesson-docs/ (served through
-// signed links by demo-api/src/routes/lesson_documents.ts): a 20-page lesson guide with text,
+// signed links by demo-api/src/player/lesson_documents.ts): a 20-page lesson guide with text,
 // pictures and one landscape page (the PDF bench and the browser tests read it), a 20-page slide
 // deck, a practice workbook, and the PNG pictures the articles, quizzes and image lessons show. Made with @cantoo/pdf-lib and Node's
 // zlib; run with `npx tsx scripts/make_lesson_documents.ts`. The output is committed, so only

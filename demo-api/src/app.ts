@@ -14,6 +14,7 @@ import {
   ownOriginsOnly,
 } from './middleware';
 import { routeModules } from './routes';
+import type { RouteModule } from './routes/types';
 import { type DemoBusinessMode, DemoState } from './state';
 import { installTestHooks, TEST_PREFIX } from './test_hooks';
 
@@ -30,6 +31,8 @@ export interface DemoAppOptions {
   readonly maxBodyBytes?: number;
   /** The business mode served (`--marketplace`); the configuration fixture's when not given. */
   readonly businessMode?: DemoBusinessMode;
+  /** The routes served, in this order; every area's when not given. */
+  readonly routeModules?: readonly RouteModule[];
 }
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures', import.meta.url));
@@ -57,7 +60,7 @@ export function createApp(options: DemoAppOptions): Hono {
     app.use(`${TEST_PREFIX}*`, ownOriginsOnly(origins));
     installTestHooks(app, state, clock);
   }
-  for (const module of routeModules) module.register(app, state);
+  for (const module of options.routeModules ?? routeModules) module.register(app, state);
 
   app.notFound((c) => fail(c, 404, 'Not found', 'NOT_FOUND'));
   app.onError((error, c) => {

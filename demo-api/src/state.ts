@@ -36,12 +36,39 @@ export interface DemoStateOptions {
   readonly businessMode?: DemoBusinessMode;
 }
 
+/**
+ * A piece of state that an area owns and other areas read: its name and its seed. Areas declare
+ * it as a constant and reach it with `state.slice(key)`, which seeds it on first use, so no area
+ * depends on another having registered first.
+ */
+export interface SliceKey<T> {
+  readonly name: string;
+  readonly seed: (state: DemoState) => T;
+}
+
+export const sliceKey = <T>(name: string, seed: (state: DemoState) => T): SliceKey<T> => ({
+  name,
+  seed,
+});
+
+/**
+ * What one area does for others that it imports (so they cannot import it): the area provides it
+ * when it registers; until then, and in a state without that area, the fallback answers.
+ */
+export interface ServiceKey<T> {
+  readonly name: string;
+  readonly fallback: T;
+}
+
+export const serviceKey = <T>(name: string, fallback: T): ServiceKey<T> => ({ name, fallback });
+
 /** A single academy, or a marketplace of many organizations. */
 export type DemoBusinessMode = 'academy' | 'marketplace';
 
 /**
- * The demo backend's memory. Route modules define their slices when they register; a slice is
- * seeded at once, so a broken fixture shows at start rather than at the first request.
+ * The demo backend's memory: every slice of every area, reset together. A route module keeps its
+ * own slices with `define` and the ones other areas read with `slice`; either is seeded at once,
+ * so a broken seed shows at start rather than at the first request.
  */
 export class DemoState {
   readonly fixtures: Fixtures;
@@ -50,6 +77,8 @@ export class DemoState {
   readonly log: (line: string) => void;
   readonly businessMode: DemoBusinessMode | undefined;
   private readonly seeders = new Map<string, () => () => void>();
+  private readonly shared = new Map<string, { key: SliceKey<unknown>; slice: Slice<unknown> }>();
+  private readonly services = new Map<ServiceKey<unknown>, unknown>();
 
   constructor(options: DemoStateOptions) {
     this.fixtures = new Fixtures(options.fixturesDir);
@@ -73,6 +102,27 @@ export class DemoState {
         value = next;
       },
     };
+  }
+
+  /** The slice of `key`, the same on every call; seeded on the first. */
+  slice<T>(key: SliceKey<T>): Slice<T> {
+    const held = this.shared.get(key.name);
+    if (held !== undefined) {
+      if (held.key !== key) throw new Error(`State slice "${key.name}" is defined twice`);
+      return held.slice as Slice<T>;
+    }
+    const slice = this.define(key.name, () => key.seed(this));
+    this.shared.set(key.name, { key: key as SliceKey<unknown>, slice: slice as Slice<unknown> });
+    return slice;
+  }
+
+  provide<T>(key: ServiceKey<T>, service: T): void {
+    if (this.services.has(key)) throw new Error(`Service "${key.name}" is provided twice`);
+    this.services.set(key, service);
+  }
+
+  service<T>(key: ServiceKey<T>): T {
+    return this.services.has(key) ? (this.services.get(key) as T) : key.fallback;
   }
 
   /** Back to the fixtures. All seeds run before any slice changes, so a failing seed changes nothing. */

@@ -1,3 +1,4 @@
+import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
@@ -28,6 +29,8 @@ interface ForcedReply {
 interface HookStore {
   readonly replies: ForcedReply[];
   readonly delays: Map<string, number>;
+  /** Connections still to drop, per path. */
+  readonly drops: Map<string, number>;
 }
 
 function invalid(message: string): ApiError {
@@ -105,6 +108,22 @@ function hooksMiddleware(store: Slice<HookStore>): MiddlewareHandler {
   };
 }
 
+function dropMiddleware(store: Slice<HookStore>): MiddlewareHandler {
+  return async (c, next) => {
+    const path = c.req.path;
+    const remaining = path.startsWith(TEST_PREFIX) ? undefined : store.get().drops.get(path);
+    if (remaining === undefined) return next();
+    if (remaining <= 1) store.get().drops.delete(path);
+    else store.get().drops.set(path, remaining - 1);
+    const bindings = c.env as Partial<HttpBindings> | undefined;
+    if (bindings?.incoming === undefined) {
+      throw new ApiError(500, 'Dropping a connection needs the node server', 'SERVER_ERROR');
+    }
+    bindings.incoming.socket.destroy();
+    return new Response(null, { status: 204 });
+  };
+}
+
 /**
  * Test mode only: a middleware that lets a test force replies and latency on any path (routes
  * added later get this for free), and the hooks that steer it. Must be installed before routes.
@@ -114,8 +133,13 @@ export function installTestHooks(
   state: DemoState,
   clock?: Slice<{ offsetMs: number }>,
 ): void {
-  const store = state.define<HookStore>('testHooks', () => ({ replies: [], delays: new Map() }));
+  const store = state.define<HookStore>('testHooks', () => ({
+    replies: [],
+    delays: new Map(),
+    drops: new Map(),
+  }));
   app.use('*', hooksMiddleware(store));
+  app.use('*', dropMiddleware(store));
 
   app.post(`${TEST_PREFIX}reset`, (c) => {
     state.reset();
@@ -137,6 +161,24 @@ export function installTestHooks(
     );
     clock?.set({ offsetMs: offsetSeconds * 1000 });
     return ok(c, { offsetSeconds }, 'Server clock moved');
+  });
+
+  app.post(`${TEST_PREFIX}drop`, async (c) => {
+    const input = await readJsonObject(c);
+    const path = input['path'];
+    const times = input['times'] ?? 1;
+    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(TEST_PREFIX)) {
+      throw new ApiError(
+        400,
+        '"path" must be a request path outside the test hooks',
+        'BAD_REQUEST',
+      );
+    }
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+      throw new ApiError(400, '"times" must be a whole number of at least 1', 'BAD_REQUEST');
+    }
+    store.get().drops.set(path, times);
+    return ok(c, null, 'Connection will be dropped');
   });
 
   app.post(`${TEST_PREFIX}delay`, async (c) => {

@@ -1,0 +1,155 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Context, Hono } from 'hono';
+
+import { fail, ok } from '../envelope';
+import { ApiError } from '../errors';
+import { type JsonObject, readJsonObject } from '../json';
+import { type DemoState, sliceKey } from '../state';
+import {
+  ACCOUNTS,
+  accountByEmail,
+  accountById,
+  addAccount,
+  conflict,
+  type DemoAccount,
+  decoy,
+  newLearner,
+  normalEmail,
+  passwordHashOf,
+  passwordMatches,
+  profileOf,
+} from './accounts';
+import { type BackOff, FailureLimiter } from './failure_limiter';
+import { learnerOf, signInReplyOf } from './tokens';
+
+/** Wrong passwords per address, and per client across addresses, before sign-in backs off. */
+export const PASSWORD_BACK_OFF = {
+  account: { freeFailures: 5, firstWaitMs: 30_000, maxWaitMs: 15 * 60 * 1000 },
+  client: { freeFailures: 20, firstWaitMs: 30_000, maxWaitMs: 15 * 60 * 1000 },
+} as const satisfies Record<string, BackOff>;
+
+interface SignInState {
+  /** Addresses whose sign-up is being written: a second one is refused at once. */
+  readonly signingUp: Set<string>;
+  readonly failedPasswords: { readonly account: FailureLimiter; readonly client: FailureLimiter };
+}
+
+const SIGN_IN = sliceKey<SignInState>('signIn', () => ({
+  signingUp: new Set(),
+  failedPasswords: {
+    account: new FailureLimiter(PASSWORD_BACK_OFF.account),
+    client: new FailureLimiter(PASSWORD_BACK_OFF.client),
+  },
+}));
+
+function text(input: JsonObject, key: string, options: { max?: number } = {}): string {
+  const value = input[key];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new ApiError(422, `"${key}" is required`, 'VALIDATION_ERROR');
+  }
+  if (options.max !== undefined && value.length > options.max) {
+    throw new ApiError(422, `"${key}" is too long`, 'VALIDATION_ERROR');
+  }
+  return value;
+}
+
+/** The client's address, as far as the connection tells; requests without a socket share one. */
+function clientOf(c: Context): string {
+  const bindings = c.env as Partial<HttpBindings> | undefined;
+  return bindings?.incoming?.socket.remoteAddress ?? 'local';
+}
+
+/** The 429 reply of a password that must wait `waitMs`. */
+export function passwordRateLimited(c: Context, waitMs: number): Response {
+  const retryAfterSec = Math.ceil(waitMs / 1000);
+  c.header('Retry-After', String(retryAfterSec));
+  return fail(c, 429, 'Too many wrong passwords: try again later', 'RATE_LIMITED', {
+    retryAfterSec,
+  });
+}
+
+/**
+ * Checks the learner's password for a change of it. A wrong one counts toward the address's
+ * back-off like a wrong sign-in: 'wait' while the address must wait.
+ */
+export async function checkAccountPassword(
+  state: DemoState,
+  account: DemoAccount,
+  password: string,
+): Promise<'ok' | 'wrong' | { readonly waitMs: number }> {
+  const limiter = state.slice(SIGN_IN).get().failedPasswords.account;
+  const key = normalEmail(account.email);
+  const waitMs = limiter.waitMs(key);
+  if (waitMs > 0) return { waitMs };
+  if (await passwordMatches(password, account.password)) {
+    limiter.clear(key);
+    return 'ok';
+  }
+  state.slice(SIGN_IN).get().failedPasswords.account.fail(key);
+  return 'wrong';
+}
+
+/** Sign-in with a password, sign-up, and the signed-in learner's profile. */
+export function register(app: Hono, state: DemoState): void {
+  const slice = state.slice(SIGN_IN);
+  state.slice(ACCOUNTS);
+
+  app.post('/auth/login', async (c) => {
+    const input = await readJsonObject(c);
+    const email = normalEmail(text(input, 'email', { max: 254 }));
+    const password = text(input, 'password', { max: 200 });
+    const client = clientOf(c);
+    const limits = slice.get().failedPasswords;
+    // Unknown addresses count like known ones, so the limit tells nothing about accounts.
+    const waitMs = Math.max(limits.account.waitMs(email), limits.client.waitMs(client));
+    if (waitMs > 0) return passwordRateLimited(c, waitMs);
+    const candidate = accountByEmail(state, email);
+    const matches = await passwordMatches(password, candidate?.password ?? decoy);
+    // Read again: the account may have changed or gone while the hash was computed.
+    const account = candidate === undefined ? undefined : accountById(state, candidate.id);
+    const current = slice.get();
+    if (account === undefined || !matches || account.password !== candidate?.password) {
+      current.failedPasswords.account.fail(email);
+      current.failedPasswords.client.fail(client);
+      return fail(c, 401, 'Email or password is incorrect', 'INVALID_CREDENTIALS');
+    }
+    current.failedPasswords.account.clear(email);
+    current.failedPasswords.client.clear(client);
+    return ok(c, signInReplyOf(state, account), 'Signed in');
+  });
+
+  app.post('/auth/register', async (c) => {
+    const input = await readJsonObject(c);
+    const email = text(input, 'email', { max: 254 }).trim();
+    const password = text(input, 'password', { max: 200 });
+    const fullName = typeof input['fullName'] === 'string' ? input['fullName'].trim() : '';
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+      throw new ApiError(422, 'Enter a valid email address', 'VALIDATION_ERROR');
+    }
+    if (password.length < 8) {
+      throw new ApiError(422, 'The password needs at least 8 characters', 'VALIDATION_ERROR');
+    }
+    if (fullName.length > 100)
+      throw new ApiError(422, '"fullName" is too long', 'VALIDATION_ERROR');
+    // The address is held before the hash is awaited, so parallel sign-ups make one account.
+    const key = normalEmail(email);
+    const signingUp = slice.get().signingUp;
+    if (signingUp.has(key) || accountByEmail(state, email) !== undefined) throw conflict();
+    signingUp.add(key);
+    try {
+      const account = newLearner({
+        email,
+        fullName: fullName === '' ? null : fullName,
+        hasPassword: true,
+        emailVerified: false,
+        password: await passwordHashOf(password),
+      });
+      addAccount(state, account);
+      return ok(c, signInReplyOf(state, account), 'Account created');
+    } finally {
+      signingUp.delete(key);
+    }
+  });
+
+  app.get('/me', (c) => ok(c, profileOf(learnerOf(c, state))));
+}

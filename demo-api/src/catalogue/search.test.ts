@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+
+import { parsePage } from '@/core/paging/page_result';
+
+import { call, testApp } from '../account/account_test_kit';
+import { TRENDING_SEEDS } from './search';
+
+interface Card {
+  readonly id: string;
+  readonly title: string;
+  readonly priceMinor: number;
+  readonly rating: number;
+  readonly category: { readonly slug: string; readonly name: string };
+  readonly instructors: readonly { readonly id: string; readonly name: string }[];
+}
+interface Page<T> {
+  readonly items: readonly T[];
+  readonly total: number;
+  readonly page: number;
+  readonly limit: number;
+}
+interface Instructor {
+  readonly id: string;
+  readonly name: string;
+  readonly avatarUrl: string | null;
+}
+
+const app = testApp();
+
+async function allPages<T>(path: string, query: string): Promise<T[]> {
+  const rows: T[] = [];
+  for (let page = 1; ; page++) {
+    const body = (await call(app, 'GET', `${path}?${query}&page=${page}`)).body as Page<T>;
+    rows.push(...body.items);
+    if (!parsePage(body, (json) => json, page).hasMore) return rows;
+  }
+}
+const courses = (query: string) => allPages<Card>('/courses', query);
+
+describe('GET /courses as search asks it', () => {
+  it.each([
+    [
+      'a category name, any case',
+      'q=PHOTOGRAPHY',
+      (card: Card) => card.category.slug === 'photography',
+    ],
+    [
+      "a guest teacher's name",
+      'q=tomasz',
+      (card: Card) => card.instructors.some((teacher) => teacher.name === 'Tomasz Nowak'),
+    ],
+  ])('finds by %s', async (_name, query, matches) => {
+    const found = await courses(query);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every(matches)).toBe(true);
+  });
+
+  it('takes every filter at once, with the rating as the app writes it, and counts the total', async () => {
+    const query = 'category=development&price=paid&minRating=4.0&sort=price_asc&limit=5';
+    const first = (await call(app, 'GET', `/courses?${query}`)).body as Page<Card>;
+    const found = await courses(query);
+    expect(found.length).toBeGreaterThan(5);
+    expect(first.total).toBe(found.length);
+    for (const card of found) {
+      expect(card).toMatchObject({ category: { slug: 'development' } });
+      expect(card.priceMinor).toBeGreaterThan(0);
+      expect(card.rating).toBeGreaterThanOrEqual(4);
+    }
+    found
+      .slice(1)
+      .forEach((card, index) =>
+        expect(card.priceMinor).toBeGreaterThanOrEqual(found[index]!.priceMinor),
+      );
+  });
+
+  it('lists the matching catalogue for filters without a term', async () => {
+    const free = await courses('price=free&level=beginner');
+    expect(free.length).toBeGreaterThan(0);
+    expect(free.every((card) => card.priceMinor === 0)).toBe(true);
+  });
+});
+
+describe('GET /instructors', () => {
+  it('pages through every teacher of the catalogue once, by name', async () => {
+    const first = (await call(app, 'GET', '/instructors?page=1&limit=20')).body as Page<Instructor>;
+    expect(first.items).toHaveLength(20);
+    expect(first.total).toBeGreaterThanOrEqual(25);
+    expect(parsePage(first, (json) => json, 1).hasMore).toBe(true);
+
+    const all = await allPages<Instructor>('/instructors', 'limit=20');
+    expect(all).toHaveLength(first.total);
+    expect(new Set(all.map((teacher) => teacher.id)).size).toBe(all.length);
+    const names = all.map((teacher) => teacher.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+  });
+
+  it('gives filter values that each find their courses', async () => {
+    const all = await allPages<Instructor>('/instructors', 'limit=50');
+    for (const teacher of all) {
+      const taught = await courses(`instructor=${encodeURIComponent(teacher.id)}&limit=50`);
+      expect(taught.length, teacher.id).toBeGreaterThan(0);
+    }
+  });
+
+  it('links lead teachers to a generated picture; guest teachers have none', async () => {
+    const all = await allPages<Instructor>('/instructors', 'limit=50');
+    const lena = all.find((teacher) => teacher.id === 'i-lena');
+    expect(all.find((teacher) => teacher.id === 'i-tomasz')?.avatarUrl).toBeNull();
+    const picture = await app.request(new URL(lena?.avatarUrl ?? '').pathname);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([
+      200,
+      'image/svg+xml; charset=utf-8',
+    ]);
+  });
+});
+
+describe('search terms', () => {
+  const trending = async (demo = app, query = '') =>
+    ((await call(demo, 'GET', `/search/trending${query}`)).body as { term: string }[]).map(
+      (entry) => entry.term,
+    );
+
+  it('trends eight terms by default, each of which finds courses', async () => {
+    const terms = await trending();
+    expect(terms).toEqual(TRENDING_SEEDS.slice(0, 8).map((seed) => seed.term));
+    expect(await trending(app, '?limit=3')).toHaveLength(3);
+    for (const { term } of TRENDING_SEEDS) {
+      expect((await courses(`q=${encodeURIComponent(term)}`)).length, term).toBeGreaterThan(0);
+    }
+  });
+
+  it('counts posted terms whatever their case and moves them up', async () => {
+    const demo = testApp();
+    for (const q of ['Kotlin', ' kotlin ', 'KOTLIN', 'kotlin', 'kotlin', 'kotlin']) {
+      expect(await call(demo, 'POST', '/search/queries', { q })).toMatchObject({
+        status: 200,
+        success: true,
+      });
+    }
+    const terms = await trending(demo);
+    expect(terms[0]).toBe('Kotlin');
+    expect(terms.filter((term) => term.toLowerCase() === 'kotlin')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty term', { q: '  ' }, 422],
+    ['a term that is not a text', { q: 7 }, 422],
+    ['a term that is too long', { q: 'x'.repeat(101) }, 422],
+    ['a body that is not an object', ['design'], 400],
+  ])('refuses %s', async (_name, body, status) => {
+    expect((await call(app, 'POST', '/search/queries', body)).status).toBe(status);
+  });
+
+  it('refuses a trending limit out of range', async () => {
+    expect((await call(app, 'GET', '/search/trending?limit=0')).status).toBe(422);
+  });
+});

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import { useFakeClock } from '@/testing/timers';
 
 import { ChromeAutoHide } from './chrome_auto_hide';
 
@@ -9,12 +11,7 @@ function autoHide(canHide = () => true) {
 }
 
 describe('ChromeAutoHide', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   it('hides the delay after the last show, each show starting it again', () => {
     const { chrome, changes } = autoHide();

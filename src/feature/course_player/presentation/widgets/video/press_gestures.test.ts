@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import { useFakeClock } from '@/testing/timers';
 
 import type { TapZone } from './player_controls_options';
 import { PressGestures } from './press_gestures';
@@ -23,12 +25,7 @@ function recognizer(gestures = true) {
 }
 
 describe('PressGestures', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeClock();
 
   it('waits out the double-tap time before a single tap counts', () => {
     const g = recognizer();

@@ -241,7 +241,11 @@ function PaymentView({
     }
     body = (
       <>
-        <AmountHero args={args} priceText={priceText} storePrice={selected?.isStore === true} />
+        <AmountHero
+          lineCount={args.lineCount}
+          priceText={priceText}
+          percentOff={screen.percentOff}
+        />
         {methodsPart}
       </>
     );
@@ -298,18 +302,16 @@ function subtitleOf(l10n: AppLocalizations, method: PayMethod, hasCoupon: boolea
 }
 
 function AmountHero({
-  args,
+  lineCount,
   priceText,
-  storePrice,
+  percentOff: percent,
 }: {
-  readonly args: PurchaseArgs;
+  readonly lineCount: number;
   readonly priceText: string;
-  /** The store's own price, which no coupon lowers. */
-  readonly storePrice: boolean;
+  readonly percentOff: number | null;
 }) {
   const l10n = useL10n();
-  const percent = storePrice ? null : (args.quote?.couponPercent ?? null);
-  const count = l10n.cartItemsCount(args.lineCount);
+  const count = l10n.cartItemsCount(lineCount);
   return (
     <div className={styles.hero}>
       <div className={styles.heroText}>

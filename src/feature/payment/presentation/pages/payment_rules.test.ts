@@ -130,6 +130,18 @@ describe('paymentScreenOf', () => {
     expect(screen.priceText).toBe(price);
   });
 
+  it.each([
+    ['no coupon', {}, null],
+    ['a percent coupon on a web method', { args: couponed }, 10],
+    [
+      'a percent coupon on the chosen store',
+      { args: couponed, selectedProvider: 'google_play' },
+      null,
+    ],
+  ])('says the percent off with %s', (_, changes, percent) => {
+    expect(screenOf(changes).percentOff).toBe(percent);
+  });
+
   it('names configured gateways by their look, and server ones by the server', () => {
     expect(screenOf({ paywall: new PaywallState() }).methods[1]).toEqual({
       provider: 'flutterwave',

@@ -49,6 +49,8 @@ export interface PaymentScreen {
   readonly selected: PayMethod | null;
   /** The store's own price of the selected method, else the amount due. */
   readonly priceText: string;
+  /** The quote's coupon percent, said beside the amount; the store's own price takes none. */
+  readonly percentOff: number | null;
   readonly hasCoupon: boolean;
   readonly nothingToPay: boolean;
   /** A payment runs or has succeeded: no touches, no way back. */
@@ -125,6 +127,7 @@ export function paymentScreenOf(inputs: PaymentPageInputs): PaymentScreen {
     methods,
     selected,
     priceText: selected?.storePrice?.price ?? inputs.money(args.payable),
+    percentOff: selected?.isStore === true ? null : (args.quote?.couponPercent ?? null),
     hasCoupon,
     nothingToPay,
     busy,

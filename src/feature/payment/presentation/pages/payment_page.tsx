@@ -36,7 +36,6 @@ import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
-import type { StorePriceEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
 import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
 import { PaywallCubit } from '@/feature/cart/presentation/cubit/paywall_cubit';
@@ -50,19 +49,8 @@ import {
   PaymentCheckAgainRequested,
   PaymentConfirmationStopped,
   PaymentPayAgainRequested,
-  PaymentProcessRequested,
-  PaymentStoreProcessRequested,
 } from '../bloc/payment_event';
-import {
-  currentOrderOf,
-  PaymentAwaiting,
-  PaymentFailure,
-  PaymentIssue,
-  PaymentOrderCancelled,
-  PaymentProcessing,
-  PaymentSuccess,
-  type PaymentState,
-} from '../bloc/payment_state';
+import type { PaymentState } from '../bloc/payment_state';
 import { GatewayCheckoutPage } from '../gateway/gateway_checkout_page';
 import {
   confirmCancelOrder,
@@ -71,16 +59,14 @@ import {
 } from '../widgets/payment_feedback';
 import { PaymentStatusView } from '../widgets/payment_status_view';
 import styles from './payment_page.module.css';
-
-/** One payment method as the page offers it. */
-interface PayMethod {
-  readonly provider: string;
-  readonly label: string;
-  readonly icon: IconSource;
-  readonly logoUrl: string | null;
-  readonly isStore: boolean;
-  readonly storePrice: StorePriceEntity | null;
-}
+import {
+  couponOf,
+  methodSubtitleOf,
+  paymentReactionTo,
+  paymentRequestFor,
+  paymentScreenOf,
+  type PayMethod,
+} from './payment_rules';
 
 const looks: Readonly<Record<string, { icon: IconSource; label: string }>> = {
   stripe: { icon: creditScore, label: 'Stripe' },
@@ -92,9 +78,6 @@ const looks: Readonly<Record<string, { icon: IconSource; label: string }>> = {
 
 export const gatewayLook = (provider: string) =>
   looks[provider] ?? { icon: wallet, label: provider };
-
-/** The coupon of the paid order, else of the quote. */
-const couponOf = (args: PurchaseArgs) => args.order?.couponCode ?? args.quote?.couponCode ?? null;
 
 /** The amount to pay and the ways to pay it; the payment's progress once an order is known. */
 export function PaymentPage({ args }: { readonly args: PurchaseArgs }) {
@@ -117,6 +100,11 @@ function PaymentView({
   readonly paywall: PaywallCubit;
 }) {
   const l10n = useL10n();
+  const notes = {
+    checkoutClosed: l10n.payCheckoutClosed,
+    stillPending: l10n.payStillPending,
+    cancelled: l10n.ordersCancelled,
+  };
   const navigator = useAppRouter();
   const snackBar = useSnackBar();
   const money = MoneyContext.money();
@@ -131,43 +119,15 @@ function PaymentView({
 
   useEffect(() => () => snackBar.hide(), [snackBar]);
 
-  // Store methods pay for one course alone, never for bundles or several courses.
-  const storeAllowed = args.courses.length === 1 && args.bundles.length === 0;
-  const methods: PayMethod[] =
-    methodsState.gateways === null
-      ? config.paymentGateways.map((provider) => ({
-          provider,
-          ...gatewayLook(provider),
-          logoUrl: null,
-          isStore: false,
-          storePrice: null,
-        }))
-      : methodsState.usable
-          .filter((gateway) => storeAllowed || !gateway.isStore)
-          .map((gateway) => ({
-            provider: gateway.provider,
-            label: gateway.displayName,
-            icon: gatewayLook(gateway.provider).icon,
-            logoUrl: gateway.logoUrl,
-            isStore: gateway.isStore,
-            storePrice: methodsState.prices.get(gateway.provider) ?? null,
-          }));
-  const methodsLoading = methodsState.loading || methodsState.pricesLoading;
-  // A store sets its own price and takes no coupon: with a coupon applied, the method offered
-  // first is one that charges what checkout showed.
-  const hasCoupon = (couponOf(args) ?? '') !== '';
-  const selected =
-    methods.find((method) => method.provider === selectedProvider) ??
-    (hasCoupon ? methods.find((method) => !method.isStore) : null) ??
-    methods.find((method) => method.isStore) ??
-    methods[0] ??
-    null;
-  const priceText = selected?.storePrice?.price ?? money(args.payable);
-  const nothingToPay = args.payable < 1;
-  const busy = state instanceof PaymentProcessing || state instanceof PaymentSuccess;
-  // A page closed without paying brings the methods back, also for an order paid again.
-  const closed = state instanceof PaymentFailure && state.issue === PaymentIssue.checkoutClosed;
-  const shownOrder = closed ? null : currentOrderOf(state);
+  const { methods, selected, priceText, hasCoupon, busy, shownOrder, ...screen } = paymentScreenOf({
+    args,
+    paywall: methodsState,
+    configGateways: config.paymentGateways,
+    selectedProvider,
+    state,
+    fallbackLabel: (provider) => gatewayLook(provider).label,
+    money,
+  });
 
   const openCheckout = useCallback(
     (url: string, returnUrl: string) => GatewayCheckoutPage.open(navigator, url, returnUrl),
@@ -178,21 +138,7 @@ function PaymentView({
     (document.activeElement as HTMLElement | null)?.blur?.();
     paidWith.current = method?.label ?? l10n.payFreeMethod;
     retry.current = () => pay(method);
-    const firstCourse = args.courses[0];
-    if (method?.isStore === true && firstCourse !== undefined) {
-      bloc.add(new PaymentStoreProcessRequested(firstCourse.id, method.provider));
-      return;
-    }
-    bloc.add(
-      new PaymentProcessRequested(
-        args.courseIds,
-        args.bundleIds,
-        paidWith.current,
-        method?.provider ?? null,
-        openCheckout,
-        couponOf(args),
-      ),
-    );
+    bloc.add(paymentRequestFor(args, method, paidWith.current, openCheckout));
   };
   const payAgain = (order: OrderEntity) => {
     retry.current = () => payAgain(order);
@@ -206,48 +152,34 @@ function PaymentView({
     void navigator.push(AppRoutes.orders);
   };
 
-  const onFailure = (failure: PaymentFailure) => {
-    if (failure.issue === PaymentIssue.checkoutClosed) {
-      showPaymentNote(snackBar, l10n.payCheckoutClosed);
-      return;
-    }
-    if (failure.order !== null) return;
-    switch (failure.issue) {
-      case PaymentIssue.gatewayDisabled:
-      case PaymentIssue.gatewayUnsupported: {
-        const refresh = () => void sl.get(AppConfigCubit).refresh();
-        refresh();
-        showPaymentFailure(snackBar, l10n, failure, refresh);
+  useBlocListener(bloc, (next: PaymentState) => {
+    const reaction = paymentReactionTo(next);
+    switch (reaction?.kind) {
+      case 'paid':
+        cart.removeAll(args.courseIds);
+        bundleCart.removeAll(args.bundleIds);
+        void navigator.replace(AppRoutes.orderSuccess, args.paid(paidWith.current, reaction.order));
+        return;
+      case 'note':
+        showPaymentNote(snackBar, notes[reaction.note]);
+        return;
+      case 'failure': {
+        if (reaction.retry === 'none') {
+          showPaymentFailure(snackBar, l10n, reaction.failure);
+          return;
+        }
+        let onRetry = () => retry.current?.();
+        if (reaction.retry === 'refreshConfig') {
+          onRetry = () => void sl.get(AppConfigCubit).refresh();
+          onRetry();
+        }
+        showPaymentFailure(snackBar, l10n, reaction.failure, onRetry);
         return;
       }
-      case PaymentIssue.notCompleted:
-      case PaymentIssue.bundleOverlap:
-      case PaymentIssue.alreadyOwned:
-        showPaymentFailure(snackBar, l10n, failure);
-        return;
-      default:
-        showPaymentFailure(snackBar, l10n, failure, () => retry.current?.());
-    }
-  };
-
-  useBlocListener(bloc, (next: PaymentState) => {
-    if (next instanceof PaymentSuccess) {
-      cart.removeAll(args.courseIds);
-      bundleCart.removeAll(args.bundleIds);
-      void navigator.replace(AppRoutes.orderSuccess, args.paid(paidWith.current, next.order));
-    } else if (next instanceof PaymentFailure) {
-      onFailure(next);
-    } else if (next instanceof PaymentAwaiting && next.checks > 0) {
-      showPaymentNote(snackBar, l10n.payStillPending);
-    } else if (next instanceof PaymentOrderCancelled) {
-      showPaymentNote(snackBar, l10n.ordersCancelled);
     }
   });
 
   usePopScope({ canPop: !busy });
-
-  const showBar =
-    shownOrder === null && (selected !== null || nothingToPay) && (!methodsLoading || nothingToPay);
 
   let body;
   if (shownOrder !== null) {
@@ -264,8 +196,8 @@ function PaymentView({
     );
   } else {
     let methodsPart;
-    if (nothingToPay) methodsPart = <NothingToPay couponCode={couponOf(args)} />;
-    else if (methodsLoading) methodsPart = <MethodsLoading />;
+    if (screen.body === 'free') methodsPart = <NothingToPay couponCode={couponOf(args)} />;
+    else if (screen.body === 'loading') methodsPart = <MethodsLoading />;
     else if (selected === null) methodsPart = <NoGateways multipleLines={args.lineCount >= 2} />;
     else {
       methodsPart = (
@@ -290,7 +222,7 @@ function PaymentView({
                 <p className={styles.noteText}>
                   {l10n.payStorePriceNote(selected.label, money(args.payable))}
                 </p>
-                {(couponOf(args) ?? '') !== '' && (
+                {hasCoupon && (
                   <p className={styles.warning}>{l10n.payStoreCouponNote(selected.label)}</p>
                 )}
               </div>
@@ -309,7 +241,11 @@ function PaymentView({
     }
     body = (
       <>
-        <AmountHero args={args} priceText={priceText} storePrice={selected?.isStore === true} />
+        <AmountHero
+          lineCount={args.lineCount}
+          priceText={priceText}
+          percentOff={screen.percentOff}
+        />
         {methodsPart}
       </>
     );
@@ -322,8 +258,8 @@ function PaymentView({
           <CheckoutSteps current={2} />
           {body}
         </div>
-        {showBar &&
-          (nothingToPay ? (
+        {screen.bar !== null &&
+          (screen.bar === 'free' ? (
             <CommerceBottomBar
               caption={l10n.checkoutAmountDue}
               amount={priceText}
@@ -350,29 +286,32 @@ function PaymentView({
 }
 
 function subtitleOf(l10n: AppLocalizations, method: PayMethod, hasCoupon: boolean): string {
-  if (method.isStore) {
-    const line = `${method.storePrice?.price ?? ''} · ${l10n.payStoreSubtitle(method.label)}`;
-    // Said on the card itself, before the learner picks it.
-    return hasCoupon ? `${line} · ${l10n.payStoreCouponNote(method.label)}` : line;
+  const store = () => `${method.storePrice?.price ?? ''} · ${l10n.payStoreSubtitle(method.label)}`;
+  switch (methodSubtitleOf(method, hasCoupon)) {
+    case 'store':
+      return store();
+    case 'storeNoCoupon':
+      return `${store()} · ${l10n.payStoreCouponNote(method.label)}`;
+    case 'flutterwave':
+      return l10n.payFlutterwaveSubtitle;
+    case 'razorpay':
+      return l10n.payRazorpaySubtitle;
+    case 'card':
+      return l10n.payCardSubtitle;
   }
-  if (method.provider === 'flutterwave') return l10n.payFlutterwaveSubtitle;
-  if (method.provider === 'razorpay') return l10n.payRazorpaySubtitle;
-  return l10n.payCardSubtitle;
 }
 
 function AmountHero({
-  args,
+  lineCount,
   priceText,
-  storePrice,
+  percentOff: percent,
 }: {
-  readonly args: PurchaseArgs;
+  readonly lineCount: number;
   readonly priceText: string;
-  /** The store's own price, which no coupon lowers. */
-  readonly storePrice: boolean;
+  readonly percentOff: number | null;
 }) {
   const l10n = useL10n();
-  const percent = storePrice ? null : (args.quote?.couponPercent ?? null);
-  const count = l10n.cartItemsCount(args.lineCount);
+  const count = l10n.cartItemsCount(lineCount);
   return (
     <div className={styles.hero}>
       <div className={styles.heroText}>
@@ -464,7 +403,7 @@ function MethodCard({
         onError={() => setLogoFailed(true)}
       />
     ) : (
-      <IconWell icon={method.icon} tone="primary" size={44} />
+      <IconWell icon={gatewayLook(method.provider).icon} tone="primary" size={44} />
     );
   return (
     <PressableScale>

@@ -1,5 +1,6 @@
 import { dequal } from 'dequal';
 
+import { clockText } from '@/core/localization/date_formats';
 import { isJsonObject, lenientText, lenientTime } from '@/core/utils/json_readers';
 
 export type CourseSaleKind = 'campaign' | 'course';
@@ -85,10 +86,11 @@ export function countdownParts(remainingMs: number): CountdownParts {
   };
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 /** "hh:mm:ss" of a remaining duration (milliseconds), without the days. */
-export function countdownClock(remainingMs: number): string {
+export function countdownClock(remainingMs: number, locale = 'en'): string {
   const { hours, minutes, seconds } = countdownParts(remainingMs);
-  return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds)}`;
+  return clockText(((hours * 60 + minutes) * 60 + seconds) * 1000, locale, {
+    hours: 'always',
+    lead: 'padded',
+  });
 }

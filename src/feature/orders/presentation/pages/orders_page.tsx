@@ -24,6 +24,7 @@ import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { sl } from '@/core/di/service_locator';
+import { mediumDate } from '@/core/localization/date_formats';
 import { useL10n, useLocaleName, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { useSnackBar, type SnackBar } from '@/core/messenger/use_snack_bar';
 import { PagedListView } from '@/core/paging/paged_list_view';
@@ -64,12 +65,7 @@ export function gatewayLabel(gateway: string | null, name: string | null = null)
 }
 
 export function orderDateLabel(order: OrderEntity, tag: string): string {
-  const at = order.paidAt ?? order.createdAt;
-  try {
-    return new Intl.DateTimeFormat(tag, { dateStyle: 'medium' }).format(at);
-  } catch {
-    return new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' }).format(at);
-  }
+  return mediumDate(order.paidAt ?? order.createdAt, tag);
 }
 
 /** Only an unpaid order of a web gateway, with something to pay, is paid again here. */

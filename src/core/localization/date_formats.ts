@@ -2,6 +2,7 @@
 // so a line never mixes two digit systems (a Bengali clock in ০-৯ beside Bengali counts).
 
 import type { AppLocalizations } from './generated/app_localizations';
+import { numberFormat } from './number_text';
 
 const patterns = {
   /** "Mar 4, 2025" */
@@ -90,22 +91,14 @@ export function sameCalendarDay(a: Date, b: Date): boolean {
   );
 }
 
-const digitFormats = new Map<string, Intl.NumberFormat>();
+const clockFields = {
+  1: { minimumIntegerDigits: 1, useGrouping: false },
+  2: { minimumIntegerDigits: 2, useGrouping: false },
+} as const;
 
 /** `n` in the language's digits without grouping, at least `width` digits long. */
 function digits(n: number, locale: string, width: 1 | 2): string {
-  const key = `${locale}|${width}`;
-  let made = digitFormats.get(key);
-  if (made === undefined) {
-    const options = { minimumIntegerDigits: width, useGrouping: false } as const;
-    try {
-      made = new Intl.NumberFormat(locale, options);
-    } catch {
-      made = new Intl.NumberFormat('en', options);
-    }
-    digitFormats.set(key, made);
-  }
-  return made.format(n);
+  return numberFormat(locale, `clock${width}`, clockFields[width]).format(n);
 }
 
 export interface ClockOptions {

@@ -1,4 +1,5 @@
 import { useLocaleName } from './l10n_extension';
+import { numberFormat } from './number_text';
 
 const formatters = new Map<string, Intl.NumberFormat>();
 
@@ -50,21 +51,11 @@ export function compactNumber(n: number, tag: string): string {
   return remembered(n, tag, true);
 }
 
-const ratingFormats = new Map<string, Intl.NumberFormat>();
+const oneDecimal = { minimumFractionDigits: 1, maximumFractionDigits: 1 } as const;
 
 /** A rating with one decimal ("4.0", "৪.৫") in the language's digits. */
 export function ratingText(rating: number, tag: string): string {
-  let format = ratingFormats.get(tag);
-  if (format === undefined) {
-    const options = { minimumFractionDigits: 1, maximumFractionDigits: 1 } as const;
-    try {
-      format = new Intl.NumberFormat(tag, options);
-    } catch {
-      format = new Intl.NumberFormat('en', options);
-    }
-    ratingFormats.set(tag, format);
-  }
-  return format.format(rating);
+  return numberFormat(tag, 'rating', oneDecimal).format(rating);
 }
 
 function useCount(n: number): string {

@@ -2,6 +2,7 @@ import { clockText, clockTime, formatDate } from '@/core/localization/date_forma
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { NumberFormatContext } from '@/core/localization/number_formats';
+import { numberFormat } from '@/core/localization/number_text';
 
 /** What the exam texts need of the current language. */
 export interface ExamFormatContext {
@@ -15,6 +16,7 @@ export function useExamFormat(): ExamFormatContext {
 }
 
 const dayMs = 86_400_000;
+const percentDigits = { maximumFractionDigits: 1, useGrouping: false } as const;
 
 /** The local calendar date as a day number: differences are whole days across DST changes. */
 const dayNumber = (t: Date) => Date.UTC(t.getFullYear(), t.getMonth(), t.getDate()) / dayMs;
@@ -72,13 +74,6 @@ export const ExamFormat = {
 
   /** At most one decimal, no grouping. */
   percent({ locale }: ExamFormatContext, value: number): string {
-    try {
-      return new Intl.NumberFormat(locale, {
-        maximumFractionDigits: 1,
-        useGrouping: false,
-      }).format(value);
-    } catch {
-      return value.toFixed(1);
-    }
+    return numberFormat(locale, 'percent', percentDigits).format(value);
   },
 } as const;

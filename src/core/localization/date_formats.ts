@@ -101,6 +101,25 @@ function digits(n: number, locale: string, width: 1 | 2): string {
   return numberFormat(locale, `clock${width}`, clockFields[width]).format(n);
 }
 
+export interface DurationParts {
+  readonly days: number;
+  /** 0 to 23. */
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+}
+
+/** A duration (milliseconds) in whole days, hours, minutes and seconds; a negative one is none. */
+export function durationParts(ms: number): DurationParts {
+  const total = ms > 0 ? Math.floor(ms / 1000) : 0;
+  return {
+    days: Math.floor(total / 86_400),
+    hours: Math.floor((total % 86_400) / 3_600),
+    minutes: Math.floor((total % 3_600) / 60),
+    seconds: total % 60,
+  };
+}
+
 export interface ClockOptions {
   /** `auto` shows hours from one hour up; `always` shows them also at zero. */
   readonly hours?: 'auto' | 'always';

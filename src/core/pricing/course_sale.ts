@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 
-import { clockText } from '@/core/localization/date_formats';
+import { clockText, durationParts, type DurationParts } from '@/core/localization/date_formats';
 import { isJsonObject, lenientText, lenientTime } from '@/core/utils/json_readers';
 
 export type CourseSaleKind = 'campaign' | 'course';
@@ -68,23 +68,10 @@ export function saleBadgeOf(
   return { percent, label: sale?.label ?? null };
 }
 
-export interface CountdownParts {
-  readonly days: number;
-  readonly hours: number;
-  readonly minutes: number;
-  readonly seconds: number;
-}
+export type CountdownParts = DurationParts;
 
 /** Splits a remaining duration (milliseconds) into whole days, hours, minutes and seconds. */
-export function countdownParts(remainingMs: number): CountdownParts {
-  const total = remainingMs > 0 ? Math.floor(remainingMs / 1000) : 0;
-  return {
-    days: Math.floor(total / 86_400),
-    hours: Math.floor((total % 86_400) / 3_600),
-    minutes: Math.floor((total % 3_600) / 60),
-    seconds: total % 60,
-  };
-}
+export const countdownParts = durationParts;
 
 /** "hh:mm:ss" of a remaining duration (milliseconds), without the days. */
 export function countdownClock(remainingMs: number, locale = 'en'): string {

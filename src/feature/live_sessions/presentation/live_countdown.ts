@@ -1,4 +1,4 @@
-import { clockText, dayTimeRange } from '@/core/localization/date_formats';
+import { clockText, dayTimeRange, durationParts } from '@/core/localization/date_formats';
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
 
 /** Which unit a countdown leads with. */
@@ -20,13 +20,8 @@ export class LiveCountdown {
 
   /** A negative duration counts as none. */
   static of(durationMs: number): LiveCountdown {
-    const total = Math.floor(Math.max(0, durationMs) / 1000);
-    return new LiveCountdown(
-      Math.floor(total / 86_400),
-      Math.floor(total / 3600) % 24,
-      Math.floor(total / 60) % 60,
-      total % 60,
-    );
+    const { days, hours, minutes, seconds } = durationParts(durationMs);
+    return new LiveCountdown(days, hours, minutes, seconds);
   }
 
   get scale(): LiveCountdownScale {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, presetLook, test } from './fixtures';
+import { expect, expectAccessible, presetLook, test, textOf } from './fixtures';
 
 // The pages and questions are written in demo-api/src/platform/info_pages.ts.
 test.use({ onboarded: true });
@@ -73,6 +73,16 @@ test('help and a legal page read right to left and pass in the dark theme', asyn
   await expectAccessible(page);
   await page.goto('/legal?page=privacy');
   await expect(page.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
+  await expectAccessible(page);
+
+  // A failure the server gave no words for reads in the learner's language, not in English.
+  await page.route('**/app/legal/terms**', (route) =>
+    route.fulfill({ status: 500, contentType: 'text/plain', body: 'upstream down' }),
+  );
+  await page.goto('/legal?page=terms');
+  await expect(page.getByText(textOf('ar', 'failureServerDefault'))).toBeVisible();
+  await expect(page.getByText('Server error occurred')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: textOf('ar', 'commonRetry') })).toBeVisible();
   await expectAccessible(page);
 });
 

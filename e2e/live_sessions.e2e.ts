@@ -209,3 +209,16 @@ test('the live classes read in Arabic on the dark theme', async ({
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('live-rtl-dark.png'), animations: 'disabled' });
 });
+
+test("a class starting soon counts down in Bengali digits, as the page's other numbers", async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await presetLook(page, { language: 'bn' });
+  await page.goto(`/live-sessions?course=${dataViz.id}`);
+  const countdown = card(page, session('data-viz-4')).getByTestId('live-countdown');
+  await expect(countdown).toHaveText(/[০-৯]{2}:[০-৯]{2}/);
+  await expect(countdown).not.toHaveText(/[0-9]/);
+  await expectAccessible(page);
+});

@@ -14,6 +14,7 @@ import {
 } from './app_config_parts';
 import { AppFeatures } from './app_features';
 import { readBaseUrl, readFlag, readMap, readStrictText, readStrings } from './config_readers';
+import { isPaymentGateway, type PaymentGateway } from './payment_gateways';
 import { PersonalizationSettings } from './personalization_settings';
 
 /** A single academy, or a marketplace of many organizations. */
@@ -25,10 +26,9 @@ export const BusinessMode = {
 export type BusinessMode = (typeof BusinessMode)[keyof typeof BusinessMode];
 
 export type LegalPage = 'terms' | 'privacy' | 'refund' | 'about' | 'contact';
-export type PaymentGateway = 'stripe' | 'flutterwave' | 'razorpay';
+export type { PaymentGateway };
 
 const legalPageNames: readonly string[] = ['terms', 'privacy', 'refund', 'about', 'contact'];
-const gatewayNames: readonly string[] = ['stripe', 'flutterwave', 'razorpay'];
 
 const defaultAppName = 'Quiven';
 const defaultCurrency = 'USD';
@@ -73,9 +73,7 @@ function readLegalPages(value: unknown): LegalPage[] {
 }
 
 function readGateways(value: unknown): PaymentGateway[] {
-  const names = readStrings(value).filter((name): name is PaymentGateway =>
-    gatewayNames.includes(name),
-  );
+  const names = readStrings(value).filter((name): name is PaymentGateway => isPaymentGateway(name));
   return [...new Set(names)];
 }
 

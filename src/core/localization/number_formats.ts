@@ -1,4 +1,5 @@
 import { useLocaleName } from './l10n_extension';
+import { numberFormat } from './number_text';
 
 const formatters = new Map<string, Intl.NumberFormat>();
 
@@ -48,6 +49,13 @@ export function groupedNumber(n: number, tag: string): string {
 /** `n` in the short compact notation of the language `tag` (12K in English). */
 export function compactNumber(n: number, tag: string): string {
   return remembered(n, tag, true);
+}
+
+const oneDecimal = { minimumFractionDigits: 1, maximumFractionDigits: 1 } as const;
+
+/** A rating with one decimal ("4.0", "৪.৫") in the language's digits. */
+export function ratingText(rating: number, tag: string): string {
+  return numberFormat(tag, 'rating', oneDecimal).format(rating);
 }
 
 function useCount(n: number): string {

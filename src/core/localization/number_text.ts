@@ -14,3 +14,27 @@ export function wholeNumberText(n: number, locale: LocaleName): string {
   }
   return format.format(n);
 }
+
+const shapedFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * One number form of the language `tag`, made once per language and `shape` (a name for the
+ * options); a tag without data gives the English form.
+ */
+export function numberFormat(
+  tag: string,
+  shape: string,
+  options: Intl.NumberFormatOptions,
+): Intl.NumberFormat {
+  const key = `${shape}|${tag}`;
+  let made = shapedFormats.get(key);
+  if (made === undefined) {
+    try {
+      made = new Intl.NumberFormat(tag, options);
+    } catch {
+      made = new Intl.NumberFormat('en', options);
+    }
+    shapedFormats.set(key, made);
+  }
+  return made;
+}

@@ -8,6 +8,7 @@ import {
   type Failure,
 } from '@/core/error/failures';
 import { AppLocalizationsScope } from '@/core/localization/app_localizations_scope';
+import { AppLocalizationsAr } from '@/core/localization/generated/app_localizations_ar';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { pageRoute } from '@/core/router/app_route';
 import { NavigatorKey } from '@/core/router/navigator_key';
@@ -125,5 +126,19 @@ describe('MessengerHost', () => {
     act(() => barOf('/a').showFailure(failure));
     if (text === null) expect(status()).toBeNull();
     else expect(status()).toHaveTextContent(text);
+  });
+
+  it("shows the app's default failure text in the learner's language, a server's as written", () => {
+    renderApp(
+      <AppLocalizationsScope locale="ar">
+        <MessengerHost>
+          <Caller name="ar" />
+        </MessengerHost>
+      </AppLocalizationsScope>,
+    );
+    act(() => barOf('ar').showFailure(new ServerFailure()));
+    expect(status()).toHaveTextContent(new AppLocalizationsAr().failureServerDefault);
+    act(() => barOf('ar').showFailure(new ServerFailure('Coupon expired')));
+    expect(status()).toHaveTextContent('Coupon expired');
   });
 });

@@ -1,5 +1,6 @@
 import { use, useEffect, useMemo, useRef, useState } from 'react';
 
+import { failureText } from '@/core/error/failure_text';
 import { CancelledFailure, type Failure } from '@/core/error/failures';
 import { useL10n } from '@/core/localization/l10n_extension';
 import type { AppRoute } from '@/core/router/app_route';
@@ -57,7 +58,7 @@ export function useSnackBar({ clearance = 0 }: SnackBarPlacement = {}): SnackBar
 
   return useMemo(() => {
     const show = (text: string, options?: SnackBarOptions) => {
-      lastShown.current = messenger.show(text, options, owner, clearance);
+      lastShown.current = messenger.show(failureText(text, l10n), options, owner, clearance);
     };
     return {
       show,

@@ -1,5 +1,6 @@
 import { dequal } from 'dequal';
 
+import { clockText, durationParts, type DurationParts } from '@/core/localization/date_formats';
 import { isJsonObject, lenientText, lenientTime } from '@/core/utils/json_readers';
 
 export type CourseSaleKind = 'campaign' | 'course';
@@ -67,28 +68,16 @@ export function saleBadgeOf(
   return { percent, label: sale?.label ?? null };
 }
 
-export interface CountdownParts {
-  readonly days: number;
-  readonly hours: number;
-  readonly minutes: number;
-  readonly seconds: number;
-}
+export type CountdownParts = DurationParts;
 
 /** Splits a remaining duration (milliseconds) into whole days, hours, minutes and seconds. */
-export function countdownParts(remainingMs: number): CountdownParts {
-  const total = remainingMs > 0 ? Math.floor(remainingMs / 1000) : 0;
-  return {
-    days: Math.floor(total / 86_400),
-    hours: Math.floor((total % 86_400) / 3_600),
-    minutes: Math.floor((total % 3_600) / 60),
-    seconds: total % 60,
-  };
-}
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+export const countdownParts = durationParts;
 
 /** "hh:mm:ss" of a remaining duration (milliseconds), without the days. */
-export function countdownClock(remainingMs: number): string {
+export function countdownClock(remainingMs: number, locale = 'en'): string {
   const { hours, minutes, seconds } = countdownParts(remainingMs);
-  return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds)}`;
+  return clockText(((hours * 60 + minutes) * 60 + seconds) * 1000, locale, {
+    hours: 'always',
+    lead: 'padded',
+  });
 }

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { NumberFormatContext, ratingText } from '@/core/localization/number_formats';
 import { MoneyContext } from '@/core/pricing/money_context';
 import { cssColor, withOpacity } from '@/core/theme/colors/argb';
 import { readableTextOnTint } from '@/core/theme/colors/readable_text';
@@ -14,24 +14,7 @@ import { useAppColors } from '@/core/theme/theme_scope';
 import { priceLineOf } from './course_labels';
 import styles from './course_price.module.css';
 
-const ratingFormats = new Map<string, Intl.NumberFormat>();
-
-/** A rating with one decimal in the language's digits. */
-export function ratingText(rating: number, locale: string): string {
-  let format = ratingFormats.get(locale);
-  if (format === undefined) {
-    try {
-      format = new Intl.NumberFormat(locale, {
-        minimumFractionDigits: 1,
-        maximumFractionDigits: 1,
-      });
-    } catch {
-      format = new Intl.NumberFormat('en', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
-    }
-    ratingFormats.set(locale, format);
-  }
-  return format.format(rating);
-}
+export { ratingText } from '@/core/localization/number_formats';
 
 export interface RatingInlineProps {
   readonly rating: number;

@@ -1,13 +1,4 @@
-function sameCalendarDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
-const timeOnly: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
-const monthDay: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+import { clockTime, monthDayTime, sameCalendarDay } from '@/core/localization/date_formats';
 
 /**
  * When maintenance should end, in the language's own forms: the time alone when it ends today,
@@ -18,7 +9,5 @@ export function formatMaintenanceUntil(
   locale: string,
   now: Date = new Date(),
 ): string {
-  const time = new Intl.DateTimeFormat(locale, timeOnly).format(until);
-  if (sameCalendarDay(until, now)) return time;
-  return `${new Intl.DateTimeFormat(locale, monthDay).format(until)} ${time}`;
+  return sameCalendarDay(until, now) ? clockTime(until, locale) : monthDayTime(until, locale);
 }

@@ -1,13 +1,9 @@
-const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
+import { mediumDate } from '@/core/localization/date_formats';
 
 /**
  * The date in the language's abbreviated month-day-year form ("Jan 5, 2026" in English). A tag
  * the formatter refuses falls back to the formatter's default locale rather than to no date.
  */
 export function accessDateText(tag: string | undefined, date: Date): string {
-  try {
-    return new Intl.DateTimeFormat(tag, options).format(date);
-  } catch {
-    return new Intl.DateTimeFormat(undefined, options).format(date);
-  }
+  return mediumDate(date, tag);
 }

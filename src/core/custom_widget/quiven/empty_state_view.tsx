@@ -1,3 +1,4 @@
+import { useFailureText } from '@/core/error/failure_text';
 import { cssColor, withOpacity } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -25,6 +26,7 @@ export function EmptyStateView({
   isError,
 }: EmptyStateViewProps) {
   const colors = useAppColors();
+  const textOf = useFailureText();
   const tint = isError ? colors.error : colors.primary;
   return (
     <div className={styles.scroll}>
@@ -35,7 +37,7 @@ export function EmptyStateView({
           </div>
         </div>
         <h2 className={styles.title}>{title}</h2>
-        {message !== undefined && <p className={styles.message}>{message}</p>}
+        {message !== undefined && <p className={styles.message}>{textOf(message)}</p>}
         {actionLabel !== undefined && onAction !== undefined && (
           <button
             type="button"

@@ -3,9 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { LoadState } from '@/core/bloc/load_state';
+import { cacheErrorMessage, serverErrorMessage } from '@/core/error/failures';
+import { AppLocalizationsAr } from '@/core/localization/generated/app_localizations_ar';
+import type { LocaleName } from '@/core/localization/plural';
 import { renderThemed } from '@/core/theme/theme_test_kit';
 
-import { LoadStateView } from './load_state_view';
+import { FailureView, LoadStateView } from './load_state_view';
 import { PullToRefresh, pullRefreshDistance } from './pull_to_refresh';
 
 function view(state: LoadState<string[]>, onRetry = vi.fn()) {
@@ -40,6 +43,22 @@ describe('LoadStateView', () => {
     expect(screen.getByText('The server is busy')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  // The app's own defaults are in the learner's language; what a server wrote stays as written.
+  it.each<[string, LocaleName, string, string]>([
+    ['an Arabic default', 'ar', serverErrorMessage, new AppLocalizationsAr().failureServerDefault],
+    [
+      'an Arabic cache default',
+      'ar',
+      cacheErrorMessage,
+      new AppLocalizationsAr().failureCacheDefault,
+    ],
+    ['a server message to an Arabic learner', 'ar', 'Coupon expired', 'Coupon expired'],
+    ['the English default', 'en', serverErrorMessage, 'Server error occurred'],
+  ])('shows %s', (_, locale, message, text) => {
+    renderThemed(<FailureView message={message} onRetry={vi.fn()} />, { locale });
+    expect(screen.getByText(text)).toBeInTheDocument();
   });
 });
 

@@ -1025,6 +1025,10 @@ export interface AppLocalizations {
   readonly exitAppConfirm: string;
   /** "Exit app?" */
   readonly exitAppTitle: string;
+  /** "Cache error occurred" */
+  readonly failureCacheDefault: string;
+  /** "Server error occurred" */
+  readonly failureServerDefault: string;
   /** "Go back" */
   readonly featureUnavailableBack: string;
   /** "This feature isn't available right now." */

@@ -789,6 +789,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   exitAppBody(appName: string): string { return `هل تريد بالتأكيد إغلاق ${appName}؟`; }
   get exitAppConfirm(): string { return 'خروج'; }
   get exitAppTitle(): string { return 'الخروج من التطبيق؟'; }
+  get failureCacheDefault(): string { return 'حدث خطأ في البيانات المحفوظة على الجهاز'; }
+  get failureServerDefault(): string { return 'حدث خطأ في الخادم'; }
   get featureUnavailableBack(): string { return 'رجوع'; }
   get featureUnavailableBody(): string { return 'هذه الميزة غير متاحة حاليًا.'; }
   get featureUnavailableTitle(): string { return 'غير متاح'; }

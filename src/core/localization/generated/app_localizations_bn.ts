@@ -572,6 +572,8 @@ export class AppLocalizationsBn implements AppLocalizations {
   exitAppBody(appName: string): string { return `আপনি কি নিশ্চিতভাবে ${appName} বন্ধ করতে চান?`; }
   get exitAppConfirm(): string { return 'বের হন'; }
   get exitAppTitle(): string { return 'অ্যাপ থেকে বের হবেন?'; }
+  get failureCacheDefault(): string { return 'ডিভাইসে সংরক্ষিত ডেটায় একটি ত্রুটি হয়েছে'; }
+  get failureServerDefault(): string { return 'সার্ভারে একটি ত্রুটি হয়েছে'; }
   get featureUnavailableBack(): string { return 'ফিরে যান'; }
   get featureUnavailableBody(): string { return 'এই ফিচারটি এখন পাওয়া যাচ্ছে না।'; }
   get featureUnavailableTitle(): string { return 'পাওয়া যাচ্ছে না'; }

@@ -672,6 +672,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   exitAppBody(appName: string): string { return `Are you sure you want to close ${appName}?`; }
   get exitAppConfirm(): string { return 'Exit'; }
   get exitAppTitle(): string { return 'Exit app?'; }
+  get failureCacheDefault(): string { return 'Cache error occurred'; }
+  get failureServerDefault(): string { return 'Server error occurred'; }
   get featureUnavailableBack(): string { return 'Go back'; }
   get featureUnavailableBody(): string { return 'This feature isn\'t available right now.'; }
   get featureUnavailableTitle(): string { return 'Not available'; }

@@ -672,6 +672,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   exitAppBody(appName: string): string { return `¿Seguro que quieres cerrar ${appName}?`; }
   get exitAppConfirm(): string { return 'Salir'; }
   get exitAppTitle(): string { return '¿Salir de la app?'; }
+  get failureCacheDefault(): string { return 'Se produjo un error con los datos guardados en el dispositivo'; }
+  get failureServerDefault(): string { return 'Se produjo un error en el servidor'; }
   get featureUnavailableBack(): string { return 'Volver'; }
   get featureUnavailableBody(): string { return 'Esta función no está disponible en este momento.'; }
   get featureUnavailableTitle(): string { return 'No disponible'; }

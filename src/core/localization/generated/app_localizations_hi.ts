@@ -671,6 +671,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   exitAppBody(appName: string): string { return `क्या आप वाकई ${appName} बंद करना चाहते हैं?`; }
   get exitAppConfirm(): string { return 'बाहर निकलें'; }
   get exitAppTitle(): string { return 'ऐप से बाहर निकलें?'; }
+  get failureCacheDefault(): string { return 'डिवाइस पर सहेजे गए डेटा में एक त्रुटि हुई'; }
+  get failureServerDefault(): string { return 'सर्वर में एक त्रुटि हुई'; }
   get featureUnavailableBack(): string { return 'वापस जाएँ'; }
   get featureUnavailableBody(): string { return 'यह सुविधा अभी उपलब्ध नहीं है।'; }
   get featureUnavailableTitle(): string { return 'उपलब्ध नहीं'; }

@@ -7,6 +7,7 @@ import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { TickingBuilder } from '@/core/custom_widget/quiven/ticking_builder';
+import { clockText } from '@/core/localization/date_formats';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -18,11 +19,8 @@ import styles from './sample.module.css';
 const day = 24 * 60 * 60 * 1000;
 const countdownEnd = Date.now() + 90 * 60 * 1000;
 
-function countdown(now: Date): string {
-  const left = Math.max(0, Math.floor((countdownEnd - now.getTime()) / 1000));
-  const mm = String(Math.floor(left / 60)).padStart(2, '0');
-  const ss = String(left % 60).padStart(2, '0');
-  return `${mm}:${ss}`;
+function countdown(now: Date, locale: string): string {
+  return clockText(countdownEnd - now.getTime(), locale, { lead: 'padded' });
 }
 
 function Feedback() {
@@ -39,7 +37,9 @@ function Feedback() {
       </PressableScale>
       <div className={styles.row}>
         <span>Live class starts in</span>
-        <TickingBuilder builder={(at) => <StatusPill label={countdown(at)} tone="info" />} />
+        <TickingBuilder
+          builder={(at) => <StatusPill label={countdown(at, l10n.localeName)} tone="info" />}
+        />
       </div>
 
       <p className={styles.subheading}>Access and lesson labels</p>

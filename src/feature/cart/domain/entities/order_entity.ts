@@ -1,7 +1,7 @@
+import { storeGateways } from '@/core/config/payment_gateways';
 import { ValueRecord } from '@/core/utils/value_record';
 
-/** Gateways that mark an order bought in an app store. */
-export const storeGateways: readonly string[] = ['google_play', 'app_store'];
+export { storeGateways };
 
 /** The order that checkout creates, pays and verifies. */
 export class OrderEntity extends ValueRecord {

@@ -6,6 +6,7 @@ import update from '@material-symbols/svg-400/rounded/update.svg?url';
 import premium from '@material-symbols/svg-400/rounded/workspace_premium.svg?url';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
+import { monthYear } from '@/core/localization/date_formats';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { CourseUi } from '@/shared/course/course_ui';
 
@@ -22,15 +23,6 @@ const selectFacts = (d: CourseDetailsEntity) => [
   d.lastUpdated,
   d.hasCertificate,
 ];
-
-/** Abbreviated month and year ("Mar 2026") in the language of the texts. */
-export function monthYear(date: Date, locale: string): string {
-  try {
-    return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short' }).format(date);
-  } catch {
-    return new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short' }).format(date);
-  }
-}
 
 /** Small chips with the course's facts: hours, lessons, level, language, update, certificate. */
 export function CourseDetailsMetaChips() {

@@ -137,7 +137,7 @@ export function SaleCountdown({ endsAt, onEnd, clock = deviceClock, color }: Sal
   }, []);
 
   const parts = countdownParts(remaining);
-  const clockText = countdownClock(remaining);
+  const clockText = countdownClock(remaining, l10n.localeName);
   const time = parts.days > 0 ? l10n.saleCountdownDays(parts.days, clockText) : clockText;
   return (
     <span

@@ -1,9 +1,5 @@
-import { mediumDate } from '@/core/localization/date_formats';
+import { mediumDate, timeAgo, wholeDaysBetween } from '@/core/localization/date_formats';
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
-
-const minute = 60_000;
-const hour = 60 * minute;
-const day = 24 * hour;
 
 /** How long ago `time` was, in whole units; beyond 30 days its date. */
 export function qaTimeAgo(
@@ -12,11 +8,5 @@ export function qaTimeAgo(
   locale: string,
   now: Date = new Date(),
 ): string {
-  const age = now.getTime() - time.getTime();
-  if (age < minute) return l10n.notifJustNow;
-  if (age < hour) return l10n.notifMinutesAgo(Math.trunc(age / minute));
-  if (age < day) return l10n.notifHoursAgo(Math.trunc(age / hour));
-  const days = Math.trunc(age / day);
-  if (days <= 30) return l10n.notifDaysAgo(days);
-  return mediumDate(time, locale);
+  return wholeDaysBetween(time, now) > 30 ? mediumDate(time, locale) : timeAgo(time, now, l10n);
 }

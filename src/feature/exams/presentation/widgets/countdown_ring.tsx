@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { useLocaleName } from '@/core/localization/l10n_extension';
+
 import styles from './countdown_ring.module.css';
 import { ExamFormat } from './exam_format';
 
@@ -39,7 +41,7 @@ export function CountdownRing({
   const pulse = remaining < minute && seconds % 2 === 0;
   const color = `var(--q-${tone})`;
   const style = { inlineSize: size, blockSize: size, transform: `scale(${pulse ? 1.06 : 1})` };
-  const text = ExamFormat.clock(remaining);
+  const text = ExamFormat.clock(remaining, useLocaleName());
   return (
     <div className={styles.ring} style={style} role="timer" aria-label={`${label} ${text}`}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">

@@ -1,6 +1,8 @@
+import { clockText, clockTime, formatDate } from '@/core/localization/date_formats';
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { NumberFormatContext } from '@/core/localization/number_formats';
+import { numberFormat } from '@/core/localization/number_text';
 
 /** What the exam texts need of the current language. */
 export interface ExamFormatContext {
@@ -13,22 +15,8 @@ export function useExamFormat(): ExamFormatContext {
   return { l10n: useL10n(), locale: NumberFormatContext.locale() };
 }
 
-function two(n: number, locale: string): string {
-  try {
-    return new Intl.NumberFormat(locale, { minimumIntegerDigits: 2, useGrouping: false }).format(n);
-  } catch {
-    return String(n).padStart(2, '0');
-  }
-}
 const dayMs = 86_400_000;
-
-function date(locale: string, options: Intl.DateTimeFormatOptions, t: Date): string {
-  try {
-    return new Intl.DateTimeFormat(locale, options).format(t);
-  } catch {
-    return new Intl.DateTimeFormat('en', options).format(t);
-  }
-}
+const percentDigits = { maximumFractionDigits: 1, useGrouping: false } as const;
 
 /** The local calendar date as a day number: differences are whole days across DST changes. */
 const dayNumber = (t: Date) => Date.UTC(t.getFullYear(), t.getMonth(), t.getDate()) / dayMs;
@@ -44,13 +32,7 @@ export const ExamFormat = {
 
   /** 05:07 under an hour, 01:05:07 from one hour up, in the language's digits. */
   clock(ms: number, locale = 'en'): string {
-    const total = Math.trunc(ms / 1000);
-    const hours = Math.trunc(total / 3600);
-    const minutes = Math.trunc((total % 3600) / 60);
-    const seconds = total % 60;
-    return hours >= 1
-      ? `${two(hours, locale)}:${two(minutes, locale)}:${two(seconds, locale)}`
-      : `${two(minutes, locale)}:${two(seconds, locale)}`;
+    return clockText(ms, locale, { lead: 'padded' });
   },
 
   /** "Today · 5:30 PM": the day word by calendar date, else the weekday and date. */
@@ -69,19 +51,19 @@ export const ExamFormat = {
   },
 
   time({ locale }: ExamFormatContext, t: Date): string {
-    return date(locale, { hour: 'numeric', minute: '2-digit' }, t);
+    return clockTime(t, locale);
   },
 
   day({ locale }: ExamFormatContext, t: Date): string {
-    return date(locale, { weekday: 'short', month: 'short', day: 'numeric' }, t);
+    return formatDate(t, locale, 'weekdayDate');
   },
 
   dayOfMonth({ locale }: ExamFormatContext, t: Date): string {
-    return date(locale, { day: 'numeric' }, t);
+    return formatDate(t, locale, 'dayOfMonth');
   },
 
   month({ locale }: ExamFormatContext, t: Date): string {
-    return date(locale, { month: 'short' }, t);
+    return formatDate(t, locale, 'shortMonth');
   },
 
   /** Whole minutes (not capped at 59) and the seconds within the minute. */
@@ -92,13 +74,6 @@ export const ExamFormat = {
 
   /** At most one decimal, no grouping. */
   percent({ locale }: ExamFormatContext, value: number): string {
-    try {
-      return new Intl.NumberFormat(locale, {
-        maximumFractionDigits: 1,
-        useGrouping: false,
-      }).format(value);
-    } catch {
-      return value.toFixed(1);
-    }
+    return numberFormat(locale, 'percent', percentDigits).format(value);
   },
 } as const;

@@ -17,7 +17,7 @@ import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
-import { useL10n } from '@/core/localization/l10n_extension';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { showAppSheet } from '@/core/router/modal_routes';
 import type { NavigatorState } from '@/core/router/navigator_state';
@@ -152,7 +152,8 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
   const seekTo = (note: LessonNote) => {
     const sought = handle.seek(note.at);
     route?.close();
-    if (sought) snackBar.show(l10n.playerSeekedTo(PlayerFormat.clock(note.at)), lasting);
+    if (sought)
+      snackBar.show(l10n.playerSeekedTo(PlayerFormat.clock(note.at, l10n.localeName)), lasting);
   };
 
   const remove = async (note: LessonNote) => {
@@ -238,7 +239,7 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
           <div className={styles.composer}>
             <div className={styles.stamp}>
               <StatusPill
-                label={l10n.playerAddNoteAt(PlayerFormat.clock(stamp))}
+                label={l10n.playerAddNoteAt(PlayerFormat.clock(stamp, l10n.localeName))}
                 tone={PillTone.primary}
                 icon={timerIcon}
                 flexible
@@ -286,7 +287,7 @@ interface NoteCardProps {
 }
 
 function NoteCard({ note, onTap, onDelete, deleteLabel }: NoteCardProps) {
-  const time = PlayerFormat.clock(note.at);
+  const time = PlayerFormat.clock(note.at, useLocaleName());
   return (
     <QuivenCard radius={16} padding={12}>
       <div className={styles.noteRow}>

@@ -15,6 +15,7 @@ import { useEffect } from 'react';
 
 import { useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { gatewayName } from '@/core/config/payment_gateways';
 import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
@@ -24,6 +25,7 @@ import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { sl } from '@/core/di/service_locator';
+import { mediumDate } from '@/core/localization/date_formats';
 import { useL10n, useLocaleName, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { useSnackBar, type SnackBar } from '@/core/messenger/use_snack_bar';
 import { PagedListView } from '@/core/paging/paged_list_view';
@@ -48,28 +50,15 @@ import styles from './orders_page.module.css';
 
 const minus = '\u2212';
 
-const gatewayNames: Readonly<Record<string, string>> = {
-  stripe: 'Stripe',
-  flutterwave: 'Flutterwave',
-  razorpay: 'Razorpay',
-  google_play: 'Google Play',
-  app_store: 'App Store',
-};
-
 /** The name of an order's payment method: the one the learner chose it by, as the receipt says. */
 export function gatewayLabel(gateway: string | null, name: string | null = null): string {
   if (name !== null && name.trim() !== '') return name;
   if (gateway === null || gateway === '') return '—';
-  return gatewayNames[gateway] ?? `${gateway.charAt(0).toUpperCase()}${gateway.slice(1)}`;
+  return gatewayName(gateway);
 }
 
 export function orderDateLabel(order: OrderEntity, tag: string): string {
-  const at = order.paidAt ?? order.createdAt;
-  try {
-    return new Intl.DateTimeFormat(tag, { dateStyle: 'medium' }).format(at);
-  } catch {
-    return new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' }).format(at);
-  }
+  return mediumDate(order.paidAt ?? order.createdAt, tag);
 }
 
 /** Only an unpaid order of a web gateway, with something to pay, is paid again here. */

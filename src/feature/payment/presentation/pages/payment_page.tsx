@@ -19,6 +19,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { useAppConfig } from '@/core/config/app_config_scope';
+import { gatewayName } from '@/core/config/payment_gateways';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
@@ -68,16 +69,18 @@ import {
   type PayMethod,
 } from './payment_rules';
 
-const looks: Readonly<Record<string, { icon: IconSource; label: string }>> = {
-  stripe: { icon: creditScore, label: 'Stripe' },
-  flutterwave: { icon: language, label: 'Flutterwave' },
-  razorpay: { icon: payments, label: 'Razorpay' },
-  google_play: { icon: shop, label: 'Google Play' },
-  app_store: { icon: shop, label: 'App Store' },
+const icons: Readonly<Record<string, IconSource>> = {
+  stripe: creditScore,
+  flutterwave: language,
+  razorpay: payments,
+  google_play: shop,
+  app_store: shop,
 };
 
-export const gatewayLook = (provider: string) =>
-  looks[provider] ?? { icon: wallet, label: provider };
+export const gatewayLook = (provider: string) => ({
+  icon: icons[provider] ?? wallet,
+  label: gatewayName(provider),
+});
 
 /** The amount to pay and the ways to pay it; the payment's progress once an order is known. */
 export function PaymentPage({ args }: { readonly args: PurchaseArgs }) {

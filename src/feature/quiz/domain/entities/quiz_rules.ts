@@ -1,3 +1,5 @@
+import { clockText } from '@/core/localization/date_formats';
+
 import type { QuizEntity } from './quiz_entity';
 
 // Pure rules over a quiz and a time the caller reads from the device clock; no server offset.
@@ -28,17 +30,9 @@ export function remainingUntil(moment: Date | null, now: Date): number | null {
   return Math.max(0, moment.getTime() - now.getTime());
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 /** "4:07" under an hour, "1:02:05" from an hour on; hours are not capped. */
-export function formatCountdown(milliseconds: number): string {
-  const total = Math.max(0, Math.trunc(milliseconds / 1000));
-  const hours = Math.trunc(total / 3600);
-  const minutes = Math.trunc((total % 3600) / 60);
-  const seconds = total % 60;
-  return hours > 0
-    ? `${hours}:${twoDigits(minutes)}:${twoDigits(seconds)}`
-    : `${minutes}:${twoDigits(seconds)}`;
+export function formatCountdown(milliseconds: number, locale = 'en'): string {
+  return clockText(milliseconds, locale);
 }
 
 /** A percentage: whole numbers without a point (80), else one decimal (66.7). */

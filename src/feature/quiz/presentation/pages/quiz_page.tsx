@@ -244,7 +244,9 @@ function BlockedView({
       icon: hourglass,
       title: l10n.quizCooldownTitle,
       message:
-        left !== null ? l10n.quizCooldownBody(formatCountdown(left)) : l10n.quizCooldownBodyLater,
+        left !== null
+          ? l10n.quizCooldownBody(formatCountdown(left, l10n.localeName))
+          : l10n.quizCooldownBodyLater,
     };
   } else {
     content = { icon: timerOff, title: l10n.quizTimeUpTitle, message: l10n.quizTimeUpBody };

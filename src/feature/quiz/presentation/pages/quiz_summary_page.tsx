@@ -24,6 +24,7 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { sl } from '@/core/di/service_locator';
+import { monthDayTime } from '@/core/localization/date_formats';
 import { useL10n, useLocaleName, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { pageRoute } from '@/core/router/app_route';
 import type { NavigatorState } from '@/core/router/navigator_state';
@@ -73,13 +74,6 @@ export interface QuizSummaryPageProps {
 
 function forceReviewOf(completed: boolean, changed: boolean): boolean {
   return completed || changed;
-}
-
-/** "Next attempt" time: abbreviated month and day, then the hour and minute. */
-function nextAttemptText(locale: string, when: Date): string {
-  const day = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(when);
-  const time = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(when);
-  return `${day} ${time}`;
 }
 
 /** The page between a quiz lesson's stage and the quiz: what it asks, how it went, one step. */
@@ -254,7 +248,7 @@ function Summary({
     pill = { text: l10n.quizExhaustedTitle, tone: 'error', icon: block };
   else if (action === 'coolingDown' && quiz.nextAttemptAt !== null) {
     pill = {
-      text: l10n.quizIntroNextAt(nextAttemptText(locale, quiz.nextAttemptAt)),
+      text: l10n.quizIntroNextAt(monthDayTime(quiz.nextAttemptAt, locale)),
       tone: 'warning',
       icon: hourglass,
     };

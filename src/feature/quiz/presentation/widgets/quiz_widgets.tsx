@@ -71,11 +71,11 @@ export function TimerBanner({ timeLeft }: { readonly timeLeft: number }) {
       data-urgent={urgent}
       data-testid="quiz-timer"
       role="timer"
-      aria-label={`${l10n.quizTimeLeft} ${formatCountdown(timeLeft)}`}
+      aria-label={`${l10n.quizTimeLeft} ${formatCountdown(timeLeft, l10n.localeName)}`}
     >
       <Icon src={timer} size={22} />
       <span className={styles.timerLabel}>{l10n.quizTimeLeft}</span>
-      <span className={styles.timerValue}>{formatCountdown(timeLeft)}</span>
+      <span className={styles.timerValue}>{formatCountdown(timeLeft, l10n.localeName)}</span>
     </div>
   );
 }

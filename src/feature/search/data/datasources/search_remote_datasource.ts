@@ -16,7 +16,7 @@ import {
 } from '@/core/utils/json_readers';
 import type { RequestCanceller } from '@/core/utils/request_canceller';
 
-import { ratingText, type SearchFilters } from '../../domain/entities/search_filters';
+import { ratingParam, type SearchFilters } from '../../domain/entities/search_filters';
 import { SearchInstructorEntity } from '../../domain/entities/search_instructor_entity';
 
 /** Course search on the server; the client's exceptions and parse errors pass through. */
@@ -51,7 +51,7 @@ export function searchQueryParams(query: string, filters: SearchFilters): Record
   if (filters.instructor !== null) params.instructor = filters.instructor;
   if (filters.level !== null) params.level = filters.level;
   if (filters.price !== 'all') params.price = filters.price;
-  if (filters.minRating !== null) params.minRating = ratingText(filters.minRating);
+  if (filters.minRating !== null) params.minRating = ratingParam(filters.minRating);
   const sort = courseSortApiKey(filters.sort);
   if (sort !== undefined) params.sort = sort;
   return params;

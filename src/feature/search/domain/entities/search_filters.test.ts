@@ -5,7 +5,7 @@ import { PagedState, PagedStatus } from '@/core/paging/paged_state';
 import {
   FilterMore,
   filterMoreOf,
-  ratingText,
+  ratingParam,
   SearchFilters,
   type SearchFiltersFields,
 } from './search_filters';
@@ -66,8 +66,8 @@ describe('SearchFilters', () => {
     expect(next.copyWith({}).equals(next)).toBe(true);
   });
 
-  it('writes ratings with one decimal', () => {
-    expect([4.5, 4, 3.5].map(ratingText)).toEqual(['4.5', '4.0', '3.5']);
+  it('writes ratings for the server with one decimal', () => {
+    expect([4.5, 4, 3.5].map(ratingParam)).toEqual(['4.5', '4.0', '3.5']);
   });
 });
 

@@ -92,8 +92,8 @@ export class SearchFilters implements SearchFiltersFields {
   }
 }
 
-/** A minimum rating as the server and the chips write it: always one decimal ("4.0"). */
-export function ratingText(rating: number): string {
+/** A minimum rating as the server reads it: always one decimal in Latin digits ("4.0"). */
+export function ratingParam(rating: number): string {
   return rating.toFixed(1);
 }
 

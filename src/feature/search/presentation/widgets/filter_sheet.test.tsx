@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { CategoryEntity } from '@/core/catalog/category';
 import { OrganizationRefEntity } from '@/core/catalog/organization_ref';
+import { AppLocalizationsBn } from '@/core/localization/generated/app_localizations_bn';
 import { AppLocalizationsEn } from '@/core/localization/generated/app_localizations_en';
 import { renderCourseWidget } from '@/testing/course_widgets_test_kit';
 
@@ -162,5 +163,11 @@ describe('the active filters', () => {
     expect(chips.map((chip) => chip.label)).toEqual(['Design', 'not-loaded', 'Paid', '4.0+']);
     expect(chips[2]?.without.equals(filters.copyWith({ price: 'all' }))).toBe(true);
     expect(chips[3]?.without.minRating).toBeNull();
+  });
+
+  it("writes the rating chip in the language's digits, as the course cards do", () => {
+    const filters = new SearchFilters({ minRating: 4.5 });
+    const [chip] = activeFilterChips(filters, names, new AppLocalizationsBn());
+    expect(chip?.label).toBe(new AppLocalizationsBn().searchRatingUp('৪.৫'));
   });
 });

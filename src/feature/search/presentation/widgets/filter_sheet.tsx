@@ -12,6 +12,7 @@ import type { OrganizationRefEntity } from '@/core/catalog/organization_ref';
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { ratingText } from '@/core/localization/number_formats';
 import { sheetDragAttribute } from '@/core/router/sheet_drag';
 import { controlClass } from '@/core/theme/control_classes';
 import { CourseUi } from '@/shared/course/course_ui';
@@ -19,7 +20,6 @@ import { CourseUi } from '@/shared/course/course_ui';
 import {
   FilterMore,
   priceFilters,
-  ratingText,
   SearchFilters,
   searchLevels,
   searchMinRatings,
@@ -197,7 +197,7 @@ export function FilterSheet(props: FilterSheetProps) {
           {searchMinRatings.map((rating) => (
             <Choice
               key={rating}
-              label={l10n.searchRatingUp(ratingText(rating))}
+              label={l10n.searchRatingUp(ratingText(rating, l10n.localeName))}
               selected={draft.minRating === rating}
               onTap={() => setDraft(draft.copyWith({ minRating: () => rating }))}
               icon={star}

@@ -1,7 +1,8 @@
 import type { AppLocalizations } from '@/core/localization/generated';
+import { ratingText } from '@/core/localization/number_formats';
 import { CourseUi } from '@/shared/course/course_ui';
 
-import { ratingText, type SearchFilters } from '../../domain/entities/search_filters';
+import type { SearchFilters } from '../../domain/entities/search_filters';
 
 /** One for the price when not all and one for each chosen level, rating, category, organization, instructor; never the order. */
 export function activeFilterCount(filters: SearchFilters): number {
@@ -76,7 +77,7 @@ export function activeFilterChips(
   if (filters.minRating !== null) {
     chips.push({
       key: 'minRating',
-      label: l10n.searchRatingUp(ratingText(filters.minRating)),
+      label: l10n.searchRatingUp(ratingText(filters.minRating, l10n.localeName)),
       without: filters.copyWith({ minRating: () => null }),
     });
   }

@@ -1,3 +1,4 @@
+import { longDate } from '@/core/localization/date_formats';
 import type { AppLocalizations } from '@/core/localization/generated';
 
 /** What the drawn certificate and its views read of a certificate record. */
@@ -17,19 +18,13 @@ export const noValue = '—';
 export const isRevoked = (certificate: Pick<ArtworkCertificate, 'revokedAt'>): boolean =>
   certificate.revokedAt !== undefined && certificate.revokedAt !== null;
 
-const longDate: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
-
 /**
  * A certificate's date with the year, the full month name and the day ("March 3, 2025" in
  * English) in the screen's language, or in the default one where that language cannot format.
  * Certificate times are already local, so the time is not converted.
  */
 export function formatCertificateDate(locale: string, time: Date): string {
-  try {
-    return new Intl.DateTimeFormat(locale, longDate).format(time);
-  } catch {
-    return new Intl.DateTimeFormat(undefined, longDate).format(time);
-  }
+  return longDate(time, locale);
 }
 
 /** The texts the drawn certificate prints. */

@@ -112,7 +112,7 @@ export function LessonTile({ lesson, number, state, onTap, isRequired }: LessonT
               <span className={styles.metaIcon}>
                 <Icon src={scheduleIcon} size={14} />
               </span>
-              {PlayerFormat.clock(lesson.durationSec * 1000)}
+              {PlayerFormat.clock(lesson.durationSec * 1000, l10n.localeName)}
             </span>
           )}
           {isRequired && state !== LessonTileState.completed && (

@@ -241,8 +241,8 @@ export function PlayerChrome({
   const m = chromeMetrics[density];
   const timeLeft = Math.max(0, state.duration - state.position);
   const time = state.showRemaining
-    ? `-${PlayerFormat.clock(timeLeft)}`
-    : PlayerFormat.clock(state.position);
+    ? `-${PlayerFormat.clock(timeLeft, l10n.localeName)}`
+    : PlayerFormat.clock(state.position, l10n.localeName);
   const playLabel = state.finished
     ? l10n.playerReplay
     : state.playing
@@ -330,7 +330,7 @@ export function PlayerChrome({
             <bdi dir="ltr">
               {time}
               <span className={styles.timeTotal}>
-                {`\u00a0 /\u00a0 ${PlayerFormat.clock(state.duration)}`}
+                {`\u00a0 /\u00a0 ${PlayerFormat.clock(state.duration, l10n.localeName)}`}
               </span>
             </bdi>
           </button>

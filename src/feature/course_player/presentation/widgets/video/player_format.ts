@@ -1,15 +1,11 @@
-/** Durations are in milliseconds throughout the player. */
-const two = (n: number) => String(n).padStart(2, '0');
+import { clockText } from '@/core/localization/date_formats';
 
+/** Durations are in milliseconds throughout the player. */
 /** The time formats of the player, the notes and the curriculum. */
 export const PlayerFormat = {
   /** 0:05, 12:34, 1:02:03; a negative duration counts as zero. */
-  clock(duration: number): string {
-    const s = Math.max(0, Math.trunc(duration / 1000));
-    const hours = Math.trunc(s / 3600);
-    const minutes = Math.trunc((s % 3600) / 60);
-    const seconds = s % 60;
-    return hours > 0 ? `${hours}:${two(minutes)}:${two(seconds)}` : `${minutes}:${two(seconds)}`;
+  clock(duration: number, locale = 'en'): string {
+    return clockText(duration, locale);
   },
 
   /** 0m, 45m, 2h, 1h 5m (the same letters in every language). */

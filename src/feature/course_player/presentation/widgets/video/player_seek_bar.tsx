@@ -104,7 +104,7 @@ export function PlayerSeekBar({
       aria-valuemin={0}
       aria-valuemax={Math.max(0, Math.trunc(duration / 1000))}
       aria-valuenow={Math.max(0, Math.trunc(position / 1000))}
-      aria-valuetext={PlayerFormat.clock(position)}
+      aria-valuetext={PlayerFormat.clock(position, l10n.localeName)}
       aria-orientation="horizontal"
       onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
@@ -125,7 +125,7 @@ export function PlayerSeekBar({
           data-testid="seek-bubble"
           aria-hidden
         >
-          {PlayerFormat.clock(timeAt(drag.fraction, duration))}
+          {PlayerFormat.clock(timeAt(drag.fraction, duration), l10n.localeName)}
         </div>
       )}
     </div>

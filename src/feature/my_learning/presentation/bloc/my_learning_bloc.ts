@@ -1,6 +1,10 @@
 import { Bloc } from '@/core/bloc/bloc';
 import type { CacheModeOptions } from '@/core/network/api_cache_mode';
-import { loadPagedCachedFirst, refreshPaged } from '@/core/paging/paged_cached_first';
+import {
+  loadPagedCachedFirst,
+  refreshPaged,
+  type CachedPageLoader,
+} from '@/core/paging/paged_cached_first';
 import { Pager, type PageLoader } from '@/core/paging/pager';
 
 import type { EnrolledCourseEntity } from '../../domain/entities/enrolled_course_entity';
@@ -67,7 +71,7 @@ export class MyLearningBloc extends Bloc<MyLearningEvent, MyLearningState> {
   private async eachList(
     run: (
       pager: Pager<EnrolledCourseEntity>,
-      loaderFor: (options: CacheModeOptions) => PageLoader<EnrolledCourseEntity>,
+      loaderFor: CachedPageLoader<EnrolledCourseEntity>,
     ) => Promise<void>,
   ): Promise<void> {
     await Promise.all(

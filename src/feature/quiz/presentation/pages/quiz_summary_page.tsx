@@ -16,13 +16,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
-import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import type { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
+import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, useLocaleName, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { pageRoute } from '@/core/router/app_route';
@@ -165,16 +165,7 @@ export function QuizSummaryPage({
   let body: ReactNode;
   let bar: ReactNode = null;
   if (state instanceof QuizIntroFailed) {
-    body = (
-      <EmptyStateView
-        icon={wifiOff}
-        title={l10n.commonSomethingWrong}
-        message={state.message}
-        actionLabel={l10n.commonRetry}
-        onAction={() => void cubit.load()}
-        isError
-      />
-    );
+    body = <FailureView icon={wifiOff} message={state.message} onRetry={() => void cubit.load()} />;
   } else if (state instanceof QuizIntroLocked) {
     body = (
       <LessonLockedCard lock={state.lock} onOpenLesson={(lessonId) => leave(false, lessonId)} />

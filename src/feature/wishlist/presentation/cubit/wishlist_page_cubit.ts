@@ -11,10 +11,8 @@ export class WishlistPageLoaded {
   constructor(readonly courses: readonly CourseEntity[]) {}
 }
 
-/** The first load failed; `message` is the failure's. */
-export class WishlistPageError {
-  constructor(readonly message: string) {}
-}
+/** The first load failed (the page says so without the failure's text). */
+export class WishlistPageError {}
 
 export type WishlistPageState = WishlistPageLoading | WishlistPageLoaded | WishlistPageError;
 
@@ -31,7 +29,7 @@ export class WishlistPageCubit extends Cubit<WishlistPageState> {
     if (this.isClosed) return;
     if (result.isOk()) this.emit(new WishlistPageLoaded(result.value));
     else if (!(this.state instanceof WishlistPageLoaded)) {
-      this.emit(new WishlistPageError(result.error.message));
+      this.emit(new WishlistPageError());
     }
   }
 }

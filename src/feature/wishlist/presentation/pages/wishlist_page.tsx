@@ -61,7 +61,7 @@ export function WishlistPage() {
   if (state instanceof WishlistPageLoaded) {
     body = <WishlistBody courses={visibleCourses(state.courses, saved)} onRefresh={load} />;
   } else if (state instanceof WishlistPageError) {
-    body = <FailureView message={state.message} onRetry={() => void load()} />;
+    body = <FailureView message="" onRetry={() => void load()} />;
   } else {
     body = (
       <div className={styles.skeletons} aria-busy="true">

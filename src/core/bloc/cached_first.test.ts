@@ -9,12 +9,14 @@ import {
 import type { ApiCacheMode, CacheModeOptions } from '@/core/network/api_cache_mode';
 import { cacheModeOf } from '@/core/network/api_cache_mode';
 import { err, ok, type Either } from '@/core/usecase/usecase';
+import { deferred } from '@/testing/deferred';
 
-import { CachedFirstCubit, CachedFirstLoad } from './cached_first';
-import { LoadState } from './load_state';
+import { CachedFirstLoad, type CachedLoader } from './cached_first';
+
+type Answer = Either<string> | Error | Promise<Either<string>>;
 
 /** A loader whose answers the test gives, one per mode, and that records the modes asked for. */
-function loader(answers: Partial<Record<ApiCacheMode, Either<string> | Error>>) {
+function loader(answers: Partial<Record<ApiCacheMode, Answer>>) {
   const asked: ApiCacheMode[] = [];
   const load = async (options: CacheModeOptions): Promise<Either<string>> => {
     const mode = cacheModeOf(options);
@@ -27,91 +29,111 @@ function loader(answers: Partial<Record<ApiCacheMode, Either<string> | Error>>) 
   return { asked, load };
 }
 
-function recorded(load: (options: CacheModeOptions) => Promise<Either<string>>) {
-  const states: LoadState<string>[] = [];
-  const holder = new CachedFirstLoad(load, (state) => states.push(state));
-  return { states, holder };
+/** A screen's states as texts: "loading", "failure: …", or the value with the mode it came in. */
+function screen(load: CachedLoader<string>) {
+  const states: string[] = [];
+  let shown: string | undefined;
+  const holder = new CachedFirstLoad(load, {
+    shown: () => shown !== undefined,
+    loading: () => {
+      shown = undefined;
+      states.push('loading');
+    },
+    loaded: (value, options) => {
+      shown = value;
+      states.push(`${value} (${cacheModeOf(options)})`);
+    },
+    failed: (failure) => states.push(`failure: ${failure.message}`),
+  });
+  const replace = (value: string) => {
+    shown = value;
+    states.push(value);
+  };
+  return { states, holder, replace };
 }
 
 const miss = err<string, Failure>(new CacheFailure('no stored copy'));
 const offline = err<string, Failure>(new NetworkFailure('offline'));
 
 describe('CachedFirstLoad.load', () => {
-  it.each<[string, Either<string>, Either<string>, LoadState<string>[], string | null]>([
+  it.each<[string, Either<string>, Either<string>, string[]]>([
     [
       'the stored copy, then the network’s',
       ok('stored'),
       ok('fresh'),
-      [LoadState.loading(), LoadState.ready('stored'), LoadState.ready('fresh')],
-      null,
+      ['loading', 'stored (cachedOnly)', 'fresh (normal)'],
     ],
-    [
-      'no stored copy: the network’s',
-      miss,
-      ok('fresh'),
-      [LoadState.loading(), LoadState.ready('fresh')],
-      null,
-    ],
+    ['no stored copy: the network’s', miss, ok('fresh'), ['loading', 'fresh (normal)']],
     [
       'the stored copy, kept when the network fails',
       ok('stored'),
       offline,
-      [LoadState.loading(), LoadState.ready('stored')],
-      'offline',
+      ['loading', 'stored (cachedOnly)'],
     ],
-    [
-      'nothing, then the failure',
-      miss,
-      offline,
-      [LoadState.loading(), LoadState.failure('offline')],
-      null,
-    ],
-  ])('shows %s', async (_, cachedOnly, normal, states, unshown) => {
+    ['nothing, then the failure', miss, offline, ['loading', 'failure: offline']],
+  ])('shows %s', async (_, cachedOnly, normal, expected) => {
     const { asked, load } = loader({ cachedOnly, normal });
-    const { states: seen, holder } = recorded(load);
-    const failure = await holder.load();
+    const { states, holder } = screen(load);
+    await holder.load();
     expect(asked).toEqual(['cachedOnly', 'normal']);
-    expect(seen).toEqual(states);
-    expect(failure?.message ?? null).toBe(unshown);
+    expect(states).toEqual(expected);
   });
 
-  it('keeps what is shown when loading again, with no loading state in between', async () => {
-    const { load } = loader({ cachedOnly: miss, normal: ok('fresh') });
-    const { states, holder } = recorded(load);
+  it('never puts the stored copy over something shown since the load began', async () => {
+    const stored = deferred<Either<string>>();
+    const { load } = loader({ cachedOnly: stored.promise, normal: offline });
+    const { states, holder, replace } = screen(load);
+    const loading = holder.load();
+    replace('replaced');
+    stored.resolve(ok('stored'));
+    await loading;
+    expect(states).toEqual(['loading', 'replaced']);
+  });
+
+  it('waits for the work that follows a stored copy before it asks the network', async () => {
+    const order: string[] = [];
+    const holder = new CachedFirstLoad<string>(
+      (options) => {
+        order.push(`ask ${cacheModeOf(options)}`);
+        return Promise.resolve(ok(cacheModeOf(options)));
+      },
+      {
+        shown: () => false,
+        loading: () => {},
+        loaded: async (value) => {
+          await Promise.resolve();
+          order.push(`filled ${value}`);
+        },
+        failed: () => {},
+      },
+    );
     await holder.load();
-    await holder.load();
-    expect(states).toEqual([
-      LoadState.loading(),
-      LoadState.ready('fresh'),
-      LoadState.ready('fresh'),
-    ]);
+    expect(order).toEqual(['ask cachedOnly', 'filled cachedOnly', 'ask normal', 'filled normal']);
   });
 
   it('turns a loader that throws into a failure rather than loading for ever', async () => {
     const { load } = loader({ cachedOnly: miss, normal: new TypeError('bug') });
-    const { states, holder } = recorded(load);
+    const { states, holder } = screen(load);
     await holder.load();
-    expect(states.at(-1)?.status).toBe('failure');
+    expect(states.at(-1)).toMatch(/^failure: /);
   });
 
   it('writes nothing for a cancelled load, and drops a load overtaken by a newer one', async () => {
-    let release: (value: Either<string>) => void = () => {};
-    const slow = new Promise<Either<string>>((resolve) => (release = resolve));
+    const slow = deferred<Either<string>>();
     const answers: Promise<Either<string>>[] = [
       Promise.resolve(miss),
-      slow,
+      slow.promise,
       Promise.resolve(miss),
       Promise.resolve(err(new CancelledFailure())),
     ];
-    const { states, holder } = recorded(() => answers.shift() as Promise<Either<string>>);
+    const { states, holder } = screen(() => answers.shift() as Promise<Either<string>>);
     const first = holder.load();
     await Promise.resolve();
     await Promise.resolve();
     const second = holder.load();
-    release(ok('late'));
-    expect(await first).toBeNull();
-    await second;
-    expect(states).toEqual([LoadState.loading(), LoadState.loading()]);
+    slow.resolve(ok('late'));
+    await Promise.all([first, second]);
+    expect(states).toEqual(['loading', 'loading']);
   });
 });
 
@@ -122,55 +144,44 @@ describe('CachedFirstLoad.refresh', () => {
       normal: ok('fresh'),
       refresh: offline,
     });
-    const { states, holder } = recorded(load);
+    const { states, holder } = screen(load);
     await holder.load();
-    const failure = await holder.refresh();
+    await holder.refresh();
     expect(asked).toEqual(['cachedOnly', 'normal', 'refresh']);
-    expect(states.at(-1)).toEqual(LoadState.ready('fresh'));
-    expect(states.filter((state) => state.status === 'loading')).toHaveLength(1);
-    expect(failure).toBeInstanceOf(NetworkFailure);
+    expect(states).toEqual(['loading', 'stored (cachedOnly)', 'fresh (normal)']);
   });
 
-  it('shows the refreshed data, and after a failure state loads again', async () => {
+  it.each<[string, boolean | undefined, string[]]>([
+    [
+      'through the loading state',
+      undefined,
+      ['loading', 'failure: offline', 'loading', 'again (refresh)'],
+    ],
+    [
+      'straight from the failure when told',
+      false,
+      ['loading', 'failure: offline', 'again (refresh)'],
+    ],
+  ])('replaces a failure %s', async (_, showLoading, expected) => {
     const { load } = loader({ cachedOnly: miss, normal: offline, refresh: ok('again') });
-    const { states, holder } = recorded(load);
+    const { states, holder } = screen(load);
     await holder.load();
-    expect(await holder.refresh()).toBeNull();
-    expect(states).toEqual([
-      LoadState.loading(),
-      LoadState.failure('offline'),
-      LoadState.loading(),
-      LoadState.ready('again'),
-    ]);
+    await holder.refresh(showLoading === undefined ? {} : { showLoading });
+    expect(states).toEqual(expected);
   });
-});
 
-class CourseCubit extends CachedFirstCubit<string> {
-  constructor(private readonly loadCourse: (options: CacheModeOptions) => Promise<Either<string>>) {
-    super();
-  }
-
-  protected fetch(options: CacheModeOptions): Promise<Either<string>> {
-    return this.loadCourse(options);
-  }
-}
-
-describe('CachedFirstCubit', () => {
-  it('publishes the stored copy, then the network’s, and nothing after it closed', async () => {
+  it('drops a start still loading once a refresh landed', async () => {
+    const stored = deferred<Either<string>>();
     const { load } = loader({
-      cachedOnly: ok('stored'),
+      cachedOnly: stored.promise,
       normal: ok('fresh'),
       refresh: ok('newer'),
     });
-    const cubit = new CourseCubit(load);
-    const seen: LoadState<string>[] = [];
-    cubit.stream.listen((state) => seen.push(state));
-    await cubit.load();
-    expect(seen).toEqual([LoadState.ready('stored'), LoadState.ready('fresh')]);
-
-    const pending = cubit.refresh();
-    await cubit.close();
-    await pending;
-    expect(cubit.state).toEqual(LoadState.ready('fresh'));
+    const { states, holder } = screen(load);
+    const starting = holder.load();
+    await holder.refresh();
+    stored.resolve(ok('stored'));
+    await starting;
+    expect(states).toEqual(['loading', 'loading', 'newer (refresh)']);
   });
 });

@@ -3,73 +3,77 @@ import { CancelledFailure, type Failure } from '@/core/error/failures';
 import type { CacheModeOptions } from '@/core/network/api_cache_mode';
 import { err, type Either } from '@/core/usecase/usecase';
 
-import { Cubit } from './cubit';
-import { LoadState } from './load_state';
-
-/** Loads the page's data in the cache mode it is given (the use case passes the mode on). */
+/** Loads the screen's data in the cache mode it is given (the use case passes the mode on). */
 export type CachedLoader<T> = (options: CacheModeOptions) => Promise<Either<T>>;
 
+/** How a state holder shows the passes of a load in its own states. */
+export interface CachedFirstStates<T> {
+  /** Whether content is on screen: a failed pass then keeps it. */
+  readonly shown: () => boolean;
+  readonly loading: () => void;
+  /**
+   * A pass's value, with the options it ran with (for work that follows the content in the same
+   * mode); the load waits for what this returns.
+   */
+  readonly loaded: (value: T, options: CacheModeOptions) => void | Promise<void>;
+  readonly failed: (failure: Failure) => void;
+}
+
+export interface CachedRefreshOptions {
+  /** Whether a refresh with nothing on screen shows the loading state first (it does unless told). */
+  readonly showLoading?: boolean;
+}
+
+const storedOnly: CacheModeOptions = { cacheMode: 'cachedOnly' };
+const network: CacheModeOptions = {};
+const pastStored: CacheModeOptions = { cacheMode: 'refresh' };
+
 /**
- * Loads one thing "stored copy first, then the network" into a `LoadState`, handing every state
- * it writes to `onChange`:
+ * Loads one thing "stored copy first, then the network" into the states of its owner:
  *
- * - `load`: the stored copy (`cachedOnly`, no request) shows at once when there is one, then the
- *   normal load replaces it; no second loading state follows a stored copy, and when the network
- *   then fails the stored copy stays.
- * - `refresh` (pull to refresh): the network past the stored copy (`refresh`); what is shown
- *   stays while it loads, and stays when it fails.
+ * - `load` (the start, Retry): the loading state; then the stored copy (`cachedOnly`, no request)
+ *   when there is one and nothing newer is shown yet; then the normal load. A missing stored copy
+ *   is no news, and when the network then fails what is shown stays.
+ * - `refresh` (pull to refresh, a return to the screen): the network past the stored copy
+ *   (`refresh`); what is shown stays while it loads, and stays when it fails.
  *
- * Both answer the failure the learner was not shown (the content stayed), or null. A result that
- * arrives after a newer load or `invalidate` is dropped; a cancelled load writes nothing.
+ * A pass that ends after a newer `load` or `refresh` began is dropped, and a cancelled pass
+ * writes nothing.
  */
 export class CachedFirstLoad<T> {
-  private current: LoadState<T>;
   private ticket = 0;
 
   constructor(
     private readonly loader: CachedLoader<T>,
-    private readonly onChange: (state: LoadState<T>) => void,
-    initial: LoadState<T> = LoadState.loading(),
-  ) {
-    this.current = initial;
-  }
+    private readonly states: CachedFirstStates<T>,
+  ) {}
 
-  get state(): LoadState<T> {
-    return this.current;
-  }
-
-  async load(): Promise<Failure | null> {
+  async load(): Promise<void> {
     const ticket = ++this.ticket;
-    if (this.current.status !== 'ready') this.write(LoadState.loading());
-    const stored = await this.run({ cacheMode: 'cachedOnly' });
-    if (ticket !== this.ticket) return null;
-    // A missing or unreadable stored copy is no news: the network answers next.
-    if (stored.isOk()) this.write(LoadState.ready(stored.value));
-    return this.settle(ticket, await this.run({}));
+    this.states.loading();
+    const stored = await this.run(storedOnly);
+    if (ticket !== this.ticket) return;
+    // Anything shown since the loading state (a replaced record) is newer than the stored copy.
+    if (stored.isOk() && !this.states.shown()) await this.states.loaded(stored.value, storedOnly);
+    if (ticket !== this.ticket) return;
+    await this.settle(ticket, network);
   }
 
-  async refresh(): Promise<Failure | null> {
+  async refresh({ showLoading = true }: CachedRefreshOptions = {}): Promise<void> {
     const ticket = ++this.ticket;
-    if (this.current.status !== 'ready') this.write(LoadState.loading());
-    return this.settle(ticket, await this.run({ cacheMode: 'refresh' }));
+    if (showLoading && !this.states.shown()) this.states.loading();
+    await this.settle(ticket, pastStored);
   }
 
-  /** Drops the loads in flight; called when the owner closes. */
-  invalidate(): void {
-    this.ticket++;
-  }
-
-  private settle(ticket: number, result: Either<T>): Failure | null {
-    if (ticket !== this.ticket) return null;
+  private async settle(ticket: number, options: CacheModeOptions): Promise<void> {
+    const result = await this.run(options);
+    if (ticket !== this.ticket) return;
     if (result.isOk()) {
-      this.write(LoadState.ready(result.value));
-      return null;
+      await this.states.loaded(result.value, options);
+      return;
     }
-    const failure = result.error;
-    if (failure instanceof CancelledFailure) return null;
-    if (this.current.status === 'ready') return failure;
-    this.write(LoadState.failure(failure.message));
-    return null;
+    if (result.error instanceof CancelledFailure || this.states.shown()) return;
+    this.states.failed(result.error);
   }
 
   // A loader is meant to return its failures; one that throws still must not load for ever.
@@ -79,40 +83,5 @@ export class CachedFirstLoad<T> {
     } catch (error) {
       return err(unexpectedFailure(error, error instanceof Error ? error.stack : undefined));
     }
-  }
-
-  private write(state: LoadState<T>): void {
-    this.current = state;
-    this.onChange(state);
-  }
-}
-
-/**
- * A state holder for a page that loads one thing stored-copy-first: implement `fetch` (hand the
- * options to the use case), call `load` when the page opens and `refresh` on a pull.
- */
-export abstract class CachedFirstCubit<T> extends Cubit<LoadState<T>> {
-  private readonly loads = new CachedFirstLoad<T>(
-    (options) => this.fetch(options),
-    (state) => this.emit(state),
-  );
-
-  protected constructor() {
-    super(LoadState.loading());
-  }
-
-  protected abstract fetch(options: CacheModeOptions): Promise<Either<T>>;
-
-  load(): Promise<Failure | null> {
-    return this.loads.load();
-  }
-
-  refresh(): Promise<Failure | null> {
-    return this.loads.refresh();
-  }
-
-  override async close(): Promise<void> {
-    this.loads.invalidate();
-    await super.close();
   }
 }

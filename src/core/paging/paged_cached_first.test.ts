@@ -67,17 +67,23 @@ describe('loadPagedCachedFirst', () => {
 });
 
 describe('refreshPaged', () => {
-  it('reloads as many pages as are shown past the saved copy, keeping the list while it loads', async () => {
-    const { pager, loaderFor, asked, shown } = setup({
-      normal: (n) => pageOf(n, [`n${n}`], true),
-      refresh: (n) => pageOf(n, [`r${n}`], n < 3),
-    });
-    await loadPagedCachedFirst(pager, loaderFor);
-    await pager.loadMore(loaderFor({}));
-    asked.length = 0;
-    await refreshPaged(pager, loaderFor);
-    expect(asked).toEqual(['refresh 1', 'refresh 2']);
-    expect(shown().slice(-1)).toEqual(['r1,r2']);
-    expect(shown().filter((state) => state === 'loading')).toHaveLength(2);
-  });
+  it.each<[string, { keepDepth?: boolean }, string[], string]>([
+    ['as many pages as are shown', {}, ['refresh 1', 'refresh 2'], 'r1,r2'],
+    ['page 1 alone when told', { keepDepth: false }, ['refresh 1'], 'r1'],
+  ])(
+    'reloads %s past the saved copy, keeping the list while it loads',
+    async (_, options, reloaded, last) => {
+      const { pager, loaderFor, asked, shown } = setup({
+        normal: (n) => pageOf(n, [`n${n}`], true),
+        refresh: (n) => pageOf(n, [`r${n}`], n < 3),
+      });
+      await loadPagedCachedFirst(pager, loaderFor);
+      await pager.loadMore(loaderFor({}));
+      asked.length = 0;
+      await refreshPaged(pager, loaderFor, options);
+      expect(asked).toEqual(reloaded);
+      expect(shown().slice(-1)).toEqual([last]);
+      expect(shown().filter((state) => state === 'loading')).toHaveLength(2);
+    },
+  );
 });

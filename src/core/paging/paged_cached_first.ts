@@ -18,7 +18,16 @@ export async function loadPagedCachedFirst<T>(
   await pager.loadFirst(loaderFor({}), { silent: true });
 }
 
-/** Pull to refresh: the network past the saved copy, as many pages as are shown, the list kept. */
-export function refreshPaged<T>(pager: Pager<T>, loaderFor: CachedPageLoader<T>): Promise<void> {
-  return pager.loadFirst(loaderFor({ cacheMode: 'refresh' }), { silent: true, keepDepth: true });
+export interface RefreshPagedOptions {
+  /** Reload as many pages as are shown (unless told otherwise), rather than page 1 alone. */
+  readonly keepDepth?: boolean;
+}
+
+/** Pull to refresh, a return to the list: the network past the saved copy, the list kept. */
+export function refreshPaged<T>(
+  pager: Pager<T>,
+  loaderFor: CachedPageLoader<T>,
+  { keepDepth = true }: RefreshPagedOptions = {},
+): Promise<void> {
+  return pager.loadFirst(loaderFor({ cacheMode: 'refresh' }), { silent: true, keepDepth });
 }

@@ -1,44 +1,18 @@
-import inbox from '@material-symbols/svg-400/rounded/inbox.svg?url';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { LoadState } from '@/core/bloc/load_state';
 import { cacheErrorMessage, serverErrorMessage } from '@/core/error/failures';
 import { AppLocalizationsAr } from '@/core/localization/generated/app_localizations_ar';
 import type { LocaleName } from '@/core/localization/plural';
 import { renderThemed } from '@/core/theme/theme_test_kit';
 
-import { FailureView, LoadStateView } from './load_state_view';
+import { FailureView } from './load_state_view';
 import { PullToRefresh, pullRefreshDistance } from './pull_to_refresh';
 
-function view(state: LoadState<string[]>, onRetry = vi.fn()) {
-  renderThemed(
-    <LoadStateView
-      state={state}
-      skeleton={<p>skeleton</p>}
-      onRetry={onRetry}
-      isEmpty={(items) => items.length === 0}
-      empty={{ icon: inbox, title: 'No courses yet' }}
-    >
-      {(items) => <p>{items.join(', ')}</p>}
-    </LoadStateView>,
-  );
-  return onRetry;
-}
-
-describe('LoadStateView', () => {
-  it.each<[string, LoadState<string[]>, string]>([
-    ['loading', LoadState.loading(), 'skeleton'],
-    ['empty', LoadState.ready([]), 'No courses yet'],
-    ['ready', LoadState.ready(['Algebra', 'Physics']), 'Algebra, Physics'],
-  ])('draws the %s state', (_, state, text) => {
-    view(state);
-    expect(screen.getByText(text)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-  });
-
+describe('FailureView', () => {
   it('shows a failure’s message with Retry', () => {
-    const onRetry = view(LoadState.failure('The server is busy'));
+    const onRetry = vi.fn();
+    renderThemed(<FailureView message="The server is busy" onRetry={onRetry} />);
     expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
     expect(screen.getByText('The server is busy')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { CachedFirstLoad } from '@/core/bloc/cached_first';
 import { CancelledFailure } from '@/core/error/failures';
-import type { CacheModeOptions } from '@/core/network/api_cache_mode';
 import { StreamController, type Stream } from '@/core/utils/stream';
 
 import type { EnrollFreeCourse } from '../../domain/usecases/enroll_free_course';
@@ -24,13 +24,6 @@ import {
 
 type Emit = Emitter<CourseDetailsState>;
 
-interface LoadOptions extends CacheModeOptions {
-  /** The stored-copy pass: a failure publishes nothing. */
-  readonly preview?: boolean;
-  /** A page is shown: a failure publishes nothing. */
-  readonly quiet?: boolean;
-}
-
 /**
  * The state holder of one open course page. Loads the page (stored copy first, then the
  * network), reloads it on request, and enrols the learner in a free course. One enrolment at a
@@ -41,14 +34,23 @@ export class CourseDetailsBloc extends Bloc<CourseDetailsEvent, CourseDetailsSta
   private courseId = '';
   private enrolling = false;
   private readonly refusals = new StreamController<string>();
+  private readonly page = new CachedFirstLoad(
+    (options) => this.getCourseDetails.call(new CourseDetailsParams(this.courseId), options),
+    {
+      shown: () => this.state instanceof CourseDetailsLoaded,
+      loading: () => this.emit(new CourseDetailsLoading()),
+      loaded: (details) => this.emit(new CourseDetailsLoaded(details, this.enrolling)),
+      failed: (failure) => this.emit(new CourseDetailsError(failure.message)),
+    },
+  );
 
   constructor(
     private readonly getCourseDetails: GetCourseDetails,
     private readonly enrollFreeCourse: EnrollFreeCourse,
   ) {
     super(new CourseDetailsInitial());
-    this.on(CourseDetailsStarted, (event, emit) => this._onStarted(event, emit));
-    this.on(CourseDetailsRefreshed, (_event, emit) => this._onRefreshed(emit));
+    this.on(CourseDetailsStarted, (event) => this._onStarted(event));
+    this.on(CourseDetailsRefreshed, () => this._onRefreshed());
     this.on(CourseDetailsEnrollFreeRequested, (_event, emit) => this._onEnrollFree(emit));
   }
 
@@ -65,29 +67,14 @@ export class CourseDetailsBloc extends Bloc<CourseDetailsEvent, CourseDetailsSta
     await super.close();
   }
 
-  private async _load(emit: Emit, options: LoadOptions = {}): Promise<void> {
-    const { preview = false, quiet = false, ...cache } = options;
-    const result = await this.getCourseDetails.call(new CourseDetailsParams(this.courseId), cache);
-    if (result.isOk()) {
-      emit(new CourseDetailsLoaded(result.value, this.enrolling));
-      return;
-    }
-    if (preview || quiet || result.error instanceof CancelledFailure) return;
-    emit(new CourseDetailsError(result.error.message));
-  }
-
-  private async _onStarted(event: CourseDetailsStarted, emit: Emit): Promise<void> {
+  private async _onStarted(event: CourseDetailsStarted): Promise<void> {
     this.courseId = event.courseId;
-    emit(new CourseDetailsLoading());
-    await this._load(emit, { preview: true, cacheMode: 'cachedOnly' });
-    await this._load(emit, { quiet: this.state instanceof CourseDetailsLoaded });
+    await this.page.load();
   }
 
-  private async _onRefreshed(emit: Emit): Promise<void> {
+  private async _onRefreshed(): Promise<void> {
     if (this.courseId === '') return;
-    const shown = this.state instanceof CourseDetailsLoaded;
-    if (!shown) emit(new CourseDetailsLoading());
-    await this._load(emit, { quiet: shown, cacheMode: 'refresh' });
+    await this.page.refresh();
   }
 
   private async _onEnrollFree(emit: Emit): Promise<void> {

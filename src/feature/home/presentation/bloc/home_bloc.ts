@@ -1,7 +1,14 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { CachedFirstLoad } from '@/core/bloc/cached_first';
+import type { BundleEntity } from '@/core/catalog/bundle_entity';
+import type { CategoryEntity } from '@/core/catalog/category';
 import type { CourseEntity } from '@/core/catalog/course_entity';
-import type { ApiCacheMode } from '@/core/network/api_cache_mode';
-import type { Either, FutureEither } from '@/core/usecase/usecase';
+import {
+  cacheModeOf,
+  type ApiCacheMode,
+  type CacheModeOptions,
+} from '@/core/network/api_cache_mode';
+import { Result, type Either } from '@/core/usecase/usecase';
 import type { LearningPreferencesEntity } from '@/feature/personalization/domain/entities/learning_preferences_entity';
 import type { GetLearningPreferences } from '@/feature/personalization/domain/usecases/get_learning_preferences';
 import { GuestPicksParams } from '@/feature/recommendations/domain/entities/recommended_section_entity';
@@ -13,6 +20,8 @@ import type { UndoDismissRecommendation } from '@/feature/recommendations/domain
 import {
   guestFillable,
   PersonalRailEntity,
+  type BannerEntity,
+  type ContinueLearningEntity,
   type HomeSectionEntity,
 } from '../../domain/entities/home_entities';
 import type {
@@ -56,6 +65,19 @@ export interface HomeBlocDependencies {
 
 type Rails = ReadonlyMap<string, PersonalRailEntity>;
 
+/** What one load of the feed brought, before the sections are picked for this learner. */
+interface FeedParts {
+  readonly banners: readonly BannerEntity[];
+  readonly continueLearning: readonly ContinueLearningEntity[];
+  readonly sections: readonly HomeSectionEntity[];
+  readonly newCourses: readonly CourseEntity[];
+  readonly categories: readonly CategoryEntity[];
+  readonly learnerName: string | null;
+  readonly bundles: readonly BundleEntity[];
+  readonly signedIn: boolean;
+  readonly interests: readonly string[];
+}
+
 /** Whether a learner in this situation sees a section of `audience`. */
 function audienceSees(audience: string, signedIn: boolean, enrolled: boolean): boolean {
   switch (audience) {
@@ -77,18 +99,21 @@ function audienceSees(audience: string, signedIn: boolean, enrolled: boolean): b
  * during the start, a dismiss during a fill), so every write after an await reads the state anew.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  private readonly feed = new CachedFirstLoad((options) => this.loadParts(options), {
+    shown: () => this.state instanceof HomeLoaded,
+    loading: () => this.emit(new HomeLoading()),
+    loaded: (parts, options) => this.show(parts, cacheModeOf(options)),
+    failed: (failure) => this.emit(new HomeError(failure.message)),
+  });
+
   constructor(private readonly deps: HomeBlocDependencies) {
     super(new HomeInitial());
 
-    this.on(HomeStarted, async (_event, emit) => {
-      emit(new HomeLoading());
-      await this.load(emit, 'cachedOnly', true);
-      await this.load(emit, 'normal', this.state instanceof HomeLoaded);
-    });
+    this.on(HomeStarted, () => this.feed.load());
 
-    this.on(HomeRefreshed, async (event, emit) => {
+    this.on(HomeRefreshed, async (event) => {
       try {
-        await this.load(emit, 'refresh', this.state instanceof HomeLoaded);
+        await this.feed.refresh({ showLoading: false });
       } finally {
         event.done?.();
       }
@@ -140,14 +165,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (changed) emit(state.copyWith({ personal }));
   }
 
-  /** One load of the whole feed; `silent` keeps a failure from replacing what is shown. */
-  private async load(
-    emit: Emitter<HomeState>,
-    cacheMode: ApiCacheMode,
-    silent: boolean,
-  ): Promise<void> {
+  /** One load of the whole feed, every part side by side; fails with the first failing part. */
+  private async loadParts(options: CacheModeOptions): Promise<Either<FeedParts>> {
     const { deps } = this;
-    const options = { cacheMode };
     const banners = deps.getBanners.call(options);
     const continueLearning = deps.getContinueLearning.call(options);
     const sections = deps.getHomeSections.call(options);
@@ -158,40 +178,39 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const signedIn = deps.isSignedIn();
     const preferences = signedIn ? undefined : deps.getLearningPreferences.call(false);
 
-    let failure: string | undefined;
-    const part = async <T>(pending: FutureEither<T>): Promise<T | undefined> => {
-      const result = await pending;
-      if (result.isOk()) return result.value;
-      failure ??= result.error.message;
-      return undefined;
-    };
-    const bannersValue = await part(banners);
-    const continueValue = await part(continueLearning);
-    const sectionsValue = await part(sections);
-    const newCoursesValue = await part(newCourses);
-    const categoriesValue = await part(categories);
-
+    // The first failing part, in load order, fails the load; the name, bundles and interests
+    // fall back instead.
+    const needed = Result.combine([
+      await banners,
+      await continueLearning,
+      await sections,
+      await newCourses,
+      await categories,
+    ]);
     const nameResult = await learnerName;
     const bundlesResult = await bundles;
     const preferencesResult = await preferences;
-    const interests = interestIds(preferencesResult);
+    return needed.map(
+      ([bannersValue, continueValue, sectionsValue, newCoursesValue, categoriesValue]) => ({
+        banners: bannersValue,
+        continueLearning: continueValue,
+        sections: sectionsValue,
+        newCourses: newCoursesValue,
+        categories: categoriesValue,
+        learnerName: nameResult.isOk() ? nameResult.value : null,
+        bundles: bundlesResult.isOk() ? bundlesResult.value : [],
+        signedIn,
+        interests: interestIds(preferencesResult),
+      }),
+    );
+  }
 
-    if (
-      failure !== undefined ||
-      bannersValue === undefined ||
-      continueValue === undefined ||
-      sectionsValue === undefined ||
-      newCoursesValue === undefined ||
-      categoriesValue === undefined
-    ) {
-      if (!silent) emit(new HomeError(failure ?? ''));
-      return;
-    }
-    // Saved content only stands in until something is shown: a refresh that landed first is newer.
-    if (cacheMode === 'cachedOnly' && this.state instanceof HomeLoaded) return;
-
+  /** Picks the sections this learner sees, publishes the feed, then fills the personal rails. */
+  private async show(parts: FeedParts, cacheMode: ApiCacheMode): Promise<void> {
+    const { deps } = this;
+    const { signedIn, interests } = parts;
     const enrolled = signedIn && deps.hasEnrolment();
-    const seen = sectionsValue.filter((section) =>
+    const seen = parts.sections.filter((section) =>
       audienceSees(section.audience, signedIn, enrolled),
     );
     const personalSections = seen.filter(
@@ -210,17 +229,17 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       );
     }
 
-    emit(
+    this.emit(
       new HomeLoaded({
-        learnerName: nameResult.isOk() ? nameResult.value : null,
-        banners: bannersValue,
-        continueLearning: continueValue,
+        learnerName: parts.learnerName,
+        banners: parts.banners,
+        continueLearning: parts.continueLearning,
         sections: seen,
         personal,
         // A server section of new courses already shows them.
-        newCourses: seen.some((section) => section.autoKind === 'new') ? [] : newCoursesValue,
-        categories: categoriesValue,
-        bundles: bundlesResult.isOk() ? bundlesResult.value : [],
+        newCourses: seen.some((section) => section.autoKind === 'new') ? [] : parts.newCourses,
+        categories: parts.categories,
+        bundles: parts.bundles,
       }),
     );
 
@@ -231,7 +250,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (filled.size === 0) return;
     const now = this.state;
     if (!(now instanceof HomeLoaded)) return;
-    emit(now.copyWith({ personal: new Map([...now.personal, ...filled]) }));
+    this.emit(now.copyWith({ personal: new Map([...now.personal, ...filled]) }));
   }
 
   private async signedInFill(

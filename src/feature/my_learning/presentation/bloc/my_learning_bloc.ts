@@ -1,7 +1,11 @@
 import { Bloc } from '@/core/bloc/bloc';
 import type { CacheModeOptions } from '@/core/network/api_cache_mode';
-import type { LoadFirstOptions, PageLoader } from '@/core/paging/pager';
-import { Pager } from '@/core/paging/pager';
+import {
+  loadPagedCachedFirst,
+  refreshPaged,
+  type CachedPageLoader,
+} from '@/core/paging/paged_cached_first';
+import { Pager, type PageLoader } from '@/core/paging/pager';
 
 import type { EnrolledCourseEntity } from '../../domain/entities/enrolled_course_entity';
 import { learningFilters, type LearningFilter } from '../../domain/entities/learning_filter';
@@ -63,22 +67,29 @@ export class MyLearningBloc extends Bloc<MyLearningEvent, MyLearningState> {
     return (page) => this.getMyLearning.call({ filter, page, ...options });
   }
 
-  private async loadAll(options: CacheModeOptions, flags: LoadFirstOptions): Promise<void> {
+  /** Both lists side by side, each with its pager and its page loaders. */
+  private async eachList(
+    run: (
+      pager: Pager<EnrolledCourseEntity>,
+      loaderFor: CachedPageLoader<EnrolledCourseEntity>,
+    ) => Promise<void>,
+  ): Promise<void> {
     await Promise.all(
       learningFilters.map((filter) =>
-        this.pagerOf(filter).loadFirst(this.fetcher(filter, options), flags),
+        run(this.pagerOf(filter), (options) => this.fetcher(filter, options)),
       ),
     );
   }
 
-  private async start(): Promise<void> {
-    await this.loadAll({ cacheMode: 'cachedOnly' }, { preview: true });
-    await this.loadAll({}, { silent: true });
+  private start(): Promise<void> {
+    return this.eachList(loadPagedCachedFirst);
   }
 
   private async refresh({ keepPlace, done }: MyLearningRefreshed): Promise<void> {
     try {
-      await this.loadAll({ cacheMode: 'refresh' }, { silent: true, keepDepth: keepPlace });
+      await this.eachList((pager, loaderFor) =>
+        refreshPaged(pager, loaderFor, { keepDepth: keepPlace }),
+      );
     } finally {
       done?.();
     }

@@ -113,6 +113,17 @@ describe('ProfileBloc', () => {
     expect(bloc.state).toEqual(new ProfileLoaded(profile('Saved')));
   });
 
+  it('keeps a profile replaced before the stored copy arrived', async () => {
+    const repository = new ScriptedRepository();
+    repository.stored = ok(profile('Old'));
+    const { bloc, states } = start(repository);
+    bloc.add(new ProfileStarted());
+    bloc.add(new ProfileReplaced(profile('Saved')));
+    repository.network.resolve(offline);
+    await bloc.settled();
+    expect(states).toEqual([new ProfileLoading(), new ProfileLoaded(profile('Saved'))]);
+  });
+
   it('ends a reload at the stored profile, before the network answers', async () => {
     const repository = new ScriptedRepository();
     repository.stored = ok(profile('Old'));

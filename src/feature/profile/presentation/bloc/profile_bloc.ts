@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
+import { CachedFirstLoad } from '@/core/bloc/cached_first';
 
 import type { ProfileEntity } from '../../domain/entities/profile_entity';
 import type { GetProfile } from '../../domain/usecases/profile_usecases';
@@ -35,14 +36,18 @@ export type ProfileState = ProfileInitial | ProfileLoading | ProfileLoaded | Pro
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor(getProfile: GetProfile) {
     super(new ProfileInitial());
-    this.on(ProfileStarted, async (_event, emit) => {
-      emit(new ProfileLoading());
-      const stored = await getProfile.call({ refreshEnrollments: false, cacheMode: 'cachedOnly' });
-      if (stored.isOk()) emit(new ProfileLoaded(stored.value));
-      const fresh = await getProfile.call({ refreshEnrollments: true });
-      if (fresh.isOk()) emit(new ProfileLoaded(fresh.value));
-      else if (!(this.state instanceof ProfileLoaded)) emit(new ProfileError(fresh.error.message));
-    });
+    // The stored pass counts what is stored; the network pass refreshes the enrolments too.
+    const profile = new CachedFirstLoad(
+      (options) =>
+        getProfile.call({ refreshEnrollments: options.cacheMode !== 'cachedOnly', ...options }),
+      {
+        shown: () => this.state instanceof ProfileLoaded,
+        loading: () => this.emit(new ProfileLoading()),
+        loaded: (value) => this.emit(new ProfileLoaded(value)),
+        failed: (failure) => this.emit(new ProfileError(failure.message)),
+      },
+    );
+    this.on(ProfileStarted, () => profile.load());
     this.on(ProfileReplaced, (event, emit) => emit(new ProfileLoaded(event.profile)));
   }
 

@@ -5,11 +5,25 @@ import { QuizParams, type QuizEntity } from '../../domain/entities/quiz_entity';
 import { quizAvailability } from '../../domain/entities/quiz_rules';
 import type { GetQuiz } from '../../domain/usecases/get_quiz';
 
-export type QuizIntroState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly quiz: QuizEntity }
-  | { readonly kind: 'failed'; readonly message: string }
-  | { readonly kind: 'locked'; readonly lock: LessonLock };
+/** The quiz is being fetched and no summary is shown. */
+export class QuizIntroLoading {}
+
+/** The quiz and the learner's attempts. */
+export class QuizIntroLoaded {
+  constructor(readonly quiz: QuizEntity) {}
+}
+
+/** The load failed; `message` is the failure's. */
+export class QuizIntroFailed {
+  constructor(readonly message: string) {}
+}
+
+/** The server refused the quiz until an earlier lesson is finished. */
+export class QuizIntroLocked {
+  constructor(readonly lock: LessonLock) {}
+}
+
+export type QuizIntroState = QuizIntroLoading | QuizIntroLoaded | QuizIntroFailed | QuizIntroLocked;
 
 /** Loads a quiz for its summary before it is started. */
 export class QuizIntroCubit extends Cubit<QuizIntroState> {
@@ -18,21 +32,19 @@ export class QuizIntroCubit extends Cubit<QuizIntroState> {
     private readonly getQuiz: GetQuiz,
     private readonly quizId: string,
   ) {
-    super({ kind: 'loading' });
+    super(new QuizIntroLoading());
   }
 
   /** A reload after the quiz page keeps the loaded summary until the new one is here. */
   async load(): Promise<void> {
-    if (this.state.kind !== 'loaded') this.emit({ kind: 'loading' });
+    if (!(this.state instanceof QuizIntroLoaded)) this.emit(new QuizIntroLoading());
     const result = await this.getQuiz.call(new QuizParams(this.courseId, this.quizId));
     if (this.isClosed) return;
     result.match(
-      (quiz) => this.emit({ kind: 'loaded', quiz }),
+      (quiz) => this.emit(new QuizIntroLoaded(quiz)),
       (failure) => {
         const lock = lessonLockOf(failure);
-        this.emit(
-          lock !== null ? { kind: 'locked', lock } : { kind: 'failed', message: failure.message },
-        );
+        this.emit(lock !== null ? new QuizIntroLocked(lock) : new QuizIntroFailed(failure.message));
       },
     );
   }

@@ -16,13 +16,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
-import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import type { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
+import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { sl } from '@/core/di/service_locator';
 import { monthDayTime } from '@/core/localization/date_formats';
 import { useL10n, useLocaleName, type AppLocalizations } from '@/core/localization/l10n_extension';
@@ -40,7 +40,15 @@ import type { QuizEntity } from '../../domain/entities/quiz_entity';
 import { formatPct } from '../../domain/entities/quiz_rules';
 import { GetQuiz } from '../../domain/usecases/get_quiz';
 import { QuizArgs } from '../args/quiz_args';
-import { QuizIntroCubit, quizIntroAction, type QuizIntroAction } from '../intro/quiz_intro_cubit';
+import {
+  QuizIntroCubit,
+  QuizIntroFailed,
+  QuizIntroLoaded,
+  QuizIntroLocked,
+  quizIntroAction,
+  type QuizIntroAction,
+  type QuizIntroState,
+} from '../intro/quiz_intro_cubit';
 import styles from './quiz_summary_page.module.css';
 
 /** What the player does after the summary: refresh, go on, or open the blocking lesson. */
@@ -76,6 +84,14 @@ function forceReviewOf(completed: boolean, changed: boolean): boolean {
   return completed || changed;
 }
 
+/** The body is drawn afresh when the kind of state changes, not when a loaded quiz does. */
+function bodyKeyOf(state: QuizIntroState): string {
+  if (state instanceof QuizIntroLoaded) return 'loaded';
+  if (state instanceof QuizIntroFailed) return 'failed';
+  if (state instanceof QuizIntroLocked) return 'locked';
+  return 'loading';
+}
+
 /** The page between a quiz lesson's stage and the quiz: what it asks, how it went, one step. */
 export function QuizSummaryPage({
   courseId,
@@ -105,7 +121,7 @@ export function QuizSummaryPage({
 
   // The action is worked out with the time of each redraw: redraw when a cooldown ends.
   const cooldownEnd =
-    state.kind === 'loaded' && !forceReviewOf(completed, changed)
+    state instanceof QuizIntroLoaded && !forceReviewOf(completed, changed)
       ? (state.quiz.nextAttemptAt?.getTime() ?? null)
       : null;
   useEffect(() => {
@@ -142,46 +158,31 @@ export function QuizSummaryPage({
   const forceReview = forceReviewOf(completed, changed);
   let body: ReactNode;
   let bar: ReactNode = null;
-  switch (state.kind) {
-    case 'loading':
-      body = <SummarySkeleton />;
-      break;
-    case 'failed':
-      body = (
-        <EmptyStateView
-          icon={wifiOff}
-          title={l10n.commonSomethingWrong}
-          message={state.message}
-          actionLabel={l10n.commonRetry}
-          onAction={() => void cubit.load()}
-          isError
-        />
-      );
-      break;
-    case 'locked':
-      body = (
-        <LessonLockedCard lock={state.lock} onOpenLesson={(lessonId) => leave(false, lessonId)} />
-      );
-      break;
-    case 'loaded': {
-      const action = quizIntroAction(state.quiz, new Date(), forceReview);
-      body = <Summary quiz={state.quiz} fallbackTitle={title} action={action} />;
-      bar = (
-        <ActionBar
-          action={action}
-          canGoNext={canGoNext || (changed && hasNext)}
-          onPrimary={() => void start()}
-          onContinue={() => leave(true)}
-        />
-      );
-      break;
-    }
+  if (state instanceof QuizIntroFailed) {
+    body = <FailureView icon={wifiOff} message={state.message} onRetry={() => void cubit.load()} />;
+  } else if (state instanceof QuizIntroLocked) {
+    body = (
+      <LessonLockedCard lock={state.lock} onOpenLesson={(lessonId) => leave(false, lessonId)} />
+    );
+  } else if (state instanceof QuizIntroLoaded) {
+    const action = quizIntroAction(state.quiz, new Date(), forceReview);
+    body = <Summary quiz={state.quiz} fallbackTitle={title} action={action} />;
+    bar = (
+      <ActionBar
+        action={action}
+        canGoNext={canGoNext || (changed && hasNext)}
+        onPrimary={() => void start()}
+        onContinue={() => leave(true)}
+      />
+    );
+  } else {
+    body = <SummarySkeleton />;
   }
 
   return (
     <PlainPageFrame title={l10n.quizTitle}>
       <div className={styles.page} data-testid="quiz-summary">
-        <div key={state.kind === 'loaded' ? 'loaded' : state.kind} className={styles.body}>
+        <div key={bodyKeyOf(state)} className={styles.body}>
           {body}
         </div>
         {bar}

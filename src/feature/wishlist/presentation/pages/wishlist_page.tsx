@@ -30,7 +30,11 @@ import { CourseListTile } from '@/shared/course/course_list_tile';
 import { CourseTileSkeleton } from '@/shared/course/course_skeletons';
 
 import { WishlistCubit } from '../cubit/wishlist_cubit';
-import { WishlistPageCubit } from '../cubit/wishlist_page_cubit';
+import {
+  WishlistPageCubit,
+  WishlistPageError,
+  WishlistPageLoaded,
+} from '../cubit/wishlist_page_cubit';
 import { addAllToCart, visibleCourses } from './wishlist_add_all';
 import styles from './wishlist_page.module.css';
 
@@ -46,7 +50,7 @@ export function WishlistPage() {
   const wishlist = useBloc(WishlistCubit);
   const saved = useBlocState(wishlist);
   const page = useOwnedBloc(() => new WishlistPageCubit(wishlist));
-  const { courses: loaded, failed } = useBlocState(page);
+  const state = useBlocState(page);
   const load = useCallback(() => page.load(), [page]);
 
   useEffect(() => {
@@ -54,10 +58,12 @@ export function WishlistPage() {
   }, [page]);
 
   let body;
-  if (loaded === null) {
-    body = failed ? (
-      <FailureView message="" onRetry={() => void load()} />
-    ) : (
+  if (state instanceof WishlistPageLoaded) {
+    body = <WishlistBody courses={visibleCourses(state.courses, saved)} onRefresh={load} />;
+  } else if (state instanceof WishlistPageError) {
+    body = <FailureView message="" onRetry={() => void load()} />;
+  } else {
+    body = (
       <div className={styles.skeletons} aria-busy="true">
         <CourseTileSkeleton />
         <CourseTileSkeleton />
@@ -65,8 +71,6 @@ export function WishlistPage() {
         <CourseTileSkeleton />
       </div>
     );
-  } else {
-    body = <WishlistBody courses={visibleCourses(loaded, saved)} onRefresh={load} />;
   }
 
   return (

@@ -34,7 +34,7 @@ import { seedWebSecureStore } from '../src/core/session/secure_store_web_test_ki
 import { SessionUser } from '../src/core/session/session_user';
 import {
   cpuSlowdown,
-  figureLine,
+  ceilingFigure,
   median,
   pause,
   percentile,
@@ -52,6 +52,8 @@ import {
   type Bench,
   ms,
   printFigureRow,
+  printFigures,
+  ratioFigure,
 } from './bench/bench_kit';
 import { floorPageMark } from './bench/floor_marks';
 
@@ -585,40 +587,35 @@ function report(rounds: readonly Round[], who: Who): void {
       `${median(bare.map((run) => run.range)).toFixed(0)} px`,
   );
 
-  console.log('');
   const pick = (of: (run: Round) => number) => rounds.map(of);
-  console.log(
-    figureLine(
-      'home.warm',
-      pick((run) => run.warm.fromPage),
-      pick((run) => run.floorWarm),
-      1.5,
-    ),
-  );
-  console.log(
-    figureLine(
-      'home.cold',
-      pick((run) => run.cold.fromPage),
-      pick((run) => run.floorCold),
-      2,
-    ),
-  );
-  console.log(
-    figureLine(
-      'home.fling-longest-frame',
-      home.map((run) => run.longest),
-      bare.map((run) => run.longest),
-      2,
-    ),
-  );
-  console.log(
-    figureLine(
-      `home.fling-frames-over-${longFrameMs}ms`,
-      home.map((run) => run.long),
-      bare.map((run) => run.long),
-      0,
-      true,
-    ),
+  printFigures(
+    [
+      ratioFigure(
+        'home.warm',
+        pick((run) => run.warm.fromPage),
+        pick((run) => run.floorWarm),
+        1.5,
+      ),
+      ratioFigure(
+        'home.cold',
+        pick((run) => run.cold.fromPage),
+        pick((run) => run.floorCold),
+        2,
+      ),
+      ratioFigure(
+        'home.fling-longest-frame',
+        home.map((run) => run.longest),
+        bare.map((run) => run.longest),
+        2,
+      ),
+      ceilingFigure(
+        `home.fling-frames-over-${longFrameMs}ms`,
+        home.map((run) => run.long),
+        bare.map((run) => run.long),
+        0,
+      ),
+    ],
+    rounds.length,
   );
 }
 

@@ -22,9 +22,11 @@ import { gzipSync } from 'node:zlib';
 
 import {
   cpuSlowdown,
-  figureLine,
+  ceilingFigure,
   measureUsable,
   phone,
+  printFigures,
+  ratioFigure,
   runCount,
   signedInPhoneContext,
   signInDemoLearner,
@@ -169,15 +171,17 @@ async function main(): Promise<void> {
       `Initial JavaScript of index.html (gzip): ${kb(initialKb * 1024)} in ${appInitial.length} file(s)`,
     );
 
-    console.log('');
-    console.log(figureLine('startup.home-warm', pick(app, 'warm'), pick(floor, 'warm'), 2));
-    console.log(figureLine('startup.home-cold', pick(app, 'cold'), pick(floor, 'cold'), 2));
-    console.log(figureLine('startup.first-run', pick(app, 'firstRun'), pick(floor, 'firstRun'), 2));
     // Any run's long task counts: the worst of them, not a median.
     const worst = (rounds: readonly Round[]) => [Math.max(...tasks(rounds))];
-    console.log(figureLine('startup.long-task-after-home', worst(app), worst(floor), 200, true));
-    console.log(
-      `FIGURE startup.initial-js kb=${initialKb.toFixed(1)} aim=150 ${initialKb <= 150 ? 'met' : 'missed'}`,
+    printFigures(
+      [
+        ratioFigure('startup.home-warm', pick(app, 'warm'), pick(floor, 'warm'), 2),
+        ratioFigure('startup.home-cold', pick(app, 'cold'), pick(floor, 'cold'), 2),
+        ratioFigure('startup.first-run', pick(app, 'firstRun'), pick(floor, 'firstRun'), 2),
+        ceilingFigure('startup.long-task-after-home', worst(app), worst(floor), 200),
+        { name: 'startup.initial-js', kb: initialKb, aim: '150', met: initialKb <= 150 },
+      ],
+      runs,
     );
   });
 }

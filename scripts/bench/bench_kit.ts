@@ -388,15 +388,23 @@ export function printFigureRow<R>(
 }
 
 /** One figure of a bench against its aim, for the FIGURE line the bench prints last. */
-export interface Figure {
-  /** `<bench>.<figure>`, e.g. `search.keystroke`. */
-  readonly name: string;
-  readonly app: number;
-  readonly floor: number;
-  /** How the aim reads on the line: `2x` for at most twice the floor, `5%` of frames drawn. */
-  readonly aim: string;
-  readonly met: boolean;
-}
+export type Figure =
+  | {
+      /** `<bench>.<figure>`, e.g. `search.keystroke`. */
+      readonly name: string;
+      readonly app: number;
+      readonly floor: number;
+      /** How the aim reads on the line: `2x` for at most twice the floor, `5%` of frames drawn. */
+      readonly aim: string;
+      readonly met: boolean;
+    }
+  | {
+      readonly name: string;
+      /** A size of the app's own, in KB: no floor to weigh it against. */
+      readonly kb: number;
+      readonly aim: string;
+      readonly met: boolean;
+    };
 
 /** A figure whose aim is the app's median within `most` times the floor's. */
 export function ratioFigure(
@@ -410,15 +418,31 @@ export function ratioFigure(
   return { name, app: mine, floor: theirs, aim: `${most}x`, met: mine <= most * theirs };
 }
 
+/** A figure whose aim is the app's median itself at most `most` (a duration, a count). */
+export function ceilingFigure(
+  name: string,
+  app: readonly number[],
+  floor: readonly number[],
+  most: number,
+): Figure {
+  const mine = median(app);
+  return { name, app: mine, floor: median(floor), aim: `${most}`, met: mine <= most };
+}
+
 /** Prints the bench's figures, one `FIGURE` line each, after everything else it printed. */
 export function printFigures(figures: readonly Figure[], runs: number): void {
   if (runs < 7) console.log(`\n(only ${runs} runs: the figures below want a median of 7 or more)`);
   console.log('');
   for (const figure of figures) {
+    const verdict = `aim=${figure.aim} ${figure.met ? 'met' : 'missed'}`;
+    if ('kb' in figure) {
+      console.log(`FIGURE ${figure.name} kb=${figure.kb.toFixed(1)} ${verdict}`);
+      continue;
+    }
     const ratio = figure.floor === 0 ? 'n/a' : (figure.app / figure.floor).toFixed(2);
     console.log(
       `FIGURE ${figure.name} app=${figure.app.toFixed(1)} floor=${figure.floor.toFixed(1)} ` +
-        `ratio=${ratio} aim=${figure.aim} ${figure.met ? 'met' : 'missed'}`,
+        `ratio=${ratio} ${verdict}`,
     );
   }
 }
@@ -539,26 +563,4 @@ export async function watchedContext(
   const context = await phoneContext(browser, url, stored);
   await context.addInitScript(watchForUsable, { selector, mark: usableMark });
   return context;
-}
-
-/**
- * The line a bench prints, last, per figure: the medians of the app's and the floor's runs, their
- * ratio and whether it is within `aim` (a ratio, or with `absolute` the app's own figure).
- */
-export function figureLine(
-  name: string,
-  app: readonly number[],
-  floor: readonly number[],
-  aim: number,
-  absolute = false,
-): string {
-  const mine = median(app);
-  const theirs = median(floor);
-  const ratio = theirs === 0 ? (mine === 0 ? 1 : Number.POSITIVE_INFINITY) : mine / theirs;
-  const met = absolute ? mine <= aim : ratio <= aim;
-  const shown = Number.isFinite(ratio) ? ratio.toFixed(2) : 'inf';
-  return (
-    `FIGURE ${name} app=${mine.toFixed(0)} floor=${theirs.toFixed(0)} ratio=${shown} ` +
-    `aim=${absolute ? aim.toFixed(0) : aim.toFixed(1)} ${met ? 'met' : 'missed'}`
-  );
 }

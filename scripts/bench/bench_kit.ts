@@ -102,10 +102,12 @@ export interface Bench {
 /**
  * Builds the app and the floor pages (the HTML files of scripts/bench named in `floorPages`),
  * serves them beside the demo backend, launches Chromium, runs `work` and takes it all down.
+ * Profiles build the app with `minify: false`, so that its functions keep their names.
  */
 export async function withBench<T>(
   floorPages: readonly string[],
   work: (bench: Bench) => Promise<T>,
+  { minify = true }: { readonly minify?: boolean } = {},
 ): Promise<T> {
   const folder = await mkdtemp(join(tmpdir(), 'quiven-bench-'));
   const appDir = join(folder, 'app');
@@ -124,7 +126,7 @@ export async function withBench<T>(
       root,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir: appDir, emptyOutDir: true, sourcemap: false, manifest: true },
+      build: { outDir: appDir, emptyOutDir: true, sourcemap: false, manifest: true, minify },
     });
     await build({
       root: floorRoot,

@@ -20,6 +20,7 @@
 // Figures are medians over several runs after one unmeasured round; the FIGURE lines come last.
 //
 //   npm run bench:home [-- --runs 7 --as guest]
+//   BENCH_AB='VITE_NAME=value' npm run … (also a second build so made, its rounds interleaved)
 import { parseArgs } from 'node:util';
 
 import type { BrowserContext, CDPSession, Page, Route } from '@playwright/test';
@@ -33,6 +34,7 @@ import { WebSecureStoreLayout } from '../src/core/session/secure_store_web';
 import { seedWebSecureStore } from '../src/core/session/secure_store_web_test_kit';
 import { SessionUser } from '../src/core/session/session_user';
 import {
+  benchSides,
   cpuSlowdown,
   ceilingFigure,
   median,
@@ -628,11 +630,17 @@ async function main(): Promise<void> {
     throw new Error('--as takes learner or guest');
   const who: Who = values.as;
   await withBench(['floor_home.html', 'rail.html'], async (bench) => {
+    const sides = benchSides(bench);
     // One unmeasured round, so that no page pays for the browser warming up.
-    await round(bench, who);
-    const rounds: Round[] = [];
-    for (let run = 0; run < runs; run += 1) rounds.push(await round(bench, who));
-    report(rounds, who);
+    for (const side of sides) await round(side, who);
+    const rounds = sides.map((): Round[] => []);
+    for (let run = 0; run < runs; run += 1) {
+      for (const [index, side] of sides.entries()) rounds[index]?.push(await round(side, who));
+    }
+    for (const [index, side] of sides.entries()) {
+      if (sides.length > 1) console.log(`\n=== ${side.label} ===`);
+      report(rounds[index] ?? [], who);
+    }
   });
 }
 

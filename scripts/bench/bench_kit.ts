@@ -97,6 +97,28 @@ export interface Bench {
   readonly browser: Browser;
   /** The preference store's tagged text of the configuration the app stored at its last run. */
   readonly storedConfig: string;
+  /** What the app's side is called in the output ("app", or the other build's settings). */
+  readonly label: string;
+  /**
+   * With `BENCH_AB="NAME=value …"`, the same app built a second time with those build settings
+   * (VITE_ variables), served beside the first so that a bench can interleave the two builds'
+   * rounds in one run, on the same clock and load: an A/B of one change.
+   */
+  readonly other?: Bench;
+}
+
+/** The build settings of the `BENCH_AB` variable: `NAME=value` pairs. */
+function abSettings(): Record<string, string> | null {
+  const text = process.env.BENCH_AB?.trim();
+  if (text === undefined || text === '') return null;
+  return Object.fromEntries(
+    text.split(/\s+/).map((pair) => {
+      const [name, ...value] = pair.split('=');
+      if (name === undefined || !name.startsWith('VITE_') || value.length === 0)
+        throw new Error(`BENCH_AB takes VITE_NAME=value pairs, not "${pair}"`);
+      return [name, value.join('=')];
+    }),
+  );
 }
 
 /**
@@ -114,10 +136,13 @@ export async function withBench<T>(
   const floorDir = join(folder, 'floor');
   // The servers read their folders per request, so they can listen before the builds: the demo
   // backend must know the pages' origins (the floors ask it too), and the build its address.
+  const otherDir = join(folder, 'app-b');
+  const ab = abSettings();
   const app = await staticServer(appDir);
   const floor = await staticServer(floorDir);
-  const api = await startDemoApi([app.url, floor.url]);
-  const servers: Server[] = [app.server, floor.server];
+  const other = ab === null ? null : await staticServer(otherDir);
+  const api = await startDemoApi([app.url, floor.url, ...(other ? [other.url] : [])]);
+  const servers: Server[] = [app.server, floor.server, ...(other ? [other.server] : [])];
   let browser: Browser | undefined;
   try {
     process.env.VITE_API_BASE_URL = api.url;
@@ -128,6 +153,20 @@ export async function withBench<T>(
       logLevel: 'warn',
       build: { outDir: appDir, emptyOutDir: true, sourcemap: false, manifest: true, minify },
     });
+    if (ab !== null) {
+      console.log(`Building the app again with ${process.env.BENCH_AB}…`);
+      Object.assign(process.env, ab);
+      try {
+        await build({
+          root,
+          configFile: join(root, 'vite.config.ts'),
+          logLevel: 'warn',
+          build: { outDir: otherDir, emptyOutDir: true, sourcemap: false, manifest: true, minify },
+        });
+      } finally {
+        for (const name of Object.keys(ab)) delete process.env[name];
+      }
+    }
     await build({
       root: floorRoot,
       configFile: false,
@@ -156,7 +195,7 @@ export async function withBench<T>(
         '--disable-sync',
       ],
     });
-    return await work({
+    const bench: Bench = {
       appDir,
       appUrl: app.url,
       floorDir,
@@ -164,7 +203,21 @@ export async function withBench<T>(
       apiUrl: api.url,
       browser,
       storedConfig: `s:${JSON.stringify(reply.body)}`,
-    });
+      label: 'app',
+    };
+    return await work(
+      other === null
+        ? bench
+        : {
+            ...bench,
+            other: {
+              ...bench,
+              appDir: otherDir,
+              appUrl: other.url,
+              label: `app with ${process.env.BENCH_AB}`,
+            },
+          },
+    );
   } finally {
     await browser?.close();
     for (const server of servers) server.close();
@@ -554,6 +607,10 @@ export async function measureUsable(
     await page.close();
   }
 }
+
+/** The builds a bench runs: the app, and with `BENCH_AB` the other build after it. */
+export const benchSides = (bench: Bench): Bench[] =>
+  bench.other === undefined ? [bench] : [bench, bench.other];
 
 /** A context for `url` that runs the usable-frame watcher for `selector` in every document. */
 export async function watchedContext(

@@ -20,6 +20,7 @@
 // Figures are medians over several runs after one unmeasured round; the FIGURE lines come last.
 //
 //   npm run bench:home [-- --runs 7 --as guest]
+//   BENCH_AB='VITE_NAME=value' npm run … (also a second build so made, its rounds interleaved)
 import { parseArgs } from 'node:util';
 
 import type { BrowserContext, CDPSession, Page, Route } from '@playwright/test';
@@ -33,8 +34,9 @@ import { WebSecureStoreLayout } from '../src/core/session/secure_store_web';
 import { seedWebSecureStore } from '../src/core/session/secure_store_web_test_kit';
 import { SessionUser } from '../src/core/session/session_user';
 import {
+  benchSides,
   cpuSlowdown,
-  figureLine,
+  ceilingFigure,
   median,
   pause,
   percentile,
@@ -52,6 +54,8 @@ import {
   type Bench,
   ms,
   printFigureRow,
+  printFigures,
+  ratioFigure,
 } from './bench/bench_kit';
 import { floorPageMark } from './bench/floor_marks';
 
@@ -585,40 +589,35 @@ function report(rounds: readonly Round[], who: Who): void {
       `${median(bare.map((run) => run.range)).toFixed(0)} px`,
   );
 
-  console.log('');
   const pick = (of: (run: Round) => number) => rounds.map(of);
-  console.log(
-    figureLine(
-      'home.warm',
-      pick((run) => run.warm.fromPage),
-      pick((run) => run.floorWarm),
-      1.5,
-    ),
-  );
-  console.log(
-    figureLine(
-      'home.cold',
-      pick((run) => run.cold.fromPage),
-      pick((run) => run.floorCold),
-      2,
-    ),
-  );
-  console.log(
-    figureLine(
-      'home.fling-longest-frame',
-      home.map((run) => run.longest),
-      bare.map((run) => run.longest),
-      2,
-    ),
-  );
-  console.log(
-    figureLine(
-      `home.fling-frames-over-${longFrameMs}ms`,
-      home.map((run) => run.long),
-      bare.map((run) => run.long),
-      0,
-      true,
-    ),
+  printFigures(
+    [
+      ratioFigure(
+        'home.warm',
+        pick((run) => run.warm.fromPage),
+        pick((run) => run.floorWarm),
+        1.5,
+      ),
+      ratioFigure(
+        'home.cold',
+        pick((run) => run.cold.fromPage),
+        pick((run) => run.floorCold),
+        2,
+      ),
+      ratioFigure(
+        'home.fling-longest-frame',
+        home.map((run) => run.longest),
+        bare.map((run) => run.longest),
+        2,
+      ),
+      ceilingFigure(
+        `home.fling-frames-over-${longFrameMs}ms`,
+        home.map((run) => run.long),
+        bare.map((run) => run.long),
+        0,
+      ),
+    ],
+    rounds.length,
   );
 }
 
@@ -631,11 +630,17 @@ async function main(): Promise<void> {
     throw new Error('--as takes learner or guest');
   const who: Who = values.as;
   await withBench(['floor_home.html', 'rail.html'], async (bench) => {
+    const sides = benchSides(bench);
     // One unmeasured round, so that no page pays for the browser warming up.
-    await round(bench, who);
-    const rounds: Round[] = [];
-    for (let run = 0; run < runs; run += 1) rounds.push(await round(bench, who));
-    report(rounds, who);
+    for (const side of sides) await round(side, who);
+    const rounds = sides.map((): Round[] => []);
+    for (let run = 0; run < runs; run += 1) {
+      for (const [index, side] of sides.entries()) rounds[index]?.push(await round(side, who));
+    }
+    for (const [index, side] of sides.entries()) {
+      if (sides.length > 1) console.log(`\n=== ${side.label} ===`);
+      report(rounds[index] ?? [], who);
+    }
   });
 }
 

@@ -15,16 +15,20 @@
 // from the copy it kept in IndexedDB. The same watcher marks both pages' frames.
 //
 //   npm run bench:startup [-- --runs 7]
+//   BENCH_AB='VITE_NAME=value' npm run … (also a second build so made, its rounds interleaved)
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import {
+  benchSides,
   cpuSlowdown,
-  figureLine,
+  ceilingFigure,
   measureUsable,
   phone,
+  printFigures,
+  ratioFigure,
   runCount,
   signedInPhoneContext,
   signInDemoLearner,
@@ -130,56 +134,70 @@ async function main(): Promise<void> {
   const runs = runCount(values.runs);
 
   await withBench(['floor_home.html'], async (bench) => {
+    const sides = benchSides(bench);
     // One unmeasured round, so that neither page pays for the browser warming up.
-    await appRound(bench);
+    for (const side of sides) await appRound(side);
     await floorRound(bench);
-    const app: Round[] = [];
+    const apps = sides.map((): Round[] => []);
     const floor: Round[] = [];
     for (let run = 0; run < runs; run += 1) {
-      app.push(await appRound(bench));
+      for (const [index, side] of sides.entries()) apps[index]?.push(await appRound(side));
       floor.push(await floorRound(bench));
     }
-
-    console.log(
-      `\nFirst usable screen, ${cpuSlowdown}x CPU slowdown, ` +
-        `${phone.viewport.width}x${phone.viewport.height} viewport, median of ${runs} runs ` +
-        `(ms from navigation; floor: the bare page that waits ${splashWaitMs} ms):`,
-    );
-    const pick = (rounds: readonly Round[], visit: keyof Round) =>
-      rounds.map((round) => round[visit].ms);
-    for (const visit of ['warm', 'cold', 'firstRun'] as const) {
-      const mine = pick(app, visit);
-      console.log(
-        `  ${visit.padEnd(9)} app ${mine.map((value) => value.toFixed(0)).join(' ')}; ` +
-          `floor ${pick(floor, visit)
-            .map((value) => value.toFixed(0))
-            .join(' ')}`,
-      );
+    for (const [index, side] of sides.entries()) {
+      if (sides.length > 1) console.log(`\n=== ${side.label} ===`);
+      await report(side, apps[index] ?? [], floor, runs);
     }
-    const tasks = (rounds: readonly Round[]) =>
-      rounds.flatMap((round) => [round.warm.longestTaskAfter, round.cold.longestTaskAfter]);
-    console.log(
-      `  longest task in the 2 s after the first usable home: app worst ` +
-        `${Math.max(...tasks(app)).toFixed(0)} ms, floor worst ${Math.max(...tasks(floor)).toFixed(0)} ms`,
-    );
-
-    const appInitial = await initialScripts(bench.appDir);
-    const initialKb = (await gzipSize(bench.appDir, appInitial)) / 1024;
-    console.log(
-      `Initial JavaScript of index.html (gzip): ${kb(initialKb * 1024)} in ${appInitial.length} file(s)`,
-    );
-
-    console.log('');
-    console.log(figureLine('startup.home-warm', pick(app, 'warm'), pick(floor, 'warm'), 2));
-    console.log(figureLine('startup.home-cold', pick(app, 'cold'), pick(floor, 'cold'), 2));
-    console.log(figureLine('startup.first-run', pick(app, 'firstRun'), pick(floor, 'firstRun'), 2));
-    // Any run's long task counts: the worst of them, not a median.
-    const worst = (rounds: readonly Round[]) => [Math.max(...tasks(rounds))];
-    console.log(figureLine('startup.long-task-after-home', worst(app), worst(floor), 200, true));
-    console.log(
-      `FIGURE startup.initial-js kb=${initialKb.toFixed(1)} aim=150 ${initialKb <= 150 ? 'met' : 'missed'}`,
-    );
   });
+}
+
+async function report(
+  bench: Bench,
+  app: readonly Round[],
+  floor: readonly Round[],
+  runs: number,
+): Promise<void> {
+  console.log(
+    `\nFirst usable screen, ${cpuSlowdown}x CPU slowdown, ` +
+      `${phone.viewport.width}x${phone.viewport.height} viewport, median of ${runs} runs ` +
+      `(ms from navigation; floor: the bare page that waits ${splashWaitMs} ms):`,
+  );
+  const pick = (rounds: readonly Round[], visit: keyof Round) =>
+    rounds.map((round) => round[visit].ms);
+  for (const visit of ['warm', 'cold', 'firstRun'] as const) {
+    const mine = pick(app, visit);
+    console.log(
+      `  ${visit.padEnd(9)} app ${mine.map((value) => value.toFixed(0)).join(' ')}; ` +
+        `floor ${pick(floor, visit)
+          .map((value) => value.toFixed(0))
+          .join(' ')}`,
+    );
+  }
+  const tasks = (rounds: readonly Round[]) =>
+    rounds.flatMap((round) => [round.warm.longestTaskAfter, round.cold.longestTaskAfter]);
+  console.log(
+    `  longest task in the 2 s after the first usable home: app worst ` +
+      `${Math.max(...tasks(app)).toFixed(0)} ms, floor worst ${Math.max(...tasks(floor)).toFixed(0)} ms`,
+  );
+
+  const appInitial = await initialScripts(bench.appDir);
+  const initialKb = (await gzipSize(bench.appDir, appInitial)) / 1024;
+  console.log(
+    `Initial JavaScript of index.html (gzip): ${kb(initialKb * 1024)} in ${appInitial.length} file(s)`,
+  );
+
+  // Any run's long task counts: the worst of them, not a median.
+  const worst = (rounds: readonly Round[]) => [Math.max(...tasks(rounds))];
+  printFigures(
+    [
+      ratioFigure('startup.home-warm', pick(app, 'warm'), pick(floor, 'warm'), 2),
+      ratioFigure('startup.home-cold', pick(app, 'cold'), pick(floor, 'cold'), 2),
+      ratioFigure('startup.first-run', pick(app, 'firstRun'), pick(floor, 'firstRun'), 2),
+      ceilingFigure('startup.long-task-after-home', worst(app), worst(floor), 200),
+      { name: 'startup.initial-js', kb: initialKb, aim: '150', met: initialKb <= 150 },
+    ],
+    runs,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -97,25 +97,52 @@ export interface Bench {
   readonly browser: Browser;
   /** The preference store's tagged text of the configuration the app stored at its last run. */
   readonly storedConfig: string;
+  /** What the app's side is called in the output ("app", or the other build's settings). */
+  readonly label: string;
+  /**
+   * With `BENCH_AB="NAME=value …"`, the same app built a second time with those build settings
+   * (VITE_ variables), served beside the first so that a bench can interleave the two builds'
+   * rounds in one run, on the same clock and load: an A/B of one change.
+   */
+  readonly other?: Bench;
+}
+
+/** The build settings of the `BENCH_AB` variable: `NAME=value` pairs. */
+function abSettings(): Record<string, string> | null {
+  const text = process.env.BENCH_AB?.trim();
+  if (text === undefined || text === '') return null;
+  return Object.fromEntries(
+    text.split(/\s+/).map((pair) => {
+      const [name, ...value] = pair.split('=');
+      if (name === undefined || !name.startsWith('VITE_') || value.length === 0)
+        throw new Error(`BENCH_AB takes VITE_NAME=value pairs, not "${pair}"`);
+      return [name, value.join('=')];
+    }),
+  );
 }
 
 /**
  * Builds the app and the floor pages (the HTML files of scripts/bench named in `floorPages`),
  * serves them beside the demo backend, launches Chromium, runs `work` and takes it all down.
+ * Profiles build the app with `minify: false`, so that its functions keep their names.
  */
 export async function withBench<T>(
   floorPages: readonly string[],
   work: (bench: Bench) => Promise<T>,
+  { minify = true }: { readonly minify?: boolean } = {},
 ): Promise<T> {
   const folder = await mkdtemp(join(tmpdir(), 'quiven-bench-'));
   const appDir = join(folder, 'app');
   const floorDir = join(folder, 'floor');
   // The servers read their folders per request, so they can listen before the builds: the demo
   // backend must know the pages' origins (the floors ask it too), and the build its address.
+  const otherDir = join(folder, 'app-b');
+  const ab = abSettings();
   const app = await staticServer(appDir);
   const floor = await staticServer(floorDir);
-  const api = await startDemoApi([app.url, floor.url]);
-  const servers: Server[] = [app.server, floor.server];
+  const other = ab === null ? null : await staticServer(otherDir);
+  const api = await startDemoApi([app.url, floor.url, ...(other ? [other.url] : [])]);
+  const servers: Server[] = [app.server, floor.server, ...(other ? [other.server] : [])];
   let browser: Browser | undefined;
   try {
     process.env.VITE_API_BASE_URL = api.url;
@@ -124,8 +151,22 @@ export async function withBench<T>(
       root,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir: appDir, emptyOutDir: true, sourcemap: false, manifest: true },
+      build: { outDir: appDir, emptyOutDir: true, sourcemap: false, manifest: true, minify },
     });
+    if (ab !== null) {
+      console.log(`Building the app again with ${process.env.BENCH_AB}…`);
+      Object.assign(process.env, ab);
+      try {
+        await build({
+          root,
+          configFile: join(root, 'vite.config.ts'),
+          logLevel: 'warn',
+          build: { outDir: otherDir, emptyOutDir: true, sourcemap: false, manifest: true, minify },
+        });
+      } finally {
+        for (const name of Object.keys(ab)) delete process.env[name];
+      }
+    }
     await build({
       root: floorRoot,
       configFile: false,
@@ -154,7 +195,7 @@ export async function withBench<T>(
         '--disable-sync',
       ],
     });
-    return await work({
+    const bench: Bench = {
       appDir,
       appUrl: app.url,
       floorDir,
@@ -162,7 +203,21 @@ export async function withBench<T>(
       apiUrl: api.url,
       browser,
       storedConfig: `s:${JSON.stringify(reply.body)}`,
-    });
+      label: 'app',
+    };
+    return await work(
+      other === null
+        ? bench
+        : {
+            ...bench,
+            other: {
+              ...bench,
+              appDir: otherDir,
+              appUrl: other.url,
+              label: `app with ${process.env.BENCH_AB}`,
+            },
+          },
+    );
   } finally {
     await browser?.close();
     for (const server of servers) server.close();
@@ -388,15 +443,23 @@ export function printFigureRow<R>(
 }
 
 /** One figure of a bench against its aim, for the FIGURE line the bench prints last. */
-export interface Figure {
-  /** `<bench>.<figure>`, e.g. `search.keystroke`. */
-  readonly name: string;
-  readonly app: number;
-  readonly floor: number;
-  /** How the aim reads on the line: `2x` for at most twice the floor, `5%` of frames drawn. */
-  readonly aim: string;
-  readonly met: boolean;
-}
+export type Figure =
+  | {
+      /** `<bench>.<figure>`, e.g. `search.keystroke`. */
+      readonly name: string;
+      readonly app: number;
+      readonly floor: number;
+      /** How the aim reads on the line: `2x` for at most twice the floor, `5%` of frames drawn. */
+      readonly aim: string;
+      readonly met: boolean;
+    }
+  | {
+      readonly name: string;
+      /** A size of the app's own, in KB: no floor to weigh it against. */
+      readonly kb: number;
+      readonly aim: string;
+      readonly met: boolean;
+    };
 
 /** A figure whose aim is the app's median within `most` times the floor's. */
 export function ratioFigure(
@@ -410,15 +473,31 @@ export function ratioFigure(
   return { name, app: mine, floor: theirs, aim: `${most}x`, met: mine <= most * theirs };
 }
 
+/** A figure whose aim is the app's median itself at most `most` (a duration, a count). */
+export function ceilingFigure(
+  name: string,
+  app: readonly number[],
+  floor: readonly number[],
+  most: number,
+): Figure {
+  const mine = median(app);
+  return { name, app: mine, floor: median(floor), aim: `${most}`, met: mine <= most };
+}
+
 /** Prints the bench's figures, one `FIGURE` line each, after everything else it printed. */
 export function printFigures(figures: readonly Figure[], runs: number): void {
   if (runs < 7) console.log(`\n(only ${runs} runs: the figures below want a median of 7 or more)`);
   console.log('');
   for (const figure of figures) {
+    const verdict = `aim=${figure.aim} ${figure.met ? 'met' : 'missed'}`;
+    if ('kb' in figure) {
+      console.log(`FIGURE ${figure.name} kb=${figure.kb.toFixed(1)} ${verdict}`);
+      continue;
+    }
     const ratio = figure.floor === 0 ? 'n/a' : (figure.app / figure.floor).toFixed(2);
     console.log(
       `FIGURE ${figure.name} app=${figure.app.toFixed(1)} floor=${figure.floor.toFixed(1)} ` +
-        `ratio=${ratio} aim=${figure.aim} ${figure.met ? 'met' : 'missed'}`,
+        `ratio=${ratio} ${verdict}`,
     );
   }
 }
@@ -529,6 +608,10 @@ export async function measureUsable(
   }
 }
 
+/** The builds a bench runs: the app, and with `BENCH_AB` the other build after it. */
+export const benchSides = (bench: Bench): Bench[] =>
+  bench.other === undefined ? [bench] : [bench, bench.other];
+
 /** A context for `url` that runs the usable-frame watcher for `selector` in every document. */
 export async function watchedContext(
   browser: Browser,
@@ -539,26 +622,4 @@ export async function watchedContext(
   const context = await phoneContext(browser, url, stored);
   await context.addInitScript(watchForUsable, { selector, mark: usableMark });
   return context;
-}
-
-/**
- * The line a bench prints, last, per figure: the medians of the app's and the floor's runs, their
- * ratio and whether it is within `aim` (a ratio, or with `absolute` the app's own figure).
- */
-export function figureLine(
-  name: string,
-  app: readonly number[],
-  floor: readonly number[],
-  aim: number,
-  absolute = false,
-): string {
-  const mine = median(app);
-  const theirs = median(floor);
-  const ratio = theirs === 0 ? (mine === 0 ? 1 : Number.POSITIVE_INFINITY) : mine / theirs;
-  const met = absolute ? mine <= aim : ratio <= aim;
-  const shown = Number.isFinite(ratio) ? ratio.toFixed(2) : 'inf';
-  return (
-    `FIGURE ${name} app=${mine.toFixed(0)} floor=${theirs.toFixed(0)} ratio=${shown} ` +
-    `aim=${absolute ? aim.toFixed(0) : aim.toFixed(1)} ${met ? 'met' : 'missed'}`
-  );
 }

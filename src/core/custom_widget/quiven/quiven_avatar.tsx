@@ -18,10 +18,13 @@ export interface QuivenAvatarProps {
   readonly ring?: boolean;
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: making one loads the language data it needs, a long task on a slow phone
+// that a start without initials on screen should not pay for.
+let segmenter: Intl.Segmenter | null = null;
 
 /** The first user-perceived character, so an accented letter or an emoji stays whole. */
 function firstCharacter(word: string): string {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of segmenter.segment(word)) return segment;
   return '';
 }

@@ -124,7 +124,14 @@ export async function withBench<T>(
       root,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir: appDir, emptyOutDir: true, sourcemap: false, manifest: true },
+      build: {
+        outDir: appDir,
+        emptyOutDir: true,
+        sourcemap: false,
+        manifest: true,
+        // A CPU profile names functions only in an unminified build.
+        ...(process.env.BENCH_UNMINIFIED === '1' ? { minify: false } : {}),
+      },
     });
     await build({
       root: floorRoot,

@@ -1,5 +1,7 @@
 // The stage views and pages that the course player places or opens.
 export { ArticleLessonView, type ArticleLessonViewProps } from './article/article_lesson_view';
+/** The article view as a chunk of its own, with the Markdown stack (the player's lazy one). */
+export const loadArticleLessonView = () => import('./article/article_lesson_view');
 export {
   DocumentPreviewStage,
   type DocumentPreviewStageProps,

@@ -38,6 +38,19 @@ interface LearningState {
 const slices = new WeakMap<DemoState, Slice<LearningState>>();
 const curriculumCounts = new WeakMap<DemoState, (courseId: string) => number>();
 
+const lastLessons = new WeakMap<
+  DemoState,
+  (learnerId: string, enrolment: Enrolment) => string | null
+>();
+
+/** The lesson the learner last opened in a course (the player registers it: no import cycle). */
+export function findLastLessonWith(
+  state: DemoState,
+  find: (learnerId: string, enrolment: Enrolment) => string | null,
+): void {
+  lastLessons.set(state, find);
+}
+
 /** How many lessons the player counts in a course (the player registers it: no import cycle). */
 export function countCurriculumWith(state: DemoState, count: (courseId: string) => number): void {
   curriculumCounts.set(state, count);
@@ -119,9 +132,16 @@ function progressPctOf(state: DemoState, enrolment: Enrolment): number {
   return Math.round((done / total) * 1000) / 10;
 }
 
-function learningItem(state: DemoState, course: CourseCard, enrolment: Enrolment): JsonObject {
+function learningItem(
+  state: DemoState,
+  learnerId: string,
+  course: CourseCard,
+  enrolment: Enrolment,
+): JsonObject {
   return {
     course,
+    // Where the player will resume, so that the app can ask for that lesson beside the outline.
+    lastLessonId: lastLessons.get(state)?.(learnerId, enrolment) ?? null,
     progressPct: progressPctOf(state, enrolment),
     completedLessons: enrolment.completedLessons,
     completedAt: enrolment.completedAt,
@@ -165,7 +185,7 @@ export function register(app: Hono, state: DemoState): void {
       )
       .flatMap((enrolment) => {
         const course = courseCardOf(state, enrolment.courseId);
-        return course === undefined ? [] : [learningItem(state, course, enrolment)];
+        return course === undefined ? [] : [learningItem(state, learner.id, course, enrolment)];
       });
     const items = rows.slice((page - 1) * limit, page * limit);
     return ok(c, { items, total: rows.length, page, limit });
@@ -195,6 +215,6 @@ export function register(app: Hono, state: DemoState): void {
       };
       enrollments.set(learner.id, [...list, enrolment]);
     }
-    return ok(c, learningItem(state, course, enrolment), 'Enrolled');
+    return ok(c, learningItem(state, learner.id, course, enrolment), 'Enrolled');
   });
 }

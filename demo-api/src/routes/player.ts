@@ -11,6 +11,7 @@ import {
   countCurriculumWith,
   type Enrolment,
   enrolmentsOf,
+  findLastLessonWith,
   updateEnrolmentProgress,
 } from './learning';
 import { lessonDocumentJson } from './lesson_documents';
@@ -432,6 +433,10 @@ export function register(app: Hono, state: DemoState): void {
 
   registerPlayerMedia(app, state);
   countCurriculumWith(state, (courseId) => curriculumOf(playerCourseOf(state, courseId)).length);
+  findLastLessonWith(state, (learnerId, enrolment) => {
+    const course = playerCourseOf(state, enrolment.courseId);
+    return progressOf(progressSlice, learnerId, course, enrolment).lastLessonId;
+  });
 
   const failIfAsked = (kind: 'outline' | 'lesson', courseId: string) => {
     const queue = hooks.get().failNext;

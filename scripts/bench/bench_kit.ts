@@ -129,7 +129,8 @@ function abSettings(): Record<string, string> | null {
 export async function withBench<T>(
   floorPages: readonly string[],
   work: (bench: Bench) => Promise<T>,
-  { minify = true }: { readonly minify?: boolean } = {},
+  // BENCH_UNMINIFIED=1 keeps function names in a CPU profile of any bench.
+  { minify = process.env.BENCH_UNMINIFIED !== '1' }: { readonly minify?: boolean } = {},
 ): Promise<T> {
   const folder = await mkdtemp(join(tmpdir(), 'quiven-bench-'));
   const appDir = join(folder, 'app');

@@ -15,12 +15,12 @@
 // App and floor take turns within each round, after one unmeasured round; the figures are the
 // medians of the rounds, and the last lines the bench prints are its FIGURE lines.
 //
-//   npm run bench:search [-- --runs 7]
+//   npm run bench:search [-- --runs 7] [-- --profile]
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 
 import { serve } from '@hono/node-server';
-import type { BrowserContext, Page, Route } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page, Route } from '@playwright/test';
 
 import { createApp } from '../../demo-api/src/app';
 import { CacheKey } from '../../src/core/services/cache/cache_key';
@@ -46,6 +46,17 @@ import {
   raiseResourceBuffer,
   ratioFigure,
 } from './bench_kit';
+import { profiled, traced } from './cpu_profile';
+
+/** Each app page's CDP session, for a profile (`--profile`). */
+const opened = new WeakMap<Page, CDPSession>();
+/** Whether this run profiles the app instead of timing it. */
+let profiling: 'cpu' | 'trace' | null = null;
+const underProfile = <T>(page: Page, title: string, work: () => Promise<T>): Promise<T> => {
+  const cdp = opened.get(page);
+  if (profiling === null || cdp === undefined) return work();
+  return (profiling === 'cpu' ? profiled : traced)(cdp, title, work);
+};
 
 const resultsFrameMark = 'bench:results-frame';
 const debounceMs = 300;
@@ -125,7 +136,8 @@ async function typeAndWait(page: Page, field: string): Promise<number> {
 }
 
 async function openAppSearch(context: BrowserContext, bench: Bench) {
-  const { page } = await throttledPage(context);
+  const { page, cdp } = await throttledPage(context);
+  opened.set(page, cdp);
   await page.goto(`${bench.appUrl}/search`, { waitUntil: 'load' });
   await page.getByRole('searchbox').waitFor({ timeout: limitMs });
   // The idle view's loads are over before anything is timed.
@@ -137,7 +149,11 @@ async function appKeystroke(bench: Bench): Promise<number> {
   const context = await guestContext(bench, bench.appUrl);
   try {
     const page = await openAppSearch(context, bench);
-    return (await typeAndWait(page, 'input[type="search"]')) - debounceMs;
+    return (
+      (await underProfile(page, 'typing a search', () =>
+        typeAndWait(page, 'input[type="search"]'),
+      )) - debounceMs
+    );
   } finally {
     await context.close();
   }
@@ -293,11 +309,21 @@ async function appScroll(bench: Bench): Promise<Scroll> {
     await page.getByText(`${longTotal} results`).waitFor({ timeout: limitMs });
     await page.waitForLoadState('networkidle');
     const scroller = '[data-search-view="results"] [role="region"]';
-    const end = page.getByText("You've reached the end");
-    const run = await scrollToEnd(
-      page,
-      scroller,
-      async () => (await end.isVisible()) && (await atBottom(page, scroller)),
+    // One cheap look per step: a text query over the page would cost the throttled page more
+    // than the floor's check does.
+    const atEnd = () =>
+      page.evaluate((selector) => {
+        const element = document.querySelector(selector);
+        const last = element?.querySelector('[role="listitem"]:last-child');
+        return (
+          element !== null &&
+          element !== undefined &&
+          last?.textContent === "You've reached the end" &&
+          element.scrollTop + element.clientHeight >= element.scrollHeight - 2
+        );
+      }, scroller);
+    const run = await underProfile(page, `scrolling ${longTotal} results`, () =>
+      scrollToEnd(page, scroller, atEnd),
     );
     const rows = served();
     const height = await page.evaluate(
@@ -417,12 +443,28 @@ function report(rounds: readonly Round[]): void {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '7' }, profile: { type: 'boolean' } },
+  });
   const runs = runCount(values.runs);
+  const profile = values.profile === true;
+  if (profile) process.env.BENCH_UNMINIFIED = '1';
   // index.html answers the floor server's other paths (the favicon).
   await withBench(['index.html', 'search.html'], async (bench) => {
     const api = await floorApi(new URL(bench.floorUrl).origin);
     try {
+      if (profile) {
+        // After an unprofiled warm-up: the keystroke and the scroll under the CPU profiler,
+        // then under a timeline trace (style, layout and paint are "(program)" to the
+        // profiler); no figures.
+        await appKeystroke(bench);
+        for (const mode of ['cpu', 'trace'] as const) {
+          profiling = mode;
+          await appKeystroke(bench);
+          await appScroll(bench);
+        }
+        return;
+      }
       // One unmeasured round, so that no page pays for the browser warming up.
       await round(bench, api.url);
       const rounds: Round[] = [];

@@ -41,6 +41,11 @@ export const CURRICULUM_COUNT = serviceKey<(courseId: string) => number>(
   'curriculumCount',
   () => 0,
 );
+/** The lesson the learner last opened in a course (the player provides it: no import cycle). */
+export const LAST_LESSON = serviceKey<(learnerId: string, enrolment: Enrolment) => string | null>(
+  'lastLesson',
+  () => null,
+);
 
 function seed(fixtures: Fixtures, state: DemoState): LearningState {
   const fixture = fixtures.json<LearningFixture>(LEARNING_FIXTURE);
@@ -116,9 +121,16 @@ function progressPctOf(state: DemoState, enrolment: Enrolment): number {
   return Math.round((done / total) * 1000) / 10;
 }
 
-function learningItem(state: DemoState, course: CourseCard, enrolment: Enrolment): JsonObject {
+function learningItem(
+  state: DemoState,
+  learnerId: string,
+  course: CourseCard,
+  enrolment: Enrolment,
+): JsonObject {
   return {
     course,
+    // Where the player will resume, so that the app can ask for that lesson beside the outline.
+    lastLessonId: state.service(LAST_LESSON)(learnerId, enrolment),
     progressPct: progressPctOf(state, enrolment),
     completedLessons: enrolment.completedLessons,
     completedAt: enrolment.completedAt,
@@ -161,7 +173,7 @@ export function register(app: Hono, state: DemoState): void {
       )
       .flatMap((enrolment) => {
         const course = courseCardOf(state, enrolment.courseId);
-        return course === undefined ? [] : [learningItem(state, course, enrolment)];
+        return course === undefined ? [] : [learningItem(state, learner.id, course, enrolment)];
       });
     const items = rows.slice((page - 1) * limit, page * limit);
     return ok(c, { items, total: rows.length, page, limit });
@@ -191,6 +203,6 @@ export function register(app: Hono, state: DemoState): void {
       };
       enrollments.set(learner.id, [...list, enrolment]);
     }
-    return ok(c, learningItem(state, course, enrolment), 'Enrolled');
+    return ok(c, learningItem(state, learner.id, course, enrolment), 'Enrolled');
   });
 }

@@ -382,6 +382,18 @@ describe('progress saves', () => {
     expect(curriculum(after).find((l) => l.id === left?.id)?.positionSec).toBe(6);
   });
 
+  it('names the lesson opened last in My learning, where the player will resume', async () => {
+    const lessons = curriculum(await outlineBody('c-data-viz'));
+    const opened = lessons.filter((l) => !l.locked && l.type !== 'quiz')[1];
+    expect(await lesson('c-data-viz', opened?.id ?? '')).toMatchObject({ status: 200 });
+    const list = await call(app, 'GET', '/me/learning?limit=50', undefined, tokens.ann);
+    const items = (list.body as { items: { course: { id: string } }[] }).items;
+    expect(items.find((item) => item.course.id === 'c-data-viz')).toMatchObject({
+      lastLessonId: opened?.id,
+    });
+    expect((await outlineBody('c-data-viz')).progress.lastLessonId).toBe(opened?.id);
+  });
+
   it('answers RATE_LIMITED for as many saves as the test hook asks', async () => {
     const first = curriculum(await outlineBody(UX))[0]?.id ?? '';
     await call(app, 'POST', '/__test/player/rate-limit', { times: 2 });

@@ -8,6 +8,7 @@ import {
   CURRICULUM_COUNT,
   type Enrolment,
   enrolmentsOf,
+  LAST_LESSON,
   updateEnrolmentProgress,
 } from '../learning/learning';
 import { DEFAULT_LINK_TTL_SECONDS, signFilePath } from '../media/files';
@@ -435,6 +436,10 @@ export function register(app: Hono, state: DemoState): void {
     CURRICULUM_COUNT,
     (courseId) => curriculumOf(playerCourseOf(state, courseId)).length,
   );
+  state.provide(LAST_LESSON, (learnerId, enrolment) => {
+    const course = playerCourseOf(state, enrolment.courseId);
+    return progressOf(progressSlice, learnerId, course, enrolment).lastLessonId;
+  });
 
   const failIfAsked = (kind: 'outline' | 'lesson', courseId: string) => {
     const queue = hooks.get().failNext;

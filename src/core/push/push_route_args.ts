@@ -7,6 +7,11 @@ export class CoursePlayerArgs {
     readonly courseId: string,
     readonly courseTitle: string = '',
     readonly lessonId: string | null = null,
+    /**
+     * The lesson the player will likely resume at (My learning's last word on it): asked for
+     * beside the outline, and used only if the outline opens that lesson.
+     */
+    readonly resumeHint: string | null = null,
   ) {}
 
   equals(other: unknown): boolean {

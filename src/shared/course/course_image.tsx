@@ -76,6 +76,14 @@ const shown = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.dataset.loaded = '';
 };
 
+/**
+ * A picture already at hand when its row mounts (a row scrolled back, a cover seen in another
+ * row) shows at once: its fade would start a transition in every row that scrolls in.
+ */
+const atHand = (image: HTMLImageElement | null) => {
+  if (image !== null && image.complete && image.naturalWidth > 0) image.dataset.loaded = '';
+};
+
 const failed = (event: SyntheticEvent<HTMLImageElement>) => {
   const image = event.currentTarget;
   if (image.parentElement !== null) image.parentElement.dataset.failed = '';
@@ -116,6 +124,7 @@ export function ListCourseImage({
       {url !== '' && (
         <img
           key={url}
+          ref={atHand}
           className={styles.listImage}
           src={url}
           alt=""

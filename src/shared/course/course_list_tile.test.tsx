@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CourseSale } from '@/core/pricing/course_sale';
 import { renderCourseWidget } from '@/testing/course_widgets_test_kit';
@@ -132,6 +132,7 @@ describe('CourseImage', () => {
 });
 
 describe('ListCourseImage', () => {
+  afterEach(() => vi.restoreAllMocks());
   const cover = (url: string) =>
     renderCourseWidget(
       <ListCourseImage url={url} radius={14} fallbackIcon="x.svg" width={108} height={96} />,
@@ -157,5 +158,17 @@ describe('ListCourseImage', () => {
     broken.dispatchEvent(new Event('error'));
     expect(fails).toHaveAttribute('data-failed');
     expect(broken.hidden).toBe(true);
+  });
+
+  it('shows a picture already at hand at once, with no fade to start as its row scrolls in', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get');
+    width.mockReturnValue(216);
+    expect(cover('https://example.test/a.png').querySelector('img')).toHaveAttribute('data-loaded');
+    // Known as complete yet empty (a broken picture): it waits for its events.
+    width.mockReturnValue(0);
+    expect(cover('https://example.test/b.png').querySelector('img')).not.toHaveAttribute(
+      'data-loaded',
+    );
   });
 });

@@ -38,6 +38,8 @@ const knownCategories = new Map<string, KnownCategory>([
 ]);
 
 /** The labels and icons of course lists. */
+const hourFormats = new Map<string, Intl.NumberFormat>();
+
 export const CourseUi = {
   sort(texts: AppLocalizations, sort: CourseSort): string {
     switch (sort) {
@@ -98,10 +100,17 @@ export const CourseUi = {
   /** "2" for 2.0, "1.5" for 1.5, "2.0" for 1.96, in the language's digits ("১.৫" in Bengali). */
   hours(hours: number, locale = 'en'): string {
     const digits = Number.isInteger(hours) ? 0 : 1;
-    return new Intl.NumberFormat(locale, {
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-      useGrouping: false,
-    }).format(hours);
+    // Every list row asks; building a format is far dearer than using one.
+    const key = `${locale}:${digits}`;
+    let format = hourFormats.get(key);
+    if (format === undefined) {
+      format = new Intl.NumberFormat(locale, {
+        minimumFractionDigits: digits,
+        maximumFractionDigits: digits,
+        useGrouping: false,
+      });
+      hourFormats.set(key, format);
+    }
+    return format.format(hours);
   },
 } as const;

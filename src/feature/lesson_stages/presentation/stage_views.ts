@@ -1,5 +1,10 @@
 // The stage views and pages that the course player places or opens.
-export { ArticleLessonView, type ArticleLessonViewProps } from './article/article_lesson_view';
+export type { ArticleLessonViewProps } from './article/article_lesson_view';
+/**
+ * The article view (`ArticleLessonView`), a chunk of its own with the Markdown stack: only the
+ * screens that show an article load it.
+ */
+export const loadArticleLessonView = () => import('./article/article_lesson_view');
 export {
   DocumentPreviewStage,
   type DocumentPreviewStageProps,

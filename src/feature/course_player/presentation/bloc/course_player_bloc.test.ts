@@ -9,7 +9,7 @@ import type { LessonContentEntity } from '../../domain/entities/lesson_content_e
 import { LessonLock } from '../../domain/entities/lesson_lock';
 import type { ProgressResultEntity } from '../../domain/entities/progress_result_entity';
 import { noLessonsMessage, type CoursePlayerBloc } from './course_player_bloc';
-import { CoursePlayerEvent } from './course_player_event';
+import { CoursePlayerEvent, CoursePlayerStarted } from './course_player_event';
 import {
   CoursePlayerExpired,
   CoursePlayerLoaded,
@@ -168,6 +168,35 @@ describe('CoursePlayerBloc', () => {
         ['c1', 'l2', false],
       ]);
     });
+
+    it.each([
+      ['the lesson the outline opens', 'l2', [['c1', 'l2', true]]],
+      [
+        'a lesson the outline does not open',
+        'l3',
+        [
+          ['c1', 'l3', true],
+          ['c1', 'l2', false],
+        ],
+      ],
+    ])(
+      'asks for a resume hint beside the outline as a fetch-ahead: %s',
+      async (_, hint, requests) => {
+        const repository = new FakePlayerRepository();
+        const outline = deferred<Either<ReturnType<typeof course>>>();
+        repository.getCourseDetail.mockImplementationOnce(() => outline.promise);
+        const bloc = playerBloc(repository);
+        open.push(bloc);
+        bloc.add(new CoursePlayerStarted('c1', null, hint));
+        await settle();
+        expect(repository.getLesson.mock.calls).toEqual([requests[0]]);
+        outline.resolve(await answer(course({ lastLessonId: 'l2' })));
+        await settle();
+        expect(loaded(bloc).currentLesson.id).toBe('l2');
+        expect(loaded(bloc).content).toEqual(content('l2'));
+        expect(repository.getLesson.mock.calls).toEqual(requests);
+      },
+    );
 
     it('opens the last opened lesson when the one asked for is locked', async () => {
       const repository = new FakePlayerRepository();

@@ -140,11 +140,16 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     this.clearPrefetch();
     emit(new CoursePlayerLoading());
     // A lesson named up front is asked for beside the outline, not after it; its answer is
-    // used only if the outline opens that very lesson.
-    const early =
-      event.lessonId === null
-        ? null
-        : { lessonId: event.lessonId, result: this.contentOf(event.lessonId) };
+    // used only if the outline opens that very lesson. A hint of where the learner resumes is
+    // asked for as a fetch-ahead: should the outline open another lesson, the hinted one has
+    // not become the learner's last.
+    let early: { lessonId: string; result: ReturnType<CoursePlayerBloc['contentOf']> } | null =
+      null;
+    if (event.lessonId !== null) {
+      early = { lessonId: event.lessonId, result: this.contentOf(event.lessonId) };
+    } else if (event.resumeHint !== null) {
+      early = { lessonId: event.resumeHint, result: this.contentOf(event.resumeHint, true) };
+    }
     const result = await this.getCourseDetail.call(new CourseDetailParams(event.courseId));
     if (run !== this.startRun) return;
     if (result.isErr()) {
@@ -254,8 +259,8 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     emit(state.copyWith({ flash: null, courseJustCompleted: false }));
   }
 
-  private contentOf(lessonId: string) {
-    return this.getLessonContent.call(new LessonParams(this.courseId, lessonId));
+  private contentOf(lessonId: string, ahead = false) {
+    return this.getLessonContent.call(new LessonParams(this.courseId, lessonId, ahead));
   }
 
   /** Shows the lesson's content: the answer `pending` if one was asked for already. */

@@ -57,6 +57,8 @@ export class CoursePlayerStarted extends CoursePlayerEvent {
   constructor(
     readonly courseId: string,
     readonly lessonId: string | null = null,
+    /** The lesson the outline will likely open (none named): asked for ahead, as a fetch-ahead. */
+    readonly resumeHint: string | null = null,
   ) {
     super();
   }

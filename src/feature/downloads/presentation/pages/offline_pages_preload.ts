@@ -5,6 +5,10 @@
 export function preloadOfflinePages(): void {
   void import('./offline_player_page').catch(() => undefined);
   void import('./offline_reader_page').catch(() => undefined);
+  // The reader's article view is a chunk of its own.
+  void import('@/feature/lesson_stages/presentation/stage_views')
+    .then((views) => views.loadArticleLessonView())
+    .catch(() => undefined);
 }
 
 /** Loads the PDF view and starts the PDF engine (a few megabytes), for stored documents. */

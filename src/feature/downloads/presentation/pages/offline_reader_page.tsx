@@ -11,13 +11,17 @@ import { NavigatorContext } from '@/core/router/navigator_context';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useRoute } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
-import { ArticleLessonView } from '@/feature/lesson_stages/presentation/stage_views';
+import { loadArticleLessonView } from '@/feature/lesson_stages/presentation/stage_views';
 
 import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';
 import { ReadOfflineArticle } from '../../domain/usecases/downloads_usecases';
 import styles from './offline_pages.module.css';
 
-// PDFium loads with the first document, not with the reader.
+// The Markdown stack loads with the first article, PDFium with the first document.
+const ArticleLessonView = lazy(() =>
+  loadArticleLessonView().then((module) => ({ default: module.ArticleLessonView })),
+);
+
 const PdfLessonView = lazy(() =>
   import('@/feature/lesson_stages/presentation/pdf/pdf_lesson_view').then((module) => ({
     default: module.PdfLessonView,
@@ -78,14 +82,16 @@ export function OfflineReaderPage({ lesson }: OfflineReaderPageProps) {
       body = <EmptyStateView icon={errorIcon} title={l10n.dlReadError} isError />;
     else
       body = (
-        <ArticleLessonView
-          body={article.text}
-          readMinutes={lesson.readMinutes}
-          completed={false}
-          onReachedEnd={nothing}
-          onMarkComplete={nothing}
-          showCompletion={false}
-        />
+        <Suspense fallback={<Spinner />}>
+          <ArticleLessonView
+            body={article.text}
+            readMinutes={lesson.readMinutes}
+            completed={false}
+            onReachedEnd={nothing}
+            onMarkComplete={nothing}
+            showCompletion={false}
+          />
+        </Suspense>
       );
   } else {
     body = (

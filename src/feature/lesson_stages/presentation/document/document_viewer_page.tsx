@@ -13,12 +13,13 @@ import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 import type { LessonResourceEntity } from '@/feature/course_player/domain/entities/lesson_resource_entity';
 
+import { prefetchPdf, warmPdfEngine } from '../pdf/pdf_engine';
 import { SaveToPhoneIconButton } from '../save_to_phone/save_to_phone_icon_button';
 import { DocumentViewerArgs } from './document_viewer_args';
 import styles from './document_viewer_page.module.css';
 import { viewerAddressOf } from './viewer_address';
 
-// PDFium and its worker load with the first PDF, not with the viewer.
+// The PDF view loads with the first PDF, not with the viewer; PDFium and its worker start then.
 const PdfLessonView = lazy(() =>
   import('../pdf/pdf_lesson_view').then((module) => ({ default: module.PdfLessonView })),
 );
@@ -142,16 +143,13 @@ DocumentViewerPage.open = async (
   navigator: NavigatorState,
   options: OpenDocumentViewer,
 ): Promise<void> => {
-  // PDFium starts loading with the tap, beside the viewer's own code.
+  // The PDF's bytes and PDFium's worker start with the tap, beside the route push and the
+  // viewer's own code, not after another chunk has loaded.
   const address = viewerAddressOf(options.resource.url);
   if (options.resource.fileFormat === 'pdf' && address !== null) {
     // A head start only: a failure here shows again, and is reported, when the PDF opens.
-    import('../pdf/pdf_engine')
-      .then((engine) => {
-        engine.warmPdfEngine();
-        engine.prefetchPdf(address.href);
-      })
-      .catch(() => {});
+    warmPdfEngine();
+    prefetchPdf(address.href);
     import('../pdf/pdf_lesson_view').catch(() => {});
   }
   await navigator.push(AppRoutes.documentViewer, new DocumentViewerArgs(options));

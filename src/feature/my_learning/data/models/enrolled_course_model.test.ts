@@ -45,6 +45,13 @@ describe('enrolledCourseFromApi', () => {
     expect(enrolled.course.id).toBe('c1');
   });
 
+  it('reads the lesson the player resumes at, and anything unreadable as none', () => {
+    expect(enrolledCourseFromApi(row({ lastLessonId: 'l3' })).lastLessonId).toBe('l3');
+    for (const value of ['', ' ', 42, null, undefined]) {
+      expect(enrolledCourseFromApi(row({ lastLessonId: value })).lastLessonId).toBeNull();
+    }
+  });
+
   it('reads the end of access as a time, and anything unreadable as lifetime access', () => {
     const at = enrolledCourseFromApi(row({ accessExpiresAt: '2026-03-04T10:00:00Z' }));
     expect(at.accessExpiresAt?.toISOString()).toBe('2026-03-04T10:00:00.000Z');

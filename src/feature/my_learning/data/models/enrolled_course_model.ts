@@ -1,5 +1,6 @@
 import { CourseModel } from '@/core/catalog/course_model';
 import {
+  lenientNonBlankText,
   lenientTime,
   requiredObject,
   roundHalfAwayFromZero,
@@ -35,5 +36,7 @@ export function enrolledCourseFromApi(json: JsonObject): EnrolledCourseEntity {
     completedLessons,
     totalLessons,
     accessExpiresAt: lenientTime(json.accessExpiresAt) ?? null,
+    // Only a head start for the player, which finds its lesson from the outline anyway.
+    lastLessonId: lenientNonBlankText(json.lastLessonId) ?? null,
   });
 }

@@ -12,6 +12,8 @@ export interface EnrolledCourseFields {
   readonly totalLessons: number;
   /** End of the learner's access, on the device's clock; null is lifetime access. */
   readonly accessExpiresAt: Date | null;
+  /** The lesson the player resumes at, as the list last said; a head start only. */
+  readonly lastLessonId?: string | null;
 }
 
 /** One course the signed-in learner is enrolled in. */
@@ -21,6 +23,7 @@ export class EnrolledCourseEntity extends ValueRecord implements EnrolledCourseF
   readonly completedLessons: number;
   readonly totalLessons: number;
   readonly accessExpiresAt: Date | null;
+  readonly lastLessonId: string | null;
 
   constructor(fields: EnrolledCourseFields) {
     super();
@@ -29,6 +32,7 @@ export class EnrolledCourseEntity extends ValueRecord implements EnrolledCourseF
     this.completedLessons = fields.completedLessons;
     this.totalLessons = fields.totalLessons;
     this.accessExpiresAt = fields.accessExpiresAt;
+    this.lastLessonId = fields.lastLessonId ?? null;
     Object.freeze(this);
   }
 

@@ -4,11 +4,14 @@ import { AppRoutes } from '@/core/router/route_names';
 
 import type { EnrolledCourseEntity } from '../../domain/entities/enrolled_course_entity';
 
-/** The course player at the learner's place in the course (no lesson named). */
+/**
+ * The course player at the learner's place in the course (no lesson named; the list's last
+ * lesson goes along as a hint, so that its content is asked for beside the outline).
+ */
 export function openCoursePlayer(navigator: NavigatorState, enrolled: EnrolledCourseEntity): void {
   void navigator.push(
     AppRoutes.coursePlayer,
-    new CoursePlayerArgs(enrolled.course.id, enrolled.course.title),
+    new CoursePlayerArgs(enrolled.course.id, enrolled.course.title, null, enrolled.lastLessonId),
   );
 }
 

@@ -1,17 +1,17 @@
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?url';
 import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg?url';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
 import { usePlaybackPolicy } from '@/core/config/app_config_scope';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
 import {
-  ArticleLessonView,
   DocumentPreviewStage,
   DocumentViewerPage,
   QuizPreviewStage,
   QuizSummaryPage,
+  loadArticleLessonView,
 } from '@/feature/lesson_stages/presentation/stage_views';
 
 import type { CoursePlayerBloc } from '../../bloc/course_player_bloc';
@@ -24,6 +24,12 @@ import { upNextDecision } from '../video/up_next_controller';
 import { LessonLockedCard } from './lesson_locked_card';
 import { StageKind } from './stage_kind';
 import { StageLoading, StageMessage } from './stage_message';
+
+// The Markdown stack loads with the first article, not with every lesson (a video has no use
+// for it and would share its first frame's window with it).
+const ArticleLessonView = lazy(() =>
+  loadArticleLessonView().then((module) => ({ default: module.ArticleLessonView })),
+);
 
 /** The screen's round close button over the stage's top-start corner (the shared round shape). */
 const closeButtonSize = 40;
@@ -216,16 +222,18 @@ export function LessonStage({
     }
     case StageKind.article:
       return (
-        <ArticleLessonView
-          key={`article-${content.id}`}
-          body={content.articleBody}
-          readMinutes={content.readMinutes}
-          completed={completed}
-          cornerControl={closeButtonSize}
-          onReachedEnd={actions.reachedEnd}
-          onMarkComplete={actions.markCompleteAt0}
-          showCompletion
-        />
+        <Suspense fallback={<StageLoading />}>
+          <ArticleLessonView
+            key={`article-${content.id}`}
+            body={content.articleBody}
+            readMinutes={content.readMinutes}
+            completed={completed}
+            cornerControl={closeButtonSize}
+            onReachedEnd={actions.reachedEnd}
+            onMarkComplete={actions.markCompleteAt0}
+            showCompletion
+          />
+        </Suspense>
       );
   }
 }

@@ -1673,6 +1673,12 @@ export interface AppLocalizations {
   readonly playerContinue: string;
   /** "Delete note" */
   readonly playerDeleteNote: string;
+  /** "{hours}h" */
+  playerDurationH(hours: number): string;
+  /** "{hours}h {minutes}m" */
+  playerDurationHm(hours: number, minutes: number): string;
+  /** "{minutes}m" */
+  playerDurationM(minutes: number): string;
   /** "Saved for offline" */
   readonly playerDownloadsSubtitle: string;
   /** "Live exams" */

@@ -1218,6 +1218,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   get playerCompleted(): string { return 'مكتمل'; }
   get playerContinue(): string { return 'متابعة'; }
   get playerDeleteNote(): string { return 'حذف الملاحظة'; }
+  playerDurationH(hours: number): string { return `${wholeNumberText(hours, this.localeName)} س`; }
+  playerDurationHm(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)} س ${wholeNumberText(minutes, this.localeName)} د`; }
+  playerDurationM(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} د`; }
   get playerDownloadsSubtitle(): string { return 'محفوظة للاستخدام دون اتصال'; }
   get playerExams(): string { return 'امتحانات مباشرة'; }
   get playerExamsSubtitle(): string { return 'نافس واحصل على ترتيب'; }

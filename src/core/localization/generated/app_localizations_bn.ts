@@ -901,6 +901,9 @@ export class AppLocalizationsBn implements AppLocalizations {
   get playerCompleted(): string { return 'সম্পন্ন'; }
   get playerContinue(): string { return 'চালিয়ে যান'; }
   get playerDeleteNote(): string { return 'নোট মুছুন'; }
+  playerDurationH(hours: number): string { return `${wholeNumberText(hours, this.localeName)} ঘ`; }
+  playerDurationHm(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)} ঘ ${wholeNumberText(minutes, this.localeName)} মি`; }
+  playerDurationM(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} মি`; }
   get playerDownloadsSubtitle(): string { return 'অফলাইনের জন্য সেভ করা'; }
   get playerExams(): string { return 'লাইভ পরীক্ষা'; }
   get playerExamsSubtitle(): string { return 'প্রতিযোগিতা করুন, র\u200D্যাঙ্ক পান'; }

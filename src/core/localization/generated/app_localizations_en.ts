@@ -1058,6 +1058,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   get playerCompleted(): string { return 'Completed'; }
   get playerContinue(): string { return 'Continue'; }
   get playerDeleteNote(): string { return 'Delete note'; }
+  playerDurationH(hours: number): string { return `${wholeNumberText(hours, this.localeName)}h`; }
+  playerDurationHm(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)}h ${wholeNumberText(minutes, this.localeName)}m`; }
+  playerDurationM(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)}m`; }
   get playerDownloadsSubtitle(): string { return 'Saved for offline'; }
   get playerExams(): string { return 'Live exams'; }
   get playerExamsSubtitle(): string { return 'Compete and rank'; }

@@ -1058,6 +1058,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   get playerCompleted(): string { return 'Completada'; }
   get playerContinue(): string { return 'Continuar'; }
   get playerDeleteNote(): string { return 'Eliminar nota'; }
+  playerDurationH(hours: number): string { return `${wholeNumberText(hours, this.localeName)} h`; }
+  playerDurationHm(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)} h ${wholeNumberText(minutes, this.localeName)} min`; }
+  playerDurationM(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} min`; }
   get playerDownloadsSubtitle(): string { return 'Guardado sin conexión'; }
   get playerExams(): string { return 'Exámenes en vivo'; }
   get playerExamsSubtitle(): string { return 'Compite y clasifícate'; }

@@ -1054,6 +1054,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get playerCompleted(): string { return 'पूरा हुआ'; }
   get playerContinue(): string { return 'जारी रखें'; }
   get playerDeleteNote(): string { return 'नोट हटाएँ'; }
+  playerDurationH(hours: number): string { return `${wholeNumberText(hours, this.localeName)} घं`; }
+  playerDurationHm(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)} घं ${wholeNumberText(minutes, this.localeName)} मि`; }
+  playerDurationM(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} मि`; }
   get playerDownloadsSubtitle(): string { return 'ऑफ़लाइन के लिए सेव'; }
   get playerExams(): string { return 'लाइव परीक्षाएँ'; }
   get playerExamsSubtitle(): string { return 'मुकाबला करें और रैंक पाएँ'; }

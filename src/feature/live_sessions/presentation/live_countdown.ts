@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
+import { languageDigits } from '@/core/localization/number_formats';
 
 /** Which unit a countdown leads with. */
 export const LiveCountdownScale = {
@@ -48,7 +49,7 @@ export class LiveCountdown {
       case LiveCountdownScale.hours:
         return l10n.liveStartsInHours(this.hours, this.minutes);
       case LiveCountdownScale.minutes:
-        return l10n.liveStartsInClock(this.clock);
+        return l10n.liveStartsInClock(languageDigits(this.clock, l10n.localeName));
     }
   }
 }

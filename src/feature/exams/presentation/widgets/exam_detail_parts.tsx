@@ -17,7 +17,6 @@ import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 
@@ -93,7 +92,6 @@ export function ExamDetailHero({ exam, now }: { readonly exam: ExamEntity; reado
 export function ExamDetailBody({ exam, now }: { readonly exam: ExamEntity; readonly now: Date }) {
   const l10n = useL10n();
   const format = useExamFormat();
-  const count = NumberFormatContext.count;
   const window = exam.windowAt(now);
   return (
     <div className={styles.body}>
@@ -128,8 +126,8 @@ export function ExamDetailBody({ exam, now }: { readonly exam: ExamEntity; reado
           <p className={styles.note}>
             <Icon src={group} size={20} />
             {window === ExamWindow.running
-              ? l10n.examJoined(count(exam.participants))
-              : l10n.examParticipantsTotal(count(exam.participants))}
+              ? l10n.examJoined(exam.participants)
+              : l10n.examParticipantsTotal(exam.participants)}
           </p>
         </QuivenCard>
       )}

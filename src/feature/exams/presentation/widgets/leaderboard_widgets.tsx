@@ -119,7 +119,7 @@ export function InitialsAvatar({
   );
 }
 
-/** A count that runs from the value shown before to the new one. */
+/** A count that runs from the value shown before to the new one; `label` formats the number. */
 export function AnimatedCount({
   value,
   className,
@@ -127,7 +127,7 @@ export function AnimatedCount({
 }: {
   readonly value: number;
   readonly className?: string;
-  readonly label: (formatted: string) => string;
+  readonly label: (count: number) => string;
 }) {
   const [shown, setShown] = useState(value);
   const from = useRef(value);
@@ -143,7 +143,7 @@ export function AnimatedCount({
     });
     return () => cancelAnimationFrame(frame);
   }, [value]);
-  const text = label(NumberFormatContext.count(roundHalfAwayFromZero(shown)));
+  const text = label(roundHalfAwayFromZero(shown));
   return <span className={className}>{text}</span>;
 }
 

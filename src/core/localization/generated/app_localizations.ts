@@ -995,6 +995,8 @@ export interface AppLocalizations {
   examTopPercent(percent: string): string;
   /** "Upcoming" */
   readonly examUpcoming: string;
+  /** "Upcoming" */
+  readonly examUpcomingBadge: string;
   /** "Soonest first" */
   readonly examUpcomingSubtitle: string;
   /** "View result" */

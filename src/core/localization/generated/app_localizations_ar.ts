@@ -820,6 +820,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get examTomorrow(): string { return 'غدًا'; }
   examTopPercent(percent: string): string { return `ضمن أفضل ${percent}%`; }
   get examUpcoming(): string { return 'القادمة'; }
+  get examUpcomingBadge(): string { return 'قادم'; }
   get examUpcomingSubtitle(): string { return 'الأقرب أولًا'; }
   get examViewResult(): string { return 'عرض النتيجة'; }
   get examViewResults(): string { return 'عرض النتائج'; }

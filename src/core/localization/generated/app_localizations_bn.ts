@@ -557,6 +557,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examTomorrow(): string { return 'আগামীকাল'; }
   examTopPercent(percent: string): string { return `সেরা ${percent}%`; }
   get examUpcoming(): string { return 'আসন্ন'; }
+  get examUpcomingBadge(): string { return 'আসন্ন'; }
   get examUpcomingSubtitle(): string { return 'সবচেয়ে কাছেরটি আগে'; }
   get examViewResult(): string { return 'ফলাফল দেখুন'; }
   get examViewResults(): string { return 'ফলাফল দেখুন'; }

@@ -683,6 +683,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get examTomorrow(): string { return 'Tomorrow'; }
   examTopPercent(percent: string): string { return `Top ${percent}%`; }
   get examUpcoming(): string { return 'Upcoming'; }
+  get examUpcomingBadge(): string { return 'Upcoming'; }
   get examUpcomingSubtitle(): string { return 'Soonest first'; }
   get examViewResult(): string { return 'View result'; }
   get examViewResults(): string { return 'View results'; }

@@ -683,6 +683,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get examTomorrow(): string { return 'Mañana'; }
   examTopPercent(percent: string): string { return `Entre el ${percent}% mejor`; }
   get examUpcoming(): string { return 'Próximos'; }
+  get examUpcomingBadge(): string { return 'Próximo'; }
   get examUpcomingSubtitle(): string { return 'Los más cercanos primero'; }
   get examViewResult(): string { return 'Ver resultado'; }
   get examViewResults(): string { return 'Ver resultados'; }

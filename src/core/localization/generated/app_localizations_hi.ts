@@ -682,6 +682,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get examTomorrow(): string { return 'कल'; }
   examTopPercent(percent: string): string { return `शीर्ष ${percent}% में`; }
   get examUpcoming(): string { return 'आने वाली'; }
+  get examUpcomingBadge(): string { return 'आने वाली'; }
   get examUpcomingSubtitle(): string { return 'सबसे नज़दीकी पहले'; }
   get examViewResult(): string { return 'नतीजा देखें'; }
   get examViewResults(): string { return 'नतीजे देखें'; }

@@ -39,7 +39,8 @@ export function ExamDetailHero({ exam, now }: { readonly exam: ExamEntity; reado
   let label: string;
   let value: string;
   if (window === ExamWindow.upcoming) {
-    pill = l10n.examUpcoming;
+    // One exam: the section title's plural would not agree with it in every language.
+    pill = l10n.examUpcomingBadge;
     label = l10n.examStartsIn;
     value = ExamFormat.countdown(format, positive(exam.startsAt.getTime() - now.getTime()));
   } else if (window === ExamWindow.running) {

@@ -12,8 +12,8 @@ import {
 import { loadKatex, typeset } from './katex_loader';
 import { layoutMath, type MathBlock } from './math_layout';
 import type { MathSegment } from './math_segments';
-import { spokenTex } from './spoken_tex';
 import styles from './math_text.module.css';
+import { spokenTex } from './spoken_tex';
 
 export type MathTextAlign = 'start' | 'center' | 'end';
 

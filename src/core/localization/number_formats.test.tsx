@@ -2,7 +2,12 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { AppLocalizationsScope } from './app_localizations_scope';
-import { compactNumber, groupedNumber, NumberFormatContext } from './number_formats';
+import {
+  compactNumber,
+  groupedNumber,
+  languageDigits,
+  NumberFormatContext,
+} from './number_formats';
 import type { LocaleName } from './plural';
 
 describe('groupedNumber', () => {
@@ -24,6 +29,18 @@ describe('groupedNumber', () => {
   it('writes zero as the language writes it', () => {
     expect(groupedNumber(0, 'en')).toBe('0');
     expect(groupedNumber(0, 'bn')).toBe('০');
+  });
+});
+
+describe('languageDigits', () => {
+  it.each<[LocaleName, string, string]>([
+    ['bn', '07:05', '০৭:০৫'],
+    ['bn', '2/3 · 10:12', '২/৩ · ১০:১২'],
+    ['en', '07:05', '07:05'],
+    ['hi', '1:02:03', '1:02:03'],
+    ['es', '5/10', '5/10'],
+  ])('writes the digits of a %s clock or ratio %s as %s', (tag, text, expected) => {
+    expect(languageDigits(text, tag)).toBe(expected);
   });
 });
 

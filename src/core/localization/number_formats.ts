@@ -58,6 +58,15 @@ export function ratingText(rating: number, tag: string): string {
   return numberFormat(tag, 'rating', oneDecimal).format(rating);
 }
 
+/** `n` with exactly `digits` decimals, in the language's digits and decimal sign, ungrouped. */
+export function fixedNumber(n: number, tag: string, digits: number): string {
+  return numberFormat(tag, `fixed${digits}`, {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+    useGrouping: false,
+  }).format(n);
+}
+
 function useCount(n: number): string {
   return groupedNumber(n, useLocaleName());
 }
@@ -72,3 +81,12 @@ export const NumberFormatContext = {
   compactCount: useCompactCount,
   locale: useLocaleName,
 } as const;
+
+/**
+ * `text`'s ASCII digits in the digits of the language `tag` ("07:05" is "০৭:০৫" in Bengali), for
+ * clocks and ratios built from plain numbers; everything else stays as it is.
+ */
+export function languageDigits(text: string, tag: string): string {
+  if (groupedNumber(0, tag) === '0') return text;
+  return text.replace(/[0-9]/g, (digit) => groupedNumber(Number(digit), tag));
+}

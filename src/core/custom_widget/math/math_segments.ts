@@ -1,3 +1,5 @@
+import { spokenTex } from './spoken_tex';
+
 export type MathSegmentKind = 'text' | 'inline' | 'display';
 
 /** A piece of a text with formulas: plain text, or the TeX between one pair of delimiters. */
@@ -75,12 +77,12 @@ export function parseMathSegments(text: string): MathSegment[] {
 }
 
 /**
- * The text as assistive technology reads it: each formula as its TeX, the same text a rendered
- * formula carries as its name, so a label written elsewhere matches what the screen shows.
+ * The text as assistive technology reads it: each formula in its spoken form, the same text a
+ * rendered formula carries as its name, so a label written elsewhere matches what the screen shows.
  */
 export function mathAccessibleText(text: string): string {
   return parseMathSegments(text)
-    .map((segment) => segment.text)
+    .map((segment) => (segment.kind === 'text' ? segment.text : spokenTex(segment.text)))
     .join(' ')
     .replace(/\s+/g, ' ')
     .trim();

@@ -24,7 +24,8 @@ describe('MathText', () => {
 
   it.each([
     ['a formula alone', '\\(55\\)', '55'],
-    ['text and a formula', 'Half of \\(\\frac{1}{2}\\)', /^Half of\s*\\frac\{1\}\{2\}$/],
+    ['text and a formula', 'Half of \\(\\frac{1}{2}\\)', /^Half of\s*1\/2$/],
+    ['a power and a root', '\\(\\sqrt{x^2 + 1}\\)', '√(x² + 1)'],
   ])('names a control whose text is %s', async (_, text, name) => {
     render(
       <div role="radio" aria-checked={false} tabIndex={0}>

@@ -13,6 +13,7 @@ import { loadKatex, typeset } from './katex_loader';
 import { layoutMath, type MathBlock } from './math_layout';
 import type { MathSegment } from './math_segments';
 import styles from './math_text.module.css';
+import { spokenTex } from './spoken_tex';
 
 export type MathTextAlign = 'start' | 'center' | 'end';
 
@@ -108,7 +109,7 @@ function Formula({ tex, display }: { tex: string; display: boolean }): ReactNode
   }, [node]);
   if (node === null) return <span dir="ltr">{display ? `\\[${tex}\\]` : `\\(${tex}\\)`}</span>;
   // Name computation skips MathML, so a control whose text is only a formula had no name.
-  return <span ref={ref} dir="ltr" role="math" aria-label={tex} />;
+  return <span ref={ref} dir="ltr" role="math" aria-label={spokenTex(tex)} />;
 }
 
 // A part of an inline formula wider than the paragraph is scaled down to fit; never up.

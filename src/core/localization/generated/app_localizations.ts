@@ -233,8 +233,8 @@ export interface AppLocalizations {
   readonly browseSortNewest: string;
   /** "Most popular" */
   readonly browseSortPopular: string;
-  /** "{count} students" */
-  browseStudents(count: string): string;
+  /** "{count, plural, one{{count} student} other{{count} students}}" */
+  browseStudents(count: number): string;
   /** "Grid view" */
   readonly browseViewGrid: string;
   /** "List view" */
@@ -347,8 +347,8 @@ export interface AppLocalizations {
   readonly cdNoReviews: string;
   /** "Offered by" */
   readonly cdOfferedBy: string;
-  /** "({count} ratings)" */
-  cdRatingsCount(count: string): string;
+  /** "({count, plural, one{{count} rating} other{{count} ratings}})" */
+  cdRatingsCount(count: number): string;
   /** "{count} ratings" */
   cdRatingsPlain(count: string): string;
   /** "Read more" */
@@ -813,8 +813,8 @@ export interface AppLocalizations {
   readonly examHeroSubtitle: string;
   /** "Compete live, rise in the ranks" */
   readonly examHeroTitle: string;
-  /** "{participants} joined" */
-  examJoined(participants: string): string;
+  /** "{participants, plural, one{{participants} joined} other{{participants} joined}}" */
+  examJoined(participants: number): string;
   /** "Keep going" */
   readonly examKeepGoing: string;
   /** "Leaderboard" */
@@ -883,8 +883,8 @@ export interface AppLocalizations {
   readonly examOpens: string;
   /** "All questions" */
   readonly examPaletteAll: string;
-  /** "{participants} participants" */
-  examParticipantsTotal(participants: string): string;
+  /** "{participants, plural, one{{participants} participant} other{{participants} participants}}" */
+  examParticipantsTotal(participants: number): string;
   /** "Past" */
   readonly examPast: string;
   /** "Results, ranks and retakes" */
@@ -983,8 +983,8 @@ export interface AppLocalizations {
   readonly examSubmitted: string;
   /** "Submitting…" */
   readonly examSubmitting: string;
-  /** "{participants} taking now" */
-  examTakingNow(participants: string): string;
+  /** "{participants, plural, one{{participants} taking now} other{{participants} taking now}}" */
+  examTakingNow(participants: number): string;
   /** "Time taken" */
   readonly examTimeTaken: string;
   /** "Today" */
@@ -995,6 +995,8 @@ export interface AppLocalizations {
   examTopPercent(percent: string): string;
   /** "Upcoming" */
   readonly examUpcoming: string;
+  /** "Upcoming" */
+  readonly examUpcomingBadge: string;
   /** "Soonest first" */
   readonly examUpcomingSubtitle: string;
   /** "View result" */
@@ -1677,6 +1679,12 @@ export interface AppLocalizations {
   readonly playerContinue: string;
   /** "Delete note" */
   readonly playerDeleteNote: string;
+  /** "{hours}h" */
+  playerDurationH(hours: number): string;
+  /** "{hours}h {minutes}m" */
+  playerDurationHm(hours: number, minutes: number): string;
+  /** "{minutes}m" */
+  playerDurationM(minutes: number): string;
   /** "Saved for offline" */
   readonly playerDownloadsSubtitle: string;
   /** "Live exams" */

@@ -165,7 +165,16 @@ export class AppLocalizationsAr implements AppLocalizations {
   browseOffBadge(percent: number): string { return `خصم ${wholeNumberText(percent, this.localeName)}%`; }
   get browseSortNewest(): string { return 'الأحدث'; }
   get browseSortPopular(): string { return 'الأكثر رواجًا'; }
-  browseStudents(count: string): string { return `${count} طالب`; }
+  browseStudents(count: number): string {
+    return selectPlural(count, this.localeName, {
+      zero: `${wholeNumberText(count, this.localeName)} طالب`,
+      one: 'طالب واحد',
+      two: 'طالبان',
+      few: `${wholeNumberText(count, this.localeName)} طلاب`,
+      many: `${wholeNumberText(count, this.localeName)} طالبًا`,
+      other: `${wholeNumberText(count, this.localeName)} طالب`,
+    }, { fixedOne: true });
+  }
   get browseViewGrid(): string { return 'عرض شبكي'; }
   get browseViewList(): string { return 'عرض قائمة'; }
   get bundleAbout(): string { return 'عن هذه الباقة'; }
@@ -304,7 +313,17 @@ export class AppLocalizationsAr implements AppLocalizations {
   get cdLinkCopied(): string { return 'تم نسخ رابط الدورة'; }
   get cdNoReviews(): string { return 'لا توجد مراجعات بعد، كن أول من يشارك رأيه.'; }
   get cdOfferedBy(): string { return 'مقدَّمة من'; }
-  cdRatingsCount(count: string): string { return `(${count} تقييم)`; }
+  cdRatingsCount(count: number): string {
+    const form = selectPlural(count, this.localeName, {
+      zero: `${wholeNumberText(count, this.localeName)} تقييم`,
+      one: 'تقييم واحد',
+      two: 'تقييمان',
+      few: `${wholeNumberText(count, this.localeName)} تقييمات`,
+      many: `${wholeNumberText(count, this.localeName)} تقييمًا`,
+      other: `${wholeNumberText(count, this.localeName)} تقييم`,
+    }, { fixedOne: true });
+    return `(${form})`;
+  }
   cdRatingsPlain(count: string): string { return `${count} تقييم`; }
   get cdReadMore(): string { return 'اقرأ المزيد'; }
   get cdRequirements(): string { return 'المتطلبات'; }
@@ -620,7 +639,16 @@ export class AppLocalizationsAr implements AppLocalizations {
   get examHeroEyebrow(): string { return 'امتحانات مباشرة'; }
   get examHeroSubtitle(): string { return 'امتحانات موقوتة من دوراتك، تؤدّيها مع كل المتعلّمين المسجّلين.'; }
   get examHeroTitle(): string { return 'نافس مباشرةً وتقدّم في الترتيب'; }
-  examJoined(participants: string): string { return `انضم ${participants}`; }
+  examJoined(participants: number): string {
+    return selectPlural(participants, this.localeName, {
+      zero: 'لم ينضم أحد بعد',
+      one: 'انضم مشارك واحد',
+      two: 'انضم مشاركان',
+      few: `انضم ${wholeNumberText(participants, this.localeName)} مشاركين`,
+      many: `انضم ${wholeNumberText(participants, this.localeName)} مشاركًا`,
+      other: `انضم ${wholeNumberText(participants, this.localeName)} مشارك`,
+    }, { fixedOne: true });
+  }
   get examKeepGoing(): string { return 'متابعة'; }
   get examLeaderboard(): string { return 'لوحة الصدارة'; }
   get examLeaderboardEmpty(): string { return 'تمتلئ لوحة الصدارة عندما يبدأ المتعلّمون بالتسليم.'; }
@@ -682,7 +710,16 @@ export class AppLocalizationsAr implements AppLocalizations {
   examOfParticipants(participants: string): string { return `من ${participants}`; }
   get examOpens(): string { return 'يُفتح في'; }
   get examPaletteAll(): string { return 'كل الأسئلة'; }
-  examParticipantsTotal(participants: string): string { return `${participants} مشارك`; }
+  examParticipantsTotal(participants: number): string {
+    return selectPlural(participants, this.localeName, {
+      zero: `${wholeNumberText(participants, this.localeName)} مشارك`,
+      one: 'مشارك واحد',
+      two: 'مشاركان',
+      few: `${wholeNumberText(participants, this.localeName)} مشاركين`,
+      many: `${wholeNumberText(participants, this.localeName)} مشاركًا`,
+      other: `${wholeNumberText(participants, this.localeName)} مشارك`,
+    }, { fixedOne: true });
+  }
   get examPast(): string { return 'السابقة'; }
   get examPastSubtitle(): string { return 'النتائج والترتيب وإعادة الامتحان'; }
   examPercentileNote(percent: string): string { return `كانت نتيجتك أفضل من ${percent}% من المشاركين.`; }
@@ -723,7 +760,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get examRunningNow(): string { return 'جارٍ الآن'; }
   get examRunningSubtitle(): string { return 'انضم قبل أن يُغلق'; }
   examScoreOf(score: number, total: number): string { return `${wholeNumberText(score, this.localeName)}/${wholeNumberText(total, this.localeName)}`; }
-  get examSkipped(): string { return 'متروك'; }
+  get examSkipped(): string { return 'متروكة'; }
   get examStartExam(): string { return 'بدء الامتحان'; }
   get examStartRetake(): string { return 'بدء إعادة الامتحان'; }
   get examStartsIn(): string { return 'يبدأ خلال'; }
@@ -768,12 +805,22 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
   get examSubmitted(): string { return 'تم التسليم'; }
   get examSubmitting(): string { return 'جارٍ التسليم…'; }
-  examTakingNow(participants: string): string { return `${participants} يؤدّون الامتحان الآن`; }
+  examTakingNow(participants: number): string {
+    return selectPlural(participants, this.localeName, {
+      zero: 'لا أحد يؤدّي الامتحان الآن',
+      one: 'مشارك واحد يؤدّي الامتحان الآن',
+      two: 'مشاركان يؤدّيان الامتحان الآن',
+      few: `${wholeNumberText(participants, this.localeName)} مشاركين يؤدّون الامتحان الآن`,
+      many: `${wholeNumberText(participants, this.localeName)} مشاركًا يؤدّون الامتحان الآن`,
+      other: `${wholeNumberText(participants, this.localeName)} مشارك يؤدّون الامتحان الآن`,
+    }, { fixedOne: true });
+  }
   get examTimeTaken(): string { return 'الوقت المستغرق'; }
   get examToday(): string { return 'اليوم'; }
   get examTomorrow(): string { return 'غدًا'; }
   examTopPercent(percent: string): string { return `ضمن أفضل ${percent}%`; }
   get examUpcoming(): string { return 'القادمة'; }
+  get examUpcomingBadge(): string { return 'قادم'; }
   get examUpcomingSubtitle(): string { return 'الأقرب أولًا'; }
   get examViewResult(): string { return 'عرض النتيجة'; }
   get examViewResults(): string { return 'عرض النتائج'; }
@@ -1220,6 +1267,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   get playerCompleted(): string { return 'مكتمل'; }
   get playerContinue(): string { return 'متابعة'; }
   get playerDeleteNote(): string { return 'حذف الملاحظة'; }
+  playerDurationH(hours: number): string { return `${wholeNumberText(hours, this.localeName)} س`; }
+  playerDurationHm(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)} س ${wholeNumberText(minutes, this.localeName)} د`; }
+  playerDurationM(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} د`; }
   get playerDownloadsSubtitle(): string { return 'محفوظة للاستخدام دون اتصال'; }
   get playerExams(): string { return 'امتحانات مباشرة'; }
   get playerExamsSubtitle(): string { return 'نافس واحصل على ترتيب'; }
@@ -1227,7 +1277,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get playerFavoriteSaved(): string { return 'محفوظة · انقر للإزالة'; }
   get playerFavoriteSubtitle(): string { return 'احفظها لوقت لاحق'; }
   get playerFullscreen(): string { return 'ملء الشاشة'; }
-  get playerLectures(): string { return 'المحاضرات'; }
+  get playerLectures(): string { return 'الدروس'; }
   get playerLessonLocked(): string { return 'مقفل'; }
   playerLessonsDone(done: number, total: number): string {
     const form = selectPlural(total, this.localeName, {

@@ -124,7 +124,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   browseOffBadge(percent: number): string { return `${wholeNumberText(percent, this.localeName)}% ছাড়`; }
   get browseSortNewest(): string { return 'নতুন আগে'; }
   get browseSortPopular(): string { return 'সবচেয়ে জনপ্রিয়'; }
-  browseStudents(count: string): string { return `${count} জন শিক্ষার্থী`; }
+  browseStudents(count: number): string { return `${wholeNumberText(count, this.localeName)} জন শিক্ষার্থী`; }
   get browseViewGrid(): string { return 'গ্রিড ভিউ'; }
   get browseViewList(): string { return 'লিস্ট ভিউ'; }
   get bundleAbout(): string { return 'এই বান্ডেল সম্পর্কে'; }
@@ -181,7 +181,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get cdLinkCopied(): string { return 'কোর্সের লিংক কপি হয়েছে'; }
   get cdNoReviews(): string { return 'এখনও কোনো রিভিউ নেই — আপনিই প্রথম মতামত দিন।'; }
   get cdOfferedBy(): string { return 'যারা দিচ্ছে'; }
-  cdRatingsCount(count: string): string { return `(${count}টি রেটিং)`; }
+  cdRatingsCount(count: number): string { return `(${wholeNumberText(count, this.localeName)}টি রেটিং)`; }
   cdRatingsPlain(count: string): string { return `${count}টি রেটিং`; }
   get cdReadMore(): string { return 'আরও পড়ুন'; }
   get cdRequirements(): string { return 'যা যা লাগবে'; }
@@ -431,7 +431,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examHeroEyebrow(): string { return 'লাইভ পরীক্ষা'; }
   get examHeroSubtitle(): string { return 'আপনার কোর্সের সময়-নির্ধারিত পরীক্ষা, ভর্তি হওয়া সব শিক্ষার্থীর সাথে একসাথে।'; }
   get examHeroTitle(): string { return 'লাইভ প্রতিযোগিতা করুন, র\u200D্যাঙ্কে এগিয়ে যান'; }
-  examJoined(participants: string): string { return `${participants} জন যোগ দিয়েছেন`; }
+  examJoined(participants: number): string { return `${wholeNumberText(participants, this.localeName)} জন যোগ দিয়েছেন`; }
   get examKeepGoing(): string { return 'চালিয়ে যান'; }
   get examLeaderboard(): string { return 'লিডারবোর্ড'; }
   get examLeaderboardEmpty(): string { return 'শিক্ষার্থীরা জমা দেওয়া শুরু করলেই লিডারবোর্ড ভরে উঠবে।'; }
@@ -481,7 +481,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   examOfParticipants(participants: string): string { return `${participants} জনের মধ্যে`; }
   get examOpens(): string { return 'শুরু হবে'; }
   get examPaletteAll(): string { return 'সব প্রশ্ন'; }
-  examParticipantsTotal(participants: string): string { return `${participants} জন অংশগ্রহণকারী`; }
+  examParticipantsTotal(participants: number): string { return `${wholeNumberText(participants, this.localeName)} জন অংশগ্রহণকারী`; }
   get examPast(): string { return 'আগের পরীক্ষা'; }
   get examPastSubtitle(): string { return 'ফলাফল, র\u200D্যাঙ্ক ও রিটেক'; }
   examPercentileNote(percent: string): string { return `আপনি ${percent}% অংশগ্রহণকারীর চেয়ে ভালো করেছেন।`; }
@@ -551,12 +551,13 @@ export class AppLocalizationsBn implements AppLocalizations {
   }
   get examSubmitted(): string { return 'জমা দেওয়া হয়েছে'; }
   get examSubmitting(): string { return 'জমা দেওয়া হচ্ছে…'; }
-  examTakingNow(participants: string): string { return `${participants} জন এখন পরীক্ষা দিচ্ছেন`; }
+  examTakingNow(participants: number): string { return `${wholeNumberText(participants, this.localeName)} জন এখন পরীক্ষা দিচ্ছেন`; }
   get examTimeTaken(): string { return 'সময় লেগেছে'; }
   get examToday(): string { return 'আজ'; }
   get examTomorrow(): string { return 'আগামীকাল'; }
   examTopPercent(percent: string): string { return `সেরা ${percent}%`; }
   get examUpcoming(): string { return 'আসন্ন'; }
+  get examUpcomingBadge(): string { return 'আসন্ন'; }
   get examUpcomingSubtitle(): string { return 'সবচেয়ে কাছেরটি আগে'; }
   get examViewResult(): string { return 'ফলাফল দেখুন'; }
   get examViewResults(): string { return 'ফলাফল দেখুন'; }
@@ -903,6 +904,9 @@ export class AppLocalizationsBn implements AppLocalizations {
   get playerCompleted(): string { return 'সম্পন্ন'; }
   get playerContinue(): string { return 'চালিয়ে যান'; }
   get playerDeleteNote(): string { return 'নোট মুছুন'; }
+  playerDurationH(hours: number): string { return `${wholeNumberText(hours, this.localeName)} ঘ`; }
+  playerDurationHm(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)} ঘ ${wholeNumberText(minutes, this.localeName)} মি`; }
+  playerDurationM(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} মি`; }
   get playerDownloadsSubtitle(): string { return 'অফলাইনের জন্য সেভ করা'; }
   get playerExams(): string { return 'লাইভ পরীক্ষা'; }
   get playerExamsSubtitle(): string { return 'প্রতিযোগিতা করুন, র\u200D্যাঙ্ক পান'; }
@@ -910,7 +914,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get playerFavoriteSaved(): string { return 'সেভ করা · সরাতে ট্যাপ করুন'; }
   get playerFavoriteSubtitle(): string { return 'পরের জন্য সেভ করুন'; }
   get playerFullscreen(): string { return 'পূর্ণ স্ক্রিন'; }
-  get playerLectures(): string { return 'লেকচার'; }
+  get playerLectures(): string { return 'লেসন'; }
   get playerLessonLocked(): string { return 'লক করা'; }
   playerLessonsDone(done: number, total: number): string { return `${wholeNumberText(total, this.localeName)}টির মধ্যে ${wholeNumberText(done, this.localeName)}টি লেসন`; }
   get playerLockScreen(): string { return 'স্ক্রিন লক করুন'; }

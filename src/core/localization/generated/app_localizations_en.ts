@@ -146,7 +146,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   browseOffBadge(percent: number): string { return `${wholeNumberText(percent, this.localeName)}% off`; }
   get browseSortNewest(): string { return 'Newest'; }
   get browseSortPopular(): string { return 'Most popular'; }
-  browseStudents(count: string): string { return `${count} students`; }
+  browseStudents(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: `${wholeNumberText(count, this.localeName)} student`,
+      other: `${wholeNumberText(count, this.localeName)} students`,
+    });
+  }
   get browseViewGrid(): string { return 'Grid view'; }
   get browseViewList(): string { return 'List view'; }
   get bundleAbout(): string { return 'About this bundle'; }
@@ -249,7 +254,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   get cdLinkCopied(): string { return 'Course link copied'; }
   get cdNoReviews(): string { return 'No reviews yet — be the first to share your thoughts.'; }
   get cdOfferedBy(): string { return 'Offered by'; }
-  cdRatingsCount(count: string): string { return `(${count} ratings)`; }
+  cdRatingsCount(count: number): string {
+    const form = selectPlural(count, this.localeName, {
+      one: `${wholeNumberText(count, this.localeName)} rating`,
+      other: `${wholeNumberText(count, this.localeName)} ratings`,
+    });
+    return `(${form})`;
+  }
   cdRatingsPlain(count: string): string { return `${count} ratings`; }
   get cdReadMore(): string { return 'Read more'; }
   get cdRequirements(): string { return 'Requirements'; }
@@ -531,7 +542,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   get examHeroEyebrow(): string { return 'Live exams'; }
   get examHeroSubtitle(): string { return 'Timed exams from your courses, sat together with every enrolled learner.'; }
   get examHeroTitle(): string { return 'Compete live, rise in the ranks'; }
-  examJoined(participants: string): string { return `${participants} joined`; }
+  examJoined(participants: number): string {
+    return selectPlural(participants, this.localeName, {
+      one: `${wholeNumberText(participants, this.localeName)} joined`,
+      other: `${wholeNumberText(participants, this.localeName)} joined`,
+    });
+  }
   get examKeepGoing(): string { return 'Keep going'; }
   get examLeaderboard(): string { return 'Leaderboard'; }
   get examLeaderboardEmpty(): string { return 'The leaderboard fills up once learners start submitting.'; }
@@ -581,7 +597,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   examOfParticipants(participants: string): string { return `of ${participants}`; }
   get examOpens(): string { return 'Opens'; }
   get examPaletteAll(): string { return 'All questions'; }
-  examParticipantsTotal(participants: string): string { return `${participants} participants`; }
+  examParticipantsTotal(participants: number): string {
+    return selectPlural(participants, this.localeName, {
+      one: `${wholeNumberText(participants, this.localeName)} participant`,
+      other: `${wholeNumberText(participants, this.localeName)} participants`,
+    });
+  }
   get examPast(): string { return 'Past'; }
   get examPastSubtitle(): string { return 'Results, ranks and retakes'; }
   examPercentileNote(percent: string): string { return `You scored better than ${percent}% of participants.`; }
@@ -651,12 +672,18 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   get examSubmitted(): string { return 'Submitted'; }
   get examSubmitting(): string { return 'Submitting…'; }
-  examTakingNow(participants: string): string { return `${participants} taking now`; }
+  examTakingNow(participants: number): string {
+    return selectPlural(participants, this.localeName, {
+      one: `${wholeNumberText(participants, this.localeName)} taking now`,
+      other: `${wholeNumberText(participants, this.localeName)} taking now`,
+    });
+  }
   get examTimeTaken(): string { return 'Time taken'; }
   get examToday(): string { return 'Today'; }
   get examTomorrow(): string { return 'Tomorrow'; }
   examTopPercent(percent: string): string { return `Top ${percent}%`; }
   get examUpcoming(): string { return 'Upcoming'; }
+  get examUpcomingBadge(): string { return 'Upcoming'; }
   get examUpcomingSubtitle(): string { return 'Soonest first'; }
   get examViewResult(): string { return 'View result'; }
   get examViewResults(): string { return 'View results'; }
@@ -1060,6 +1087,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   get playerCompleted(): string { return 'Completed'; }
   get playerContinue(): string { return 'Continue'; }
   get playerDeleteNote(): string { return 'Delete note'; }
+  playerDurationH(hours: number): string { return `${wholeNumberText(hours, this.localeName)}h`; }
+  playerDurationHm(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)}h ${wholeNumberText(minutes, this.localeName)}m`; }
+  playerDurationM(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)}m`; }
   get playerDownloadsSubtitle(): string { return 'Saved for offline'; }
   get playerExams(): string { return 'Live exams'; }
   get playerExamsSubtitle(): string { return 'Compete and rank'; }

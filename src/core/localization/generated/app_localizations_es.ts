@@ -146,7 +146,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   browseOffBadge(percent: number): string { return `${wholeNumberText(percent, this.localeName)}% de descuento`; }
   get browseSortNewest(): string { return 'Más recientes'; }
   get browseSortPopular(): string { return 'Más populares'; }
-  browseStudents(count: string): string { return `${count} estudiantes`; }
+  browseStudents(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: `${wholeNumberText(count, this.localeName)} estudiante`,
+      other: `${wholeNumberText(count, this.localeName)} estudiantes`,
+    });
+  }
   get browseViewGrid(): string { return 'Vista de cuadrícula'; }
   get browseViewList(): string { return 'Vista de lista'; }
   get bundleAbout(): string { return 'Sobre este paquete'; }
@@ -249,7 +254,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   get cdLinkCopied(): string { return 'Enlace del curso copiado'; }
   get cdNoReviews(): string { return 'Aún no hay reseñas: sé el primero en dar tu opinión.'; }
   get cdOfferedBy(): string { return 'Ofrecido por'; }
-  cdRatingsCount(count: string): string { return `(${count} valoraciones)`; }
+  cdRatingsCount(count: number): string {
+    const form = selectPlural(count, this.localeName, {
+      one: `${wholeNumberText(count, this.localeName)} valoración`,
+      other: `${wholeNumberText(count, this.localeName)} valoraciones`,
+    });
+    return `(${form})`;
+  }
   cdRatingsPlain(count: string): string { return `${count} valoraciones`; }
   get cdReadMore(): string { return 'Leer más'; }
   get cdRequirements(): string { return 'Requisitos'; }
@@ -531,7 +542,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   get examHeroEyebrow(): string { return 'Exámenes en vivo'; }
   get examHeroSubtitle(): string { return 'Exámenes cronometrados de tus cursos, junto con todos los estudiantes inscritos.'; }
   get examHeroTitle(): string { return 'Compite en vivo y sube en la clasificación'; }
-  examJoined(participants: string): string { return `${participants} se han unido`; }
+  examJoined(participants: number): string {
+    return selectPlural(participants, this.localeName, {
+      one: `${wholeNumberText(participants, this.localeName)} se ha unido`,
+      other: `${wholeNumberText(participants, this.localeName)} se han unido`,
+    });
+  }
   get examKeepGoing(): string { return 'Seguir'; }
   get examLeaderboard(): string { return 'Clasificación'; }
   get examLeaderboardEmpty(): string { return 'La clasificación se irá llenando cuando los estudiantes empiecen a entregar.'; }
@@ -581,7 +597,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   examOfParticipants(participants: string): string { return `de ${participants}`; }
   get examOpens(): string { return 'Apertura'; }
   get examPaletteAll(): string { return 'Todas las preguntas'; }
-  examParticipantsTotal(participants: string): string { return `${participants} participantes`; }
+  examParticipantsTotal(participants: number): string {
+    return selectPlural(participants, this.localeName, {
+      one: `${wholeNumberText(participants, this.localeName)} participante`,
+      other: `${wholeNumberText(participants, this.localeName)} participantes`,
+    });
+  }
   get examPast(): string { return 'Anteriores'; }
   get examPastSubtitle(): string { return 'Resultados, puestos y repeticiones'; }
   examPercentileNote(percent: string): string { return `Superaste al ${percent}% de los participantes.`; }
@@ -651,12 +672,18 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
   get examSubmitted(): string { return 'Entregado'; }
   get examSubmitting(): string { return 'Entregando…'; }
-  examTakingNow(participants: string): string { return `${participants} lo están haciendo ahora`; }
+  examTakingNow(participants: number): string {
+    return selectPlural(participants, this.localeName, {
+      one: `${wholeNumberText(participants, this.localeName)} persona lo está haciendo ahora`,
+      other: `${wholeNumberText(participants, this.localeName)} personas lo están haciendo ahora`,
+    });
+  }
   get examTimeTaken(): string { return 'Tiempo empleado'; }
   get examToday(): string { return 'Hoy'; }
   get examTomorrow(): string { return 'Mañana'; }
-  examTopPercent(percent: string): string { return `Top ${percent}%`; }
+  examTopPercent(percent: string): string { return `Entre el ${percent}% mejor`; }
   get examUpcoming(): string { return 'Próximos'; }
+  get examUpcomingBadge(): string { return 'Próximo'; }
   get examUpcomingSubtitle(): string { return 'Los más cercanos primero'; }
   get examViewResult(): string { return 'Ver resultado'; }
   get examViewResults(): string { return 'Ver resultados'; }
@@ -1060,6 +1087,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   get playerCompleted(): string { return 'Completada'; }
   get playerContinue(): string { return 'Continuar'; }
   get playerDeleteNote(): string { return 'Eliminar nota'; }
+  playerDurationH(hours: number): string { return `${wholeNumberText(hours, this.localeName)} h`; }
+  playerDurationHm(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)} h ${wholeNumberText(minutes, this.localeName)} min`; }
+  playerDurationM(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} min`; }
   get playerDownloadsSubtitle(): string { return 'Guardado sin conexión'; }
   get playerExams(): string { return 'Exámenes en vivo'; }
   get playerExamsSubtitle(): string { return 'Compite y clasifícate'; }
@@ -1067,7 +1097,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get playerFavoriteSaved(): string { return 'Guardado · toca para quitar'; }
   get playerFavoriteSubtitle(): string { return 'Guardar para después'; }
   get playerFullscreen(): string { return 'Pantalla completa'; }
-  get playerLectures(): string { return 'Clases'; }
+  get playerLectures(): string { return 'Lecciones'; }
   get playerLessonLocked(): string { return 'Bloqueada'; }
   playerLessonsDone(done: number, total: number): string {
     const form = selectPlural(total, this.localeName, {

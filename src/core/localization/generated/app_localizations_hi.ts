@@ -146,7 +146,12 @@ export class AppLocalizationsHi implements AppLocalizations {
   browseOffBadge(percent: number): string { return `${wholeNumberText(percent, this.localeName)}% की छूट`; }
   get browseSortNewest(): string { return 'सबसे नए'; }
   get browseSortPopular(): string { return 'सबसे लोकप्रिय'; }
-  browseStudents(count: string): string { return `${count} छात्र`; }
+  browseStudents(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: `${wholeNumberText(count, this.localeName)} छात्र`,
+      other: `${wholeNumberText(count, this.localeName)} छात्र`,
+    });
+  }
   get browseViewGrid(): string { return 'ग्रिड व्यू'; }
   get browseViewList(): string { return 'लिस्ट व्यू'; }
   get bundleAbout(): string { return 'इस बंडल के बारे में'; }
@@ -248,7 +253,13 @@ export class AppLocalizationsHi implements AppLocalizations {
   get cdLinkCopied(): string { return 'कोर्स का लिंक कॉपी हो गया'; }
   get cdNoReviews(): string { return 'अभी कोई समीक्षा नहीं — अपनी राय देने वाले पहले व्यक्ति बनें।'; }
   get cdOfferedBy(): string { return 'पेशकश'; }
-  cdRatingsCount(count: string): string { return `(${count} रेटिंग)`; }
+  cdRatingsCount(count: number): string {
+    const form = selectPlural(count, this.localeName, {
+      one: `${wholeNumberText(count, this.localeName)} रेटिंग`,
+      other: `${wholeNumberText(count, this.localeName)} रेटिंग`,
+    });
+    return `(${form})`;
+  }
   cdRatingsPlain(count: string): string { return `${count} रेटिंग`; }
   get cdReadMore(): string { return 'और पढ़ें'; }
   get cdRequirements(): string { return 'ज़रूरतें'; }
@@ -391,7 +402,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get checkoutProceedShort(): string { return 'भुगतान पर जाएँ'; }
   get checkoutRemove(): string { return 'हटाएँ'; }
   get checkoutSubtotal(): string { return 'उप-योग'; }
-  get checkoutTax(): string { return 'VAT'; }
+  get checkoutTax(): string { return 'वैट'; }
   checkoutYouSave(amount: string): string { return `आपकी बचत ${amount}`; }
   get commonBack(): string { return 'वापस जाएँ'; }
   get commonBrowseCourses(): string { return 'कोर्स ब्राउज़ करें'; }
@@ -530,7 +541,12 @@ export class AppLocalizationsHi implements AppLocalizations {
   get examHeroEyebrow(): string { return 'लाइव परीक्षाएँ'; }
   get examHeroSubtitle(): string { return 'आपके कोर्स की समयबद्ध परीक्षाएँ, जो सभी एनरोल शिक्षार्थी एक साथ देते हैं।'; }
   get examHeroTitle(): string { return 'लाइव मुकाबला करें, रैंक में आगे बढ़ें'; }
-  examJoined(participants: string): string { return `${participants} शामिल हुए`; }
+  examJoined(participants: number): string {
+    return selectPlural(participants, this.localeName, {
+      one: `${wholeNumberText(participants, this.localeName)} शामिल हुआ`,
+      other: `${wholeNumberText(participants, this.localeName)} शामिल हुए`,
+    });
+  }
   get examKeepGoing(): string { return 'जारी रखें'; }
   get examLeaderboard(): string { return 'लीडरबोर्ड'; }
   get examLeaderboardEmpty(): string { return 'शिक्षार्थियों के जमा करना शुरू करते ही लीडरबोर्ड भरने लगेगा।'; }
@@ -580,7 +596,12 @@ export class AppLocalizationsHi implements AppLocalizations {
   examOfParticipants(participants: string): string { return `${participants} में से`; }
   get examOpens(): string { return 'खुलने का समय'; }
   get examPaletteAll(): string { return 'सभी प्रश्न'; }
-  examParticipantsTotal(participants: string): string { return `${participants} प्रतिभागी`; }
+  examParticipantsTotal(participants: number): string {
+    return selectPlural(participants, this.localeName, {
+      one: `${wholeNumberText(participants, this.localeName)} प्रतिभागी`,
+      other: `${wholeNumberText(participants, this.localeName)} प्रतिभागी`,
+    });
+  }
   get examPast(): string { return 'पिछली'; }
   get examPastSubtitle(): string { return 'नतीजे, रैंक और रीटेक'; }
   examPercentileNote(percent: string): string { return `आपने ${percent}% प्रतिभागियों से बेहतर स्कोर किया।`; }
@@ -650,13 +671,19 @@ export class AppLocalizationsHi implements AppLocalizations {
   }
   get examSubmitted(): string { return 'जमा हो गई'; }
   get examSubmitting(): string { return 'जमा हो रही है…'; }
-  examTakingNow(participants: string): string { return `${participants} अभी परीक्षा दे रहे हैं`; }
+  examTakingNow(participants: number): string {
+    return selectPlural(participants, this.localeName, {
+      one: `${wholeNumberText(participants, this.localeName)} अभी परीक्षा दे रहा है`,
+      other: `${wholeNumberText(participants, this.localeName)} अभी परीक्षा दे रहे हैं`,
+    });
+  }
   get examTimeTaken(): string { return 'लगा समय'; }
   get examToday(): string { return 'आज'; }
   get examTomorrow(): string { return 'कल'; }
-  examTopPercent(percent: string): string { return `टॉप ${percent}%`; }
+  examTopPercent(percent: string): string { return `शीर्ष ${percent}% में`; }
   get examUpcoming(): string { return 'आने वाली'; }
-  get examUpcomingSubtitle(): string { return 'सबसे पहले होने वाली पहले'; }
+  get examUpcomingBadge(): string { return 'आने वाली'; }
+  get examUpcomingSubtitle(): string { return 'सबसे नज़दीकी पहले'; }
   get examViewResult(): string { return 'नतीजा देखें'; }
   get examViewResults(): string { return 'नतीजे देखें'; }
   get examWindowClosesIn(): string { return 'बंद होने में'; }
@@ -1056,6 +1083,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get playerCompleted(): string { return 'पूरा हुआ'; }
   get playerContinue(): string { return 'जारी रखें'; }
   get playerDeleteNote(): string { return 'नोट हटाएँ'; }
+  playerDurationH(hours: number): string { return `${wholeNumberText(hours, this.localeName)} घं`; }
+  playerDurationHm(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)} घं ${wholeNumberText(minutes, this.localeName)} मि`; }
+  playerDurationM(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} मि`; }
   get playerDownloadsSubtitle(): string { return 'ऑफ़लाइन के लिए सेव'; }
   get playerExams(): string { return 'लाइव परीक्षाएँ'; }
   get playerExamsSubtitle(): string { return 'मुकाबला करें और रैंक पाएँ'; }
@@ -1063,7 +1093,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get playerFavoriteSaved(): string { return 'सेव है · हटाने के लिए टैप करें'; }
   get playerFavoriteSubtitle(): string { return 'बाद के लिए सेव करें'; }
   get playerFullscreen(): string { return 'फ़ुल स्क्रीन'; }
-  get playerLectures(): string { return 'लेक्चर'; }
+  get playerLectures(): string { return 'लेसन'; }
   get playerLessonLocked(): string { return 'लॉक है'; }
   playerLessonsDone(done: number, total: number): string {
     const form = selectPlural(done, this.localeName, {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { lookupAppLocalizations } from '@/core/localization/generated';
 import { AppLocalizationsEn } from '@/core/localization/generated/app_localizations_en';
 
 import { LiveCountdown, LiveCountdownScale, liveTimeRange } from './live_countdown';
@@ -28,6 +29,12 @@ describe('LiveCountdown', () => {
     const countdown = LiveCountdown.of(duration);
     expect(countdown.text(l10n)).toBe(text);
     expect(countdown.scale).toBe(scale);
+  });
+
+  it('counts down in the digits of the language, in every unit', () => {
+    const bn = lookupAppLocalizations('bn');
+    expect(LiveCountdown.of(ms(0, 0, 7, 1)).text(bn)).toBe('শুরু হবে ০৭:০১ পরে');
+    expect(LiveCountdown.of(ms(0, 1, 4, 0)).text(bn)).toBe('শুরু হবে ১ ঘ ৪ মি পরে');
   });
 
   it('splits a duration into whole units', () => {

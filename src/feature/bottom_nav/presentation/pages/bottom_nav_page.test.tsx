@@ -134,13 +134,17 @@ describe('BottomNavPage app bar', () => {
   });
 
   it.each([
-    [0, null],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [150, '99+'],
-  ])('a count of %i shows as %s', (count, text) => {
-    expect(badgeText(count)).toBe(text);
+    [0, 'en', null],
+    [1, 'en', '1'],
+    [99, 'en', '99'],
+    [100, 'en', '99+'],
+    [150, 'en', '99+'],
+    // In the language's digits, as every other count on the screen.
+    [3, 'bn', '৩'],
+    [150, 'bn', '৯৯+'],
+    [0, 'bn', null],
+  ])('a count of %i in %s shows as %s', (count, locale, text) => {
+    expect(badgeText(count, locale)).toBe(text);
   });
 });
 

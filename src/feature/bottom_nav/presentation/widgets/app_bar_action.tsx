@@ -1,12 +1,13 @@
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
+import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
 import { controlClass } from '@/core/theme/control_classes';
 
 import styles from './app_bar_action.module.css';
 
-/** What a count badge shows: nothing below 1, "99+" from 100 on. */
-export function badgeText(count: number): string | null {
+/** What a count badge shows, in the language's digits: nothing below 1, "99+" from 100 on. */
+export function badgeText(count: number, locale = 'en'): string | null {
   if (count < 1) return null;
-  return count >= 100 ? '99+' : String(count);
+  return count >= 100 ? `${groupedNumber(99, locale)}+` : groupedNumber(count, locale);
 }
 
 export interface AppBarActionProps {
@@ -19,7 +20,7 @@ export interface AppBarActionProps {
 
 /** A round button of the shell's app bar, with a count badge at its top end corner. */
 export function AppBarAction({ label, icon, onTap, count }: AppBarActionProps) {
-  const badge = badgeText(count);
+  const badge = badgeText(count, NumberFormatContext.locale());
   return (
     <button
       type="button"

@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { groupedNumber } from '@/core/localization/number_formats';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
 
@@ -36,7 +37,11 @@ export function CheckoutSteps({ current }: CheckoutStepsProps) {
                   : undefined
               }
             >
-              {step < current ? <Icon src={check} size={16} /> : step + 1}
+              {step < current ? (
+                <Icon src={check} size={16} />
+              ) : (
+                groupedNumber(step + 1, l10n.localeName)
+              )}
             </span>
             {step < labels.length - 1 && (
               <span className={styles.stepBar} data-done={step < current || undefined} />

@@ -2,7 +2,6 @@ import group from '@material-symbols/svg-400/rounded/group.svg?url';
 
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
 import { cssColor } from '@/core/theme/colors/argb';
 import { readableTextOnPage } from '@/core/theme/colors/readable_text';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -48,8 +47,6 @@ function TitleBlock({
   const l10n = useL10n();
   const locale = useLocaleName();
   const colors = useAppColors();
-  const ratings = NumberFormatContext.count(details.ratingCount);
-  const students = NumberFormatContext.count(details.studentCount);
   const organization = details.organization ?? null;
   return (
     <div className={styles.block}>
@@ -69,10 +66,10 @@ function TitleBlock({
           {ratingText(details.rating, locale)}
         </span>
         <StarRow rating={details.rating} size={18} />
-        <span className={styles.muted}>{l10n.cdRatingsCount(ratings)}</span>
+        <span className={styles.muted}>{l10n.cdRatingsCount(details.ratingCount)}</span>
         <span className={styles.students}>
           <Icon src={group} size={16} color="var(--q-text-secondary)" />
-          <span className={styles.studentsText}>{l10n.browseStudents(students)}</span>
+          <span className={styles.studentsText}>{l10n.browseStudents(details.studentCount)}</span>
         </span>
       </div>
       {showCreatedBy && (

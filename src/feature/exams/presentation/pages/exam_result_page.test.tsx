@@ -89,4 +89,21 @@ describe('ScoreRing', () => {
     });
     expect(shown()).toEqual({ marks: 4, percent: 57 });
   });
+
+  it('writes its figures in the digits of the language', async () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) =>
+        ({
+          matches: query.includes('prefers-reduced-motion'),
+          media: query,
+          addEventListener: () => {},
+          removeEventListener: () => {},
+        }) as unknown as MediaQueryList,
+    );
+    const { container } = renderApp(<ScoreRing score={5} total={10} size={148} locale="bn" />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(16);
+    });
+    expect(container).toHaveTextContent('৫/ ১০৫০%');
+  });
 });

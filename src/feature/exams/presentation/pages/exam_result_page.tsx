@@ -31,7 +31,7 @@ import { TickingBuilder } from '@/core/custom_widget/quiven/ticking_builder';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
 import type { QuestionImageEntity } from '@/core/question/question_image_entity';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
@@ -199,7 +199,7 @@ export function ResultHero({ result }: { readonly result: ExamResultEntity }) {
     >
       <span className={styles.heroCircle} aria-hidden="true" />
       {result.isRetake && <PracticePill />}
-      <ScoreRing score={result.score} total={result.totalMarks} size={148} />
+      <ScoreRing score={result.score} total={result.totalMarks} size={148} locale={format.locale} />
       <h1 className={styles.heroTitle} dir="auto">
         {result.examTitle}
       </h1>
@@ -236,9 +236,12 @@ export function ScoreRing({
   score,
   total,
   size,
+  locale = 'en',
 }: {
   readonly score: number;
   readonly total: number;
+  /** Whose digits the figures are written in. */
+  readonly locale?: string;
   readonly size: number;
 }) {
   const fraction = total === 0 ? 0 : score / total;
@@ -296,10 +299,10 @@ export function ScoreRing({
       </svg>
       <span className={styles.ringText} aria-hidden="true" style={{ padding: size * 0.18 }}>
         <span className={styles.ringScore} data-testid="ring-marks">
-          {marks}
+          {groupedNumber(marks, locale)}
         </span>
-        <span>/ {total}</span>
-        <span data-testid="ring-percent">{percent}%</span>
+        <span>/ {groupedNumber(total, locale)}</span>
+        <span data-testid="ring-percent">{groupedNumber(percent, locale)}%</span>
       </span>
     </div>
   );
@@ -410,7 +413,7 @@ export function AnswerReviewCard({
           <span className={styles.reviewNumber}>{l10n.examQuestionN(number)}</span>
           {verdict}
           <StatusPill
-            label={`${correct ? question.marks : 0}/${question.marks}`}
+            label={l10n.examScoreOf(correct ? question.marks : 0, question.marks)}
             tone={PillTone.neutral}
             compact
           />

@@ -76,12 +76,11 @@ export function RunningExamCard({ exam, now }: { readonly exam: ExamEntity; read
   const theme = useAppTheme();
   const open = useOpen();
   const taking = exam.takingNow ?? 0;
-  const count = NumberFormatContext.count;
   const social =
     taking >= 1
-      ? l10n.examTakingNow(count(taking))
+      ? l10n.examTakingNow(taking)
       : exam.participants !== null
-        ? l10n.examJoined(count(exam.participants))
+        ? l10n.examJoined(exam.participants)
         : null;
   const submitted = exam.liveAttempt === ExamAttemptStatus.submitted;
   const style: CSSProperties = {

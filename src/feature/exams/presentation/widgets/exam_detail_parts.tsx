@@ -17,7 +17,6 @@ import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 
@@ -40,7 +39,8 @@ export function ExamDetailHero({ exam, now }: { readonly exam: ExamEntity; reado
   let label: string;
   let value: string;
   if (window === ExamWindow.upcoming) {
-    pill = l10n.examUpcoming;
+    // One exam: the section title's plural would not agree with it in every language.
+    pill = l10n.examUpcomingBadge;
     label = l10n.examStartsIn;
     value = ExamFormat.countdown(format, positive(exam.startsAt.getTime() - now.getTime()));
   } else if (window === ExamWindow.running) {
@@ -93,7 +93,6 @@ export function ExamDetailHero({ exam, now }: { readonly exam: ExamEntity; reado
 export function ExamDetailBody({ exam, now }: { readonly exam: ExamEntity; readonly now: Date }) {
   const l10n = useL10n();
   const format = useExamFormat();
-  const count = NumberFormatContext.count;
   const window = exam.windowAt(now);
   return (
     <div className={styles.body}>
@@ -128,8 +127,8 @@ export function ExamDetailBody({ exam, now }: { readonly exam: ExamEntity; reado
           <p className={styles.note}>
             <Icon src={group} size={20} />
             {window === ExamWindow.running
-              ? l10n.examJoined(count(exam.participants))
-              : l10n.examParticipantsTotal(count(exam.participants))}
+              ? l10n.examJoined(exam.participants)
+              : l10n.examParticipantsTotal(exam.participants)}
           </p>
         </QuivenCard>
       )}

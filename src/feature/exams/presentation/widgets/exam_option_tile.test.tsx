@@ -24,7 +24,7 @@ const map = new QuestionImageEntity('https://cdn.test/map.png', 400, 300, 'A map
 
 describe('ExamOptionTile', () => {
   it.each([
-    ['a formula', '\\(x^2\\)', null, 'x^2'],
+    ['a formula', '\\(x^2\\)', null, 'x²'],
     ['a picture', '', map, 'A map of the Nile'],
   ])('names an answer that shows %s by what it shows', async (_, text, image, name) => {
     renderApp(

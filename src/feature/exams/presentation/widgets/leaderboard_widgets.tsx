@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
 import {
   black,
   compositeOver,
@@ -119,7 +119,7 @@ export function InitialsAvatar({
   );
 }
 
-/** A count that runs from the value shown before to the new one. */
+/** A count that runs from the value shown before to the new one; `label` formats the number. */
 export function AnimatedCount({
   value,
   className,
@@ -127,7 +127,7 @@ export function AnimatedCount({
 }: {
   readonly value: number;
   readonly className?: string;
-  readonly label: (formatted: string) => string;
+  readonly label: (count: number) => string;
 }) {
   const [shown, setShown] = useState(value);
   const from = useRef(value);
@@ -143,7 +143,7 @@ export function AnimatedCount({
     });
     return () => cancelAnimationFrame(frame);
   }, [value]);
-  const text = label(NumberFormatContext.count(roundHalfAwayFromZero(shown)));
+  const text = label(roundHalfAwayFromZero(shown));
   return <span className={className}>{text}</span>;
 }
 
@@ -175,6 +175,7 @@ function Step({
 }) {
   const l10n = useL10n();
   const format = useExamFormat();
+  const locale = NumberFormatContext.locale();
   const colors = useAppColors();
   const medal = cssColor(RankBadge.medal(colors, place) ?? colors.bronze);
   const medalArgb = RankBadge.medal(colors, place) ?? colors.bronze;
@@ -199,7 +200,9 @@ function Step({
         {label}
       </span>
       <span className={styles.stepScore}>
-        {entry === null ? '' : `${entry.score} · ${ExamFormat.taken(format, entry.timeTaken)}`}
+        {entry === null
+          ? ''
+          : `${groupedNumber(entry.score, locale)} · ${ExamFormat.taken(format, entry.timeTaken)}`}
       </span>
       <span
         className={styles.block}
@@ -209,7 +212,7 @@ function Step({
           color: cssColor(placeInk(top, bottom)),
         }}
       >
-        {place}
+        {groupedNumber(place, locale)}
       </span>
     </div>
   );
@@ -247,7 +250,7 @@ export function LeaderboardRow({
         <span className={styles.rowTime}>{ExamFormat.taken(format, entry.timeTaken)}</span>
       </span>
       <span key={entry.score} className={styles.rowScore}>
-        {entry.score}
+        {NumberFormatContext.count(entry.score)}
       </span>
     </div>
   );

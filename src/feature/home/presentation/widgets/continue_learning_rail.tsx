@@ -6,6 +6,7 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
 import { CoursePlayerArgs } from '@/core/push/push_route_args';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
@@ -24,6 +25,7 @@ function ContinueCard({ item }: { readonly item: ContinueLearningEntity }) {
   const l10n = useL10n();
   const navigator = useAppRouter();
   const percent = progressPercent(item.progress);
+  const locale = NumberFormatContext.locale();
   const resume = () =>
     void navigator.push(
       AppRoutes.coursePlayer,
@@ -65,7 +67,7 @@ function ContinueCard({ item }: { readonly item: ContinueLearningEntity }) {
                 <span className={styles.lessons}>
                   {l10n.homeLessonsProgress(item.completedLessons, item.totalLessons)}
                 </span>
-                <span className={styles.percent}>{percent}%</span>
+                <span className={styles.percent}>{groupedNumber(percent, locale)}%</span>
               </div>
             </div>
           </div>

@@ -217,4 +217,13 @@ describe('hoursLearned', () => {
     expect(hoursLearned([])).toBe('0.0');
     expect(hoursLearned([enrolledFixture({ durationHours: 1.25 }, { progress: 1 })])).toBe('1.3');
   });
+
+  it.each([
+    ['es', '10,5'],
+    ['bn', '১০.৫'],
+    ['hi', '10.5'],
+  ])('writes the hours as %s writes decimals: %s', (locale, text) => {
+    const items = [enrolledFixture({ durationHours: 21 }, { progress: 0.5 })];
+    expect(hoursLearned(items, locale)).toBe(text);
+  });
 });

@@ -6,6 +6,7 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
 import { cssBoxShadow } from '@/core/theme/paint';
@@ -28,6 +29,7 @@ export function ContinueHeroCard({ enrolled }: ContinueHeroCardProps) {
   const { colors } = theme;
   const navigator = useAppRouter();
   const { course, percent } = enrolled;
+  const locale = NumberFormatContext.locale();
   const open = () => openCoursePlayer(navigator, enrolled);
   const meta = l10n.lctProgressMeta(enrolled.completedLessons, enrolled.totalLessons, percent);
   const progress = Math.min(1, Math.max(0, enrolled.progress));
@@ -60,7 +62,7 @@ export function ContinueHeroCard({ enrolled }: ContinueHeroCardProps) {
               color={white}
               track={withOpacity(white, 0.22)}
             >
-              <span className={styles.ringText}>{`${percent}%`}</span>
+              <span className={styles.ringText}>{`${groupedNumber(percent, locale)}%`}</span>
             </ProgressRing>
           </div>
           <button type="button" className={styles.open} onClick={open}>

@@ -12,6 +12,7 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { cssColor } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
@@ -38,6 +39,7 @@ export function LearningCourseTile({ enrolled }: LearningCourseTileProps) {
   const mode = useBlocState(useBloc(BusinessModeCubit));
   const certificates = useFeatureOn(AppFeature.certificates);
   const { course, percent, isCompleted: completed } = enrolled;
+  const locale = NumberFormatContext.locale();
   const open = () => openCoursePlayer(navigator, enrolled);
   const showsCertificate = completed && certificates;
 
@@ -72,7 +74,7 @@ export function LearningCourseTile({ enrolled }: LearningCourseTileProps) {
             {completed ? (
               <Icon src={check} size={20} color={cssColor(colors.success)} />
             ) : (
-              <span className={styles.ringText}>{`${percent}%`}</span>
+              <span className={styles.ringText}>{`${groupedNumber(percent, locale)}%`}</span>
             )}
           </ProgressRing>
           <span className={styles.progress} data-completed={completed || undefined}>

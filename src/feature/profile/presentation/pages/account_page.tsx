@@ -27,6 +27,7 @@ import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
+import { groupedNumber } from '@/core/localization/number_formats';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { RoutePredicates } from '@/core/router/app_route';
 import type { NavigatorState } from '@/core/router/navigator_state';
@@ -178,7 +179,7 @@ function AccountView({ bloc }: { readonly bloc: ProfileBloc }) {
             icon: favorite,
             tone: 'error' as const,
             title: l10n.menuWishlist,
-            ...(saved > 0 ? { pill: new Intl.NumberFormat('en').format(saved) } : {}),
+            ...(saved > 0 ? { pill: groupedNumber(saved, l10n.localeName) } : {}),
             onTap: open(AppRoutes.wishlist),
           },
         ]

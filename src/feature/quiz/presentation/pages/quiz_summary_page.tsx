@@ -26,6 +26,7 @@ import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { sl } from '@/core/di/service_locator';
 import { monthDayTime } from '@/core/localization/date_formats';
 import { useL10n, useLocaleName, type AppLocalizations } from '@/core/localization/l10n_extension';
+import { languageDigits } from '@/core/localization/number_formats';
 import { pageRoute } from '@/core/router/app_route';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
@@ -225,7 +226,10 @@ function Summary({
   const colors = useAppColors();
   const facts: Fact[] = [{ icon: help, text: l10n.quizIntroQuestions(quiz.questions.length) }];
   if (quiz.passMarkPct > 0)
-    facts.push({ icon: flag, text: l10n.quizPassMark(formatPct(quiz.passMarkPct)) });
+    facts.push({
+      icon: flag,
+      text: l10n.quizPassMark(languageDigits(formatPct(quiz.passMarkPct), l10n.localeName)),
+    });
   facts.push({
     icon: timer,
     text:
@@ -281,7 +285,9 @@ function Summary({
             <div className={styles.best}>
               {best !== null && (
                 <>
-                  <span className={styles.bestText}>{l10n.quizBestScore(formatPct(best.pct))}</span>
+                  <span className={styles.bestText}>
+                    {l10n.quizBestScore(languageDigits(formatPct(best.pct), l10n.localeName))}
+                  </span>
                   <span className={styles.bar}>
                     <span
                       className={styles.barFill}

@@ -15,6 +15,7 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
 import { cssColor } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssGradient } from '@/core/theme/paint';
@@ -144,6 +145,7 @@ export function QuizScoreRing({
 }) {
   const target = max === 0 ? 0 : score / max;
   const [value, setValue] = useState(0);
+  const locale = NumberFormatContext.locale();
   useEffect(() => {
     const duration = matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : ringMs;
     let frame = 0;
@@ -195,9 +197,9 @@ export function QuizScoreRing({
         )}
       </svg>
       <div className={styles.ringCentre}>
-        <span className={styles.ringScore}>{Math.round(value * max)}</span>
-        <span className={styles.ringMax}>/ {max}</span>
-        <span className={styles.ringPct}>{Math.round(value * 100)}%</span>
+        <span className={styles.ringScore}>{groupedNumber(Math.round(value * max), locale)}</span>
+        <span className={styles.ringMax}>/ {groupedNumber(max, locale)}</span>
+        <span className={styles.ringPct}>{groupedNumber(Math.round(value * 100), locale)}%</span>
       </div>
     </div>
   );

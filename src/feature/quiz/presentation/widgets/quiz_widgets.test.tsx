@@ -24,7 +24,7 @@ const chart = new QuestionImageEntity('https://cdn.test/chart.png', 400, 300, 'A
 
 describe('QuizOptionTile', () => {
   it.each([
-    ['a formula', '\\(\\frac{1}{2}\\)', null, 'B \\frac{1}{2}'],
+    ['a formula', '\\(\\frac{1}{2}\\)', null, 'B 1/2'],
     ['text and a formula', 'Half of \\(x\\)', null, 'B Half of x'],
     ['a picture', '', chart, 'B A bar chart'],
     ['a picture with text', 'Bars', chart, 'B A bar chart, Bars'],

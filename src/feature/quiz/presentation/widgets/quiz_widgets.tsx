@@ -20,6 +20,7 @@ import { PillToneColors, type PillTone } from '@/core/custom_widget/quiven/pill_
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { languageDigits } from '@/core/localization/number_formats';
 import type { QuestionImageEntity } from '@/core/question/question_image_entity';
 import { cssColor } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
@@ -36,7 +37,7 @@ export function QuizMeta({ quiz }: { readonly quiz: QuizEntity }) {
   return (
     <div className={styles.meta}>
       <StatusPill
-        label={l10n.quizPassMark(formatPct(quiz.passMarkPct))}
+        label={l10n.quizPassMark(languageDigits(formatPct(quiz.passMarkPct), l10n.localeName))}
         tone="neutral"
         icon={flag}
       />
@@ -52,7 +53,7 @@ export function QuizMeta({ quiz }: { readonly quiz: QuizEntity }) {
       )}
       {best !== null && (
         <StatusPill
-          label={l10n.quizBestScore(formatPct(best.pct))}
+          label={l10n.quizBestScore(languageDigits(formatPct(best.pct), l10n.localeName))}
           tone={best.passed ? 'success' : 'info'}
           icon={best.passed ? trophy : history}
         />

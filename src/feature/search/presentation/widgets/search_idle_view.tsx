@@ -14,6 +14,7 @@ import { PillTone, PillToneColors } from '@/core/custom_widget/quiven/pill_tone'
 import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { groupedNumber } from '@/core/localization/number_formats';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { cssColor, withOpacity } from '@/core/theme/colors/argb';
@@ -158,7 +159,7 @@ export function SearchIdleView({
                   className={styles.chip}
                   onClick={() => void navigator.push(AppRoutes.courseDetails, course.id)}
                 >
-                  <span className={styles.rank}>{index + 1}</span>
+                  <span className={styles.rank}>{groupedNumber(index + 1, l10n.localeName)}</span>
                   <span className={styles.chipText} dir="auto">
                     {course.title}
                   </span>

@@ -4,8 +4,7 @@ import type { CSSProperties } from 'react';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
-import { ratingText } from '@/shared/course/course_price';
+import { groupedNumber, NumberFormatContext, ratingText } from '@/core/localization/number_formats';
 
 import { StarRow } from '../star_row';
 import styles from './rating_summary.module.css';
@@ -75,10 +74,11 @@ interface BarProps {
 
 function Bar({ star: value, share, highlighted, dimmed, onTap }: BarProps) {
   const clamped = Math.min(1, Math.max(0, Number.isFinite(share) ? share : 0));
+  const locale = NumberFormatContext.locale();
   const style = { '--share': `${clamped * 100}%` } as CSSProperties;
   const content = (
     <>
-      <span className={styles.starNumber}>{value}</span>
+      <span className={styles.starNumber}>{groupedNumber(value, locale)}</span>
       <Icon src={star} size={14} color="var(--q-gold)" />
       <span className={styles.track}>
         <span
@@ -88,7 +88,7 @@ function Bar({ star: value, share, highlighted, dimmed, onTap }: BarProps) {
           data-bar-fill=""
         />
       </span>
-      <span className={styles.percent}>{`${sharePercent(clamped)}%`}</span>
+      <span className={styles.percent}>{`${groupedNumber(sharePercent(clamped), locale)}%`}</span>
     </>
   );
   const rowClass = `${styles.bar} ${dimmed ? styles.dimmed : ''}`;

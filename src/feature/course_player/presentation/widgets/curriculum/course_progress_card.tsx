@@ -9,6 +9,7 @@ import { AccessExpiryLabel } from '@/core/custom_widget/labels/access_expiry_lab
 import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
+import type { AppLocalizations } from '@/core/localization/generated';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
@@ -20,7 +21,11 @@ import styles from './course_progress_card.module.css';
 import { useGrowFromZero } from './use_grow_from_zero';
 
 /** The learner's standing counted from the completed lessons of the curriculum. */
-export function progressFiguresOf(course: CourseDetailEntity, completedIds: ReadonlySet<string>) {
+export function progressFiguresOf(
+  course: CourseDetailEntity,
+  completedIds: ReadonlySet<string>,
+  texts?: AppLocalizations,
+) {
   const lessons = course.allLessons;
   const total = lessons.length;
   const done = lessons.filter((lesson) => completedIds.has(lesson.id)).length;
@@ -33,7 +38,7 @@ export function progressFiguresOf(course: CourseDetailEntity, completedIds: Read
     // The rule My learning writes the server's share with.
     percent: roundHalfAwayFromZero(ratio * 100),
     allDone: total > 0 && done === total,
-    timeLeft: PlayerFormat.compact(PlayerFormat.totalOf(left)),
+    timeLeft: PlayerFormat.compact(PlayerFormat.totalOf(left), texts),
   };
 }
 
@@ -47,7 +52,7 @@ export function CourseProgressCard({ course, completedIds }: CourseProgressCardP
   const l10n = useL10n();
   const theme = useAppTheme();
   const { colors } = theme;
-  const figures = progressFiguresOf(course, completedIds);
+  const figures = progressFiguresOf(course, completedIds, l10n);
   const shown = useGrowFromZero(figures.ratio);
   const style = {
     background: cssGradient(BrandGradient.hero(colors)),

@@ -117,7 +117,7 @@ export function CurriculumTab({
           title={l10n.playerLectures}
           subtitle={l10n.mtLessonsDuration(
             lessons.length,
-            PlayerFormat.compact(PlayerFormat.totalOf(lessons)),
+            PlayerFormat.compact(PlayerFormat.totalOf(lessons), l10n),
           )}
           padding={0}
         />

@@ -16,6 +16,7 @@ import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { groupedNumber } from '@/core/localization/number_formats';
 import { LessonKind, lessonKindOf } from '@/core/utils/lesson_kind';
 
 import type { LessonEntity } from '../../../domain/entities/course_detail_entity';
@@ -93,7 +94,7 @@ export function LessonTile({ lesson, number, state, onTap, isRequired }: LessonT
         ) : state === LessonTileState.locked ? (
           <Icon src={lockIcon} size={16} />
         ) : (
-          number
+          groupedNumber(number, l10n.localeName)
         )}
       </span>
       <span className={styles.body}>

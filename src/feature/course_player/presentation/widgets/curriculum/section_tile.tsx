@@ -48,7 +48,7 @@ export function SectionTile({
   const fraction = n === 0 ? 0 : done / n;
   const allDone = n > 0 && done === n;
   const current = lessons.some((lesson) => lesson.id === currentLessonId);
-  const length = PlayerFormat.compact(PlayerFormat.totalOf(lessons));
+  const length = PlayerFormat.compact(PlayerFormat.totalOf(lessons), l10n);
   const shown = useGrowFromZero(fraction);
 
   // The section that the lesson now playing moves into opens by itself; none closes by itself.

@@ -170,7 +170,7 @@ export function MoreTab({ course, courseId, onOpenNotes, notesCount, onOpenLesso
         title={course.title}
         lessonsLabel={l10n.mtLessonsDuration(
           lessons.length,
-          PlayerFormat.compact(PlayerFormat.totalOf(lessons)),
+          PlayerFormat.compact(PlayerFormat.totalOf(lessons), l10n),
         )}
         percentLabel={l10n.playerPercentComplete(roundHalfAway(course.progressPct))}
       />

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { lookupAppLocalizations } from '@/core/localization/generated';
+
 import { PlayerFormat } from './player_format';
 
 describe('PlayerFormat', () => {
@@ -29,6 +31,22 @@ describe('PlayerFormat', () => {
     [-60_000, '0m'],
   ])('compact(%i ms) is %s', (ms, text) => {
     expect(PlayerFormat.compact(ms)).toBe(text);
+  });
+
+  it.each([
+    ['es', 3_900_000, '1 h 5 min'],
+    ['bn', 13_860_000, '৩ ঘ ৫১ মি'],
+    ['bn', 7_200_000, '২ ঘ'],
+    ['ar', 2_700_000, '45 د'],
+    ['hi', 59_000, '0 मि'],
+  ])('compact in %s of %i ms is %s', (locale, ms, text) => {
+    expect(PlayerFormat.compact(ms, lookupAppLocalizations(locale))).toBe(text);
+  });
+
+  it('writes a clock in the digits of the language', () => {
+    expect(PlayerFormat.clock(612_000, 'bn')).toBe('১০:১২');
+    expect(PlayerFormat.clock(3_723_000, 'bn')).toBe('১:০২:০৩');
+    expect(PlayerFormat.clock(612_000, 'hi')).toBe('10:12');
   });
 
   it('sums lesson lengths, zero for none', () => {

@@ -1,21 +1,24 @@
 import { clockText } from '@/core/localization/date_formats';
+import type { AppLocalizations } from '@/core/localization/generated';
 
-/** Durations are in milliseconds throughout the player. */
-/** The time formats of the player, the notes and the curriculum. */
+/** The time formats of the player, the notes and the curriculum (durations in milliseconds). */
 export const PlayerFormat = {
   /** 0:05, 12:34, 1:02:03; a negative duration counts as zero. */
   clock(duration: number, locale = 'en'): string {
     return clockText(duration, locale);
   },
 
-  /** 0m, 45m, 2h, 1h 5m (the same letters in every language). */
-  compact(duration: number): string {
+  /** 0m, 45m, 2h, 1h 5m in English; in the units and digits of `texts`' language when given. */
+  compact(duration: number, texts?: AppLocalizations): string {
     const m = Math.max(0, Math.trunc(duration / 60000));
-    if (m < 1) return '0m';
     const h = Math.trunc(m / 60);
     const rest = m % 60;
-    if (h > 0) return rest > 0 ? `${h}h ${rest}m` : `${h}h`;
-    return `${rest}m`;
+    if (texts === undefined) {
+      if (h > 0) return rest > 0 ? `${h}h ${rest}m` : `${h}h`;
+      return `${rest}m`;
+    }
+    if (h > 0) return rest > 0 ? texts.playerDurationHm(h, rest) : texts.playerDurationH(h);
+    return texts.playerDurationM(rest);
   },
 
   /** The lessons' `durationSec` summed, in milliseconds. */

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/core/localization/generated';
-import { CourseUi } from '@/feature/browse/presentation/widgets/course_ui';
+import { CourseUi } from '@/shared/course/course_ui';
 
 const wholeNumber = /^\d+$/;
 const decimalNumber = /^\d+\.\d+$/;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { courseFixture } from '@/feature/browse/presentation/widgets/course_fixture_test_kit';
 import { bundleFixture } from '@/feature/bundles/presentation/bundle_test_kit';
 import { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
 import { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
 import { PaymentGatewayEntity } from '@/feature/cart/domain/entities/payment_gateway_entity';
 import { StorePriceEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
 import { PaywallState } from '@/feature/cart/presentation/cubit/paywall_cubit';
+import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 
 import { PurchaseArgs } from '../args/purchase_args';
 import { PaymentProcessRequested, PaymentStoreProcessRequested } from '../bloc/payment_event';

@@ -215,7 +215,7 @@ test("a class starting soon counts down in Bengali digits, as the page's other n
   signedInAs,
 }) => {
   await signedInAs(learners.ann);
-  await presetLook(page, { language: 'bn' });
+  await presetLook(page, { theme: 'light', language: 'bn' });
   await page.goto(`/live-sessions?course=${dataViz.id}`);
   const countdown = card(page, session('data-viz-4')).getByTestId('live-countdown');
   await expect(countdown).toHaveText(/[০-৯]{2}:[০-৯]{2}/);

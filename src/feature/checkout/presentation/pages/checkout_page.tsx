@@ -19,6 +19,7 @@ import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { sl } from '@/core/di/service_locator';
+import { failureText } from '@/core/error/failure_text';
 import { textDirectionOf } from '@/core/localization/app_language';
 import { isolated } from '@/core/localization/isolated_text';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
@@ -256,7 +257,9 @@ function CheckoutView({
 
 function quoteErrorText(l10n: AppLocalizations, state: CheckoutState): string {
   if (state.errorCode === 'BUNDLE_OVERLAP') return l10n.checkoutErrBundleOverlap;
-  return state.error === null || state.error === '' ? l10n.commonSomethingWrong : state.error;
+  return state.error === null || state.error === ''
+    ? l10n.commonSomethingWrong
+    : failureText(state.error, l10n);
 }
 
 function BetterOfNote({ quote }: { readonly quote: CheckoutQuoteEntity | null }) {
@@ -336,7 +339,7 @@ function CouponEntry({
       </form>
       {error !== null && (
         <p className={styles.couponError} role="alert">
-          {error}
+          {failureText(error, l10n)}
         </p>
       )}
       {state.coupons.length > 0 && (

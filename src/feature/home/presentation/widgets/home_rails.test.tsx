@@ -93,7 +93,7 @@ describe('ContinueLearningRail', () => {
     fireEvent.click(card);
     expect(
       await screen.findByRole('heading', {
-        name: '/course-player {"courseId":"c1","courseTitle":"Course c1","lessonId":null}',
+        name: '/course-player {"courseId":"c1","courseTitle":"Course c1","lessonId":null,"resumeHint":null}',
       }),
     ).toBeInTheDocument();
   });

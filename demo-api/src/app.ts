@@ -29,7 +29,7 @@ export interface DemoAppOptions {
   readonly log?: (line: string) => void;
   /** The largest request body read, in bytes; 1 MB when not given. */
   readonly maxBodyBytes?: number;
-  /** The business mode served (`--marketplace`); the configuration fixture's when not given. */
+  /** The business mode served (`--marketplace`); the configuration seed's when not given. */
   readonly businessMode?: DemoBusinessMode;
   /** Seeds used instead of the areas' own (a test's own data). */
   readonly seeds?: readonly SeedOverride[];

@@ -26,7 +26,7 @@ export interface DemoStateOptions {
   readonly testMode: boolean;
   /** Where the server reports what a developer of the demo wants to see (mailed codes). */
   readonly log?: (line: string) => void;
-  /** The business mode the configuration serves; the fixture's when not given. */
+  /** The business mode the configuration serves; the seed's when not given. */
   readonly businessMode?: DemoBusinessMode;
   /** Seeds used instead of the areas' own (a test's own data). */
   readonly seeds?: readonly SeedOverride[];

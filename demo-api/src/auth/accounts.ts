@@ -14,7 +14,7 @@ interface PasswordHash {
   readonly hash: string;
 }
 
-/** A demo account; the fixture keeps only a salted scrypt hash of the password. */
+/** A demo account; the seed keeps only a salted scrypt hash of the password. */
 export interface DemoAccount {
   readonly id: string;
   readonly email: string;

@@ -51,7 +51,7 @@ export function learningStateOf(state: DemoState, written: WrittenEnrolments): L
   );
   const lessonsOf = (courseId: string) => catalogueOf(state).byId.get(courseId)?.lessonCount ?? 0;
   const now = Date.now();
-  // A learner the fixture lists keeps its written enrolments.
+  // A learner the seed writes out keeps its written enrolments.
   for (const shelf of GENERATED_SHELVES) {
     if (enrollments.has(shelf.learnerId)) continue;
     enrollments.set(shelf.learnerId, generatedEnrolments(shelf, lessonsOf, now));

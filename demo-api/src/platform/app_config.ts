@@ -7,7 +7,7 @@ import { APP_CONFIG_SEED } from './app_config_seed';
 
 const APP_CONFIG = sliceKey<JsonValue>('appConfig', (state) => {
   const seeded = structuredClone<JsonValue>(APP_CONFIG_SEED);
-  // The mode the server was started in outlives a reset to the fixtures.
+  // The mode the server was started in outlives a reset to the seed.
   return state.businessMode !== undefined && isJsonObject(seeded)
     ? { ...seeded, businessMode: state.businessMode }
     : seeded;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, presetLook, test, textOf, textsOf } from './fixtures';
 
-// The learners are seeded in demo-api/fixtures/accounts.json: ann joined in February 2024.
+// The learners are seeded in demo-api/src/auth/accounts_seed.ts: ann joined in February 2024.
 test.use({ onboarded: true });
 
 const bar = (page: Page) => page.getByRole('navigation');

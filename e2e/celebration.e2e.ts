@@ -12,7 +12,7 @@ import {
 } from './fixtures';
 import { completeLesson, learnerRequests } from './lesson_completion';
 
-// Omar is twelve lessons into Spanish A1 (demo-api/fixtures/learning.json); the course gives a
+// Omar is twelve lessons into Spanish A1 (demo-api/src/learning/written_enrolments_seed.ts); the course gives a
 // certificate. Its article lesson is finished here, last, with "Mark complete".
 const spanish = { id: 'c-spanish-a1', last: 'c-spanish-a1-l4-1' };
 

@@ -12,7 +12,7 @@ import {
 import { finishInterests } from './journey_steps';
 
 // Seeded in demo-api/src/catalogue/catalogue_seed.ts; Ann's cart holds React Hooks in Depth
-// (demo-api/fixtures/cart.json).
+// (demo-api/src/commerce/cart_seed.ts).
 const reactHooks = { id: 'c-react-hooks', title: 'React Hooks in Depth', price: '$59' };
 const figma = { id: 'c-figma-systems', title: 'Design Systems in Figma', price: '$49' };
 const pandas = { id: 'c-pandas', title: 'Data Wrangling with pandas', price: '$39' };

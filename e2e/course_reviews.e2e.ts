@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
-// Seeded in demo-api/src/catalogue/catalogue_seed.ts; ann is enrolled in it (fixtures/learning.json),
+// Seeded in demo-api/src/catalogue/catalogue_seed.ts; ann is enrolled in it (written_enrolments_seed.ts),
 // and it has no organization, so a review of it goes live at once.
 const dataViz = { id: 'c-data-viz', title: 'Data Visualisation with Charts' };
 const kofi = { id: 'i-kofi', name: 'Kofi Mensah' };

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
 // Seeded in demo-api/src/catalogue/catalogue_seed.ts; Ann bought "Visual Thinking Pair"
-// (demo-api/fixtures/bundles.json).
+// (demo-api/src/catalogue/bundles_seed.ts).
 const starter = 'Web Developer Starter';
 const visualThinking = 'Visual Thinking Pair';
 

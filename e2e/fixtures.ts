@@ -24,7 +24,7 @@ export { expect };
 const { apiBase, appBase } = runEnvironment();
 export { apiBase };
 
-/** Seeded learners of the demo backend (demo-api/fixtures/accounts.json). */
+/** Seeded learners of the demo backend (demo-api/src/auth/accounts_seed.ts). */
 export const learners = {
   ann: { email: 'ann@demo.quiven.app', password: 'quiven-demo' },
   omar: { email: 'omar@demo.quiven.app', password: 'quiven-demo' },

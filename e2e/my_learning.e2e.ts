@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
-// Seeded in demo-api/fixtures/learning.json (ann, omar) and demo-api/src/learning/learning_seed.ts
+// Seeded in demo-api/src/learning/written_enrolments_seed.ts (ann, omar) and learning_seed.ts
 // (lina: 22 courses in progress, 6 completed).
 const ux = { id: 'c-ux-foundations', title: 'UX Design Foundations' };
 const dataViz = { id: 'c-data-viz', title: 'Data Visualisation with Charts' };

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
-// Seeded in demo-api/fixtures/learning.json, demo-api/src/player/player_seed.ts and the side
+// Seeded in demo-api/src/learning/written_enrolments_seed.ts, demo-api/src/player/player_seed.ts and the side
 // panels' seeds (demo-api/src/player/panels_seed.ts, resources.ts).
 const dataViz = { id: 'c-data-viz', videoLesson: 'c-data-viz-l1-2' };
 

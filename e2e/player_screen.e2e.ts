@@ -11,7 +11,7 @@ import {
 } from './fixtures';
 import { completeLesson, learnerRequests, watchTo } from './lesson_completion';
 
-// Seeded in demo-api/fixtures/learning.json and drawn in demo-api/src/player/player_seed.ts:
+// Seeded in demo-api/src/learning/written_enrolments_seed.ts and drawn in demo-api/src/player/player_seed.ts:
 // Ann is two lessons into UX Foundations (sequential order, a 20-second sample video per streamed
 // lesson) and half-way through Data Visualisation; Omar's SQL access ended in September 2026.
 const ux = {

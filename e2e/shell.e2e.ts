@@ -1,12 +1,9 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
+import { APP_CONFIG_SEED } from '../demo-api/src/platform/app_config_seed';
 import { expect, expectAccessible, learners, test } from './fixtures';
 
-const fixture = JSON.parse(
-  readFileSync(new URL('../demo-api/fixtures/app_config.json', import.meta.url), 'utf8'),
-) as { appName: string };
+const fixture = APP_CONFIG_SEED;
 
 const bar = (page: Page) => page.getByRole('navigation');
 const currentTab = (page: Page) => bar(page).locator('[aria-current="page"]');

@@ -1,12 +1,9 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
+import { APP_CONFIG_SEED } from '../demo-api/src/platform/app_config_seed';
 import { expect, expectAccessible, test } from './fixtures';
 
-const fixture = JSON.parse(
-  readFileSync(new URL('../demo-api/fixtures/app_config.json', import.meta.url), 'utf8'),
-) as { appName: string };
+const fixture = APP_CONFIG_SEED;
 
 // Past onboarding, a guest ends up in the home shell, whose app bar carries the app's name.
 test.use({ onboarded: true });

@@ -380,7 +380,7 @@ async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
 
 type Who = 'learner' | 'guest';
 
-/** A seeded learner of the demo backend (demo-api/fixtures/accounts.json). */
+/** A seeded learner of the demo backend (demo-api/src/auth/accounts_seed.ts). */
 const learner = { email: 'ann@demo.quiven.app', password: 'quiven-demo' };
 
 /** Signs the learner in on the demo backend and writes the session where the app finds it. */

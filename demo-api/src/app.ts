@@ -15,13 +15,13 @@ import {
 } from './middleware';
 import { routeModules } from './routes';
 import type { RouteModule } from './routes/types';
-import { type DemoBusinessMode, DemoState } from './state';
+import { type DemoBusinessMode, DemoState, type SeedOverride } from './state';
 import { installTestHooks, TEST_PREFIX } from './test_hooks';
 
 export interface DemoAppOptions {
   /** Switches the `/__test/…` hooks on; without it they answer 404 like any unknown path. */
   readonly testMode: boolean;
-  /** Where the seed files live; `demo-api/fixtures` when not given. */
+  /** Where the sample media live; `demo-api/fixtures` when not given. */
   readonly fixturesDir?: string;
   /** Origins allowed besides the app's own; those of `DEMO_API_ORIGINS` when not given. */
   readonly extraOrigins?: readonly string[];
@@ -29,8 +29,10 @@ export interface DemoAppOptions {
   readonly log?: (line: string) => void;
   /** The largest request body read, in bytes; 1 MB when not given. */
   readonly maxBodyBytes?: number;
-  /** The business mode served (`--marketplace`); the configuration fixture's when not given. */
+  /** The business mode served (`--marketplace`); the configuration seed's when not given. */
   readonly businessMode?: DemoBusinessMode;
+  /** Seeds used instead of the areas' own (a test's own data). */
+  readonly seeds?: readonly SeedOverride[];
   /** The routes served, in this order; every area's when not given. */
   readonly routeModules?: readonly RouteModule[];
 }
@@ -43,6 +45,7 @@ export function createApp(options: DemoAppOptions): Hono {
     testMode: options.testMode,
     ...(options.log === undefined ? {} : { log: options.log }),
     ...(options.businessMode === undefined ? {} : { businessMode: options.businessMode }),
+    ...(options.seeds === undefined ? {} : { seeds: options.seeds }),
   });
   const origins = new Set([...APP_ORIGINS, ...(options.extraOrigins ?? envOrigins())]);
   const app = new Hono();

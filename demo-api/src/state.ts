@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { isAbsolute, relative, resolve } from 'node:path';
 
-/** Read-only access to the fixture folder; every read is fresh, so seeds never share objects. */
+/** The folder of sample media the demo serves (pictures, documents, video). */
 export class Fixtures {
   constructor(readonly dir: string) {}
 
@@ -14,14 +13,9 @@ export class Fixtures {
     }
     return full;
   }
-
-  /** Parses a JSON fixture; its shape is trusted, since we write these files ourselves. */
-  json<T>(name: string): T {
-    return JSON.parse(readFileSync(this.path(name), 'utf8')) as T;
-  }
 }
 
-/** One piece of mutable server state, re-seeded from its fixtures on reset. */
+/** One piece of mutable server state, seeded again on reset. */
 export interface Slice<T> {
   get(): T;
   set(value: T): void;
@@ -32,8 +26,10 @@ export interface DemoStateOptions {
   readonly testMode: boolean;
   /** Where the server reports what a developer of the demo wants to see (mailed codes). */
   readonly log?: (line: string) => void;
-  /** The business mode the configuration serves; the fixture's when not given. */
+  /** The business mode the configuration serves; the seed's when not given. */
   readonly businessMode?: DemoBusinessMode;
+  /** Seeds used instead of the areas' own (a test's own data). */
+  readonly seeds?: readonly SeedOverride[];
 }
 
 /**
@@ -62,6 +58,17 @@ export interface ServiceKey<T> {
 
 export const serviceKey = <T>(name: string, fallback: T): ServiceKey<T> => ({ name, fallback });
 
+/** Another seed for a slice, such as a test's own data. */
+export interface SeedOverride {
+  readonly key: SliceKey<unknown>;
+  readonly seed: (state: DemoState) => unknown;
+}
+
+export const seedOverride = <T>(key: SliceKey<T>, seed: (state: DemoState) => T): SeedOverride => ({
+  key: key as SliceKey<unknown>,
+  seed,
+});
+
 /** A single academy, or a marketplace of many organizations. */
 export type DemoBusinessMode = 'academy' | 'marketplace';
 
@@ -79,19 +86,23 @@ export class DemoState {
   private readonly seeders = new Map<string, () => () => void>();
   private readonly shared = new Map<string, { key: SliceKey<unknown>; slice: Slice<unknown> }>();
   private readonly services = new Map<ServiceKey<unknown>, unknown>();
+  private readonly overrides: ReadonlyMap<SliceKey<unknown>, (state: DemoState) => unknown>;
 
   constructor(options: DemoStateOptions) {
     this.fixtures = new Fixtures(options.fixturesDir);
     this.testMode = options.testMode;
     this.log = options.log ?? (() => {});
     this.businessMode = options.businessMode;
+    this.overrides = new Map(
+      (options.seeds ?? []).map((override) => [override.key, override.seed]),
+    );
   }
 
-  define<T>(key: string, seed: (fixtures: Fixtures) => T): Slice<T> {
+  define<T>(key: string, seed: () => T): Slice<T> {
     if (this.seeders.has(key)) throw new Error(`State slice "${key}" is defined twice`);
-    let value = seed(this.fixtures);
+    let value = seed();
     this.seeders.set(key, () => {
-      const fresh = seed(this.fixtures);
+      const fresh = seed();
       return () => {
         value = fresh;
       };
@@ -111,7 +122,10 @@ export class DemoState {
       if (held.key !== key) throw new Error(`State slice "${key.name}" is defined twice`);
       return held.slice as Slice<T>;
     }
-    const slice = this.define(key.name, () => key.seed(this));
+    const seed = (this.overrides.get(key as SliceKey<unknown>) ?? key.seed) as (
+      state: DemoState,
+    ) => T;
+    const slice = this.define(key.name, () => seed(this));
     this.shared.set(key.name, { key: key as SliceKey<unknown>, slice: slice as Slice<unknown> });
     return slice;
   }
@@ -125,7 +139,7 @@ export class DemoState {
     return this.services.has(key) ? (this.services.get(key) as T) : key.fallback;
   }
 
-  /** Back to the fixtures. All seeds run before any slice changes, so a failing seed changes nothing. */
+  /** Back to the seeds. All seeds run before any slice changes, so a failing seed changes nothing. */
   reset(): void {
     const commits = [...this.seeders.values()].map((prepare) => prepare());
     for (const commit of commits) commit();

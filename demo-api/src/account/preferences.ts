@@ -4,9 +4,8 @@ import { learnerOf } from '../auth/auth';
 import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
-import { type DemoState, type Fixtures, sliceKey } from '../state';
-
-export const PREFERENCES_FIXTURE = 'preferences.json';
+import { type DemoState, sliceKey } from '../state';
+import { PREFERENCES_SEED } from './preferences_seed';
 
 const LEVELS = new Set(['beginner', 'intermediate', 'advanced']);
 const MAX_IDS = 50;
@@ -53,13 +52,13 @@ function optionalId(input: JsonObject, key: string): string | null {
   return value;
 }
 
-function seed(fixtures: Fixtures): Map<string, StoredPreferences> {
+function seed(): Map<string, StoredPreferences> {
   return new Map(
-    Object.entries(fixtures.json<Record<string, StoredPreferences>>(PREFERENCES_FIXTURE)),
+    Object.entries(structuredClone<Record<string, StoredPreferences>>(PREFERENCES_SEED)),
   );
 }
 
-const PREFERENCES = sliceKey('preferences', (state) => seed(state.fixtures));
+const PREFERENCES = sliceKey('preferences', () => seed());
 
 /** The learner's saved preferences, or none. */
 export function preferencesOf(state: DemoState, userId: string): StoredPreferences | undefined {

@@ -3,8 +3,7 @@ import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { ApiError } from '../errors';
 import type { JsonObject } from '../json';
 import { type DemoState, sliceKey } from '../state';
-
-export const ACCOUNTS_FIXTURE = 'accounts.json';
+import { ACCOUNT_SEEDS } from './accounts_seed';
 
 interface PasswordHash {
   readonly algorithm: 'scrypt';
@@ -15,7 +14,7 @@ interface PasswordHash {
   readonly hash: string;
 }
 
-/** A demo account; the fixture keeps only a salted scrypt hash of the password. */
+/** A demo account; the seed keeps only a salted scrypt hash of the password. */
 export interface DemoAccount {
   readonly id: string;
   readonly email: string;
@@ -33,8 +32,8 @@ export interface DemoAccount {
 }
 
 /** Every account, seeded learners first. The account routes change it only through this file. */
-export const ACCOUNTS = sliceKey<DemoAccount[]>('accounts', (state) =>
-  state.fixtures.json<DemoAccount[]>(ACCOUNTS_FIXTURE),
+export const ACCOUNTS = sliceKey<DemoAccount[]>('accounts', () =>
+  structuredClone<DemoAccount[]>(ACCOUNT_SEEDS),
 );
 
 const SCRYPT = { N: 16_384, r: 8, p: 1, keyLength: 64 } as const;

@@ -4,14 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { createApp, DEFAULT_FIXTURES_DIR } from '../app';
-import { Fixtures } from '../state';
-import {
-  ACCOUNTS_FIXTURE,
-  type DemoAccount,
-  PASSWORD_BACK_OFF,
-  REFRESH_TOKEN_TTL_MS,
-} from './auth';
+import { createApp } from '../app';
+import { ACCOUNT_SEEDS } from './accounts_seed';
+import { type DemoAccount, PASSWORD_BACK_OFF, REFRESH_TOKEN_TTL_MS } from './auth';
 
 type App = ReturnType<typeof createApp>;
 interface Envelope {
@@ -53,9 +48,9 @@ async function signIn(app: App) {
   return reply.body as SignedIn;
 }
 
-describe('accounts fixture', () => {
+describe('accounts seed', () => {
   it('keeps salted scrypt hashes, never a password in the clear', () => {
-    const accounts = new Fixtures(DEFAULT_FIXTURES_DIR).json<DemoAccount[]>(ACCOUNTS_FIXTURE);
+    const accounts: readonly DemoAccount[] = ACCOUNT_SEEDS;
     const salts = new Set<string>();
     for (const account of accounts) {
       expect(account.password).toMatchObject({ algorithm: 'scrypt', N: 16384 });

@@ -1,6 +1,5 @@
 // What the other areas use of accounts and sessions; each job lives in its own file.
 export {
-  ACCOUNTS_FIXTURE,
   type AccountChange,
   accountByEmail,
   accountById,

@@ -5,10 +5,9 @@ import { ok } from '../envelope';
 import type { JsonObject } from '../json';
 import { notFound, pageOf, pageParams } from '../query_params';
 import { type DemoState, sliceKey } from '../state';
+import { BUNDLE_OWNERS_SEED } from './bundles_seed';
 import { bundleCoverUrlOf, bundleSeedOf, cardsOf, catalogueOf } from './catalogue';
 import { BUNDLE_SEEDS, type BundleSeed } from './catalogue_seed';
-
-export const BUNDLES_FIXTURE = 'bundles.json';
 
 interface BundlesFixture {
   /** Learner id → the bundles the learner bought. */
@@ -18,8 +17,8 @@ interface BundlesFixture {
 /** Learner id → the ids of the bundles the learner owns. */
 type Ownership = Map<string, Set<string>>;
 
-const BUNDLE_OWNERS = sliceKey<Ownership>('bundleOwners', ({ fixtures }) => {
-  const { owners } = fixtures.json<BundlesFixture>(BUNDLES_FIXTURE);
+const BUNDLE_OWNERS = sliceKey<Ownership>('bundleOwners', () => {
+  const { owners } = structuredClone<BundlesFixture>(BUNDLE_OWNERS_SEED);
   for (const ids of Object.values(owners)) {
     for (const id of ids) {
       if (bundleSeedOf(id) === undefined) throw new Error(`Unknown owned bundle ${id}`);

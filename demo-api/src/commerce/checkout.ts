@@ -19,8 +19,7 @@ import {
   pendingOrderFor,
   settleLearnerPayments,
 } from './checkout_orders';
-
-export const CHECKOUT_FIXTURE = 'checkout.json';
+import { CHECKOUT_SEED } from './checkout_seed';
 
 interface CouponSeed {
   readonly code: string;
@@ -56,8 +55,8 @@ const DAY = 86_400_000;
 const STORE = 'google_play';
 const MAX_LINES = 50;
 
-const CHECKOUT = sliceKey<CheckoutSettings>('checkout', ({ fixtures }) => {
-  const fixture = fixtures.json<CheckoutFixture>(CHECKOUT_FIXTURE);
+const CHECKOUT = sliceKey<CheckoutSettings>('checkout', () => {
+  const fixture = structuredClone<CheckoutFixture>(CHECKOUT_SEED);
   const now = Date.now();
   return {
     storeSdkKey: fixture.storeSdkKey,

@@ -6,9 +6,10 @@ import { bundleCoverUrlOf, bundleSeedOf, catalogueOf, coverUrlOf } from '../cata
 import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import type { JsonObject } from '../json';
-import { enrolLearner, enrolmentsOf, LEARNING_FIXTURE } from '../learning/learning';
+import { enrolLearner, enrolmentsOf } from '../learning/learning';
+import { WRITTEN_ENROLMENTS } from '../learning/written_enrolments_seed';
 import { notFound, pageOf, pageParams } from '../query_params';
-import { type DemoState, type Fixtures, serviceKey, type Slice, sliceKey } from '../state';
+import { type DemoState, serviceKey, type Slice, sliceKey } from '../state';
 import { dropCartLines } from './me_cart';
 
 /** One bought line of an order, priced as the order's quote priced it. */
@@ -48,7 +49,7 @@ interface OrdersState {
   next: number;
 }
 
-const ORDERS = sliceKey<OrdersState>('orders', (state) => seedHistory(state, state.fixtures));
+const ORDERS = sliceKey<OrdersState>('orders', (state) => seedHistory(state));
 
 function sliceOf(state: DemoState): Slice<OrdersState> {
   return state.slice(ORDERS);
@@ -259,7 +260,7 @@ export function historyOrderJson(order: DemoOrder): JsonObject {
 
 const DAY = 86_400_000;
 const WEB_GATEWAYS = ['stripe', 'razorpay', 'card'] as const;
-/** The names the checkout offers these methods by (fixtures/checkout.json). */
+/** The names the checkout offers these methods by (checkout_seed.ts). */
 const SEEDED_METHOD_NAMES: Readonly<Record<string, string>> = {
   stripe: 'Card',
   razorpay: 'UPI, cards and net banking',
@@ -271,11 +272,10 @@ const SEEDED_METHOD_NAMES: Readonly<Record<string, string>> = {
  * that costs something, a bundle bought, and a few cancelled, refunded and unpaid ones, spread
  * over the last months. Drawn from the catalogue, so the titles and prices are the shop's.
  */
-function seedHistory(state: DemoState, fixtures: Fixtures): OrdersState {
-  // Read from the fixture: on a reset the enrolments may not be seeded afresh yet.
-  const { enrollments } = fixtures.json<{
-    enrollments: Record<string, readonly { courseId: string }[]>;
-  }>(LEARNING_FIXTURE);
+function seedHistory(state: DemoState): OrdersState {
+  // Read from the seed: on a reset the enrolments may not be seeded afresh yet.
+  const { enrollments }: { enrollments: Record<string, readonly { courseId: string }[]> } =
+    WRITTEN_ENROLMENTS;
   const { byId, courses } = catalogueOf(state);
   const orders: DemoOrder[] = [];
   let next = 0;

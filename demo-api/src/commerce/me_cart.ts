@@ -8,8 +8,7 @@ import { ApiError } from '../errors';
 import type { JsonObject } from '../json';
 import { notFound } from '../query_params';
 import { type DemoState, sliceKey } from '../state';
-
-export const CART_FIXTURE = 'cart.json';
+import { CART_SEED } from './cart_seed';
 
 interface CartFixture {
   /** Learner id → the courses and the bundles in the learner's cart. */
@@ -19,12 +18,12 @@ interface CartFixture {
   };
 }
 
-const CARTS = sliceKey<Map<string, string[]>>('cart', ({ fixtures }) => {
-  const seed = fixtures.json<CartFixture>(CART_FIXTURE);
+const CARTS = sliceKey<Map<string, string[]>>('cart', () => {
+  const seed = structuredClone<CartFixture>(CART_SEED);
   return new Map(Object.entries(seed).map(([learnerId, cart]) => [learnerId, [...cart.courseIds]]));
 });
-const BUNDLE_CARTS = sliceKey<Map<string, string[]>>('bundleCart', ({ fixtures }) => {
-  const seed = fixtures.json<CartFixture>(CART_FIXTURE);
+const BUNDLE_CARTS = sliceKey<Map<string, string[]>>('bundleCart', () => {
+  const seed = structuredClone<CartFixture>(CART_SEED);
   return new Map(
     Object.entries(seed).map(([learnerId, cart]) => [learnerId, [...(cart.bundleIds ?? [])]]),
   );

@@ -4,14 +4,13 @@ import { learnerOf } from '../auth/auth';
 import { type CourseCard, courseCardOf, courseOrThrow } from '../catalogue/catalogue';
 import { ok } from '../envelope';
 import { type DemoState, sliceKey } from '../state';
-
-export const WISHLIST_FIXTURE = 'wishlist.json';
+import { WISHLIST_SEED } from './wishlist_seed';
 
 /** Learner id → the saved courses. */
 type WishlistFixture = Readonly<Record<string, readonly string[]>>;
 
-const WISHLISTS = sliceKey<Map<string, string[]>>('wishlist', ({ fixtures }) => {
-  const seed = fixtures.json<WishlistFixture>(WISHLIST_FIXTURE);
+const WISHLISTS = sliceKey<Map<string, string[]>>('wishlist', () => {
+  const seed = structuredClone<WishlistFixture>(WISHLIST_SEED);
   return new Map(Object.entries(seed).map(([learnerId, ids]) => [learnerId, [...ids]]));
 });
 

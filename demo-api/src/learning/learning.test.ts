@@ -1,12 +1,10 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { accessTokenOf, call as kitCall, type Reply } from '../account/account_test_kit';
-import { createApp, DEFAULT_FIXTURES_DIR } from '../app';
+import { createApp } from '../app';
 import { COURSE_SEEDS } from '../catalogue/catalogue_seed';
+import { seedOverride } from '../state';
+import { LEARNING, learningStateOf } from './learning';
 
 type App = ReturnType<typeof createApp>;
 interface LearningPage {
@@ -116,14 +114,11 @@ describe('free enrolment', () => {
 });
 
 describe('pages of 50', () => {
-  let dir: string;
   let app: App;
 
-  // A learner with 51 enrolments in catalogue courses, in a copy of the fixtures.
+  // A learner with 51 enrolments in catalogue courses, written in a seed of the test's own.
   const courseIds51 = COURSE_SEEDS.slice(0, 51).map((course) => course.id);
   beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'quiven-learning-'));
-    cpSync(DEFAULT_FIXTURES_DIR, dir, { recursive: true });
     const enrollments = courseIds51.map((courseId) => ({
       courseId,
       progressPct: 0,
@@ -132,13 +127,11 @@ describe('pages of 50', () => {
       accessExpiresAt: null,
       enrolledAt: '2026-01-01T00:00:00.000Z',
     }));
-    writeFileSync(
-      join(dir, 'learning.json'),
-      JSON.stringify({ enrollments: { 'u-ann': enrollments } }),
+    const seed = seedOverride(LEARNING, (state) =>
+      learningStateOf(state, { enrollments: { 'u-ann': enrollments } }),
     );
-    app = createApp({ testMode: false, fixturesDir: dir });
+    app = createApp({ testMode: false, seeds: [seed] });
   });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('serves 50, then the last one, with the total', async () => {
     const token = await signIn(app);

@@ -6,10 +6,9 @@ import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import { isJsonObject, type JsonObject, readJsonObject } from '../json';
 import { choiceParam, invalid, wholeNumberParam } from '../query_params';
-import { type DemoState, type Fixtures, serviceKey, type Slice, sliceKey } from '../state';
+import { type DemoState, serviceKey, type Slice, sliceKey } from '../state';
 import { GENERATED_SHELVES, generatedEnrolments } from './learning_seed';
-
-export const LEARNING_FIXTURE = 'learning.json';
+import { WRITTEN_ENROLMENTS } from './written_enrolments_seed';
 
 /** Most enrolments one page of `/me/learning` holds. */
 export const MAX_LEARNING_LIMIT = 50;
@@ -26,16 +25,18 @@ export interface Enrolment {
   readonly source?: { readonly sectionId: string } | null;
 }
 
-interface LearningFixture {
+export interface WrittenEnrolments {
   /** Learner id → enrolments, newest last; the courses are the catalogue's. */
   readonly enrollments: Readonly<Record<string, readonly Enrolment[]>>;
 }
 
-interface LearningState {
+export interface LearningState {
   readonly enrollments: Map<string, Enrolment[]>;
 }
 
-const LEARNING = sliceKey<LearningState>('learning', (state) => seed(state.fixtures, state));
+export const LEARNING = sliceKey<LearningState>('learning', (state) =>
+  learningStateOf(state, WRITTEN_ENROLMENTS),
+);
 /** How many lessons the player counts in a course (the player provides it: no import cycle). */
 export const CURRICULUM_COUNT = serviceKey<(courseId: string) => number>(
   'curriculumCount',
@@ -47,14 +48,15 @@ export const LAST_LESSON = serviceKey<(learnerId: string, enrolment: Enrolment) 
   () => null,
 );
 
-function seed(fixtures: Fixtures, state: DemoState): LearningState {
-  const fixture = fixtures.json<LearningFixture>(LEARNING_FIXTURE);
+/** The enrolments of `written`, and drawn ones for the other learners of the generated shelves. */
+export function learningStateOf(state: DemoState, written: WrittenEnrolments): LearningState {
+  const fixture = structuredClone(written);
   const enrollments = new Map(
     Object.entries(fixture.enrollments).map(([id, list]) => [id, [...list]]),
   );
   const lessonsOf = (courseId: string) => catalogueOf(state).byId.get(courseId)?.lessonCount ?? 0;
   const now = Date.now();
-  // A learner the fixture lists keeps its written enrolments.
+  // A learner the seed writes out keeps its written enrolments.
   for (const shelf of GENERATED_SHELVES) {
     if (enrollments.has(shelf.learnerId)) continue;
     enrollments.set(shelf.learnerId, generatedEnrolments(shelf, lessonsOf, now));

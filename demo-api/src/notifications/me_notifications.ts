@@ -5,8 +5,7 @@ import { ok } from '../envelope';
 import type { JsonObject } from '../json';
 import { notFound, pageParams } from '../query_params';
 import type { DemoState } from '../state';
-
-export const NOTIFICATIONS_FIXTURE = 'notifications.json';
+import { NOTIFICATIONS_SEED } from './notifications_seed';
 
 /** Learner id → how many notifications the inbox holds, the newest `unreadCount` unread. */
 type NotificationsFixture = Readonly<
@@ -103,9 +102,9 @@ function inboxOf(learnerId: string, count: number, unread: number, madeAt: numbe
 
 /** The learner's inbox: paged, newest first, read one by one or all at once. */
 export function register(app: Hono, state: DemoState): void {
-  const inboxes = state.define('notifications', (fixtures) => {
+  const inboxes = state.define('notifications', () => {
     const madeAt = Date.now();
-    const seed = fixtures.json<NotificationsFixture>(NOTIFICATIONS_FIXTURE);
+    const seed = structuredClone<NotificationsFixture>(NOTIFICATIONS_SEED);
     return {
       madeAt,
       byLearner: new Map(

@@ -3,12 +3,11 @@ import type { Hono } from 'hono';
 import { ok } from '../envelope';
 import { deepMerge, isJsonObject, type JsonValue, readJson, readJsonObject } from '../json';
 import { type DemoState, sliceKey } from '../state';
-
-export const APP_CONFIG_FIXTURE = 'app_config.json';
+import { APP_CONFIG_SEED } from './app_config_seed';
 
 const APP_CONFIG = sliceKey<JsonValue>('appConfig', (state) => {
-  const seeded = state.fixtures.json<JsonValue>(APP_CONFIG_FIXTURE);
-  // The mode the server was started in outlives a reset to the fixtures.
+  const seeded = structuredClone<JsonValue>(APP_CONFIG_SEED);
+  // The mode the server was started in outlives a reset to the seed.
   return state.businessMode !== undefined && isJsonObject(seeded)
     ? { ...seeded, businessMode: state.businessMode }
     : seeded;

@@ -3,15 +3,14 @@ import type { Hono } from 'hono';
 import { ok } from '../envelope';
 import type { JsonObject } from '../json';
 import type { DemoState } from '../state';
-
-export const ONBOARDING_FIXTURE = 'onboarding.json';
+import { ONBOARDING_SEED } from './onboarding_seed';
 
 /** Language code → the slides in that language. */
 type SlidesByLanguage = Readonly<Record<string, readonly JsonObject[]>>;
 
 export function register(app: Hono, state: DemoState): void {
-  const slides = state.define<SlidesByLanguage>('onboarding', (fixtures) =>
-    fixtures.json<SlidesByLanguage>(ONBOARDING_FIXTURE),
+  const slides = state.define<SlidesByLanguage>('onboarding', () =>
+    structuredClone<SlidesByLanguage>(ONBOARDING_SEED),
   );
 
   // A language without slides of its own gets none: the app then shows its built-in ones, which

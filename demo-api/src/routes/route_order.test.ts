@@ -30,10 +30,14 @@ const READS = [
   '/app/config',
 ];
 
-// Dates drawn at seeding move with the moment a state is seeded; the rest must not change.
+// Dates drawn at seeding move with the moment a state is seeded, and signed links with the
+// second they are signed in; the rest must not change.
 const withoutInstants = (body: unknown): unknown =>
   JSON.parse(
-    JSON.stringify(body).replace(/"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z"/g, '"<instant>"'),
+    JSON.stringify(body)
+      .replace(/"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z"/g, '"<instant>"')
+      .replace(/expires=\d+/g, 'expires=<second>')
+      .replace(/signature=[0-9a-f]+/g, 'signature=<signature>'),
   );
 
 async function readAll(app: DemoApp, token: string) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JsonObject } from '@/core/error/failures';
 
-import demoConfig from '../../../demo-api/fixtures/app_config.json';
+import { APP_CONFIG_SEED as demoConfig } from '../../../demo-api/src/platform/app_config_seed';
 import { AppConfig, BusinessMode } from './app_config';
 import { defaultCertificateCaption } from './app_config_parts';
 import { AppFeatures } from './app_features';

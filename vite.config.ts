@@ -30,6 +30,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 800,
+    // No <link rel="modulepreload"> per chunk a lazy import needs (the app's files are local, the
+    // chunk graph's own imports fetch them): the first chunk drops the list of every lazy chunk's
+    // files and the start adds no link per chunk. The lazy chunks' style sheets still load.
+    modulePreload: false,
     // The embedded video page is a page of its own, served from the app's origin.
     rollupOptions: {
       input: {

@@ -553,6 +553,23 @@ export function watchForUsable({ selector, mark }: UsableWatch): void {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
+/** Waits in the page, without polling it, until the mark named `mark` is set; answers its time. */
+export function markTime(page: Page, mark: string): Promise<number> {
+  return page.evaluate(
+    (name) =>
+      new Promise<number>((resolve) => {
+        const observer = new PerformanceObserver(() => {
+          const entry = performance.getEntriesByName(name)[0];
+          if (entry === undefined) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        });
+        observer.observe({ type: 'mark', buffered: true });
+      }),
+    mark,
+  );
+}
+
 export interface UsableRun {
   /** Milliseconds from navigation to the frame that first drew what was waited for. */
   readonly ms: number;
@@ -573,22 +590,7 @@ export async function measureUsable(
   const { page } = await throttledPage(context);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const at = await within(
-      page.evaluate(
-        (mark) =>
-          new Promise<number>((resolve) => {
-            const observer = new PerformanceObserver(() => {
-              const entry = performance.getEntriesByName(mark)[0];
-              if (entry === undefined) return;
-              observer.disconnect();
-              resolve(entry.startTime);
-            });
-            observer.observe({ type: 'mark', buffered: true });
-          }),
-        usableMark,
-      ),
-      limitMs,
-    );
+    const at = await within(markTime(page, usableMark), limitMs);
     if (at === null) throw new Error(`Nothing usable was drawn within ${limitMs} ms at ${url}`);
     await page.waitForFunction((until) => performance.now() > until, at + quietMs, {
       polling: 250,

@@ -7,7 +7,7 @@
 // performance trace of the same visits instead: the main thread's self time by trace event (style,
 // layout, paint, script compiling and running, image decoding) in the same windows.
 //
-//   npx tsx scripts/bench/profile_home.ts [-- --runs 1 --top 25 --trace]
+//   npx tsx scripts/bench/profile_home.ts [-- --runs 1 --top 25 --trace --callers appendChild]
 import { parseArgs } from 'node:util';
 
 import type { Browser, CDPSession, Page } from '@playwright/test';
@@ -15,6 +15,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { routePageMark } from '../../src/core/router/route_marks';
 import { AppRoutes } from '../../src/core/router/route_names';
 import {
+  markTime,
   runCount,
   signedInPhoneContext,
   signInDemoLearner,
@@ -32,6 +33,7 @@ interface CallFrame {
 interface ProfileNode {
   readonly id: number;
   readonly callFrame: CallFrame;
+  readonly children?: readonly number[];
 }
 interface Profile {
   readonly nodes: readonly ProfileNode[];
@@ -42,6 +44,26 @@ interface Profile {
 const usableHome = '[data-home-ready] ul[data-rail=""] li';
 const homePage = routePageMark(AppRoutes.home);
 const quietMs = 2_000;
+
+/** Self time (ms) of the samples in a function named `name`, by the chain of its callers. */
+function callersOf(profile: Profile, name: string): Map<string, number> {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parents.set(child, node.id);
+  const totals = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    if (byId.get(id)?.callFrame.functionName !== name) return;
+    const chain: string[] = [];
+    for (let up = parents.get(id); up !== undefined && chain.length < 5; up = parents.get(up)) {
+      const frame = byId.get(up)?.callFrame;
+      if (frame !== undefined) chain.push(functionOf(frame));
+    }
+    const key = chain.join(' < ');
+    totals.set(key, (totals.get(key) ?? 0) + (profile.timeDeltas[index + 1] ?? 0) / 1000);
+  });
+  return totals;
+}
 
 /** Self time (ms) per key of each sample's own frame. */
 function selfTimes(profile: Profile, key: (frame: CallFrame) => string): Map<string, number> {
@@ -84,23 +106,6 @@ function printTop(title: string, totals: Map<string, number>, top: number, runs:
   for (const [key, ms] of rows) console.log(`  ${(ms / runs).toFixed(1).padStart(8)} ms  ${key}`);
 }
 
-/** Waits in the page until the mark named `mark` is set; answers its time. */
-function markSet(page: Page, mark: string): Promise<number> {
-  return page.evaluate(
-    (name) =>
-      new Promise<number>((resolve) => {
-        const observer = new PerformanceObserver(() => {
-          const entry = performance.getEntriesByName(name)[0];
-          if (entry === undefined) return;
-          observer.disconnect();
-          resolve(entry.startTime);
-        });
-        observer.observe({ type: 'mark', buffered: true });
-      }),
-    mark,
-  );
-}
-
 async function stopProfile(cdp: CDPSession): Promise<Profile> {
   return ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile;
 }
@@ -113,10 +118,10 @@ async function profiledVisit(page: Page, cdp: CDPSession, url: string): Promise<
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
   await cdp.send('Profiler.start');
   await page.goto(url, { waitUntil: 'commit' });
-  await markSet(page, homePage);
+  await markTime(page, homePage);
   const start = await stopProfile(cdp);
   await cdp.send('Profiler.start');
-  const usableAt = await markSet(page, usableMark);
+  const usableAt = await markTime(page, usableMark);
   const toHome = await stopProfile(cdp);
   await cdp.send('Profiler.start');
   await page.waitForFunction((until) => performance.now() > until, usableAt + quietMs, {
@@ -221,7 +226,7 @@ const traceCategories = [
 async function tracedVisit(browser: Browser, page: Page, url: string): Promise<TraceEvent[]> {
   await browser.startTracing(page, { categories: traceCategories });
   await page.goto(url, { waitUntil: 'commit' });
-  const usableAt = await markSet(page, usableMark);
+  const usableAt = await markTime(page, usableMark);
   await page.waitForFunction((until) => performance.now() > until, usableAt + quietMs, {
     polling: 250,
   });
@@ -235,14 +240,23 @@ async function main(): Promise<void> {
       runs: { type: 'string', default: '1' },
       top: { type: 'string', default: '25' },
       trace: { type: 'boolean', default: false },
+      callers: { type: 'string' },
     },
   });
   const runs = runCount(values.runs);
   const top = runCount(values.top);
   const names = ['navigation to home page', 'home page to usable home', `${quietMs} ms after`];
   const totals = {
-    cold: names.map(() => ({ fns: new Map<string, number>(), chunks: new Map<string, number>() })),
-    warm: names.map(() => ({ fns: new Map<string, number>(), chunks: new Map<string, number>() })),
+    cold: names.map(() => ({
+      fns: new Map<string, number>(),
+      chunks: new Map<string, number>(),
+      callers: new Map<string, number>(),
+    })),
+    warm: names.map(() => ({
+      fns: new Map<string, number>(),
+      chunks: new Map<string, number>(),
+      callers: new Map<string, number>(),
+    })),
   };
   await withBench(
     ['floor_home.html'],
@@ -277,6 +291,8 @@ async function main(): Promise<void> {
               if (into === undefined) return;
               summed(into.fns, selfTimes(profile, functionOf));
               summed(into.chunks, selfTimes(profile, chunkOf));
+              if (values.callers !== undefined)
+                summed(into.callers, callersOf(profile, values.callers));
             });
           }
         } finally {
@@ -295,6 +311,8 @@ async function main(): Promise<void> {
       }
       printTop(`${title}, by chunk`, window.chunks, top, runs);
       printTop(`${title}, by function`, window.fns, top, runs);
+      if (values.callers !== undefined)
+        printTop(`${title}, ${values.callers} by its callers`, window.callers, top, runs);
     });
   }
 }

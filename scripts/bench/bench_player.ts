@@ -15,7 +15,7 @@
 // App and floor take turns within each round, after one unmeasured round; the figures are the
 // medians of the rounds, and the last lines the bench prints are its FIGURE lines.
 //
-//   npm run bench:player [-- --runs 7]
+//   npm run bench:player [-- --runs 7] [-- --profile]
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 
@@ -42,6 +42,7 @@ import {
   type Bench,
   type DemoSession,
 } from './bench_kit';
+import { profiled } from './cpu_profile';
 
 const course = 'c-data-viz';
 const limitMs = 60_000;
@@ -197,6 +198,9 @@ async function tapResponse(page: Page, selector: string): Promise<number> {
   return timing;
 }
 
+/** Whether this run profiles the app's opening instead of timing it (`--profile`). */
+let profiling = false;
+
 async function appRound(bench: Bench, session: DemoSession, lesson: string) {
   const context = await signedInPhoneContext(bench, session);
   try {
@@ -204,14 +208,19 @@ async function appRound(bench: Bench, session: DemoSession, lesson: string) {
     await context.addInitScript(watchVideo, watching(lesson));
     // The player resumes at the lesson asked for last.
     await askLesson(bench.apiUrl, session.accessToken, lesson);
-    const { page } = await throttledPage(context);
+    const { page, cdp } = await throttledPage(context);
     await page.goto(`${bench.appUrl}/my-learning`);
     const card = page.locator('button', { hasText: courseTitle }).first();
     await card.waitFor({ timeout: limitMs });
     await page.waitForLoadState('networkidle');
     await card.evaluate((element) => element.setAttribute('data-bench-open', ''));
-    await card.click();
-    const { open, frame } = await openAndContent(page);
+    const opening = async () => {
+      await card.click();
+      return openAndContent(page);
+    };
+    const { open, frame } = await (profiling
+      ? profiled(cdp, 'the tap in My learning to the first frame', opening)
+      : opening());
     const attached = await markAfter(page, videoMark, 'bench:content');
     const tap = await tapResponse(
       page,
@@ -255,8 +264,12 @@ function floorApi(origin: string): Promise<{ url: string; close: () => void }> {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '7' }, profile: { type: 'boolean' } },
+  });
   const runs = runCount(values.runs);
+  const profile = values.profile === true;
+  if (profile) process.env.BENCH_UNMINIFIED = '1';
   await withBench(['index.html', 'player_floor.html'], async (bench) => {
     const floor = await floorApi(new URL(bench.floorUrl).origin);
     try {
@@ -276,6 +289,13 @@ async function main(): Promise<void> {
           appAttached: app.attached,
         };
       };
+      if (profile) {
+        // After an unprofiled warm-up, the app's opening under the CPU profiler; no figures.
+        await appRound(bench, appSession, lesson);
+        profiling = true;
+        await appRound(bench, appSession, lesson);
+        return;
+      }
       // One unmeasured round, so that no page pays for the browser warming up.
       await round();
       const rounds: Round[] = [];

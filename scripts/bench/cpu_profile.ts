@@ -23,6 +23,18 @@ export interface SelfTime {
   readonly ms: number;
 }
 
+const heaviestFirst = (totals: ReadonlyMap<string, number>): SelfTime[] =>
+  [...totals.entries()].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms);
+
+/** Prints `times` under a heading of their sum (`what` says what was summed), the `top` first. */
+function printTimes(heading: string, what: string, times: readonly SelfTime[], top: number) {
+  const total = times.reduce((sum, entry) => sum + entry.ms, 0);
+  console.log(`\n${heading}: ${total.toFixed(0)} ms ${what}`);
+  for (const entry of times.slice(0, top)) {
+    console.log(`  ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.name}`);
+  }
+}
+
 /** Self time per function of `profile`, heaviest first. */
 export function selfTimes(profile: Profile): SelfTime[] {
   const names = new Map<number, string>();
@@ -40,7 +52,7 @@ export function selfTimes(profile: Profile): SelfTime[] {
     const delta = (deltas[index + 1] ?? 0) / 1000;
     totals.set(name, (totals.get(name) ?? 0) + delta);
   }
-  return [...totals.entries()].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms);
+  return heaviestFirst(totals);
 }
 
 /** Runs `work` under the CPU profiler of `cdp`'s page and prints the `top` heaviest functions. */
@@ -55,12 +67,7 @@ export async function profiled<T>(
   await cdp.send('Profiler.start');
   const result = await work();
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
-  const times = selfTimes(profile);
-  const total = times.reduce((sum, entry) => sum + entry.ms, 0);
-  console.log(`\nCPU profile, ${title}: ${total.toFixed(0)} ms sampled, self time by function`);
-  for (const entry of times.slice(0, top)) {
-    console.log(`  ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.name}`);
-  }
+  printTimes(`CPU profile, ${title}`, 'sampled, self time by function', selfTimes(profile), top);
   return result;
 }
 
@@ -108,7 +115,7 @@ export function traceSelfTimes(events: readonly TraceEvent[]): SelfTime[] {
     }
     while (open.length > 0) close();
   }
-  return [...totals.entries()].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms);
+  return heaviestFirst(totals);
 }
 
 /** Runs `work` under a timeline trace of `cdp`'s page and prints the `top` heaviest event kinds. */
@@ -134,11 +141,11 @@ export async function traced<T>(
   await cdp.send('Tracing.end');
   await complete;
   cdp.off('Tracing.dataCollected', collect);
-  const times = traceSelfTimes(events);
-  const total = times.reduce((sum, entry) => sum + entry.ms, 0);
-  console.log(`\nTrace, ${title}: ${total.toFixed(0)} ms on the main thread, self time by event`);
-  for (const entry of times.slice(0, top)) {
-    console.log(`  ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.name}`);
-  }
+  printTimes(
+    `Trace, ${title}`,
+    'on the main thread, self time by event',
+    traceSelfTimes(events),
+    top,
+  );
   return result;
 }

@@ -30,11 +30,125 @@ for (const { language, theme, chips } of languages) {
     if (language === 'bn') await expect(card).not.toContainText(/[0-9]/);
     await expectAccessible(page);
 
+    // The home's banner asks for every running exam on its own (not the course's list above),
+    // then fades in: judge it once that reply came and the fade is over, not half-way through.
+    const running = page.waitForResponse((reply) => {
+      const url = new URL(reply.url());
+      return url.pathname === '/me/exams' && !url.searchParams.has('courseId') && reply.ok();
+    });
     await page.goto('/');
-    await expect(page.getByText(textOf(language, 'homeLiveExamTitle'))).toBeVisible();
+    await running;
+    const title = page.getByText(textOf(language, 'homeLiveExamTitle'));
+    await expect(title).toBeVisible();
+    const fading = () =>
+      page.locator('[data-home-ready]').evaluate(
+        (home) =>
+          home
+            .getAnimations({ subtree: true })
+            // The LIVE pill pulses for ever; the fade ends.
+            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+            .filter((animation) => animation.playState === 'running').length,
+      );
+    await expect.poll(fading).toBe(0);
     await expectAccessible(page);
   });
 }
+
+// Seeded: Ann's cart holds one course, three notifications are unread, she sat the Python
+// warm-up quiz (5 of 10, 15 took it) and holds one certificate; three courses match "python".
+test('Bengali screens write every count in Bengali digits', async ({ page, signedInAs }) => {
+  await presetLook(page, { theme: 'light', language: 'bn' });
+  await signedInAs(learners.ann);
+  const latinDigit = /[0-9]/;
+
+  // The app bar's badges and the progress of the courses in progress.
+  await page.goto('/home');
+  await expect(page.locator('[data-home-ready]')).toBeVisible();
+  const cart = textOf('bn', 'cartTitle');
+  await expect(page.getByRole('button', { name: `${cart} ১`, exact: true })).toBeVisible();
+  await expect(page.getByText('৪৪%', { exact: true }).first()).toBeVisible();
+  await expectAccessible(page);
+
+  // The player's time left, section lengths and lesson clocks.
+  await page.goto('/course-player?course=c-data-viz');
+  await expect(page.getByText('৩ ঘ ৫১ মি বাকি', { exact: true })).toBeVisible();
+  await expect(page.getByText('১০:১২', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  // The result's ring and marks, and the leaderboard with its podium.
+  await page.goto('/exam/result?id=ex-py-quiz1');
+  await expect(page.getByTestId('ring-marks')).toHaveText('৫');
+  await expect(page.getByTestId('ring-percent')).toHaveText('৫০%');
+  await expect(page.getByText('১৫ জনের মধ্যে #৬', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.goto('/exam/leaderboard?id=ex-py-quiz1');
+  await expect(page.getByText('১৫ জন অংশগ্রহণকারী', { exact: true })).toBeVisible();
+  await expect(page.getByText(textOf('bn', 'examYou'), { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('main')).not.toContainText(latinDigit);
+  await expectAccessible(page);
+
+  await page.goto('/notifications');
+  await expect(page.getByText('৩টি অপঠিত নোটিফিকেশন', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.goto('/certificates');
+  await expect(page.getByText('প্রদানের তারিখ ২০ জানু, ২০২৬', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.goto('/cart');
+  await expect(page.getByText('১টি কোর্স', { exact: true }).first()).toBeVisible();
+  await expectAccessible(page);
+});
+
+// Seeded: Python basics has 1,320 ratings and 8,410 students; 18 joined the midterm and five are
+// taking it; four bundles hold three or four courses, one holds two.
+test('Arabic counts agree with their number on course, exam, search, cart and inbox', async ({
+  page,
+  signedInAs,
+}) => {
+  await presetLook(page, { theme: 'light', language: 'ar' });
+  await signedInAs(learners.ann);
+
+  await page.goto('/course-details?id=c-python-basics');
+  await expect(page.getByText('(1,320 تقييمًا)', { exact: true })).toBeVisible();
+  await expect(page.getByText('8,410 طلاب', { exact: true })).toBeVisible();
+  await expect(page.getByText('1,320 تقييمًا', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.goto('/exam?id=ex-py-midterm');
+  await expect(page.getByText('انضم 18 مشاركًا', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await page.goto('/course-exams?course=c-python-basics');
+  await expect(
+    page
+      .getByRole('article')
+      .filter({ hasText: midterm })
+      .getByText('5 مشاركين يؤدّون الامتحان الآن'),
+  ).toBeVisible();
+  await expectAccessible(page);
+
+  await page.goto('/home');
+  await expect(page.locator('[data-home-ready]')).toBeVisible();
+  await expect(page.getByText('باقة · دورتان', { exact: true })).toBeVisible();
+
+  await page.goto('/notifications');
+  await expect(page.getByText('3 إشعارات غير مقروءة', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  await page.goto('/cart');
+  await expect(page.getByText('دورة واحدة', { exact: true }).first()).toBeVisible();
+  await expectAccessible(page);
+
+  await page.goto('/search');
+  const results = page.waitForResponse(
+    (reply) => reply.url().includes('python') && reply.request().method() === 'GET',
+  );
+  await page.getByRole('searchbox').fill('python');
+  await page.keyboard.press('Enter');
+  await results;
+  await expect(page.getByText(/^3 نتائج\s/)).toBeVisible();
+  await expectAccessible(page);
+});
 
 // Seeded in demo-api/src/catalogue/catalogue_seed.ts: a paid course Ann does not own.
 const pandas = 'c-pandas';

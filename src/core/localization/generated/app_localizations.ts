@@ -349,8 +349,8 @@ export interface AppLocalizations {
   readonly cdOfferedBy: string;
   /** "({count, plural, one{{count} rating} other{{count} ratings}})" */
   cdRatingsCount(count: number): string;
-  /** "{count} ratings" */
-  cdRatingsPlain(count: string): string;
+  /** "{count, plural, one{{count} rating} other{{count} ratings}}" */
+  cdRatingsPlain(count: number): string;
   /** "Read more" */
   readonly cdReadMore: string;
   /** "Requirements" */

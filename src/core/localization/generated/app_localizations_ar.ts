@@ -324,7 +324,16 @@ export class AppLocalizationsAr implements AppLocalizations {
     }, { fixedOne: true });
     return `(${form})`;
   }
-  cdRatingsPlain(count: string): string { return `${count} تقييم`; }
+  cdRatingsPlain(count: number): string {
+    return selectPlural(count, this.localeName, {
+      zero: `${wholeNumberText(count, this.localeName)} تقييم`,
+      one: 'تقييم واحد',
+      two: 'تقييمان',
+      few: `${wholeNumberText(count, this.localeName)} تقييمات`,
+      many: `${wholeNumberText(count, this.localeName)} تقييمًا`,
+      other: `${wholeNumberText(count, this.localeName)} تقييم`,
+    }, { fixedOne: true });
+  }
   get cdReadMore(): string { return 'اقرأ المزيد'; }
   get cdRequirements(): string { return 'المتطلبات'; }
   get cdReviewYou(): string { return 'أنت'; }

@@ -182,7 +182,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get cdNoReviews(): string { return 'এখনও কোনো রিভিউ নেই — আপনিই প্রথম মতামত দিন।'; }
   get cdOfferedBy(): string { return 'যারা দিচ্ছে'; }
   cdRatingsCount(count: number): string { return `(${wholeNumberText(count, this.localeName)}টি রেটিং)`; }
-  cdRatingsPlain(count: string): string { return `${count}টি রেটিং`; }
+  cdRatingsPlain(count: number): string { return `${wholeNumberText(count, this.localeName)}টি রেটিং`; }
   get cdReadMore(): string { return 'আরও পড়ুন'; }
   get cdRequirements(): string { return 'যা যা লাগবে'; }
   get cdReviewYou(): string { return 'আপনি'; }

@@ -261,7 +261,12 @@ export class AppLocalizationsEn implements AppLocalizations {
     });
     return `(${form})`;
   }
-  cdRatingsPlain(count: string): string { return `${count} ratings`; }
+  cdRatingsPlain(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: `${wholeNumberText(count, this.localeName)} rating`,
+      other: `${wholeNumberText(count, this.localeName)} ratings`,
+    });
+  }
   get cdReadMore(): string { return 'Read more'; }
   get cdRequirements(): string { return 'Requirements'; }
   get cdReviewYou(): string { return 'You'; }

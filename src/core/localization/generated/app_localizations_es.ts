@@ -261,7 +261,12 @@ export class AppLocalizationsEs implements AppLocalizations {
     });
     return `(${form})`;
   }
-  cdRatingsPlain(count: string): string { return `${count} valoraciones`; }
+  cdRatingsPlain(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: `${wholeNumberText(count, this.localeName)} valoración`,
+      other: `${wholeNumberText(count, this.localeName)} valoraciones`,
+    });
+  }
   get cdReadMore(): string { return 'Leer más'; }
   get cdRequirements(): string { return 'Requisitos'; }
   get cdReviewYou(): string { return 'Tú'; }

@@ -260,7 +260,12 @@ export class AppLocalizationsHi implements AppLocalizations {
     });
     return `(${form})`;
   }
-  cdRatingsPlain(count: string): string { return `${count} रेटिंग`; }
+  cdRatingsPlain(count: number): string {
+    return selectPlural(count, this.localeName, {
+      one: `${wholeNumberText(count, this.localeName)} रेटिंग`,
+      other: `${wholeNumberText(count, this.localeName)} रेटिंग`,
+    });
+  }
   get cdReadMore(): string { return 'और पढ़ें'; }
   get cdRequirements(): string { return 'ज़रूरतें'; }
   get cdReviewYou(): string { return 'आप'; }

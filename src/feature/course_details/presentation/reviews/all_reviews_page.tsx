@@ -8,7 +8,6 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
 import { PagedListView } from '@/core/paging/paged_list_view';
 import { PagedState, PagedStatus } from '@/core/paging/paged_state';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
@@ -94,7 +93,6 @@ export function AllReviewsView({ args, reviews, state, onLoadMore }: AllReviewsV
   const l10n = useL10n();
   const [selected, setSelected] = useState<number | null>(null);
   const summary = new ReviewsSummary(args, reviews, state === null ? null : (state.total ?? 0));
-  const countText = NumberFormatContext.count(summary.ratingCount);
   const shown = summary.shown(selected);
   const toggle = (value: number) => setSelected((old) => (old === value ? null : value));
 
@@ -135,7 +133,7 @@ export function AllReviewsView({ args, reviews, state, onLoadMore }: AllReviewsV
     <div className={styles.header}>
       <RatingSummary
         rating={summary.average}
-        countText={countText}
+        count={summary.ratingCount}
         distribution={summary.distribution}
         selectedStar={selected}
         onStarTap={toggle}

@@ -8,6 +8,7 @@ import { useId, useState } from 'react';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { groupedNumber } from '@/core/localization/number_formats';
 import type { LessonKind } from '@/core/utils/lesson_kind';
 
 import type { CurriculumItemEntity } from '../../domain/entities/course_details_entity';
@@ -54,7 +55,7 @@ export function CurriculumSectionTile({
         onClick={() => setOpen((value) => !value)}
       >
         <span className={styles.badge} data-open={open || undefined} aria-hidden="true">
-          {index + 1}
+          {groupedNumber(index + 1, l10n.localeName)}
         </span>
         <span className={styles.headerText}>
           <span className={styles.sectionTitle} dir="auto">

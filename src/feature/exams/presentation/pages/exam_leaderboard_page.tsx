@@ -107,9 +107,12 @@ function Board({ board }: { readonly board: ExamLeaderboardEntity }) {
         <p className={styles.heroLine}>
           {board.isLive && <LiveDot color="#fff" size={7} />}
           {board.isLive ? (
-            <AnimatedCount value={board.takingNow} label={l10n.examTakingNow} />
+            <AnimatedCount value={board.takingNow} label={(n) => l10n.examTakingNow(n)} />
           ) : (
-            <AnimatedCount value={board.participants} label={l10n.examParticipantsTotal} />
+            <AnimatedCount
+              value={board.participants}
+              label={(n) => l10n.examParticipantsTotal(n)}
+            />
           )}
         </p>
         {board.top.length > 0 ? (

@@ -18,6 +18,19 @@ const shown = () => ({
   percent: Number(screen.getByTestId('ring-percent').textContent?.replace('%', '')),
 });
 
+/** The learner asks for reduced motion: the ring shows its final figures at once. */
+function reduceMotion() {
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query: string) =>
+      ({
+        matches: query.includes('prefers-reduced-motion'),
+        media: query,
+        addEventListener: () => {},
+        removeEventListener: () => {},
+      }) as unknown as MediaQueryList,
+  );
+}
+
 /** Every pair of figures the ring shows, frame by frame, until it settles. */
 async function framesOf(score: number, total: number) {
   renderApp(<ScoreRing score={score} total={total} size={148} />);
@@ -74,15 +87,7 @@ describe('ScoreRing', () => {
   });
 
   it('shows the final figures at once when motion is reduced', async () => {
-    vi.spyOn(window, 'matchMedia').mockImplementation(
-      (query: string) =>
-        ({
-          matches: query.includes('prefers-reduced-motion'),
-          media: query,
-          addEventListener: () => {},
-          removeEventListener: () => {},
-        }) as unknown as MediaQueryList,
-    );
+    reduceMotion();
     renderApp(<ScoreRing score={4} total={7} size={148} />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(16);
@@ -91,15 +96,7 @@ describe('ScoreRing', () => {
   });
 
   it('writes its figures in the digits of the language', async () => {
-    vi.spyOn(window, 'matchMedia').mockImplementation(
-      (query: string) =>
-        ({
-          matches: query.includes('prefers-reduced-motion'),
-          media: query,
-          addEventListener: () => {},
-          removeEventListener: () => {},
-        }) as unknown as MediaQueryList,
-    );
+    reduceMotion();
     const { container } = renderApp(<ScoreRing score={5} total={10} size={148} locale="bn" />);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(16);

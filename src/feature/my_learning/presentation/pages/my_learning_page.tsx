@@ -320,7 +320,7 @@ function TabsHeader({
               onClick={() => onSelect(filter)}
             >
               <span className={styles.tabLabel}>{label}</span>
-              <span className={styles.tabCount}>{count}</span>
+              <span className={styles.tabCount}>{groupedNumber(count, l10n.localeName)}</span>
             </button>
           );
         })}

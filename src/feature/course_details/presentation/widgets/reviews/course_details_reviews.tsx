@@ -4,7 +4,6 @@ import rateReview from '@material-symbols/svg-400/rounded/rate_review.svg?url';
 import { useBloc } from '@/core/bloc/react';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
@@ -68,7 +67,6 @@ function Reviews({ details }: { readonly details: CourseDetailsEntity }) {
   const l10n = useL10n();
   const navigator = useAppRouter();
   const bloc = useBloc(CourseDetailsBloc);
-  const countText = NumberFormatContext.count(details.ratingCount);
   const shown = previewReviews(details);
   const write = async () => {
     const saved = await navigator.push(AppRoutes.writeReview, details.id);
@@ -93,7 +91,7 @@ function Reviews({ details }: { readonly details: CourseDetailsEntity }) {
       <CourseDetailsSectionTitle title={l10n.cdReviews} />
       <RatingSummary
         rating={details.rating}
-        countText={countText}
+        count={details.ratingCount}
         distribution={details.ratingDistribution}
       />
       {details.isEnrolled && (

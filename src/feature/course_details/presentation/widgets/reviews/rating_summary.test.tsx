@@ -30,7 +30,7 @@ describe('RatingSummary', () => {
   it('shows the average with one decimal, the count and each share rounded on its own', async () => {
     const { container } = renderSummary({
       rating: 4.46,
-      countText: '1,204',
+      count: 1204,
       distribution: [0.5, 0.25, 0.125, 0.125, 0],
     });
     expect(await screen.findByText('4.5')).toBeInTheDocument();
@@ -41,7 +41,7 @@ describe('RatingSummary', () => {
   });
 
   it('reads missing stars as 0% and an empty course as 0.0', async () => {
-    const { container } = renderSummary({ rating: 0, countText: '0', distribution: [1] });
+    const { container } = renderSummary({ rating: 0, count: 0, distribution: [1] });
     expect(await screen.findByText('0.0')).toBeInTheDocument();
     expect(screen.getByText('0 ratings')).toBeInTheDocument();
     expect(percents(container)).toEqual(['100%', '0%', '0%', '0%', '0%']);
@@ -51,7 +51,7 @@ describe('RatingSummary', () => {
     const onStarTap = vi.fn();
     const { user, container } = renderSummary({
       rating: 4,
-      countText: '10',
+      count: 10,
       distribution: [0.6, 0.2, 0.1, 0.1, 0],
       selectedStar: 4,
       onStarTap,

@@ -12,8 +12,8 @@ import styles from './rating_summary.module.css';
 export interface RatingSummaryProps {
   /** The average, 0 to 5. */
   readonly rating: number;
-  /** The number of ratings, already formatted for the locale. */
-  readonly countText: string;
+  /** The number of ratings. */
+  readonly count: number;
   /** Shares of 5, 4, 3, 2 and 1 stars, in that order, each 0 to 1; missing entries read as 0. */
   readonly distribution: readonly number[];
   /** The star the viewer filters by. */
@@ -30,7 +30,7 @@ export function sharePercent(share: number): number {
 /** The course's average with its stars and count, beside one bar per star value. */
 export function RatingSummary({
   rating,
-  countText,
+  count,
   distribution,
   selectedStar = null,
   onStarTap,
@@ -45,7 +45,7 @@ export function RatingSummary({
           <span className={styles.stars}>
             <StarRow rating={rating} size={16} />
           </span>
-          <span className={styles.count}>{l10n.cdRatingsPlain(countText)}</span>
+          <span className={styles.count}>{l10n.cdRatingsPlain(count)}</span>
         </div>
         <div className={styles.bars}>
           {[5, 4, 3, 2, 1].map((starValue, index) => (

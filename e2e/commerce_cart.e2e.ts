@@ -202,9 +202,13 @@ test('the last line removed shows the empty cart, and Undo brings it back', asyn
   await signedInAs(learners.ann);
   await openCartFromHome(page, 1);
   await cartLine(page, reactHooks.title).getByRole('button', { name: 'Delete' }).click();
+  // The learner reaches for Undo as soon as the bar is there; while the pointer rests on it the
+  // bar stays, however long the checks below take.
+  const undo = snackBar(page).getByRole('button', { name: 'Undo' });
+  await undo.hover();
   await expect(main(page).getByRole('heading', { name: 'Your cart is empty' })).toBeVisible();
   await expectAccessible(page);
-  await snackBar(page).getByRole('button', { name: 'Undo' }).click();
+  await undo.click();
   await expect(cartLine(page, reactHooks.title)).toBeVisible();
   await expect(bottomBar(page)).toContainText(reactHooks.price);
 });

@@ -23,3 +23,8 @@ export async function tick(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
   });
 }
+
+/** Lets the fake clock pass one animation frame, so what waits to be drawn is on screen. */
+export async function nextFrame(): Promise<void> {
+  await tick(16);
+}

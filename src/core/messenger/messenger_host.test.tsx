@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   CancelledFailure,
@@ -52,14 +53,39 @@ function renderPages(names: readonly string[]) {
 
 const status = () => screen.queryByRole('status');
 
+// Frames are drawn only when a test says so, as on a phone whose main thread is busy.
+let frames: (FrameRequestCallback | null)[] = [];
+const drawFrame = () =>
+  act(() => {
+    for (const draw of frames.splice(0)) draw?.(performance.now());
+  });
+
+type Move = (bar: HTMLElement, user: UserEvent) => Promise<void>;
+const undoIn = (bar: HTMLElement) => within(bar).getByRole('button', { name: 'Undo' });
+
+const showUndo = (onPressed = vi.fn()) =>
+  act(() =>
+    barOf('/a').show('Removed from your wishlist', { action: { label: 'Undo', onPressed } }),
+  );
+
 describe('MessengerHost', () => {
   useFakeClock();
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (draw: FrameRequestCallback) => frames.push(draw));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => void (frames[id - 1] = null));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
 
   it('shows one bar at a time, each for four seconds', async () => {
     renderPages(['/a']);
     act(() => barOf('/a').show('First'));
+    drawFrame();
     await tick(3000);
     act(() => barOf('/a').show('Second'));
+    drawFrame();
     expect(screen.getAllByRole('status')).toHaveLength(1);
     expect(status()).toHaveTextContent('Second');
     await tick(3999);
@@ -68,17 +94,49 @@ describe('MessengerHost', () => {
     expect(status()).toBeNull();
   });
 
-  it('runs the action from its button, which stays while it has the focus, and takes the bar away', async () => {
-    const onPressed = vi.fn();
-    const { user } = renderPages(['/a']);
-    act(() =>
-      barOf('/a').show('Removed from your wishlist', { action: { label: 'Undo', onPressed } }),
-    );
-    const undo = screen.getByRole('button', { name: 'Undo' });
-    act(() => undo.focus());
+  it('counts its four seconds from the frame it is first drawn in, not from when it was asked for', async () => {
+    renderPages(['/a']);
+    showUndo();
+    // A slow frame: ten seconds pass before the bar reaches the screen.
     await tick(10_000);
     expect(status()).toHaveTextContent('Removed from your wishlist');
-    await user.click(undo);
+    drawFrame();
+    await tick(3999);
+    expect(status()).toHaveTextContent('Removed from your wishlist');
+    await tick(1);
+    expect(status()).toBeNull();
+  });
+
+  it.each<[string, Move, Move]>([
+    ['the pointer is over it', (bar, user) => user.hover(bar), (bar, user) => user.unhover(bar)],
+    [
+      'the focus is inside it',
+      async (bar) => act(() => undoIn(bar).focus()),
+      async (bar) => act(() => undoIn(bar).blur()),
+    ],
+  ])('stays while %s, and counts its time again once left', async (_, reach, leave) => {
+    const { user } = renderPages(['/a']);
+    showUndo();
+    drawFrame();
+    await tick(3000);
+    const bar = status() as HTMLElement;
+    await reach(bar, user);
+    await tick(10_000);
+    expect(status()).toHaveTextContent('Removed from your wishlist');
+
+    await leave(bar, user);
+    await tick(3999);
+    expect(status()).toHaveTextContent('Removed from your wishlist');
+    await tick(1);
+    expect(status()).toBeNull();
+  });
+
+  it('runs the action from its button and takes the bar away', async () => {
+    const onPressed = vi.fn();
+    const { user } = renderPages(['/a']);
+    showUndo(onPressed);
+    drawFrame();
+    await user.click(screen.getByRole('button', { name: 'Undo' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(status()).toBeNull();
   });

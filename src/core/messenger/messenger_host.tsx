@@ -6,7 +6,7 @@ import { Messenger, type SnackBarMessage } from './messenger';
 import { MessengerContext } from './messenger_context';
 import styles from './messenger_host.module.css';
 
-/** How long a bar stays, counted again whenever the learner leaves it. */
+/** How long a bar stays once drawn, counted again whenever the learner leaves it. */
 export const snackBarMs = 4000;
 
 export interface MessengerHostProps {
@@ -45,9 +45,16 @@ interface SnackBarViewProps {
 }
 
 function SnackBarView({ message, messenger }: SnackBarViewProps) {
+  // Its time counts from the frame it is drawn in: a slow frame (or an app in the background,
+  // which draws none) must not use up the time the learner has to read it and reach its button.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // While the pointer or the focus is on the bar it stays, so its button can be reached.
   const [held, setHeld] = useState({ pointer: false, focus: false });
-  const holding = held.pointer || held.focus;
+  const holding = !drawn || held.pointer || held.focus;
   useEffect(() => {
     if (holding) return;
     const timer = setTimeout(() => messenger.hide(message.id), message.durationMs ?? snackBarMs);

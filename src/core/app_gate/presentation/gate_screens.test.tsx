@@ -6,7 +6,7 @@ import { WebExternalLauncher } from '@/core/links/web_external_launcher';
 import { MessengerHost } from '@/core/messenger/messenger_host';
 import { renderThemed } from '@/core/theme/theme_test_kit';
 import { FakeExternalLauncher } from '@/testing/fakes/fake_external_launcher';
-import { tick, useFakeClock } from '@/testing/timers';
+import { nextFrame, tick, useFakeClock } from '@/testing/timers';
 
 import { MaintenancePage } from './maintenance_page';
 import { formatMaintenanceUntil } from './maintenance_time';
@@ -110,7 +110,7 @@ describe('UpdateRequiredPage', () => {
     await tick(0);
     await tick(3000);
     act(() => update.click());
-    await tick(0);
+    await nextFrame();
     expect(screen.getAllByRole('status')).toHaveLength(1);
     expect(screen.getByRole('status')).toHaveTextContent(failedToOpen);
     // The second message started its own four seconds.

@@ -9,6 +9,7 @@ import { MessengerHost } from '@/core/messenger/messenger_host';
 import { setClipboard, type Clipboard } from '@/core/services/clipboard/clipboard';
 import { WebClipboard } from '@/core/services/clipboard/web_clipboard';
 import { FakeExternalLauncher } from '@/testing/fakes/fake_external_launcher';
+import { nextFrame } from '@/testing/timers';
 
 import { QuivenHtml } from './quiven_html';
 
@@ -150,6 +151,7 @@ describe('QuivenHtml', () => {
     await user.click(screen.getByRole('link', { name: 'two' }));
     expect(await screen.findByRole('status')).toHaveTextContent('Copied: javascript:two()');
     expect(screen.getAllByRole('status')).toHaveLength(1);
+    await nextFrame();
     await act(async () => vi.advanceTimersByTime(4000));
     expect(screen.queryByRole('status')).toBeNull();
   });

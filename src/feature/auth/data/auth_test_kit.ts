@@ -17,15 +17,15 @@ export class TestPushService extends PushNotificationService {
   readonly foregroundMessages: Stream<void> = new StreamController<void>().stream;
   readonly tokenRefreshes: Stream<string>;
 
-  constructor(private readonly events: string[]) {
+  constructor(private readonly record: (event: string) => void) {
     super();
     this.tokenRefreshes = {
       listen: (onData, onError) => {
-        this.events.push('push:listen');
+        this.record('push:listen');
         const subscription = this.refreshes.stream.listen(onData, onError);
         return {
           cancel: () => {
-            this.events.push('push:cancel');
+            this.record('push:cancel');
             subscription.cancel();
           },
         };
@@ -45,12 +45,12 @@ export class TestPushService extends PushNotificationService {
   async init(): Promise<void> {}
 
   async requestPermission(): Promise<void> {
-    this.events.push('push:permission');
+    this.record('push:permission');
     if (this.permissionFails) throw new Error('permission dialog failed');
   }
 
   getToken(): Promise<string | null> {
-    this.events.push('push:getToken');
+    this.record('push:getToken');
     if (this.tokenHangs) return new Promise((resolve) => this.hanging.push(resolve));
     return Promise.resolve(this.token);
   }
@@ -64,6 +64,8 @@ export class TestPushService extends PushNotificationService {
 
 export interface AuthStack {
   readonly events: string[];
+  /** Resolves once `event` is in the log (at once when it is there already). */
+  reached(event: string): Promise<void>;
   readonly kit: DioClientKit;
   readonly google: FakeGoogleSignIn;
   readonly push: TestPushService;
@@ -83,24 +85,35 @@ export async function authStack(
   options: { readonly remoteStepLimitMs?: number } = {},
 ): Promise<AuthStack> {
   const events: string[] = [];
+  let waiters: { readonly event: string; readonly resolve: () => void }[] = [];
+  const record = (event: string) => {
+    events.push(event);
+    for (const waiter of waiters) if (waiter.event === event) waiter.resolve();
+    waiters = waiters.filter((waiter) => waiter.event !== event);
+  };
+  const reached = (event: string) =>
+    new Promise<void>((resolve) => {
+      if (events.includes(event)) resolve();
+      else waiters.push({ event, resolve });
+    });
   const kit = await DioClientKit.create(server);
-  kit.session.loggedIn.listen((signedIn) => events.push(signedIn ? 'session:in' : 'session:out'));
+  kit.session.loggedIn.listen((signedIn) => record(signedIn ? 'session:in' : 'session:out'));
   const google = new FakeGoogleSignIn();
-  google.onCall = (call) => events.push(`google:${call}`);
-  const push = new TestPushService(events);
+  google.onCall = (call) => record(`google:${call}`);
+  const push = new TestPushService(record);
   const remote = new AuthRemoteDataSourceImpl(kit.client, google, 'server-client-id');
   let finish: () => void = () => undefined;
   const repository = new AuthRepositoryImpl(remote, kit.session, push, {
     ...options,
     learnerData: {
       sync: () => {
-        events.push('sync');
+        record('sync');
         return new Promise<void>((resolve) => {
           finish = resolve;
         });
       },
-      clear: () => void events.push('clear'),
+      clear: () => record('clear'),
     },
   });
-  return { events, kit, google, push, remote, repository, finishSync: () => finish() };
+  return { events, reached, kit, google, push, remote, repository, finishSync: () => finish() };
 }

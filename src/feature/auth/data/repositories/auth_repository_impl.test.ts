@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import {
   AuthCancelledFailure,
@@ -54,9 +54,10 @@ function failureOf(result: { isErr(): boolean; error?: unknown }): Failure {
   return result.error as Failure;
 }
 
+/** Signed in, with the device registered and its token refreshes followed: nothing left running. */
 async function signedIn(): Promise<void> {
   (await stack.repository.login('ann@example.com', 'pw')).unwrapOr(null);
-  await vi.waitFor(() => expect(server.requestsTo('/me/devices')).toHaveLength(1));
+  await stack.reached('push:listen');
   stack.events.length = 0;
   server.requests.length = 0;
 }
@@ -81,15 +82,15 @@ describe('signing in', () => {
 
   it('registers the device and follows its token refreshes while signed in', async () => {
     await stack.repository.login('ann@example.com', 'pw');
-    await vi.waitFor(() =>
-      expect(server.requestsTo('/me/devices')[0]?.body).toEqual({
-        token: 'push-token-1',
-        platform: 'android',
-      }),
-    );
+    // Refreshes are followed once the registration has been answered.
+    await stack.reached('push:listen');
+    expect(server.requestsTo('/me/devices')[0]?.body).toEqual({
+      token: 'push-token-1',
+      platform: 'android',
+    });
     stack.push.refresh('push-token-2');
-    await vi.waitFor(() => expect(server.requestsTo('/me/devices')).toHaveLength(2));
-    expect(server.requestsTo('/me/devices')[1]?.body).toMatchObject({ token: 'push-token-2' });
+    const [, refreshed] = await server.received('/me/devices', 2);
+    expect(refreshed?.body).toMatchObject({ token: 'push-token-2' });
   });
 
   it.each([
@@ -150,7 +151,7 @@ describe('signing out', () => {
 
     expect(result.isOk()).toBe(true);
     expect(stack.events.slice(0, 3)).toEqual(['push:cancel', 'session:out', 'clear']);
-    await vi.waitFor(() => expect(stack.google.calls).toContain('signOut'));
+    await stack.reached('google:signOut');
     const [unregister] = server.requestsTo('/me/devices/unregister');
     expect(unregister?.headers.authorization).toBe('Bearer access-1');
     expect(unregister?.body).toEqual({ token: 'push-token-1' });
@@ -179,14 +180,14 @@ describe('signing out', () => {
       });
     });
     const request = stack.kit.client.get('/me/data').catch(() => null);
-    await vi.waitFor(() => expect(server.requestsTo('/auth/refresh')).toHaveLength(1));
+    await server.received('/auth/refresh');
 
     const signedOut = stack.repository.signOut();
     release();
     expect((await signedOut).isOk()).toBe(true);
     await request;
-    await vi.waitFor(() => expect(server.requestsTo('/auth/logout')).toHaveLength(1));
-    expect(server.requestsTo('/auth/logout')[0]?.body).toEqual({ refreshToken: 'refresh-2' });
+    const [logout] = await server.received('/auth/logout');
+    expect(logout?.body).toEqual({ refreshToken: 'refresh-2' });
     expect(server.requestsTo('/me/devices/unregister')[0]?.headers.authorization).toBe(
       'Bearer access-2',
     );
@@ -200,7 +201,7 @@ describe('signing out', () => {
     expect(stack.kit.session.isLoggedIn).toBe(false);
     expect(server.requestsTo('/auth/logout')).toEqual([]);
     stack.push.releaseToken();
-    await vi.waitFor(() => expect(server.requestsTo('/auth/logout')).toHaveLength(1));
+    await server.received('/auth/logout');
   });
 
   it('gives each remote step up after its limit and goes on with the next', async () => {
@@ -208,7 +209,7 @@ describe('signing out', () => {
     await signedIn();
     stack.push.tokenHangs = true;
     await stack.repository.signOut();
-    await vi.waitFor(() => expect(stack.google.calls).toContain('signOut'));
+    await stack.reached('google:signOut');
     expect(server.requestsTo('/me/devices/unregister')).toEqual([]);
     expect(server.requestsTo('/auth/logout')).toHaveLength(1);
   });
@@ -219,7 +220,7 @@ describe('expireSession', () => {
     await signedIn();
     await stack.repository.expireSession();
     expect(stack.events.slice(0, 3)).toEqual(['push:cancel', 'session:out', 'clear']);
-    await vi.waitFor(() => expect(stack.google.calls).toContain('signOut'));
+    await stack.reached('google:signOut');
     expect(server.requestsTo('/me/devices/unregister')[0]?.headers.authorization).toBe(
       'Bearer access-1',
     );
@@ -230,7 +231,7 @@ describe('expireSession', () => {
     await signedIn();
     await stack.kit.session.signOut();
     await stack.repository.expireSession();
-    await vi.waitFor(() => expect(stack.google.calls).toContain('signOut'));
+    await stack.reached('google:signOut');
     expect(server.requests).toEqual([]);
     expect(stack.events).toContain('clear');
   });
@@ -250,7 +251,7 @@ describe('deleteAccount', () => {
     server.on('DELETE', '/me', (_request, reply) => sendEnvelope(reply, 200, null));
     expect((await stack.repository.deleteAccount()).isOk()).toBe(true);
     expect(stack.kit.session.isLoggedIn).toBe(false);
-    await vi.waitFor(() => expect(stack.google.calls).toContain('signOut'));
+    await stack.reached('google:signOut');
     expect(server.requests.map((request) => request.path)).toEqual(['/me']);
   });
 });

@@ -2,12 +2,12 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import { err, type Either } from '@/core/usecase/usecase';
+import type { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
 import {
   PayOrderParams,
   PlaceOrderParams,
   PlaceStoreOrderParams,
 } from '@/feature/cart/domain/entities/checkout_params';
-import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
 import {
   CheckoutClosedFailure,
   GatewayFailure,
@@ -21,7 +21,7 @@ import type { PlaceOrder } from '@/feature/cart/domain/usecases/place_order';
 import type { PlaceStoreOrder } from '@/feature/cart/domain/usecases/place_store_order';
 import type { VerifyPayment } from '@/feature/cart/domain/usecases/verify_payment';
 import type { VerifyStorePurchase } from '@/feature/cart/domain/usecases/verify_store_purchase';
-import type { CancelOrder } from '@/feature/profile/domain/usecases/cancel_order';
+import type { CancelOrder } from '@/feature/orders/domain/usecases/cancel_order';
 
 import {
   PaymentCancelRequested,
@@ -64,7 +64,7 @@ const issueOfGateway: Readonly<Record<GatewayIssue, PaymentIssue>> = {
 };
 
 /** The failure state of a failure, about the order `order` when one is known. */
-export function paymentFailureOf(failure: Failure, order: OrderEntity | null): PaymentFailure {
+export function paymentFailureOf(failure: Failure, order: CheckoutOrder | null): PaymentFailure {
   if (failure instanceof StorePurchaseUnverifiedFailure) {
     return paymentFailureOf(failure.cause, failure.order);
   }
@@ -249,8 +249,8 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   }
 
   /** One verification of the order; its new state, or null when the check failed. */
-  private async check(order: OrderEntity): Promise<OrderEntity | null> {
-    let result: Either<OrderEntity>;
+  private async check(order: CheckoutOrder): Promise<CheckoutOrder | null> {
+    let result: Either<CheckoutOrder>;
     if (order.isStore) {
       const charged = this.unverifiedPurchase;
       const transactionId =
@@ -267,8 +267,8 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   }
 
   private async settle(
-    result: Either<OrderEntity>,
-    order: OrderEntity | null,
+    result: Either<CheckoutOrder>,
+    order: CheckoutOrder | null,
     emit: Emitter<PaymentState>,
   ) {
     if (result.isErr()) {
@@ -290,7 +290,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     await this.attempts?.removeOrder(orderId);
   }
 
-  private emitOutcome(order: OrderEntity, emit: Emitter<PaymentState>) {
+  private emitOutcome(order: CheckoutOrder, emit: Emitter<PaymentState>) {
     void this.endAttempt(order.id);
     if (order.isPaid) {
       emit(new PaymentSuccess(order));
@@ -299,7 +299,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     emit(new PaymentFailure('', PaymentIssue.notCompleted));
   }
 
-  private async confirm(pending: OrderEntity, emit: Emitter<PaymentState>) {
+  private async confirm(pending: CheckoutOrder, emit: Emitter<PaymentState>) {
     this.confirmGeneration += 1;
     const generation = this.confirmGeneration;
     const stopped = () => this.confirmGeneration !== generation || this.isClosed || emit.isDone;

@@ -1,5 +1,5 @@
+import type { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
 import type { OpenCheckout } from '@/feature/cart/domain/entities/checkout_params';
-import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
 
 /** Pay with a web gateway, or for free when `gateway` is none. */
 export class PaymentProcessRequested {
@@ -32,7 +32,7 @@ export class PaymentStoreProcessRequested {
 /** Pay again for a known unpaid order. */
 export class PaymentPayAgainRequested {
   constructor(
-    readonly order: OrderEntity,
+    readonly order: CheckoutOrder,
     readonly openCheckout: OpenCheckout,
   ) {}
 }

@@ -6,8 +6,8 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sl } from '@/core/di/service_locator';
 import { routeSettings } from '@/core/router/route_settings';
 import { ok } from '@/core/usecase/usecase';
+import { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
 import { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
-import { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
 import { PaymentGatewayEntity } from '@/feature/cart/domain/entities/payment_gateway_entity';
 import { StorePriceEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
 import type { GetCheckoutGateways } from '@/feature/cart/domain/usecases/get_checkout_gateways';
@@ -111,7 +111,7 @@ describe('PaymentPage', () => {
   it('brings the methods back with the closed note when a page of a paid-again order is closed', async () => {
     openPayment(new PurchaseArgs([course('c1'), course('c2')], []));
     await screen.findByRole('radio', { name: /Stripe/ });
-    const order = new OrderEntity('o1', 'Q-1', 'pending', 7800, 0, 0, 7800, null, null, null);
+    const order = new CheckoutOrder('o1', 'Q-1', 'pending', 7800, 0, 0, 7800, null, null, null);
     act(() => payment.show(new PaymentFailure('', PaymentIssue.checkoutClosed, order)));
     expect(await screen.findByText(/Payment not completed\. Choose a method/)).toBeTruthy();
     expect(screen.getByRole('radio', { name: /Stripe/ })).toBeTruthy();

@@ -35,7 +35,7 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
+import type { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
 import type { StorePriceEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
 import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
@@ -194,7 +194,7 @@ function PaymentView({
       ),
     );
   };
-  const payAgain = (order: OrderEntity) => {
+  const payAgain = (order: CheckoutOrder) => {
     retry.current = () => payAgain(order);
     bloc.add(new PaymentPayAgainRequested(order, openCheckout));
   };

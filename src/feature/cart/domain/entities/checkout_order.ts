@@ -4,9 +4,9 @@ import { ValueRecord } from '@/core/utils/value_record';
 export const storeGateways: readonly string[] = ['google_play', 'app_store'];
 
 /** The order that checkout creates, pays and verifies. */
-export class OrderEntity extends ValueRecord {
+export class CheckoutOrder extends ValueRecord {
   protected get recordName(): string {
-    return 'OrderEntity';
+    return 'CheckoutOrder';
   }
 
   constructor(

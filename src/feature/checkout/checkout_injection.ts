@@ -1,7 +1,5 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { GetCheckoutCoupons } from '@/feature/cart/domain/usecases/get_checkout_coupons';
-import { GetCheckoutQuote } from '@/feature/cart/domain/usecases/get_checkout_quote';
-import { SettlePaymentAttempts } from '@/feature/cart/domain/usecases/settle_payment_attempts';
+import { GetCheckoutCoupons, GetCheckoutQuote, SettlePaymentAttempts } from '@/feature/cart/cart';
 
 import { CheckoutCubit } from './presentation/cubit/checkout_cubit';
 

@@ -1,7 +1,6 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { DioClient } from '@/core/network/dio_client';
-import { VerifyPayment } from '@/feature/cart/domain/usecases/verify_payment';
-import { VerifyStorePurchase } from '@/feature/cart/domain/usecases/verify_store_purchase';
+import { VerifyPayment, VerifyStorePurchase } from '@/feature/cart/cart';
 
 import {
   OrdersRemoteDataSource,

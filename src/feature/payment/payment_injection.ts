@@ -1,11 +1,13 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { PaymentAttemptStore } from '@/feature/cart/domain/repositories/payment_attempt_store';
-import { PayOrder } from '@/feature/cart/domain/usecases/pay_order';
-import { PlaceOrder } from '@/feature/cart/domain/usecases/place_order';
-import { PlaceStoreOrder } from '@/feature/cart/domain/usecases/place_store_order';
-import { VerifyPayment } from '@/feature/cart/domain/usecases/verify_payment';
-import { VerifyStorePurchase } from '@/feature/cart/domain/usecases/verify_store_purchase';
-import { CancelOrder } from '@/feature/orders/domain/usecases/cancel_order';
+import {
+  PaymentAttemptStore,
+  PayOrder,
+  PlaceOrder,
+  PlaceStoreOrder,
+  VerifyPayment,
+  VerifyStorePurchase,
+} from '@/feature/cart/cart';
+import { CancelOrder } from '@/feature/orders/orders';
 
 import { PaymentBloc } from './presentation/bloc/payment_bloc';
 import { GatewayWebView } from './presentation/gateway/gateway_web_view';

@@ -4,9 +4,8 @@ import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { DioClient } from '@/core/network/dio_client';
 import { SessionService } from '@/core/session/session_service';
 import { learnerProfileSource } from '@/core/sync/learner_data_ports';
-import { signInProfileSource } from '@/feature/auth/presentation/routing/sign_in_profile';
-import { registerTabBody } from '@/feature/bottom_nav/presentation/tab_bodies';
-import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
+import { signInProfileSource } from '@/feature/auth/auth';
+import { registerTabBody, BottomNavTab } from '@/feature/bottom_nav/bottom_nav';
 
 import { FetchPlainUploadClient } from './data/datasources/plain_upload_client';
 import {

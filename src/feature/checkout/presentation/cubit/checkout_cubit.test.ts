@@ -2,16 +2,15 @@ import { describe, expect, it } from 'vitest';
 
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either } from '@/core/usecase/usecase';
-import { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
-import type { QuoteParams } from '@/feature/cart/domain/entities/checkout_params';
-import { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
-import type { CouponEntity } from '@/feature/cart/domain/entities/coupon_entity';
-import type { GetCheckoutCoupons } from '@/feature/cart/domain/usecases/get_checkout_coupons';
-import type { GetCheckoutQuote } from '@/feature/cart/domain/usecases/get_checkout_quote';
+import { CheckoutOrder, CheckoutQuoteEntity } from '@/feature/cart/cart';
 import type {
+  QuoteParams,
+  CouponEntity,
+  GetCheckoutCoupons,
+  GetCheckoutQuote,
   EndedAttempt,
   SettlePaymentAttempts,
-} from '@/feature/cart/domain/usecases/settle_payment_attempts';
+} from '@/feature/cart/cart';
 
 import { CheckoutCubit } from './checkout_cubit';
 

@@ -1,12 +1,14 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ServerFailure } from '@/core/error/failures';
-import type { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
-import { QuoteParams } from '@/feature/cart/domain/entities/checkout_params';
-import type { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
-import type { CouponEntity } from '@/feature/cart/domain/entities/coupon_entity';
-import type { GetCheckoutCoupons } from '@/feature/cart/domain/usecases/get_checkout_coupons';
-import type { GetCheckoutQuote } from '@/feature/cart/domain/usecases/get_checkout_quote';
-import type { SettlePaymentAttempts } from '@/feature/cart/domain/usecases/settle_payment_attempts';
+import { QuoteParams } from '@/feature/cart/cart';
+import type {
+  CheckoutOrder,
+  CheckoutQuoteEntity,
+  CouponEntity,
+  GetCheckoutCoupons,
+  GetCheckoutQuote,
+  SettlePaymentAttempts,
+} from '@/feature/cart/cart';
 
 /** An earlier payment of these very lines that the server confirms as paid. */
 export interface PaidAttempt {

@@ -11,7 +11,7 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useRoute } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import type { LessonResourceEntity } from '@/feature/course_player/domain/entities/lesson_resource_entity';
+import type { LessonResourceEntity } from '@/feature/course_player/course_player';
 
 import { SaveToPhoneIconButton } from '../save_to_phone/save_to_phone_icon_button';
 import { DocumentViewerArgs } from './document_viewer_args';
@@ -20,7 +20,7 @@ import { viewerAddressOf } from './viewer_address';
 
 // PDFium and its worker load with the first PDF, not with the viewer.
 const PdfLessonView = lazy(() =>
-  import('../pdf/pdf_lesson_view').then((module) => ({ default: module.PdfLessonView })),
+  import('@/shared/pdf/pdf_lesson_view').then((module) => ({ default: module.PdfLessonView })),
 );
 
 export interface DocumentViewerPageProps {
@@ -146,13 +146,13 @@ DocumentViewerPage.open = async (
   const address = viewerAddressOf(options.resource.url);
   if (options.resource.fileFormat === 'pdf' && address !== null) {
     // A head start only: a failure here shows again, and is reported, when the PDF opens.
-    import('../pdf/pdf_engine')
+    import('@/shared/pdf/pdf_engine')
       .then((engine) => {
         engine.warmPdfEngine();
         engine.prefetchPdf(address.href);
       })
       .catch(() => {});
-    import('../pdf/pdf_lesson_view').catch(() => {});
+    import('@/shared/pdf/pdf_lesson_view').catch(() => {});
   }
   await navigator.push(AppRoutes.documentViewer, new DocumentViewerArgs(options));
 };

@@ -1,8 +1,7 @@
 import type { BundleEntity } from '@/core/catalog/bundle_entity';
 import type { CourseEntity } from '@/core/catalog/course_entity';
-import { cartTotalMinor } from '@/feature/cart/domain/entities/cart_totals';
-import type { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
-import type { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
+import { cartTotalMinor } from '@/core/pricing/cart_totals';
+import type { CheckoutOrder, CheckoutQuoteEntity } from '@/feature/cart/cart';
 
 /**
  * The argument of "/payment" and "/order-success": the lines being bought, the checkout's quote

@@ -8,24 +8,23 @@ import {
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
-import { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
-import { StoreCheckoutEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
+import {
+  CheckoutOrder,
+  StoreCheckoutEntity,
+  PayOrder,
+  PlaceOrder,
+  PlaceStoreOrder,
+  VerifyPayment,
+  VerifyStorePurchase,
+} from '@/feature/cart/cart';
 import {
   CheckoutRepository,
   type PaymentPageAddress,
-} from '@/feature/cart/domain/repositories/checkout_repository';
-import {
   PaymentAttemptStore,
   type PaymentAttempt,
-} from '@/feature/cart/domain/repositories/payment_attempt_store';
-import { PayOrder } from '@/feature/cart/domain/usecases/pay_order';
-import { PlaceOrder } from '@/feature/cart/domain/usecases/place_order';
-import { PlaceStoreOrder } from '@/feature/cart/domain/usecases/place_store_order';
-import { VerifyPayment } from '@/feature/cart/domain/usecases/verify_payment';
-import { VerifyStorePurchase } from '@/feature/cart/domain/usecases/verify_store_purchase';
-import type { OrderEntity as HistoryOrder } from '@/feature/orders/domain/entities/order_entity';
-import { OrdersRepository } from '@/feature/orders/domain/repositories/orders_repository';
-import { CancelOrder } from '@/feature/orders/domain/usecases/cancel_order';
+} from '@/feature/cart/cart';
+import type { OrderEntity as HistoryOrder } from '@/feature/orders/orders';
+import { OrdersRepository, CancelOrder } from '@/feature/orders/orders';
 
 import { PaymentBloc } from './payment_bloc';
 import {

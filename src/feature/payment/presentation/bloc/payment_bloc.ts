@@ -2,26 +2,26 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import { err, type Either } from '@/core/usecase/usecase';
-import type { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
 import {
   PayOrderParams,
   PlaceOrderParams,
   PlaceStoreOrderParams,
-} from '@/feature/cart/domain/entities/checkout_params';
-import {
   CheckoutClosedFailure,
   GatewayFailure,
   GatewayIssue,
   isBundleOverlap,
-} from '@/feature/cart/domain/failures/checkout_failures';
-import { StorePurchaseUnverifiedFailure } from '@/feature/cart/domain/failures/store_purchase_unverified';
-import type { PaymentAttemptStore } from '@/feature/cart/domain/repositories/payment_attempt_store';
-import type { PayOrder } from '@/feature/cart/domain/usecases/pay_order';
-import type { PlaceOrder } from '@/feature/cart/domain/usecases/place_order';
-import type { PlaceStoreOrder } from '@/feature/cart/domain/usecases/place_store_order';
-import type { VerifyPayment } from '@/feature/cart/domain/usecases/verify_payment';
-import type { VerifyStorePurchase } from '@/feature/cart/domain/usecases/verify_store_purchase';
-import type { CancelOrder } from '@/feature/orders/domain/usecases/cancel_order';
+  StorePurchaseUnverifiedFailure,
+} from '@/feature/cart/cart';
+import type {
+  CheckoutOrder,
+  PaymentAttemptStore,
+  PayOrder,
+  PlaceOrder,
+  PlaceStoreOrder,
+  VerifyPayment,
+  VerifyStorePurchase,
+} from '@/feature/cart/cart';
+import type { CancelOrder } from '@/feature/orders/orders';
 
 import {
   PaymentCancelRequested,

@@ -1,5 +1,4 @@
-import type { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
-import type { OpenCheckout } from '@/feature/cart/domain/entities/checkout_params';
+import type { CheckoutOrder, OpenCheckout } from '@/feature/cart/cart';
 
 /** Pay with a web gateway, or for free when `gateway` is none. */
 export class PaymentProcessRequested {

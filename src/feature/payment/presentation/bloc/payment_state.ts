@@ -1,4 +1,4 @@
-import type { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
+import type { CheckoutOrder } from '@/feature/cart/cart';
 
 /** Why a payment attempt failed, as the screens word it. */
 export enum PaymentIssue {

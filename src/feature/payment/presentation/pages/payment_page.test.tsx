@@ -6,15 +6,16 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sl } from '@/core/di/service_locator';
 import { routeSettings } from '@/core/router/route_settings';
 import { ok } from '@/core/usecase/usecase';
-import { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
-import { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
-import { PaymentGatewayEntity } from '@/feature/cart/domain/entities/payment_gateway_entity';
-import { StorePriceEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
-import type { GetCheckoutGateways } from '@/feature/cart/domain/usecases/get_checkout_gateways';
-import type { GetStorePrice } from '@/feature/cart/domain/usecases/get_store_price';
-import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
-import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
-import { PaywallCubit } from '@/feature/cart/presentation/cubit/paywall_cubit';
+import type { GetCheckoutGateways, GetStorePrice } from '@/feature/cart/cart';
+import {
+  CheckoutOrder,
+  CheckoutQuoteEntity,
+  PaymentGatewayEntity,
+  StorePriceEntity,
+  BundleCartCubit,
+  CartCubit,
+  PaywallCubit,
+} from '@/feature/cart/cart';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 import { renderRoutes } from '@/testing/render_routes';
 

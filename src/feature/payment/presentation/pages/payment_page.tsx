@@ -35,13 +35,14 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import type { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
-import type { StorePriceEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
-import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
-import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
-import { PaywallCubit } from '@/feature/cart/presentation/cubit/paywall_cubit';
-import { CheckoutSteps } from '@/feature/cart/presentation/widgets/checkout_steps';
-import { CommerceBottomBar } from '@/feature/cart/presentation/widgets/commerce_bottom_bar';
+import type { CheckoutOrder, StorePriceEntity } from '@/feature/cart/cart';
+import {
+  BundleCartCubit,
+  CartCubit,
+  PaywallCubit,
+  CheckoutSteps,
+  CommerceBottomBar,
+} from '@/feature/cart/cart';
 
 import type { PurchaseArgs } from '../args/purchase_args';
 import { PaymentBloc } from '../bloc/payment_bloc';

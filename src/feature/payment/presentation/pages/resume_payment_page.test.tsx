@@ -6,13 +6,8 @@ import { sl } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { routeSettings } from '@/core/router/route_settings';
 import { ok, type FutureEither } from '@/core/usecase/usecase';
-import { CheckoutOrder } from '@/feature/cart/domain/entities/checkout_order';
-import {
-  CheckoutRepository,
-  type PaymentPageAddress,
-} from '@/feature/cart/domain/repositories/checkout_repository';
-import { PayOrder } from '@/feature/cart/domain/usecases/pay_order';
-import { VerifyPayment } from '@/feature/cart/domain/usecases/verify_payment';
+import { CheckoutOrder, PayOrder, VerifyPayment } from '@/feature/cart/cart';
+import { CheckoutRepository, type PaymentPageAddress } from '@/feature/cart/cart';
 import { FakeGatewayWebView } from '@/testing/fakes/fake_gateway_web_view';
 import { renderRoutes } from '@/testing/render_routes';
 

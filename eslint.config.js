@@ -55,7 +55,7 @@ const featureRootFiles = {
     schema: [],
     messages: {
       misplaced:
-        'Only {{name}}_injection.ts (and its test) and {{name}}.ts may sit at the root of src/feature/{{name}}: ' +
+        'Only {{name}}_injection.ts (and its test), {{name}}.ts and {{name}}_test_kit.ts may sit at the root of src/feature/{{name}}: ' +
         'move {{file}} into data/, domain/ or presentation/.',
     },
   },
@@ -65,8 +65,8 @@ const featureRootFiles = {
     if (match === null) return {};
     const [, name, file] = match;
     if (file === `${name}_injection.ts` || file === `${name}_injection.test.ts`) return {};
-    // `<name>.ts`: what other features may import of this one.
-    if (file === `${name}.ts`) return {};
+    // `<name>.ts`: what other features may import of this one; `<name>_test_kit.ts`: its kits.
+    if (file === `${name}.ts` || file === `${name}_test_kit.ts`) return {};
     return {
       Program: (node) => context.report({ node, messageId: 'misplaced', data: { name, file } }),
     };
@@ -123,7 +123,8 @@ const layerImports = {
       if (target.area === 'app') {
         context.report({ node, messageId: 'upward', data: { from: 'A feature', to: 'src/app' } });
       } else if (target.area === 'feature' && target.name !== own) {
-        const face = target.rest === target.name || target.rest === `${target.name}.ts`;
+        const faces = [target.name, `${target.name}_test_kit`];
+        const face = faces.some((name) => target.rest === name || target.rest === `${name}.ts`);
         if (!face) context.report({ node, messageId: 'deep', data: { name: target.name } });
       }
     };
@@ -217,7 +218,7 @@ export default tseslint.config(
     rules: { 'quiven/feature-root-files': 'error' },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
+    files: ['src/core/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}', 'src/feature/**/*.{ts,tsx}'],
     plugins: { quiven },
     rules: { 'quiven/layer-imports': 'error' },
   },

@@ -19,6 +19,9 @@ const demoGatewayProxy = {
   '/demo-gateway': { target: process.env['VITE_API_BASE_URL'] ?? demoApiBase, changeOrigin: true },
 };
 
+/** `src/feature/<name>/<name>.ts`. */
+const featureFace = /\/src\/feature\/([^/]+)\/\1\.ts$/;
+
 export default defineConfig({
   // webSecurity: the page's Content-Security-Policy, and a production build refuses to start
   // without VITE_API_BASE_URL.
@@ -40,6 +43,9 @@ export default defineConfig({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         embed: fileURLToPath(new URL('./embed.html', import.meta.url)),
       },
+      // A feature's public face only re-exports: what an importer does not use of it stays out
+      // of the importer's chunk.
+      treeshake: { moduleSideEffects: (id: string) => !featureFace.test(id) },
     },
   },
   test: {

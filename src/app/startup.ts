@@ -10,9 +10,8 @@ import { AppRouter } from '@/core/router/app_router';
 import { SessionService } from '@/core/session/session_service';
 import { loadAppVersion, type AppInfoSource } from '@/core/utils/app_version';
 import { debugPrint } from '@/core/utils/dev_log';
+import { registerFontLicense } from '@/core/utils/license_registry';
 import { withTimeLimit } from '@/core/utils/time_limit';
-
-import { registerFontLicense } from './license_registry';
 
 /** How long start-up waits for the platform to tell the app's version. */
 export const appVersionWaitMs = 2_000;

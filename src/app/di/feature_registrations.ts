@@ -6,6 +6,7 @@ import { registerBrowse } from '@/feature/browse/browse_injection';
 import { registerBundles } from '@/feature/bundles/bundles_injection';
 import { registerCart } from '@/feature/cart/cart_injection';
 import { registerCertificates } from '@/feature/certificates/certificates_injection';
+import { registerCheckout } from '@/feature/checkout/checkout_injection';
 import { registerCourseDetails } from '@/feature/course_details/course_details_injection';
 import { registerCoursePlayer } from '@/feature/course_player/course_player_injection';
 import { registerCourseQa } from '@/feature/course_qa/course_qa_injection';
@@ -21,10 +22,11 @@ import { registerLiveSessions } from '@/feature/live_sessions/live_sessions_inje
 import { registerMyLearning } from '@/feature/my_learning/my_learning_injection';
 import { registerNotifications } from '@/feature/notifications/notifications_injection';
 import { registerOnboarding } from '@/feature/onboarding/onboarding_injection';
+import { registerOrders } from '@/feature/orders/orders_injection';
 import { registerOrganizations } from '@/feature/organization/organization_injection';
 import { registerPayment } from '@/feature/payment/payment_injection';
 import { registerPersonalization } from '@/feature/personalization/personalization_injection';
-import { registerOrderHistory, registerProfile } from '@/feature/profile/profile_injection';
+import { registerProfile } from '@/feature/profile/profile_injection';
 import { registerQuiz } from '@/feature/quiz/quiz_injection';
 import { registerRecommendations } from '@/feature/recommendations/recommendations_injection';
 import { registerSearch } from '@/feature/search/search_injection';
@@ -69,6 +71,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   registerSearch(sl);
   registerCart(sl);
   // Checkout and payment.
+  registerCheckout(sl);
   registerPayment(sl);
   // My learning and certificates.
   registerMyLearning(sl);
@@ -83,7 +86,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   // `UpdateProfile`).
   registerProfile(sl);
   // Order history.
-  registerOrderHistory(sl);
+  registerOrders(sl);
   // Legal pages.
   registerLegal(sl);
   // Help questions.

@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { SearchTab } from '@/feature/search/presentation/pages/search_tab';
+import { SearchTab } from '@/feature/search/search';
 
 import { BottomNavCubit } from './presentation/bloc/bottom_nav_cubit';
 import { registerTabBody } from './presentation/tab_bodies';

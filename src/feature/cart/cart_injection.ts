@@ -8,7 +8,7 @@ import { DioClient } from '@/core/network/dio_client';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { SessionService } from '@/core/session/session_service';
 import { learnerCart } from '@/core/sync/learner_data_ports';
-import { registerShellCount } from '@/feature/bottom_nav/presentation/shell_counts';
+import { registerShellCount } from '@/feature/bottom_nav/bottom_nav';
 
 import {
   CartRemoteDataSource,

@@ -33,3 +33,12 @@ export {
   certificateNameIssueText,
   type CertificateNameFormProps,
 } from './presentation/widgets/certificate_name_form';
+export {
+  CertificateImageView,
+  CertificateSeal,
+  isolate,
+} from './presentation/widgets/artwork/certificate_artwork';
+export {
+  shareOriginOf,
+  useShareCertificate,
+} from './presentation/widgets/sharing/certificate_sharing';

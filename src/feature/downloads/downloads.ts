@@ -16,3 +16,4 @@ export {
   DownloadsState,
   type DownloadsNotice,
 } from './presentation/cubit/downloads_state';
+export { lessonDownloadControls } from './presentation/widgets/lesson_download_control_for';

@@ -3,8 +3,7 @@ import { runningExamHolder } from '@/core/exams/running_exam_port';
 import { DioClient } from '@/core/network/dio_client';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { SessionService } from '@/core/session/session_service';
-import { registerTabBody } from '@/feature/bottom_nav/presentation/tab_bodies';
-import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
+import { registerTabBody, BottomNavTab } from '@/feature/bottom_nav/bottom_nav';
 
 import {
   ExamsRemoteDataSource,

@@ -3,13 +3,14 @@ import type { ServiceLocator } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { DioClient } from '@/core/network/dio_client';
 import { SessionService } from '@/core/session/session_service';
-import { registerTabBody } from '@/feature/bottom_nav/presentation/tab_bodies';
-import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
-import { GetLearningPreferences } from '@/feature/personalization/domain/usecases/get_learning_preferences';
-import { DismissRecommendation } from '@/feature/recommendations/domain/usecases/dismiss_recommendation';
-import { GetGuestRecommendations } from '@/feature/recommendations/domain/usecases/get_guest_recommendations';
-import { GetRecommendedSections } from '@/feature/recommendations/domain/usecases/get_recommended_sections';
-import { UndoDismissRecommendation } from '@/feature/recommendations/domain/usecases/undo_dismiss_recommendation';
+import { registerTabBody, BottomNavTab } from '@/feature/bottom_nav/bottom_nav';
+import { GetLearningPreferences } from '@/feature/personalization/personalization';
+import {
+  DismissRecommendation,
+  GetGuestRecommendations,
+  GetRecommendedSections,
+  UndoDismissRecommendation,
+} from '@/feature/recommendations/recommendations';
 
 import {
   HomeRemoteDataSource,

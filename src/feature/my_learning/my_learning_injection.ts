@@ -1,7 +1,6 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { DioClient } from '@/core/network/dio_client';
-import { registerTabBody } from '@/feature/bottom_nav/presentation/tab_bodies';
-import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
+import { registerTabBody, BottomNavTab } from '@/feature/bottom_nav/bottom_nav';
 
 import {
   MyLearningRemoteDataSource,

@@ -4,25 +4,16 @@ import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { DioClient } from '@/core/network/dio_client';
 import { SessionService } from '@/core/session/session_service';
 import { learnerProfileSource } from '@/core/sync/learner_data_ports';
-import { signInProfileSource } from '@/feature/auth/presentation/routing/sign_in_profile';
-import { registerTabBody } from '@/feature/bottom_nav/presentation/tab_bodies';
-import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
+import { signInProfileSource } from '@/feature/auth/auth';
+import { registerTabBody, BottomNavTab } from '@/feature/bottom_nav/bottom_nav';
 
-import {
-  OrdersRemoteDataSource,
-  OrdersRemoteDataSourceImpl,
-} from './data/datasources/orders_remote_datasource';
 import { FetchPlainUploadClient } from './data/datasources/plain_upload_client';
 import {
   ProfileRemoteDataSource,
   ProfileRemoteDataSourceImpl,
 } from './data/datasources/profile_remote_datasource';
-import { OrdersRepositoryImpl } from './data/repositories/orders_repository_impl';
 import { ProfileRepositoryImpl } from './data/repositories/profile_repository_impl';
-import { OrdersRepository } from './domain/repositories/orders_repository';
 import { ProfileRepository } from './domain/repositories/profile_repository';
-import { CancelOrder } from './domain/usecases/cancel_order';
-import { GetOrders } from './domain/usecases/get_orders';
 import {
   ChangePassword,
   GetProfile,
@@ -62,18 +53,4 @@ export function registerProfile(sl: ServiceLocator): void {
   sl.registerLazySingleton(profilePreferenceUpdate, () => sl.get(UpdateProfile));
 
   registerTabBody(BottomNavTab.account, AccountTab);
-}
-
-/** The order history's data path and use cases. */
-export function registerOrderHistory(sl: ServiceLocator): void {
-  sl.registerLazySingleton(
-    OrdersRemoteDataSource,
-    () => new OrdersRemoteDataSourceImpl(sl.get(DioClient)),
-  );
-  sl.registerLazySingleton(
-    OrdersRepository,
-    () => new OrdersRepositoryImpl(sl.get(OrdersRemoteDataSource)),
-  );
-  sl.registerLazySingleton(GetOrders, () => new GetOrders(sl.get(OrdersRepository)));
-  sl.registerLazySingleton(CancelOrder, () => new CancelOrder(sl.get(OrdersRepository)));
 }

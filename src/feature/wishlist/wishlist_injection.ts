@@ -4,7 +4,7 @@ import type { ServiceLocator } from '@/core/di/service_locator';
 import { DioClient } from '@/core/network/dio_client';
 import { SessionService } from '@/core/session/session_service';
 import { learnerWishlist } from '@/core/sync/learner_data_ports';
-import { registerShellCount } from '@/feature/bottom_nav/presentation/shell_counts';
+import { registerShellCount } from '@/feature/bottom_nav/bottom_nav';
 import { courseHeartButton } from '@/shared/course/course_heart_button';
 
 import {

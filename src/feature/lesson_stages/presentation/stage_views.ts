@@ -15,13 +15,6 @@ export { fileFormatIcon, fileMetaLine } from './document/file_format';
 export { SaveToPhoneCubit, type SaveToPhoneState } from './save_to_phone/save_to_phone_cubit';
 export { SaveToPhoneIconButton } from './save_to_phone/save_to_phone_icon_button';
 export { SaveToPhoneListener } from './save_to_phone/save_to_phone_listener';
-export { StageButton, StageCard } from './stage_card/stage_card';
-export {
-  QuizPreviewStage,
-  type QuizPreviewStageProps,
-} from '@/feature/quiz/presentation/widgets/quiz_preview_stage';
-export {
-  QuizSummaryPage,
-  QuizSummaryResult,
-  type QuizSummaryPageProps,
-} from '@/feature/quiz/presentation/pages/quiz_summary_page';
+export { StageButton, StageCard } from '@/shared/stage_card/stage_card';
+export { QuizPreviewStage, type QuizPreviewStageProps } from '@/feature/quiz/quiz';
+export { QuizSummaryPage, QuizSummaryResult, type QuizSummaryPageProps } from '@/feature/quiz/quiz';

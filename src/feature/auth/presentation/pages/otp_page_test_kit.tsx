@@ -5,7 +5,7 @@ import { NetworkFailure } from '@/core/error/failures';
 import type { RouteSettings } from '@/core/router/route_settings';
 import { SessionService } from '@/core/session/session_service';
 import { err, ok } from '@/core/usecase/usecase';
-import { SyncPreferencesOnSignIn } from '@/feature/personalization/domain/usecases/sync_preferences_on_sign_in';
+import { SyncPreferencesOnSignIn } from '@/feature/personalization/personalization';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { RequestEmailCode } from '../../domain/usecases/request_email_code';

@@ -5,7 +5,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { NetworkFailure } from '@/core/error/failures';
 import { routeSettings } from '@/core/router/route_settings';
 import { err, ok } from '@/core/usecase/usecase';
-import { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
+import { InterestsArgs } from '@/feature/personalization/personalization';
 import { tick, useFakeClock } from '@/testing/timers';
 
 import { CodeDelivery } from '../../domain/entities/code_delivery';

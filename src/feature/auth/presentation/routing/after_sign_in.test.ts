@@ -8,10 +8,7 @@ import { LoginRequest } from '@/core/router/login_request';
 import { NavigatorState } from '@/core/router/navigator_state';
 import { routeSettings } from '@/core/router/route_settings';
 import { err, ok, type Either } from '@/core/usecase/usecase';
-import {
-  InterestsArgs,
-  InterestsMode,
-} from '@/feature/personalization/presentation/args/interests_args';
+import { InterestsArgs, InterestsMode } from '@/feature/personalization/personalization';
 
 import { OtpArgs, OtpMode } from '../args/otp_args';
 import { googleFailedSentinel } from '../bloc/auth_state';

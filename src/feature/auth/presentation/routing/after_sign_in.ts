@@ -9,12 +9,12 @@ import { AppRoutes } from '@/core/router/route_names';
 import { routeSettings, type RouteSettings } from '@/core/router/route_settings';
 import { SessionService } from '@/core/session/session_service';
 import { withTimeLimit } from '@/core/utils/time_limit';
-import { interestsFlowAvailable } from '@/feature/personalization/domain/entities/interests_gate';
-import { SyncPreferencesOnSignIn } from '@/feature/personalization/domain/usecases/sync_preferences_on_sign_in';
 import {
+  interestsFlowAvailable,
+  SyncPreferencesOnSignIn,
   InterestsArgs,
   InterestsMode,
-} from '@/feature/personalization/presentation/args/interests_args';
+} from '@/feature/personalization/personalization';
 
 import { OtpArgs, OtpMode } from '../args/otp_args';
 import { googleFailedSentinel } from '../bloc/auth_state';

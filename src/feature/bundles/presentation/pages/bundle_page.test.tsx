@@ -13,14 +13,16 @@ import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
 import { err, ok, type FutureEither } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
-import type { CartContents } from '@/feature/cart/domain/entities/cart_contents';
-import { CartRepository } from '@/feature/cart/domain/repositories/cart_repository';
-import { GetCart } from '@/feature/cart/domain/usecases/get_cart';
-import { SetCartLine } from '@/feature/cart/domain/usecases/set_cart_line';
-import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
-import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
-import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
-import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
+import type { CartContents } from '@/feature/cart/cart';
+import {
+  CartRepository,
+  GetCart,
+  SetCartLine,
+  CheckoutArgs,
+  BundleCartCubit,
+} from '@/feature/cart/cart';
+import { WishlistCubit } from '@/feature/wishlist/wishlist';
+import { inMemoryWishlistCubit } from '@/feature/wishlist/wishlist_test_kit';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 import { RecordingRailAnalytics } from '@/testing/course_widgets_test_kit';
 import { renderRoutes } from '@/testing/render_routes';

@@ -29,10 +29,8 @@ import { SessionService } from '@/core/session/session_service';
 import { cssColor } from '@/core/theme/colors/argb';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { FrostedIconButton } from '@/feature/browse/presentation/widgets/quiven_sliver_hero/frosted_icon_button';
-import { QuivenSliverHero } from '@/feature/browse/presentation/widgets/quiven_sliver_hero/quiven_sliver_hero';
-import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
-import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
+import { FrostedIconButton, QuivenSliverHero } from '@/feature/browse/browse';
+import { CheckoutArgs, BundleCartCubit } from '@/feature/cart/cart';
 import { CourseImage } from '@/shared/course/course_image';
 import { CourseListTile } from '@/shared/course/course_list_tile';
 

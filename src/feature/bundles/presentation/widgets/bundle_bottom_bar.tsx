@@ -5,9 +5,9 @@ import type { BundleEntity } from '@/core/catalog/bundle_entity';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
-import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
-import { PurchaseBar, PurchaseRow } from '@/feature/cart/presentation/widgets/purchase_bar';
-import styles from '@/feature/cart/presentation/widgets/purchase_bar.module.css';
+import { BundleCartCubit } from '@/feature/cart/cart';
+import { PurchaseBar, PurchaseRow } from '@/shared/purchase/purchase_bar';
+import styles from '@/shared/purchase/purchase_bar.module.css';
 
 export interface BundleBottomBarProps {
   readonly bundle: BundleEntity;

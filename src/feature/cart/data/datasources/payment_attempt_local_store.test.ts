@@ -5,7 +5,7 @@ import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { err, ok, type Either } from '@/core/usecase/usecase';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 
-import { OrderEntity } from '../../domain/entities/order_entity';
+import { CheckoutOrder } from '../../domain/entities/checkout_order';
 import { SettlePaymentAttempts } from '../../domain/usecases/settle_payment_attempts';
 import type { VerifyPayment } from '../../domain/usecases/verify_payment';
 import { PaymentAttemptLocalStore } from './payment_attempt_local_store';
@@ -55,7 +55,7 @@ describe('PaymentAttemptLocalStore', () => {
 
 describe('SettlePaymentAttempts', () => {
   const order = (id: string, status: string) =>
-    new OrderEntity(id, id, status, 1000, 0, 0, 1000, null, null, 'stripe');
+    new CheckoutOrder(id, id, status, 1000, 0, 0, 1000, null, null, 'stripe');
 
   it('hands back the orders that ended, forgets them, and keeps pending and unchecked ones', async () => {
     const store = await storeOn(new MemoryPreferenceStore(), 'u1');
@@ -64,7 +64,7 @@ describe('SettlePaymentAttempts', () => {
     await store.save(attempt('k3', ['c3'], 'down'));
     await store.save(attempt('k4', ['c4'], 'cancelled'));
     await store.save(attempt('k5', ['c5']));
-    const replies: Record<string, Either<OrderEntity>> = {
+    const replies: Record<string, Either<CheckoutOrder>> = {
       paid: ok(order('paid', 'paid')),
       pending: ok(order('pending', 'pending')),
       down: err(new ServerFailure('down')),

@@ -1,6 +1,6 @@
 import { requiredObject, requiredText, strictText } from '@/core/utils/json_readers';
 
-import { OrderEntity } from '../../domain/entities/order_entity';
+import { CheckoutOrder } from '../../domain/entities/checkout_order';
 import { optionalTime, orNull, requiredInteger } from './json_fields';
 
 /** An order of the checkout: an order reply's "order", or the whole body of a verify reply. */
@@ -11,9 +11,9 @@ export class OrderModel {
     return new OrderModel(json);
   }
 
-  toEntity(): OrderEntity {
+  toEntity(): CheckoutOrder {
     const body = requiredObject(this.json, 'order');
-    return new OrderEntity(
+    return new CheckoutOrder(
       requiredText(body.id, 'id'),
       requiredText(body.orderNo, 'orderNo'),
       requiredText(body.status, 'status'),

@@ -3,9 +3,9 @@ import { ServerFailure, type Failure } from '@/core/error/failures';
 import { failureOf } from '@/core/error/repository_guard';
 import { err, ok, type FutureEither } from '@/core/usecase/usecase';
 
+import type { CheckoutOrder } from '../../domain/entities/checkout_order';
 import type { CheckoutQuoteEntity } from '../../domain/entities/checkout_quote_entity';
 import type { CouponEntity } from '../../domain/entities/coupon_entity';
-import type { OrderEntity } from '../../domain/entities/order_entity';
 import type { PaymentGatewayEntity } from '../../domain/entities/payment_gateway_entity';
 import type { StoreCheckoutEntity } from '../../domain/entities/store_checkout_entity';
 import { GatewayFailure, GatewayIssue } from '../../domain/failures/checkout_failures';
@@ -75,7 +75,7 @@ export class CheckoutRepositoryImpl extends CheckoutRepository {
     couponCode: string | null,
     gateway: string | null,
     idempotencyKey: string,
-  ): FutureEither<OrderEntity> {
+  ): FutureEither<CheckoutOrder> {
     return guard(async () =>
       (
         await this.remote.createOrder(courseIds, bundleIds, couponCode, gateway, idempotencyKey)
@@ -87,7 +87,7 @@ export class CheckoutRepositoryImpl extends CheckoutRepository {
     return guard(() => this.remote.startPayment(orderId));
   }
 
-  verifyPayment(orderId: string): FutureEither<OrderEntity> {
+  verifyPayment(orderId: string): FutureEither<CheckoutOrder> {
     return guard(async () => (await this.remote.verifyPayment(orderId)).toEntity());
   }
 
@@ -101,7 +101,7 @@ export class CheckoutRepositoryImpl extends CheckoutRepository {
     );
   }
 
-  verifyStorePurchase(orderId: string, transactionId: string | null): FutureEither<OrderEntity> {
+  verifyStorePurchase(orderId: string, transactionId: string | null): FutureEither<CheckoutOrder> {
     return guard(async () =>
       (await this.remote.verifyStorePurchase(orderId, transactionId)).toEntity(),
     );

@@ -1,6 +1,6 @@
 import { frozenList, ValueRecord } from '@/core/utils/value_record';
 
-import type { OrderEntity } from './order_entity';
+import type { CheckoutOrder } from './checkout_order';
 
 /**
  * Shows the gateway's payment page at `url` and completes with true when the payer reached
@@ -61,7 +61,7 @@ export class PlaceOrderParams {
     /** One per payment attempt: a repeated request reaches the server with the same key. */
     readonly idempotencyKey: string,
     /** Told of the created order before its payment page opens, so the attempt can keep it. */
-    readonly onPlaced: ((order: OrderEntity) => Promise<void>) | null = null,
+    readonly onPlaced: ((order: CheckoutOrder) => Promise<void>) | null = null,
   ) {
     this.courseIds = frozenList(courseIds);
     this.bundleIds = frozenList(bundleIds);
@@ -83,7 +83,7 @@ export class PlaceOrderParams {
 /** A pending order to pay on its gateway's page. */
 export class PayOrderParams {
   constructor(
-    readonly order: OrderEntity,
+    readonly order: CheckoutOrder,
     readonly openCheckout: OpenCheckout,
   ) {}
 }

@@ -1,6 +1,6 @@
 import { ValueRecord } from '@/core/utils/value_record';
 
-import type { OrderEntity } from './order_entity';
+import type { CheckoutOrder } from './checkout_order';
 
 /** The server's answer to a store order: the order and what to buy in the store. */
 export class StoreCheckoutEntity extends ValueRecord {
@@ -9,7 +9,7 @@ export class StoreCheckoutEntity extends ValueRecord {
   }
 
   constructor(
-    readonly order: OrderEntity,
+    readonly order: CheckoutOrder,
     readonly store: string,
     readonly productId: string,
     /** The learner's id at the store purchase client. */

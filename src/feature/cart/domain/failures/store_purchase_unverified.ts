@@ -1,6 +1,6 @@
 import { Failure } from '@/core/error/failures';
 
-import type { OrderEntity } from '../entities/order_entity';
+import type { CheckoutOrder } from '../entities/checkout_order';
 
 /**
  * The store took the payment but the server could not confirm it yet. The order and the store's
@@ -12,7 +12,7 @@ export class StorePurchaseUnverifiedFailure extends Failure {
   constructor(
     /** Why the verification failed. */
     readonly cause: Failure,
-    readonly order: OrderEntity,
+    readonly order: CheckoutOrder,
     readonly transactionId: string,
   ) {
     super(cause.message);

@@ -1,8 +1,8 @@
 import type { FutureEither } from '@/core/usecase/usecase';
 
+import type { CheckoutOrder } from '../entities/checkout_order';
 import type { CheckoutQuoteEntity } from '../entities/checkout_quote_entity';
 import type { CouponEntity } from '../entities/coupon_entity';
-import type { OrderEntity } from '../entities/order_entity';
 import type { PaymentGatewayEntity } from '../entities/payment_gateway_entity';
 import type { StoreCheckoutEntity } from '../entities/store_checkout_entity';
 
@@ -30,9 +30,9 @@ export abstract class CheckoutRepository {
     couponCode: string | null,
     gateway: string | null,
     idempotencyKey: string,
-  ): FutureEither<OrderEntity>;
+  ): FutureEither<CheckoutOrder>;
   abstract startPayment(orderId: string): FutureEither<PaymentPageAddress>;
-  abstract verifyPayment(orderId: string): FutureEither<OrderEntity>;
+  abstract verifyPayment(orderId: string): FutureEither<CheckoutOrder>;
   abstract createStoreOrder(
     courseId: string,
     store: string,
@@ -41,5 +41,5 @@ export abstract class CheckoutRepository {
   abstract verifyStorePurchase(
     orderId: string,
     transactionId: string | null,
-  ): FutureEither<OrderEntity>;
+  ): FutureEither<CheckoutOrder>;
 }

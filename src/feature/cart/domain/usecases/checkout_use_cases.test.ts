@@ -14,12 +14,12 @@ import { ServerFailure, type Failure } from '@/core/error/failures';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
+import { CheckoutOrder } from '../entities/checkout_order';
 import {
   PlaceOrderParams,
   PlaceStoreOrderParams,
   PayOrderParams,
 } from '../entities/checkout_params';
-import { OrderEntity } from '../entities/order_entity';
 import { PaymentGatewayEntity } from '../entities/payment_gateway_entity';
 import { StoreCheckoutEntity } from '../entities/store_checkout_entity';
 import { CheckoutClosedFailure, GatewayFailure, GatewayIssue } from '../failures/checkout_failures';
@@ -30,14 +30,14 @@ import { PlaceOrder } from './place_order';
 import { PlaceStoreOrder } from './place_store_order';
 
 const orderOf = (status: string) =>
-  new OrderEntity('o1', 'Q-1', status, 100, 0, 0, 100, null, null, null);
+  new CheckoutOrder('o1', 'Q-1', status, 100, 0, 0, 100, null, null, null);
 
 /** Answers what the test scripted; notes every call. */
 class ScriptedCheckout extends CheckoutRepository {
   readonly calls: string[] = [];
-  created: Either<OrderEntity> = ok(orderOf('pending'));
+  created: Either<CheckoutOrder> = ok(orderOf('pending'));
   start: Either<PaymentPageAddress> = ok({ url: 'https://pay/1', returnUrl: 'https://back' });
-  verified: Either<OrderEntity>[] = [];
+  verified: Either<CheckoutOrder>[] = [];
   storeCreated: Either<StoreCheckoutEntity> = ok(
     new StoreCheckoutEntity(orderOf('pending'), 'google_play', 'p1', 'u1', 'key'),
   );
@@ -51,7 +51,7 @@ class ScriptedCheckout extends CheckoutRepository {
   getCheckoutGateways(): never {
     throw new Error('not used');
   }
-  async createOrder(): FutureEither<OrderEntity> {
+  async createOrder(): FutureEither<CheckoutOrder> {
     this.calls.push('create');
     return this.created;
   }
@@ -59,7 +59,7 @@ class ScriptedCheckout extends CheckoutRepository {
     this.calls.push('start');
     return this.start;
   }
-  async verifyPayment(): FutureEither<OrderEntity> {
+  async verifyPayment(): FutureEither<CheckoutOrder> {
     this.calls.push('verify');
     return this.verified.shift() ?? err(new ServerFailure('down'));
   }
@@ -67,7 +67,10 @@ class ScriptedCheckout extends CheckoutRepository {
     this.calls.push('create store');
     return this.storeCreated;
   }
-  async verifyStorePurchase(_id: string, transactionId: string | null): FutureEither<OrderEntity> {
+  async verifyStorePurchase(
+    _id: string,
+    transactionId: string | null,
+  ): FutureEither<CheckoutOrder> {
     this.calls.push(`store verify ${transactionId}`);
     return this.verified.shift() ?? err(new ServerFailure('down'));
   }
@@ -134,7 +137,7 @@ function setUp() {
   };
 }
 
-const failureOf = (result: Either<OrderEntity>): Failure => result._unsafeUnwrapErr();
+const failureOf = (result: Either<CheckoutOrder>): Failure => result._unsafeUnwrapErr();
 
 describe('PlaceOrder and PayOrder', () => {
   it('takes an order created paid, refreshes the enrolments and opens no page', async () => {

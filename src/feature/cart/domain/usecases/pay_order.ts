@@ -3,8 +3,8 @@ import { unexpectedFailure } from '@/core/error/error_reporting';
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok, type FutureEither, type UseCase } from '@/core/usecase/usecase';
 
+import type { CheckoutOrder } from '../entities/checkout_order';
 import type { PayOrderParams } from '../entities/checkout_params';
-import type { OrderEntity } from '../entities/order_entity';
 import { CheckoutClosedFailure } from '../failures/checkout_failures';
 import type { CheckoutRepository } from '../repositories/checkout_repository';
 import { VerifyPayment } from './verify_payment';
@@ -15,7 +15,7 @@ const orderNotPayableCode = 'ORDER_NOT_PAYABLE';
  * Pays a pending order on its gateway's page, then asks the server for its state. Stays
  * suspended while the page is open.
  */
-export class PayOrder implements UseCase<OrderEntity, PayOrderParams> {
+export class PayOrder implements UseCase<CheckoutOrder, PayOrderParams> {
   private readonly verify: VerifyPayment;
 
   constructor(
@@ -25,7 +25,7 @@ export class PayOrder implements UseCase<OrderEntity, PayOrderParams> {
     this.verify = new VerifyPayment(repository, enrollment);
   }
 
-  async call({ order, openCheckout }: PayOrderParams): FutureEither<OrderEntity> {
+  async call({ order, openCheckout }: PayOrderParams): FutureEither<CheckoutOrder> {
     const start = await this.repository.startPayment(order.id);
     if (start.isErr()) {
       const failure = start.error;

@@ -2,14 +2,14 @@ import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok, type FutureEither, type UseCase } from '@/core/usecase/usecase';
 
+import type { CheckoutOrder } from '../entities/checkout_order';
 import { PayOrderParams, type PlaceOrderParams } from '../entities/checkout_params';
-import type { OrderEntity } from '../entities/order_entity';
 import type { CheckoutRepository } from '../repositories/checkout_repository';
 import { PayOrder } from './pay_order';
 import { unlockEnrolments } from './verify_payment';
 
 /** Creates the order; a pending one with a web gateway is paid on the gateway's page at once. */
-export class PlaceOrder implements UseCase<OrderEntity, PlaceOrderParams> {
+export class PlaceOrder implements UseCase<CheckoutOrder, PlaceOrderParams> {
   private readonly pay: PayOrder;
 
   constructor(
@@ -19,7 +19,7 @@ export class PlaceOrder implements UseCase<OrderEntity, PlaceOrderParams> {
     this.pay = new PayOrder(repository, enrollment);
   }
 
-  async call(params: PlaceOrderParams): FutureEither<OrderEntity> {
+  async call(params: PlaceOrderParams): FutureEither<CheckoutOrder> {
     const created = await this.repository.createOrder(
       params.courseIds,
       params.bundleIds,

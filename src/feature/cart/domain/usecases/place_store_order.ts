@@ -10,8 +10,8 @@ import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import { err, ok, type FutureEither, type UseCase } from '@/core/usecase/usecase';
 
+import type { CheckoutOrder } from '../entities/checkout_order';
 import type { PlaceStoreOrderParams } from '../entities/checkout_params';
-import type { OrderEntity } from '../entities/order_entity';
 import { CheckoutClosedFailure, GatewayFailure, GatewayIssue } from '../failures/checkout_failures';
 import { StorePurchaseUnverifiedFailure } from '../failures/store_purchase_unverified';
 import type { CheckoutRepository } from '../repositories/checkout_repository';
@@ -19,7 +19,7 @@ import { unlockEnrolments } from './verify_payment';
 import { VerifyStorePurchase } from './verify_store_purchase';
 
 /** Creates a store order, buys its product in the store and has the server check the purchase. */
-export class PlaceStoreOrder implements UseCase<OrderEntity, PlaceStoreOrderParams> {
+export class PlaceStoreOrder implements UseCase<CheckoutOrder, PlaceStoreOrderParams> {
   private readonly verify: VerifyStorePurchase;
 
   constructor(
@@ -30,7 +30,7 @@ export class PlaceStoreOrder implements UseCase<OrderEntity, PlaceStoreOrderPara
     this.verify = new VerifyStorePurchase(repository, enrollment);
   }
 
-  async call(params: PlaceStoreOrderParams): FutureEither<OrderEntity> {
+  async call(params: PlaceStoreOrderParams): FutureEither<CheckoutOrder> {
     const created = await this.repository.createStoreOrder(
       params.courseId,
       params.store,

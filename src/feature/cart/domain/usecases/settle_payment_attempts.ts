@@ -1,11 +1,11 @@
-import type { OrderEntity } from '../entities/order_entity';
+import type { CheckoutOrder } from '../entities/checkout_order';
 import type { PaymentAttempt, PaymentAttemptStore } from '../repositories/payment_attempt_store';
 import type { VerifyPayment } from './verify_payment';
 
 /** An attempt whose order the server no longer holds as pending, with that order. */
 export interface EndedAttempt {
   readonly attempt: PaymentAttempt;
-  readonly order: OrderEntity;
+  readonly order: CheckoutOrder;
 }
 
 /**

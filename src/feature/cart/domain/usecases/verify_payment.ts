@@ -1,7 +1,7 @@
 import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import type { Either, FutureEither, UseCase } from '@/core/usecase/usecase';
 
-import type { OrderEntity } from '../entities/order_entity';
+import type { CheckoutOrder } from '../entities/checkout_order';
 import type { CheckoutRepository } from '../repositories/checkout_repository';
 
 /**
@@ -18,21 +18,21 @@ export async function unlockEnrolments(enrollment: EnrollmentService): Promise<v
 
 /** Refreshes the enrolments when the result is a paid order, and hands the result on. */
 export async function unlockWhenPaid(
-  result: Either<OrderEntity>,
+  result: Either<CheckoutOrder>,
   enrollment: EnrollmentService,
-): FutureEither<OrderEntity> {
+): FutureEither<CheckoutOrder> {
   if (result.isOk() && result.value.isPaid) await unlockEnrolments(enrollment);
   return result;
 }
 
 /** The order's current state from the server. */
-export class VerifyPayment implements UseCase<OrderEntity, string> {
+export class VerifyPayment implements UseCase<CheckoutOrder, string> {
   constructor(
     private readonly repository: CheckoutRepository,
     private readonly enrollment: EnrollmentService,
   ) {}
 
-  async call(orderId: string): FutureEither<OrderEntity> {
+  async call(orderId: string): FutureEither<CheckoutOrder> {
     return unlockWhenPaid(await this.repository.verifyPayment(orderId), this.enrollment);
   }
 

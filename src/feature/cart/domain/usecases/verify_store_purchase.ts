@@ -1,7 +1,7 @@
 import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import type { FutureEither } from '@/core/usecase/usecase';
 
-import type { OrderEntity } from '../entities/order_entity';
+import type { CheckoutOrder } from '../entities/checkout_order';
 import type { CheckoutRepository } from '../repositories/checkout_repository';
 import { unlockWhenPaid } from './verify_payment';
 
@@ -15,7 +15,7 @@ export class VerifyStorePurchase {
   async call(
     orderId: string,
     { transactionId = null }: { readonly transactionId?: string | null } = {},
-  ): FutureEither<OrderEntity> {
+  ): FutureEither<CheckoutOrder> {
     return unlockWhenPaid(
       await this.repository.verifyStorePurchase(orderId, transactionId),
       this.enrollment,

@@ -10,12 +10,12 @@ import { ServiceLocator } from '@/core/di/service_locator';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { DioClient } from '@/core/network/dio_client';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
+import { cartLineCount, cartTotalMinor } from '@/core/pricing/cart_totals';
 import { captureDevLog } from '@/core/utils/dev_log';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { gate, HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
 import { registerCart } from '../../cart_injection';
-import { cartLineCount, cartTotalMinor } from '../../domain/entities/cart_totals';
 import { GetCart } from '../../domain/usecases/get_cart';
 import { SetCartLine } from '../../domain/usecases/set_cart_line';
 import { CartCubit } from './cart_cubit';

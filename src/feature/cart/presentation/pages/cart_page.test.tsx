@@ -12,12 +12,12 @@ import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
 import { err, ok, type FutureEither } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
-import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
+import { WishlistCubit } from '@/feature/wishlist/wishlist';
 import {
   course,
   FakeWishlistRepository,
   inMemoryWishlistCubit,
-} from '@/feature/wishlist/presentation/wishlist_test_kit';
+} from '@/feature/wishlist/wishlist_test_kit';
 import { NoRailAnalytics } from '@/testing/fakes/no_rail_analytics';
 import { renderRoutes } from '@/testing/render_routes';
 import { memorySession } from '@/testing/test_session';

@@ -17,6 +17,7 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
+import { cartLineCount, cartTotalMinor } from '@/core/pricing/cart_totals';
 import { MoneyContext } from '@/core/pricing/money_context';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
@@ -24,9 +25,8 @@ import { AppRoutes } from '@/core/router/route_names';
 import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
+import { WishlistCubit } from '@/feature/wishlist/wishlist';
 
-import { cartLineCount, cartTotalMinor } from '../../domain/entities/cart_totals';
 import { CheckoutArgs } from '../args/checkout_args';
 import { BundleCartCubit } from '../cubit/bundle_cart_cubit';
 import { CartCubit } from '../cubit/cart_cubit';

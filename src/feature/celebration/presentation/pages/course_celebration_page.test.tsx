@@ -11,21 +11,20 @@ import { NetworkFailure } from '@/core/error/failures';
 import { AppRoutes } from '@/core/router/route_names';
 import { err, ok } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
-import { CertificateCubit } from '@/feature/certificates/certificates';
-import type {
-  CertificateEntity,
-  CertificateFields,
-} from '@/feature/certificates/domain/entities/certificate_entity';
-import { certificateFixture } from '@/feature/certificates/domain/entities/certificate_test_kit';
-import { GetCertificate } from '@/feature/certificates/domain/usecases/get_certificate';
-import { GetCertificateById } from '@/feature/certificates/domain/usecases/get_certificate_by_id';
-import { UpdateCertificateName } from '@/feature/certificates/domain/usecases/update_certificate_name';
+import type { CertificateEntity, CertificateFields } from '@/feature/certificates/certificates';
 import {
+  CertificateCubit,
+  GetCertificate,
+  GetCertificateById,
+  UpdateCertificateName,
+} from '@/feature/certificates/certificates';
+import {
+  certificateFixture,
   FakeCertificateRepository,
   FakeGalleryService,
   RecordingFileDownloads,
   RecordingShareService,
-} from '@/feature/certificates/presentation/cubit/certificate_cubit_test_kit';
+} from '@/feature/certificates/certificates_test_kit';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { firstNameOf } from '../widgets/first_name';

@@ -33,12 +33,10 @@ import {
   CertificateImageView,
   CertificateSeal,
   isolate,
-} from '@/feature/certificates/presentation/widgets/artwork/certificate_artwork';
-import { CertificateNameForm } from '@/feature/certificates/presentation/widgets/certificate_name_form';
-import {
+  CertificateNameForm,
   shareOriginOf,
   useShareCertificate,
-} from '@/feature/certificates/presentation/widgets/sharing/certificate_sharing';
+} from '@/feature/certificates/certificates';
 
 import { CelebrationParticles } from '../widgets/celebration_particles';
 import { firstNameOf } from '../widgets/first_name';

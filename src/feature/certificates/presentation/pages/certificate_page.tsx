@@ -26,7 +26,7 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, useRoute } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
-import { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
+import { EnrolledCourseEntity } from '@/feature/my_learning/my_learning';
 
 import { CertificateEntity } from '../../domain/entities/certificate_entity';
 import { CertificateCubit } from '../cubit/certificate_cubit';

@@ -10,7 +10,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import type { RouteSettings } from '@/core/router/route_settings';
 import { err, ok, type Either } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
-import { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
+import { EnrolledCourseEntity } from '@/feature/my_learning/my_learning';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes } from '@/testing/render_routes';

@@ -2,16 +2,15 @@ import { describe, expect, it } from 'vitest';
 
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either } from '@/core/usecase/usecase';
-import type { QuoteParams } from '@/feature/cart/domain/entities/checkout_params';
-import { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
-import type { CouponEntity } from '@/feature/cart/domain/entities/coupon_entity';
-import { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
-import type { GetCheckoutCoupons } from '@/feature/cart/domain/usecases/get_checkout_coupons';
-import type { GetCheckoutQuote } from '@/feature/cart/domain/usecases/get_checkout_quote';
+import { CheckoutOrder, CheckoutQuoteEntity } from '@/feature/cart/cart';
 import type {
+  QuoteParams,
+  CouponEntity,
+  GetCheckoutCoupons,
+  GetCheckoutQuote,
   EndedAttempt,
   SettlePaymentAttempts,
-} from '@/feature/cart/domain/usecases/settle_payment_attempts';
+} from '@/feature/cart/cart';
 
 import { CheckoutCubit } from './checkout_cubit';
 
@@ -93,7 +92,7 @@ describe('CheckoutCubit', () => {
   ])(
     'settles earlier payments first: a paid one of %s is shown, not bought again',
     async (_c, lines, shown) => {
-      const paid = new OrderEntity('o1', 'Q-1', 'paid', 5000, 0, 0, 5000, null, null, 'stripe');
+      const paid = new CheckoutOrder('o1', 'Q-1', 'paid', 5000, 0, 0, 5000, null, null, 'stripe');
       const attempt = {
         courseIds: lines,
         bundleIds: [],

@@ -1,16 +1,18 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ServerFailure } from '@/core/error/failures';
-import { QuoteParams } from '@/feature/cart/domain/entities/checkout_params';
-import type { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
-import type { CouponEntity } from '@/feature/cart/domain/entities/coupon_entity';
-import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
-import type { GetCheckoutCoupons } from '@/feature/cart/domain/usecases/get_checkout_coupons';
-import type { GetCheckoutQuote } from '@/feature/cart/domain/usecases/get_checkout_quote';
-import type { SettlePaymentAttempts } from '@/feature/cart/domain/usecases/settle_payment_attempts';
+import { QuoteParams } from '@/feature/cart/cart';
+import type {
+  CheckoutOrder,
+  CheckoutQuoteEntity,
+  CouponEntity,
+  GetCheckoutCoupons,
+  GetCheckoutQuote,
+  SettlePaymentAttempts,
+} from '@/feature/cart/cart';
 
 /** An earlier payment of these very lines that the server confirms as paid. */
 export interface PaidAttempt {
-  readonly order: OrderEntity;
+  readonly order: CheckoutOrder;
   /** The name of the method it was paid with. */
   readonly method: string;
 }

@@ -29,16 +29,19 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 import { useAppColors } from '@/core/theme/theme_scope';
-import type { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
-import { CouponKind, type CouponEntity } from '@/feature/cart/domain/entities/coupon_entity';
-import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
-import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
-import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
-import { BundleLineTile, CartLineTile } from '@/feature/cart/presentation/widgets/cart_line_tile';
-import { CheckoutSteps } from '@/feature/cart/presentation/widgets/checkout_steps';
-import { CommerceBottomBar } from '@/feature/cart/presentation/widgets/commerce_bottom_bar';
-import { SummaryRow } from '@/feature/cart/presentation/widgets/summary_row';
-import { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
+import type { CheckoutQuoteEntity, CouponEntity } from '@/feature/cart/cart';
+import {
+  CouponKind,
+  CheckoutArgs,
+  BundleCartCubit,
+  CartCubit,
+  BundleLineTile,
+  CartLineTile,
+  CheckoutSteps,
+  CommerceBottomBar,
+  SummaryRow,
+} from '@/feature/cart/cart';
+import { PurchaseArgs } from '@/feature/payment/payment';
 
 import { CheckoutCubit, type CheckoutState } from '../cubit/checkout_cubit';
 import styles from './checkout_page.module.css';

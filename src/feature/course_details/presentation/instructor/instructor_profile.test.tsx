@@ -6,8 +6,8 @@ import { BlocProvider } from '@/core/bloc/react';
 import { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { StreamController } from '@/core/utils/stream';
-import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
-import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
+import { WishlistCubit } from '@/feature/wishlist/wishlist';
+import { inMemoryWishlistCubit } from '@/feature/wishlist/wishlist_test_kit';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 import { renderRoutes } from '@/testing/render_routes';
 

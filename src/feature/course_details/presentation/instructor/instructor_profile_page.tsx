@@ -21,7 +21,7 @@ import { NumberFormatContext } from '@/core/localization/number_formats';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { QuivenSliverHero } from '@/feature/browse/presentation/widgets/quiven_sliver_hero/quiven_sliver_hero';
+import { QuivenSliverHero } from '@/feature/browse/browse';
 import { CourseListTile } from '@/shared/course/course_list_tile';
 import { ratingText } from '@/shared/course/course_price';
 import { CourseTileSkeleton } from '@/shared/course/course_skeletons';

@@ -19,7 +19,7 @@ import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
-import { SimilarCoursesSection } from '@/feature/recommendations/presentation/widgets/similar_courses_section';
+import { SimilarCoursesSection } from '@/feature/recommendations/recommendations';
 
 import type { CourseDetailsEntity } from '../../domain/entities/course_details_entity';
 import { CourseDetailsBloc } from '../bloc/course_details_bloc';

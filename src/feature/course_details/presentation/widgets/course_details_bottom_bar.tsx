@@ -16,10 +16,9 @@ import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
 import { controlClass } from '@/core/theme/control_classes';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
-import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
-import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
-import { PurchaseBar, PurchaseRow } from '@/feature/cart/presentation/widgets/purchase_bar';
-import purchase from '@/feature/cart/presentation/widgets/purchase_bar.module.css';
+import { CheckoutArgs, CartCubit } from '@/feature/cart/cart';
+import { PurchaseBar, PurchaseRow } from '@/shared/purchase/purchase_bar';
+import purchase from '@/shared/purchase/purchase_bar.module.css';
 
 import type { CourseDetailsEntity } from '../../domain/entities/course_details_entity';
 import { CourseDetailsBloc } from '../bloc/course_details_bloc';

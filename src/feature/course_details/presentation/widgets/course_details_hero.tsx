@@ -7,11 +7,8 @@ import { use, useRef } from 'react';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { NavigatorContext } from '@/core/router/navigator_context';
-import {
-  FrostedIconButton,
-  QuivenSliverHero,
-} from '@/feature/browse/presentation/widgets/quiven_sliver_hero/quiven_sliver_hero';
-import { WishlistHeartButton } from '@/feature/wishlist/presentation/widgets/wishlist_heart_button';
+import { FrostedIconButton, QuivenSliverHero } from '@/feature/browse/browse';
+import { WishlistHeartButton } from '@/feature/wishlist/wishlist';
 import { CourseImage } from '@/shared/course/course_image';
 import { CourseUi } from '@/shared/course/course_ui';
 

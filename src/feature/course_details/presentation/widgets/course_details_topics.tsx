@@ -4,7 +4,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import { cssColor } from '@/core/theme/colors/argb';
 import { readableTextOnTint } from '@/core/theme/colors/readable_text';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { BrowseArgs } from '@/feature/browse/presentation/args/browse_args';
+import { BrowseArgs } from '@/feature/browse/browse';
 
 import type { CourseTopicEntity } from '../../domain/entities/course_details_entity';
 import { CourseDetailsSectionTitle } from './course_details_section_title';

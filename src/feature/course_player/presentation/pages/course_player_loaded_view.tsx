@@ -8,11 +8,8 @@ import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
-import { lessonDownloadControls } from '@/feature/downloads/presentation/widgets/lesson_download_control_for';
-import {
-  LessonNotesCubit,
-  showLessonNotesSheet,
-} from '@/feature/lesson_notes/presentation/lesson_notes';
+import { lessonDownloadControls } from '@/feature/downloads/downloads';
+import { LessonNotesCubit, showLessonNotesSheet } from '@/feature/lesson_notes/lesson_notes';
 
 import { CoursePlayerBloc } from '../bloc/course_player_bloc';
 import {

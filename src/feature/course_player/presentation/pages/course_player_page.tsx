@@ -22,7 +22,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import { useStatusBarIcons, themeStatusBarIcons } from '@/core/services/status_bar/status_bar';
 import { SessionService } from '@/core/session/session_service';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { LessonNotesCubit } from '@/feature/lesson_notes/presentation/lesson_notes';
+import { LessonNotesCubit } from '@/feature/lesson_notes/lesson_notes';
 
 import { CoursePlayerBloc } from '../bloc/course_player_bloc';
 import { CoursePlayerStarted, SignalsConsumed } from '../bloc/course_player_event';

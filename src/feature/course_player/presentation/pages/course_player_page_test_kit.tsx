@@ -14,20 +14,20 @@ import type { RouteSettings } from '@/core/router/route_settings';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { SessionService } from '@/core/session/session_service';
 import { ok, type FutureEither } from '@/core/usecase/usecase';
-import { DownloadsCubit } from '@/feature/downloads/presentation/cubit/downloads_cubit';
+import { DownloadsCubit } from '@/feature/downloads/downloads';
 import {
   downloadsCubitOver,
   MemoryDownloadsRepository,
-} from '@/feature/downloads/presentation/widgets/downloads_screens_test_kit';
-import type { LessonNote } from '@/feature/lesson_notes/domain/entities/lesson_note';
-import { NotesRepository } from '@/feature/lesson_notes/domain/repositories/notes_repository';
+} from '@/feature/downloads/downloads_test_kit';
+import type { LessonNote } from '@/feature/lesson_notes/lesson_notes';
 import {
+  NotesRepository,
   AddLessonNote,
   DeleteLessonNote,
   GetLessonNotes,
-} from '@/feature/lesson_notes/domain/usecases/lesson_notes_usecases';
-import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
-import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
+} from '@/feature/lesson_notes/lesson_notes';
+import { WishlistCubit } from '@/feature/wishlist/wishlist';
+import { inMemoryWishlistCubit } from '@/feature/wishlist/wishlist_test_kit';
 import { FakePipChannel } from '@/testing/fakes/fake_pip_channel';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 import { renderRoutes } from '@/testing/render_routes';

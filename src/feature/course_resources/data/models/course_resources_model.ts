@@ -1,7 +1,7 @@
 import { lenientObject, lenientText, strictList, type JsonObject } from '@/core/utils/json_readers';
 import { isJsonObject } from '@/core/utils/json_readers';
-import { lessonResourceFromApi } from '@/feature/course_player/data/models/lesson_content_model';
-import type { LessonResourceEntity } from '@/feature/course_player/domain/entities/lesson_resource_entity';
+import { lessonResourceFromApi } from '@/feature/course_player/course_player';
+import type { LessonResourceEntity } from '@/feature/course_player/course_player';
 
 import {
   CourseResourcesEntity,

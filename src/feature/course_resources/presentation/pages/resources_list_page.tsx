@@ -30,8 +30,8 @@ import { controlClass } from '@/core/theme/control_classes';
 import type {
   CourseDetailEntity,
   LessonEntity,
-} from '@/feature/course_player/domain/entities/course_detail_entity';
-import type { LessonResourceEntity } from '@/feature/course_player/domain/entities/lesson_resource_entity';
+  LessonResourceEntity,
+} from '@/feature/course_player/course_player';
 
 import type { CourseResourcesEntity } from '../../domain/entities/course_resources_entity';
 import { GetCourseResources } from '../../domain/usecases/get_course_resources';

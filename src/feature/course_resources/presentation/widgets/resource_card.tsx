@@ -18,7 +18,7 @@ import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
-import type { LessonResourceEntity } from '@/feature/course_player/domain/entities/lesson_resource_entity';
+import type { LessonResourceEntity } from '@/feature/course_player/course_player';
 import {
   DocumentViewerPage,
   fileFormatIcon,
@@ -26,7 +26,7 @@ import {
   SaveToPhoneCubit,
   SaveToPhoneIconButton,
   SaveToPhoneListener,
-} from '@/feature/lesson_stages/presentation/stage_views';
+} from '@/feature/lesson_stages/lesson_stages';
 
 import styles from './resource_card.module.css';
 

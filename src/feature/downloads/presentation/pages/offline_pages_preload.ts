@@ -13,8 +13,8 @@ export function preloadOfflinePages(): void {
 
 /** Loads the PDF view and starts the PDF engine (a few megabytes), for stored documents. */
 export function preloadPdfReading(): void {
-  void import('@/feature/lesson_stages/presentation/pdf/pdf_lesson_view').catch(() => undefined);
-  void import('@/feature/lesson_stages/presentation/pdf/pdf_engine')
+  void import('@/shared/pdf/pdf_lesson_view').catch(() => undefined);
+  void import('@/shared/pdf/pdf_engine')
     .then((engine) => engine.warmPdfEngine())
     .catch(() => undefined);
 }

@@ -11,7 +11,7 @@ import { NavigatorContext } from '@/core/router/navigator_context';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useRoute } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
-import { loadArticleLessonView } from '@/feature/lesson_stages/presentation/stage_views';
+import { loadArticleLessonView } from '@/feature/lesson_stages/lesson_stages';
 
 import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';
 import { ReadOfflineArticle } from '../../domain/usecases/downloads_usecases';
@@ -23,7 +23,7 @@ const ArticleLessonView = lazy(() =>
 );
 
 const PdfLessonView = lazy(() =>
-  import('@/feature/lesson_stages/presentation/pdf/pdf_lesson_view').then((module) => ({
+  import('@/shared/pdf/pdf_lesson_view').then((module) => ({
     default: module.PdfLessonView,
   })),
 );

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 
-import type { CourseDetailEntity } from '@/feature/course_player/domain/entities/course_detail_entity';
-import type { LessonContentEntity } from '@/feature/course_player/domain/entities/lesson_content_entity';
+import type {
+  CourseDetailEntity,
+  LessonContentEntity,
+} from '@/feature/course_player/course_player';
 
 import { DownloadRequest } from '../../domain/entities/download_request';
 import { LessonDownloadButton } from './lesson_download_button';

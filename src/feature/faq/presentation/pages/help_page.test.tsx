@@ -7,10 +7,12 @@ import { setExternalLauncher } from '@/core/links/external_links';
 import { WebExternalLauncher } from '@/core/links/web_external_launcher';
 import { AppRoutes } from '@/core/router/route_names';
 import { ok, type FutureEither } from '@/core/usecase/usecase';
-import { LegalPageEntity } from '@/feature/legal/domain/entities/legal_page_entity';
-import { LegalRepository } from '@/feature/legal/domain/repositories/legal_repository';
-import { GetLegalPage } from '@/feature/legal/domain/usecases/get_legal_page';
-import { LegalPageCubit } from '@/feature/legal/presentation/bloc/legal_page_cubit';
+import {
+  LegalPageEntity,
+  LegalRepository,
+  GetLegalPage,
+  LegalPageCubit,
+} from '@/feature/legal/legal';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { FaqItemEntity } from '../../domain/entities/faq_item_entity';

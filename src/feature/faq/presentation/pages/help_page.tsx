@@ -19,11 +19,7 @@ import { contentLinkUri, launchExternal } from '@/core/links/external_links';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { controlClass } from '@/core/theme/control_classes';
-import {
-  LegalPageCubit,
-  LegalPageError,
-  LegalPageLoaded,
-} from '@/feature/legal/presentation/bloc/legal_page_cubit';
+import { LegalPageCubit, LegalPageError, LegalPageLoaded } from '@/feature/legal/legal';
 
 import type { FaqItemEntity } from '../../domain/entities/faq_item_entity';
 import { FaqCubit, FaqError, FaqLoaded, filterFaq } from '../bloc/faq_cubit';

@@ -5,11 +5,11 @@ import { CourseModel } from '@/core/catalog/course_model';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import type { ApiCacheMode } from '@/core/network/api_cache_mode';
 import { err, ok, type Either } from '@/core/usecase/usecase';
-import { LearningPreferencesEntity } from '@/feature/personalization/domain/entities/learning_preferences_entity';
+import { LearningPreferencesEntity } from '@/feature/personalization/personalization';
 import {
   RecommendedSectionEntity,
   type GuestPicksParams,
-} from '@/feature/recommendations/domain/entities/recommended_section_entity';
+} from '@/feature/recommendations/recommendations';
 import { deferred } from '@/testing/deferred';
 import { gate } from '@/testing/http_test_server';
 

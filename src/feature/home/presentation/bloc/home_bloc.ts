@@ -9,13 +9,17 @@ import {
   type CacheModeOptions,
 } from '@/core/network/api_cache_mode';
 import { Result, type Either } from '@/core/usecase/usecase';
-import type { LearningPreferencesEntity } from '@/feature/personalization/domain/entities/learning_preferences_entity';
-import type { GetLearningPreferences } from '@/feature/personalization/domain/usecases/get_learning_preferences';
-import { GuestPicksParams } from '@/feature/recommendations/domain/entities/recommended_section_entity';
-import type { DismissRecommendation } from '@/feature/recommendations/domain/usecases/dismiss_recommendation';
-import type { GetGuestRecommendations } from '@/feature/recommendations/domain/usecases/get_guest_recommendations';
-import type { GetRecommendedSections } from '@/feature/recommendations/domain/usecases/get_recommended_sections';
-import type { UndoDismissRecommendation } from '@/feature/recommendations/domain/usecases/undo_dismiss_recommendation';
+import type {
+  LearningPreferencesEntity,
+  GetLearningPreferences,
+} from '@/feature/personalization/personalization';
+import { GuestPicksParams } from '@/feature/recommendations/recommendations';
+import type {
+  DismissRecommendation,
+  GetGuestRecommendations,
+  GetRecommendedSections,
+  UndoDismissRecommendation,
+} from '@/feature/recommendations/recommendations';
 
 import {
   guestFillable,

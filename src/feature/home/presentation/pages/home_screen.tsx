@@ -6,8 +6,7 @@ import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { RefreshOnReturn } from '@/core/router/refresh_on_return';
-import { BottomNavCubit } from '@/feature/bottom_nav/presentation/bloc/bottom_nav_cubit';
-import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
+import { BottomNavCubit, BottomNavTab } from '@/feature/bottom_nav/bottom_nav';
 
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeRefreshed, HomeStarted } from '../bloc/home_event';

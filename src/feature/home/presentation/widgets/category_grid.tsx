@@ -9,11 +9,11 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { BrowseArgs } from '@/feature/browse/presentation/args/browse_args';
+import { BrowseArgs } from '@/feature/browse/browse';
 import { CourseUi } from '@/shared/course/course_ui';
+import { ShrinkToFit } from '@/shared/layout/shrink_to_fit';
 
 import styles from './category_grid.module.css';
-import { ShrinkToFit } from './shrink_to_fit';
 
 const perRow = 4;
 

@@ -10,12 +10,12 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { BrowseArgs } from '@/feature/browse/presentation/args/browse_args';
+import { BrowseArgs } from '@/feature/browse/browse';
 import { CourseImage } from '@/shared/course/course_image';
+import { ShrinkToFit } from '@/shared/layout/shrink_to_fit';
 
 import type { BannerEntity } from '../../domain/entities/home_entities';
 import styles from './hero_carousel.module.css';
-import { ShrinkToFit } from './shrink_to_fit';
 
 /** Time between automatic advances, counted from the last page change. */
 export const autoAdvanceMs = 5000;

@@ -13,10 +13,9 @@ import { useL10n } from '@/core/localization/l10n_extension';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { useLoggedIn } from '@/core/session/use_logged_in';
-import { BottomNavCubit } from '@/feature/bottom_nav/presentation/bloc/bottom_nav_cubit';
-import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
-import { BrowseArgs } from '@/feature/browse/presentation/args/browse_args';
-import { BundleRail } from '@/feature/bundles/presentation/widgets/bundle_card';
+import { BottomNavCubit, BottomNavTab } from '@/feature/bottom_nav/bottom_nav';
+import { BrowseArgs } from '@/feature/browse/browse';
+import { BundleRail } from '@/feature/bundles/bundles';
 import { CourseRail } from '@/shared/course/course_rail';
 
 import type { HomeSectionEntity } from '../../domain/entities/home_entities';

@@ -13,8 +13,7 @@ import { isolatedMarker, withIsolated } from '@/core/localization/isolated_text'
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { BottomNavCubit } from '@/feature/bottom_nav/presentation/bloc/bottom_nav_cubit';
-import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
+import { BottomNavCubit, BottomNavTab } from '@/feature/bottom_nav/bottom_nav';
 
 import styles from './home_header.module.css';
 

@@ -4,15 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/service_locator';
 import { runningExamHolder } from '@/core/exams/running_exam_port';
 import { AppRoutes } from '@/core/router/route_names';
-import type { ExamEntity } from '@/feature/exams/domain/entities/exam_entity';
-import { ExamAttemptStatus } from '@/feature/exams/domain/entities/exam_enums';
-import { GetExams } from '@/feature/exams/domain/usecases/exam_usecases';
-import { RunningExamCubit } from '@/feature/exams/presentation/bloc/exams_bloc';
-import {
-  examFixture,
-  FakeExamsRepository,
-  offline,
-} from '@/feature/exams/presentation/exam_test_kit';
+import type { ExamEntity } from '@/feature/exams/exams';
+import { ExamAttemptStatus, GetExams, RunningExamCubit } from '@/feature/exams/exams';
+import { examFixture, FakeExamsRepository, offline } from '@/feature/exams/exams_test_kit';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { LiveExamCard } from './live_exam_card';

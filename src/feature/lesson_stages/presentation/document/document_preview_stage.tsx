@@ -12,12 +12,12 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { sl } from '@/core/di/service_locator';
 import { SaveToDeviceService } from '@/core/download/save_to_device_service';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
-import type { LessonResourceEntity } from '@/feature/course_player/domain/entities/lesson_resource_entity';
+import type { LessonResourceEntity } from '@/feature/course_player/course_player';
+import { ProgressRing } from '@/shared/stage_card/progress_ring';
+import { StageButton, StageCard } from '@/shared/stage_card/stage_card';
 
 import { SaveToPhoneCubit, type SaveToPhoneState } from '../save_to_phone/save_to_phone_cubit';
 import { SaveToPhoneListener } from '../save_to_phone/save_to_phone_listener';
-import { ProgressRing } from '../stage_card/progress_ring';
-import { StageButton, StageCard } from '../stage_card/stage_card';
 import styles from './document_preview_stage.module.css';
 import { fileFormatIcon, fileMetaLine } from './file_format';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { LessonResourceEntity } from '@/feature/course_player/domain/entities/lesson_resource_entity';
+import type { LessonResourceEntity } from '@/feature/course_player/course_player';
 
 /** The argument of "/document-viewer": a file to show full screen. */
 export class DocumentViewerArgs {

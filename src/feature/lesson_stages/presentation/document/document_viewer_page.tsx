@@ -11,9 +11,9 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useRoute } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import type { LessonResourceEntity } from '@/feature/course_player/domain/entities/lesson_resource_entity';
+import type { LessonResourceEntity } from '@/feature/course_player/course_player';
+import { prefetchPdf, warmPdfEngine } from '@/shared/pdf/pdf_engine';
 
-import { prefetchPdf, warmPdfEngine } from '../pdf/pdf_engine';
 import { SaveToPhoneIconButton } from '../save_to_phone/save_to_phone_icon_button';
 import { DocumentViewerArgs } from './document_viewer_args';
 import styles from './document_viewer_page.module.css';
@@ -21,7 +21,7 @@ import { viewerAddressOf } from './viewer_address';
 
 // The PDF view loads with the first PDF, not with the viewer; PDFium and its worker start then.
 const PdfLessonView = lazy(() =>
-  import('../pdf/pdf_lesson_view').then((module) => ({ default: module.PdfLessonView })),
+  import('@/shared/pdf/pdf_lesson_view').then((module) => ({ default: module.PdfLessonView })),
 );
 
 export interface DocumentViewerPageProps {
@@ -150,7 +150,7 @@ DocumentViewerPage.open = async (
     // A head start only: a failure here shows again, and is reported, when the PDF opens.
     warmPdfEngine();
     prefetchPdf(address.href);
-    import('../pdf/pdf_lesson_view').catch(() => {});
+    import('@/shared/pdf/pdf_lesson_view').catch(() => {});
   }
   await navigator.push(AppRoutes.documentViewer, new DocumentViewerArgs(options));
 };

@@ -9,9 +9,9 @@ import { sl } from '@/core/di/service_locator';
 import { SaveToDeviceService } from '@/core/download/save_to_device_service';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
-import type { LessonResourceEntity } from '@/feature/course_player/domain/entities/lesson_resource_entity';
+import type { LessonResourceEntity } from '@/feature/course_player/course_player';
+import { ProgressRing } from '@/shared/stage_card/progress_ring';
 
-import { ProgressRing } from '../stage_card/progress_ring';
 import styles from './save_to_phone.module.css';
 import { SaveToPhoneCubit } from './save_to_phone_cubit';
 import { SaveToPhoneListener } from './save_to_phone_listener';

@@ -8,7 +8,7 @@ import {
 import {
   LessonResourceEntity,
   type LessonResourceFields,
-} from '@/feature/course_player/domain/entities/lesson_resource_entity';
+} from '@/feature/course_player/course_player';
 
 export const resourceFixture = (fields: Partial<LessonResourceFields> = {}) =>
   new LessonResourceEntity({

@@ -11,7 +11,7 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { CourseThumb } from '@/feature/cart/presentation/widgets/course_thumb';
+import { CourseThumb } from '@/feature/cart/cart';
 
 import type { EnrolledCourseEntity } from '../../domain/entities/enrolled_course_entity';
 import styles from './continue_hero_card.module.css';

@@ -5,10 +5,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { ServerFailure } from '@/core/error/failures';
 import { routeSettings } from '@/core/router/route_settings';
 import { err, ok, type Either } from '@/core/usecase/usecase';
-import {
-  InterestsArgs,
-  InterestsMode,
-} from '@/feature/personalization/presentation/args/interests_args';
+import { InterestsArgs, InterestsMode } from '@/feature/personalization/personalization';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { OnboardingSlideEntity } from '../../domain/entities/onboarding_slide_entity';

@@ -18,12 +18,12 @@ import { SessionService } from '@/core/session/session_service';
 import { cssColor, readableTone, white } from '@/core/theme/colors/argb';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { HeroLightPainter } from '@/feature/auth/presentation/widgets/hero_light_painter';
-import { interestsFlowAvailable } from '@/feature/personalization/domain/entities/interests_gate';
+import { HeroLightPainter } from '@/feature/auth/auth';
 import {
+  interestsFlowAvailable,
   InterestsArgs,
   InterestsMode,
-} from '@/feature/personalization/presentation/args/interests_args';
+} from '@/feature/personalization/personalization';
 
 import type { OnboardingSlideEntity } from '../../domain/entities/onboarding_slide_entity';
 import { GetOnboardingSlides } from '../../domain/usecases/get_onboarding_slides';

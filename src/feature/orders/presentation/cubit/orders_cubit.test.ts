@@ -3,12 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/error/failures';
 import { PageResult } from '@/core/paging/page_result';
 import { err, ok, type Either } from '@/core/usecase/usecase';
-import { OrderEntity as CheckoutOrder } from '@/feature/cart/domain/entities/order_entity';
-import type { VerifyPayment } from '@/feature/cart/domain/usecases/verify_payment';
-import type { VerifyStorePurchase } from '@/feature/cart/domain/usecases/verify_store_purchase';
-import { OrderEntity } from '@/feature/profile/domain/entities/order_entity';
-import type { CancelOrder } from '@/feature/profile/domain/usecases/cancel_order';
-import type { GetOrders } from '@/feature/profile/domain/usecases/get_orders';
+import { CheckoutOrder } from '@/feature/cart/cart';
+import type { VerifyPayment, VerifyStorePurchase } from '@/feature/cart/cart';
+import { OrderEntity } from '@/feature/orders/domain/entities/order_entity';
+import type { CancelOrder } from '@/feature/orders/domain/usecases/cancel_order';
+import type { GetOrders } from '@/feature/orders/domain/usecases/get_orders';
 
 import { OrdersCubit } from './orders_cubit';
 

@@ -2,13 +2,11 @@ import { Cubit } from '@/core/bloc/cubit';
 import { PagedState, PagedStatus } from '@/core/paging/paged_state';
 import { Pager } from '@/core/paging/pager';
 import type { Either } from '@/core/usecase/usecase';
-import type { OrderEntity as CheckoutOrder } from '@/feature/cart/domain/entities/order_entity';
-import { storeGateways } from '@/feature/cart/domain/entities/order_entity';
-import type { VerifyPayment } from '@/feature/cart/domain/usecases/verify_payment';
-import type { VerifyStorePurchase } from '@/feature/cart/domain/usecases/verify_store_purchase';
-import type { OrderEntity } from '@/feature/profile/domain/entities/order_entity';
-import type { CancelOrder } from '@/feature/profile/domain/usecases/cancel_order';
-import type { GetOrders } from '@/feature/profile/domain/usecases/get_orders';
+import { storeGateways } from '@/feature/cart/cart';
+import type { CheckoutOrder, VerifyPayment, VerifyStorePurchase } from '@/feature/cart/cart';
+import type { OrderEntity } from '@/feature/orders/domain/entities/order_entity';
+import type { CancelOrder } from '@/feature/orders/domain/usecases/cancel_order';
+import type { GetOrders } from '@/feature/orders/domain/usecases/get_orders';
 
 /** The order history and the order whose payment is being checked, if any. */
 export class OrdersState {

@@ -39,10 +39,9 @@ import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { OrderEntity as CheckoutOrder } from '@/feature/cart/domain/entities/order_entity';
-import { ResumePaymentPage } from '@/feature/payment/presentation/pages/resume_payment_page';
-import { confirmCancelOrder } from '@/feature/payment/presentation/widgets/payment_feedback';
-import type { OrderEntity } from '@/feature/profile/domain/entities/order_entity';
+import { CheckoutOrder } from '@/feature/cart/cart';
+import type { OrderEntity } from '@/feature/orders/domain/entities/order_entity';
+import { ResumePaymentPage, confirmCancelOrder } from '@/feature/payment/payment';
 import { CourseImage } from '@/shared/course/course_image';
 
 import { isStoreOrder, OrdersCubit } from '../cubit/orders_cubit';

@@ -12,8 +12,8 @@ import { setClipboard, type Clipboard } from '@/core/services/clipboard/clipboar
 import { WebClipboard } from '@/core/services/clipboard/web_clipboard';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
-import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
-import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
+import { WishlistCubit } from '@/feature/wishlist/wishlist';
+import { inMemoryWishlistCubit } from '@/feature/wishlist/wishlist_test_kit';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes } from '@/testing/render_routes';

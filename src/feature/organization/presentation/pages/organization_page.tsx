@@ -33,7 +33,7 @@ import { RouteNotFoundPage } from '@/core/router/route_not_found_page';
 import { copyText } from '@/core/services/clipboard/clipboard';
 import { cssColor } from '@/core/theme/colors/argb';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { QuivenSliverHero } from '@/feature/browse/presentation/widgets/quiven_sliver_hero/quiven_sliver_hero';
+import { QuivenSliverHero } from '@/feature/browse/browse';
 import { CourseListTile } from '@/shared/course/course_list_tile';
 import { CourseTileSkeleton } from '@/shared/course/course_skeletons';
 

@@ -1,8 +1,7 @@
 import type { BundleEntity } from '@/core/catalog/bundle_entity';
 import type { CourseEntity } from '@/core/catalog/course_entity';
-import { cartTotalMinor } from '@/feature/cart/domain/entities/cart_totals';
-import type { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
-import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
+import { cartTotalMinor } from '@/core/pricing/cart_totals';
+import type { CheckoutOrder, CheckoutQuoteEntity } from '@/feature/cart/cart';
 
 /**
  * The argument of "/payment" and "/order-success": the lines being bought, the checkout's quote
@@ -17,7 +16,7 @@ export class PurchaseArgs {
     bundles: readonly BundleEntity[],
     readonly quote: CheckoutQuoteEntity | null = null,
     readonly method: string | null = null,
-    readonly order: OrderEntity | null = null,
+    readonly order: CheckoutOrder | null = null,
   ) {
     this.courses = [...courses];
     this.bundles = [...bundles];
@@ -78,7 +77,7 @@ export class PurchaseArgs {
   }
 
   /** The same purchase, paid with `method` as `order`. */
-  paid(method: string, order: OrderEntity): PurchaseArgs {
+  paid(method: string, order: CheckoutOrder): PurchaseArgs {
     return new PurchaseArgs(this.courses, this.bundles, this.quote, method, order);
   }
 }

@@ -8,24 +8,23 @@ import {
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
-import { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
-import { StoreCheckoutEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
+import {
+  CheckoutOrder,
+  StoreCheckoutEntity,
+  PayOrder,
+  PlaceOrder,
+  PlaceStoreOrder,
+  VerifyPayment,
+  VerifyStorePurchase,
+} from '@/feature/cart/cart';
 import {
   CheckoutRepository,
   type PaymentPageAddress,
-} from '@/feature/cart/domain/repositories/checkout_repository';
-import {
   PaymentAttemptStore,
   type PaymentAttempt,
-} from '@/feature/cart/domain/repositories/payment_attempt_store';
-import { PayOrder } from '@/feature/cart/domain/usecases/pay_order';
-import { PlaceOrder } from '@/feature/cart/domain/usecases/place_order';
-import { PlaceStoreOrder } from '@/feature/cart/domain/usecases/place_store_order';
-import { VerifyPayment } from '@/feature/cart/domain/usecases/verify_payment';
-import { VerifyStorePurchase } from '@/feature/cart/domain/usecases/verify_store_purchase';
-import type { OrderEntity as HistoryOrder } from '@/feature/profile/domain/entities/order_entity';
-import { OrdersRepository } from '@/feature/profile/domain/repositories/orders_repository';
-import { CancelOrder } from '@/feature/profile/domain/usecases/cancel_order';
+} from '@/feature/cart/cart';
+import type { OrderEntity as HistoryOrder } from '@/feature/orders/orders';
+import { OrdersRepository, CancelOrder } from '@/feature/orders/orders';
 
 import { PaymentBloc } from './payment_bloc';
 import {
@@ -48,14 +47,14 @@ import {
 } from './payment_state';
 
 const order = (status: string, gateway: string | null = 'stripe') =>
-  new OrderEntity('o1', 'Q-1', status, 1000, 0, 0, 1000, null, null, gateway);
+  new CheckoutOrder('o1', 'Q-1', status, 1000, 0, 0, 1000, null, null, gateway);
 
 /** Answers each kind of call from its own script; notes every call. */
 class ScriptedCheckout extends CheckoutRepository {
   readonly calls: string[] = [];
   readonly keys: string[] = [];
-  created: (() => Either<OrderEntity>) | Either<OrderEntity> = ok(order('pending'));
-  verified: (Either<OrderEntity> | (() => never))[] = [];
+  created: (() => Either<CheckoutOrder>) | Either<CheckoutOrder> = ok(order('pending'));
+  verified: (Either<CheckoutOrder> | (() => never))[] = [];
   storeCreated = ok(
     new StoreCheckoutEntity(order('pending', 'google_play'), 'google_play', 'p1', 'u1', 'k'),
   );
@@ -69,7 +68,7 @@ class ScriptedCheckout extends CheckoutRepository {
   getCheckoutGateways(): never {
     throw new Error('not used');
   }
-  async createOrder(...args: unknown[]): FutureEither<OrderEntity> {
+  async createOrder(...args: unknown[]): FutureEither<CheckoutOrder> {
     this.calls.push('create');
     this.keys.push(String(args[4]));
     return typeof this.created === 'function' ? this.created() : this.created;
@@ -79,11 +78,11 @@ class ScriptedCheckout extends CheckoutRepository {
     this.calls.push('start');
     return this.start;
   }
-  private next(): Either<OrderEntity> {
+  private next(): Either<CheckoutOrder> {
     const reply = this.verified.shift() ?? err(new ServerFailure('down'));
     return typeof reply === 'function' ? reply() : reply;
   }
-  async verifyPayment(): FutureEither<OrderEntity> {
+  async verifyPayment(): FutureEither<CheckoutOrder> {
     this.calls.push('verify');
     return this.next();
   }
@@ -91,7 +90,10 @@ class ScriptedCheckout extends CheckoutRepository {
     this.calls.push('create store');
     return this.storeCreated;
   }
-  async verifyStorePurchase(_id: string, transactionId: string | null): FutureEither<OrderEntity> {
+  async verifyStorePurchase(
+    _id: string,
+    transactionId: string | null,
+  ): FutureEither<CheckoutOrder> {
     this.calls.push(`store verify ${transactionId}`);
     return this.next();
   }

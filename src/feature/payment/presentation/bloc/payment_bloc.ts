@@ -6,22 +6,22 @@ import {
   PayOrderParams,
   PlaceOrderParams,
   PlaceStoreOrderParams,
-} from '@/feature/cart/domain/entities/checkout_params';
-import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
-import {
   CheckoutClosedFailure,
   GatewayFailure,
   GatewayIssue,
   isBundleOverlap,
-} from '@/feature/cart/domain/failures/checkout_failures';
-import { StorePurchaseUnverifiedFailure } from '@/feature/cart/domain/failures/store_purchase_unverified';
-import type { PaymentAttemptStore } from '@/feature/cart/domain/repositories/payment_attempt_store';
-import type { PayOrder } from '@/feature/cart/domain/usecases/pay_order';
-import type { PlaceOrder } from '@/feature/cart/domain/usecases/place_order';
-import type { PlaceStoreOrder } from '@/feature/cart/domain/usecases/place_store_order';
-import type { VerifyPayment } from '@/feature/cart/domain/usecases/verify_payment';
-import type { VerifyStorePurchase } from '@/feature/cart/domain/usecases/verify_store_purchase';
-import type { CancelOrder } from '@/feature/profile/domain/usecases/cancel_order';
+  StorePurchaseUnverifiedFailure,
+} from '@/feature/cart/cart';
+import type {
+  CheckoutOrder,
+  PaymentAttemptStore,
+  PayOrder,
+  PlaceOrder,
+  PlaceStoreOrder,
+  VerifyPayment,
+  VerifyStorePurchase,
+} from '@/feature/cart/cart';
+import type { CancelOrder } from '@/feature/orders/orders';
 
 import {
   PaymentCancelRequested,
@@ -64,7 +64,7 @@ const issueOfGateway: Readonly<Record<GatewayIssue, PaymentIssue>> = {
 };
 
 /** The failure state of a failure, about the order `order` when one is known. */
-export function paymentFailureOf(failure: Failure, order: OrderEntity | null): PaymentFailure {
+export function paymentFailureOf(failure: Failure, order: CheckoutOrder | null): PaymentFailure {
   if (failure instanceof StorePurchaseUnverifiedFailure) {
     return paymentFailureOf(failure.cause, failure.order);
   }
@@ -249,8 +249,8 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   }
 
   /** One verification of the order; its new state, or null when the check failed. */
-  private async check(order: OrderEntity): Promise<OrderEntity | null> {
-    let result: Either<OrderEntity>;
+  private async check(order: CheckoutOrder): Promise<CheckoutOrder | null> {
+    let result: Either<CheckoutOrder>;
     if (order.isStore) {
       const charged = this.unverifiedPurchase;
       const transactionId =
@@ -267,8 +267,8 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   }
 
   private async settle(
-    result: Either<OrderEntity>,
-    order: OrderEntity | null,
+    result: Either<CheckoutOrder>,
+    order: CheckoutOrder | null,
     emit: Emitter<PaymentState>,
   ) {
     if (result.isErr()) {
@@ -290,7 +290,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     await this.attempts?.removeOrder(orderId);
   }
 
-  private emitOutcome(order: OrderEntity, emit: Emitter<PaymentState>) {
+  private emitOutcome(order: CheckoutOrder, emit: Emitter<PaymentState>) {
     void this.endAttempt(order.id);
     if (order.isPaid) {
       emit(new PaymentSuccess(order));
@@ -299,7 +299,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     emit(new PaymentFailure('', PaymentIssue.notCompleted));
   }
 
-  private async confirm(pending: OrderEntity, emit: Emitter<PaymentState>) {
+  private async confirm(pending: CheckoutOrder, emit: Emitter<PaymentState>) {
     this.confirmGeneration += 1;
     const generation = this.confirmGeneration;
     const stopped = () => this.confirmGeneration !== generation || this.isClosed || emit.isDone;

@@ -1,5 +1,4 @@
-import type { OpenCheckout } from '@/feature/cart/domain/entities/checkout_params';
-import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
+import type { CheckoutOrder, OpenCheckout } from '@/feature/cart/cart';
 
 /** Pay with a web gateway, or for free when `gateway` is none. */
 export class PaymentProcessRequested {
@@ -32,7 +31,7 @@ export class PaymentStoreProcessRequested {
 /** Pay again for a known unpaid order. */
 export class PaymentPayAgainRequested {
   constructor(
-    readonly order: OrderEntity,
+    readonly order: CheckoutOrder,
     readonly openCheckout: OpenCheckout,
   ) {}
 }

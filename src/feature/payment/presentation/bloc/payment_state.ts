@@ -1,4 +1,4 @@
-import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
+import type { CheckoutOrder } from '@/feature/cart/cart';
 
 /** Why a payment attempt failed, as the screens word it. */
 export enum PaymentIssue {
@@ -26,27 +26,27 @@ export class PaymentInitial {
 /** A request runs; `order` is the order it concerns, none while a new order is being placed. */
 export class PaymentProcessing {
   readonly kind = 'processing';
-  constructor(readonly order: OrderEntity | null = null) {}
+  constructor(readonly order: CheckoutOrder | null = null) {}
 }
 
 /** The order is pending and the schedule of checks runs. */
 export class PaymentConfirming {
   readonly kind = 'confirming';
-  constructor(readonly order: OrderEntity) {}
+  constructor(readonly order: CheckoutOrder) {}
 }
 
 /** Still pending with no automatic check running; `checks` counts the learner's own checks. */
 export class PaymentAwaiting {
   readonly kind = 'awaiting';
   constructor(
-    readonly order: OrderEntity,
+    readonly order: CheckoutOrder,
     readonly checks: number,
   ) {}
 }
 
 export class PaymentSuccess {
   readonly kind = 'success';
-  constructor(readonly order: OrderEntity) {}
+  constructor(readonly order: CheckoutOrder) {}
 }
 
 /** The last attempt failed; with an order when the failure concerns a known unpaid order. */
@@ -55,7 +55,7 @@ export class PaymentFailure {
   constructor(
     readonly message: string,
     readonly issue: PaymentIssue,
-    readonly order: OrderEntity | null = null,
+    readonly order: CheckoutOrder | null = null,
   ) {}
 }
 
@@ -73,7 +73,7 @@ export type PaymentState =
   | PaymentOrderCancelled;
 
 /** The order a state concerns, where it has one. */
-export function currentOrderOf(state: PaymentState): OrderEntity | null {
+export function currentOrderOf(state: PaymentState): CheckoutOrder | null {
   if (
     state instanceof PaymentProcessing ||
     state instanceof PaymentConfirming ||

@@ -18,9 +18,7 @@ import { cssColor, type Argb } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { BundleLineTile } from '@/feature/cart/presentation/widgets/cart_line_tile';
-import { CourseThumb } from '@/feature/cart/presentation/widgets/course_thumb';
-import { SummaryRow } from '@/feature/cart/presentation/widgets/summary_row';
+import { BundleLineTile, CourseThumb, SummaryRow } from '@/feature/cart/cart';
 
 import type { PurchaseArgs } from '../args/purchase_args';
 import styles from './order_success_page.module.css';

@@ -6,15 +6,16 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sl } from '@/core/di/service_locator';
 import { routeSettings } from '@/core/router/route_settings';
 import { ok } from '@/core/usecase/usecase';
-import { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
-import { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
-import { PaymentGatewayEntity } from '@/feature/cart/domain/entities/payment_gateway_entity';
-import { StorePriceEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
-import type { GetCheckoutGateways } from '@/feature/cart/domain/usecases/get_checkout_gateways';
-import type { GetStorePrice } from '@/feature/cart/domain/usecases/get_store_price';
-import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
-import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
-import { PaywallCubit } from '@/feature/cart/presentation/cubit/paywall_cubit';
+import type { GetCheckoutGateways, GetStorePrice } from '@/feature/cart/cart';
+import {
+  CheckoutOrder,
+  CheckoutQuoteEntity,
+  PaymentGatewayEntity,
+  StorePriceEntity,
+  BundleCartCubit,
+  CartCubit,
+  PaywallCubit,
+} from '@/feature/cart/cart';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 import { renderRoutes } from '@/testing/render_routes';
 
@@ -111,7 +112,7 @@ describe('PaymentPage', () => {
   it('brings the methods back with the closed note when a page of a paid-again order is closed', async () => {
     openPayment(new PurchaseArgs([course('c1'), course('c2')], []));
     await screen.findByRole('radio', { name: /Stripe/ });
-    const order = new OrderEntity('o1', 'Q-1', 'pending', 7800, 0, 0, 7800, null, null, null);
+    const order = new CheckoutOrder('o1', 'Q-1', 'pending', 7800, 0, 0, 7800, null, null, null);
     act(() => payment.show(new PaymentFailure('', PaymentIssue.checkoutClosed, order)));
     expect(await screen.findByText(/Payment not completed\. Choose a method/)).toBeTruthy();
     expect(screen.getByRole('radio', { name: /Stripe/ })).toBeTruthy();

@@ -36,12 +36,14 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
-import { BundleCartCubit } from '@/feature/cart/presentation/cubit/bundle_cart_cubit';
-import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
-import { PaywallCubit } from '@/feature/cart/presentation/cubit/paywall_cubit';
-import { CheckoutSteps } from '@/feature/cart/presentation/widgets/checkout_steps';
-import { CommerceBottomBar } from '@/feature/cart/presentation/widgets/commerce_bottom_bar';
+import type { CheckoutOrder, StorePriceEntity } from '@/feature/cart/cart';
+import {
+  BundleCartCubit,
+  CartCubit,
+  PaywallCubit,
+  CheckoutSteps,
+  CommerceBottomBar,
+} from '@/feature/cart/cart';
 
 import type { PurchaseArgs } from '../args/purchase_args';
 import { PaymentBloc } from '../bloc/payment_bloc';
@@ -143,7 +145,7 @@ function PaymentView({
     retry.current = () => pay(method);
     bloc.add(paymentRequestFor(args, method, paidWith.current, openCheckout));
   };
-  const payAgain = (order: OrderEntity) => {
+  const payAgain = (order: CheckoutOrder) => {
     retry.current = () => payAgain(order);
     bloc.add(new PaymentPayAgainRequested(order, openCheckout));
   };

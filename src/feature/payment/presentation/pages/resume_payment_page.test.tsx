@@ -6,13 +6,8 @@ import { sl } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { routeSettings } from '@/core/router/route_settings';
 import { ok, type FutureEither } from '@/core/usecase/usecase';
-import { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
-import {
-  CheckoutRepository,
-  type PaymentPageAddress,
-} from '@/feature/cart/domain/repositories/checkout_repository';
-import { PayOrder } from '@/feature/cart/domain/usecases/pay_order';
-import { VerifyPayment } from '@/feature/cart/domain/usecases/verify_payment';
+import { CheckoutOrder, PayOrder, VerifyPayment } from '@/feature/cart/cart';
+import { CheckoutRepository, type PaymentPageAddress } from '@/feature/cart/cart';
 import { FakeGatewayWebView } from '@/testing/fakes/fake_gateway_web_view';
 import { renderRoutes } from '@/testing/render_routes';
 
@@ -21,7 +16,7 @@ import { GatewayWebView } from '../gateway/gateway_web_view';
 import { ResumePaymentPage } from './resume_payment_page';
 
 const order = (status: string) =>
-  new OrderEntity('o1', 'QV-1', status, 3900, 0, 0, 3900, null, null, 'stripe');
+  new CheckoutOrder('o1', 'QV-1', status, 3900, 0, 0, 3900, null, null, 'stripe');
 
 /** A pending order whose payment page opens; verifying answers `status`. */
 class OneOrder extends CheckoutRepository {
@@ -47,7 +42,7 @@ class OneOrder extends CheckoutRepository {
   async startPayment(): FutureEither<PaymentPageAddress> {
     return ok({ url: 'https://pay.test/p/1', returnUrl: 'https://pay.test/return' });
   }
-  async verifyPayment(): FutureEither<OrderEntity> {
+  async verifyPayment(): FutureEither<CheckoutOrder> {
     return ok(order(this.status));
   }
 }

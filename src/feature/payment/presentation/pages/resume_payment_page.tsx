@@ -10,7 +10,7 @@ import type { NavigatorState } from '@/core/router/navigator_state';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, usePopScope, useRoute } from '@/core/router/route_hooks';
 import { routeSettings } from '@/core/router/route_settings';
-import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
+import type { CheckoutOrder } from '@/feature/cart/cart';
 
 import { PaymentBloc } from '../bloc/payment_bloc';
 import {
@@ -41,12 +41,18 @@ import styles from './resume_payment_page.module.css';
  * Finishes paying for an order that is still unpaid: it starts paying again as soon as it is
  * shown and closes with true once the order is paid, false when it was cancelled or failed.
  */
-export function ResumePaymentPage({ order }: { readonly order: OrderEntity }) {
+export function ResumePaymentPage({ order }: { readonly order: CheckoutOrder }) {
   const bloc = useOwnedBloc(() => sl.get(PaymentBloc));
   return <ResumeView order={order} bloc={bloc} />;
 }
 
-function ResumeView({ order, bloc }: { readonly order: OrderEntity; readonly bloc: PaymentBloc }) {
+function ResumeView({
+  order,
+  bloc,
+}: {
+  readonly order: CheckoutOrder;
+  readonly bloc: PaymentBloc;
+}) {
   const l10n = useL10n();
   const navigator = useAppRouter();
   const route = useRoute();
@@ -108,7 +114,7 @@ function ResumeView({ order, bloc }: { readonly order: OrderEntity; readonly blo
 /** Opens the page for `order`; true only when the order got paid there. */
 export async function openResumePayment(
   navigator: NavigatorState,
-  order: OrderEntity,
+  order: CheckoutOrder,
 ): Promise<boolean | undefined> {
   return navigator.pushRoute(
     pageRoute<boolean>(<ResumePaymentPage order={order} />, routeSettings(null)),

@@ -12,7 +12,7 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { MoneyContext } from '@/core/pricing/money_context';
 import { controlClass } from '@/core/theme/control_classes';
-import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
+import type { CheckoutOrder } from '@/feature/cart/cart';
 
 import {
   PaymentAwaiting,
@@ -25,7 +25,7 @@ import styles from './payment_status_view.module.css';
 
 export interface PaymentStatusViewProps {
   readonly state: PaymentState;
-  readonly order: OrderEntity;
+  readonly order: CheckoutOrder;
   readonly onStop: () => void;
   readonly onCheckAgain: () => void;
   readonly onOrders: () => void;
@@ -58,7 +58,7 @@ export function PaymentStatusView(props: PaymentStatusViewProps) {
   return <div className={styles.view}>{part}</div>;
 }
 
-function OrderChip({ order }: { readonly order: OrderEntity }) {
+function OrderChip({ order }: { readonly order: CheckoutOrder }) {
   const l10n = useL10n();
   const money = MoneyContext.money();
   return (
@@ -76,7 +76,7 @@ function Progress({
   body,
   onStop,
 }: {
-  readonly order: OrderEntity;
+  readonly order: CheckoutOrder;
   readonly title: string;
   readonly body?: string;
   readonly onStop?: () => void;

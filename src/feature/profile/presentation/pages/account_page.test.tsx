@@ -10,14 +10,14 @@ import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { AppRoutes } from '@/core/router/route_names';
 import { err, ok, type Either } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
-import { SignOutUser } from '@/feature/auth/domain/usecases/sign_out_user';
-import { ResetRecommendations } from '@/feature/recommendations/domain/usecases/reset_recommendations';
-import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
+import { SignOutUser } from '@/feature/auth/auth';
+import { ResetRecommendations } from '@/feature/recommendations/recommendations';
+import { WishlistCubit } from '@/feature/wishlist/wishlist';
 import {
   FakeWishlistRepository,
   course,
   inMemoryWishlistCubit,
-} from '@/feature/wishlist/presentation/wishlist_test_kit';
+} from '@/feature/wishlist/wishlist_test_kit';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { ProfileEntity } from '../../domain/entities/profile_entity';

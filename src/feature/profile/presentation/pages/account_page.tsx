@@ -37,15 +37,15 @@ import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 import { NoParams } from '@/core/usecase/usecase';
 import { AppVersion } from '@/core/utils/app_version';
-import { SignOutUser } from '@/feature/auth/domain/usecases/sign_out_user';
-import { CrossFade } from '@/feature/bottom_nav/presentation/widgets/cross_fade';
-import { interestsFlowAvailable } from '@/feature/personalization/domain/entities/interests_gate';
+import { SignOutUser } from '@/feature/auth/auth';
+import { CrossFade } from '@/feature/bottom_nav/bottom_nav';
 import {
+  interestsFlowAvailable,
   InterestsArgs,
   InterestsMode,
-} from '@/feature/personalization/presentation/args/interests_args';
-import { ResetRecommendations } from '@/feature/recommendations/domain/usecases/reset_recommendations';
-import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
+} from '@/feature/personalization/personalization';
+import { ResetRecommendations } from '@/feature/recommendations/recommendations';
+import { WishlistCubit } from '@/feature/wishlist/wishlist';
 
 import {
   ProfileBloc,

@@ -12,7 +12,7 @@ import type { RouteSettings } from '@/core/router/route_settings';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import type { FutureEither } from '@/core/usecase/usecase';
-import { DeleteAccount } from '@/feature/auth/domain/usecases/delete_account';
+import { DeleteAccount } from '@/feature/auth/auth';
 import { ProfileRepository } from '@/feature/profile/domain/repositories/profile_repository';
 import {
   GetProfile,

@@ -10,7 +10,6 @@ import translateIcon from '@material-symbols/svg-400/rounded/translate.svg?url';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg?url';
 import { useState } from 'react';
 
-import { LicenseRegistry } from '@/app/license_registry';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useStartedBloc } from '@/core/bloc/use_owned_bloc';
 import { useAppConfig } from '@/core/config/app_config_scope';
@@ -28,10 +27,10 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { ThemeCubit, ThemeMode } from '@/core/theme/theme_cubit';
 import { AppVersion } from '@/core/utils/app_version';
+import { LicenseRegistry } from '@/core/utils/license_registry';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
-import { DeleteAccount } from '@/feature/auth/domain/usecases/delete_account';
-import { OtpArgs, OtpMode } from '@/feature/auth/presentation/args/otp_args';
-import { legalKindLook } from '@/feature/legal/presentation/legal_kind_look';
+import { DeleteAccount, OtpArgs, OtpMode } from '@/feature/auth/auth';
+import { legalKindLook } from '@/feature/legal/legal';
 import {
   openChangePassword as openPasswordPage,
   ProfileBloc,

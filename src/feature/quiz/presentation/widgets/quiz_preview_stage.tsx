@@ -1,7 +1,7 @@
 import checklist from '@material-symbols/svg-400/rounded/checklist.svg?url';
 
 import { useL10n } from '@/core/localization/l10n_extension';
-import { StageButton, StageCard } from '@/feature/lesson_stages/presentation/stage_card/stage_card';
+import { StageButton, StageCard } from '@/shared/stage_card/stage_card';
 
 import styles from './quiz_preview_stage.module.css';
 

@@ -20,7 +20,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import { cssColor, withOpacity } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { BrowseArgs } from '@/feature/browse/presentation/args/browse_args';
+import { BrowseArgs } from '@/feature/browse/browse';
 import { CourseUi } from '@/shared/course/course_ui';
 
 import styles from './search_idle_view.module.css';

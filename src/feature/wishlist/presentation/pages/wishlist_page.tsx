@@ -17,6 +17,7 @@ import { sl } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
+import { cartTotalMinor } from '@/core/pricing/cart_totals';
 import { MoneyContext } from '@/core/pricing/money_context';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
@@ -24,8 +25,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { cartTotalMinor } from '@/feature/cart/domain/entities/cart_totals';
-import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
+import { CartCubit } from '@/feature/cart/cart';
 import { CourseListTile } from '@/shared/course/course_list_tile';
 import { CourseTileSkeleton } from '@/shared/course/course_skeletons';
 

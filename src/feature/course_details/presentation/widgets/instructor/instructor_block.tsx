@@ -16,7 +16,7 @@ import type { NavigatorState } from '@/core/router/navigator_state';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import { OfferedByBadge } from '@/feature/organization/presentation/widgets/organization_tiles';
+import { OfferedByBadge } from '@/feature/organization/organization';
 import { ratingText } from '@/shared/course/course_price';
 
 import type {

@@ -5,7 +5,7 @@ import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { launchExternal } from '@/core/links/external_links';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { ResourceCard } from '@/feature/course_resources/presentation/widgets/resource_card';
+import { ResourceCard } from '@/feature/course_resources/course_resources';
 
 import type {
   CourseDetailEntity,

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { AppRoutes } from '@/core/router/route_names';
-import { ResourcesArgs } from '@/feature/course_resources/presentation/args/resources_args';
+import { ResourcesArgs } from '@/feature/course_resources/course_resources';
 
 import type { CourseDetailEntity } from '../../../domain/entities/course_detail_entity';
 

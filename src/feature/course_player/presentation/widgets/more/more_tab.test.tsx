@@ -5,8 +5,8 @@ import { BlocProvider } from '@/core/bloc/react';
 import { AppConfig } from '@/core/config/app_config';
 import { featureSwitchKeys } from '@/core/config/app_features';
 import { AppRoutes } from '@/core/router/route_names';
-import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
-import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
+import { WishlistCubit } from '@/feature/wishlist/wishlist';
+import { inMemoryWishlistCubit } from '@/feature/wishlist/wishlist_test_kit';
 import { renderRoutes } from '@/testing/render_routes';
 
 import type { CourseDetailFields } from '../../../domain/entities/course_detail_entity';

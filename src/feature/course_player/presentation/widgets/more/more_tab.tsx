@@ -30,9 +30,8 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { cssColor } from '@/core/theme/colors/argb';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { CourseShareInfo } from '@/feature/course_details/domain/entities/course_share_info';
-import { useShareCourse } from '@/feature/course_details/presentation/widgets/course_share_sheet';
-import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
+import { CourseShareInfo, useShareCourse } from '@/feature/course_details/course_details';
+import { WishlistCubit } from '@/feature/wishlist/wishlist';
 
 import type { CourseDetailEntity } from '../../../domain/entities/course_detail_entity';
 import { PlayerFormat } from '../video/player_format';

@@ -12,7 +12,7 @@ import {
   QuizPreviewStage,
   QuizSummaryPage,
   loadArticleLessonView,
-} from '@/feature/lesson_stages/presentation/stage_views';
+} from '@/feature/lesson_stages/lesson_stages';
 
 import type { CoursePlayerBloc } from '../../bloc/course_player_bloc';
 import type { CoursePlayerLoaded } from '../../bloc/course_player_state';

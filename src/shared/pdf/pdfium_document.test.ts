@@ -9,7 +9,7 @@ import { loadPdfium, PdfiumDocument, PdfOpenError, renderSizeOf } from './pdfium
 const require = createRequire(import.meta.url);
 const fixture = (name: string) =>
   new Uint8Array(
-    readFileSync(new URL(`../../../../../demo-api/fixtures/lesson-docs/${name}`, import.meta.url)),
+    readFileSync(new URL(`../../../demo-api/fixtures/lesson-docs/${name}`, import.meta.url)),
   );
 
 let pdfium: Awaited<ReturnType<typeof loadPdfium>>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FitBook, type FitAxis, type FitResize } from './fit_book';
+import { FitBook, type FitAxis, type FitResize } from '@/shared/layout/fit_book';
 
 const box = () => ({}) as Element;
 const sized = (target: Element, inline: number, block: number): FitResize => ({

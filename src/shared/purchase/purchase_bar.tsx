@@ -10,7 +10,7 @@ import { MoneyContext } from '@/core/pricing/money_context';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { ShrinkToFit } from '@/feature/home/presentation/widgets/shrink_to_fit';
+import { ShrinkToFit } from '@/shared/layout/shrink_to_fit';
 
 import styles from './purchase_bar.module.css';
 

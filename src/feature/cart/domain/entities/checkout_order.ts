@@ -4,9 +4,9 @@ import { ValueRecord } from '@/core/utils/value_record';
 export { storeGateways };
 
 /** The order that checkout creates, pays and verifies. */
-export class OrderEntity extends ValueRecord {
+export class CheckoutOrder extends ValueRecord {
   protected get recordName(): string {
-    return 'OrderEntity';
+    return 'CheckoutOrder';
   }
 
   constructor(

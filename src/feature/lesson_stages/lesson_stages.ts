@@ -1,0 +1,14 @@
+// What other features use of lesson stages.
+export {
+  DocumentPreviewStage,
+  DocumentViewerPage,
+  fileFormatIcon,
+  fileMetaLine,
+  loadArticleLessonView,
+  QuizPreviewStage,
+  QuizSummaryPage,
+  QuizSummaryResult,
+  SaveToPhoneCubit,
+  SaveToPhoneIconButton,
+  SaveToPhoneListener,
+} from './presentation/stage_views';

@@ -1,0 +1,4 @@
+// What other features use of payment.
+export { PurchaseArgs } from './presentation/args/purchase_args';
+export { ResumePaymentPage } from './presentation/pages/resume_payment_page';
+export { confirmCancelOrder } from './presentation/widgets/payment_feedback';

@@ -1,0 +1,2 @@
+// What other features use of search.
+export { SearchTab } from './presentation/pages/search_tab';

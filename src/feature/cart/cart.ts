@@ -46,7 +46,7 @@ export { VerifyStorePurchase } from './domain/usecases/verify_store_purchase';
 export { CheckoutArgs } from './presentation/args/checkout_args';
 export { BundleCartCubit } from './presentation/cubit/bundle_cart_cubit';
 export { CartCubit } from './presentation/cubit/cart_cubit';
-export { PaywallCubit } from './presentation/cubit/paywall_cubit';
+export { PaywallCubit, PaywallState } from './presentation/cubit/paywall_cubit';
 export { BundleLineTile, CartLineTile } from './presentation/widgets/cart_line_tile';
 export { CheckoutSteps } from './presentation/widgets/checkout_steps';
 export { CommerceBottomBar } from './presentation/widgets/commerce_bottom_bar';

@@ -6,7 +6,7 @@ export function preloadOfflinePages(): void {
   void import('./offline_player_page').catch(() => undefined);
   void import('./offline_reader_page').catch(() => undefined);
   // The reader's article view is a chunk of its own.
-  void import('@/feature/lesson_stages/presentation/stage_views')
+  void import('@/feature/lesson_stages/lesson_stages')
     .then((views) => views.loadArticleLessonView())
     .catch(() => undefined);
 }

@@ -36,7 +36,7 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import type { CheckoutOrder, StorePriceEntity } from '@/feature/cart/cart';
+import type { CheckoutOrder } from '@/feature/cart/cart';
 import {
   BundleCartCubit,
   CartCubit,

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { bundleFixture } from '@/feature/bundles/presentation/bundle_test_kit';
-import { CheckoutQuoteEntity } from '@/feature/cart/domain/entities/checkout_quote_entity';
-import { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
-import { PaymentGatewayEntity } from '@/feature/cart/domain/entities/payment_gateway_entity';
-import { StorePriceEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
-import { PaywallState } from '@/feature/cart/presentation/cubit/paywall_cubit';
+import { bundleFixture } from '@/feature/bundles/bundles_test_kit';
+import {
+  CheckoutOrder,
+  CheckoutQuoteEntity,
+  PaymentGatewayEntity,
+  PaywallState,
+  StorePriceEntity,
+} from '@/feature/cart/cart';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 
 import { PurchaseArgs } from '../args/purchase_args';
@@ -56,7 +58,7 @@ const couponed = new PurchaseArgs(
   new CheckoutQuoteEntity(3900, 390, 0, 3510, 'WELCOME10', 10, []),
 );
 const free = new PurchaseArgs([course('c1', 0)], []);
-const order = new OrderEntity('o1', 'Q-1', 'pending', 3900, 0, 0, 3900, null, null, null);
+const order = new CheckoutOrder('o1', 'Q-1', 'pending', 3900, 0, 0, 3900, null, null, null);
 
 const loaded = new PaywallState({
   gateways: [stripe, play, razorpay],
@@ -219,7 +221,7 @@ describe('paymentScreenOf', () => {
         [],
         new CheckoutQuoteEntity(3900, 0, 0, 3900, null, null, []),
         null,
-        new OrderEntity('o1', 'Q-1', 'pending', 3900, 390, 0, 3510, 'SAVE', null, null),
+        new CheckoutOrder('o1', 'Q-1', 'pending', 3900, 390, 0, 3510, 'SAVE', null, null),
       ),
       true,
     ],

@@ -1,7 +1,9 @@
-import type { OpenCheckout } from '@/feature/cart/domain/entities/checkout_params';
-import type { OrderEntity } from '@/feature/cart/domain/entities/order_entity';
-import type { StorePriceEntity } from '@/feature/cart/domain/entities/store_checkout_entity';
-import type { PaywallState } from '@/feature/cart/presentation/cubit/paywall_cubit';
+import type {
+  CheckoutOrder,
+  OpenCheckout,
+  PaywallState,
+  StorePriceEntity,
+} from '@/feature/cart/cart';
 
 import type { PurchaseArgs } from '../args/purchase_args';
 import { PaymentProcessRequested, PaymentStoreProcessRequested } from '../bloc/payment_event';
@@ -56,7 +58,7 @@ export interface PaymentScreen {
   /** A payment runs or has succeeded: no touches, no way back. */
   readonly busy: boolean;
   /** The order whose payment the status view shows instead of the methods. */
-  readonly shownOrder: OrderEntity | null;
+  readonly shownOrder: CheckoutOrder | null;
   readonly body: PaymentBody;
   readonly bar: PaymentBar;
 }
@@ -163,7 +165,7 @@ export type FailureRetry = 'none' | 'refreshConfig' | 'lastPayment';
 
 /** What the page does once about a published state. */
 export type PaymentReaction =
-  | { readonly kind: 'paid'; readonly order: OrderEntity }
+  | { readonly kind: 'paid'; readonly order: CheckoutOrder }
   | { readonly kind: 'note'; readonly note: 'checkoutClosed' | 'stillPending' | 'cancelled' }
   | { readonly kind: 'failure'; readonly failure: PaymentFailure; readonly retry: FailureRetry }
   | null;

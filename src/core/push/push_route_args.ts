@@ -9,9 +9,9 @@ export class CoursePlayerArgs {
     readonly lessonId: string | null = null,
     /**
      * The lesson the player will likely resume at (My learning's last word on it): asked for
-     * beside the outline, and used only if the outline opens that lesson.
+     * beside the outline, and used only if the outline opens that lesson. Left out when none.
      */
-    readonly resumeHint: string | null = null,
+    readonly resumeHint?: string,
   ) {}
 
   equals(other: unknown): boolean {

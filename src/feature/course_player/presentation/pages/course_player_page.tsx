@@ -56,7 +56,7 @@ export function CoursePlayerPage({ args }: CoursePlayerPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.add(new CoursePlayerStarted(args.courseId, args.lessonId, args.resumeHint));
+    bloc.add(new CoursePlayerStarted(args.courseId, args.lessonId, args.resumeHint ?? null));
   }, [bloc, args]);
   return (
     <BlocProvider type={CoursePlayerBloc} value={bloc}>

@@ -11,7 +11,12 @@ import type { EnrolledCourseEntity } from '../../domain/entities/enrolled_course
 export function openCoursePlayer(navigator: NavigatorState, enrolled: EnrolledCourseEntity): void {
   void navigator.push(
     AppRoutes.coursePlayer,
-    new CoursePlayerArgs(enrolled.course.id, enrolled.course.title, null, enrolled.lastLessonId),
+    new CoursePlayerArgs(
+      enrolled.course.id,
+      enrolled.course.title,
+      null,
+      enrolled.lastLessonId ?? undefined,
+    ),
   );
 }
 

@@ -245,6 +245,30 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Hooks reached as object members are invisible to rules-of-hooks: product code calls the
+    // `use…` functions these names delegate to.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'MoneyContext', property: 'money', message: 'Call useMoney().' },
+        {
+          object: 'NumberFormatContext',
+          property: 'count',
+          message: 'Call useCount() or useCountFormat().',
+        },
+        {
+          object: 'NumberFormatContext',
+          property: 'compactCount',
+          message: 'Call useCompactCount().',
+        },
+        { object: 'NumberFormatContext', property: 'locale', message: 'Call useLocaleName().' },
+        { object: 'AppLocalizations', property: 'of', message: 'Call useL10n().' },
+      ],
+    },
+  },
+  {
     // A rule of its own name, so that it adds to the layer rules above instead of replacing them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*_test_kit.{ts,tsx}', 'src/testing/**'],

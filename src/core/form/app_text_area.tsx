@@ -1,6 +1,6 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useCount } from '@/core/localization/number_formats';
 import { controlClass } from '@/core/theme/control_classes';
 
 import type { FieldValidator } from './form_controller';
@@ -55,8 +55,8 @@ export function AppTextArea({
     minBlockSize: line * minLines + paddingBlock * 2,
     maxBlockSize: line * maxLines + paddingBlock * 2,
   } as CSSProperties;
-  const length = NumberFormatContext.count(value.length);
-  const limit = NumberFormatContext.count(maxLength ?? 0);
+  const length = useCount(value.length);
+  const limit = useCount(maxLength ?? 0);
   const described = [
     error !== null ? errorId : null,
     helper !== undefined ? helperId : null,

@@ -4,7 +4,7 @@ import { useId, useState, type KeyboardEvent, type HTMLAttributes, type ReactNod
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useCountFormat } from '@/core/localization/number_formats';
 import { controlClass } from '@/core/theme/control_classes';
 
 import type { FieldValidator } from './form_controller';
@@ -101,6 +101,7 @@ export function AppTextField({
   const helperId = `${id}-helper`;
   const counterId = `${id}-counter`;
   const counted = showCounter && maxLength !== undefined;
+  const count = useCountFormat();
   const described = [
     error !== null ? errorId : helper !== undefined ? helperId : null,
     counted ? counterId : null,
@@ -189,7 +190,7 @@ export function AppTextField({
       {counted && (
         <div className={styles.areaFooter}>
           <span id={counterId} className={styles.areaCounter}>
-            {`${NumberFormatContext.count(value.length)}/${NumberFormatContext.count(maxLength)}`}
+            {`${count(value.length)}/${count(maxLength)}`}
           </span>
         </div>
       )}

@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { useLocaleName } from './l10n_extension';
 import { numberFormat } from './number_text';
 
@@ -67,11 +69,19 @@ export function fixedNumber(n: number, tag: string, digits: number): string {
   }).format(n);
 }
 
-function useCount(n: number): string {
+/** A formatter of counts in the current language's digits, for a component that shows several. */
+export function useCountFormat(): (n: number) => string {
+  const locale = useLocaleName();
+  return useCallback((n: number) => groupedNumber(n, locale), [locale]);
+}
+
+/** `n` grouped in the current language's digits, during render. */
+export function useCount(n: number): string {
   return groupedNumber(n, useLocaleName());
 }
 
-function useCompactCount(n: number): string {
+/** `n` in the current language's short form ("1.2K"), during render. */
+export function useCompactCount(n: number): string {
   return compactNumber(n, useLocaleName());
 }
 

@@ -12,7 +12,7 @@ export type MoneyFormatter = (amountMinor: number) => string;
  * The view's money formatter: the configuration's currency in the current language's pattern (no
  * locale outside a localization scope). Every price on a screen goes through it.
  */
-function useMoney(): MoneyFormatter {
+export function useMoney(): MoneyFormatter {
   const { currency } = useAppConfig();
   const locale = useOptionalL10nScope()?.locale ?? null;
   return useCallback(

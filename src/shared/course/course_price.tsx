@@ -5,8 +5,8 @@ import type { CSSProperties } from 'react';
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { NumberFormatContext, ratingText } from '@/core/localization/number_formats';
-import { MoneyContext } from '@/core/pricing/money_context';
+import { ratingText, useCompactCount } from '@/core/localization/number_formats';
+import { useMoney } from '@/core/pricing/money_context';
 import { cssColor, withOpacity } from '@/core/theme/colors/argb';
 import { readableTextOnTint } from '@/core/theme/colors/readable_text';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -24,7 +24,7 @@ export interface RatingInlineProps {
 /** A gold star, the rating and, when there are ratings, their compact count. */
 export function RatingInline({ rating, ratingCount }: RatingInlineProps) {
   const locale = useLocaleName();
-  const count = NumberFormatContext.compactCount(ratingCount);
+  const count = useCompactCount(ratingCount);
   return (
     <span className={styles.rating}>
       <Icon src={star} size={17} color="var(--q-gold)" />
@@ -85,7 +85,7 @@ export interface CoursePriceProps {
 /** The price pill, the struck list price, the sale pill and the sale's label. */
 export function CoursePrice({ course, showSalePill = true }: CoursePriceProps) {
   const l10n = useL10n();
-  const money = MoneyContext.money();
+  const money = useMoney();
   const colors = useAppColors();
   const line = priceLineOf(course, new Date(), showSalePill);
   const free = line.priceMinor === 0;

@@ -6,7 +6,7 @@ import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { CoralButton } from '@/core/custom_widget/quiven/coral_button';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { MoneyContext } from '@/core/pricing/money_context';
+import { useMoney } from '@/core/pricing/money_context';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
@@ -55,7 +55,7 @@ export function PurchaseRow({
   onBuy,
 }: PurchaseRowProps) {
   const l10n = useL10n();
-  const money = MoneyContext.money();
+  const money = useMoney();
   return (
     <div className={styles.row}>
       <div className={styles.price}>

@@ -1,7 +1,8 @@
 import { QuivenHtml } from '@/core/custom_widget/html/quiven_html';
 import { MathText } from '@/core/custom_widget/math/math_text';
 import { QuestionImage } from '@/core/custom_widget/question/question_image';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useLocaleName } from '@/core/localization/l10n_extension';
+import { useCompactCount, useCountFormat } from '@/core/localization/number_formats';
 import { questionImageFromApi } from '@/core/question/question_image_mapper';
 
 import cover from '../assets/sample_cover.svg?url&no-inline';
@@ -54,10 +55,11 @@ const questionImage = questionImageFromApi({
 const optionImage = questionImageFromApi({ url: coverUrl })!;
 
 function Counts() {
-  const { count, compactCount, locale } = NumberFormatContext;
+  const locale = useLocaleName();
+  const count = useCountFormat();
   return (
     <p className={styles.caption}>
-      {locale()}: {count(1234567)} · {compactCount(1234567)} · {compactCount(999)}
+      {locale}: {count(1234567)} · {useCompactCount(1234567)} · {useCompactCount(999)}
     </p>
   );
 }

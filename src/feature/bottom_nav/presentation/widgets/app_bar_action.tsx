@@ -1,5 +1,6 @@
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
-import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
+import { useLocaleName } from '@/core/localization/l10n_extension';
+import { groupedNumber } from '@/core/localization/number_formats';
 import { controlClass } from '@/core/theme/control_classes';
 
 import styles from './app_bar_action.module.css';
@@ -20,7 +21,7 @@ export interface AppBarActionProps {
 
 /** A round button of the shell's app bar, with a count badge at its top end corner. */
 export function AppBarAction({ label, icon, onTap, count }: AppBarActionProps) {
-  const badge = badgeText(count, NumberFormatContext.locale());
+  const badge = badgeText(count, useLocaleName());
   return (
     <button
       type="button"

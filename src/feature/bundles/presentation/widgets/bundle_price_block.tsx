@@ -5,7 +5,7 @@ import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { isolated } from '@/core/localization/isolated_text';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { MoneyContext } from '@/core/pricing/money_context';
+import { useMoney } from '@/core/pricing/money_context';
 
 import styles from './bundle_price_block.module.css';
 
@@ -18,7 +18,7 @@ export interface BundlePriceBlockProps {
 /** A bundle's price, and against a higher list price the struck list price and the saving. */
 export function BundlePriceBlock({ bundle, large }: BundlePriceBlockProps) {
   const l10n = useL10n();
-  const money = MoneyContext.money();
+  const money = useMoney();
   const { priceMinor, originalPriceMinor } = bundle;
   const discounted = originalPriceMinor !== null && priceMinor < originalPriceMinor;
   return (

@@ -18,7 +18,7 @@ import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { cartLineCount, cartTotalMinor } from '@/core/pricing/cart_totals';
-import { MoneyContext } from '@/core/pricing/money_context';
+import { useMoney } from '@/core/pricing/money_context';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
@@ -54,7 +54,7 @@ export function CartPage() {
   useEffect(() => {
     void cart.load();
   }, [cart]);
-  const money = MoneyContext.money();
+  const money = useMoney();
   const count = cartLineCount(courses, bundles);
   const total = money(cartTotalMinor(courses, bundles));
   const snackBar = useSnackBar({ clearance: count > 0 ? bottomBarClearance : 0 });

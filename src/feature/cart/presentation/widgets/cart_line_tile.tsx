@@ -17,7 +17,7 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import type { AppLocalizations } from '@/core/localization/generated/app_localizations';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { MoneyContext } from '@/core/pricing/money_context';
+import { useMoney } from '@/core/pricing/money_context';
 import { controlClass } from '@/core/theme/control_classes';
 import { authorLineOf } from '@/shared/course/course_labels';
 import { ratingText, SaleLabelChip } from '@/shared/course/course_price';
@@ -51,7 +51,7 @@ export function appliedLabelOf(
 
 function useMoneyOrFree() {
   const l10n = useL10n();
-  const money = MoneyContext.money();
+  const money = useMoney();
   return (amountMinor: number) => (amountMinor === 0 ? l10n.priceFree : money(amountMinor));
 }
 
@@ -227,7 +227,7 @@ export function BundleLineTile({
 }: BundleLineTileProps) {
   const l10n = useL10n();
   const price = useMoneyOrFree();
-  const money = MoneyContext.money();
+  const money = useMoney();
   const count = bundle.courseCount >= 1 ? bundle.courseCount : bundle.courses.length;
   const original = bundle.originalPriceMinor ?? 0;
 

@@ -23,7 +23,7 @@ import { failureText } from '@/core/error/failure_text';
 import { textDirectionOf } from '@/core/localization/app_language';
 import { isolated } from '@/core/localization/isolated_text';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
-import { MoneyContext } from '@/core/pricing/money_context';
+import { useMoney } from '@/core/pricing/money_context';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
@@ -123,7 +123,7 @@ function CheckoutView({
 }) {
   const l10n = useL10n();
   const navigator = useAppRouter();
-  const money = MoneyContext.money();
+  const money = useMoney();
   const colors = useAppColors();
   const state = useBlocState(cubit);
   const { quote } = state;
@@ -285,7 +285,7 @@ function CouponEntry({
   readonly state: CheckoutState;
 }) {
   const l10n = useL10n();
-  const money = MoneyContext.money();
+  const money = useMoney();
   const [code, setCode] = useState('');
   const [localError, setLocalError] = useState<string | null>(null);
   const field = useRef<HTMLInputElement>(null);

@@ -16,8 +16,8 @@ import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
-import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
+import { useCompactCount } from '@/core/localization/number_formats';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -100,10 +100,10 @@ function HeroBackground() {
 
 function Content({ profile }: { readonly profile: InstructorProfileEntity }) {
   const l10n = useL10n();
-  const locale = NumberFormatContext.locale();
+  const locale = useLocaleName();
   const { instructor } = profile;
-  const students = NumberFormatContext.compactCount(instructor.studentCount ?? 0);
-  const reviewCount = NumberFormatContext.compactCount(profile.reviewCount);
+  const students = useCompactCount(instructor.studentCount ?? 0);
+  const reviewCount = useCompactCount(profile.reviewCount);
   return (
     // Taller than the screen by a pixel, so that a short profile scrolls and its header collapses.
     <div className={styles.content}>

@@ -5,7 +5,7 @@ import { useBloc } from '@/core/bloc/react';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { countdownClock, countdownParts } from '@/core/pricing/course_sale';
-import { MoneyContext } from '@/core/pricing/money_context';
+import { useMoney } from '@/core/pricing/money_context';
 import { cssColor } from '@/core/theme/colors/argb';
 import { readableTextOnTint } from '@/core/theme/colors/readable_text';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -37,7 +37,7 @@ export function CourseDetailsSaleBanner() {
 
 function SaleSection({ details }: { readonly details: CourseDetailsEntity }) {
   const l10n = useL10n();
-  const money = MoneyContext.money();
+  const money = useMoney();
   const percent = details.discountPercent ?? 0;
   const showBox =
     details.sale !== null && details.sale !== undefined && percent >= 1 && !details.isEnrolled;

@@ -16,7 +16,7 @@ import { sl } from '@/core/di/service_locator';
 import { FileDownloadService } from '@/core/download/file_download_service';
 import type { AppLocalizations } from '@/core/localization/generated';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useCompactCount } from '@/core/localization/number_formats';
 import type { SnackBar } from '@/core/messenger/use_snack_bar';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { showAppSheet } from '@/core/router/modal_routes';
@@ -199,7 +199,7 @@ function PreviewCard({
   const l10n = useL10n();
   const locale = useLocaleName();
   const colors = useAppColors();
-  const learners = NumberFormatContext.compactCount(info.studentCount);
+  const learners = useCompactCount(info.studentCount);
   const hasRating = info.rating > 0;
   const hasLearners = info.studentCount > 0;
   return (

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useCompactCount } from '@/core/localization/number_formats';
 
 import type { QaPerson, QaQuestion } from '../../domain/entities/qa_entities';
 import { qaTimeAgo } from './qa_time_ago';
@@ -49,7 +49,7 @@ export interface QaVoteButtonProps {
 /** The upvote pill: the count, filled while the learner has upvoted. */
 export function QaVoteButton({ question, onTap, large }: QaVoteButtonProps) {
   const l10n = useL10n();
-  const count = NumberFormatContext.compactCount(question.voteCount);
+  const count = useCompactCount(question.voteCount);
   const label = l10n.qaUpvoteCount(question.voteCount);
   const size = large ? 18 : 16;
   const classes = [

@@ -17,7 +17,7 @@ import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useCountFormat } from '@/core/localization/number_formats';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { SessionService } from '@/core/session/session_service';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
@@ -154,7 +154,7 @@ function MyStanding({ board }: { readonly board: ExamLeaderboardEntity }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const format = useExamFormat();
-  const count = NumberFormatContext.count;
+  const count = useCountFormat();
   const me = board.me;
   const learner = sl.get(SessionService).user;
   return (

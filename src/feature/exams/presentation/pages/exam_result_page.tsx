@@ -31,7 +31,7 @@ import { TickingBuilder } from '@/core/custom_widget/quiven/ticking_builder';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
+import { groupedNumber, useCountFormat } from '@/core/localization/number_formats';
 import type { QuestionImageEntity } from '@/core/question/question_image_entity';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
@@ -114,7 +114,7 @@ function ResultView({
 }) {
   const l10n = useL10n();
   const format = useExamFormat();
-  const count = NumberFormatContext.count;
+  const count = useCountFormat();
   const showNote = result.isRetake || (result.rank !== null && result.participants > 1);
   return (
     <PullToRefresh
@@ -187,7 +187,7 @@ export function ResultHero({ result }: { readonly result: ExamResultEntity }) {
   const l10n = useL10n();
   const format = useExamFormat();
   const theme = useAppTheme();
-  const count = NumberFormatContext.count;
+  const count = useCountFormat();
   const top = result.topPercent;
   return (
     <section

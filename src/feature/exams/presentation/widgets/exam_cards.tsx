@@ -29,7 +29,7 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { isolated } from '@/core/localization/isolated_text';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useCountFormat } from '@/core/localization/number_formats';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
@@ -244,7 +244,7 @@ export function PastExamCard({ exam }: { readonly exam: ExamEntity }) {
   const l10n = useL10n();
   const format = useExamFormat();
   const open = useOpen();
-  const count = NumberFormatContext.count;
+  const count = useCountFormat();
   const submitted = exam.liveAttempt === ExamAttemptStatus.submitted;
   const missedPill = (
     <StatusPill label={l10n.examMissed} tone={PillTone.error} icon={historyToggleOff} />

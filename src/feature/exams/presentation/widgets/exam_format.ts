@@ -1,7 +1,6 @@
 import { clockText, clockTime, formatDate } from '@/core/localization/date_formats';
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
-import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { numberFormat } from '@/core/localization/number_text';
 
 /** What the exam texts need of the current language. */
@@ -12,7 +11,7 @@ export interface ExamFormatContext {
 }
 
 export function useExamFormat(): ExamFormatContext {
-  return { l10n: useL10n(), locale: NumberFormatContext.locale() };
+  return { l10n: useL10n(), locale: useLocaleName() };
 }
 
 const dayMs = 86_400_000;

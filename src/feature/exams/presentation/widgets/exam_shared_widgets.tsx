@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useCount } from '@/core/localization/number_formats';
 import type { Argb } from '@/core/theme/colors/argb';
 import { cssColor, readableOn, white } from '@/core/theme/colors/argb';
 import type { ColorExtension } from '@/core/theme/colors/color_extension';
@@ -34,7 +34,7 @@ function medal(colors: ColorExtension, rank: number): Argb | null {
 /** "#" and the rank, on the medal colour for the first three places. */
 export function RankBadge({ rank }: { readonly rank: number }) {
   const colors = useAppColors();
-  const count = NumberFormatContext.count(rank);
+  const count = useCount(rank);
   const fill = medal(colors, rank);
   const style: CSSProperties =
     fill === null

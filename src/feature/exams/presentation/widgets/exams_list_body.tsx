@@ -17,7 +17,7 @@ import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { TickingBuilder } from '@/core/custom_widget/quiven/ticking_builder';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useCountFormat } from '@/core/localization/number_formats';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
@@ -234,7 +234,7 @@ export function ExamsHero({
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const count = NumberFormatContext.count;
+  const count = useCountFormat();
   return (
     <section
       className={styles.hero}

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { Icon } from '@/core/custom_widget/quiven/icon';
-import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
+import { groupedNumber, useCount } from '@/core/localization/number_formats';
 import {
   black,
   compositeOver,
@@ -175,7 +175,7 @@ function Step({
 }) {
   const l10n = useL10n();
   const format = useExamFormat();
-  const locale = NumberFormatContext.locale();
+  const locale = useLocaleName();
   const colors = useAppColors();
   const medal = cssColor(RankBadge.medal(colors, place) ?? colors.bronze);
   const medalArgb = RankBadge.medal(colors, place) ?? colors.bronze;
@@ -236,7 +236,7 @@ export function LeaderboardRow({
   const label = entry.isMe ? l10n.examYou : entry.name;
   return (
     <div className={highlighted ? `${styles.row} ${styles.rowMine}` : styles.row}>
-      <span className={styles.rowRank}>#{NumberFormatContext.count(entry.rank)}</span>
+      <span className={styles.rowRank}>#{useCount(entry.rank)}</span>
       <InitialsAvatar
         url={entry.avatarUrl}
         name={entry.name !== '' ? entry.name : label}
@@ -250,7 +250,7 @@ export function LeaderboardRow({
         <span className={styles.rowTime}>{ExamFormat.taken(format, entry.timeTaken)}</span>
       </span>
       <span key={entry.score} className={styles.rowScore}>
-        {NumberFormatContext.count(entry.score)}
+        {useCount(entry.score)}
       </span>
     </div>
   );

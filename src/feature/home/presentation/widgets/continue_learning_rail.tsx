@@ -5,8 +5,8 @@ import { memo, type CSSProperties } from 'react';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
-import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
+import { groupedNumber } from '@/core/localization/number_formats';
 import { CoursePlayerArgs } from '@/core/push/push_route_args';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
@@ -25,7 +25,7 @@ function ContinueCard({ item }: { readonly item: ContinueLearningEntity }) {
   const l10n = useL10n();
   const navigator = useAppRouter();
   const percent = progressPercent(item.progress);
-  const locale = NumberFormatContext.locale();
+  const locale = useLocaleName();
   const resume = () =>
     void navigator.push(
       AppRoutes.coursePlayer,

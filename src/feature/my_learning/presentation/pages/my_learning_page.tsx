@@ -26,12 +26,8 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { sl } from '@/core/di/service_locator';
-import { useL10n } from '@/core/localization/l10n_extension';
-import {
-  fixedNumber,
-  groupedNumber,
-  NumberFormatContext,
-} from '@/core/localization/number_formats';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
+import { fixedNumber, groupedNumber } from '@/core/localization/number_formats';
 import { PagedListView } from '@/core/paging/paged_list_view';
 import { PagedState, PagedStatus } from '@/core/paging/paged_state';
 import { RefreshOnReturn } from '@/core/router/refresh_on_return';
@@ -165,7 +161,7 @@ function StatsHero({ state }: { readonly state: MyLearningState }) {
   const certificatesOn = useFeatureOn(AppFeature.certificates);
   const inProgress = state.inProgress.count;
   const completed = state.completed.count;
-  const locale = NumberFormatContext.locale();
+  const locale = useLocaleName();
   const hours = hoursLearned([...state.inProgress.items, ...state.completed.items], locale);
   return (
     <section

@@ -11,8 +11,8 @@ import { AccessExpiryLabel } from '@/core/custom_widget/labels/access_expiry_lab
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
-import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
+import { groupedNumber } from '@/core/localization/number_formats';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { cssColor } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
@@ -39,7 +39,7 @@ export function LearningCourseTile({ enrolled }: LearningCourseTileProps) {
   const mode = useBlocState(useBloc(BusinessModeCubit));
   const certificates = useFeatureOn(AppFeature.certificates);
   const { course, percent, isCompleted: completed } = enrolled;
-  const locale = NumberFormatContext.locale();
+  const locale = useLocaleName();
   const open = () => openCoursePlayer(navigator, enrolled);
   const showsCertificate = completed && certificates;
 

@@ -30,7 +30,7 @@ import { useL10n, useLocaleName, type AppLocalizations } from '@/core/localizati
 import { useSnackBar, type SnackBar } from '@/core/messenger/use_snack_bar';
 import { PagedListView } from '@/core/paging/paged_list_view';
 import { PagedStatus } from '@/core/paging/paged_state';
-import { MoneyContext } from '@/core/pricing/money_context';
+import { useMoney } from '@/core/pricing/money_context';
 import { showAppSheet } from '@/core/router/modal_routes';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
@@ -215,7 +215,7 @@ function SpendHero({
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const money = MoneyContext.money();
+  const money = useMoney();
   const spent = orders.filter((order) => order.isPaid).reduce((sum, o) => sum + o.totalMinor, 0);
   return (
     <section
@@ -253,7 +253,7 @@ function OrderCard({
 }) {
   const l10n = useL10n();
   const tag = useLocaleName();
-  const money = MoneyContext.money();
+  const money = useMoney();
   const [first] = order.items;
   return (
     <QuivenCard radius={16} padding={14} elevated>
@@ -348,7 +348,7 @@ async function openDetail(navigator: NavigatorState, order: OrderEntity, actions
 function OrderDetail({ order }: { readonly order: OrderEntity }) {
   const l10n = useL10n();
   const tag = useLocaleName();
-  const money = MoneyContext.money();
+  const money = useMoney();
   const route = useRoute();
   const navigator = useAppRouter();
   const cancel = async () => {

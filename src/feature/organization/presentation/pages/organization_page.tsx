@@ -24,8 +24,8 @@ import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
-import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
+import { useCompactCount } from '@/core/localization/number_formats';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { NavigatorContext } from '@/core/router/navigator_context';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
@@ -128,9 +128,9 @@ function Content({ organization: entity }: { readonly organization: Organization
   const l10n = useL10n();
   const colors = useAppColors();
   const ref = entity.organization;
-  const students = NumberFormatContext.compactCount(entity.studentCount);
-  const ratings = NumberFormatContext.compactCount(entity.ratingCount);
-  const rating = new Intl.NumberFormat(NumberFormatContext.locale(), {
+  const students = useCompactCount(entity.studentCount);
+  const ratings = useCompactCount(entity.ratingCount);
+  const rating = new Intl.NumberFormat(useLocaleName(), {
     minimumFractionDigits: 1,
     maximumFractionDigits: 1,
   }).format(entity.rating);

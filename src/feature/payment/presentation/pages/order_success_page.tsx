@@ -9,7 +9,7 @@ import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { formatDate } from '@/core/localization/date_formats';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { MoneyContext } from '@/core/pricing/money_context';
+import { useMoney } from '@/core/pricing/money_context';
 import { CoursePlayerArgs } from '@/core/push/push_route_args';
 import { RoutePredicates } from '@/core/router/app_route';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
@@ -161,7 +161,7 @@ export function OrderSuccessPage({ args }: { readonly args: PurchaseArgs }) {
   const navigator = useAppRouter();
   const theme = useAppTheme();
   const { colors } = theme;
-  const money = MoneyContext.money();
+  const money = useMoney();
   const tag = useLocaleName();
   const [at] = useState(() => args.order?.paidAt ?? new Date());
 

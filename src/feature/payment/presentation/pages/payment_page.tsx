@@ -30,7 +30,7 @@ import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
-import { MoneyContext } from '@/core/pricing/money_context';
+import { useMoney } from '@/core/pricing/money_context';
 import { RoutePredicates } from '@/core/router/app_route';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
@@ -112,7 +112,7 @@ function PaymentView({
   };
   const navigator = useAppRouter();
   const snackBar = useSnackBar();
-  const money = MoneyContext.money();
+  const money = useMoney();
   const config = useAppConfig();
   const cart = useBloc(CartCubit);
   const bundleCart = useBloc(BundleCartCubit);

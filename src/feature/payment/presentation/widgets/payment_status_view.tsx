@@ -10,7 +10,7 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { MoneyContext } from '@/core/pricing/money_context';
+import { useMoney } from '@/core/pricing/money_context';
 import { controlClass } from '@/core/theme/control_classes';
 import type { CheckoutOrder } from '@/feature/cart/cart';
 
@@ -60,7 +60,7 @@ export function PaymentStatusView(props: PaymentStatusViewProps) {
 
 function OrderChip({ order }: { readonly order: CheckoutOrder }) {
   const l10n = useL10n();
-  const money = MoneyContext.money();
+  const money = useMoney();
   return (
     <div className={styles.chip}>
       <Icon src={receipt} size={18} />

@@ -14,8 +14,8 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
-import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext, groupedNumber } from '@/core/localization/number_formats';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
+import { groupedNumber } from '@/core/localization/number_formats';
 import { cssColor } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssGradient } from '@/core/theme/paint';
@@ -145,7 +145,7 @@ export function QuizScoreRing({
 }) {
   const target = max === 0 ? 0 : score / max;
   const [value, setValue] = useState(0);
-  const locale = NumberFormatContext.locale();
+  const locale = useLocaleName();
   useEffect(() => {
     const duration = matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : ringMs;
     let frame = 0;

@@ -18,7 +18,7 @@ import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { cartTotalMinor } from '@/core/pricing/cart_totals';
-import { MoneyContext } from '@/core/pricing/money_context';
+import { useMoney } from '@/core/pricing/money_context';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
@@ -145,7 +145,7 @@ function SummaryCard({
 }) {
   const l10n = useL10n();
   const theme = useAppTheme();
-  const money = MoneyContext.money();
+  const money = useMoney();
   return (
     <section
       className={styles.summary}

@@ -10,8 +10,8 @@ import { useAppConfig } from '@/core/config/app_config_scope';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { QuivenAvatar } from '@/core/custom_widget/quiven/quiven_avatar';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
-import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
+import { useCompactCount } from '@/core/localization/number_formats';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
@@ -107,8 +107,8 @@ function FullCard({
   readonly onTap: (() => void) | undefined;
 }) {
   const l10n = useL10n();
-  const locale = NumberFormatContext.locale();
-  const students = NumberFormatContext.compactCount(instructor.studentCount ?? 0);
+  const locale = useLocaleName();
+  const students = useCompactCount(instructor.studentCount ?? 0);
   return (
     <QuivenCard radius={16} padding={0}>
       <div className={styles.fullHeader}>

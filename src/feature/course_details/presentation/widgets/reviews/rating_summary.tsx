@@ -3,8 +3,8 @@ import type { CSSProperties } from 'react';
 
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
-import { useL10n } from '@/core/localization/l10n_extension';
-import { groupedNumber, NumberFormatContext, ratingText } from '@/core/localization/number_formats';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
+import { groupedNumber, ratingText } from '@/core/localization/number_formats';
 
 import { StarRow } from '../star_row';
 import styles from './rating_summary.module.css';
@@ -36,7 +36,7 @@ export function RatingSummary({
   onStarTap,
 }: RatingSummaryProps) {
   const l10n = useL10n();
-  const locale = NumberFormatContext.locale();
+  const locale = useLocaleName();
   return (
     <QuivenCard radius={16} padding={18}>
       <div className={styles.row}>
@@ -74,7 +74,7 @@ interface BarProps {
 
 function Bar({ star: value, share, highlighted, dimmed, onTap }: BarProps) {
   const clamped = Math.min(1, Math.max(0, Number.isFinite(share) ? share : 0));
-  const locale = NumberFormatContext.locale();
+  const locale = useLocaleName();
   const style = { '--share': `${clamped * 100}%` } as CSSProperties;
   const content = (
     <>

@@ -6,8 +6,7 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { QuivenAvatar } from '@/core/custom_widget/quiven/quiven_avatar';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
-import { useL10n } from '@/core/localization/l10n_extension';
-import { NumberFormatContext } from '@/core/localization/number_formats';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { withOpacity } from '@/core/theme/colors/argb';
 import { useAppColors } from '@/core/theme/theme_scope';
 
@@ -23,7 +22,7 @@ export interface ReviewCardProps {
 export function ReviewCard({ review }: ReviewCardProps) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const locale = NumberFormatContext.locale();
+  const locale = useLocaleName();
   const name = review.isMine ? l10n.examYou : review.userName;
   const date =
     review.createdAt === undefined || review.createdAt === null

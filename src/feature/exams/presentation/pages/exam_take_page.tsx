@@ -24,6 +24,7 @@ import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { appLifecycle } from '@/core/di/registry_tokens';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
+import { languageDigits } from '@/core/localization/number_formats';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { showAppDialog, showAppSheet } from '@/core/router/modal_routes';
 import type { NavigatorState } from '@/core/router/navigator_state';
@@ -315,11 +316,11 @@ function ActiveExam({
         <button
           type="button"
           className={`${controlClass.outlinedButton} ${styles.paletteButton}`}
-          aria-label={`${answered}/${total} · ${l10n.examPaletteAll}`}
+          aria-label={`${languageDigits(`${answered}/${total}`, l10n.localeName)} · ${l10n.examPaletteAll}`}
           onClick={onPalette}
         >
           <Icon src={gridView} size={18} />
-          {answered}/{total}
+          {languageDigits(`${answered}/${total}`, l10n.localeName)}
           {state.unsaved.length > 0 && <span className={styles.unsavedDot} aria-hidden="true" />}
         </button>
         {state.isLast || attempt.scrollLayout ? (

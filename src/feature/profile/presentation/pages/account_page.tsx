@@ -26,6 +26,7 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { sl } from '@/core/di/service_locator';
+import { failureText } from '@/core/error/failure_text';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { groupedNumber } from '@/core/localization/number_formats';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
@@ -317,7 +318,7 @@ function ProfileArea({
           <p className={styles.errorText}>
             {l10n.commonSomethingWrong}
             <br />
-            <span dir="auto">{state.message}</span>
+            <span dir="auto">{failureText(state.message, l10n)}</span>
           </p>
           <button type="button" className={controlClass.textButton} onClick={onRetry}>
             {l10n.commonRetry}

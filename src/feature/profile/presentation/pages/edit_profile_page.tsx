@@ -10,6 +10,7 @@ import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { sl } from '@/core/di/service_locator';
+import { failureText } from '@/core/error/failure_text';
 import { AppForm, useForm } from '@/core/form/app_form';
 import { AppTextField } from '@/core/form/app_text_field';
 import { PrimaryButton } from '@/core/form/primary_button';
@@ -237,7 +238,7 @@ function EditProfileView() {
         <p className={styles.error}>
           {l10n.commonSomethingWrong}
           <br />
-          {state.message}
+          {failureText(state.message, l10n)}
         </p>
         <button
           type="button"

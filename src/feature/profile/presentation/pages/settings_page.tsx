@@ -17,6 +17,7 @@ import { showAboutDialog } from '@/core/custom_widget/quiven/about_dialog';
 import { QuivenLogo } from '@/core/custom_widget/quiven/quiven_logo';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { sl } from '@/core/di/service_locator';
+import { failureText } from '@/core/error/failure_text';
 import { AppLanguage } from '@/core/localization/app_language';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { LocaleCubit } from '@/core/localization/locale_cubit';
@@ -194,7 +195,7 @@ function SettingsView() {
               icon={refreshIcon}
               tone="error"
               title={l10n.commonRetry}
-              value={profileState.message}
+              value={failureText(profileState.message, l10n)}
               onTap={() => profileBloc.add(new ProfileStarted())}
             />
           </SettingsGroup>

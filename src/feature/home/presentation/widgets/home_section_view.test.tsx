@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { OrganizationRefEntity } from '@/core/catalog/organization_ref';
 import type { CourseRailProps } from '@/shared/course/course_rail';
-import { useFakeClock } from '@/testing/timers';
+import { nextFrame, useFakeClock } from '@/testing/timers';
 
 import {
   HomeSectionEntity,
@@ -120,6 +120,7 @@ describe('Not interested', () => {
     expect([undone?.sectionId, undone?.course.id, undone?.index]).toEqual(['p1', 'c2', 1]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Not interested in Course c1' }));
+    await nextFrame();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(4_100);
     });

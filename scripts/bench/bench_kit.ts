@@ -462,28 +462,34 @@ export type Figure =
       readonly met: boolean;
     };
 
-/** A figure whose aim is the app's median within `most` times the floor's. */
-export function ratioFigure(
+/** A figure of the medians of the app's and the floor's runs, `met` by their test. */
+function medianFigure(
   name: string,
   app: readonly number[],
   floor: readonly number[],
-  most: number,
+  aim: string,
+  met: (mine: number, theirs: number) => boolean,
 ): Figure {
   const mine = median(app);
   const theirs = median(floor);
-  return { name, app: mine, floor: theirs, aim: `${most}x`, met: mine <= most * theirs };
+  return { name, app: mine, floor: theirs, aim, met: met(mine, theirs) };
 }
 
-/** A figure whose aim is the app's median itself at most `most` (a duration, a count). */
-export function ceilingFigure(
+/** A figure whose aim is the app's median within `most` times the floor's. */
+export const ratioFigure = (
   name: string,
   app: readonly number[],
   floor: readonly number[],
   most: number,
-): Figure {
-  const mine = median(app);
-  return { name, app: mine, floor: median(floor), aim: `${most}`, met: mine <= most };
-}
+): Figure => medianFigure(name, app, floor, `${most}x`, (mine, theirs) => mine <= most * theirs);
+
+/** A figure whose aim is the app's median itself at most `most` (a duration, a count). */
+export const ceilingFigure = (
+  name: string,
+  app: readonly number[],
+  floor: readonly number[],
+  most: number,
+): Figure => medianFigure(name, app, floor, `${most}`, (mine) => mine <= most);
 
 /** Prints the bench's figures, one `FIGURE` line each, after everything else it printed. */
 export function printFigures(figures: readonly Figure[], runs: number): void {

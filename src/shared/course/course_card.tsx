@@ -6,7 +6,15 @@ import moreVert from '@material-symbols/svg-400/rounded/more_vert.svg?url';
 import schedule from '@material-symbols/svg-400/rounded/schedule.svg?url';
 import sparkle from '@material-symbols/svg-400/rounded/star_shine-fill.svg?url';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg?url';
-import { use, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  use,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import { RailImpressionTracker } from '@/core/analytics/presentation/rail_impression_tracker';
 import { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
@@ -98,12 +106,32 @@ function MoreButton({
   onChoose: () => void;
 }) {
   const l10n = useL10n();
+  // A menu of its own costs every card of a rail its hooks and effects: until the first press a
+  // plain button stands in, and the menu then opens at once.
+  const [wanted, setWanted] = useState(false);
+  const face = (
+    <span className={styles.moreCircle}>
+      <Icon src={moreVert} size={20} />
+    </span>
+  );
+  if (!wanted) {
+    return (
+      <button
+        type="button"
+        className={styles.moreButton}
+        aria-label={l10n.recsMoreOptions}
+        aria-haspopup="menu"
+        aria-expanded={false}
+        onClick={() => setWanted(true)}
+      >
+        {face}
+      </button>
+    );
+  }
   return (
-    <Menu.Root>
+    <Menu.Root defaultOpen>
       <Menu.Trigger className={styles.moreButton} aria-label={l10n.recsMoreOptions}>
-        <span className={styles.moreCircle}>
-          <Icon src={moreVert} size={20} />
-        </span>
+        {face}
       </Menu.Trigger>
       <Menu.Portal>
         <Menu.Positioner className={styles.positioner} anchor={cornerOf(card)} align="end">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { CourseEntity } from '@/core/catalog/course_entity';
 
@@ -50,11 +50,14 @@ function useDrawnCards(rail: RefObject<HTMLElement | null>, total: number): numb
         // Negative in right-to-left pages.
         const end = Math.abs(element.scrollLeft) + element.clientWidth;
         const needed = Math.ceil(end / (railCardWidth + railGap)) + railLookAhead;
-        setDrawn((before) => Math.max(before, Math.min(total, needed)));
+        // A transition: React yields to the scroll's frames while it draws the cards.
+        startTransition(() => setDrawn((before) => Math.max(before, Math.min(total, needed))));
       });
     };
     element.addEventListener('scroll', follow, { passive: true });
-    const cancel = whenIdle(() => setDrawn((before) => Math.max(before, shown + 1)));
+    const cancel = whenIdle(() =>
+      startTransition(() => setDrawn((before) => Math.max(before, shown + 1))),
+    );
     return () => {
       element.removeEventListener('scroll', follow);
       if (frame !== 0) cancelAnimationFrame(frame);

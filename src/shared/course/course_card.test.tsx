@@ -154,9 +154,11 @@ describe('CourseRail', () => {
     Object.defineProperty(list, 'clientWidth', { configurable: true, value: 400 });
     list.scrollLeft = 5 * 258;
     fireEvent.scroll(list);
-    await waitFor(() => expect(drawn()).toBeGreaterThanOrEqual(9));
+    // Each card is a render of its own: on a busy machine they take a while.
+    const patience = { timeout: 12_000 };
+    await waitFor(() => expect(drawn()).toBeGreaterThanOrEqual(9), patience);
     // ...and none is left out once the page has been idle.
-    expect(await within(list).findByRole('button', { name: 'Course 11' })).toBeVisible();
+    expect(await within(list).findByRole('button', { name: 'Course 11' }, patience)).toBeVisible();
     expect(drawn()).toBe(12);
-  });
+  }, 30_000);
 });

@@ -5,6 +5,7 @@ import {
   expect,
   expectAccessible,
   learners,
+  nextFrames,
   presetLook,
   test,
   textOf,
@@ -51,7 +52,8 @@ async function finishTheCourse(page: Page, markComplete = 'Mark complete') {
 async function expectNoSecondCelebration(page: Page) {
   await page.goto(`/course-player?course=${spanish.id}&lesson=${spanish.last}`);
   await expect(actions(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  // The celebration would be pushed as the loaded lesson is drawn.
+  await nextFrames(page);
   await expect(page).toHaveURL(new RegExp(`/course-player\\?course=${spanish.id}`));
 }
 

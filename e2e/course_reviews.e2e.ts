@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
+import {
+  apiBase,
+  expect,
+  expectAccessible,
+  learners,
+  nextFrames,
+  presetLook,
+  test,
+  textOf,
+} from './fixtures';
 
 // Seeded in demo-api/src/catalogue/catalogue_seed.ts; ann is enrolled in it (written_enrolments_seed.ts),
 // and it has no organization, so a review of it goes live at once.
@@ -71,8 +80,9 @@ test('a guest pages through all reviews of a course to the end and filters them'
   await expectAccessible(page);
 
   await scrollToEnd(page);
-  // Every page once, in order, and nothing after the last.
-  await page.waitForTimeout(500);
+  // Every page once, in order, and nothing after the last, even when the learner scrolls on.
+  await reviewsList(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await nextFrames(page);
   expect(pages).toEqual(expectedPages);
 
   const fiveStars = page.getByRole('button', { name: /^5 · / });

@@ -19,10 +19,10 @@ for (const [theme, background] of [
       theme === 'dark' ? '#0b1013' : '#f5f7f7',
     );
 
-    // Let go of the app: its first screen comes up over the same background.
+    // Let go of the app: after the splash its first screen comes up over the same background.
     await page.unrouteAll();
     await page.reload();
-    await expect(page.locator('[data-route]').first()).toBeVisible();
+    await expect(page.locator('[data-route="/onboarding"]:not([inert])')).toBeVisible();
     expect(
       await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
     ).toBe(background);

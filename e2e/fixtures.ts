@@ -243,6 +243,18 @@ function describeViolation(violation: Result): string {
 }
 
 /**
+ * Waits until the page has drawn `count` more frames: after the event that would have caused a
+ * reaction (a reply handled, a message dispatched), so that a test can check that none followed.
+ */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let i = 0; i < frames; i += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, count);
+}
+
+/**
  * Waits for the screen to be still: the top route's page drawn (a lazily loaded page leaves its
  * layer empty for a while, more so on a busy machine) and its finite animations ended (a fade
  * caught half-way misreads contrast), including those that start a frame or two later, such as

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
+import {
+  apiBase,
+  expect,
+  expectAccessible,
+  learners,
+  nextFrames,
+  presetLook,
+  test,
+  textOf,
+} from './fixtures';
 
 // Seeded in demo-api/src/learning/written_enrolments_seed.ts, demo-api/src/player/player_seed.ts and the side
 // panels' seeds (demo-api/src/player/panels_seed.ts, resources.ts).
@@ -102,12 +111,22 @@ test('a learner asks from a lesson, votes, answers, and pages through orders and
   await page.getByRole('menuitemradio', { name: 'Most upvoted' }).click();
   await expect(page.getByRole('button', { name: 'Most upvoted' })).toBeVisible();
   await expect(feedCards(page).first()).toBeVisible({ timeout: 10_000 });
+  const laterPage = page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    return (
+      url.pathname.endsWith(`/me/courses/${dataViz.id}/questions`) &&
+      url.searchParams.get('sort') === 'votes' &&
+      url.searchParams.get('page') === '2'
+    );
+  });
   await page.getByRole('button', { name: 'Load more questions' }).click();
   // A change back while that page is still coming drops it.
   await page.getByRole('button', { name: 'Most upvoted' }).click();
   await page.getByRole('menuitemradio', { name: 'Most recent' }).click();
   await expect(feedCards(page).first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1800);
+  // The dropped page's reply (or its cancellation) is handled, and drawn if it were kept.
+  await (await laterPage).response();
+  await nextFrames(page);
   await expectNoDuplicates(page);
   await expect(feedCards(page).first()).toContainText(title);
 

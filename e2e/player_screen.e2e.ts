@@ -5,6 +5,7 @@ import {
   expect,
   expectAccessible,
   learners,
+  nextFrames,
   presetLook,
   test,
   type IssuedSession,
@@ -180,7 +181,8 @@ test('finishing the last lesson celebrates the course once', async ({ page, api,
   await page.reload();
   await expect(actions(page)).toBeVisible();
   await expect(player(page).getByText('100% complete').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  // The celebration would be pushed as the completed course is drawn.
+  await nextFrames(page);
   await expect(page).toHaveURL(new RegExp(`/course-player\\?course=${spanish.id}`));
 });
 

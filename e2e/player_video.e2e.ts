@@ -164,7 +164,8 @@ test.describe('streamed lesson video', () => {
     await doubleTap(gestures, box.width - 30);
     await expect(page.getByTestId('seek-ripple')).toBeVisible();
     await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(before + 9.5);
-    await page.waitForTimeout(900);
+    // Taps while the ripple shows add to its seek: the next one starts after it has gone.
+    await expect(page.getByTestId('seek-ripple')).toBeHidden();
     const later = await videoTime(page);
     await doubleTap(gestures, 30);
     await expect(page.getByTestId('seek-ripple')).toHaveAttribute('data-zone', 'left');
@@ -345,8 +346,25 @@ test.describe('embedded lesson video', () => {
         ),
       { id: channel, origin: new URL(page.url()).origin },
     );
-    await page.waitForTimeout(1500);
-    expect(saves.filter((body) => body.includes('"completed":true'))).toEqual([]);
+    // The same message from the real player frame, sent after the forged one, is taken: its save
+    // shows the forged one was handled first and refused.
+    const real = await page
+      .getByTestId('embed-video-player')
+      .locator('iframe')
+      .elementHandle()
+      .then((element) => element?.contentFrame());
+    if (!real) throw new Error('The embedded player has no frame');
+    await real.evaluate(
+      ({ id, origin }) =>
+        window.parent.postMessage(
+          { channel: 'Quiven', id, data: JSON.stringify({ e: 'ended', pos: 33, dur: 33 }) },
+          origin,
+        ),
+      { id: channel, origin: new URL(page.url()).origin },
+    );
+    await expect
+      .poll(() => saves.filter((body) => body.includes('"completed":true')))
+      .toEqual([expect.stringContaining('"positionSec":33')]);
   });
 
   test('the embed page, which runs the provider’s scripts, cannot read the app’s storage', async ({

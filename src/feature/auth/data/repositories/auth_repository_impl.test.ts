@@ -237,15 +237,15 @@ describe('signing out while the device registration waits for its reply', () => 
   });
 
   it.each([
-    ['answered while the sign-out waits for it', undefined, () => Promise.resolve()],
+    ['answered while the sign-out waits for it', {}, () => Promise.resolve()],
     // The sign-out gives up waiting and unregisters; the server applies the registration after.
     [
       'answered after the unregister went out',
-      30,
+      { remoteStepLimitMs: 30 },
       () => server.received('/me/devices/unregister').then(() => undefined),
     ],
-  ])('leaves the unregister as the last word when %s', async (_case, limit, released) => {
-    stack = await authStack(server, { remoteStepLimitMs: limit });
+  ])('leaves the unregister as the last word when %s', async (_case, options, released) => {
+    stack = await authStack(server, options);
     await stack.kit.signIn();
     const registration = stack.repository.registerPushDevice();
     await server.received('/me/devices');

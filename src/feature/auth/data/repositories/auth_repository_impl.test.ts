@@ -215,6 +215,67 @@ describe('signing out', () => {
   });
 });
 
+describe('signing out while the device registration waits for its reply', () => {
+  /** What the server applied for each push token, in the order it applied it. */
+  let applied: string[];
+  let releaseRegistration: () => void;
+
+  beforeEach(() => {
+    applied = [];
+    const held = new Promise<void>((resolve) => {
+      releaseRegistration = resolve;
+    });
+    server.on('POST', '/me/devices', async (request, reply) => {
+      await held;
+      applied.push(`register ${(request.body as { token: string }).token}`);
+      sendEnvelope(reply, 200, null);
+    });
+    server.on('POST', '/me/devices/unregister', (request, reply) => {
+      applied.push(`unregister ${(request.body as { token: string }).token}`);
+      sendEnvelope(reply, 200, null);
+    });
+  });
+
+  it.each([
+    ['answered while the sign-out waits for it', {}, () => Promise.resolve()],
+    // The sign-out gives up waiting and unregisters; the server applies the registration after.
+    [
+      'answered after the unregister went out',
+      { remoteStepLimitMs: 30 },
+      () => server.received('/me/devices/unregister').then(() => undefined),
+    ],
+  ])('leaves the unregister as the last word when %s', async (_case, options, released) => {
+    stack = await authStack(server, options);
+    await stack.kit.signIn();
+    const registration = stack.repository.registerPushDevice();
+    await server.received('/me/devices');
+
+    expect((await stack.repository.signOut()).isOk()).toBe(true);
+    const signedOutAt = stack.events.length;
+    await released();
+    releaseRegistration();
+    await registration;
+    await stack.reached('google:signOut');
+
+    expect(applied.filter((call) => call.endsWith('push-token-1')).at(-1)).toBe(
+      'unregister push-token-1',
+    );
+    expect(stack.events.slice(signedOutAt)).not.toContain('push:listen');
+    expect(stack.push.listening).toBe(false);
+  });
+
+  it('does not follow refreshes when the token request answers after the sign-out', async () => {
+    await stack.kit.signIn();
+    stack.push.tokenHangs = true;
+    const registration = stack.repository.registerPushDevice();
+    await stack.reached('push:getToken');
+    await stack.repository.signOut();
+    stack.push.releaseToken();
+    await registration;
+    expect(stack.push.listening).toBe(false);
+  });
+});
+
 describe('expireSession', () => {
   it('unregisters with the old access token, sends no logout and signs out of Google', async () => {
     await signedIn();

@@ -32,8 +32,17 @@ const remoteStepLimitMs = 5_000;
 const guard = repositoryGuard({ keepCode: true });
 const ignore = () => undefined;
 
+/** A device registration the server may not have answered yet. */
+interface PendingRegistration {
+  readonly generation: number;
+  readonly settled: Promise<void>;
+  /** Set once the session's unregister may have gone out first: a success must then be undone. */
+  undo: ((token: string) => Promise<void>) | null;
+}
+
 export class AuthRepositoryImpl extends AuthRepository {
   private tokenRefreshes: StreamSubscription | null = null;
+  private readonly registrations = new Set<PendingRegistration>();
   private readonly learnerData: LearnerDataHooks;
   private readonly stepLimitMs: number;
 
@@ -67,8 +76,9 @@ export class AuthRepositoryImpl extends AuthRepository {
       // Read before the local end: a new sign-in may replace them while the remote end runs.
       const access = this.session.accessToken;
       const refresh = this.session.refreshToken;
+      const ended = this.session.generation;
       await this.endLocalSession();
-      this.startRemoteEnd(access, refresh);
+      this.startRemoteEnd(access, refresh, ended);
     });
   }
 
@@ -85,18 +95,42 @@ export class AuthRepositoryImpl extends AuthRepository {
   registerPushDevice(): FutureEither<void> {
     return guard(async () => {
       if (!this.session.isLoggedIn) return;
+      const generation = this.session.generation;
       try {
         await this.push.requestPermission();
       } catch {
         // Without permission the token still identifies the device; the server may need it.
       }
       const token = await this.push.getToken();
-      if (token !== null) await this.remote.registerDevice(token);
+      // A session ended meanwhile must neither register the device nor follow its refreshes.
+      if (this.session.generation !== generation) return;
+      if (token !== null) await this.registerDevice(token, generation);
+      if (this.session.generation !== generation) return;
       this.tokenRefreshes ??= this.push.tokenRefreshes.listen((fresh) => {
         if (!this.session.isLoggedIn) return;
-        this.remote.registerDevice(fresh).catch(ignore);
+        this.registerDevice(fresh, this.session.generation).catch(ignore);
       });
     });
+  }
+
+  /**
+   * Posts `token` for the session of `generation`, tracked so that the end of that session can wait
+   * for it; a success landing after the session's unregister went out is undone.
+   */
+  private async registerDevice(token: string, generation: number): Promise<void> {
+    const posted = this.remote.registerDevice(token);
+    const pending: PendingRegistration = {
+      generation,
+      settled: posted.then(ignore, ignore),
+      undo: null,
+    };
+    this.registrations.add(pending);
+    try {
+      await posted;
+    } finally {
+      this.registrations.delete(pending);
+    }
+    if (pending.undo !== null) await pending.undo(token);
   }
 
   requestEmailCode(): FutureEither<CodeDelivery> {
@@ -121,9 +155,10 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   async expireSession(): Promise<void> {
     const access = this.session.accessToken;
+    const ended = this.session.generation;
     await this.endLocalSession();
     // No refresh token: the server has refused it already, so there is nothing to log out.
-    this.startRemoteEnd(access, null);
+    this.startRemoteEnd(access, null, ended);
   }
 
   private async start(reply: AuthResultModel): Promise<AuthResultEntity> {
@@ -146,22 +181,36 @@ export class AuthRepositoryImpl extends AuthRepository {
     this.learnerData.clear();
   }
 
-  private startRemoteEnd(access: string | null, refresh: string | null): void {
-    this.endRemoteSession(access, refresh).catch(ignore);
+  private startRemoteEnd(access: string | null, refresh: string | null, ended?: number): void {
+    this.endRemoteSession(access, refresh, ended).catch(ignore);
   }
 
-  private async endRemoteSession(access: string | null, refresh: string | null): Promise<void> {
+  private async endRemoteSession(
+    access: string | null,
+    refresh: string | null,
+    ended?: number,
+  ): Promise<void> {
     if (access !== null) {
+      const unregister = (token: string) =>
+        withTimeLimit(() => this.remote.unregisterDevice(token, access), this.stepLimitMs).then(
+          ignore,
+          ignore,
+        );
+      // The unregister must be the server's last word for this device: let a registration in
+      // flight land first, and have one still out after the wait undo itself.
+      const inFlight = [...this.registrations].filter((pending) => pending.generation === ended);
+      await withTimeLimit(
+        Promise.all(inFlight.map((pending) => pending.settled)),
+        this.stepLimitMs,
+      );
+      for (const pending of inFlight)
+        if (this.registrations.has(pending)) pending.undo = unregister;
+
       const token = await withTimeLimit(() => this.push.getToken(), this.stepLimitMs).then(
         (outcome) => (outcome.timedOut ? null : outcome.value),
         () => null,
       );
-      if (token !== null) {
-        await withTimeLimit(
-          () => this.remote.unregisterDevice(token, access),
-          this.stepLimitMs,
-        ).catch(ignore);
-      }
+      if (token !== null) await unregister(token);
     }
     await withTimeLimit(() => this.remote.signOut(refresh), this.stepLimitMs).catch(ignore);
   }

@@ -113,6 +113,9 @@ test('Arabic counts agree with their number on course, exam, search, cart and in
   await expect(page.getByText('(1,320 تقييمًا)', { exact: true })).toBeVisible();
   await expect(page.getByText('8,410 طلاب', { exact: true })).toBeVisible();
   await expect(page.getByText('1,320 تقييمًا', { exact: true })).toBeVisible();
+  // The curriculum's section lengths in Arabic units, as the player writes them.
+  await expect(page.getByText(/ · \d+ (س|د)( \d+ د)?$/).first()).toBeVisible();
+  await expect(page.getByText(/ · \d+h( \d+m)?$|· \d+m$/)).toHaveCount(0);
   await expectAccessible(page);
 
   await page.goto('/exam?id=ex-py-midterm');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   clockText,
   dayTimeRange,
+  durationText,
   formatDate,
   longDate,
   mediumDate,
@@ -135,5 +136,19 @@ describe('timeAgo', () => {
     expect(timeAgo(ago(5 * 60 * s), now, l10n)).toBe(l10n.notifMinutesAgo(5));
     expect(timeAgo(ago(3 * h + 59 * 60 * s), now, l10n)).toBe(l10n.notifHoursAgo(3));
     expect(timeAgo(ago(50 * h), now, l10n)).toBe(l10n.notifDaysAgo(2));
+  });
+});
+
+describe('durationText', () => {
+  // A course's section lengths: the same units as the player, in the language's digits.
+  it.each<[LocaleName, number, string]>([
+    ['en', (2 * 3600 + 42 * 60) * s, '2h 42m'],
+    ['en', 45 * 60 * s, '45m'],
+    ['en', 3 * h, '3h'],
+    ['en', -5 * s, '0m'],
+    ['bn', (2 * 3600 + 42 * 60) * s, '২ ঘ ৪২ মি'],
+    ['es', (2 * 3600 + 42 * 60) * s, '2 h 42 min'],
+  ])('writes %s %i ms as "%s"', (locale, ms, text) => {
+    expect(durationText(ms, texts[locale])).toBe(text);
   });
 });

@@ -161,6 +161,20 @@ export function timeAgo(time: Date, now: Date, l10n: AgoTexts): string {
   return l10n.notifDaysAgo(Math.floor(age / dayMs));
 }
 
+type DurationTexts = Pick<
+  AppLocalizations,
+  'playerDurationH' | 'playerDurationHm' | 'playerDurationM'
+>;
+
+/** A length in hours and minutes ("1h 5m", "45m") in the units and digits of `l10n`'s language. */
+export function durationText(ms: number, l10n: DurationTexts): string {
+  const m = Math.max(0, Math.trunc(ms / minuteMs));
+  const h = Math.trunc(m / 60);
+  const rest = m % 60;
+  if (h > 0) return rest > 0 ? l10n.playerDurationHm(h, rest) : l10n.playerDurationH(h);
+  return l10n.playerDurationM(rest);
+}
+
 /** Whole calendar-free days between two times (24-hour spans), for "ago" cut-offs. */
 export function wholeDaysBetween(earlier: Date, later: Date): number {
   return Math.trunc((later.getTime() - earlier.getTime()) / dayMs);

@@ -83,16 +83,18 @@ export class CurriculumItemModel {
     readonly duration: string,
     readonly lessons: readonly string[],
     readonly lessonKinds: readonly LessonKind[],
+    readonly durationSec: number | null = null,
   ) {}
 
   static fromApi(section: unknown): CurriculumItemModel {
     const json = requiredObject(section, 'curriculum section');
     const lessons = objects(json.lessons, 'lessons');
+    const durationSec = strictWholeNumber(json.durationSec, 'durationSec');
     return new CurriculumItemModel(
       requiredText(json.id, 'id'),
       strictText(json.title, 'title') ?? '',
       strictWholeNumber(json.lessonCount, 'lessonCount') ?? lessons.length,
-      formatHm(strictWholeNumber(json.durationSec, 'durationSec') ?? 0),
+      formatHm(durationSec ?? 0),
       lessons.map((lesson) => strictText(lesson.title, 'lessons.title') ?? ''),
       lessons.map((lesson) =>
         lessonKindOf(
@@ -100,6 +102,7 @@ export class CurriculumItemModel {
           strictText(lesson.documentDisplay, 'lessons.documentDisplay') ?? 'document',
         ),
       ),
+      durationSec ?? null,
     );
   }
 
@@ -111,6 +114,7 @@ export class CurriculumItemModel {
       this.duration,
       this.lessons,
       this.lessonKinds,
+      this.durationSec,
     );
   }
 

@@ -43,6 +43,8 @@ export class CurriculumItemEntity extends ValueRecord {
     readonly duration: string,
     lessons: readonly string[],
     lessonKinds: readonly LessonKind[],
+    /** The same length in seconds, for the screen to write in the learner's language. */
+    readonly durationSec: number | null = null,
   ) {
     super();
     this.lessons = frozen(lessons);

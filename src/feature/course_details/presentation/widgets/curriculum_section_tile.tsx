@@ -7,6 +7,7 @@ import slideshow from '@material-symbols/svg-400/rounded/slideshow.svg?url';
 import { useId, useState } from 'react';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
+import { durationText } from '@/core/localization/date_formats';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { groupedNumber } from '@/core/localization/number_formats';
 import type { LessonKind } from '@/core/utils/lesson_kind';
@@ -62,7 +63,12 @@ export function CurriculumSectionTile({
             {section.title}
           </span>
           <span className={styles.meta}>
-            {l10n.cdLessonMeta(l10n.browseLessons(section.lessonCount), section.duration)}
+            {l10n.cdLessonMeta(
+              l10n.browseLessons(section.lessonCount),
+              section.durationSec === null
+                ? section.duration
+                : durationText(section.durationSec * 1000, l10n),
+            )}
           </span>
         </span>
         <span className={styles.chevron} data-open={open || undefined}>

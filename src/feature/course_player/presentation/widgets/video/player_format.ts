@@ -1,4 +1,4 @@
-import { clockText } from '@/core/localization/date_formats';
+import { clockText, durationText } from '@/core/localization/date_formats';
 import type { AppLocalizations } from '@/core/localization/generated';
 
 /** The time formats of the player, the notes and the curriculum (durations in milliseconds). */
@@ -13,12 +13,9 @@ export const PlayerFormat = {
     const m = Math.max(0, Math.trunc(duration / 60000));
     const h = Math.trunc(m / 60);
     const rest = m % 60;
-    if (texts === undefined) {
-      if (h > 0) return rest > 0 ? `${h}h ${rest}m` : `${h}h`;
-      return `${rest}m`;
-    }
-    if (h > 0) return rest > 0 ? texts.playerDurationHm(h, rest) : texts.playerDurationH(h);
-    return texts.playerDurationM(rest);
+    if (texts !== undefined) return durationText(duration, texts);
+    if (h > 0) return rest > 0 ? `${h}h ${rest}m` : `${h}h`;
+    return `${rest}m`;
   },
 
   /** The lessons' `durationSec` summed, in milliseconds. */

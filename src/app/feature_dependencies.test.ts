@@ -50,10 +50,6 @@ function featureEdges(): Set<string> {
  */
 const untangledLater = [
   'cart <-> wishlist',
-  'course_player <-> course_resources',
-  'course_player <-> downloads',
-  'course_player <-> lesson_notes',
-  'course_player <-> lesson_stages',
   'orders <-> payment',
 ];
 

@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { fitScale } from '@/shared/layout/shrink_to_fit';
+
 import { CategoryGrid, fitsOnOneLine, rowsOf, _fitLabel } from './category_grid';
 import { ContinueLearningRail, progressPercent } from './continue_learning_rail';
 import { category, continueItem, renderHomeView } from './home_test_kit';
-import { fitScale } from './shrink_to_fit';
 
 describe('CategoryGrid', () => {
   it('lays seven categories out as four, then three and an empty cell', async () => {

@@ -48,10 +48,7 @@ function featureEdges(): Set<string> {
  * piece below them or by a port bound in src/app. The list only shrinks: a pair that is gone
  * must leave it, and no pair may join it.
  */
-const untangledLater = [
-  'cart <-> wishlist',
-  'orders <-> payment',
-];
+const untangledLater = ['orders <-> payment'];
 
 describe('feature dependencies', () => {
   it('run one way between any two features', () => {

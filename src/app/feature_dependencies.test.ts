@@ -43,20 +43,6 @@ function featureEdges(): Set<string> {
   return edges;
 }
 
-/**
- * Pairs of features that still use each other both ways, to be untangled by moving the shared
- * piece below them or by a port bound in src/app. The list only shrinks: a pair that is gone
- * must leave it, and no pair may join it.
- */
-const untangledLater = [
-  'cart <-> wishlist',
-  'course_player <-> course_resources',
-  'course_player <-> downloads',
-  'course_player <-> lesson_notes',
-  'course_player <-> lesson_stages',
-  'orders <-> payment',
-];
-
 describe('feature dependencies', () => {
   it('run one way between any two features', () => {
     const edges = featureEdges();
@@ -65,6 +51,8 @@ describe('feature dependencies', () => {
       .filter(([from, to]) => from < to && edges.has(`${to} -> ${from}`))
       .map(([from, to]) => `${from} <-> ${to}`)
       .sort();
-    expect(twoWay).toEqual(untangledLater);
+    // What two features share lives below both (src/shared, core), or one binds the other's port
+    // in its registrations.
+    expect(twoWay).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import {
   embedPageParamsOf,
   isChannelMessage,
   type EmbedChannelMessage,
-} from '@/feature/course_player/presentation/widgets/video/embed_video_rules';
+} from '@/shared/video_player/embed_video_rules';
 
 interface YouTubePlayer {
   getCurrentTime(): number;

@@ -8,12 +8,6 @@ import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { CoursePlayerRemoteDataSourceImpl } from '@/feature/course_player/data/datasources/course_player_remote_datasource';
 import { CoursePlayerRepositoryImpl } from '@/feature/course_player/data/repositories/course_player_repository_impl';
 import {
-  blockingLessonFor,
-  lessonLockOf,
-  startLessonOf,
-  unlockLessons,
-} from '@/feature/course_player/domain/entities/lesson_lock';
-import {
   CourseDetailParams,
   GetCourseDetail,
 } from '@/feature/course_player/domain/usecases/get_course_detail';
@@ -25,6 +19,12 @@ import {
   LessonProgressParams,
   SaveLessonProgress,
 } from '@/feature/course_player/domain/usecases/save_lesson_progress';
+import {
+  blockingLessonFor,
+  lessonLockOf,
+  startLessonOf,
+  unlockLessons,
+} from '@/shared/lesson/lesson_lock';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
 import { serveTestApp, type ServedApp } from '../platform/served_app_test_kit';

@@ -10,6 +10,7 @@ import { appWideHolder } from '@/core/di/app_wide_holders';
 import { sl } from '@/core/di/service_locator';
 import { SessionService } from '@/core/session/session_service';
 import { learnerCart, learnerWishlist } from '@/core/sync/learner_data_ports';
+import { SaveForLater } from '@/feature/cart/cart';
 import { CartCubit } from '@/feature/cart/presentation/cubit/cart_cubit';
 import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
 
@@ -31,5 +32,12 @@ describe('the wishlist and cart registrations', () => {
     expect(appWideHolder(sl, WishlistCubit)).toBe(wishlist);
     expect(appWideHolder(sl, CartCubit)).toBe(cart);
     expect(appWideHolder(sl, SessionService)).toBeUndefined();
+  });
+
+  it("keep the cart's Save for later in the app-wide wishlist", async () => {
+    await init(testRegistryPlatform());
+    const add = vi.spyOn(sl.get(WishlistCubit), 'add').mockResolvedValue();
+    await sl.get(SaveForLater).save('c7');
+    expect(add.mock.calls).toEqual([['c7']]);
   });
 });

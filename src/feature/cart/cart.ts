@@ -47,6 +47,7 @@ export { CheckoutArgs } from './presentation/args/checkout_args';
 export { BundleCartCubit } from './presentation/cubit/bundle_cart_cubit';
 export { CartCubit } from './presentation/cubit/cart_cubit';
 export { PaywallCubit, PaywallState } from './presentation/cubit/paywall_cubit';
+export { SaveForLater } from './presentation/save_for_later';
 export { BundleLineTile, CartLineTile } from './presentation/widgets/cart_line_tile';
 export { CheckoutSteps } from './presentation/widgets/checkout_steps';
 export { CommerceBottomBar } from './presentation/widgets/commerce_bottom_bar';

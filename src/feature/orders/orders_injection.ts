@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { DioClient } from '@/core/network/dio_client';
 import { VerifyPayment, VerifyStorePurchase } from '@/feature/cart/cart';
+import { CancelUnpaidOrder } from '@/feature/payment/payment';
 
 import {
   OrdersRemoteDataSource,
@@ -24,6 +25,7 @@ export function registerOrders(sl: ServiceLocator): void {
   );
   sl.registerLazySingleton(GetOrders, () => new GetOrders(sl.get(OrdersRepository)));
   sl.registerLazySingleton(CancelOrder, () => new CancelOrder(sl.get(OrdersRepository)));
+  sl.registerLazySingleton(CancelUnpaidOrder, () => sl.get(CancelOrder));
   sl.registerFactory(
     OrdersCubit,
     () =>

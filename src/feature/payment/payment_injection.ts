@@ -7,8 +7,8 @@ import {
   VerifyPayment,
   VerifyStorePurchase,
 } from '@/feature/cart/cart';
-import { CancelOrder } from '@/feature/orders/orders';
 
+import { CancelUnpaidOrder } from './domain/usecases/cancel_unpaid_order';
 import { PaymentBloc } from './presentation/bloc/payment_bloc';
 import { GatewayWebView } from './presentation/gateway/gateway_web_view';
 import { createGatewayWebView } from './presentation/gateway/gateway_web_view_factory';
@@ -25,7 +25,7 @@ export function registerPayment(sl: ServiceLocator): void {
         sl.get(PlaceOrder),
         sl.get(PayOrder),
         sl.get(VerifyPayment),
-        sl.get(CancelOrder),
+        sl.get(CancelUnpaidOrder),
         sl.get(PlaceStoreOrder),
         sl.get(VerifyStorePurchase),
         sl.get(PaymentAttemptStore),

@@ -5,6 +5,7 @@ import { DioClient } from '@/core/network/dio_client';
 import { SessionService } from '@/core/session/session_service';
 import { learnerWishlist } from '@/core/sync/learner_data_ports';
 import { registerShellCount } from '@/feature/bottom_nav/bottom_nav';
+import { SaveForLater } from '@/feature/cart/cart';
 import { courseHeartButton } from '@/shared/course/course_heart_button';
 
 import {
@@ -40,6 +41,9 @@ export function registerWishlist(sl: ServiceLocator): void {
   );
   sl.registerLazySingleton(learnerWishlist, () => sl.get(WishlistCubit));
   sl.registerSingleton(courseHeartButton, drawWishlistHeart);
+  sl.registerLazySingleton(SaveForLater, () => ({
+    save: (courseId) => sl.get(WishlistCubit).add(courseId),
+  }));
   registerShellCount(
     'wishlist',
     derivedSource(

@@ -1,4 +1,5 @@
 import { CourseEntity, type CourseFields } from '@/core/catalog/course_entity';
+import { CourseModel } from '@/core/catalog/course_model';
 
 /** A plain paid course; tests change only the fields they are about. */
 export function courseFixture(fields: Partial<CourseFields> = {}): CourseEntity {
@@ -19,4 +20,9 @@ export function courseFixture(fields: Partial<CourseFields> = {}): CourseEntity 
     isNew: false,
     ...fields,
   });
+}
+
+/** A course card as the catalogue would send it. */
+export function course(id: string, priceMinor = 1000): CourseEntity {
+  return CourseModel.fromApi({ id, title: `Course ${id}`, priceMinor }).toEntity();
 }

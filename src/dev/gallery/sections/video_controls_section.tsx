@@ -2,14 +2,11 @@ import { useState } from 'react';
 
 import { FakeVideoPlayerController } from '@/core/media/fake_video_player_controller';
 import { ValueNotifier } from '@/core/utils/value_notifier';
-import type { PlayerControlsOptions } from '@/feature/course_player/presentation/widgets/video/player_controls_options';
-import { PlayerSeekBar } from '@/feature/course_player/presentation/widgets/video/player_seek_bar';
-import { PlayerSettingsBody } from '@/feature/course_player/presentation/widgets/video/player_settings_sheet';
-import { QuivenPlayerControls } from '@/feature/course_player/presentation/widgets/video/quiven_player_controls';
-import {
-  UpNextContinue,
-  UpNextController,
-} from '@/feature/course_player/presentation/widgets/video/up_next_controller';
+import type { PlayerControlsOptions } from '@/shared/video_player/player_controls_options';
+import { PlayerSeekBar } from '@/shared/video_player/player_seek_bar';
+import { PlayerSettingsBody } from '@/shared/video_player/player_settings_sheet';
+import { QuivenPlayerControls } from '@/shared/video_player/quiven_player_controls';
+import { UpNextContinue, UpNextController } from '@/shared/video_player/up_next_controller';
 
 import type { GallerySection } from './gallery_section';
 import styles from './sample.module.css';

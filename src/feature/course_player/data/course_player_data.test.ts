@@ -8,6 +8,7 @@ import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import type { Either } from '@/core/usecase/usecase';
 import { captureDevLog } from '@/core/utils/dev_log';
 import type { JsonObject } from '@/core/utils/json_readers';
+import { lessonLockOf } from '@/shared/lesson/lesson_lock';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import {
   dropConnection,
@@ -17,7 +18,6 @@ import {
 } from '@/testing/http_test_server';
 
 import { registerCoursePlayer } from '../course_player_injection';
-import { lessonLockOf } from '../domain/entities/lesson_lock';
 import { CourseDetailParams, GetCourseDetail } from '../domain/usecases/get_course_detail';
 import { GetLessonContent, LessonParams } from '../domain/usecases/get_lesson_content';
 import { LessonProgressParams, SaveLessonProgress } from '../domain/usecases/save_lesson_progress';

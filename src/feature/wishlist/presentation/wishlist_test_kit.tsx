@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import { BlocProvider } from '@/core/bloc/react';
 import type { CourseEntity } from '@/core/catalog/course_entity';
-import { CourseModel } from '@/core/catalog/course_model';
 import { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
@@ -16,6 +15,7 @@ import { StreamController } from '@/core/utils/stream';
 import type { CartContents } from '@/feature/cart/cart';
 import { CartRepository, GetCart, SetCartLine, CartCubit } from '@/feature/cart/cart';
 import { courseHeartButton } from '@/shared/course/course_heart_button';
+export { course } from '@/shared/course/course_fixture_test_kit';
 import { NoRailAnalytics } from '@/testing/fakes/no_rail_analytics';
 import { renderRoutes } from '@/testing/render_routes';
 import { memorySession, SignInStub } from '@/testing/test_session';
@@ -25,11 +25,6 @@ import { GetWishlist } from '../domain/usecases/get_wishlist';
 import { SetWishlisted } from '../domain/usecases/set_wishlisted';
 import { WishlistCubit } from './cubit/wishlist_cubit';
 import { drawWishlistHeart } from './widgets/wishlist_heart_button';
-
-/** A course card as the catalogue would send it. */
-export function course(id: string, priceMinor = 1000): CourseEntity {
-  return CourseModel.fromApi({ id, title: `Course ${id}`, priceMinor }).toEntity();
-}
 
 /** The server's wishlist in memory: the courses it lists and the writes it received. */
 export class FakeWishlistRepository extends WishlistRepository {

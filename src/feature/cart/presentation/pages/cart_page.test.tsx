@@ -12,12 +12,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
 import { err, ok, type FutureEither } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
-import { WishlistCubit } from '@/feature/wishlist/wishlist';
-import {
-  course,
-  FakeWishlistRepository,
-  inMemoryWishlistCubit,
-} from '@/feature/wishlist/wishlist_test_kit';
+import { course } from '@/shared/course/course_fixture_test_kit';
 import { NoRailAnalytics } from '@/testing/fakes/no_rail_analytics';
 import { renderRoutes } from '@/testing/render_routes';
 import { memorySession } from '@/testing/test_session';
@@ -29,6 +24,7 @@ import { SetCartLine } from '../../domain/usecases/set_cart_line';
 import { type CheckoutArgs } from '../args/checkout_args';
 import { BundleCartCubit } from '../cubit/bundle_cart_cubit';
 import { CartCubit } from '../cubit/cart_cubit';
+import { SaveForLater } from '../save_for_later';
 import { CartPage } from './cart_page';
 
 class MemoryCart extends CartRepository {
@@ -83,8 +79,10 @@ async function openCart(courses: string[], bundles: BundleEntity[] = [], failLoa
   for (const line of bundles) await bundleCart.add(line);
   repository.contents = failLoad ? null : { courses: cart.state, bundles: bundleCart.state };
   repository.writes.length = 0;
-  const wishlistRepository = new FakeWishlistRepository();
-  const wishlist = inMemoryWishlistCubit(wishlistRepository, session);
+  const saved = new Set<string>();
+  sl.registerSingleton(SaveForLater, {
+    save: async (id: string) => void saved.add(id),
+  });
   const config = AppConfig.fromJson({});
   const businessMode = new BusinessModeCubit({
     state: config,
@@ -92,11 +90,9 @@ async function openCart(courses: string[], bundles: BundleEntity[] = [], failLoa
   });
   const withHolders = (page: ReactNode) => (
     <BlocProvider type={BusinessModeCubit} value={businessMode}>
-      <BlocProvider type={WishlistCubit} value={wishlist}>
-        <BlocProvider type={CartCubit} value={cart}>
-          <BlocProvider type={BundleCartCubit} value={bundleCart}>
-            {page}
-          </BlocProvider>
+      <BlocProvider type={CartCubit} value={cart}>
+        <BlocProvider type={BundleCartCubit} value={bundleCart}>
+          {page}
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
@@ -106,7 +102,7 @@ async function openCart(courses: string[], bundles: BundleEntity[] = [], failLoa
     { [AppRoutes.cart]: () => withHolders(<CartPage />) },
     { config },
   );
-  return { ...view, cart, bundleCart, repository, wishlist, wishlistRepository };
+  return { ...view, cart, bundleCart, repository, saved };
 }
 
 const lineTitles = () =>
@@ -154,15 +150,15 @@ describe('CartPage', () => {
   });
 
   it('saves a course for later: in the wishlist, out of the cart, and Undo leaves it saved', async () => {
-    const { user, wishlist, cart } = await openCart(['c1', 'c2']);
+    const { user, saved, cart } = await openCart(['c1', 'c2']);
     await screen.findByText('Course c1');
     await user.click(within(lineOf('c2')).getByRole('button', { name: 'Save for later' }));
     expect(screen.getByText('Moved to your wishlist')).toBeInTheDocument();
-    expect(wishlist.state.has('c2')).toBe(true);
+    expect(saved.has('c2')).toBe(true);
     expect(cart.contains('c2')).toBe(false);
     await user.click(screen.getByRole('button', { name: 'Undo' }));
     await waitFor(() => expect(cart.contains('c2')).toBe(true));
-    expect(wishlist.state.has('c2')).toBe(true);
+    expect(saved.has('c2')).toBe(true);
   });
 
   it('draws bundle prices, removes a bundle with Undo, and opens a bundle by its slug', async () => {

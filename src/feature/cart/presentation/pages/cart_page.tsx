@@ -15,6 +15,7 @@ import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
+import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { cartLineCount, cartTotalMinor } from '@/core/pricing/cart_totals';
@@ -25,11 +26,11 @@ import { AppRoutes } from '@/core/router/route_names';
 import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { WishlistCubit } from '@/feature/wishlist/wishlist';
 
 import { CheckoutArgs } from '../args/checkout_args';
 import { BundleCartCubit } from '../cubit/bundle_cart_cubit';
 import { CartCubit } from '../cubit/cart_cubit';
+import { SaveForLater } from '../save_for_later';
 import { BundleLineTile, CartLineTile } from '../widgets/cart_line_tile';
 import { CommerceBottomBar } from '../widgets/commerce_bottom_bar';
 import { SummaryRow } from '../widgets/summary_row';
@@ -47,7 +48,6 @@ export function CartPage() {
   const navigator = useAppRouter();
   const cart = useBloc(CartCubit);
   const bundleCart = useBloc(BundleCartCubit);
-  const wishlist = useBloc(WishlistCubit);
   const courses = useBlocState(cart);
   const bundles = useBlocState(bundleCart);
   const loadStatus = useBlocState(cart.loadStatus);
@@ -67,7 +67,7 @@ export function CartPage() {
   const remove = (index: number, { saved = false }: { saved?: boolean } = {}) => {
     const course = courses[index];
     if (course === undefined) return;
-    if (saved) void wishlist.add(course.id);
+    if (saved) void sl.get(SaveForLater).save(course.id);
     void cart.remove(course.id);
     offerUndo(saved ? l10n.cartMovedToWishlist : l10n.cartRemoved, () => {
       void cart.insertAt(index, course);

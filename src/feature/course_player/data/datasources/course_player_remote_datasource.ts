@@ -1,9 +1,9 @@
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { DioClient, DioWriteOptions } from '@/core/network/dio_client';
 import { requiredObject } from '@/core/utils/json_readers';
+import { CourseDetailModel } from '@/shared/lesson/course_detail_model';
+import { LessonContentModel } from '@/shared/lesson/lesson_content_model';
 
-import { CourseDetailModel } from '../models/course_detail_model';
-import { LessonContentModel } from '../models/lesson_content_model';
 import { ProgressResultModel } from '../models/progress_result_model';
 
 /**

@@ -3,14 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { JsonParseException } from '@/core/error/exceptions';
 import type { JsonObject } from '@/core/utils/json_readers';
 import { ServerClock } from '@/core/utils/server_clock';
-
-import { LessonContentEntity } from '../../domain/entities/lesson_content_entity';
-import { CourseDetailModel, LessonModel, SectionModel } from './course_detail_model';
+import { CourseDetailModel, LessonModel, SectionModel } from '@/shared/lesson/course_detail_model';
+import { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
 import {
   LessonContentModel,
   lessonResourceFromApi,
   lessonVideoMedia,
-} from './lesson_content_model';
+} from '@/shared/lesson/lesson_content_model';
+
 import { ProgressResultModel } from './progress_result_model';
 
 const lesson = (id: string, extra: JsonObject = {}): JsonObject => ({ id, title: id, ...extra });

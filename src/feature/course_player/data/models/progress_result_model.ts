@@ -8,11 +8,10 @@ import {
   strictText,
   type JsonObject,
 } from '@/core/utils/json_readers';
-
 import {
   ProgressResultEntity,
   type ProgressResultFields,
-} from '../../domain/entities/progress_result_entity';
+} from '@/shared/lesson/progress_result_entity';
 
 /** The progress save reply; the same fields as the entity. */
 export class ProgressResultModel extends ProgressResultEntity {

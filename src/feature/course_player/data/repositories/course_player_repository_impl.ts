@@ -1,9 +1,9 @@
 import { repositoryGuard } from '@/core/error/repository_guard';
 import type { FutureEither } from '@/core/usecase/usecase';
+import type { CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
+import type { ProgressResultEntity } from '@/shared/lesson/progress_result_entity';
 
-import type { CourseDetailEntity } from '../../domain/entities/course_detail_entity';
-import type { LessonContentEntity } from '../../domain/entities/lesson_content_entity';
-import type { ProgressResultEntity } from '../../domain/entities/progress_result_entity';
 import {
   CoursePlayerRepository,
   type ProgressSaveOptions,

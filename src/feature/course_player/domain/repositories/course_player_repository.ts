@@ -1,8 +1,7 @@
 import type { FutureEither } from '@/core/usecase/usecase';
-
-import type { CourseDetailEntity } from '../entities/course_detail_entity';
-import type { LessonContentEntity } from '../entities/lesson_content_entity';
-import type { ProgressResultEntity } from '../entities/progress_result_entity';
+import type { CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
+import type { ProgressResultEntity } from '@/shared/lesson/progress_result_entity';
 
 export interface ProgressSaveOptions {
   readonly sessionGeneration?: number;

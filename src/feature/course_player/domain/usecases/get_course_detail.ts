@@ -1,6 +1,6 @@
 import type { FutureEither, UseCase } from '@/core/usecase/usecase';
+import type { CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
 
-import type { CourseDetailEntity } from '../entities/course_detail_entity';
 import type { CoursePlayerRepository } from '../repositories/course_player_repository';
 
 export class CourseDetailParams {

@@ -1,6 +1,6 @@
 import type { FutureEither, UseCase } from '@/core/usecase/usecase';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
 
-import type { LessonContentEntity } from '../entities/lesson_content_entity';
 import type { CoursePlayerRepository } from '../repositories/course_player_repository';
 
 export class LessonParams {

@@ -1,6 +1,6 @@
 import type { FutureEither, UseCase } from '@/core/usecase/usecase';
+import type { ProgressResultEntity } from '@/shared/lesson/progress_result_entity';
 
-import type { ProgressResultEntity } from '../entities/progress_result_entity';
 import type { CoursePlayerRepository } from '../repositories/course_player_repository';
 
 export class LessonProgressParams {

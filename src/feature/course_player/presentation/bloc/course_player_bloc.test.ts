@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { NetworkFailure, ServerFailure, serverErrorMessage } from '@/core/error/failures';
 import type { Either } from '@/core/usecase/usecase';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
+import { LessonLock } from '@/shared/lesson/lesson_lock';
+import type { ProgressResultEntity } from '@/shared/lesson/progress_result_entity';
 import { deferred } from '@/testing/deferred';
 import { useFakeClock } from '@/testing/timers';
 
-import type { LessonContentEntity } from '../../domain/entities/lesson_content_entity';
-import { LessonLock } from '../../domain/entities/lesson_lock';
-import type { ProgressResultEntity } from '../../domain/entities/progress_result_entity';
 import { noLessonsMessage, type CoursePlayerBloc } from './course_player_bloc';
 import { CoursePlayerEvent, CoursePlayerStarted } from './course_player_event';
 import {

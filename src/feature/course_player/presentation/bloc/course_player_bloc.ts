@@ -3,11 +3,11 @@ import { accessEndOf, isAccessExpired } from '@/core/enrollment/access_expiry';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import type { Failure } from '@/core/error/failures';
 import { err } from '@/core/usecase/usecase';
+import type { CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
+import { lessonLockOf, startLessonOf, unlockLessons } from '@/shared/lesson/lesson_lock';
+import type { ProgressResultEntity } from '@/shared/lesson/progress_result_entity';
 
-import type { CourseDetailEntity } from '../../domain/entities/course_detail_entity';
-import type { LessonContentEntity } from '../../domain/entities/lesson_content_entity';
-import { lessonLockOf, startLessonOf, unlockLessons } from '../../domain/entities/lesson_lock';
-import type { ProgressResultEntity } from '../../domain/entities/progress_result_entity';
 import { CourseDetailParams, type GetCourseDetail } from '../../domain/usecases/get_course_detail';
 import { LessonParams, type GetLessonContent } from '../../domain/usecases/get_lesson_content';
 import {

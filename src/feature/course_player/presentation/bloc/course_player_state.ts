@@ -1,10 +1,9 @@
 import { dequal } from 'dequal';
 
 import { recordText } from '@/core/utils/record_text';
-
-import type { CourseDetailEntity, LessonEntity } from '../../domain/entities/course_detail_entity';
-import type { LessonContentEntity } from '../../domain/entities/lesson_content_entity';
-import type { LessonLock } from '../../domain/entities/lesson_lock';
+import type { CourseDetailEntity, LessonEntity } from '@/shared/lesson/course_detail_entity';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
+import type { LessonLock } from '@/shared/lesson/lesson_lock';
 
 /**
  * The flash that asks the learner to watch more before a lesson can be completed. It starts with

@@ -2,27 +2,27 @@ import { vi } from 'vitest';
 
 import type { Failure } from '@/core/error/failures';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
-
 import {
   CourseDetailEntity,
   type LessonEntity,
   SectionEntity,
   type CourseDetailFields,
   type LessonFields,
-} from '../../domain/entities/course_detail_entity';
+} from '@/shared/lesson/course_detail_entity';
+import {
+  type LessonContentEntity,
+  type LessonContentFields,
+} from '@/shared/lesson/lesson_content_entity';
 import {
   lessonContentFixture,
   lessonFixture,
   progressResultFixture,
-} from '../../domain/entities/course_player_test_kit';
-import {
-  type LessonContentEntity,
-  type LessonContentFields,
-} from '../../domain/entities/lesson_content_entity';
+} from '@/shared/lesson/lesson_fixture_test_kit';
 import {
   type ProgressResultEntity,
   type ProgressResultFields,
-} from '../../domain/entities/progress_result_entity';
+} from '@/shared/lesson/progress_result_entity';
+
 import { CoursePlayerRepository } from '../../domain/repositories/course_player_repository';
 import { GetCourseDetail } from '../../domain/usecases/get_course_detail';
 import { GetLessonContent } from '../../domain/usecases/get_lesson_content';

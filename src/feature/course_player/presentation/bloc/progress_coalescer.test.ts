@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either } from '@/core/usecase/usecase';
+import { ProgressResultEntity } from '@/shared/lesson/progress_result_entity';
 import { deferred } from '@/testing/deferred';
 import { useFakeClock } from '@/testing/timers';
 
-import { ProgressResultEntity } from '../../domain/entities/progress_result_entity';
 import { LessonProgressParams } from '../../domain/usecases/save_lesson_progress';
 import { ProgressCoalescer, type ProgressAnswer } from './progress_coalescer';
 

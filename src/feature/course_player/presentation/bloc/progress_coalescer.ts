@@ -1,7 +1,7 @@
 import { ServerFailure, type Failure } from '@/core/error/failures';
 import type { Either, FutureEither } from '@/core/usecase/usecase';
+import type { ProgressResultEntity } from '@/shared/lesson/progress_result_entity';
 
-import type { ProgressResultEntity } from '../../domain/entities/progress_result_entity';
 import { LessonProgressParams } from '../../domain/usecases/save_lesson_progress';
 
 /** The server's answer to one save, or null when a newer save of the lesson replaced it. */

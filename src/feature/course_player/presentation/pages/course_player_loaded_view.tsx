@@ -10,6 +10,7 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
 import { lessonDownloadControls } from '@/feature/downloads/downloads';
 import { LessonNotesCubit, showLessonNotesSheet } from '@/feature/lesson_notes/lesson_notes';
+import type { PlayerHandle } from '@/shared/video_player/player_handle';
 
 import { CoursePlayerBloc } from '../bloc/course_player_bloc';
 import {
@@ -27,7 +28,6 @@ import { MoreTab } from '../widgets/more/more_tab';
 import { LessonStage, type StageActions } from '../widgets/stage/lesson_stage';
 import { StageFrame } from '../widgets/stage/stage_frame';
 import { isPreviewStage, StageKind, stageKindOf } from '../widgets/stage/stage_kind';
-import type { PlayerHandle } from '../widgets/video/player_handle';
 import styles from './course_player_page.module.css';
 import {
   isLessonCompleted,

@@ -23,6 +23,7 @@ import { useStatusBarIcons, themeStatusBarIcons } from '@/core/services/status_b
 import { SessionService } from '@/core/session/session_service';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { LessonNotesCubit } from '@/feature/lesson_notes/lesson_notes';
+import { PlayerHandle } from '@/shared/video_player/player_handle';
 
 import { CoursePlayerBloc } from '../bloc/course_player_bloc';
 import { CoursePlayerStarted, SignalsConsumed } from '../bloc/course_player_event';
@@ -36,7 +37,6 @@ import {
 import { AccessExpiredView } from '../widgets/frame/access_expired_view';
 import { PlayerSkeleton } from '../widgets/frame/player_skeleton';
 import { isPreviewStage, StageKind, stageKindOf } from '../widgets/stage/stage_kind';
-import { PlayerHandle } from '../widgets/video/player_handle';
 import { LoadedView } from './course_player_loaded_view';
 import styles from './course_player_page.module.css';
 

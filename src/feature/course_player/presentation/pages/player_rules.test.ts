@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { AppLocalizationsEn as Texts } from '@/core/localization/generated/app_localizations_en';
+import { SectionEntity } from '@/shared/lesson/course_detail_entity';
 
-import { SectionEntity } from '../../domain/entities/course_detail_entity';
 import { content, course, lesson } from '../bloc/course_player_test_kit';
 import {
   downloadSourceOf,

@@ -1,9 +1,8 @@
 import { isolated } from '@/core/localization/isolated_text';
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
-
-import type { CourseDetailEntity } from '../../domain/entities/course_detail_entity';
-import type { LessonContentEntity } from '../../domain/entities/lesson_content_entity';
-import { blockingLessonFor } from '../../domain/entities/lesson_lock';
+import type { CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
+import { blockingLessonFor } from '@/shared/lesson/lesson_lock';
 
 // The player screen's decisions over the loaded state, kept apart from the views so they can be
 // checked without drawing anything.

@@ -1,7 +1,7 @@
 import { lenientObject, lenientText, strictList, type JsonObject } from '@/core/utils/json_readers';
 import { isJsonObject } from '@/core/utils/json_readers';
-import { lessonResourceFromApi } from '@/feature/course_player/course_player';
-import type { LessonResourceEntity } from '@/feature/course_player/course_player';
+import { lessonResourceFromApi } from '@/shared/lesson/lesson_content_model';
+import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 
 import {
   CourseResourcesEntity,

@@ -1,5 +1,5 @@
 import { frozenList, ValueRecord } from '@/core/utils/value_record';
-import type { LessonResourceEntity } from '@/feature/course_player/course_player';
+import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 
 /** A folder of the course's resources; no title for the course's general folder. */
 export class ResourceFolderEntity extends ValueRecord {

@@ -1,4 +1,4 @@
-import type { CourseDetailEntity } from '@/feature/course_player/course_player';
+import type { CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
 
 /** What the resources page lists: the course, with the player's outline when it has one. */
 export class ResourcesArgs {

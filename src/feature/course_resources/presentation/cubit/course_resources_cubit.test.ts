@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either } from '@/core/usecase/usecase';
-import { LessonResourceEntity } from '@/feature/course_player/course_player';
+import { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 import { deferred } from '@/testing/deferred';
 
 import {

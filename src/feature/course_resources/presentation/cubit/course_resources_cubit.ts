@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import type { LessonResourceEntity } from '@/feature/course_player/course_player';
+import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 
 import type { CourseResourcesEntity } from '../../domain/entities/course_resources_entity';
 import type { GetCourseResources } from '../../domain/usecases/get_course_resources';

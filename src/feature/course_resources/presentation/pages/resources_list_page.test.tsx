@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/service_locator';
 import { SaveToDeviceService, type SavedDeviceFile } from '@/core/download/save_to_device_service';
 import { ok, type Either } from '@/core/usecase/usecase';
-import { LessonResourceEntity } from '@/feature/course_player/course_player';
-import { courseFixture, lessonFixture } from '@/feature/course_player/course_player_test_kit';
+import { courseFixture, lessonFixture } from '@/shared/lesson/lesson_fixture_test_kit';
+import { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes } from '@/testing/render_routes';
 

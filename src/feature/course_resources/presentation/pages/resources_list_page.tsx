@@ -27,11 +27,8 @@ import { useL10n } from '@/core/localization/l10n_extension';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useRoute } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
-import type {
-  CourseDetailEntity,
-  LessonEntity,
-  LessonResourceEntity,
-} from '@/feature/course_player/course_player';
+import type { CourseDetailEntity, LessonEntity } from '@/shared/lesson/course_detail_entity';
+import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 
 import type { CourseResourcesEntity } from '../../domain/entities/course_resources_entity';
 import { GetCourseResources } from '../../domain/usecases/get_course_resources';

@@ -18,7 +18,6 @@ import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
-import type { LessonResourceEntity } from '@/feature/course_player/course_player';
 import {
   DocumentViewerPage,
   fileFormatIcon,
@@ -27,6 +26,7 @@ import {
   SaveToPhoneIconButton,
   SaveToPhoneListener,
 } from '@/feature/lesson_stages/lesson_stages';
+import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 
 import styles from './resource_card.module.css';
 

@@ -18,7 +18,7 @@ import { AppRouter } from '@/core/router/app_router';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useRouteAware } from '@/core/router/route_hooks';
 import type { ValueListenable } from '@/core/utils/value_notifier';
-import { QuivenPlayerControls } from '@/feature/course_player/course_player';
+import { QuivenPlayerControls } from '@/shared/video_player/quiven_player_controls';
 
 import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';
 import { sizeText } from '../widgets/downloads_rules';

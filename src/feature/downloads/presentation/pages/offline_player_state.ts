@@ -7,8 +7,8 @@ import { VideoPlayerMediaBinding } from '@/core/media/video_player_media_binding
 import type { PipService } from '@/core/pip/pip_service';
 import type { StreamSubscription } from '@/core/utils/stream';
 import { ValueNotifier } from '@/core/utils/value_notifier';
-import { lessonVideoBuffering } from '@/feature/course_player/course_player';
-import type { PlayerControlsOptions } from '@/feature/course_player/course_player';
+import { lessonVideoBuffering } from '@/shared/video_player/lesson_video_rules';
+import type { PlayerControlsOptions } from '@/shared/video_player/player_controls_options';
 
 import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';
 

@@ -1,11 +1,8 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import type { LessonContentFields } from '@/feature/course_player/course_player';
-import {
-  courseFixture,
-  lessonContentFixture,
-} from '@/feature/course_player/course_player_test_kit';
+import type { LessonContentFields } from '@/shared/lesson/lesson_content_entity';
+import { courseFixture, lessonContentFixture } from '@/shared/lesson/lesson_fixture_test_kit';
 
 import { DownloadRequest } from '../../domain/entities/download_request';
 import type { LessonDownloadButtonProps } from './lesson_download_button';

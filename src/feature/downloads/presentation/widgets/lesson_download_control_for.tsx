@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type {
-  CourseDetailEntity,
-  LessonContentEntity,
-} from '@/feature/course_player/course_player';
+import type { CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
 
 import { DownloadRequest } from '../../domain/entities/download_request';
 import { LessonDownloadButton } from './lesson_download_button';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either } from '@/core/usecase/usecase';
-import { PlayerHandle } from '@/feature/course_player/course_player';
+import { PlayerHandle } from '@/shared/video_player/player_handle';
 import { deferred } from '@/testing/deferred';
 import { renderRoutes } from '@/testing/render_routes';
 

@@ -25,8 +25,8 @@ import { useRoute } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
-import { PlayerFormat } from '@/feature/course_player/course_player';
-import type { PlayerHandle } from '@/feature/course_player/course_player';
+import { PlayerFormat } from '@/shared/video_player/player_format';
+import type { PlayerHandle } from '@/shared/video_player/player_handle';
 
 import type { LessonNote } from '../../domain/entities/lesson_note';
 import type { LessonNotesCubit } from '../cubit/lesson_notes_cubit';

@@ -12,7 +12,7 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { sl } from '@/core/di/service_locator';
 import { SaveToDeviceService } from '@/core/download/save_to_device_service';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
-import type { LessonResourceEntity } from '@/feature/course_player/course_player';
+import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 import { ProgressRing } from '@/shared/stage_card/progress_ring';
 import { StageButton, StageCard } from '@/shared/stage_card/stage_card';
 

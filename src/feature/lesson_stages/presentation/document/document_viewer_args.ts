@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { LessonResourceEntity } from '@/feature/course_player/course_player';
+import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 
 /** The argument of "/document-viewer": a file to show full screen. */
 export class DocumentViewerArgs {

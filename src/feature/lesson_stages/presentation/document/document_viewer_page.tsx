@@ -11,7 +11,7 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useRoute } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import type { LessonResourceEntity } from '@/feature/course_player/course_player';
+import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 import { prefetchPdf, warmPdfEngine } from '@/shared/pdf/pdf_engine';
 
 import { SaveToPhoneIconButton } from '../save_to_phone/save_to_phone_icon_button';

@@ -10,7 +10,7 @@ import tableChart from '@material-symbols/svg-400/rounded/table_chart.svg?url';
 import type { IconSource } from '@/core/custom_widget/quiven/icon';
 import { DownloadFormat } from '@/core/download/download_format';
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
-import type { LessonResourceEntity } from '@/feature/course_player/course_player';
+import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 
 /** The icon of a file: slides, else by its format and, for office files, its extension. */
 export function fileFormatIcon(resource: LessonResourceEntity, slides = false): IconSource {

@@ -2,7 +2,7 @@ import { Cubit } from '@/core/bloc/cubit';
 import { SaveCancelToken } from '@/core/download/save_cancel_token';
 import { SaveCancelledException, SaveLinkExpiredException } from '@/core/download/save_exceptions';
 import type { SaveToDeviceService } from '@/core/download/save_to_device_service';
-import type { LessonResourceEntity } from '@/feature/course_player/course_player';
+import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 
 export type SaveToPhoneStatus = 'idle' | 'running' | 'done';
 

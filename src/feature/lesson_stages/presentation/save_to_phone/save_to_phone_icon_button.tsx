@@ -9,7 +9,7 @@ import { sl } from '@/core/di/service_locator';
 import { SaveToDeviceService } from '@/core/download/save_to_device_service';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
-import type { LessonResourceEntity } from '@/feature/course_player/course_player';
+import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 import { ProgressRing } from '@/shared/stage_card/progress_ring';
 
 import styles from './save_to_phone.module.css';

@@ -8,7 +8,7 @@ import {
 import {
   LessonResourceEntity,
   type LessonResourceFields,
-} from '@/feature/course_player/course_player';
+} from '@/shared/lesson/lesson_resource_entity';
 
 export const resourceFixture = (fields: Partial<LessonResourceFields> = {}) =>
   new LessonResourceEntity({

@@ -23,9 +23,8 @@ import {
   PaymentAttemptStore,
   type PaymentAttempt,
 } from '@/feature/cart/cart';
-import type { OrderEntity as HistoryOrder } from '@/feature/orders/orders';
-import { OrdersRepository, CancelOrder } from '@/feature/orders/orders';
 
+import { CancelUnpaidOrder } from '../../domain/usecases/cancel_unpaid_order';
 import { PaymentBloc } from './payment_bloc';
 import {
   PaymentCancelRequested,
@@ -99,12 +98,9 @@ class ScriptedCheckout extends CheckoutRepository {
   }
 }
 
-class ScriptedOrders extends OrdersRepository {
-  cancelled: Either<HistoryOrder> = err(new ServerFailure('Too late'));
-  getOrders(): never {
-    throw new Error('not used');
-  }
-  async cancelOrder(): FutureEither<HistoryOrder> {
+class ScriptedOrders extends CancelUnpaidOrder {
+  cancelled: Either<unknown> = err(new ServerFailure('Too late'));
+  async call(): FutureEither<unknown> {
     return this.cancelled;
   }
 }
@@ -151,7 +147,7 @@ beforeEach(() => {
     new PlaceOrder(repository, enrollment),
     new PayOrder(repository, enrollment),
     new VerifyPayment(repository, enrollment),
-    new CancelOrder(orders),
+    orders,
     new PlaceStoreOrder(repository, store, enrollment),
     new VerifyStorePurchase(repository, enrollment),
   );
@@ -311,7 +307,7 @@ describe('PaymentBloc', () => {
   });
 
   it.each([
-    ['a successful cancel', ok({} as HistoryOrder), [], new PaymentOrderCancelled()],
+    ['a successful cancel', ok({}), [], new PaymentOrderCancelled()],
     [
       'a refused cancel of an order paid meanwhile',
       err(new ServerFailure('Too late')),
@@ -329,7 +325,7 @@ describe('PaymentBloc', () => {
     process();
     await vi.advanceTimersByTimeAsync(1500);
     bloc.add(new PaymentConfirmationStopped());
-    orders.cancelled = cancelled as Either<HistoryOrder>;
+    orders.cancelled = cancelled as Either<unknown>;
     repository.verified = [...verified];
     bloc.add(new PaymentCancelRequested());
     expect(bloc.state).toEqual(new PaymentProcessing(order('pending')));
@@ -386,7 +382,7 @@ describe('PaymentBloc on a device that keeps the attempt', () => {
       new PlaceOrder(repository, enrollment),
       new PayOrder(repository, enrollment),
       new VerifyPayment(repository, enrollment),
-      new CancelOrder(orders),
+      orders,
       new PlaceStoreOrder(repository, store, enrollment),
       new VerifyStorePurchase(repository, enrollment),
       attempts,
@@ -447,7 +443,7 @@ describe('PaymentBloc keys and pay again', () => {
     process();
     await vi.advanceTimersByTimeAsync(1500);
     bloc.add(new PaymentConfirmationStopped());
-    orders.cancelled = ok({} as HistoryOrder);
+    orders.cancelled = ok({});
     bloc.add(new PaymentCancelRequested());
     await flush();
     expect(bloc.state).toEqual(new PaymentOrderCancelled());

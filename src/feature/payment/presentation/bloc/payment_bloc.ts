@@ -21,8 +21,8 @@ import type {
   VerifyPayment,
   VerifyStorePurchase,
 } from '@/feature/cart/cart';
-import type { CancelOrder } from '@/feature/orders/orders';
 
+import type { CancelUnpaidOrder } from '../../domain/usecases/cancel_unpaid_order';
 import {
   PaymentCancelRequested,
   PaymentCheckAgainRequested,
@@ -115,7 +115,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     private readonly placeOrder: PlaceOrder,
     private readonly payOrder: PayOrder,
     private readonly verifyPayment: VerifyPayment,
-    private readonly cancelOrder: CancelOrder,
+    private readonly cancelOrder: CancelUnpaidOrder,
     private readonly placeStoreOrder: PlaceStoreOrder,
     private readonly verifyStorePurchase: VerifyStorePurchase,
     /** Where the attempt outlives this holder (a reload, a killed app); none keeps it in memory. */

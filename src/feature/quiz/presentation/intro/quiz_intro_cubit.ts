@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { lessonLockOf, type LessonLock } from '@/feature/course_player/course_player';
+import { lessonLockOf, type LessonLock } from '@/shared/lesson/lesson_lock';
 
 import { QuizParams, type QuizEntity } from '../../domain/entities/quiz_entity';
 import { quizAvailability } from '../../domain/entities/quiz_rules';

@@ -14,9 +14,9 @@ import { useL10n } from '@/core/localization/l10n_extension';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { roundHalfAwayFromZero } from '@/core/utils/json_readers';
+import type { CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
+import { PlayerFormat } from '@/shared/video_player/player_format';
 
-import type { CourseDetailEntity } from '../../../domain/entities/course_detail_entity';
-import { PlayerFormat } from '../video/player_format';
 import styles from './course_progress_card.module.css';
 import { useGrowFromZero } from './use_grow_from_zero';
 

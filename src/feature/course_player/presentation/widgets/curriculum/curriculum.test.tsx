@@ -3,9 +3,9 @@ import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AppConfig } from '@/core/config/app_config';
+import { SectionEntity, type LessonEntity } from '@/shared/lesson/course_detail_entity';
 import { renderRoutes } from '@/testing/render_routes';
 
-import { SectionEntity, type LessonEntity } from '../../../domain/entities/course_detail_entity';
 import { course, lesson } from '../../bloc/course_player_test_kit';
 import { progressFiguresOf } from './course_progress_card';
 import { CurriculumTab, type CurriculumTabProps } from './curriculum_tab';

@@ -6,13 +6,10 @@ import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { launchExternal } from '@/core/links/external_links';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { ResourceCard } from '@/feature/course_resources/course_resources';
+import type { CourseDetailEntity, LessonEntity } from '@/shared/lesson/course_detail_entity';
+import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
+import { PlayerFormat } from '@/shared/video_player/player_format';
 
-import type {
-  CourseDetailEntity,
-  LessonEntity,
-} from '../../../domain/entities/course_detail_entity';
-import type { LessonResourceEntity } from '../../../domain/entities/lesson_resource_entity';
-import { PlayerFormat } from '../video/player_format';
 import { CourseProgressCard } from './course_progress_card';
 import styles from './curriculum_tab.module.css';
 import { LessonActionBar } from './lesson_action_bar';

@@ -15,8 +15,8 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
+import type { LessonEntity } from '@/shared/lesson/course_detail_entity';
 
-import type { LessonEntity } from '../../../domain/entities/course_detail_entity';
 import styles from './lesson_action_bar.module.css';
 import { lessonKindIcon } from './lesson_tile';
 

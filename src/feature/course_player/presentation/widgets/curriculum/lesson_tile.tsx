@@ -18,9 +18,9 @@ import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { groupedNumber } from '@/core/localization/number_formats';
 import { LessonKind, lessonKindOf } from '@/core/utils/lesson_kind';
+import type { LessonEntity } from '@/shared/lesson/course_detail_entity';
+import { PlayerFormat } from '@/shared/video_player/player_format';
 
-import type { LessonEntity } from '../../../domain/entities/course_detail_entity';
-import { PlayerFormat } from '../video/player_format';
 import styles from './lesson_tile.module.css';
 
 /** The look of one lesson row. */

@@ -10,9 +10,9 @@ import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { withOpacity } from '@/core/theme/colors/argb';
 import { useAppColors } from '@/core/theme/theme_scope';
+import type { SectionEntity } from '@/shared/lesson/course_detail_entity';
+import { PlayerFormat } from '@/shared/video_player/player_format';
 
-import type { SectionEntity } from '../../../domain/entities/course_detail_entity';
-import { PlayerFormat } from '../video/player_format';
 import { LessonTile, lessonTileStateOf } from './lesson_tile';
 import styles from './section_tile.module.css';
 import { useGrowFromZero } from './use_grow_from_zero';

@@ -1,8 +1,7 @@
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { AppRoutes } from '@/core/router/route_names';
 import { ResourcesArgs } from '@/feature/course_resources/course_resources';
-
-import type { CourseDetailEntity } from '../../../domain/entities/course_detail_entity';
+import type { CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
 
 /** The course's side pages that the More tab opens. */
 export type CoursePanel = 'qa' | 'resources' | 'announcements';

@@ -7,9 +7,9 @@ import { featureSwitchKeys } from '@/core/config/app_features';
 import { AppRoutes } from '@/core/router/route_names';
 import { WishlistCubit } from '@/feature/wishlist/wishlist';
 import { inMemoryWishlistCubit } from '@/feature/wishlist/wishlist_test_kit';
+import type { CourseDetailFields } from '@/shared/lesson/course_detail_entity';
 import { renderRoutes } from '@/testing/render_routes';
 
-import type { CourseDetailFields } from '../../../domain/entities/course_detail_entity';
 import { course } from '../../bloc/course_player_test_kit';
 import { MoreTab } from './more_tab';
 

@@ -32,9 +32,9 @@ import { cssColor } from '@/core/theme/colors/argb';
 import { useAppColors } from '@/core/theme/theme_scope';
 import { CourseShareInfo, useShareCourse } from '@/feature/course_details/course_details';
 import { WishlistCubit } from '@/feature/wishlist/wishlist';
+import type { CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
+import { PlayerFormat } from '@/shared/video_player/player_format';
 
-import type { CourseDetailEntity } from '../../../domain/entities/course_detail_entity';
-import { PlayerFormat } from '../video/player_format';
 import { pushCoursePanel, type CoursePanel } from './course_panels';
 import styles from './more_tab.module.css';
 

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { LessonLock } from '@/shared/lesson/lesson_lock';
 import { renderRoutes } from '@/testing/render_routes';
 
-import { LessonLock } from '../../../domain/entities/lesson_lock';
 import { LessonLockedCard } from './lesson_locked_card';
 
 function showCard(lock: LessonLock) {

@@ -7,8 +7,8 @@ import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { isolatedMarker, withIsolated } from '@/core/localization/isolated_text';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
+import type { LessonLock } from '@/shared/lesson/lesson_lock';
 
-import type { LessonLock } from '../../../domain/entities/lesson_lock';
 import styles from './stage.module.css';
 
 export interface LessonLockedCardProps {

@@ -13,14 +13,14 @@ import {
   QuizSummaryPage,
   loadArticleLessonView,
 } from '@/feature/lesson_stages/lesson_stages';
+import type { PlayerHandle } from '@/shared/video_player/player_handle';
+import { upNextDecision } from '@/shared/video_player/up_next_controller';
 
 import type { CoursePlayerBloc } from '../../bloc/course_player_bloc';
 import type { CoursePlayerLoaded } from '../../bloc/course_player_state';
 import { isLessonCompleted, nextLessonTypeOf } from '../../pages/player_rules';
 import { CourseVideoPlayer } from '../video/course_video_player';
 import { EmbedVideoPlayer } from '../video/embed_video_player';
-import type { PlayerHandle } from '../video/player_handle';
-import { upNextDecision } from '../video/up_next_controller';
 import { LessonLockedCard } from './lesson_locked_card';
 import { StageKind } from './stage_kind';
 import { StageLoading, StageMessage } from './stage_message';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { LessonLock } from '../../../domain/entities/lesson_lock';
+import { LessonLock } from '@/shared/lesson/lesson_lock';
+
 import { content } from '../../bloc/course_player_test_kit';
 import { isPreviewStage, StageKind, stageKindOf } from './stage_kind';
 

@@ -1,5 +1,5 @@
-import type { LessonContentEntity } from '../../../domain/entities/lesson_content_entity';
-import type { LessonLock } from '../../../domain/entities/lesson_lock';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
+import type { LessonLock } from '@/shared/lesson/lesson_lock';
 
 /** What the stage above the tabs shows for the current lesson. */
 export const StageKind = {

@@ -13,11 +13,11 @@ import { AppRouter } from '@/core/router/app_router';
 import { NavigatorContext } from '@/core/router/navigator_context';
 import { useRouteAware } from '@/core/router/route_hooks';
 import { ValueNotifier, type ValueListenable } from '@/core/utils/value_notifier';
+import { ChromeStandIn } from '@/shared/video_player/player_chrome';
+import { PlaybackError, QuivenPlayerControls } from '@/shared/video_player/quiven_player_controls';
 
 import styles from './course_video_player.module.css';
 import { CourseVideoPlayerState, type CourseVideoPlayerInputs } from './course_video_player_state';
-import { ChromeStandIn } from './player_chrome';
-import { PlaybackError, QuivenPlayerControls } from './quiven_player_controls';
 
 export type CourseVideoPlayerProps = CourseVideoPlayerInputs;
 

@@ -4,14 +4,18 @@ import type { PlaybackPolicy } from '@/core/config/feature_gates';
 import { FakeVideoPlayerFactory } from '@/core/media/fake_video_player_controller';
 import { MediaSessionServiceImpl } from '@/core/media/media_session_service';
 import { PipServiceImpl } from '@/core/pip/pip_service_impl';
-import { lessonContentFixture } from '@/feature/course_player/domain/entities/course_player_test_kit';
-import type { LessonContentEntity } from '@/feature/course_player/domain/entities/lesson_content_entity';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
+import { lessonContentFixture } from '@/shared/lesson/lesson_fixture_test_kit';
+import { PlayerHandle } from '@/shared/video_player/player_handle';
+import {
+  upNextCountdown,
+  UpNextContinue,
+  UpNextLocked,
+} from '@/shared/video_player/up_next_controller';
 import { FakeMediaSessionPlatform } from '@/testing/fakes/fake_media_session_platform';
 import { FakePipChannel } from '@/testing/fakes/fake_pip_channel';
 
 import { CourseVideoPlayerState, type CourseVideoPlayerInputs } from './course_video_player_state';
-import { PlayerHandle } from './player_handle';
-import { upNextCountdown, UpNextContinue, UpNextLocked } from './up_next_controller';
 
 const policy: PlaybackPolicy = {
   pictureInPicture: true,

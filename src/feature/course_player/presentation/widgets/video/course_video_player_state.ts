@@ -7,13 +7,20 @@ import type { PipService } from '@/core/pip/pip_service';
 import type { RouteAware } from '@/core/router/navigator_observer';
 import type { StreamSubscription } from '@/core/utils/stream';
 import { ValueNotifier } from '@/core/utils/value_notifier';
-import type { LessonContentEntity } from '@/feature/course_player/domain/entities/lesson_content_entity';
-
-import { lessonDataSource, LinkRefreshPolicy, streamedResumeSec } from './lesson_video_rules';
-import type { PlayerControlsOptions } from './player_controls_options';
-import { WatchedFurthest } from './player_controls_options';
-import type { PlayerHandle } from './player_handle';
-import { sameUpNext, UpNextController, type UpNext } from './up_next_controller';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
+import {
+  lessonDataSource,
+  LinkRefreshPolicy,
+  streamedResumeSec,
+} from '@/shared/video_player/lesson_video_rules';
+import type { PlayerControlsOptions } from '@/shared/video_player/player_controls_options';
+import { WatchedFurthest } from '@/shared/video_player/player_controls_options';
+import type { PlayerHandle } from '@/shared/video_player/player_handle';
+import {
+  sameUpNext,
+  UpNextController,
+  type UpNext,
+} from '@/shared/video_player/up_next_controller';
 
 /** The inputs of one lesson's streamed player (see `CourseVideoPlayer`). */
 export interface CourseVideoPlayerInputs {

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { buildSettings } from '@/core/config/build_settings';
-import type { LessonContentEntity } from '@/feature/course_player/domain/entities/lesson_content_entity';
-
-import styles from './course_video_player.module.css';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
 import {
   embedChannelName,
   embedPageFragment,
@@ -13,9 +11,11 @@ import {
   isChannelMessage,
   youtubeFrameUrl,
   type EmbedChannelMessage,
-} from './embed_video_rules';
-import { embedResumeSec } from './lesson_video_rules';
-import type { PlayerHandle } from './player_handle';
+} from '@/shared/video_player/embed_video_rules';
+import { embedResumeSec } from '@/shared/video_player/lesson_video_rules';
+import type { PlayerHandle } from '@/shared/video_player/player_handle';
+
+import styles from './course_video_player.module.css';
 
 export interface EmbedVideoPlayerProps {
   readonly content: LessonContentEntity;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { lessonContentFixture } from '@/feature/course_player/domain/entities/course_player_test_kit';
+import { lessonContentFixture } from '@/shared/lesson/lesson_fixture_test_kit';
 
 import { EmbedPlayback, embedUrlOf, htmlAttr, youtubeFrameUrl } from './embed_video_rules';
 import {

@@ -1,5 +1,5 @@
 import type { VideoDataSource } from '@/core/media/lesson_video_player';
-import type { LessonContentEntity } from '@/feature/course_player/domain/entities/lesson_content_entity';
+import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
 
 const MiB = 1024 * 1024;
 

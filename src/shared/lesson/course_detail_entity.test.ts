@@ -5,7 +5,7 @@ import {
   lessonContentFixture,
   lessonFixture,
   progressResultFixture,
-} from './course_player_test_kit';
+} from './lesson_fixture_test_kit';
 
 describe('the player records', () => {
   it('compare by value and by record type', () => {

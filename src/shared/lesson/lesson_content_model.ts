@@ -12,12 +12,9 @@ import {
 } from '@/core/utils/json_readers';
 import { ServerClock } from '@/core/utils/server_clock';
 
-import {
-  LessonContentEntity,
-  type LessonContentFields,
-} from '../../domain/entities/lesson_content_entity';
-import { LessonResourceEntity } from '../../domain/entities/lesson_resource_entity';
 import { documentDisplayOf } from './course_detail_model';
+import { LessonContentEntity, type LessonContentFields } from './lesson_content_entity';
+import { LessonResourceEntity } from './lesson_resource_entity';
 
 export { lessonVideoMedia, type LessonVideoMedia } from '@/core/media/lesson_video_media';
 

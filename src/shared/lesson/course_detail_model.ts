@@ -19,7 +19,7 @@ import {
   LessonEntity,
   SectionEntity,
   type CourseProgression,
-} from '../../domain/entities/course_detail_entity';
+} from './course_detail_entity';
 
 /** The slides display word; every other word reads as "document". */
 export const slidesDisplay = 'slides';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NetworkFailure, ServerFailure, type JsonObject } from '@/core/error/failures';
 
 import type { CourseDetailEntity, CourseProgression, LessonEntity } from './course_detail_entity';
-import { courseFixture, lessonFixture as lesson } from './course_player_test_kit';
+import { courseFixture, lessonFixture as lesson } from './lesson_fixture_test_kit';
 import { blockingLessonFor, lessonLockOf, startLessonOf, unlockLessons } from './lesson_lock';
 
 const course = (

@@ -1,3 +1,5 @@
+import { hexOf } from '@/core/utils/hex';
+
 import { childOf, type DeviceFileLocation, type DeviceFiles } from './device_files';
 import type { FileTransfer } from './file_transfer';
 
@@ -11,7 +13,7 @@ const cacheFolder: DeviceFileLocation = Object.freeze({ folder: 'temporary', pat
 
 async function keyOf(url: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url));
-  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  return hexOf(new Uint8Array(digest));
 }
 
 /**

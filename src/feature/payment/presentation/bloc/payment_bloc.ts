@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import { err, type Either } from '@/core/usecase/usecase';
+import { randomHex } from '@/core/utils/hex';
 import {
   PayOrderParams,
   PlaceOrderParams,
@@ -52,9 +53,7 @@ export const confirmationSchedule: readonly number[] = [1000, 2000, 3000, 4000, 
 /** "app-", the time in microseconds, "-", 24 lower-case hex digits of secure randomness. */
 export function newIdempotencyKey(): string {
   const micros = BigInt(Math.round((performance.timeOrigin + performance.now()) * 1000));
-  const bytes = crypto.getRandomValues(new Uint8Array(12));
-  const hex = [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-  return `app-${micros.toString()}-${hex}`;
+  return `app-${micros.toString()}-${randomHex(12)}`;
 }
 
 const issueOfGateway: Readonly<Record<GatewayIssue, PaymentIssue>> = {

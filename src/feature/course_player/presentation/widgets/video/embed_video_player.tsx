@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { buildSettings } from '@/core/config/build_settings';
+import { randomHex } from '@/core/utils/hex';
 import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
 import {
   embedChannelName,
@@ -34,9 +35,7 @@ const embedPageOrigin = (): string | null =>
   embedPageOriginOf(buildSettings.appWebOrigin, globalThis.location?.origin ?? '');
 
 function newChannelId(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return randomHex(16);
 }
 
 /**

@@ -109,3 +109,35 @@ test('the bundle page reads right to left in Arabic and passes in the dark theme
   expect(buy && cart && buy.x < cart.x).toBe(true);
   await expectAccessible(page);
 });
+
+test('a finger put on a bundle while its cover is still loading opens it when lifted', async ({
+  page,
+}) => {
+  // The cover is held back until the finger is down, so its shimmer goes under the finger.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${apiBase}/media/bundles/b-web-starter.svg`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-home-ready]')).toBeVisible();
+  const card = page
+    .locator('[data-rail="bundles"]')
+    .getByRole('button', { name: /^Bundle.*Web Developer Starter/ });
+  await card.scrollIntoViewIfNeeded();
+  const shimmer = card.locator('[data-image-placeholder]');
+  await expect(shimmer).toBeVisible();
+  const box = await shimmer.boundingBox();
+  if (box === null) throw new Error('the cover has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  release();
+  await expect(shimmer).toHaveCount(0);
+  await page.mouse.up();
+  await expect(page).toHaveURL(
+    (url) => url.pathname === '/bundle' && url.searchParams.get('slug') === 'web-developer-starter',
+  );
+  await expect(main(page).getByRole('heading', { name: starter, level: 1 })).toBeVisible();
+  await expectAccessible(page);
+});

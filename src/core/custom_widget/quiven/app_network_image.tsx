@@ -154,7 +154,8 @@ export function AppNetworkImage({
           />
           {placeholderGone !== url && (
             <span
-              className={styles.layer}
+              className={`${styles.layer} ${styles.loading}`}
+              data-image-placeholder=""
               style={{ opacity: state === 'loaded' ? 0 : 1 }}
               aria-hidden
             >

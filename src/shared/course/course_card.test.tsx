@@ -89,6 +89,10 @@ describe('CourseCard', () => {
       await user.keyboard('{Escape}');
       expect(screen.queryByRole('menuitem')).toBeNull();
       expect(onDismiss).not.toHaveBeenCalled();
+      // Focus goes back to the button the menu came from, not to the top of the page.
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'More options' })).toHaveFocus(),
+      );
     });
 
     it.each([

@@ -5,7 +5,6 @@ import type { AppLifecycleState } from '@/core/app_gate/app_lifecycle';
 import { EnrollmentServiceImpl } from '@/core/enrollment/enrollment_service_impl';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
-import type { Either } from '@/core/usecase/usecase';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { StreamController } from '@/core/utils/stream';
 import { CourseDetailsRemoteDataSourceImpl } from '@/feature/course_details/data/datasources/course_details_remote_datasource';
@@ -24,6 +23,7 @@ import {
   SubmitReview,
   SubmitReviewParams,
 } from '@/feature/course_details/domain/usecases/submit_review';
+import { valueOf as value } from '@/testing/either_results';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
@@ -78,10 +78,6 @@ afterEach(() => {
 
 const signIn = (email: string): Promise<void> => served.signIn(kit.session, email);
 
-const value = <T>(result: Either<T>): T => {
-  if (result.isErr()) throw new Error(`expected a value, got "${result.error.message}"`);
-  return result.value;
-};
 const load = (courseId: string) => getCourseDetails.call(new CourseDetailsParams(courseId));
 
 describe('the course page with the demo backend', () => {

@@ -12,6 +12,7 @@ import {
   ReviewHold,
 } from '@/feature/exams/domain/entities/exam_enums';
 import type { ExamsRepository } from '@/feature/exams/domain/repositories/exams_repository';
+import { valueOf as value } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
 import { serveTestApp, type ServedApp } from '../platform/served_app_test_kit';
@@ -36,10 +37,6 @@ beforeEach(async () => {
 });
 afterEach(() => crashes.restore());
 
-const value = <T>(result: Either<T>): T => {
-  if (result.isErr()) throw new Error(`expected a value, got "${result.error.message}"`);
-  return result.value;
-};
 const failure = <T>(result: Either<T>): Failure & { code?: string } => {
   if (result.isOk()) throw new Error('expected a failure');
   return result.error;

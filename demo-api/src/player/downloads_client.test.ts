@@ -5,7 +5,6 @@ import { FetchFileTransfer } from '@/core/download/fetch_file_transfer';
 import { ServerFailure, ValidationFailure } from '@/core/error/failures';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
-import type { Either } from '@/core/usecase/usecase';
 import { monotonicClock, ServerClock } from '@/core/utils/server_clock';
 import { DownloadsLocalDataSourceImpl } from '@/feature/downloads/data/datasources/downloads_local_datasource';
 import { DownloadsRemoteDataSourceImpl } from '@/feature/downloads/data/datasources/downloads_remote_datasource';
@@ -13,6 +12,7 @@ import { DownloadsRepositoryImpl } from '@/feature/downloads/data/repositories/d
 import { DownloadRequest } from '@/feature/downloads/domain/entities/download_request';
 import { PlaybackCheck } from '@/feature/downloads/domain/entities/offline_access';
 import { CheckOfflinePlayback } from '@/feature/downloads/domain/usecases/downloads_usecases';
+import { valueOf as value } from '@/testing/either_results';
 import { FakeDeviceFiles } from '@/testing/fakes/fake_device_files';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
@@ -47,11 +47,6 @@ afterEach(() => {
   crashes.restore();
   ServerClock.resetForTesting();
 });
-
-const value = <T>(result: Either<T>): T => {
-  if (result.isErr()) throw new Error(`expected a value, got "${result.error.message}"`);
-  return result.value;
-};
 
 const hook = (path: string, body: unknown) =>
   fetch(`${served.baseUrl}/__test/${path}`, {

@@ -1,9 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { isAccessExpired } from '@/core/enrollment/access_expiry';
-import type { Failure } from '@/core/error/failures';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
-import type { Either } from '@/core/usecase/usecase';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { CoursePlayerRemoteDataSourceImpl } from '@/feature/course_player/data/datasources/course_player_remote_datasource';
 import { CoursePlayerRepositoryImpl } from '@/feature/course_player/data/repositories/course_player_repository_impl';
@@ -25,6 +23,7 @@ import {
   startLessonOf,
   unlockLessons,
 } from '@/shared/lesson/lesson_lock';
+import { failureOf as failure, valueOf as value } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
 import { serveTestApp, type ServedApp } from '../platform/served_app_test_kit';
@@ -64,15 +63,6 @@ afterEach(() => {
 });
 
 const signIn = (email: string): Promise<void> => served.signIn(kit.session, email);
-
-const value = <T>(result: Either<T>): T => {
-  if (result.isErr()) throw new Error(`expected a value, got "${result.error.message}"`);
-  return result.value;
-};
-const failure = <T>(result: Either<T>): Failure => {
-  if (result.isOk()) throw new Error('expected a failure');
-  return result.error;
-};
 
 describe('the course player with the demo backend', () => {
   it('reads the outline and every lesson the learner may open, and follows the locks', async () => {

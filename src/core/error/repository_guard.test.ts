@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { failureOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
 import { unexpectedFailure } from './error_reporting';
@@ -37,9 +38,7 @@ const refusal = new ServerException('Invalid e-mail', {
 });
 
 async function failureFrom(error: unknown, options?: GuardOptions): Promise<Failure> {
-  const result = await repositoryGuard(options)(() => Promise.reject(error));
-  if (result.isOk()) throw new Error('expected a failure');
-  return result.error;
+  return failureOf(await repositoryGuard(options)(() => Promise.reject(error)));
 }
 
 describe('repositoryGuard', () => {

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { captureDevLog } from '@/core/utils/dev_log';
+import { failureOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { dropConnection, HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
@@ -32,11 +33,8 @@ describe('GetBundle over the bundles repository', () => {
   });
   afterEach(() => crashes.restore());
 
-  const failureOf = async (slug: string): Promise<Failure> => {
-    const result = await getBundle.call({ slug });
-    if (result.isOk()) throw new Error('expected a failure');
-    return result.error;
-  };
+  const failureFor = async (slug: string): Promise<Failure> =>
+    failureOf(await getBundle.call({ slug }));
 
   it('reads the bundle of a slug, sent percent-encoded', async () => {
     server.on('GET', '/bundles/web%20%26%20mobile', (_request, reply) =>
@@ -50,13 +48,13 @@ describe('GetBundle over the bundles repository', () => {
     server.on('GET', '/bundles/gone', (_request, reply) =>
       sendEnvelope(reply, 404, null, { message: 'Bundle not found', code: 'NOT_FOUND' }),
     );
-    expect(await failureOf('gone')).toEqual(new ServerFailure('Bundle not found', 'NOT_FOUND'));
+    expect(await failureFor('gone')).toEqual(new ServerFailure('Bundle not found', 'NOT_FOUND'));
     expect(crashes.nonFatals).toEqual([]);
   });
 
   it('answers a dropped connection as a network failure', async () => {
     server.on('GET', '/bundles/b1', (_request, reply) => dropConnection(reply));
-    expect(await failureOf('b1')).toBeInstanceOf(NetworkFailure);
+    expect(await failureFor('b1')).toBeInstanceOf(NetworkFailure);
     expect(crashes.nonFatals).toEqual([]);
   });
 
@@ -65,7 +63,7 @@ describe('GetBundle over the bundles repository', () => {
     ['a malformed course', { courses: [{ id: 'c1' }] }],
   ])('answers %s as the unexpected failure and records it', async (_case, body) => {
     server.on('GET', '/bundles/b1', (_request, reply) => sendEnvelope(reply, 200, body));
-    expect(await failureOf('b1')).toEqual(new ServerFailure());
+    expect(await failureFor('b1')).toEqual(new ServerFailure());
     expect(crashes.nonFatals).toHaveLength(1);
   });
 });

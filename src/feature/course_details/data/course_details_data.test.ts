@@ -4,12 +4,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ServiceLocator } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { EnrollmentServiceImpl } from '@/core/enrollment/enrollment_service_impl';
-import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
+import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { DioClient } from '@/core/network/dio_client';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
-import type { Either } from '@/core/usecase/usecase';
 import { captureDevLog } from '@/core/utils/dev_log';
 import type { JsonObject } from '@/core/utils/json_readers';
+import { failureOf as failure, valueOf as value } from '@/testing/either_results';
 import { NoRailAnalytics } from '@/testing/fakes/no_rail_analytics';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import {
@@ -85,14 +85,6 @@ describe('the course page data over HTTP', () => {
   });
   afterEach(() => crashes.restore());
 
-  const value = <T>(result: Either<T>): T => {
-    if (result.isErr()) throw new Error(`expected a value, got ${result.error.message}`);
-    return result.value;
-  };
-  const failure = <T>(result: Either<T>): Failure => {
-    if (result.isOk()) throw new Error('expected a failure');
-    return result.error;
-  };
   const load = (options = {}) => getCourseDetails.call(new CourseDetailsParams('c1'), options);
 
   describe('getCourseDetails', () => {

@@ -2,13 +2,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ServiceLocator } from '@/core/di/service_locator';
-import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
+import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { DioClient } from '@/core/network/dio_client';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
-import type { Either } from '@/core/usecase/usecase';
 import { captureDevLog } from '@/core/utils/dev_log';
 import type { JsonObject } from '@/core/utils/json_readers';
 import { lessonLockOf } from '@/shared/lesson/lesson_lock';
+import { failureOf as failure, valueOf as value } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import {
   dropConnection,
@@ -71,14 +71,6 @@ describe('the course player data over HTTP', () => {
   });
   afterEach(() => crashes.restore());
 
-  const value = <T>(result: Either<T>): T => {
-    if (result.isErr()) throw new Error(`expected a value, got ${result.error.message}`);
-    return result.value;
-  };
-  const failure = <T>(result: Either<T>): Failure => {
-    if (result.isOk()) throw new Error('expected a failure');
-    return result.error;
-  };
   const loadOutline = (courseId = 'c1') => getCourseDetail.call(new CourseDetailParams(courseId));
 
   describe('the outline', () => {

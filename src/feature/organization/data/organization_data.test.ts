@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { captureDevLog } from '@/core/utils/dev_log';
+import { failureOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { dropConnection, HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
@@ -32,11 +33,8 @@ describe('GetOrganization over the organization repository', () => {
   });
   afterEach(() => crashes.restore());
 
-  const failureOf = async (slug: string): Promise<Failure> => {
-    const result = await getOrganization.call({ slug });
-    if (result.isOk()) throw new Error('expected a failure');
-    return result.error;
-  };
+  const failureFor = async (slug: string): Promise<Failure> =>
+    failureOf(await getOrganization.call({ slug }));
 
   it('reads the page of a slug', async () => {
     server.on('GET', '/organizations/acme', (_request, reply) =>
@@ -50,13 +48,13 @@ describe('GetOrganization over the organization repository', () => {
     server.on('GET', '/organizations/gone', (_request, reply) =>
       sendEnvelope(reply, 404, null, { message: 'Organization not found', code: 'NOT_FOUND' }),
     );
-    expect(await failureOf('gone')).toEqual(new ServerFailure('Organization not found'));
+    expect(await failureFor('gone')).toEqual(new ServerFailure('Organization not found'));
     expect(crashes.nonFatals).toEqual([]);
   });
 
   it('answers a dropped connection as a network failure', async () => {
     server.on('GET', '/organizations/acme', (_request, reply) => dropConnection(reply));
-    expect(await failureOf('acme')).toBeInstanceOf(NetworkFailure);
+    expect(await failureFor('acme')).toBeInstanceOf(NetworkFailure);
   });
 
   it.each([
@@ -64,7 +62,7 @@ describe('GetOrganization over the organization repository', () => {
     ['a body that is not an object', 'acme'],
   ])('answers %s with "Server error occurred" and records it', async (_case, body) => {
     server.on('GET', '/organizations/acme', (_request, reply) => sendEnvelope(reply, 200, body));
-    const failure = await failureOf('acme');
+    const failure = await failureFor('acme');
     expect(failure).toEqual(new ServerFailure());
     expect(failure.message).toBe('Server error occurred');
     expect(crashes.nonFatals).toHaveLength(1);

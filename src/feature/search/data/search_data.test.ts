@@ -11,6 +11,7 @@ import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import type { FutureEither } from '@/core/usecase/usecase';
 import { captureDevLog } from '@/core/utils/dev_log';
 import { RequestCanceller } from '@/core/utils/request_canceller';
+import { failureOf, valueOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { dropConnection, gate, HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
@@ -51,17 +52,8 @@ describe('search over HTTP', () => {
   const reply = (method: string, path: string, body: unknown) =>
     server.on(method, path, (_request, response) => sendEnvelope(response, 200, body));
 
-  const value = async <T>(run: FutureEither<T>): Promise<T> => {
-    const result = await run;
-    if (result.isErr()) throw new Error(`expected a value, got ${String(result.error)}`);
-    return result.value;
-  };
-
-  const failure = async (run: FutureEither<unknown>): Promise<Failure> => {
-    const result = await run;
-    if (result.isOk()) throw new Error('expected a failure');
-    return result.error;
-  };
+  const value = async <T>(run: FutureEither<T>): Promise<T> => valueOf(await run);
+  const failure = async (run: FutureEither<unknown>): Promise<Failure> => failureOf(await run);
 
   describe('a page of results', () => {
     const search = (

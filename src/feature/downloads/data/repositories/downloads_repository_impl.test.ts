@@ -13,7 +13,7 @@ import {
   ServerFailure,
   ValidationFailure,
 } from '@/core/error/failures';
-import type { Either } from '@/core/usecase/usecase';
+import { failureOf as failure, valueOf as value } from '@/testing/either_results';
 import { FakeDeviceFiles } from '@/testing/fakes/fake_device_files';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
@@ -126,16 +126,6 @@ const request = (lessonId: string, courseId = 'c-1', extra: Partial<DownloadRequ
     readMinutes: 0,
     ...extra,
   });
-
-const value = <T>(result: Either<T>): T => {
-  if (result.isErr()) throw new Error(`expected a value, got ${result.error.typeName}`);
-  return result.value;
-};
-
-const failure = <T>(result: Either<T>) => {
-  if (result.isOk()) throw new Error('expected a failure');
-  return result.error;
-};
 
 let files: FakeDeviceFiles;
 let remote: ScriptedRemote;

@@ -53,7 +53,7 @@ export default defineConfig<FixtureOptions>({
       // Started only when this project runs, after the servers below.
       webServer: [
         {
-          command: `node node_modules/tsx/dist/cli.mjs demo-api/src/main.ts --port ${demo.apiPort}`,
+          command: `node node_modules/tsx/dist/cli.mjs demo-api/src/main.ts --port ${demo.apiPort} --outbox-port ${demo.outboxPort}`,
           url: `${demo.apiBase}/health`,
           env: { DEMO_API_ORIGINS: demo.appBase },
           reuseExistingServer: false,
@@ -79,7 +79,7 @@ export default defineConfig<FixtureOptions>({
   ],
   webServer: slots.flatMap(({ apiPort, appPort, buildDir, apiBase, appBase }) => [
     {
-      command: `node node_modules/tsx/dist/cli.mjs demo-api/src/main.ts --port ${apiPort} --test`,
+      command: `node node_modules/tsx/dist/cli.mjs demo-api/src/main.ts --port ${apiPort} --outbox-port 0 --test`,
       url: `${apiBase}/health`,
       // The preview server's origin is the one the demo backend must let call it.
       env: { DEMO_API_ORIGINS: appBase },

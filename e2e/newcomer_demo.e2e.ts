@@ -5,16 +5,20 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectAccessible, test } from './fixtures';
 import { askForResetCode, finishInterests } from './journey_steps';
+import { runEnvironment } from './run_environment';
 
 // These journeys run against the demo backend in its default mode, as `npm start` runs it: no
 // test hooks, no reset between tests. The codes come from its outbox, as a newcomer reads them.
 
 test.use({ onboarded: true });
 
+/** The outbox's own server; the run picks its port (`npm start` uses 8788). */
+const { outboxBase } = runEnvironment().demo;
+
 /** The outbox's path, from the address the README's quick start gives. */
 const outboxPath = (() => {
   const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
-  const address = /<(http:\/\/127\.0\.0\.1:8787\/[^>]*outbox)>/.exec(readme)?.[1];
+  const address = /<(http:\/\/127\.0\.0\.1:8788\/[^>]*outbox)>/.exec(readme)?.[1];
   if (address === undefined) throw new Error('The README gives no outbox address');
   return new URL(address).pathname;
 })();
@@ -30,14 +34,9 @@ const homeShell = (page: Page) => page.getByRole('navigation');
  * Opens the outbox in a tab of its own, as a newcomer would, and reads the newest code mailed to
  * `email` under `subject`; reloads until the mail is there, as its page says to.
  */
-async function codeFromOutbox(
-  page: Page,
-  apiBase: string,
-  email: string,
-  subject: string,
-): Promise<string> {
+async function codeFromOutbox(page: Page, email: string, subject: string): Promise<string> {
   const outbox = await page.context().newPage();
-  await outbox.goto(new URL(outboxPath, apiBase).href);
+  await outbox.goto(new URL(outboxPath, outboxBase).href);
   await expect(outbox.getByRole('heading', { name: 'Demo outbox', level: 1 })).toBeVisible();
   const mail = outbox.getByRole('article', { name: subject }).filter({ hasText: email }).first();
   await expect(async () => {
@@ -77,7 +76,8 @@ async function confirmedAccount(api: APIRequestContext, email: string, password:
   const { accessToken } = ((await created.json()) as Envelope<{ accessToken: string }>).body;
   const headers = { Authorization: `Bearer ${accessToken}` };
   expect((await api.post('/me/email/code', { headers })).ok()).toBe(true);
-  const mails = ((await (await api.get('/outbox.json')).json()) as Envelope<OutboxMail[]>).body;
+  const listed = await api.get(new URL('/outbox.json', outboxBase).href);
+  const mails = ((await listed.json()) as Envelope<OutboxMail[]>).body;
   const code = mails.find((mail) => mail.to === email)?.code;
   expect(code).toBeDefined();
   expect((await api.post('/me/email/verify', { headers, data: { code } })).ok()).toBe(true);
@@ -88,9 +88,29 @@ interface OutboxMail {
   readonly code: string;
 }
 
+test('a script on the API origin, where the embed page runs the video providers, cannot read the outbox', async ({
+  page,
+  api,
+  demoBackend,
+}) => {
+  await confirmedAccount(api, freshEmail('eve'), 'the-first-password');
+  await page.goto(new URL('/health', demoBackend.base).href);
+  const reads = await page.evaluate(async (outbox) => {
+    const read = async (address: string) => {
+      try {
+        const reply = await fetch(address);
+        return reply.ok ? 'read' : `status ${reply.status}`;
+      } catch {
+        return 'refused';
+      }
+    };
+    return [await read('/outbox.json'), await read('/outbox'), await read(`${outbox}/outbox.json`)];
+  }, outboxBase);
+  expect(reads).toEqual(['status 404', 'status 404', 'refused']);
+});
+
 test('a newcomer signs up, reads the e-mail code in the outbox and reaches home', async ({
   page,
-  demoBackend,
 }) => {
   const email = freshEmail('nina');
   const password = 'a-new-password';
@@ -114,7 +134,7 @@ test('a newcomer signs up, reads the e-mail code in the outbox and reaches home'
   await expect(page.getByText(`Enter the 6-digit code we sent to ${email}`)).toBeVisible();
   await expectAccessible(page);
 
-  const code = await codeFromOutbox(page, demoBackend.base, email, 'Your e-mail code');
+  const code = await codeFromOutbox(page, email, 'Your e-mail code');
   await codeField(page).fill(code);
   await pickInterests(page);
   await expect(page).toHaveURL(/\/home$/);
@@ -124,14 +144,13 @@ test('a newcomer signs up, reads the e-mail code in the outbox and reaches home'
 test('a learner resets a forgotten password with the code from the outbox and logs in', async ({
   page,
   api,
-  demoBackend,
 }) => {
   const email = freshEmail('rhea');
   const newPassword = 'brand-new-pass-1';
   await confirmedAccount(api, email, 'the-first-password');
 
   await askForResetCode(page, email);
-  const code = await codeFromOutbox(page, demoBackend.base, email, 'Your password reset code');
+  const code = await codeFromOutbox(page, email, 'Your password reset code');
   await codeField(page).fill(code);
 
   await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();

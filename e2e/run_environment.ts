@@ -25,7 +25,11 @@ export interface RunEnvironment extends WorkerSlot {
    * it) and a build of the app that talks to it. Shared by the workers: its tests make
    * addresses of their own.
    */
-  readonly demo: WorkerSlot;
+  readonly demo: WorkerSlot & {
+    /** Its outbox of mailed codes, a server of its own (test-mode backends pick any port). */
+    readonly outboxPort: number;
+    readonly outboxBase: string;
+  };
 }
 
 // Comma-separated, one entry per worker slot.
@@ -34,6 +38,7 @@ const APP_PORT = 'QUIVEN_E2E_APP_PORT';
 const BUILD_DIR = 'QUIVEN_E2E_BUILD_DIR';
 const DEMO_API_PORT = 'QUIVEN_E2E_DEMO_API_PORT';
 const DEMO_APP_PORT = 'QUIVEN_E2E_DEMO_APP_PORT';
+const DEMO_OUTBOX_PORT = 'QUIVEN_E2E_DEMO_OUTBOX_PORT';
 const DEMO_BUILD_DIR = 'QUIVEN_E2E_DEMO_BUILD_DIR';
 /** How many workers (and slots) a run has when the command line does not say. */
 const WORKERS = 'QUIVEN_E2E_WORKERS';
@@ -125,10 +130,15 @@ export function runEnvironment(): RunEnvironment {
     process.env[API_PORT] ??= picked.slice(0, count).join(',');
     process.env[APP_PORT] ??= picked.slice(count).join(',');
   }
-  if (process.env[DEMO_API_PORT] === undefined || process.env[DEMO_APP_PORT] === undefined) {
-    const [api, app] = freePorts(2);
+  if (
+    process.env[DEMO_API_PORT] === undefined ||
+    process.env[DEMO_APP_PORT] === undefined ||
+    process.env[DEMO_OUTBOX_PORT] === undefined
+  ) {
+    const [api, app, outbox] = freePorts(3);
     process.env[DEMO_API_PORT] ??= String(api);
     process.env[DEMO_APP_PORT] ??= String(app);
+    process.env[DEMO_OUTBOX_PORT] ??= String(outbox);
   }
   const apiPorts = ports(API_PORT);
   const appPorts = ports(APP_PORT);
@@ -153,6 +163,7 @@ export function runEnvironment(): RunEnvironment {
   }
   const [demoApiPort = 0] = ports(DEMO_API_PORT);
   const [demoAppPort = 0] = ports(DEMO_APP_PORT);
+  const [demoOutboxPort = 0] = ports(DEMO_OUTBOX_PORT);
   return {
     ...own,
     slots,
@@ -162,6 +173,8 @@ export function runEnvironment(): RunEnvironment {
       buildDir: buildDir(DEMO_BUILD_DIR),
       apiBase: base(demoApiPort),
       appBase: base(demoAppPort),
+      outboxPort: demoOutboxPort,
+      outboxBase: base(demoOutboxPort),
     },
   };
 }

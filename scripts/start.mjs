@@ -4,6 +4,7 @@ import { bin, ensureDependencies, startChild } from './lib.mjs';
 ensureDependencies();
 
 const apiPort = process.env.DEMO_API_PORT ?? '8787';
+const outboxPort = process.env.DEMO_OUTBOX_PORT ?? '8788';
 const apiBase = process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
 const appPort = process.env.APP_PORT ?? '5173';
 // The demo backend answers the app's own origins only: add the dev server's, whatever its port.
@@ -27,9 +28,14 @@ if (unknown.length > 0) {
 }
 
 const children = [
-  startChild('api', bin('tsx'), ['demo-api/src/main.ts', '--port', apiPort, ...modeFlags], {
-    DEMO_API_ORIGINS: origins,
-  }),
+  startChild(
+    'api',
+    bin('tsx'),
+    ['demo-api/src/main.ts', '--port', apiPort, '--outbox-port', outboxPort, ...modeFlags],
+    {
+      DEMO_API_ORIGINS: origins,
+    },
+  ),
   startChild('app', bin('vite'), ['--port', appPort, '--strictPort'], {
     VITE_API_BASE_URL: apiBase,
     // The browser has no app store: the demo build buys from the demo backend's stand-in store.
@@ -45,7 +51,7 @@ const children = [
 
 console.log(
   `\nQuiven: open http://127.0.0.1:${appPort}/ (demo backend at ${apiBase})` +
-    `\nE-mail and password reset codes: http://127.0.0.1:${apiPort}/outbox (also in the [api] log)\n`,
+    `\nE-mail and password reset codes: http://127.0.0.1:${outboxPort}/outbox (also in the [api] log)\n`,
 );
 
 const stop = () => {

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 import { Hono } from 'hono';
 
+import { registerOutbox } from './auth/outbox';
 import { fail } from './envelope';
 import { ApiError } from './errors';
 import {
@@ -39,7 +40,21 @@ export interface DemoAppOptions {
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('../fixtures', import.meta.url));
 
+/** The demo's two servers over one state: the API, and the outbox of mailed codes. */
+export interface DemoServers {
+  readonly api: Hono;
+  /**
+   * Served on an origin of its own: the API's origin also serves the embed page, where the video
+   * providers' scripts run, and a script there must not read the codes.
+   */
+  readonly outbox: Hono;
+}
+
 export function createApp(options: DemoAppOptions): Hono {
+  return createDemoServers(options).api;
+}
+
+export function createDemoServers(options: DemoAppOptions): DemoServers {
   const state = new DemoState({
     fixturesDir: options.fixturesDir ?? DEFAULT_FIXTURES_DIR,
     testMode: options.testMode,
@@ -73,5 +88,9 @@ export function createApp(options: DemoAppOptions): Hono {
     console.error(error);
     return fail(c, 500, 'Server error occurred', 'SERVER_ERROR');
   });
-  return app;
+
+  // No CORS: no page of another origin may read the outbox.
+  const outbox = new Hono();
+  registerOutbox(outbox, state);
+  return { api: app, outbox };
 }

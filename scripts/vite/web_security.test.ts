@@ -11,6 +11,7 @@ import {
   contentSecurityPolicy,
   gatewayOriginsFor,
   demoApiBase,
+  mediaOriginsFor,
   embedPagePolicy,
   webSecurity,
 } from './web_security';
@@ -52,13 +53,7 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('connect-src')).toEqual(["'self'", 'https://api.example.com']);
     expect(policy.get('media-src')).toContain('https://api.example.com');
-    expect(policy.get('img-src')).toEqual([
-      "'self'",
-      'data:',
-      'blob:',
-      'https://api.example.com',
-      'https:',
-    ]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com']);
     expect(policy.get('frame-src')).toEqual(["'self'", 'https://api.example.com']);
     expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
@@ -84,6 +79,27 @@ describe('contentSecurityPolicy', () => {
     expect(() =>
       contentSecurityPolicy('https://api.example.com', { gatewayOrigins: ['http://pay.example'] }),
     ).toThrow(/https address/);
+  });
+
+  // A picture's address carries data out as well as a request does.
+  it('loads pictures and media only from the API base and the media hosts a build names', () => {
+    const mediaOrigins = mediaOriginsFor({
+      env: { VITE_MEDIA_ORIGINS: 'https://cdn.example.net/covers/, https://files.example.org' },
+    });
+    const policy = directives(contentSecurityPolicy('https://api.example.com', { mediaOrigins }));
+    const hosts = [
+      'https://api.example.com',
+      'https://cdn.example.net',
+      'https://files.example.org',
+    ];
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...hosts]);
+    expect(policy.get('media-src')).toEqual(["'self'", 'blob:', ...hosts]);
+    expect(policy.get('connect-src')).toEqual(["'self'", ...hosts]);
+    for (const bad of ['http://cdn.example.net', 'https://cdn.example.net x', '*']) {
+      expect(() =>
+        contentSecurityPolicy('https://api.example.com', { mediaOrigins: [bad] }),
+      ).toThrow(/A media host must be an https address/);
+    }
   });
 
   it.each(['not an address', 'javascript:alert(1)', 'file:///etc/passwd'])(

@@ -26,16 +26,19 @@ export interface CspSources {
   readonly embedOrigin?: string;
   /** The hosted payment pages (`VITE_PAYMENT_GATEWAY_ORIGINS`). */
   readonly gatewayOrigins?: readonly string[];
+  /** Hosts beside the API base that serve its pictures and media (`VITE_MEDIA_ORIGINS`). */
+  readonly mediaOrigins?: readonly string[];
 }
 
 /**
- * The page's Content-Security-Policy. Scripts come only from the app; the API base serves the
- * data, media and files; images may come from any secure host (course covers, avatars); frames
- * are the app's own pages and the API base (the embed and the payment gateway pages).
+ * The page's Content-Security-Policy. Scripts come only from the app; the API base and the media
+ * hosts a build names serve the data, pictures, media and files, and nothing else is reached: an
+ * injected script could send the stored tokens out in a picture's address as well as in a request.
+ * Frames are the app's own pages and the API base (the embed and the payment gateway pages).
  */
 export function contentSecurityPolicy(
   apiBase: string,
-  { embedOrigin = '', gatewayOrigins = [] }: CspSources = {},
+  { embedOrigin = '', gatewayOrigins = [], mediaOrigins = [] }: CspSources = {},
 ): string {
   let api: string;
   try {
@@ -46,15 +49,19 @@ export function contentSecurityPolicy(
   if (!/^https?:\/\/[^\s;,'"]+$/.test(api)) {
     throw new Error(`VITE_API_BASE_URL must be an http or https address, not ${apiBase}`);
   }
+  const media = [
+    ...new Set([api, ...mediaOrigins.map((entry) => httpsOriginOf(entry, 'A media host'))]),
+  ];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     // React and the overlay libraries set inline styles.
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'blob:', api, 'https:'],
+    ['img-src', "'self'", 'data:', 'blob:', ...media],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", api],
-    ['media-src', "'self'", 'blob:', api],
+    // HLS playlists, downloads and uploads are fetched.
+    ['connect-src', "'self'", ...media],
+    ['media-src', "'self'", 'blob:', ...media],
     // The embedded video page lives on an origin of its own (VITE_APP_WEB_ORIGIN).
     ['frame-src', "'self'", api, ...embedOriginOf(embedOrigin)],
     // The PDF renderer's worker; PDFium's WebAssembly compiles inside it, under the worker's own
@@ -63,7 +70,14 @@ export function contentSecurityPolicy(
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     // Forms post only to the app, the API base (its demo gateway) and the payment gateways.
-    ['form-action', "'self'", ...new Set([api, ...gatewayOrigins.map(originOf)])],
+    [
+      'form-action',
+      "'self'",
+      ...new Set([
+        api,
+        ...gatewayOrigins.map((entry) => httpsOriginOf(entry, 'A payment gateway')),
+      ]),
+    ],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
@@ -79,26 +93,36 @@ function embedOriginOf(value: string): string[] {
   return [origin];
 }
 
-function originOf(address: string): string {
+/** `what`'s origin; it must be an https address. */
+function httpsOriginOf(address: string, what: string): string {
   let origin: string;
   try {
     origin = new URL(address).origin;
   } catch {
-    throw new Error(`Not a payment gateway address: ${JSON.stringify(address)}`);
+    throw new Error(`${what} must be an https address, not ${JSON.stringify(address)}`);
   }
   if (!/^https:\/\/[^\s;,'"]+$/.test(origin)) {
-    throw new Error(`A payment gateway must be an https address, not ${address}`);
+    throw new Error(`${what} must be an https address, not ${address}`);
   }
   return origin;
 }
 
-/** The hosted payment pages a build sends learners to: `VITE_PAYMENT_GATEWAY_ORIGINS`, by commas. */
-export function gatewayOriginsFor(config: Pick<ResolvedConfig, 'env'>): string[] {
-  const value = (config.env.VITE_PAYMENT_GATEWAY_ORIGINS as string | undefined) ?? '';
+function listSetting(config: Pick<ResolvedConfig, 'env'>, name: string): string[] {
+  const value = (config.env[name] as string | undefined) ?? '';
   return value
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
+}
+
+/** The hosted payment pages a build sends learners to: `VITE_PAYMENT_GATEWAY_ORIGINS`, by commas. */
+export function gatewayOriginsFor(config: Pick<ResolvedConfig, 'env'>): string[] {
+  return listSetting(config, 'VITE_PAYMENT_GATEWAY_ORIGINS');
+}
+
+/** Hosts serving the backend's pictures and media (a CDN, file storage): `VITE_MEDIA_ORIGINS`. */
+export function mediaOriginsFor(config: Pick<ResolvedConfig, 'env'>): string[] {
+  return listSetting(config, 'VITE_MEDIA_ORIGINS');
 }
 
 /** The providers' player addresses a build frames (build settings, as in build_settings.ts). */
@@ -151,6 +175,7 @@ export function webSecurity(): Plugin {
       policy = contentSecurityPolicy(apiBaseFor(config), {
         embedOrigin,
         gatewayOrigins: gatewayOriginsFor(config),
+        mediaOrigins: mediaOriginsFor(config),
       });
       embedPolicy = embedPagePolicy(providerBasesFor(config));
     },

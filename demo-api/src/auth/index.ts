@@ -2,7 +2,6 @@ import type { RouteModule } from '../routes/types';
 import * as authCodes from './auth_codes';
 import * as authGoogle from './auth_google';
 import * as emailCodes from './email_codes';
-import * as outbox from './outbox';
 import * as passwordReset from './password_reset';
 import * as signIn from './sign_in';
 import * as testAuthIssue from './test_auth_issue';
@@ -11,7 +10,6 @@ import * as tokens from './tokens';
 export const authRoutes: readonly RouteModule[] = [
   signIn,
   tokens,
-  outbox,
   authCodes,
   authGoogle,
   passwordReset,

@@ -99,7 +99,8 @@ ${list}
 `;
 }
 
-export function register(app: Hono, state: DemoState): void {
+/** The outbox's own server (see `createDemoServers`); the API's origin does not serve it. */
+export function registerOutbox(app: Hono, state: DemoState): void {
   const slice = state.slice(OUTBOX);
 
   // Codes are shown to whoever can reach the server: the demo listens on the loopback only.
@@ -109,6 +110,8 @@ export function register(app: Hono, state: DemoState): void {
     c.header('X-Content-Type-Options', 'nosniff');
     return c.html(pageHtml(slice.get().mails));
   });
+
+  app.get('/', (c) => c.redirect('/outbox'));
 
   // Sent as is, without the envelope's {origin} expansion: addresses are shown as they came.
   app.get('/outbox.json', (c) => {

@@ -143,6 +143,51 @@ test('a learner asks from a lesson, votes, answers, and pages through orders and
   await expectAccessible(page);
 });
 
+test('an answer whose reply was lost is saved once when the learner sends it again', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openPlayer(page);
+  await openMoreTile(page, /^Q&A/);
+  const question = feedCards(page).filter({ hasNotText: 'My questions' }).first();
+  await question.getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: 'Question', exact: true })).toBeVisible();
+  const answer = 'Try a log scale for the second axis.';
+  await page.getByRole('textbox', { name: 'Write an answer' }).fill(answer);
+
+  // The server saves the first send, but its reply never reaches the phone.
+  const bodies: unknown[] = [];
+  await page.route(
+    '**/me/questions/*/replies',
+    async (route) => {
+      bodies.push(route.request().postDataJSON());
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  const send = page.getByRole('button', { name: 'Post question' });
+  await send.click();
+  await expect(snackBar(page)).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Write an answer' })).toHaveValue(answer);
+
+  const resent = page.waitForRequest((request) => request.url().includes('/replies'));
+  await send.click();
+  bodies.push((await resent).postDataJSON());
+  await expect(page.getByText(answer)).toHaveCount(1);
+  await expect(page.getByRole('textbox', { name: 'Write an answer' })).toHaveValue('');
+  const [first, again] = bodies as { clientRequestId?: string }[];
+  expect(again?.clientRequestId).toEqual(expect.any(String));
+  expect(again?.clientRequestId).toBe(first?.clientRequestId);
+  // The thread opened afresh shows it once too.
+  await page.goBack();
+  await question.getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: 'Question', exact: true })).toBeVisible();
+  await expect(page.getByText(answer)).toHaveCount(1);
+  await expectAccessible(page);
+});
+
 test('a note written at a video position jumps the video back; a double tap deletes it once', async ({
   page,
   signedInAs,

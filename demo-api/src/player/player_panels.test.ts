@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ann, call, issuedTokenOf, omar, testApp } from '../account/account_test_kit';
+import { createApp } from '../app';
+import { seedOverride } from '../state';
+import { TEACHING_ACCOUNTS } from './qa';
 
 const app = testApp();
 let token = '';
@@ -126,6 +129,58 @@ describe('the course Q&A', () => {
     const replies = (answered.body as { replies: { body: string; isInstructor: boolean }[] })
       .replies;
     expect(replies.at(-1)).toMatchObject({ body: 'Try this', isInstructor: false });
+  });
+
+  it('saves an answer once when its request comes again', async () => {
+    const id = (await questions()).items[0]?.id ?? '';
+    const send = (requestId: string) =>
+      call(
+        app,
+        'POST',
+        `/me/questions/${id}/replies`,
+        { body: 'Same', clientRequestId: requestId },
+        token,
+      );
+    const idsOf = (reply: { body: unknown }) =>
+      (reply.body as { replies: { id: string }[] }).replies.map((answer) => answer.id);
+    const first = idsOf(await send('req-1'));
+    const again = await send('req-1');
+    expect(again.status).toBe(200);
+    expect(idsOf(again)).toEqual(first);
+    expect(idsOf(await send('req-2'))).toHaveLength(first.length + 1);
+  });
+});
+
+// The instructor role alone does not make an account one of a course's instructors.
+describe('the instructor badge on an answer', () => {
+  const teaching = createApp({
+    testMode: true,
+    seeds: [seedOverride(TEACHING_ACCOUNTS, () => ({ 'u-omar': ['i-kofi'] }))],
+  });
+  it.each([
+    ['a course the account teaches', 'c-data-viz', true],
+    ['a course it only learns in', 'c-ux-foundations', false],
+  ])('is shown in %s', async (_, courseId, badge) => {
+    await call(teaching, 'POST', '/__test/reset');
+    const omarsToken = await issuedTokenOf(teaching, omar.email);
+    await call(teaching, 'POST', '/__test/orders/enrol', { courseId }, omarsToken);
+    const list = await call(
+      teaching,
+      'GET',
+      `/me/courses/${courseId}/questions`,
+      undefined,
+      omarsToken,
+    );
+    const id = (list.body as Page).items[0]?.id ?? '';
+    const answered = await call(
+      teaching,
+      'POST',
+      `/me/questions/${id}/replies`,
+      { body: 'Look at the axis' },
+      omarsToken,
+    );
+    const replies = (answered.body as { replies: { isInstructor: boolean }[] }).replies;
+    expect(replies.at(-1)?.isInstructor).toBe(badge);
   });
 });
 

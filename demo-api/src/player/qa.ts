@@ -6,7 +6,7 @@ import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import { choiceParam, notFound, pageOf, pageParams, textParam } from '../query_params';
-import type { DemoState } from '../state';
+import { type DemoState, sliceKey } from '../state';
 import {
   bodyText,
   clientRequestIdOf,
@@ -37,12 +37,31 @@ const BODY_MAX = 5000;
 const SORTS = ['recent', 'votes'] as const;
 const FILTERS = ['mine', 'unanswered'] as const;
 
+/**
+ * Account id → the instructor profiles it teaches as. The instructor role alone does not make an
+ * account a course's instructor: its answers carry the badge only in the courses it teaches.
+ */
+export const TEACHING_ACCOUNTS = sliceKey<Readonly<Record<string, readonly string[]>>>(
+  'teachingAccounts',
+  () => ({}),
+);
+
+function teachesCourse(state: DemoState, account: DemoAccount, courseId: string): boolean {
+  if (!account.roles.includes('instructor')) return false;
+  const profiles = state.slice(TEACHING_ACCOUNTS).get()[account.id] ?? [];
+  return courseOrThrow(state, courseId).instructors.some((teacher) =>
+    profiles.includes(teacher.id),
+  );
+}
+
 const nameOf = (learner: DemoAccount) => learner.fullName ?? learner.email.split('@')[0] ?? '';
 
 export function register(app: Hono, state: DemoState): void {
   const slice = state.define<QaState>('qa', () => new Map());
   /** Repeat key → the question first posted with that client request id. */
   const asked = state.define<Map<string, string>>('questionRequests', () => new Map());
+  /** Repeat key → the answer first posted with that client request id. */
+  const answered = state.define<Map<string, string>>('answerRequests', () => new Map());
   const ids = state.define('qaIds', () => ({ next: 1 }));
 
   const questionsOf = (courseId: string): Question[] => {
@@ -184,16 +203,24 @@ export function register(app: Hono, state: DemoState): void {
     const learner = learnerOf(c, state);
     const question = questionOrThrow(c, learner);
     const input = await readJsonObject(c);
+    const requestId = clientRequestIdOf(input);
+    // A retry of a send whose reply was lost: the thread with the answer it posted.
+    const key = requestId === null ? null : repeatKey(learner.id, question.id, requestId);
+    const firstId = key === null ? undefined : answered.get().get(key);
+    if (question.replies.some((reply) => reply.id === firstId)) {
+      return ok(c, threadJson(c, question, learner), 'Your answer was posted');
+    }
     const body = bodyText(input['body'], 'body', BODY_MAX);
-    question.replies.push({
+    const reply: SeedReply = {
       id: `${question.id}-r-new${ids.get().next++}`,
       body,
       authorId: learner.id,
       authorName: nameOf(learner),
-      // Accounts that teach answer as instructors.
-      isInstructor: learner.roles.includes('instructor'),
+      isInstructor: teachesCourse(state, learner, question.courseId),
       createdAt: Date.now(),
-    });
+    };
+    question.replies.push(reply);
+    if (key !== null) answered.get().set(key, reply.id);
     return ok(c, threadJson(c, question, learner), 'Your answer was posted');
   });
 

@@ -21,7 +21,11 @@ export abstract class QaRemoteDataSource {
     clientRequestId?: string | null,
   ): Promise<QaThread>;
   abstract getThread(questionId: string): Promise<QaThread>;
-  abstract reply(questionId: string, body: string): Promise<QaThread>;
+  abstract reply(
+    questionId: string,
+    body: string,
+    clientRequestId?: string | null,
+  ): Promise<QaThread>;
   abstract setVote(questionId: string, vote: boolean): Promise<QaVoteResult>;
 }
 
@@ -56,9 +60,16 @@ export class QaRemoteDataSourceImpl extends QaRemoteDataSource {
     return qaThreadFromApi(await this.client.get(ApiEndpoints.question(questionId)));
   }
 
-  async reply(questionId: string, body: string): Promise<QaThread> {
+  async reply(
+    questionId: string,
+    body: string,
+    clientRequestId: string | null = null,
+  ): Promise<QaThread> {
     return qaThreadFromApi(
-      await this.client.post(ApiEndpoints.questionReplies(questionId), { body }),
+      await this.client.post(ApiEndpoints.questionReplies(questionId), {
+        body,
+        ...(clientRequestId === null ? {} : { clientRequestId }),
+      }),
     );
   }
 

@@ -32,8 +32,12 @@ export class QaRepositoryImpl extends QaRepository {
     return guard(() => this.remote.getThread(questionId));
   }
 
-  reply(questionId: string, body: string): FutureEither<QaThread> {
-    return guard(() => this.remote.reply(questionId, body));
+  reply(
+    questionId: string,
+    body: string,
+    clientRequestId: string | null = null,
+  ): FutureEither<QaThread> {
+    return guard(() => this.remote.reply(questionId, body, clientRequestId));
   }
 
   setVote(questionId: string, vote: boolean): FutureEither<QaVoteResult> {

@@ -126,6 +126,8 @@ export class ReplyQaParams {
   constructor(
     readonly questionId: string,
     readonly body: string,
+    /** The same for every send of one draft: the server saves it once. */
+    readonly clientRequestId: string | null = null,
   ) {}
 }
 

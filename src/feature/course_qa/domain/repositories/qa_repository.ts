@@ -15,6 +15,10 @@ export abstract class QaRepository {
     clientRequestId?: string | null,
   ): FutureEither<QaThread>;
   abstract getThread(questionId: string): FutureEither<QaThread>;
-  abstract reply(questionId: string, body: string): FutureEither<QaThread>;
+  abstract reply(
+    questionId: string,
+    body: string,
+    clientRequestId?: string | null,
+  ): FutureEither<QaThread>;
   abstract setVote(questionId: string, vote: boolean): FutureEither<QaVoteResult>;
 }

@@ -48,7 +48,7 @@ export class ReplyQaThread implements UseCase<QaThread, ReplyQaParams> {
   constructor(private readonly repository: QaRepository) {}
 
   call(params: ReplyQaParams): FutureEither<QaThread> {
-    return this.repository.reply(params.questionId, params.body);
+    return this.repository.reply(params.questionId, params.body, params.clientRequestId);
   }
 }
 

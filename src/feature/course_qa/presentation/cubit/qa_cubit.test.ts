@@ -6,6 +6,7 @@ import { err, ok, type Either } from '@/core/usecase/usecase';
 import { QaQuestionsPage, QaThread, QaVoteResult } from '../../domain/entities/qa_entities';
 import { QaCubit, QaStatus } from './qa_cubit';
 import { questionFixture as q, ScriptedQa, settle } from './qa_test_kit';
+import { QaThreadCubit } from './qa_thread_cubit';
 
 const ids = (cubit: QaCubit) => cubit.state.items.map((item) => item.id);
 const page = (names: string[], total: number) =>
@@ -176,5 +177,27 @@ describe('QaCubit votes', () => {
     repo.pages[0]?.reply.resolve(page(['a'], 1));
     await settle();
     expect(cubit.state.status).toBe(QaStatus.loading);
+  });
+});
+
+describe('QaThreadCubit answers', () => {
+  it('answers again with the request id of a lost send, and a new answer with a new one', async () => {
+    const repo = new ScriptedQa();
+    const cubit = new QaThreadCubit('q1', repo.threadUseCases);
+    repo.threads[0]?.resolve(ok(new QaThread(q('q1'), [])));
+    await settle();
+    const send = async (body: string, answer: Either<QaThread>) => {
+      const sending = cubit.reply(body);
+      repo.replies.at(-1)?.resolve(answer);
+      return sending;
+    };
+    expect(await send('Try this', err(new ServerFailure('No internet connection')))).toBeNull();
+    expect(await send('Try this', ok(new QaThread(q('q1'), [])))).not.toBeNull();
+    await send('Try this', ok(new QaThread(q('q1'), [])));
+    await send('Other', ok(new QaThread(q('q1'), [])));
+    const [lost, retried, next, other] = repo.replyIds;
+    expect(lost).toEqual(expect.any(String));
+    expect(retried).toBe(lost);
+    expect(new Set([lost, next, other]).size).toBe(3);
   });
 });

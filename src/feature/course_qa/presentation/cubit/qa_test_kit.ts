@@ -45,6 +45,8 @@ export class ScriptedQa extends QaRepository {
   readonly askIds: (string | null | undefined)[] = [];
   readonly threads: Pending<QaThread>[] = [];
   readonly replies: Pending<QaThread>[] = [];
+  /** The client request id of each answer sent, in order. */
+  readonly replyIds: (string | null | undefined)[] = [];
   readonly votes: { id: string; vote: boolean; reply: Pending<QaVoteResult> }[] = [];
 
   getQuestions(_courseId: string, page: number, sort: QaSort) {
@@ -63,9 +65,10 @@ export class ScriptedQa extends QaRepository {
     this.threads.push(reply);
     return reply.promise;
   }
-  reply() {
+  reply(_questionId: string, _body: string, requestId?: string | null) {
     const reply = deferred<Either<QaThread>>();
     this.replies.push(reply);
+    this.replyIds.push(requestId);
     return reply.promise;
   }
   setVote(id: string, vote: boolean) {

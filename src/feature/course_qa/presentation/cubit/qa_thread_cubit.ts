@@ -1,5 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { sl } from '@/core/di/service_locator';
+import { ClientRequestIds } from '@/core/utils/client_request_ids';
 
 import {
   QaThread,
@@ -44,6 +45,7 @@ const registered = (): QaThreadUseCases => ({
 export class QaThreadCubit extends Cubit<QaThreadState> {
   private readonly useCases: QaThreadUseCases;
   private voting = false;
+  private readonly requestIds = new ClientRequestIds();
 
   constructor(
     readonly questionId: string,
@@ -69,7 +71,11 @@ export class QaThreadCubit extends Cubit<QaThreadState> {
   /** The server's thread on success, none on failure. */
   async reply(body: string): Promise<QaThread | null> {
     this.emit(new QaThreadState(this.state.thread, false, true, null));
-    const result = await this.useCases.reply.call(new ReplyQaParams(this.questionId, body));
+    // A send again after a lost reply goes with the first send's id: the answer is saved once.
+    const result = await this.useCases.reply.call(
+      new ReplyQaParams(this.questionId, body, this.requestIds.idFor(body)),
+    );
+    if (result.isOk()) this.requestIds.settle(body);
     if (this.isClosed) return null;
     if (result.isErr()) {
       this.emit(new QaThreadState(this.state.thread, false, false, null));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { call, omar, type DemoApp } from '../account/account_test_kit';
-import { createApp, createDemoServers } from '../app';
+import { type createApp, createDemoServers } from '../app';
 import { OUTBOX_SIZE, type OutboxMail } from './outbox';
 
 /** The API and the outbox's own server over one state. */

@@ -2,8 +2,8 @@
 // signed links by demo-api/src/player/lesson_documents.ts): a 20-page lesson guide with text,
 // pictures and one landscape page (the PDF bench and the browser tests read it), a 20-page slide
 // deck, a practice workbook, and the PNG pictures the articles, quizzes and image lessons show. Made with @cantoo/pdf-lib and Node's
-// zlib; run with `npx tsx scripts/make_lesson_documents.ts`. The output is committed, so only
-// rerun it to change the samples.
+// zlib; run with `npx tsx scripts/make_lesson_documents.ts [folder]`. The output is committed, so
+// only rerun it to change the samples: the same script writes the same bytes.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,8 +12,21 @@ import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from '@ca
 
 import { encodePngImage } from '../demo-api/src/png';
 
-const out = fileURLToPath(new URL('../demo-api/fixtures/lesson-docs/', import.meta.url));
+const out =
+  process.argv[2] ?? fileURLToPath(new URL('../demo-api/fixtures/lesson-docs/', import.meta.url));
 mkdirSync(out, { recursive: true });
+
+// Fixed dates instead of the time of the run, so a rerun changes no committed byte.
+const MADE_ON = new Date('2026-01-05T09:00:00Z');
+
+async function newDocument(title: string): Promise<PDFDocument> {
+  const pdf = await PDFDocument.create();
+  pdf.setTitle(title);
+  pdf.setCreator('Quiven demo (pdf-lib)');
+  pdf.setCreationDate(MADE_ON);
+  pdf.setModificationDate(MADE_ON);
+  return pdf;
+}
 
 // ---- PNG pictures, drawn pixel by pixel ----
 
@@ -121,9 +134,7 @@ const lorem = [
 ];
 
 async function lessonGuide(): Promise<Uint8Array> {
-  const pdf = await PDFDocument.create();
-  pdf.setTitle('Lesson guide');
-  pdf.setCreator('Quiven demo (pdf-lib)');
+  const pdf = await newDocument('Lesson guide');
   const regular = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
   const pictures = [await pdf.embedPng(chart), await pdf.embedPng(diagram)];
@@ -169,9 +180,7 @@ async function lessonGuide(): Promise<Uint8Array> {
 }
 
 async function slideDeck(): Promise<Uint8Array> {
-  const pdf = await PDFDocument.create();
-  pdf.setTitle('Slide deck');
-  pdf.setCreator('Quiven demo (pdf-lib)');
+  const pdf = await newDocument('Slide deck');
   const regular = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
   const pictures = [

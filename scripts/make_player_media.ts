@@ -2,16 +2,30 @@
 // MP4 and as HLS: a two-rung video ladder (360p and 180p, 4 s fragmented MP4 segments), two audio
 // renditions (a 440 Hz and a 660 Hz tone) and English WebVTT captions, into
 // demo-api/fixtures/player-media/ (served only through signed links, by routes/player_media.ts).
-// Needs Debian's ffmpeg (`apt-get install ffmpeg`). Run with `npx tsx scripts/make_player_media.ts`;
-// the output is committed, so only rerun it to change the samples.
-import { execFileSync } from 'node:child_process';
-import { readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Needs Debian's ffmpeg (`apt-get install ffmpeg`). Run with
+// `npx tsx scripts/make_player_media.ts [folder]`; the output is committed, so only rerun it to
+// change the samples. It writes into a folder of its own and swaps the files in only when every
+// step worked: a failed run leaves the committed samples as they were.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const SECONDS = 20;
-const out = fileURLToPath(new URL('../demo-api/fixtures/player-media/', import.meta.url));
+const target = resolve(
+  process.argv[2] ?? fileURLToPath(new URL('../demo-api/fixtures/player-media/', import.meta.url)),
+);
 const name = 'player-sample';
+
+if (spawnSync('ffmpeg', ['-version'], { stdio: 'ignore' }).error !== undefined) {
+  console.error(
+    'make_player_media needs ffmpeg on PATH (e.g. apt-get install ffmpeg); nothing was changed.',
+  );
+  process.exit(1);
+}
+mkdirSync(target, { recursive: true });
+// Beside the target, so the finished files move in by renaming.
+const out = mkdtempSync(join(dirname(target), '.player-media-'));
 
 const picture = ['-f', 'lavfi', '-i', `testsrc2=size=640x360:rate=24:duration=${SECONDS}`];
 const tone = (hz: number) => [
@@ -48,9 +62,15 @@ const videoCodec = (height: number, kbps: number) => [
 const audioCodec = ['-c:a', 'aac', '-b:a', '48k', '-ac', '1'];
 
 function run(args: string[]): void {
-  execFileSync('ffmpeg', ['-y', '-hide_banner', '-loglevel', 'error', ...args], {
-    stdio: 'inherit',
-  });
+  try {
+    execFileSync('ffmpeg', ['-y', '-hide_banner', '-loglevel', 'error', ...args], {
+      stdio: 'inherit',
+    });
+  } catch {
+    rmSync(out, { recursive: true, force: true });
+    console.error(`ffmpeg failed (its message is above); ${target} was not changed.`);
+    process.exit(1);
+  }
 }
 
 function ffmpeg(args: string[]): void {
@@ -73,10 +93,6 @@ const hlsOutput = (stem: string) => [
   join(out, `${stem}-%d.m4s`),
   join(out, `${stem}.m3u8`),
 ];
-
-for (const file of readdirSync(out)) {
-  if (file.startsWith(`${name}`)) rmSync(join(out, file));
-}
 
 ffmpeg([
   ...videoCodec(360, 220),
@@ -149,4 +165,10 @@ const master = [
   '',
 ].join('\n');
 writeFileSync(join(out, `${name}.m3u8`), master);
-console.log(`wrote ${name}.mp4 and ${name}.m3u8 with its rungs, audio and captions in ${out}`);
+
+for (const file of readdirSync(target)) {
+  if (file.startsWith(name)) rmSync(join(target, file));
+}
+for (const file of readdirSync(out)) renameSync(join(out, file), join(target, file));
+rmSync(out, { recursive: true, force: true });
+console.log(`wrote ${name}.mp4 and ${name}.m3u8 with its rungs, audio and captions in ${target}`);

@@ -43,16 +43,63 @@ function featureEdges(): Set<string> {
   return edges;
 }
 
+/**
+ * The loops among `edges` ("a -> b"): each group of features that reach one another, however
+ * long the way round, with its members in order.
+ */
+function featureLoops(edges: Iterable<string>): string[][] {
+  const next = new Map<string, string[]>();
+  for (const edge of edges) {
+    const [from = '', to = ''] = edge.split(' -> ');
+    next.set(from, [...(next.get(from) ?? []), to]);
+    if (!next.has(to)) next.set(to, []);
+  }
+  const reaches = (from: string): Set<string> => {
+    const seen = new Set<string>();
+    const stack = [...(next.get(from) ?? [])];
+    for (let at = stack.pop(); at !== undefined; at = stack.pop()) {
+      if (seen.has(at)) continue;
+      seen.add(at);
+      stack.push(...(next.get(at) ?? []));
+    }
+    return seen;
+  };
+  const reach = new Map([...next.keys()].map((name) => [name, reaches(name)]));
+  const loops = new Map<string, string[]>();
+  for (const [name, reached] of reach) {
+    if (!reached.has(name)) continue;
+    const group = [...reached].filter((other) => reach.get(other)?.has(name)).sort();
+    loops.set(group.join(), group);
+  }
+  return [...loops.values()].sort((a, b) => a.join().localeCompare(b.join()));
+}
+
+describe('featureLoops', () => {
+  it.each<[string, string[], string[][]]>([
+    ['a chain', ['a -> b', 'b -> c'], []],
+    ['a pair', ['a -> b', 'b -> a'], [['a', 'b']]],
+    [
+      'a loop of five',
+      ['a -> b', 'b -> c', 'c -> d', 'd -> e', 'e -> a', 'e -> f'],
+      [['a', 'b', 'c', 'd', 'e']],
+    ],
+    [
+      'two loops',
+      ['a -> b', 'b -> a', 'c -> d', 'd -> e', 'e -> c', 'b -> c'],
+      [
+        ['a', 'b'],
+        ['c', 'd', 'e'],
+      ],
+    ],
+  ])('finds %s', (_, edges, loops) => {
+    expect(featureLoops(edges)).toEqual(loops);
+  });
+});
+
 describe('feature dependencies', () => {
-  it('run one way between any two features', () => {
-    const edges = featureEdges();
-    const twoWay = [...edges]
-      .map((edge) => edge.split(' -> ') as [string, string])
-      .filter(([from, to]) => from < to && edges.has(`${to} -> ${from}`))
-      .map(([from, to]) => `${from} <-> ${to}`)
-      .sort();
-    // What two features share lives below both (src/shared, core), or one binds the other's port
-    // in its registrations.
-    expect(twoWay).toEqual([]);
+  it('form no loop of any length', () => {
+    // What features on a loop share lives below them (src/shared, core), or one binds the
+    // other's port in its registrations.
+    expect(featureLoops(featureEdges())).toEqual([]);
   });
 });

@@ -16,5 +16,3 @@ export { SaveToPhoneCubit, type SaveToPhoneState } from './save_to_phone/save_to
 export { SaveToPhoneIconButton } from './save_to_phone/save_to_phone_icon_button';
 export { SaveToPhoneListener } from './save_to_phone/save_to_phone_listener';
 export { StageButton, StageCard } from '@/shared/stage_card/stage_card';
-export { QuizPreviewStage, type QuizPreviewStageProps } from '@/feature/quiz/quiz';
-export { QuizSummaryPage, QuizSummaryResult, type QuizSummaryPageProps } from '@/feature/quiz/quiz';

@@ -6,7 +6,7 @@ import { CoursePlayerArgs } from '@/core/push/push_route_args';
 import { AppRoutes } from '@/core/router/route_names';
 import { setStatusBar, WebStatusBar } from '@/core/services/status_bar/status_bar';
 import { ok, type Either } from '@/core/usecase/usecase';
-import { QuizSummaryPage, QuizSummaryResult } from '@/feature/lesson_stages/lesson_stages';
+import { QuizSummaryPage, QuizSummaryResult } from '@/feature/quiz/quiz';
 import { SectionEntity, type CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
 import { deferred } from '@/testing/deferred';
 import { FakeStatusBar } from '@/testing/fakes/fake_status_bar';

@@ -35,7 +35,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { LessonLockedCard } from '@/feature/course_player/course_player';
+import { LessonLockedCard } from '@/shared/lesson/lesson_locked_card';
 
 import type { QuizEntity } from '../../domain/entities/quiz_entity';
 import { formatPct } from '../../domain/entities/quiz_rules';

@@ -9,10 +9,10 @@ import { useMountedRef } from '@/core/utils/use_mounted_ref';
 import {
   DocumentPreviewStage,
   DocumentViewerPage,
-  QuizPreviewStage,
-  QuizSummaryPage,
   loadArticleLessonView,
 } from '@/feature/lesson_stages/lesson_stages';
+import { QuizPreviewStage, QuizSummaryPage } from '@/feature/quiz/quiz';
+import { LessonLockedCard } from '@/shared/lesson/lesson_locked_card';
 import type { PlayerHandle } from '@/shared/video_player/player_handle';
 import { upNextDecision } from '@/shared/video_player/up_next_controller';
 
@@ -21,7 +21,6 @@ import type { CoursePlayerLoaded } from '../../bloc/course_player_state';
 import { isLessonCompleted, nextLessonTypeOf } from '../../pages/player_rules';
 import { CourseVideoPlayer } from '../video/course_video_player';
 import { EmbedVideoPlayer } from '../video/embed_video_player';
-import { LessonLockedCard } from './lesson_locked_card';
 import { StageKind } from './stage_kind';
 import { StageLoading, StageMessage } from './stage_message';
 

@@ -9,7 +9,7 @@ import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
 import type { LessonLock } from '@/shared/lesson/lesson_lock';
 
-import styles from './stage.module.css';
+import styles from './lesson_locked_card.module.css';
 
 export interface LessonLockedCardProps {
   readonly lock: LessonLock;
@@ -28,15 +28,15 @@ export function LessonLockedCard({ lock, onOpenLesson }: LessonLockedCardProps) 
         ? lock.message
         : l10n.playerUnlockGeneric;
   return (
-    <div className={styles.lockedCard} data-stage="locked">
-      <div className={styles.lockedColumn}>
+    <div className={styles.card} data-stage="locked">
+      <div className={styles.column}>
         <IconWell icon={lockIcon} tone={PillTone.neutral} size={52} />
-        <h2 className={styles.lockedTitle}>{l10n.playerLockedTitle}</h2>
-        <p className={styles.lockedText}>{explanation}</p>
+        <h2 className={styles.title}>{l10n.playerLockedTitle}</h2>
+        <p className={styles.text}>{explanation}</p>
         {blockingId !== null && (
           <button
             type="button"
-            className={`${controlClass.filledButton} ${styles.lockedButton}`}
+            className={`${controlClass.filledButton} ${styles.button}`}
             onClick={() => onOpenLesson(blockingId)}
           >
             {l10n.playerOpenBlocking}

@@ -6,7 +6,7 @@ import { runEnvironment } from './e2e/run_environment';
 // Free ports and build folders of its own for each run: two runs on one machine do not collide.
 // Each worker has its own slot (a test-mode backend and a build of the app pointing at it), so
 // that workers never see each other's writes or resets.
-const { appBase, slots, demo } = runEnvironment();
+const { appBase, slots, demo, outputDir } = runEnvironment();
 // Vite refuses a second build or preview of the same project while one runs; each run here has
 // its own output folder and port, so that lock would only stop two runs from sharing a machine.
 const vite = 'node node_modules/vite/bin/vite.js';
@@ -18,6 +18,7 @@ const defaultModeJourneys = '**/newcomer_demo.e2e.ts';
 export default defineConfig<FixtureOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir,
   // Files spread over the workers; a file's tests run in order on one, as they are written.
   fullyParallel: false,
   workers: slots.length,

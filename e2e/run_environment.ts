@@ -18,6 +18,8 @@ export interface WorkerSlot {
  * and neither do two workers of one run: each has a backend, and so seed data, of its own.
  */
 export interface RunEnvironment extends WorkerSlot {
+  /** This run's traces and screenshots: a folder of its own under test-results/. */
+  readonly outputDir: string;
   /** Every worker's slot; the fields above are this process's own (the runner's: the first). */
   readonly slots: readonly WorkerSlot[];
   /**
@@ -40,6 +42,7 @@ const DEMO_API_PORT = 'QUIVEN_E2E_DEMO_API_PORT';
 const DEMO_APP_PORT = 'QUIVEN_E2E_DEMO_APP_PORT';
 const DEMO_OUTBOX_PORT = 'QUIVEN_E2E_DEMO_OUTBOX_PORT';
 const DEMO_BUILD_DIR = 'QUIVEN_E2E_DEMO_BUILD_DIR';
+const OUTPUT_DIR = 'QUIVEN_E2E_OUTPUT_DIR';
 /** How many workers (and slots) a run has when the command line does not say. */
 const WORKERS = 'QUIVEN_E2E_WORKERS';
 
@@ -156,6 +159,12 @@ export function runEnvironment(): RunEnvironment {
       appBase: base(appPort),
     };
   });
+  // Playwright empties its output folder as a run starts: two runs in one checkout would delete
+  // each other's traces in a shared one.
+  process.env[OUTPUT_DIR] ??= join(
+    'test-results',
+    `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`,
+  );
   const index = Number(process.env.TEST_PARALLEL_INDEX ?? '0');
   const own = slots[index];
   if (own === undefined) {
@@ -166,6 +175,7 @@ export function runEnvironment(): RunEnvironment {
   const [demoOutboxPort = 0] = ports(DEMO_OUTBOX_PORT);
   return {
     ...own,
+    outputDir: process.env[OUTPUT_DIR],
     slots,
     demo: {
       apiPort: demoApiPort,

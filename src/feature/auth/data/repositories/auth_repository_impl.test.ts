@@ -211,7 +211,9 @@ describe('signing out', () => {
     await stack.repository.signOut();
     await stack.reached('google:signOut');
     expect(server.requestsTo('/me/devices/unregister')).toEqual([]);
-    expect(server.requestsTo('/auth/logout')).toHaveLength(1);
+    // The logout went out before the sign-out moved on; on a busy machine it can reach the
+    // server a moment after.
+    expect(await server.received('/auth/logout')).toHaveLength(1);
   });
 });
 
@@ -257,9 +259,13 @@ describe('signing out while the device registration waits for its reply', () => 
     await registration;
     await stack.reached('google:signOut');
 
-    expect(applied.filter((call) => call.endsWith('push-token-1')).at(-1)).toBe(
-      'unregister push-token-1',
-    );
+    // The server applies the undo some time after the registration's reply: wait for its record
+    // (the give-up time only matters when the undo never comes).
+    await expect
+      .poll(() => applied.filter((call) => call.endsWith('push-token-1')).at(-1), {
+        timeout: 10_000,
+      })
+      .toBe('unregister push-token-1');
     expect(stack.events.slice(signedOutAt)).not.toContain('push:listen');
     expect(stack.push.listening).toBe(false);
   });

@@ -356,7 +356,13 @@ describe('CourseDetailsSaleBanner', () => {
         discountPercent: 30,
       }),
     );
-    await tick(endsAt.getTime() - Date.now() + 3 * sec);
+    // Two days of one-second ticks would be some 180,000 renders: move the wall clock to just
+    // before the end instead, which the countdown reads on its next tick.
+    vi.setSystemTime(endsAt.getTime() - 2 * sec);
+    await tick(sec);
+    expect(screen.getByText('Ends in 00:00:01')).toBeVisible();
+    expect(page.repository.loads).toEqual([undefined]);
+    await tick(2 * sec);
     expect(screen.getByText('This sale has ended')).toBeVisible();
     expect(page.repository.loads).toEqual([undefined, 'refresh']);
   });

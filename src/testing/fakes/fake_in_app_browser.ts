@@ -40,6 +40,8 @@ export class FakeInAppBrowser {
   showing: string | null = null;
   /** Pages of WebViews from Chromium 102 on report every navigation to their scripts. */
   navigationEvents = true;
+  /** Set: the next `openWebView` is refused, as an address the plugin cannot open is. */
+  refuseNextOpen = false;
   private readonly listeners = new Map<string, Set<Listener>>();
   private frame: HTMLIFrameElement | null = null;
   private url = '';
@@ -53,6 +55,10 @@ export class FakeInAppBrowser {
       return { remove: async () => void set.delete(listener) };
     }) as unknown as InAppBrowserCalls['addListener'],
     openWebView: async (options) => {
+      if (this.refuseNextOpen) {
+        this.refuseNextOpen = false;
+        throw new Error('Invalid URL');
+      }
       this.count += 1;
       const id = `webview-${this.count}`;
       this.opened.push(options);

@@ -145,6 +145,17 @@ describe('CapacitorGatewayWebView', () => {
     expect(browser.strayCloses).toBe(0);
   });
 
+  it('shows a browser that would not open as a failure, and opens it on Retry', async () => {
+    const user = userEvent.setup();
+    browser.refuseNextOpen = true;
+    const routes = renderRoutes([routeSettings('/home')], {});
+    act(() => void GatewayCheckoutPage.open(routes.nav(), payUrl, returnUrl));
+    expect(await screen.findByText(/isn't answering/)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(browser.showing).toBe('webview-1'));
+    expect(browser.opened.map((options) => options.url)).toEqual([payUrl]);
+  });
+
   it('stays on the page when a popup of it closes', async () => {
     const { routes } = await openPage();
     act(() => browser.popupCloses());

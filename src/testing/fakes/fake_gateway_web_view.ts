@@ -11,6 +11,11 @@ export class FakeGatewayWebView extends GatewayWebView {
   readonly loads: string[] = [];
   events: GatewayWebViewEvents | null = null;
   disposed = false;
+  retries = 0;
+  resumes = 0;
+  /** Set: the view covers the app, as the device's browser does, and shows notes itself. */
+  covers = false;
+  readonly notes: string[] = [];
 
   open(_container: HTMLElement, url: string, events: GatewayWebViewEvents): GatewayWebViewSession {
     this.events = events;
@@ -18,10 +23,30 @@ export class FakeGatewayWebView extends GatewayWebView {
     this.loads.push(url);
     return {
       load: (next) => void this.loads.push(next),
+      retry: () => {
+        this.retries += 1;
+      },
+      resume: () => {
+        this.resumes += 1;
+      },
+      note: (text) => {
+        if (this.covers) this.notes.push(text);
+        return this.covers;
+      },
       dispose: () => {
         this.disposed = true;
       },
     };
+  }
+
+  /** The payer closes a view that draws its own close button. */
+  closeByUser(): void {
+    this.opened().closedByUser();
+  }
+
+  /** Nothing of `url` could be loaded. */
+  fail(url: string): void {
+    this.opened().pageFailed(url);
   }
 
   /** The page asks to go to `url`; the decision of the gateway page comes back. */

@@ -1577,6 +1577,8 @@ export interface AppLocalizations {
   readonly payErrGatewayUnsupported: string;
   /** "No internet connection. Check your connection and try again." */
   readonly payErrNetwork: string;
+  /** "The payment service isn't answering right now. Try again in a moment." */
+  readonly payErrNoAnswer: string;
   /** "This order can no longer be paid. Its status is in Purchase history." */
   readonly payErrOrderNotPayable: string;
   /** "Cards, bank transfer or mobile money" */

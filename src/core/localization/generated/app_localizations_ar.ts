@@ -1225,6 +1225,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get payErrGatewayUnavailable(): string { return 'لا يستطيع مزوّد الدفع قبول المدفوعات حاليًا. حاول مجددًا بعد لحظات أو اختر طريقة أخرى.'; }
   get payErrGatewayUnsupported(): string { return 'لا يمكن استخدام طريقة الدفع هذه لهذا الطلب. يُرجى اختيار طريقة أخرى.'; }
   get payErrNetwork(): string { return 'لا يوجد اتصال بالإنترنت. تحقّق من اتصالك وحاول مرة أخرى.'; }
+  get payErrNoAnswer(): string { return 'خدمة الدفع لا تستجيب الآن. حاول مرة أخرى بعد قليل.'; }
   get payErrOrderNotPayable(): string { return 'لم يعد بالإمكان دفع هذا الطلب. حالته موجودة في سجل المشتريات.'; }
   get payFlutterwaveSubtitle(): string { return 'بطاقات أو تحويل بنكي أو محفظة الجوال'; }
   get payFreeBody(): string { return 'هذا الطلب مغطّى بالكامل، لذا لا حاجة إلى طريقة دفع. أكّد لتحصل على الوصول فورًا.'; }

@@ -853,6 +853,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get payErrGatewayUnavailable(): string { return 'পেমেন্ট প্রোভাইডার এই মুহূর্তে পেমেন্ট নিতে পারছে না। একটু পরে আবার চেষ্টা করুন বা অন্য পদ্ধতি বেছে নিন।'; }
   get payErrGatewayUnsupported(): string { return 'এই অর্ডারে এই পেমেন্ট পদ্ধতি ব্যবহার করা যাবে না। অন্য একটি বেছে নিন।'; }
   get payErrNetwork(): string { return 'ইন্টারনেট সংযোগ নেই। আপনার সংযোগ দেখে আবার চেষ্টা করুন।'; }
+  get payErrNoAnswer(): string { return 'পেমেন্ট পরিষেবা এই মুহূর্তে সাড়া দিচ্ছে না। একটু পরে আবার চেষ্টা করুন।'; }
   get payErrOrderNotPayable(): string { return 'এই অর্ডারটির আর পেমেন্ট করা যাবে না। এর অবস্থা কেনাকাটার ইতিহাসে দেখুন।'; }
   get payFlutterwaveSubtitle(): string { return 'কার্ড, ব্যাংক ট্রান্সফার বা মোবাইল মানি'; }
   get payFreeBody(): string { return 'এই অর্ডারের পুরো খরচ কভার করা আছে, তাই কোনো পেমেন্ট পদ্ধতির দরকার নেই। এখনই অ্যাক্সেস পেতে নিশ্চিত করুন।'; }

@@ -1041,6 +1041,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get payErrGatewayUnavailable(): string { return 'The payment provider can\'t take payments right now. Try again in a moment or choose another method.'; }
   get payErrGatewayUnsupported(): string { return 'This payment method can\'t be used for this order. Please choose another one.'; }
   get payErrNetwork(): string { return 'No internet connection. Check your connection and try again.'; }
+  get payErrNoAnswer(): string { return 'The payment service isn\'t answering right now. Try again in a moment.'; }
   get payErrOrderNotPayable(): string { return 'This order can no longer be paid. Its status is in Purchase history.'; }
   get payFlutterwaveSubtitle(): string { return 'Cards, bank transfer or mobile money'; }
   get payFreeBody(): string { return 'This order is fully covered, so no payment method is needed. Confirm to get access right away.'; }

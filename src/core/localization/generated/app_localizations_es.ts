@@ -1041,6 +1041,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get payErrGatewayUnavailable(): string { return 'El proveedor de pagos no puede aceptar pagos ahora mismo. Inténtalo en un momento o elige otro método.'; }
   get payErrGatewayUnsupported(): string { return 'Este método de pago no se puede usar para este pedido. Elige otro.'; }
   get payErrNetwork(): string { return 'No hay conexión a internet. Revisa tu conexión e inténtalo de nuevo.'; }
+  get payErrNoAnswer(): string { return 'El servicio de pago no responde en este momento. Inténtalo de nuevo en un momento.'; }
   get payErrOrderNotPayable(): string { return 'Este pedido ya no se puede pagar. Su estado está en tu historial de compras.'; }
   get payFlutterwaveSubtitle(): string { return 'Tarjetas, transferencia bancaria o dinero móvil'; }
   get payFreeBody(): string { return 'Este pedido está totalmente cubierto, así que no necesitas ningún método de pago. Confirma para obtener acceso al instante.'; }

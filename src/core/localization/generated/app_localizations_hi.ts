@@ -1037,6 +1037,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get payErrGatewayUnavailable(): string { return 'भुगतान प्रदाता अभी भुगतान नहीं ले पा रहा है। थोड़ी देर में फिर से कोशिश करें या कोई दूसरा तरीका चुनें।'; }
   get payErrGatewayUnsupported(): string { return 'इस ऑर्डर के लिए भुगतान का यह तरीका इस्तेमाल नहीं किया जा सकता। कृपया कोई दूसरा चुनें।'; }
   get payErrNetwork(): string { return 'इंटरनेट कनेक्शन नहीं है। अपना कनेक्शन जाँचें और फिर से कोशिश करें।'; }
+  get payErrNoAnswer(): string { return 'भुगतान सेवा अभी जवाब नहीं दे रही है। थोड़ी देर में फिर से कोशिश करें।'; }
   get payErrOrderNotPayable(): string { return 'इस ऑर्डर का भुगतान अब नहीं किया जा सकता। इसकी स्थिति खरीदारी के इतिहास में है।'; }
   get payFlutterwaveSubtitle(): string { return 'कार्ड, बैंक ट्रांसफ़र या मोबाइल मनी'; }
   get payFreeBody(): string { return 'इस ऑर्डर का पूरा खर्च कवर है, इसलिए भुगतान के किसी तरीके की ज़रूरत नहीं है। तुरंत एक्सेस पाने के लिए पुष्टि करें।'; }

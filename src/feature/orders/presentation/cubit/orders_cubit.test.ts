@@ -59,6 +59,8 @@ describe('OrdersCubit.checkAgain', () => {
 
   it.each([
     ['paid', 'paid', 2],
+    ['cancelled', 'cancelled', 2],
+    ['expired', 'expired', 2],
     ['still pending', 'pending', 1],
     ['failed', null, 1],
   ] as const)(

@@ -453,13 +453,43 @@ describe('PaymentBloc keys and pay again', () => {
     expect(second).not.toBe(first);
   });
 
-  it('checks a known order before paying it again, and opens no page when it is paid', async () => {
-    repository.verified = [ok(order('paid'))];
-    bloc.add(new PaymentPayAgainRequested(order('pending'), openCheckout));
-    await flush();
-    expect(bloc.state).toEqual(new PaymentSuccess(order('paid')));
-    expect(repository.calls).toEqual(['verify']);
-  });
+  it.each([
+    ['paid', new PaymentSuccess(order('paid'))],
+    ['cancelled', new PaymentFailure('', PaymentIssue.notCompleted)],
+    ['expired', new PaymentFailure('', PaymentIssue.notCompleted)],
+  ])(
+    'checks a known order before paying it again, and opens no page when it is %s',
+    async (status, expected) => {
+      repository.verified = [ok(order(status))];
+      bloc.add(new PaymentPayAgainRequested(order('pending'), openCheckout));
+      await flush();
+      expect(bloc.state).toEqual(expected);
+      expect(repository.calls).toEqual(['verify']);
+    },
+  );
+
+  it.each(['cancelled', 'expired'])(
+    'ends the attempt when checking again finds the order %s',
+    async (status) => {
+      // Closing the page of a known order leaves that order on screen, with Check again.
+      finishes = false;
+      repository.verified = [ok(order('pending')), ok(order('pending'))];
+      bloc.add(new PaymentPayAgainRequested(order('pending'), openCheckout));
+      await flush();
+      expect(bloc.state).toEqual(
+        new PaymentFailure('', PaymentIssue.checkoutClosed, order('pending')),
+      );
+      repository.verified = [ok(order(status))];
+      bloc.add(new PaymentCheckAgainRequested());
+      await flush();
+      expect(bloc.state).toEqual(new PaymentFailure('', PaymentIssue.notCompleted));
+      // No order is left to check or pay again.
+      const calls = repository.calls.length;
+      bloc.add(new PaymentCheckAgainRequested());
+      await flush();
+      expect(repository.calls).toHaveLength(calls);
+    },
+  );
 
   it.each([
     ['ALREADY_OWNED', PaymentIssue.alreadyOwned, null],

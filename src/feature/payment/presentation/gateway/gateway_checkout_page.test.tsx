@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sl } from '@/core/di/service_locator';
 import { setExternalLauncher } from '@/core/links/external_links';
@@ -134,6 +134,37 @@ describe('GatewayCheckoutPage', () => {
     await user.click(screen.getByRole('button', { name: 'Close' }));
     await user.click(await screen.findByRole('button', { name: 'Leave' }));
     await expect(result).resolves.toBe(false);
+  });
+
+  it.each([
+    ['says the server does not answer while the device is online', true, /isn't answering/],
+    ['says there is no connection only while the device is offline', false, /No internet/],
+  ])('shows a page that did not load with Retry, and %s', async (_case, online, text) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const user = userEvent.setup();
+    await openPage();
+    act(() => view.fail(payUrl));
+    expect(await screen.findByText(text)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(view.retries).toBe(1);
+  });
+
+  it('goes on with the page when the payer stays after closing a view of its own', async () => {
+    const user = userEvent.setup();
+    const { routes } = await openPage();
+    act(() => view.closeByUser());
+    await user.click(await screen.findByRole('button', { name: 'Continue paying' }));
+    await waitFor(() => expect(view.resumes).toBe(1));
+    expect(routes.names()).toEqual(['/home', null]);
+  });
+
+  it('leaves the note to a view that covers the app', async () => {
+    launcher.answer = false;
+    view.covers = true;
+    await openPage();
+    act(() => void view.navigate('upi://pay?pa=shop@bank'));
+    await waitFor(() => expect(view.notes).toEqual([expect.stringMatching(/^No app on this/)]));
+    expect(screen.queryByText(/No app on this device can open/)).toBeNull();
   });
 
   it('takes the return even while the leave dialog shows', async () => {

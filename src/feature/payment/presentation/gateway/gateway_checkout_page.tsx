@@ -2,6 +2,7 @@ import close from '@material-symbols/svg-400/rounded/close.svg?url';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
+import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { launchExternal } from '@/core/links/external_links';
@@ -15,6 +16,7 @@ import { usePopScope, useRoute } from '@/core/router/route_hooks';
 import { routeSettings } from '@/core/router/route_settings';
 import { controlClass } from '@/core/theme/control_classes';
 
+import { isDeviceOffline } from '../widgets/payment_feedback';
 import styles from './gateway_checkout_page.module.css';
 import { GatewayWebView, type GatewayWebViewSession } from './gateway_web_view';
 
@@ -67,6 +69,8 @@ export function GatewayCheckoutPage({ url, returnUrl }: GatewayCheckoutPageProps
   const snackBar = useSnackBar();
   const container = useRef<HTMLDivElement>(null);
   const [progress, setProgress] = useState(0);
+  /** Why nothing of the page shows, when nothing does. */
+  const [failure, setFailure] = useState<string | null>(null);
   // Plain flags, not state: the web view's callbacks read and set them between renders.
   const flags = useRef({ closed: false, handingOff: false, leaveDialogOpen: false });
   const session = useRef<GatewayWebViewSession | null>(null);
@@ -99,6 +103,7 @@ export function GatewayCheckoutPage({ url, returnUrl }: GatewayCheckoutPageProps
     const answer = await askToLeave(current.host as NavigatorState, latest.current.l10n);
     flags.current.leaveDialogOpen = false;
     if (answer === true) closeRef.current(false);
+    else session.current?.resume();
   };
   const leaveRef = useRef(leave);
   useEffect(() => {
@@ -119,8 +124,12 @@ export function GatewayCheckoutPage({ url, returnUrl }: GatewayCheckoutPageProps
         if (nav.fallbackUrl !== null) {
           session.current?.load(nav.fallbackUrl.href);
         } else {
-          latest.current.snackBar.hide();
-          latest.current.snackBar.show(latest.current.l10n.payNoAppFound);
+          const text = latest.current.l10n.payNoAppFound;
+          // The device's browser covers the app's snack bar: it shows the note itself.
+          if (session.current?.note(text) !== true) {
+            latest.current.snackBar.hide();
+            latest.current.snackBar.show(text);
+          }
         }
       } finally {
         flags.current.handingOff = false;
@@ -142,7 +151,10 @@ export function GatewayCheckoutPage({ url, returnUrl }: GatewayCheckoutPageProps
             return 'refuse';
         }
       },
-      pageStarted: () => setProgress(0),
+      pageStarted: () => {
+        setFailure(null);
+        setProgress(0);
+      },
       progress: (value) => setProgress(Math.max(0, Math.min(100, value))),
       pageFinished: () => setProgress(100),
       urlChange: (address) => {
@@ -150,6 +162,11 @@ export function GatewayCheckoutPage({ url, returnUrl }: GatewayCheckoutPageProps
         if (nav.action === GatewayNavAction.done) closeRef.current(!nav.cancelled);
       },
       closedByUser: () => void leaveRef.current(),
+      pageFailed: () => {
+        const texts = latest.current.l10n;
+        setProgress(100);
+        setFailure(isDeviceOffline() ? texts.payErrNetwork : texts.payErrNoAnswer);
+      },
     });
     session.current = opened;
     return () => {
@@ -179,7 +196,15 @@ export function GatewayCheckoutPage({ url, returnUrl }: GatewayCheckoutPageProps
             style={progress === 0 ? undefined : { inlineSize: `${progress}%` }}
           />
         </div>
-        <div ref={container} className={styles.view} data-frame-title={l10n.paymentTitle} />
+        {failure !== null && (
+          <FailureView message={failure} onRetry={() => session.current?.retry()} />
+        )}
+        <div
+          ref={container}
+          className={styles.view}
+          data-frame-title={l10n.paymentTitle}
+          hidden={failure !== null}
+        />
       </ScreenMain>
     </div>
   );

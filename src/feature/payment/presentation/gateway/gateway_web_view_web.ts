@@ -14,15 +14,32 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
-/** The address a link or a form of the frame's page is about to go to. */
-function targetOf(event: Event): string | null {
+/** The address a link or a form of the frame's page is about to go to, and how. */
+function targetOf(event: Event): { readonly address: string; readonly post: boolean } | null {
   if (event.type === 'submit') {
     const form = event.target as HTMLFormElement | null;
-    return form?.action ?? null;
+    return form?.action
+      ? { address: form.action, post: form.method.toLowerCase() === 'post' }
+      : null;
   }
   const target = event.target as Element | null;
   const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-  return link?.href ?? null;
+  return link?.href ? { address: link.href, post: false } : null;
+}
+
+/**
+ * Whether a page of the app's own origin came up empty because its server did not answer: the
+ * browser's own error page (which the app cannot read), or the app's web server saying that
+ * the server behind it is unreachable.
+ */
+function cameUpEmpty(frame: HTMLIFrameElement, address: string | null): boolean {
+  if (address === null) return true;
+  const page = frame.contentWindow;
+  const [entry] = (page?.performance.getEntriesByType('navigation') ?? []) as
+    PerformanceNavigationTiming[] | [];
+  const status = entry?.responseStatus ?? 0;
+  const text = page?.document.body?.textContent?.trim() ?? '';
+  return status >= 502 && status <= 504 && text === '';
 }
 
 /**
@@ -42,15 +59,30 @@ export class WebGatewayWebView extends GatewayWebView {
     frame.style.blockSize = '100%';
     frame.style.background = '#ffffff';
     let disposed = false;
+    const origin = container.ownerDocument.defaultView?.location.origin;
+    const ofAppOrigin = (address: string) => {
+      try {
+        return new URL(address, origin).origin === origin;
+      } catch {
+        return false;
+      }
+    };
+    /** The page being loaded, when it is of the app's origin: only such a page can be read. */
+    let expected: string | null = null;
+    /** What Retry loads: the page that failed, or for a form sent, the page it was sent from. */
+    let again = url;
+    let lastShown: string | null = null;
 
     const ask = (event: Event) => {
       const target = targetOf(event);
       if (disposed || target === null) return;
-      if (events.navigationRequest(target) === 'refuse') {
+      if (events.navigationRequest(target.address) === 'refuse') {
         event.preventDefault();
         event.stopPropagation();
       } else {
-        events.pageStarted(target);
+        expected = ofAppOrigin(target.address) ? target.address : null;
+        again = target.post ? (lastShown ?? url) : target.address;
+        events.pageStarted(target.address);
         events.progress(0);
       }
     };
@@ -58,7 +90,14 @@ export class WebGatewayWebView extends GatewayWebView {
       if (disposed) return;
       const address = frameAddress(frame);
       events.progress(100);
+      const wanted = expected;
+      expected = null;
+      if (wanted !== null && cameUpEmpty(frame, address)) {
+        events.pageFailed(wanted);
+        return;
+      }
       if (address === null) return;
+      lastShown = address;
       events.pageFinished(address);
       events.urlChange(address);
       const page = frame.contentDocument;
@@ -67,7 +106,6 @@ export class WebGatewayWebView extends GatewayWebView {
     });
 
     const load = (next: string) => {
-      const origin = container.ownerDocument.defaultView?.location.origin;
       let target: URL;
       try {
         target = new URL(next, origin);
@@ -75,6 +113,8 @@ export class WebGatewayWebView extends GatewayWebView {
         return;
       }
       const sameOrigin = target.origin === origin;
+      expected = sameOrigin ? target.href : null;
+      again = target.href;
       frame.setAttribute(
         'sandbox',
         sameOrigin
@@ -89,6 +129,10 @@ export class WebGatewayWebView extends GatewayWebView {
     container.append(frame);
     return {
       load,
+      retry: () => load(again),
+      // The frame never leaves the page by itself, and the app's snack bar shows over it.
+      resume: () => {},
+      note: () => false,
       dispose: () => {
         disposed = true;
         frame.remove();

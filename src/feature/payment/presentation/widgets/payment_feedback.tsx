@@ -14,14 +14,22 @@ import { PaymentIssue, type PaymentFailure } from '../bloc/payment_state';
 export const failureWithRetryMs = 8000;
 export const failureMs = 4000;
 
+/** Whether the device says it has no connection; a server that does not answer is not that. */
+export const isDeviceOffline = (): boolean =>
+  typeof navigator !== 'undefined' && navigator.onLine === false;
+
 /** What the learner reads about a failed payment. */
-export function paymentFailureText(l10n: AppLocalizations, failure: PaymentFailure): string {
+export function paymentFailureText(
+  l10n: AppLocalizations,
+  failure: PaymentFailure,
+  offline: boolean = isDeviceOffline(),
+): string {
   const message = failure.message.trim();
   switch (failure.issue) {
     case PaymentIssue.generic:
       return message === '' ? l10n.commonSomethingWrong : message;
     case PaymentIssue.network:
-      return l10n.payErrNetwork;
+      return offline ? l10n.payErrNetwork : l10n.payErrNoAnswer;
     case PaymentIssue.gatewayUnavailable:
       return message === ''
         ? l10n.payErrGatewayUnavailable

@@ -6,7 +6,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { createApp } from '../app';
 import { ACCOUNT_SEEDS } from './accounts_seed';
-import { type DemoAccount, PASSWORD_BACK_OFF, REFRESH_TOKEN_TTL_MS } from './auth';
+import {
+  type DemoAccount,
+  PASSWORD_BACK_OFF,
+  REFRESH_REUSE_GRACE_MS,
+  REFRESH_TOKEN_TTL_MS,
+} from './auth';
 
 type App = ReturnType<typeof createApp>;
 interface Envelope {
@@ -128,17 +133,24 @@ describe('sign-in', () => {
   });
 
   it('renews with each refresh token once', async () => {
-    const first = await signIn(app);
-    const renewed = (await call(app, 'POST', '/auth/refresh', { refreshToken: first.refreshToken }))
-      .body as SignedIn;
-    expect(renewed.user.id).toBe('u-ann');
-    expect((await call(app, 'GET', '/me', undefined, renewed.accessToken)).status).toBe(200);
-    expect(
-      await call(app, 'POST', '/auth/refresh', { refreshToken: first.refreshToken }),
-    ).toMatchObject({
-      status: 401,
-      code: 'INVALID_REFRESH_TOKEN',
-    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const first = await signIn(app);
+      const renewed = (
+        await call(app, 'POST', '/auth/refresh', { refreshToken: first.refreshToken })
+      ).body as SignedIn;
+      expect(renewed.user.id).toBe('u-ann');
+      expect((await call(app, 'GET', '/me', undefined, renewed.accessToken)).status).toBe(200);
+      vi.setSystemTime(Date.now() + REFRESH_REUSE_GRACE_MS);
+      expect(
+        await call(app, 'POST', '/auth/refresh', { refreshToken: first.refreshToken }),
+      ).toMatchObject({
+        status: 401,
+        code: 'INVALID_REFRESH_TOKEN',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("ends the session's tokens at sign-out", async () => {
@@ -228,12 +240,56 @@ describe('sessions', () => {
     expect((await call(app, 'GET', '/me', undefined, other.accessToken)).status).toBe(200);
   });
 
-  it('ends the session when a rotated refresh token comes back', async () => {
+  it('ends the session when a rotated refresh token comes back after its grace', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const app = createApp({ testMode: false });
     const first = await signIn(app);
     const second = await renewed(app, first.refreshToken);
+    vi.setSystemTime(Date.now() + REFRESH_REUSE_GRACE_MS);
     expect((await refresh(app, first.refreshToken)).status).toBe(401);
     await expectEnded(app, [second]);
+  });
+
+  it.each([
+    [
+      'a retry after a lost reply',
+      async (app: App, token: string) => {
+        await refresh(app, token);
+        return [await refresh(app, token)];
+      },
+    ],
+    [
+      'two refreshes at once',
+      (app: App, token: string) => Promise.all([refresh(app, token), refresh(app, token)]),
+    ],
+  ])('answers %s with the same successor and keeps the session', async (_case, twice) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = createApp({ testMode: false });
+    const first = await signIn(app);
+    const before = Date.now();
+    const replies = await twice(app, first.refreshToken);
+    vi.setSystemTime(before + REFRESH_REUSE_GRACE_MS - 1000);
+    const again = await refresh(app, first.refreshToken);
+    const successors = [...replies, again].map((reply) => {
+      expect(reply.status).toBe(200);
+      const { accessToken, refreshToken } = reply.body as SignedIn;
+      return { accessToken, refreshToken };
+    });
+    expect(new Set(successors.map((pair) => JSON.stringify(pair))).size).toBe(1);
+
+    const [successor] = successors as [{ accessToken: string; refreshToken: string }];
+    expect((await call(app, 'GET', '/me', undefined, successor.accessToken)).status).toBe(200);
+    const third = await renewed(app, successor.refreshToken);
+    expect((await call(app, 'GET', '/me', undefined, third.accessToken)).status).toBe(200);
+  });
+
+  it('takes a rotated token for theft, even within its grace, once its successor renewed', async () => {
+    const app = createApp({ testMode: false });
+    const first = await signIn(app);
+    const second = await renewed(app, first.refreshToken);
+    const third = await renewed(app, second.refreshToken);
+    expect((await refresh(app, first.refreshToken)).status).toBe(401);
+    await expectEnded(app, [second, third]);
   });
 
   it('expires a refresh token after its lifetime, and a renewal starts a new one', async () => {

@@ -258,7 +258,7 @@ export function register(app: Hono, state: DemoState): void {
       if (typeof current !== 'string' || current === '') {
         throw invalid('Enter your current password', 'CURRENT_PASSWORD_REQUIRED');
       }
-      const check = await checkAccountPassword(state, learner, current);
+      const check = await checkAccountPassword(c, state, learner, current);
       if (typeof check === 'object') return passwordRateLimited(c, check.waitMs);
       if (check === 'wrong') {
         throw invalid('Your current password is not right', 'INVALID_CURRENT_PASSWORD');

@@ -356,7 +356,10 @@ describe('wrong passwords', () => {
     }
   });
 
-  it('limits one client across addresses, and not the others', async () => {
+  /** Signs in over a real socket from `localAddress` (any of 127.0.0.0/8); answers the status. */
+  type SocketLogin = (localAddress: string, email: string, password: string) => Promise<number>;
+
+  async function overSockets(run: (post: SocketLogin) => Promise<void>): Promise<void> {
     const server = serve({
       fetch: createApp({ testMode: false }).fetch,
       port: 0,
@@ -364,8 +367,7 @@ describe('wrong passwords', () => {
     });
     await new Promise((resolve) => server.once('listening', resolve));
     const { port } = server.address() as AddressInfo;
-    // Two clients on the loopback: 127.0.0.1 and 127.0.0.2.
-    const post = (localAddress: string, email: string, password: string) =>
+    const post: SocketLogin = (localAddress, email, password) =>
       new Promise<number>((resolve, reject) => {
         const body = JSON.stringify({ email, password });
         const request = httpRequest(
@@ -386,15 +388,55 @@ describe('wrong passwords', () => {
         request.end(body);
       });
     try {
+      await run(post);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  }
+
+  it('limits one client across addresses, and not the others', async () => {
+    await overSockets(async (post) => {
       const clientFree = PASSWORD_BACK_OFF.client.freeFailures;
       for (let i = 0; i < clientFree; i += 1) {
         expect(await post('127.0.0.1', `guess${i}@example.com`, 'guess-again')).toBe(401);
       }
       expect(await post('127.0.0.1', demo.email, demo.password)).toBe(429);
       expect(await post('127.0.0.2', demo.email, demo.password)).toBe(200);
-    } finally {
-      await new Promise((resolve) => server.close(resolve));
-    }
+    });
+  });
+
+  it("slows a stranger's guesses at an address without locking its owner out", async () => {
+    await overSockets(async (post) => {
+      for (let i = 0; i <= free; i += 1) await post('127.0.0.2', demo.email, 'guess-again');
+      expect(await post('127.0.0.2', demo.email, demo.password)).toBe(429);
+      // The owner, elsewhere, is not held by the stranger's failures.
+      expect(await post('127.0.0.1', demo.email, demo.password)).toBe(200);
+      expect(await post('127.0.0.2', demo.email, demo.password)).toBe(429);
+    });
+  });
+
+  it.each([
+    ['sign-in', 'INVALID_CREDENTIALS', (app: App) => () => login(app, demo.email, 'guess-again')],
+    [
+      'a password change',
+      'INVALID_CURRENT_PASSWORD',
+      (app: App, bearer?: string) => () =>
+        call(
+          app,
+          'POST',
+          '/me/password',
+          { password: 'a-new-password', currentPassword: 'guess-again' },
+          bearer,
+        ),
+    ],
+  ])('counts parallel wrong passwords at %s one by one', async (_case, wrong, guesser) => {
+    const app = createApp({ testMode: false });
+    const { accessToken } = await signIn(app);
+    const guess = guesser(app, accessToken);
+    const replies = await Promise.all(Array.from({ length: 60 }, () => guess()));
+    const codes = replies.map((reply) => reply.code);
+    expect(codes.filter((code) => code === wrong)).toHaveLength(free);
+    expect(codes.filter((code) => code === 'RATE_LIMITED')).toHaveLength(60 - free);
   });
 });
 

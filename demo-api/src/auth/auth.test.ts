@@ -121,6 +121,15 @@ describe('sign-in', () => {
     });
   });
 
+  it('keeps no name made only of characters that print nothing', async () => {
+    const created = await call(app, 'POST', '/auth/register', {
+      email: 'blank-name@example.com',
+      password: 'long enough',
+      fullName: '\u200b\u200c\u200d\u2060\u200e\u2067\u2069',
+    });
+    expect((created.body as { user: { fullName: unknown } }).user.fullName).toBeNull();
+  });
+
   it.each([
     [{ email: 'x@example.com', password: 'short' }],
     [{ email: 'not-an-address', password: 'long enough' }],

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import { type DemoState, sliceKey } from '../state';
+import { visibleLength } from '../visible_text';
 import {
   ACCOUNTS,
   accountByEmail,
@@ -147,7 +148,8 @@ export function register(app: Hono, state: DemoState): void {
     try {
       const account = newLearner({
         email,
-        fullName: fullName === '' ? null : fullName,
+        // A name of characters that print nothing is no name.
+        fullName: visibleLength(fullName) === 0 ? null : fullName,
         hasPassword: true,
         emailVerified: false,
         password: await passwordHashOf(password),

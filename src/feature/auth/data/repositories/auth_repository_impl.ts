@@ -10,6 +10,7 @@ import type { AuthResultEntity } from '../../domain/entities/auth_result_entity'
 import type { CodeDelivery } from '../../domain/entities/code_delivery';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_datasource';
+import type { PendingLogouts } from '../datasources/pending_logouts';
 import type { AuthResultModel } from '../models/auth_result_model';
 
 /** The learner-data steps that follow a sign-in and a sign-out. */
@@ -22,6 +23,8 @@ export interface LearnerDataHooks {
 
 export interface AuthRepositoryOptions {
   readonly learnerData?: LearnerDataHooks;
+  /** Where sign-outs the server could not be told of wait; without it they are not sent again. */
+  readonly pendingLogouts?: PendingLogouts;
   /** How long each remote step of a sign-out may take before it is given up. */
   readonly remoteStepLimitMs?: number;
 }
@@ -45,6 +48,8 @@ export class AuthRepositoryImpl extends AuthRepository {
   private readonly registrations = new Set<PendingRegistration>();
   private readonly learnerData: LearnerDataHooks;
   private readonly stepLimitMs: number;
+  private readonly pendingLogouts: PendingLogouts | null;
+  private sendingLogouts: Promise<void> | null = null;
 
   constructor(
     private readonly remote: AuthRemoteDataSource,
@@ -55,6 +60,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     super();
     this.learnerData = options.learnerData ?? defaultLearnerData;
     this.stepLimitMs = options.remoteStepLimitMs ?? remoteStepLimitMs;
+    this.pendingLogouts = options.pendingLogouts ?? null;
   }
 
   login(email: string, password: string): FutureEither<AuthResultEntity> {
@@ -153,6 +159,31 @@ export class AuthRepositoryImpl extends AuthRepository {
     return guard(() => this.remote.resetPassword(token, password));
   }
 
+  sendPendingLogouts(): Promise<void> {
+    this.sendingLogouts ??= this.sendLogouts().finally(() => {
+      this.sendingLogouts = null;
+    });
+    return this.sendingLogouts;
+  }
+
+  private async sendLogouts(): Promise<void> {
+    const pending = this.pendingLogouts;
+    if (pending === null) return;
+    try {
+      for (const token of await pending.list()) {
+        const told = await withTimeLimit(() => this.remote.logout(token), this.stepLimitMs).then(
+          (outcome) => !outcome.timedOut && outcome.value,
+          () => false,
+        );
+        // Still out of reach: the rest waits for the next time as well.
+        if (!told) return;
+        await pending.remove(token);
+      }
+    } catch {
+      // The encrypted store failed: the tokens stay for the next time.
+    }
+  }
+
   async expireSession(): Promise<void> {
     const access = this.session.accessToken;
     const ended = this.session.generation;
@@ -212,6 +243,11 @@ export class AuthRepositoryImpl extends AuthRepository {
       );
       if (token !== null) await unregister(token);
     }
-    await withTimeLimit(() => this.remote.signOut(refresh), this.stepLimitMs).catch(ignore);
+    const told = await withTimeLimit(() => this.remote.signOut(refresh), this.stepLimitMs).then(
+      (outcome) => !outcome.timedOut && outcome.value,
+      () => false,
+    );
+    // Without the server's word the session would live there for weeks: tell it once back online.
+    if (!told && refresh !== null) await this.pendingLogouts?.add(refresh).catch(ignore);
   }
 }

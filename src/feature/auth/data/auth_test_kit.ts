@@ -81,7 +81,7 @@ export interface AuthStack {
 /**
  * The accounts data layer over a real `DioClient` and session service, against `server`. The
  * event log records, in order: session changes ("session:in"/"session:out"), push calls, the
- * learner-data sync and clear, and Google calls ("google:…").
+ * learner-data sync, hand-over and clear, and Google calls ("google:…").
  */
 export async function authStack(
   server: { readonly baseUrl: string },
@@ -118,6 +118,7 @@ export async function authStack(
         });
       },
       clear: () => record('clear'),
+      handOver: async () => record('handOver'),
     },
   });
   return {

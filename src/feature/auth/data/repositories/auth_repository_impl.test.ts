@@ -146,12 +146,13 @@ describe('signing in', () => {
 });
 
 describe('signing out', () => {
-  it('ends the session on the device first, then on the server with the tokens read before', async () => {
+  it('hands over what the server can take, ends the session on the device, then on the server with the tokens read before', async () => {
     await signedIn();
     const result = await stack.repository.signOut();
 
     expect(result.isOk()).toBe(true);
-    expect(stack.events.slice(0, 3)).toEqual(['push:cancel', 'session:out', 'clear']);
+    // The server takes what the device still keeps for it before the local end forgets it.
+    expect(stack.events.slice(0, 4)).toEqual(['handOver', 'push:cancel', 'session:out', 'clear']);
     await stack.reached('google:signOut');
     const [unregister] = server.requestsTo('/me/devices/unregister');
     expect(unregister?.headers.authorization).toBe('Bearer access-1');

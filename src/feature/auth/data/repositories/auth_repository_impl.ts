@@ -1,7 +1,11 @@
 import { repositoryGuard } from '@/core/error/repository_guard';
 import type { PushNotificationService } from '@/core/push/push_notification_service';
 import type { SessionService } from '@/core/session/session_service';
-import { clearLearnerData, syncLearnerData } from '@/core/sync/learner_data_sync';
+import {
+  clearLearnerData,
+  handOverLearnerData,
+  syncLearnerData,
+} from '@/core/sync/learner_data_sync';
 import type { FutureEither } from '@/core/usecase/usecase';
 import type { StreamSubscription } from '@/core/utils/stream';
 import { withTimeLimit } from '@/core/utils/time_limit';
@@ -19,6 +23,8 @@ export interface LearnerDataHooks {
   sync(): Promise<void>;
   /** Empties every holder of the learner's data. */
   clear(): void;
+  /** Hands the server what the device keeps for it, before a sign-out clears it; never fails. */
+  handOver(): Promise<void>;
 }
 
 export interface AuthRepositoryOptions {
@@ -29,7 +35,11 @@ export interface AuthRepositoryOptions {
   readonly remoteStepLimitMs?: number;
 }
 
-const defaultLearnerData: LearnerDataHooks = { sync: syncLearnerData, clear: clearLearnerData };
+const defaultLearnerData: LearnerDataHooks = {
+  sync: syncLearnerData,
+  clear: clearLearnerData,
+  handOver: handOverLearnerData,
+};
 const remoteStepLimitMs = 5_000;
 
 const guard = repositoryGuard({ keepCode: true });
@@ -77,6 +87,9 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   signOut(): FutureEither<void> {
     return guard(async () => {
+      // What the server can still take goes first (within a step's limit): the local end
+      // forgets it.
+      await withTimeLimit(() => this.learnerData.handOver(), this.stepLimitMs).catch(ignore);
       // A refresh in flight is replacing the tokens: the server ends the session it leaves.
       await this.session.settleRefresh();
       // Read before the local end: a new sign-in may replace them while the remote end runs.

@@ -156,7 +156,7 @@ test('a log-out without a connection ends the session on the server once back on
   const session = await signedInAs(learners.ann);
   await openAccountTab(page);
   // The server never hears of this log-out.
-  const isLogout = (url: string) => new URL(url).pathname === '/auth/logout';
+  const isLogout = (url: string | URL) => new URL(url).pathname === '/auth/logout';
   await page.route(isLogout, (route) => route.abort('internetdisconnected'));
   const lost = page.waitForEvent('requestfailed', (request) => isLogout(request.url()));
   await page.getByRole('button', { name: 'Log out' }).click();

@@ -146,3 +146,37 @@ test('a learner changes the password from settings and logs in with it', async (
   await bar(page).getByRole('button', { name: 'Account' }).click();
   await expect(hero(page).getByRole('heading', { name: 'Ann Learner' })).toBeVisible();
 });
+
+test('a log-out without a connection ends the session on the server once back online', async ({
+  page,
+  context,
+  api,
+  signedInAs,
+}) => {
+  const session = await signedInAs(learners.ann);
+  await openAccountTab(page);
+  // The server never hears of this log-out.
+  const isLogout = (url: string | URL) => new URL(url).pathname === '/auth/logout';
+  await page.route(isLogout, (route) => route.abort('internetdisconnected'));
+  const lost = page.waitForEvent('requestfailed', (request) => isLogout(request.url()));
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out' })
+    .click();
+  await expect(signInPage(page)).toBeVisible();
+  await lost;
+  await page.unroute(isLogout);
+
+  // The connection drops and comes back: the app tells the server then.
+  const told = page.waitForResponse((response) => isLogout(response.url()));
+  await context.setOffline(true);
+  await context.setOffline(false);
+  expect((await told).status()).toBe(200);
+  const refreshed = await api.post('/auth/refresh', {
+    data: { refreshToken: session.refreshToken },
+  });
+  expect(refreshed.status()).toBe(401);
+  await expect(signInPage(page)).toBeVisible();
+  await expectAccessible(page);
+});

@@ -83,6 +83,42 @@ test('a learner changes the name and photo: the greeting and the account page fo
   await expect(page.getByText('Hi, Zara')).toBeVisible();
 });
 
+test('a name made only of zero-width characters is refused like an empty one', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  const patches: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && new URL(request.url()).pathname === '/me') {
+      patches.push(request.postData() ?? '');
+    }
+  });
+  await page.goto('/home');
+  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Edit profile' }).first().click();
+  const name = page.getByRole('textbox', { name: 'Full name' });
+  await expect(name).toHaveValue('Ann Learner');
+
+  // Looks empty, yet is three characters long: a zero-width space, a joiner and a bidi mark.
+  await name.fill('\u200b\u200d\u200f');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText('Please enter your name')).toBeVisible();
+  await expectAccessible(page);
+
+  // A real name goes through: the refused one was never sent.
+  const saved = page.waitForRequest(
+    (request) => request.method() === 'PATCH' && new URL(request.url()).pathname === '/me',
+  );
+  await name.fill('Ann Lee');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await saved;
+  await expect(page.getByText('Profile updated')).toBeVisible();
+  expect(patches.map((body) => (JSON.parse(body) as { fullName?: string }).fullName)).toEqual([
+    'Ann Lee',
+  ]);
+});
+
 test('the theme and the language chosen in settings change the whole app and stay', async ({
   page,
   signedInAs,

@@ -29,8 +29,8 @@ interface ForcedReply {
 interface HookStore {
   readonly replies: ForcedReply[];
   readonly delays: Map<string, number>;
-  /** Connections still to drop, per path. */
-  readonly drops: Map<string, number>;
+  /** Connections still to drop, per path; `afterRoute`: once the route has run (a lost reply). */
+  readonly drops: Map<string, { readonly remaining: number; readonly afterRoute: boolean }>;
 }
 
 function invalid(message: string): ApiError {
@@ -111,14 +111,15 @@ function hooksMiddleware(store: Slice<HookStore>): MiddlewareHandler {
 function dropMiddleware(store: Slice<HookStore>): MiddlewareHandler {
   return async (c, next) => {
     const path = c.req.path;
-    const remaining = path.startsWith(TEST_PREFIX) ? undefined : store.get().drops.get(path);
-    if (remaining === undefined) return next();
-    if (remaining <= 1) store.get().drops.delete(path);
-    else store.get().drops.set(path, remaining - 1);
+    const drop = path.startsWith(TEST_PREFIX) ? undefined : store.get().drops.get(path);
+    if (drop === undefined) return next();
+    if (drop.remaining <= 1) store.get().drops.delete(path);
+    else store.get().drops.set(path, { ...drop, remaining: drop.remaining - 1 });
     const bindings = c.env as Partial<HttpBindings> | undefined;
     if (bindings?.incoming === undefined) {
       throw new ApiError(500, 'Dropping a connection needs the node server', 'SERVER_ERROR');
     }
+    if (drop.afterRoute) await next();
     bindings.incoming.socket.destroy();
     return new Response(null, { status: 204 });
   };
@@ -177,7 +178,11 @@ export function installTestHooks(
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
       throw new ApiError(400, '"times" must be a whole number of at least 1', 'BAD_REQUEST');
     }
-    store.get().drops.set(path, times);
+    const afterRoute = input['afterRoute'] ?? false;
+    if (typeof afterRoute !== 'boolean') {
+      throw new ApiError(400, '"afterRoute" must be true or false', 'BAD_REQUEST');
+    }
+    store.get().drops.set(path, { remaining: times, afterRoute });
     return ok(c, null, 'Connection will be dropped');
   });
 

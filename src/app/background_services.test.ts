@@ -15,6 +15,7 @@ import { SessionService } from '@/core/session/session_service';
 import { learnerCart, learnerNotificationBadge } from '@/core/sync/learner_data_ports';
 import { captureDevLog, debugChannel, type DevLogCapture } from '@/core/utils/dev_log';
 import { StreamController, type Stream } from '@/core/utils/stream';
+import { SendPendingLogouts } from '@/feature/auth/domain/usecases/send_pending_logouts';
 
 import { startBackgroundServices } from './background_services';
 
@@ -79,6 +80,16 @@ describe('startBackgroundServices', () => {
     expect(refresh).toHaveBeenCalledOnce();
     push.messages.add();
     expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells the server of missed sign-outs at start and whenever the connection comes back', async () => {
+    await start(new FakePushService());
+    const send = vi.spyOn(sl.get(SendPendingLogouts), 'call');
+    const connectivity = new EventTarget();
+    startBackgroundServices(connectivity);
+    expect(send).toHaveBeenCalledOnce();
+    connectivity.dispatchEvent(new Event('online'));
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('prints a failed push set-up and carries on', async () => {

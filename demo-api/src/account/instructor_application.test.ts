@@ -27,6 +27,7 @@ describe('the instructor application', () => {
 
   it.each([
     ['a long name', { displayName: 'A'.repeat(61) }, 'Your name can be at most 60 characters'],
+    ['a name that prints nothing', { displayName: '\u200b\u200d\u200f' }, 'Please enter your name'],
     [
       'a long headline',
       { headline: 'H'.repeat(121) },

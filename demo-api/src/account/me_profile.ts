@@ -16,6 +16,7 @@ import { ORIGIN_TOKEN, fail, ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import { type DemoState, sliceKey } from '../state';
+import { visibleLength } from '../visible_text';
 
 /** The largest profile photo taken, in bytes (the app resizes photos before it uploads them). */
 export const MAX_AVATAR_BYTES = 1024 * 1024;
@@ -84,7 +85,8 @@ function profileChangeOf(input: JsonObject, state: ProfileState, userId: string)
   const fullName = optionalText(input, 'fullName');
   if (fullName !== undefined) {
     const trimmed = fullName?.trim() ?? '';
-    if ([...trimmed].length < 2) throw invalid('Please enter your name');
+    // Zero-width spaces, joiners and bidi marks alone print nothing: that is no name.
+    if (visibleLength(trimmed) < 2) throw invalid('Please enter your name');
     if ([...trimmed].length > 100) throw invalid('"fullName" is too long');
     change.fullName = trimmed;
   }
@@ -258,7 +260,7 @@ export function register(app: Hono, state: DemoState): void {
       if (typeof current !== 'string' || current === '') {
         throw invalid('Enter your current password', 'CURRENT_PASSWORD_REQUIRED');
       }
-      const check = await checkAccountPassword(state, learner, current);
+      const check = await checkAccountPassword(c, state, learner, current);
       if (typeof check === 'object') return passwordRateLimited(c, check.waitMs);
       if (check === 'wrong') {
         throw invalid('Your current password is not right', 'INVALID_CURRENT_PASSWORD');

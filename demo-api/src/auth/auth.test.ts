@@ -6,7 +6,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { createApp } from '../app';
 import { ACCOUNT_SEEDS } from './accounts_seed';
-import { type DemoAccount, PASSWORD_BACK_OFF, REFRESH_TOKEN_TTL_MS } from './auth';
+import {
+  type DemoAccount,
+  PASSWORD_BACK_OFF,
+  REFRESH_REUSE_GRACE_MS,
+  REFRESH_TOKEN_TTL_MS,
+} from './auth';
 
 type App = ReturnType<typeof createApp>;
 interface Envelope {
@@ -116,6 +121,15 @@ describe('sign-in', () => {
     });
   });
 
+  it('keeps no name made only of characters that print nothing', async () => {
+    const created = await call(app, 'POST', '/auth/register', {
+      email: 'blank-name@example.com',
+      password: 'long enough',
+      fullName: '\u200b\u200c\u200d\u2060\u200e\u2067\u2069',
+    });
+    expect((created.body as { user: { fullName: unknown } }).user.fullName).toBeNull();
+  });
+
   it.each([
     [{ email: 'x@example.com', password: 'short' }],
     [{ email: 'not-an-address', password: 'long enough' }],
@@ -128,17 +142,24 @@ describe('sign-in', () => {
   });
 
   it('renews with each refresh token once', async () => {
-    const first = await signIn(app);
-    const renewed = (await call(app, 'POST', '/auth/refresh', { refreshToken: first.refreshToken }))
-      .body as SignedIn;
-    expect(renewed.user.id).toBe('u-ann');
-    expect((await call(app, 'GET', '/me', undefined, renewed.accessToken)).status).toBe(200);
-    expect(
-      await call(app, 'POST', '/auth/refresh', { refreshToken: first.refreshToken }),
-    ).toMatchObject({
-      status: 401,
-      code: 'INVALID_REFRESH_TOKEN',
-    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const first = await signIn(app);
+      const renewed = (
+        await call(app, 'POST', '/auth/refresh', { refreshToken: first.refreshToken })
+      ).body as SignedIn;
+      expect(renewed.user.id).toBe('u-ann');
+      expect((await call(app, 'GET', '/me', undefined, renewed.accessToken)).status).toBe(200);
+      vi.setSystemTime(Date.now() + REFRESH_REUSE_GRACE_MS);
+      expect(
+        await call(app, 'POST', '/auth/refresh', { refreshToken: first.refreshToken }),
+      ).toMatchObject({
+        status: 401,
+        code: 'INVALID_REFRESH_TOKEN',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("ends the session's tokens at sign-out", async () => {
@@ -228,12 +249,56 @@ describe('sessions', () => {
     expect((await call(app, 'GET', '/me', undefined, other.accessToken)).status).toBe(200);
   });
 
-  it('ends the session when a rotated refresh token comes back', async () => {
+  it('ends the session when a rotated refresh token comes back after its grace', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const app = createApp({ testMode: false });
     const first = await signIn(app);
     const second = await renewed(app, first.refreshToken);
+    vi.setSystemTime(Date.now() + REFRESH_REUSE_GRACE_MS);
     expect((await refresh(app, first.refreshToken)).status).toBe(401);
     await expectEnded(app, [second]);
+  });
+
+  it.each([
+    [
+      'a retry after a lost reply',
+      async (app: App, token: string) => {
+        await refresh(app, token);
+        return [await refresh(app, token)];
+      },
+    ],
+    [
+      'two refreshes at once',
+      (app: App, token: string) => Promise.all([refresh(app, token), refresh(app, token)]),
+    ],
+  ])('answers %s with the same successor and keeps the session', async (_case, twice) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = createApp({ testMode: false });
+    const first = await signIn(app);
+    const before = Date.now();
+    const replies = await twice(app, first.refreshToken);
+    vi.setSystemTime(before + REFRESH_REUSE_GRACE_MS - 1000);
+    const again = await refresh(app, first.refreshToken);
+    const successors = [...replies, again].map((reply) => {
+      expect(reply.status).toBe(200);
+      const { accessToken, refreshToken } = reply.body as SignedIn;
+      return { accessToken, refreshToken };
+    });
+    expect(new Set(successors.map((pair) => JSON.stringify(pair))).size).toBe(1);
+
+    const [successor] = successors as [{ accessToken: string; refreshToken: string }];
+    expect((await call(app, 'GET', '/me', undefined, successor.accessToken)).status).toBe(200);
+    const third = await renewed(app, successor.refreshToken);
+    expect((await call(app, 'GET', '/me', undefined, third.accessToken)).status).toBe(200);
+  });
+
+  it('takes a rotated token for theft, even within its grace, once its successor renewed', async () => {
+    const app = createApp({ testMode: false });
+    const first = await signIn(app);
+    const second = await renewed(app, first.refreshToken);
+    const third = await renewed(app, second.refreshToken);
+    expect((await refresh(app, first.refreshToken)).status).toBe(401);
+    await expectEnded(app, [second, third]);
   });
 
   it('expires a refresh token after its lifetime, and a renewal starts a new one', async () => {
@@ -300,7 +365,10 @@ describe('wrong passwords', () => {
     }
   });
 
-  it('limits one client across addresses, and not the others', async () => {
+  /** Signs in over a real socket from `localAddress` (any of 127.0.0.0/8); answers the status. */
+  type SocketLogin = (localAddress: string, email: string, password: string) => Promise<number>;
+
+  async function overSockets(run: (post: SocketLogin) => Promise<void>): Promise<void> {
     const server = serve({
       fetch: createApp({ testMode: false }).fetch,
       port: 0,
@@ -308,8 +376,7 @@ describe('wrong passwords', () => {
     });
     await new Promise((resolve) => server.once('listening', resolve));
     const { port } = server.address() as AddressInfo;
-    // Two clients on the loopback: 127.0.0.1 and 127.0.0.2.
-    const post = (localAddress: string, email: string, password: string) =>
+    const post: SocketLogin = (localAddress, email, password) =>
       new Promise<number>((resolve, reject) => {
         const body = JSON.stringify({ email, password });
         const request = httpRequest(
@@ -330,15 +397,55 @@ describe('wrong passwords', () => {
         request.end(body);
       });
     try {
+      await run(post);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  }
+
+  it('limits one client across addresses, and not the others', async () => {
+    await overSockets(async (post) => {
       const clientFree = PASSWORD_BACK_OFF.client.freeFailures;
       for (let i = 0; i < clientFree; i += 1) {
         expect(await post('127.0.0.1', `guess${i}@example.com`, 'guess-again')).toBe(401);
       }
       expect(await post('127.0.0.1', demo.email, demo.password)).toBe(429);
       expect(await post('127.0.0.2', demo.email, demo.password)).toBe(200);
-    } finally {
-      await new Promise((resolve) => server.close(resolve));
-    }
+    });
+  });
+
+  it("slows a stranger's guesses at an address without locking its owner out", async () => {
+    await overSockets(async (post) => {
+      for (let i = 0; i <= free; i += 1) await post('127.0.0.2', demo.email, 'guess-again');
+      expect(await post('127.0.0.2', demo.email, demo.password)).toBe(429);
+      // The owner, elsewhere, is not held by the stranger's failures.
+      expect(await post('127.0.0.1', demo.email, demo.password)).toBe(200);
+      expect(await post('127.0.0.2', demo.email, demo.password)).toBe(429);
+    });
+  });
+
+  it.each([
+    ['sign-in', 'INVALID_CREDENTIALS', (app: App) => () => login(app, demo.email, 'guess-again')],
+    [
+      'a password change',
+      'INVALID_CURRENT_PASSWORD',
+      (app: App, bearer?: string) => () =>
+        call(
+          app,
+          'POST',
+          '/me/password',
+          { password: 'a-new-password', currentPassword: 'guess-again' },
+          bearer,
+        ),
+    ],
+  ])('counts parallel wrong passwords at %s one by one', async (_case, wrong, guesser) => {
+    const app = createApp({ testMode: false });
+    const { accessToken } = await signIn(app);
+    const guess = guesser(app, accessToken);
+    const replies = await Promise.all(Array.from({ length: 60 }, () => guess()));
+    const codes = replies.map((reply) => reply.code);
+    expect(codes.filter((code) => code === wrong)).toHaveLength(free);
+    expect(codes.filter((code) => code === 'RATE_LIMITED')).toHaveLength(60 - free);
   });
 });
 

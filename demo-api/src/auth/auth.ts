@@ -15,6 +15,7 @@ export {
   ACCESS_TOKEN_TTL_MS,
   keepOnlySessionOf,
   learnerOf,
+  REFRESH_REUSE_GRACE_MS,
   REFRESH_TOKEN_TTL_MS,
   removeAccount,
   revokeSessions,

@@ -61,6 +61,30 @@ describe('DioClient with the demo backend', () => {
     expect(kit.session.refreshToken).not.toBe(before[1]);
   });
 
+  it('keeps the session through a refresh whose reply was lost, and renews on the retry', async () => {
+    await signIn();
+    const sent = kit.session.refreshToken;
+    await hook('auth/expire');
+    // The backend rotates the token, but its answer never comes back.
+    await hook('drop', { path: '/auth/refresh', afterRoute: true });
+    await expect(kit.client.get('/me', { useCache: false })).rejects.toMatchObject({
+      statusCode: 401,
+    });
+    expect(kit.session.isLoggedIn).toBe(true);
+    expect(kit.session.refreshToken).toBe(sent);
+
+    // The next 401 refreshes with the same token and gets the successor it missed.
+    await expect(kit.client.get('/me', { useCache: false })).resolves.toMatchObject({
+      id: 'u-ann',
+    });
+    expect(kit.expiredCalls).toBe(0);
+    expect(kit.session.refreshToken).not.toBe(sent);
+    await hook('auth/expire');
+    await expect(kit.client.get('/me', { useCache: false })).resolves.toMatchObject({
+      id: 'u-ann',
+    });
+  });
+
   it('signs out once when the backend refuses the refresh', async () => {
     await signIn();
     await hook('auth/expire');

@@ -29,6 +29,17 @@ export class FailureLimiter {
     return record === undefined ? 0 : Math.max(0, record.blockedUntil - now);
   }
 
+  /**
+   * Starts a try of the key: 0 when it may go on, and the try already counts as a failure (so tries
+   * running side by side see each other; a success calls `clear`); else the milliseconds it must
+   * still wait, counting nothing.
+   */
+  attempt(key: string, now = Date.now()): number {
+    const waitMs = this.waitMs(key, now);
+    if (waitMs === 0) this.fail(key, now);
+    return waitMs;
+  }
+
   fail(key: string, now = Date.now()): void {
     const record = this.fresh(key, now) ?? { failures: 0, blockedUntil: 0, lastFailureAt: now };
     record.failures += 1;

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import { type DemoState, sliceKey } from '../state';
+import { visibleLength } from '../visible_text';
 import {
   ACCOUNTS,
   accountByEmail,
@@ -22,7 +23,11 @@ import {
 import { type BackOff, FailureLimiter } from './failure_limiter';
 import { learnerOf, signInReplyOf } from './tokens';
 
-/** Wrong passwords per address, and per client across addresses, before sign-in backs off. */
+/**
+ * Wrong passwords per address from one client, and per client across addresses, before sign-in
+ * backs off. The first is per client too, so a stranger's guesses slow the stranger, never lock
+ * the owner out.
+ */
 export const PASSWORD_BACK_OFF = {
   account: { freeFailures: 5, firstWaitMs: 30_000, maxWaitMs: 15 * 60 * 1000 },
   client: { freeFailures: 20, firstWaitMs: 30_000, maxWaitMs: 15 * 60 * 1000 },
@@ -59,6 +64,9 @@ function clientOf(c: Context): string {
   return bindings?.incoming?.socket.remoteAddress ?? 'local';
 }
 
+/** The back-off key of an address's passwords tried from one client. */
+const accountKeyOf = (email: string, client: string) => `${normalEmail(email)} ${client}`;
+
 /** The 429 reply of a password that must wait `waitMs`. */
 export function passwordRateLimited(c: Context, waitMs: number): Response {
   const retryAfterSec = Math.ceil(waitMs / 1000);
@@ -70,23 +78,22 @@ export function passwordRateLimited(c: Context, waitMs: number): Response {
 
 /**
  * Checks the learner's password for a change of it. A wrong one counts toward the address's
- * back-off like a wrong sign-in: 'wait' while the address must wait.
+ * back-off from this client like a wrong sign-in: 'wait' while it must wait.
  */
 export async function checkAccountPassword(
+  c: Context,
   state: DemoState,
   account: DemoAccount,
   password: string,
 ): Promise<'ok' | 'wrong' | { readonly waitMs: number }> {
   const limiter = state.slice(SIGN_IN).get().failedPasswords.account;
-  const key = normalEmail(account.email);
-  const waitMs = limiter.waitMs(key);
+  const key = accountKeyOf(account.email, clientOf(c));
+  // Counted before the hash is awaited, so parallel guesses cannot all pass the check.
+  const waitMs = limiter.attempt(key);
   if (waitMs > 0) return { waitMs };
-  if (await passwordMatches(password, account.password)) {
-    limiter.clear(key);
-    return 'ok';
-  }
-  state.slice(SIGN_IN).get().failedPasswords.account.fail(key);
-  return 'wrong';
+  if (!(await passwordMatches(password, account.password))) return 'wrong';
+  state.slice(SIGN_IN).get().failedPasswords.account.clear(key);
+  return 'ok';
 }
 
 /** Sign-in with a password, sign-up, and the signed-in learner's profile. */
@@ -99,21 +106,23 @@ export function register(app: Hono, state: DemoState): void {
     const email = normalEmail(text(input, 'email', { max: 254 }));
     const password = text(input, 'password', { max: 200 });
     const client = clientOf(c);
+    const accountKey = accountKeyOf(email, client);
     const limits = slice.get().failedPasswords;
     // Unknown addresses count like known ones, so the limit tells nothing about accounts.
-    const waitMs = Math.max(limits.account.waitMs(email), limits.client.waitMs(client));
+    const waitMs = Math.max(limits.account.waitMs(accountKey), limits.client.waitMs(client));
     if (waitMs > 0) return passwordRateLimited(c, waitMs);
+    // The try counts as a failure before the hash is awaited, so parallel guesses see each other.
+    limits.account.fail(accountKey);
+    limits.client.fail(client);
     const candidate = accountByEmail(state, email);
     const matches = await passwordMatches(password, candidate?.password ?? decoy);
     // Read again: the account may have changed or gone while the hash was computed.
     const account = candidate === undefined ? undefined : accountById(state, candidate.id);
     const current = slice.get();
     if (account === undefined || !matches || account.password !== candidate?.password) {
-      current.failedPasswords.account.fail(email);
-      current.failedPasswords.client.fail(client);
       return fail(c, 401, 'Email or password is incorrect', 'INVALID_CREDENTIALS');
     }
-    current.failedPasswords.account.clear(email);
+    current.failedPasswords.account.clear(accountKey);
     current.failedPasswords.client.clear(client);
     return ok(c, signInReplyOf(state, account), 'Signed in');
   });
@@ -139,7 +148,8 @@ export function register(app: Hono, state: DemoState): void {
     try {
       const account = newLearner({
         email,
-        fullName: fullName === '' ? null : fullName,
+        // A name of characters that print nothing is no name.
+        fullName: visibleLength(fullName) === 0 ? null : fullName,
         hasPassword: true,
         emailVerified: false,
         password: await passwordHashOf(password),

@@ -14,10 +14,16 @@ import { accountById, type DemoAccount, deleteAccount } from './accounts';
 export const ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
 /** How long a refresh token is accepted; each renewal issues a new one. */
 export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+/**
+ * How long a just-rotated refresh token still renews, with the reply it got: a reply lost on the
+ * way or two refreshes at once must not end the session. Only after it is a rotated token theft.
+ */
+export const REFRESH_REUSE_GRACE_MS = 60 * 1000;
 
 /**
- * One sign-in: a chain of refresh tokens, each renewal replacing the last. Only the newest works;
- * an older one coming back means the chain leaked, so it ends the session.
+ * One sign-in: a chain of refresh tokens, each renewal replacing the last. Only the newest works,
+ * and the one it replaced for a short while; an older one coming back means the chain leaked, so
+ * it ends the session.
  */
 interface Session {
   readonly id: string;
@@ -27,6 +33,8 @@ interface Session {
   /** Every refresh token of the chain, oldest first; the last one is the live one. */
   readonly refreshTokens: string[];
   refreshExpiresAt: number;
+  /** The last refresh: its token, the pair it was answered with, and the end of its grace. */
+  lastRefresh?: { readonly token: string; readonly accessToken: string; readonly until: number };
 }
 
 interface TokenState {
@@ -79,9 +87,35 @@ function grantRefresh(state: TokenState, session: Session): string {
 
 /** The session's next link: the old refresh token stops working, its access tokens do not. */
 function renew(state: TokenState, session: Session, account: DemoAccount): JsonObject {
+  delete session.lastRefresh;
   const accessToken = grantAccess(state, session);
   const refreshToken = grantRefresh(state, session);
   return { accessToken, refreshToken, user: signInUser(account) };
+}
+
+/**
+ * The reply of the session's last refresh, when `refreshToken` is the token it rotated, within
+ * the grace and while its successor is still the live one: a retry gets what it missed.
+ */
+function repeatedRefresh(
+  state: TokenState,
+  session: Session,
+  account: DemoAccount,
+  refreshToken: string,
+): JsonObject | undefined {
+  const last = session.lastRefresh;
+  const successor = session.refreshTokens.at(-1);
+  if (last?.token !== refreshToken || last.until <= Date.now() || successor === undefined) {
+    return undefined;
+  }
+  // The same pair again; only an access token that stopped working meanwhile is replaced.
+  const grant = state.access.get(last.accessToken);
+  let accessToken = last.accessToken;
+  if (grant === undefined || grant.expiresAt <= Date.now()) {
+    accessToken = grantAccess(state, session);
+    session.lastRefresh = { ...last, accessToken };
+  }
+  return { accessToken, refreshToken: successor, user: signInUser(account) };
 }
 
 function endSession(state: TokenState, sessionId: string): void {
@@ -208,17 +242,24 @@ export function register(app: Hono, state: DemoState): void {
     const sessionId = tokens.refresh.get(refreshToken);
     const session = sessionId === undefined ? undefined : tokens.sessions.get(sessionId);
     const account = session === undefined ? undefined : accountById(state, session.userId);
-    const live =
-      session !== undefined &&
-      account !== undefined &&
-      session.refreshTokens.at(-1) === refreshToken &&
-      session.refreshExpiresAt > Date.now();
-    if (!live) {
-      // A replayed (rotated) or expired token ends its whole session.
-      if (sessionId !== undefined) endSession(tokens, sessionId);
-      return fail(c, 401, 'Session expired, sign in again', 'INVALID_REFRESH_TOKEN');
+    const unexpired =
+      session !== undefined && account !== undefined && session.refreshExpiresAt > Date.now();
+    if (unexpired && session.refreshTokens.at(-1) === refreshToken) {
+      const reply = renew(tokens, session, account);
+      session.lastRefresh = {
+        token: refreshToken,
+        accessToken: reply['accessToken'] as string,
+        until: Date.now() + REFRESH_REUSE_GRACE_MS,
+      };
+      return ok(c, reply, 'Session renewed');
     }
-    return ok(c, renew(tokens, session, account), 'Session renewed');
+    const repeated = unexpired
+      ? repeatedRefresh(tokens, session, account, refreshToken)
+      : undefined;
+    if (repeated !== undefined) return ok(c, repeated, 'Session renewed');
+    // A replayed (rotated) token past its grace, or an expired one, ends its whole session.
+    if (sessionId !== undefined) endSession(tokens, sessionId);
+    return fail(c, 401, 'Session expired, sign in again', 'INVALID_REFRESH_TOKEN');
   });
 
   app.post('/auth/logout', async (c) => {

@@ -60,6 +60,11 @@ describe('the certificate routes', () => {
       call(app, 'PATCH', `/me/certificates/${id}/name`, ann, { learnerName });
 
     expect(await name('  ')).toMatchObject({ status: 422, code: 'CERTIFICATE_NAME_REQUIRED' });
+    expect(await name('\u3164\u3164\u200d')).toMatchObject({
+      status: 422,
+      code: 'CERTIFICATE_NAME_REQUIRED',
+    });
+    expect(await name('A\u034f')).toMatchObject({ status: 422, code: 'VALIDATION_ERROR' });
     expect(await name('Ann 2')).toMatchObject({ status: 422, code: 'VALIDATION_ERROR' });
     expect(await name('ann.com')).toMatchObject({ status: 422, code: 'VALIDATION_ERROR' });
     expect((await name('  Ann   Learner ')).body).toMatchObject({

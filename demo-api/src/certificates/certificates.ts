@@ -11,6 +11,7 @@ import { type JsonObject, readJsonObject } from '../json';
 import { enrolmentsOf, type Enrolment } from '../learning/learning';
 import type { DemoState, Slice } from '../state';
 import { TEST_PREFIX } from '../test_hooks';
+import { visibleLength } from '../visible_text';
 import {
   certificateFile,
   certificateVersion,
@@ -95,7 +96,8 @@ const webAddress = /(^|\s)www\.|[\p{L}\p{M}]\.[a-z]{2,}(\s|$)/iu;
 
 function nameProblem(name: string): string | null {
   const length = [...name].length;
-  if (length < 2) return 'Enter at least 2 letters.';
+  // Hangul fillers are letters and joiners marks, yet neither prints.
+  if (length < 2 || visibleLength(name) < 2) return 'Enter at least 2 letters.';
   if (length > 80) return 'Keep it to 80 characters or fewer.';
   if (!allowed.test(name) || webAddress.test(name)) {
     return 'Use letters only — no numbers, emoji or links.';
@@ -227,7 +229,8 @@ export function register(app: Hono, state: DemoState): void {
     const input = await readJsonObject(c);
     const given = input['learnerName'];
     const name = typeof given === 'string' ? given.trim().replace(/\s+/gu, ' ') : '';
-    if (name === '') {
+    // Characters that print nothing (Hangul fillers, zero-width joiners) are no name either.
+    if (visibleLength(name) === 0) {
       throw new ApiError(
         422,
         'Add your name to get your certificate.',

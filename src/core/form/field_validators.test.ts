@@ -36,6 +36,11 @@ describe('FieldValidators', () => {
     ['  ', 'Name is required'],
     [' J ', 'Enter your full name'],
     [' Jo ', null],
+    // Zero-width spaces, joiners and bidi marks print nothing: no name at all.
+    ['\u200b\u200b', 'Name is required'],
+    ['\u200e\u200d\u2067\u2069\ufeff', 'Name is required'],
+    ['J\u200b', 'Enter your full name'],
+    ['\u200fأمل', null],
   ])('name %j → %j', (value, expected) => {
     expect(FieldValidators.name(value, en)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/core/localization/generated/app_localizations';
+import { visibleLength } from '@/core/utils/visible_text';
 
 /** The catalogue texts that the field rules answer. */
 export type ValidationTexts = Pick<
@@ -45,11 +46,11 @@ export class FieldValidators {
     return null;
   }
 
-  /** Checked trimmed; a name needs two characters. */
+  /** Checked trimmed; a name needs two characters that can be seen (zero-width ones are none). */
   static name(value: string | null | undefined, texts: ValidationTexts): string | null {
-    const name = (value ?? '').trim();
-    if (name === '') return texts.valNameRequired;
-    if (characters(name) < 2) return texts.valNameInvalid;
+    const visible = visibleLength((value ?? '').trim());
+    if (visible === 0) return texts.valNameRequired;
+    if (visible < 2) return texts.valNameInvalid;
     return null;
   }
 

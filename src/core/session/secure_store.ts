@@ -2,6 +2,8 @@
 export const SecureStoreKey = {
   authToken: 'auth_token',
   refreshToken: 'refresh_token',
+  /** Refresh tokens of sign-outs the server has not heard of yet (a JSON list of texts). */
+  pendingLogouts: 'pending_logouts',
 } as const;
 
 export type SecureStoreKey = (typeof SecureStoreKey)[keyof typeof SecureStoreKey];

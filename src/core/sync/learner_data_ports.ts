@@ -42,6 +42,15 @@ export interface LearnerVideoCache {
   clear(): Promise<void>;
 }
 
+/**
+ * What the device keeps for the server until it has taken it (the kept exam answers, the payment
+ * attempts): handed over before a sign-out, which then forgets it.
+ */
+export interface LearnerPendingWork {
+  /** Sends what the server can still take; never throws. */
+  handOver(): Promise<void>;
+}
+
 /** The server's theme choice (`ThemeCubit.applyServer`). */
 export interface LearnerThemePreference {
   applyServer(name: string): void;
@@ -70,6 +79,8 @@ export const learnerNotificationBadge = serviceToken<LearnerNotificationBadge>(
 );
 export const learnerDownloads = serviceToken<LearnerDownloads>('LearnerDownloads');
 export const learnerVideoCache = serviceToken<LearnerVideoCache>('LearnerVideoCache');
+export const learnerExamAnswers = serviceToken<LearnerPendingWork>('LearnerExamAnswers');
+export const learnerPaymentAttempts = serviceToken<LearnerPendingWork>('LearnerPaymentAttempts');
 export const learnerThemePreference =
   serviceToken<LearnerThemePreference>('LearnerThemePreference');
 export const learnerProfileSource = serviceToken<LearnerProfileSource>('LearnerProfileSource');

@@ -23,7 +23,9 @@ import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter
 import {
   learnerCart,
   learnerDownloads,
+  learnerExamAnswers,
   learnerNotificationBadge,
+  learnerPaymentAttempts,
   learnerProfileSource,
   learnerThemePreference,
   learnerVideoCache,
@@ -32,7 +34,7 @@ import {
   type LearnerDownloads,
   type LearnerProfilePreferences,
 } from './learner_data_ports';
-import { clearLearnerData, syncLearnerData } from './learner_data_sync';
+import { clearLearnerData, handOverLearnerData, syncLearnerData } from './learner_data_sync';
 
 /** Every call any fake saw, in order. */
 let calls: string[];
@@ -190,7 +192,7 @@ afterEach(() => {
 const clearOrder = [
   'pagingEpoch',
   'crashUser:null',
-  `remove:${CacheKey.recentSearches}`,
+  `remove:${[CacheKey.recentSearches, CacheKey.examPendingAnswers, CacheKey.paymentAttempts]}`,
   'enrollment.clear',
   'analytics.clearAttributions',
   'cart.reset',
@@ -207,6 +209,22 @@ describe('clearLearnerData', () => {
     clearLearnerData();
     expect(calls).toEqual(clearOrder);
     expect(PagingSession.epoch).toBe(epoch + 1);
+  });
+
+  it('forgets the kept exam answers and payment attempts with the recent searches', async () => {
+    for (const key of [
+      CacheKey.recentSearches,
+      CacheKey.examPendingAnswers,
+      CacheKey.paymentAttempts,
+    ]) {
+      await cache.save(key, '{"kept":true}');
+    }
+    await cache.save(CacheKey.themeMode, 'dark');
+    clearLearnerData();
+    expect(cache.get(CacheKey.examPendingAnswers, 'string')).toBeNull();
+    expect(cache.get(CacheKey.paymentAttempts, 'string')).toBeNull();
+    expect(cache.get(CacheKey.recentSearches, 'string')).toBeNull();
+    expect(cache.get(CacheKey.themeMode, 'string')).toBe('dark');
   });
 
   it('goes on past a step that fails, and skips the API cache when there is none', () => {
@@ -339,5 +357,31 @@ describe('after the encrypted store failed to read at start', () => {
     clearLearnerData();
     await syncLearnerData();
     expect(calls).toEqual([...clearOrder, ...clearOrder]);
+  });
+});
+
+describe('handOverLearnerData', () => {
+  beforeEach(() => {
+    sl.registerSingleton(learnerExamAnswers, { handOver: () => called('exams.handOver') });
+    sl.registerSingleton(learnerPaymentAttempts, {
+      handOver: () => called('payments.handOver'),
+    });
+  });
+
+  it('hands over the kept answers and the payment attempts at once, and never fails', async () => {
+    await session.saveSession('access', 'refresh', ann);
+    const answers = deferred<never>();
+    outcomes.set('exams.handOver', () => answers.promise);
+    outcomes.set('payments.handOver', () => Promise.reject(new Error('offline')));
+    const handedOver = handOverLearnerData();
+    expect(calls).toEqual(['exams.handOver', 'payments.handOver']);
+    answers.resolve(undefined as never);
+    await expect(handedOver).resolves.toBeUndefined();
+  });
+
+  it('has nothing to hand over for a guest', async () => {
+    await session.load();
+    await handOverLearnerData();
+    expect(calls).toEqual([]);
   });
 });

@@ -13,12 +13,24 @@ import { SessionService } from '@/core/session/session_service';
 import {
   learnerCart,
   learnerDownloads,
+  learnerExamAnswers,
   learnerNotificationBadge,
+  learnerPaymentAttempts,
   learnerProfileSource,
   learnerThemePreference,
   learnerVideoCache,
   learnerWishlist,
 } from './learner_data_ports';
+
+/**
+ * What the device keeps of the learner's own beyond the holders: recent searches, answers of an
+ * exam the server has not taken yet, payment attempts. Gone at sign-out, with every holder.
+ */
+const learnerPreferenceKeys = [
+  CacheKey.recentSearches,
+  CacheKey.examPendingAnswers,
+  CacheKey.paymentAttempts,
+];
 
 /**
  * When the encrypted store failed to read at start, the learner counts as signed out for this
@@ -100,7 +112,7 @@ export function clearLearnerData(): void {
 
   step(() => PagingSession.bump());
   setCrashUserId(null);
-  background(() => sl.get(CacheService).remove([CacheKey.recentSearches]));
+  background(() => sl.get(CacheService).remove(learnerPreferenceKeys));
   step(() => sl.get(EnrollmentService).clear());
   background(() => sl.get(RailAnalyticsService).clearAttributions());
   step(() => sl.get(learnerCart).reset());
@@ -109,6 +121,20 @@ export function clearLearnerData(): void {
   background(() => sl.get(learnerDownloads).clear());
   if (sl.isRegistered(ApiCache)) background(() => sl.get(ApiCache).clear());
   background(() => sl.get(learnerVideoCache).clear());
+}
+
+/**
+ * Before a sign-out ends the session: hands the server what the device still keeps for it (the
+ * answers of an exam, the payment attempts to check), so that clearing them loses nothing the
+ * server could take. Never fails.
+ */
+export async function handOverLearnerData(): Promise<void> {
+  if (!sl.get(SessionService).isLoggedIn) return;
+  await Promise.allSettled(
+    [learnerExamAnswers, learnerPaymentAttempts]
+      .filter((token) => sl.isRegistered(token))
+      .map((token) => part(() => sl.get(token).handOver())),
+  );
 }
 
 /**

@@ -2,12 +2,14 @@ import { buildSettings } from '@/core/config/build_settings';
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { DioClient } from '@/core/network/dio_client';
 import { PushNotificationService } from '@/core/push/push_notification_service';
+import { secureStoreToken } from '@/core/session/secure_store_token';
 import { SessionService } from '@/core/session/session_service';
 
 import {
   AuthRemoteDataSource,
   AuthRemoteDataSourceImpl,
 } from './data/datasources/auth_remote_datasource';
+import { PendingLogouts } from './data/datasources/pending_logouts';
 import { lazyGoogleSignInClient } from './data/lazy_google_sign_in';
 import { AuthRepositoryImpl } from './data/repositories/auth_repository_impl';
 import { AuthRepository } from './domain/repositories/auth_repository';
@@ -17,6 +19,7 @@ import { RegisterPushDevice } from './domain/usecases/register_push_device';
 import { RequestEmailCode } from './domain/usecases/request_email_code';
 import { RequestPasswordReset } from './domain/usecases/request_password_reset';
 import { ResetPassword } from './domain/usecases/reset_password';
+import { SendPendingLogouts } from './domain/usecases/send_pending_logouts';
 import { SignInWithGoogle } from './domain/usecases/sign_in_with_google';
 import { SignOutUser } from './domain/usecases/sign_out_user';
 import { SignupUser } from './domain/usecases/signup_user';
@@ -49,6 +52,7 @@ export function registerAuth(sl: ServiceLocator): void {
         sl.get(AuthRemoteDataSource),
         sl.get(SessionService),
         sl.get(PushNotificationService),
+        { pendingLogouts: new PendingLogouts(sl.get(secureStoreToken)) },
       ),
   );
   for (const useCase of [
@@ -63,6 +67,7 @@ export function registerAuth(sl: ServiceLocator): void {
     RequestEmailCode,
     VerifyEmail,
     DeleteAccount,
+    SendPendingLogouts,
   ]) {
     sl.registerLazySingleton<object>(useCase, () => new useCase(sl.get(AuthRepository)));
   }

@@ -7,7 +7,7 @@ import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { DioClient } from '@/core/network/dio_client';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { SessionService } from '@/core/session/session_service';
-import { learnerCart } from '@/core/sync/learner_data_ports';
+import { learnerCart, learnerPaymentAttempts } from '@/core/sync/learner_data_ports';
 import { registerShellCount } from '@/feature/bottom_nav/bottom_nav';
 
 import {
@@ -139,6 +139,12 @@ function registerCheckout(sl: ServiceLocator): void {
     SettlePaymentAttempts,
     () => new SettlePaymentAttempts(sl.get(PaymentAttemptStore), sl.get(VerifyPayment)),
   );
+  // Before a sign-out forgets the attempts, the server checks their orders: a paid one unlocks.
+  sl.registerLazySingleton(learnerPaymentAttempts, () => ({
+    handOver: async () => {
+      await sl.get(SettlePaymentAttempts).call();
+    },
+  }));
   sl.registerLazySingleton(GetStorePrice, () => new GetStorePrice(sl.get(StoreBillingService)));
   sl.registerLazySingleton(
     PlaceStoreOrder,

@@ -3,6 +3,7 @@ import { runningExamHolder } from '@/core/exams/running_exam_port';
 import { DioClient } from '@/core/network/dio_client';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { SessionService } from '@/core/session/session_service';
+import { learnerExamAnswers } from '@/core/sync/learner_data_ports';
 import { registerTabBody, BottomNavTab } from '@/feature/bottom_nav/bottom_nav';
 
 import {
@@ -31,6 +32,7 @@ import {
 import { ExamPendingAnswers } from './presentation/bloc/exam_pending_answers';
 import { ExamTakeBloc } from './presentation/bloc/exam_take_bloc';
 import { ExamsBloc, RunningExamCubit } from './presentation/bloc/exams_bloc';
+import { KeptAnswersHandOver } from './presentation/bloc/kept_answers_hand_over';
 import { ExamsTab } from './presentation/pages/exams_tab';
 
 /**
@@ -61,6 +63,8 @@ export function registerExams(sl: ServiceLocator): void {
   sl.registerFactory(ExamsBloc, () => new ExamsBloc(sl.get(GetExams), sl.get(ToggleExamReminder)));
   sl.registerFactory(RunningExamCubit, () => new RunningExamCubit(sl.get(GetExams)));
   sl.registerFactory(runningExamHolder, () => new RunningExamCubit(sl.get(GetExams)));
+  const keptAnswers = () =>
+    new ExamPendingAnswers(sl.get(CacheService), () => sl.get(SessionService).user?.id ?? null);
   sl.registerFactory(
     ExamTakeBloc,
     () =>
@@ -69,8 +73,12 @@ export function registerExams(sl: ServiceLocator): void {
         sl.get(AnswerExamQuestion),
         sl.get(RecordExamEvent),
         sl.get(SubmitExam),
-        new ExamPendingAnswers(sl.get(CacheService), () => sl.get(SessionService).user?.id ?? null),
+        keptAnswers(),
       ),
+  );
+  sl.registerLazySingleton(
+    learnerExamAnswers,
+    () => new KeptAnswersHandOver(keptAnswers(), sl.get(AnswerExamQuestion)),
   );
   sl.registerFactory(
     ExamDetailCubit,

@@ -263,6 +263,26 @@ describe('AuthInterceptor', () => {
     );
   });
 
+  it('drops the replay when another learner signs in while the renewal is being stored', async () => {
+    // The renewal passed its own checks and is writing the pair when u2 signs in; the server
+    // would take u2's token.
+    valid = 'access-9';
+    const write = gate();
+    kit.secure.holdWrites = write.promise;
+    const pending = failure(kit.client.get('/a'));
+    await vi.waitFor(() => expect(kit.session.accessToken).toBe('access-2'));
+    const signedIn = kit.signIn('u2', 'access-9', 'refresh-9');
+    write.open();
+    await signedIn;
+
+    expect(await pending).toMatchObject({ statusCode: 401 });
+    expect(server.requestsTo('/a').map((r) => r.headers.authorization)).toEqual([
+      'Bearer access-1',
+    ]);
+    expect(kit.session.accessToken).toBe('access-9');
+    expect(kit.expiredCalls).toBe(0);
+  });
+
   it("never replays one learner's request with another learner's token", async () => {
     // u1's request is still on the wire when u2 signs in with a token the server accepts.
     const answer = gate();

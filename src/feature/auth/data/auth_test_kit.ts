@@ -4,6 +4,7 @@ import { StreamController, type Stream } from '@/core/utils/stream';
 import { FakeGoogleSignIn } from '@/testing/fakes/fake_google_sign_in';
 
 import { AuthRemoteDataSourceImpl } from './datasources/auth_remote_datasource';
+import { PendingLogouts } from './datasources/pending_logouts';
 import { AuthRepositoryImpl } from './repositories/auth_repository_impl';
 
 /** A push service that the test drives; its calls go to the shared event log. */
@@ -70,6 +71,8 @@ export interface AuthStack {
   readonly google: FakeGoogleSignIn;
   readonly push: TestPushService;
   readonly remote: AuthRemoteDataSourceImpl;
+  /** The sign-outs the server missed, in the session's encrypted store (`kit.secure`). */
+  readonly pendingLogouts: PendingLogouts;
   readonly repository: AuthRepositoryImpl;
   /** Settles the learner-data sync that sign-ins start (it never settles otherwise). */
   finishSync(): void;
@@ -78,7 +81,7 @@ export interface AuthStack {
 /**
  * The accounts data layer over a real `DioClient` and session service, against `server`. The
  * event log records, in order: session changes ("session:in"/"session:out"), push calls, the
- * learner-data sync and clear, and Google calls ("google:…").
+ * learner-data sync, hand-over and clear, and Google calls ("google:…").
  */
 export async function authStack(
   server: { readonly baseUrl: string },
@@ -103,8 +106,10 @@ export async function authStack(
   const push = new TestPushService(record);
   const remote = new AuthRemoteDataSourceImpl(kit.client, google, 'server-client-id');
   let finish: () => void = () => undefined;
+  const pendingLogouts = new PendingLogouts(kit.secure);
   const repository = new AuthRepositoryImpl(remote, kit.session, push, {
     ...options,
+    pendingLogouts,
     learnerData: {
       sync: () => {
         record('sync');
@@ -113,7 +118,18 @@ export async function authStack(
         });
       },
       clear: () => record('clear'),
+      handOver: async () => record('handOver'),
     },
   });
-  return { events, reached, kit, google, push, remote, repository, finishSync: () => finish() };
+  return {
+    events,
+    reached,
+    kit,
+    google,
+    push,
+    remote,
+    pendingLogouts,
+    repository,
+    finishSync: () => finish(),
+  };
 }

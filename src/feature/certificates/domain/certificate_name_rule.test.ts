@@ -10,6 +10,8 @@ describe('the certificate name rule', () => {
   it.each<[string, string, ReturnType<typeof validateCertificateName>]>([
     ['two words with extra spaces', '  Ann   Lee ', null],
     ['a single letter', ' A ', 'tooShort'],
+    ['Hangul fillers, which print nothing', '\u3164\u3164\u3164', 'tooShort'],
+    ['one letter and a grapheme joiner', 'A\u034f', 'tooShort'],
     ['80 code points', 'a'.repeat(80), null],
     ['81 code points', 'a'.repeat(81), 'tooLong'],
     ['81 code points of a letter outside the basic plane', '𝐀'.repeat(81), 'tooLong'],

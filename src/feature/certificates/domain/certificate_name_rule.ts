@@ -1,3 +1,5 @@
+import { visibleLength } from '@/core/utils/visible_text';
+
 import { CertificateNameIssue } from './entities/certificate_entity';
 
 const minCodePoints = 2;
@@ -22,7 +24,10 @@ export function validateCertificateName(text: string): CertificateNameIssue | nu
   const name = normalizeCertificateName(text);
   // Code points: a combining accent counts on its own, an emoji counts once.
   const length = [...name].length;
-  if (length < minCodePoints) return CertificateNameIssue.tooShort;
+  // Hangul fillers are letters and joiners marks, yet neither prints.
+  if (length < minCodePoints || visibleLength(name) < minCodePoints) {
+    return CertificateNameIssue.tooShort;
+  }
   if (length > maxCertificateNameCodePoints) return CertificateNameIssue.tooLong;
   if (!allowed().test(name) || webAddress().test(name))
     return CertificateNameIssue.invalidCharacters;

@@ -181,13 +181,14 @@ describe('sign-out on the server', () => {
   it('logs out with the refresh token, then out of Google, ignoring both failures', async () => {
     server.on('POST', '/auth/logout', (_request, reply) => sendEnvelope(reply, 500, null));
     stack.google.failures.set('signOut', new GoogleSignInError('unknownError'));
-    await expect(stack.remote.signOut('r1')).resolves.toBeUndefined();
+    // A fault of the server: it has not taken the logout.
+    await expect(stack.remote.signOut('r1')).resolves.toBe(false);
     expect(server.requestsTo('/auth/logout')[0]?.body).toEqual({ refreshToken: 'r1' });
     expect(stack.google.calls).toEqual(['initialize', 'signOut']);
   });
 
   it('sends no logout without a refresh token but still signs out of Google', async () => {
-    await stack.remote.signOut(null);
+    await expect(stack.remote.signOut(null)).resolves.toBe(true);
     expect(server.requests).toEqual([]);
     expect(stack.google.calls).toEqual(['initialize', 'signOut']);
   });

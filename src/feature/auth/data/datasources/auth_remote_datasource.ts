@@ -14,6 +14,12 @@ import { GoogleSignInError, type GoogleSignInClient } from '../google_sign_in';
 import { AuthResultModel } from '../models/auth_result_model';
 import { codeDeliveryFromJson } from '../models/code_delivery_model';
 
+/**
+ * Refusals that say nothing of the token: a time-out, a refusal on the device (an update is
+ * needed) and a rate limit. The logout is sent again later.
+ */
+const unheardStatuses = new Set([408, 426, 429]);
+
 /** The platform the device registers its push token for. */
 export const pushPlatform = 'android';
 
@@ -23,8 +29,16 @@ export abstract class AuthRemoteDataSource {
   abstract signup(email: string, fullName: string, password: string): Promise<AuthResultModel>;
   /** Throws `AuthCancelledException` when the learner closes the account picker. */
   abstract signInWithGoogle(): Promise<AuthResultModel>;
-  /** Logs out on the server when a refresh token is given, then out of Google; never throws. */
-  abstract signOut(refreshToken: string | null): Promise<void>;
+  /**
+   * Ends the session of `refreshToken` on the server; never throws. False when the server could
+   * not be told (no reply, a fault of the server, a refusal on the device): it must hear it later.
+   */
+  abstract logout(refreshToken: string): Promise<boolean>;
+  /**
+   * Logs out on the server when a refresh token is given, then out of Google; never throws. False
+   * when the server could not be told of the logout.
+   */
+  abstract signOut(refreshToken: string | null): Promise<boolean>;
   abstract registerDevice(token: string): Promise<void>;
   /** Authorised with `bearer`, the access token of a session already ended on the device. */
   abstract unregisterDevice(token: string, bearer: string): Promise<void>;
@@ -94,20 +108,26 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     return signInReply(await this.client.post(ApiEndpoints.googleSignIn, { idToken }));
   }
 
-  async signOut(refreshToken: string | null): Promise<void> {
-    if (refreshToken !== null) {
-      try {
-        await this.client.post(ApiEndpoints.logout, { refreshToken });
-      } catch {
-        // The session is already over on the device; the server forgets it in time.
-      }
+  async logout(refreshToken: string): Promise<boolean> {
+    try {
+      await this.client.post(ApiEndpoints.logout, { refreshToken });
+      return true;
+    } catch (error) {
+      // A refusal of the token is an answer too: the server holds no session for it.
+      const status = error instanceof ServerException ? error.statusCode : undefined;
+      return status !== undefined && status >= 400 && status < 500 && !unheardStatuses.has(status);
     }
+  }
+
+  async signOut(refreshToken: string | null): Promise<boolean> {
+    const told = refreshToken === null || (await this.logout(refreshToken));
     try {
       await this.ensureGoogle();
       await this.google.signOut();
     } catch {
       // Nothing to undo: the next Google sign-in shows the account picker anyway.
     }
+    return told;
   }
 
   async registerDevice(token: string): Promise<void> {

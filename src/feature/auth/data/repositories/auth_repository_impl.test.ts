@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   AuthCancelledFailure,
@@ -7,6 +7,7 @@ import {
   ServerFailure,
   type Failure,
 } from '@/core/error/failures';
+import { SecureStoreKey } from '@/core/session/secure_store';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { dropConnection, HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
@@ -145,12 +146,13 @@ describe('signing in', () => {
 });
 
 describe('signing out', () => {
-  it('ends the session on the device first, then on the server with the tokens read before', async () => {
+  it('hands over what the server can take, ends the session on the device, then on the server with the tokens read before', async () => {
     await signedIn();
     const result = await stack.repository.signOut();
 
     expect(result.isOk()).toBe(true);
-    expect(stack.events.slice(0, 3)).toEqual(['push:cancel', 'session:out', 'clear']);
+    // The server takes what the device still keeps for it before the local end forgets it.
+    expect(stack.events.slice(0, 4)).toEqual(['handOver', 'push:cancel', 'session:out', 'clear']);
     await stack.reached('google:signOut');
     const [unregister] = server.requestsTo('/me/devices/unregister');
     expect(unregister?.headers.authorization).toBe('Bearer access-1');
@@ -214,6 +216,52 @@ describe('signing out', () => {
     // The logout went out before the sign-out moved on; on a busy machine it can reach the
     // server a moment after.
     expect(await server.received('/auth/logout')).toHaveLength(1);
+  });
+});
+
+describe('signing out without the server', () => {
+  const logoutAnswers: [string, boolean, Parameters<HttpTestServer['on']>[2]][] = [
+    ['loses its connection', true, (_request, reply) => dropConnection(reply)],
+    ['meets a server fault', true, (_request, reply) => sendEnvelope(reply, 503, null)],
+    [
+      'is rate limited',
+      true,
+      (_request, reply) => sendEnvelope(reply, 429, null, { code: 'RATE_LIMITED' }),
+    ],
+    ['is refused', false, (_request, reply) => sendEnvelope(reply, 401, null)],
+    ['is taken', false, (_request, reply) => sendEnvelope(reply, 200, null)],
+  ];
+
+  it.each(logoutAnswers)(
+    'when the logout %s, keeps its refresh token, encrypted, for later: %s',
+    async (_case, kept, answer) => {
+      await signedIn();
+      server.on('POST', '/auth/logout', answer);
+      expect((await stack.repository.signOut()).isOk()).toBe(true);
+      await stack.reached('google:signOut');
+      // What follows the Google sign-out is promise callbacks, which all run before the next task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await stack.pendingLogouts.list()).toEqual(kept ? ['refresh-1'] : []);
+      expect(stack.kit.session.isLoggedIn).toBe(false);
+    },
+  );
+
+  it('tells the server once it answers, then forgets the token', async () => {
+    await signedIn();
+    server.on('POST', '/auth/logout', (_request, reply) => dropConnection(reply));
+    await stack.repository.signOut();
+    await vi.waitFor(async () => expect(await stack.pendingLogouts.list()).toEqual(['refresh-1']));
+    expect(stack.kit.secure.entries.get(SecureStoreKey.pendingLogouts)).toContain('refresh-1');
+
+    // Still out of reach: kept.
+    await stack.repository.sendPendingLogouts();
+    expect(await stack.pendingLogouts.list()).toEqual(['refresh-1']);
+
+    server.on('POST', '/auth/logout', (_request, reply) => sendEnvelope(reply, 200, null));
+    await stack.repository.sendPendingLogouts();
+    expect(server.requestsTo('/auth/logout').at(-1)?.body).toEqual({ refreshToken: 'refresh-1' });
+    expect(await stack.pendingLogouts.list()).toEqual([]);
+    expect(stack.kit.secure.entries.has(SecureStoreKey.pendingLogouts)).toBe(false);
   });
 });
 

@@ -1,7 +1,11 @@
 import { repositoryGuard } from '@/core/error/repository_guard';
 import type { PushNotificationService } from '@/core/push/push_notification_service';
 import type { SessionService } from '@/core/session/session_service';
-import { clearLearnerData, syncLearnerData } from '@/core/sync/learner_data_sync';
+import {
+  clearLearnerData,
+  handOverLearnerData,
+  syncLearnerData,
+} from '@/core/sync/learner_data_sync';
 import type { FutureEither } from '@/core/usecase/usecase';
 import type { StreamSubscription } from '@/core/utils/stream';
 import { withTimeLimit } from '@/core/utils/time_limit';
@@ -10,6 +14,7 @@ import type { AuthResultEntity } from '../../domain/entities/auth_result_entity'
 import type { CodeDelivery } from '../../domain/entities/code_delivery';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_datasource';
+import type { PendingLogouts } from '../datasources/pending_logouts';
 import type { AuthResultModel } from '../models/auth_result_model';
 
 /** The learner-data steps that follow a sign-in and a sign-out. */
@@ -18,15 +23,23 @@ export interface LearnerDataHooks {
   sync(): Promise<void>;
   /** Empties every holder of the learner's data. */
   clear(): void;
+  /** Hands the server what the device keeps for it, before a sign-out clears it; never fails. */
+  handOver(): Promise<void>;
 }
 
 export interface AuthRepositoryOptions {
   readonly learnerData?: LearnerDataHooks;
+  /** Where sign-outs the server could not be told of wait; without it they are not sent again. */
+  readonly pendingLogouts?: PendingLogouts;
   /** How long each remote step of a sign-out may take before it is given up. */
   readonly remoteStepLimitMs?: number;
 }
 
-const defaultLearnerData: LearnerDataHooks = { sync: syncLearnerData, clear: clearLearnerData };
+const defaultLearnerData: LearnerDataHooks = {
+  sync: syncLearnerData,
+  clear: clearLearnerData,
+  handOver: handOverLearnerData,
+};
 const remoteStepLimitMs = 5_000;
 
 const guard = repositoryGuard({ keepCode: true });
@@ -45,6 +58,8 @@ export class AuthRepositoryImpl extends AuthRepository {
   private readonly registrations = new Set<PendingRegistration>();
   private readonly learnerData: LearnerDataHooks;
   private readonly stepLimitMs: number;
+  private readonly pendingLogouts: PendingLogouts | null;
+  private sendingLogouts: Promise<void> | null = null;
 
   constructor(
     private readonly remote: AuthRemoteDataSource,
@@ -55,6 +70,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     super();
     this.learnerData = options.learnerData ?? defaultLearnerData;
     this.stepLimitMs = options.remoteStepLimitMs ?? remoteStepLimitMs;
+    this.pendingLogouts = options.pendingLogouts ?? null;
   }
 
   login(email: string, password: string): FutureEither<AuthResultEntity> {
@@ -71,6 +87,9 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   signOut(): FutureEither<void> {
     return guard(async () => {
+      // What the server can still take goes first (within a step's limit): the local end
+      // forgets it.
+      await withTimeLimit(() => this.learnerData.handOver(), this.stepLimitMs).catch(ignore);
       // A refresh in flight is replacing the tokens: the server ends the session it leaves.
       await this.session.settleRefresh();
       // Read before the local end: a new sign-in may replace them while the remote end runs.
@@ -153,6 +172,31 @@ export class AuthRepositoryImpl extends AuthRepository {
     return guard(() => this.remote.resetPassword(token, password));
   }
 
+  sendPendingLogouts(): Promise<void> {
+    this.sendingLogouts ??= this.sendLogouts().finally(() => {
+      this.sendingLogouts = null;
+    });
+    return this.sendingLogouts;
+  }
+
+  private async sendLogouts(): Promise<void> {
+    const pending = this.pendingLogouts;
+    if (pending === null) return;
+    try {
+      for (const token of await pending.list()) {
+        const told = await withTimeLimit(() => this.remote.logout(token), this.stepLimitMs).then(
+          (outcome) => !outcome.timedOut && outcome.value,
+          () => false,
+        );
+        // Still out of reach: the rest waits for the next time as well.
+        if (!told) return;
+        await pending.remove(token);
+      }
+    } catch {
+      // The encrypted store failed: the tokens stay for the next time.
+    }
+  }
+
   async expireSession(): Promise<void> {
     const access = this.session.accessToken;
     const ended = this.session.generation;
@@ -212,6 +256,11 @@ export class AuthRepositoryImpl extends AuthRepository {
       );
       if (token !== null) await unregister(token);
     }
-    await withTimeLimit(() => this.remote.signOut(refresh), this.stepLimitMs).catch(ignore);
+    const told = await withTimeLimit(() => this.remote.signOut(refresh), this.stepLimitMs).then(
+      (outcome) => !outcome.timedOut && outcome.value,
+      () => false,
+    );
+    // Without the server's word the session would live there for weeks: tell it once back online.
+    if (!told && refresh !== null) await this.pendingLogouts?.add(refresh).catch(ignore);
   }
 }

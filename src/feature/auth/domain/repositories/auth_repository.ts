@@ -16,8 +16,13 @@ export abstract class AuthRepository {
   ): FutureEither<AuthResultEntity>;
   /** A learner who closes the Google dialog gets `AuthCancelledFailure`. */
   abstract signInWithGoogle(): FutureEither<AuthResultEntity>;
-  /** Ends the session on the device, then on the server without waiting for it. */
+  /**
+   * Ends the session on the device, then on the server without waiting for it; a server that
+   * could not be told is told by `sendPendingLogouts`.
+   */
   abstract signOut(): FutureEither<void>;
+  /** Tells the server of the sign-outs it missed, while it can be reached; never fails. */
+  abstract sendPendingLogouts(): Promise<void>;
   /** A refusal keeps the learner signed in; success ends the session on the device. */
   abstract deleteAccount(): FutureEither<void>;
   /** Sends the device's push token while signed in; does nothing for a guest. */

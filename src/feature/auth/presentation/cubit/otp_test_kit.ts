@@ -96,6 +96,9 @@ export class ScriptedAuthRepository extends AuthRepository {
   expireSession(): Promise<void> {
     return unused();
   }
+  sendPendingLogouts(): Promise<void> {
+    return unused();
+  }
 }
 
 /** The use cases of the code screens over one repository. */

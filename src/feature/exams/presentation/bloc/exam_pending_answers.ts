@@ -85,6 +85,26 @@ export class ExamPendingAnswers {
     this.store(all);
   }
 
+  /** Every answer kept for the signed-in learner, with its exam and question. */
+  all(): {
+    readonly examId: string;
+    readonly questionId: string;
+    readonly answer: PendingAnswer;
+  }[] {
+    const userId = this.userId();
+    if (userId === null) return [];
+    const prefix = `${userId}|`;
+    return Object.entries(this.load()).flatMap(([key, entry]) =>
+      key.startsWith(prefix)
+        ? Object.entries(entry.answers).map(([questionId, answer]) => ({
+            examId: key.slice(prefix.length),
+            questionId,
+            answer,
+          }))
+        : [],
+    );
+  }
+
   /** The attempt is over: nothing of it is sent again. */
   clear(examId: string): void {
     const key = this.keyOf(examId);

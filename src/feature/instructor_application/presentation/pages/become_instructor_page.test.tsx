@@ -128,6 +128,21 @@ describe('BecomeInstructorPage', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
+  it('refuses a name of characters that print nothing like an empty one', async () => {
+    const { user, repository } = await openPage(open());
+    await user.type(
+      screen.getByRole('textbox', { name: 'Name learners will see' }),
+      '\u200b\u200d\u200f',
+    );
+    await user.type(
+      screen.getByRole('textbox', { name: "About you and what you'd teach" }),
+      'x'.repeat(30),
+    );
+    await user.click(sendButton()!);
+    expect(screen.getByText('Please enter your name')).toBeInTheDocument();
+    expect(repository.sent).toEqual([]);
+  });
+
   it('checks the fields on send, then sends them trimmed and split', async () => {
     const { user, repository } = await openPage(open());
     expect(screen.getByText(/Tell us what you'd like to teach/)).toBeInTheDocument();

@@ -26,6 +26,7 @@ import type { AppLocalizations } from '@/core/localization/l10n_extension';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
+import { visibleLength } from '@/core/utils/visible_text';
 
 import {
   ApplicationStatus,
@@ -202,7 +203,7 @@ function LoadedView({
                 textInputAction="next"
                 autofillHints={organization ? 'organization' : 'name'}
                 maxLength={60}
-                validator={(value) => (value.trim().length >= 2 ? null : l10n.acctNameRequired)}
+                validator={(value) => (visibleLength(value) >= 2 ? null : l10n.acctNameRequired)}
               />
               <AppTextField
                 value={fields.headline}

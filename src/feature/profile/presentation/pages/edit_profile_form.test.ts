@@ -98,5 +98,8 @@ describe('nameIsValid', () => {
     [' A ', false],
     ['Al', true],
     ['   ', false],
+    ['\u200b\u200b\u200b', false],
+    ['\u200f\u2066\u200d\u2069', false],
+    ['A\u200b', false],
   ])('%j → %s', (name, valid) => expect(nameIsValid(name)).toBe(valid));
 });

@@ -1,3 +1,4 @@
+import { visibleLength } from '@/core/utils/visible_text';
 import type { ProfileChanges, ProfileEntity } from '@/feature/profile/profile';
 
 /** What the edit form holds: the profile it compares with, the fields, and which were typed in. */
@@ -91,7 +92,7 @@ export function avatarContentType(mimeType: string, fileName: string): string {
   return 'image/jpeg';
 }
 
-/** Valid when the trimmed name has at least two characters. */
+/** Valid when the name has at least two characters that can be seen. */
 export function nameIsValid(name: string): boolean {
-  return name.trim().length >= 2;
+  return visibleLength(name) >= 2;
 }

@@ -318,10 +318,17 @@ test.describe('embedded lesson video', () => {
       .poll(() => providerVideo(page).evaluate((v: HTMLVideoElement) => v.readyState))
       .toBeGreaterThanOrEqual(1);
     await expectAccessible(page);
+    // Watching is measured from where playing began: the player saves as it starts.
+    const firstSave = page.waitForRequest(
+      (request) =>
+        request.method() === 'PUT' &&
+        request.url().endsWith(`/lessons/${lessons.youtube}/progress`),
+    );
     await providerVideo(page).evaluate((v: HTMLVideoElement) => {
       v.muted = true;
       return v.play();
     });
+    expect((await firstSave).postDataJSON()).toEqual({ positionSec: 0 });
     await expect
       .poll(() => providerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime))
       .toBeGreaterThan(4);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { apiBase, expect, expectAccessible, learners, test, type IssuedSession } from './fixtures';
+import { expect, expectAccessible, learners, test, type IssuedSession } from './fixtures';
 
 // The demo backend's c-data-viz course (demo-api/src/player/player_seed.ts): its first section's
 // videos cycle through an HLS stream, a progressive file, YouTube and Vimeo, all playing the

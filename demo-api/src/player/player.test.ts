@@ -176,9 +176,9 @@ describe('lesson content', () => {
               : (content.video.videoFormat ?? content.video.format ?? content.video.source),
           );
         }
-        const format = content.video?.videoFormat ?? content.video?.format ?? '';
-        if (!content.videoProcessing && (format === 'hls' || format === 'mp4')) {
-          // Listed as long as the sample media it plays.
+        if (content.video !== null && !content.videoProcessing) {
+          // Listed as long as the sample media it plays, embedded ones through the stand-ins:
+          // watched through, it completes.
           expect([entry.durationSec, content.durationSec], entry.id).toEqual([
             SAMPLE_VIDEO_SECONDS,
             SAMPLE_VIDEO_SECONDS,

@@ -61,6 +61,23 @@ test('the home reads right to left in Arabic and passes in the dark theme', asyn
     (railBox?.x ?? 0) + (railBox?.width ?? 0) / 2,
   );
   await expectAccessible(page);
+
+  // The carousel moves on by itself here too, its row scrolling the other way: the second slide
+  // comes in from the left and takes the middle.
+  const carousel = page.locator('[data-page]').first().locator('../..');
+  const second = carousel.locator('[data-page="1"]');
+  const pages = carousel.locator('[data-page]').first().locator('..');
+  await expect(carousel.locator('[data-dot="1"]')).toHaveAttribute('data-active', '', {
+    timeout: 9_000,
+  });
+  await expect.poll(() => pages.evaluate((row) => row.scrollLeft)).toBeLessThan(0);
+  await expect
+    .poll(async () => {
+      const [frame, slide] = await Promise.all([carousel.boundingBox(), second.boundingBox()]);
+      if (frame === null || slide === null) return null;
+      return Math.abs(slide.x + slide.width / 2 - (frame.x + frame.width / 2)) < 8;
+    })
+    .toBe(true);
 });
 
 test.describe('a learner marks a recommendation as not interesting', () => {

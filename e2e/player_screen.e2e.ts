@@ -37,6 +37,20 @@ const actions = (page: Page) => page.locator('[data-lesson-actions]');
 const snackBar = (page: Page) => page.getByRole('status');
 const video = (page: Page) => player(page).locator('video');
 
+/** Plays the video as a learner does: a tap brings the controls back, then Play. */
+async function playFromControls(page: Page): Promise<void> {
+  if (await video(page).evaluate((element: HTMLVideoElement) => !element.paused)) return;
+  const stage = page.getByTestId('course-video-player');
+  const hiddenChrome = stage
+    .locator('div[data-hidden]')
+    .filter({ has: page.getByRole('button', { name: 'Playback settings' }) });
+  if ((await hiddenChrome.count()) > 0) {
+    await page.getByTestId('player-gestures').click({ position: { x: 200, y: 100 } });
+    await expect(hiddenChrome).toHaveCount(0);
+  }
+  await stage.getByRole('button', { name: 'Play', exact: true }).click();
+}
+
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** "Finish “title” to unlock", the title possibly set apart in bidi isolates. */
@@ -84,10 +98,7 @@ test('from the home a learner resumes the last lesson at its position, watches i
     const answer = (await reply.json()) as { body?: { completed?: boolean } };
     return answer.body?.completed === true;
   });
-  await video(page).evaluate((element: HTMLVideoElement) => {
-    element.muted = true;
-    return element.play();
-  });
+  await playFromControls(page);
   const answer = await (await completed).json();
   expect(answer.body.unlockedLessonIds).toContain(ux.next);
   await expect(row(page, ux.current)).toHaveAttribute('data-state', 'completed', {

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { apiBase, expect, expectAccessible, learners, test, type IssuedSession } from './fixtures';
-import { learnerRequests, watchTo } from './lesson_completion';
+import { expect, expectAccessible, learners, test, type IssuedSession } from './fixtures';
 
 // The demo backend's c-data-viz course (demo-api/src/player/player_seed.ts): its first section's
 // videos cycle through an HLS stream, a progressive file, YouTube and Vimeo, all playing the
@@ -219,32 +218,45 @@ test.describe('streamed lesson video', () => {
     );
   });
 
-  test('a finish that opens the next lesson turns the locked card into the countdown', async ({
+  test('a lesson that forbids skipping, played from its start to its end, completes and opens the next', async ({
     page,
-    api,
     signedInAs,
     patchConfig,
   }) => {
-    await patchConfig({ learning: { autoplayNext: true, autoplayCountdownSec: 3 } });
-    const session = await signedInAs(learners.ann);
-    // Ann's sequential course: its next lesson opens once this video has been watched.
+    // The longest countdown, so the finished lesson can be looked at before the next one opens.
+    await patchConfig({ learning: { autoplayNext: true, autoplayCountdownSec: 15 } });
+    await signedInAs(learners.ann);
+    // Ann's sequential course forbids skipping; she has not started this 20 s video, and the
+    // lessons after it wait for it.
     const ux = 'c-ux-foundations';
-    // Watched to 12 s as the server sees watching, so the rest played here completes it.
-    await watchTo(learnerRequests(api, apiBase, session.accessToken), ux, `${ux}-l1-2`, 12);
-    await page.goto(`/course-player?course=${ux}&lesson=${ux}-l1-2`);
+    const lesson = `${ux}-l1-2`;
+    const row = (id: string) => page.locator(`[data-lesson-id="${id}"]`);
+    const actions = page.locator('[data-lesson-actions]');
+    await page.goto(`/course-player?course=${ux}&lesson=${lesson}`);
     await expect(player(page)).toBeVisible();
     await expect
       .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.readyState))
       .toBeGreaterThanOrEqual(2);
+    expect(await videoTime(page)).toBeLessThan(1);
+    await expect(row(`${ux}-l1-3`)).toHaveAttribute('data-state', 'locked');
+    await expect(actions.getByRole('button', { name: 'Next lesson' })).toBeDisabled();
+
     await play(page);
-    await expect(page.getByRole('button', { name: 'Play now' })).toBeVisible({ timeout: 15_000 });
+    // At the end the card turns from "locked" to the countdown as the save's answer opens the
+    // next lesson.
+    await expect(page.getByRole('button', { name: 'Play now' })).toBeVisible({ timeout: 40_000 });
     await expect(page.getByText('Next lesson locked')).toBeHidden();
+    await expect(actions.getByText('Completed').first()).toBeVisible();
+    await expect(row(lesson)).toHaveAttribute('data-state', 'completed');
+    await expect(row(`${ux}-l1-3`)).not.toHaveAttribute('data-state', 'locked');
     await expectAccessible(page);
     await expect(page.getByTestId('embed-video-player').locator('iframe')).toHaveAttribute(
       'title',
       'Hierarchy in practice',
-      { timeout: 10_000 },
+      { timeout: 25_000 },
     );
+    // The lesson after it now waits for the one just opened, not for the one finished.
+    await expect(actions).toContainText(/Finish “\u2068?Hierarchy in practice\u2069?” to unlock/);
   });
 
   test('a link that expires during playback is refreshed without a stall', async ({
@@ -306,10 +318,17 @@ test.describe('embedded lesson video', () => {
       .poll(() => providerVideo(page).evaluate((v: HTMLVideoElement) => v.readyState))
       .toBeGreaterThanOrEqual(1);
     await expectAccessible(page);
+    // Watching is measured from where playing began: the player saves as it starts.
+    const firstSave = page.waitForRequest(
+      (request) =>
+        request.method() === 'PUT' &&
+        request.url().endsWith(`/lessons/${lessons.youtube}/progress`),
+    );
     await providerVideo(page).evaluate((v: HTMLVideoElement) => {
       v.muted = true;
       return v.play();
     });
+    expect((await firstSave).postDataJSON()).toEqual({ positionSec: 0 });
     await expect
       .poll(() => providerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime))
       .toBeGreaterThan(4);

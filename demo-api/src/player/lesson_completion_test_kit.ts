@@ -13,8 +13,8 @@ export type LearnerRequest = (
 // The seed is the same in every state, so a state of our own knows each quiz's right answers.
 const seed = new DemoState({ fixturesDir: DEFAULT_FIXTURES_DIR, testMode: true });
 
-/** A video is watched in this many steps, each as long on the player's clock as on the video. */
-const STEPS = 4;
+/** While it plays, the player saves every this many seconds of its clock. */
+const REPORT_EVERY_SECONDS = 30;
 
 /**
  * Completes a lesson as a learner really does: a quiz by a passing attempt, a video by watching
@@ -47,8 +47,8 @@ export async function completeLesson(
 }
 
 /**
- * Plays a video lesson from the start to `positionSec` as the server sees a player do it: saves
- * whose positions grow as fast as the player's clock (moved on by the test hook) between them.
+ * Plays a video lesson from the start to `positionSec` as the server sees the player do it: a
+ * save as playing starts, then one every 30 s of the player's clock (moved on by the test hook).
  */
 export async function watchTo(
   send: LearnerRequest,
@@ -57,12 +57,11 @@ export async function watchTo(
   positionSec: number,
 ): Promise<void> {
   const progress = `/me/courses/${encodeURIComponent(courseId)}/lessons/${encodeURIComponent(lessonId)}/progress`;
-  const step = Math.max(1, Math.ceil(positionSec / STEPS));
   await send('PUT', progress, { positionSec: 0 });
-  for (let at = step; at < positionSec; at += step) {
-    await send('POST', '/__test/player/advance-clock', { seconds: step });
-    await send('PUT', progress, { positionSec: at });
+  for (let at = 0; at < positionSec;) {
+    const next = Math.min(positionSec, at + REPORT_EVERY_SECONDS);
+    await send('POST', '/__test/player/advance-clock', { seconds: next - at });
+    await send('PUT', progress, { positionSec: next });
+    at = next;
   }
-  await send('POST', '/__test/player/advance-clock', { seconds: step });
-  await send('PUT', progress, { positionSec });
 }

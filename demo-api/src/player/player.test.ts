@@ -176,9 +176,9 @@ describe('lesson content', () => {
               : (content.video.videoFormat ?? content.video.format ?? content.video.source),
           );
         }
-        const format = content.video?.videoFormat ?? content.video?.format ?? '';
-        if (!content.videoProcessing && (format === 'hls' || format === 'mp4')) {
-          // Listed as long as the sample media it plays.
+        if (content.video !== null && !content.videoProcessing) {
+          // Listed as long as the sample media it plays, embedded ones through the stand-ins:
+          // watched through, it completes.
           expect([entry.durationSec, content.durationSec], entry.id).toEqual([
             SAMPLE_VIDEO_SECONDS,
             SAMPLE_VIDEO_SECONDS,
@@ -467,6 +467,15 @@ describe('completion that was really earned', () => {
         [10, 19],
       ],
     ],
+    [
+      'a move ahead during a long pause',
+      [
+        [0, 0],
+        [3, 3],
+        [120, 15],
+        [4, 19],
+      ],
+    ],
   ])('leaves a video unfinished after %s, even when asked', async (_case, steps) => {
     const lessonId = await secondLesson();
     let last: unknown;
@@ -475,6 +484,14 @@ describe('completion that was really earned', () => {
       last = (await save(UX, lessonId, { positionSec, completed: true })).body;
     }
     expect(last).toMatchObject({ completed: false, unlockedLessonIds: [] });
+  });
+
+  it('completes a video played through without a pause: saved as it starts and at its end', async () => {
+    const lessonId = await secondLesson();
+    expect((await save(UX, lessonId, { positionSec: 0 })).body).toMatchObject({ completed: false });
+    await advanceClock(SAMPLE_VIDEO_SECONDS);
+    const end = await save(UX, lessonId, { positionSec: SAMPLE_VIDEO_SECONDS, completed: true });
+    expect(end.body).toMatchObject({ completed: true, unlockedLessonIds: [`${UX}-l1-3`] });
   });
 
   it('completes a video played at up to twice its speed, with pauses and going back', async () => {

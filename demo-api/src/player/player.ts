@@ -32,6 +32,7 @@ import {
 } from './player_seed';
 import { quizPassed } from './quiz';
 import { seedQuizOf } from './quiz_seed';
+import { type WatchRecord, watchedAfter, watchedEnough } from './watched_time';
 
 /**
  * The course player's API: the outline with the learner's progress and locks, one lesson's
@@ -39,17 +40,11 @@ import { seedQuizOf } from './quiz_seed';
  * what counts as completed and which lessons open.
  */
 
-interface LessonProgress {
+/** A lesson's saved progress; `watchedSec` and `reported` as `watched_time.ts` measures them. */
+interface LessonProgress extends WatchRecord {
   readonly positionSec: number;
   readonly furthestSec: number;
   readonly completed: boolean;
-  /**
-   * How far the server saw the video play: reached through saves whose positions grew no faster
-   * than playback can between them, from the start on. A jump ahead is not watched.
-   */
-  readonly watchedSec: number;
-  /** The last save's position and when it came (the player's clock), the start of the next step. */
-  readonly reported: { readonly positionSec: number; readonly at: number } | null;
 }
 
 interface CourseProgress {
@@ -71,15 +66,9 @@ interface PlayerHooks {
   clockOffsetMs: number;
 }
 
-/** A video counts as watched from this share of its length on. */
-const WATCHED_SHARE = 0.9;
 /** How long a rate-limited client is asked to wait. */
 const RETRY_AFTER_SECONDS = 30;
 const MAX_POSITION_SECONDS = 24 * 3600;
-/** The player's fastest speed: a video cannot move on faster than this between two saves. */
-const MAX_PLAYBACK_RATE = 2;
-/** Slack for the rounding of positions and the travel time of saves. */
-const WATCH_TOLERANCE_SECONDS = 5;
 
 const noProgress: LessonProgress = {
   positionSec: 0,
@@ -384,24 +373,6 @@ const playedLength = (lesson: PlayerLesson) =>
     : lesson.durationSec;
 
 /**
- * The watched time after a save at `positionSec` at `now`: it grows only when the position moved
- * on from watched ground no faster than playback allows since the last save.
- */
-function watchedAfter(saved: LessonProgress, positionSec: number, now: number): number {
-  const last = saved.reported;
-  if (last === null) {
-    return positionSec <= WATCH_TOLERANCE_SECONDS
-      ? Math.max(saved.watchedSec, positionSec)
-      : saved.watchedSec;
-  }
-  const step = positionSec - last.positionSec;
-  const elapsedSec = Math.max(0, (now - last.at) / 1000);
-  const fromWatched = last.positionSec <= saved.watchedSec + WATCH_TOLERANCE_SECONDS;
-  const plausible = step > 0 && step <= elapsedSec * MAX_PLAYBACK_RATE + WATCH_TOLERANCE_SECONDS;
-  return fromWatched && plausible ? Math.max(saved.watchedSec, positionSec) : saved.watchedSec;
-}
-
-/**
  * Whether the save completes the lesson. A quiz lesson completes only through a passed attempt
  * of its quiz. In a course that forbids skipping, a video (streamed or embedded) completes only
  * once the server saw 90 % of it played (`watchedSec`), whatever the save asks; elsewhere a lesson
@@ -415,10 +386,12 @@ function completes(
   quizDone: boolean,
 ): boolean {
   if (lesson.type === 'quiz' && seedQuizOf(course, lesson) !== null) return quizDone;
-  const needed = Math.floor(playedLength(lesson) * WATCHED_SHARE);
-  if (lesson.type === 'video' && course.preventSkipping) return progress.watchedSec >= needed;
+  const length = playedLength(lesson);
+  if (lesson.type === 'video' && course.preventSkipping) {
+    return watchedEnough(length, progress.watchedSec);
+  }
   const streamed = lesson.video === 'hls' || lesson.video === 'mp4';
-  if (streamed && progress.furthestSec >= needed) return true;
+  if (streamed && watchedEnough(length, progress.furthestSec)) return true;
   return asked;
 }
 

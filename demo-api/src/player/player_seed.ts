@@ -214,9 +214,10 @@ export function buildPlayerCourse(state: DemoState, course: CatalogueCourse): Pl
         title: lesson.title,
         type: lesson.type,
         documentDisplay: lesson.documentDisplay ?? 'document',
-        // A streamed video is the sample media: its length is the sample's.
+        // Every video plays the sample media (the embedded ones through the demo's stand-ins for
+        // the providers): its length is the sample's, so watching it through can complete it.
         durationSec:
-          video === 'hls' || video === 'mp4'
+          video !== null && video !== 'processing'
             ? Math.min(lesson.durationSec, SAMPLE_VIDEO_SECONDS)
             : lesson.durationSec,
         required,

@@ -121,6 +121,11 @@ describe('upNextDecision', () => {
   it.each([
     [true, 10, false, false, 'video', { kind: 'none' }],
     [true, 10, true, true, 'video', { kind: 'locked' }],
+    // A locked next lesson is never offered, whatever the policy and its type.
+    [false, 10, true, true, 'video', { kind: 'locked' }],
+    [false, 10, true, true, 'quiz', { kind: 'locked' }],
+    [true, 10, true, true, null, { kind: 'locked' }],
+    [false, 10, false, true, 'video', { kind: 'none' }],
     [false, 10, true, false, 'video', { kind: 'continue' }],
     [true, 10, true, false, 'quiz', { kind: 'continue' }],
     [true, 10, true, false, null, { kind: 'continue' }],

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { NetworkFailure, ServerFailure, serverErrorMessage } from '@/core/error/failures';
 import type { Either } from '@/core/usecase/usecase';
+import { SectionEntity } from '@/shared/lesson/course_detail_entity';
 import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
-import { LessonLock } from '@/shared/lesson/lesson_lock';
+import { blockingLessonFor, LessonLock } from '@/shared/lesson/lesson_lock';
 import type { ProgressResultEntity } from '@/shared/lesson/progress_result_entity';
 import { deferred } from '@/testing/deferred';
 import { useFakeClock } from '@/testing/timers';
@@ -412,6 +413,45 @@ describe('CoursePlayerBloc', () => {
         nextLessonLocked: false,
       });
       expect(state.flash).toBeNull();
+    });
+
+    it('names the lesson that now blocks a lesson still locked after a completion', async () => {
+      const repository = new FakePlayerRepository();
+      repository.getCourseDetail.mockImplementation(() =>
+        answer(
+          course({
+            sections: [
+              new SectionEntity({
+                id: 's1',
+                title: 'Start',
+                lessons: [
+                  lesson('l1', { completed: true }),
+                  lesson('l2'),
+                  lesson('l3', { locked: true, lockedBy: 'l2' }),
+                  lesson('l4', { locked: true, lockedBy: 'l2' }),
+                ],
+              }),
+            ],
+          }),
+        ),
+      );
+      repository.saveProgress.mockImplementation((_c, lessonId, positionSec, completed) =>
+        answer(progressResult({ lessonId, positionSec, completed, unlockedLessonIds: ['l3'] })),
+      );
+      const { bloc } = await started(repository, 'l2');
+      const blockerOf = (id: string) => {
+        const { course: outline } = loaded(bloc);
+        const locked = outline.lessonById(id);
+        return locked === null ? null : (blockingLessonFor(outline, locked)?.id ?? null);
+      };
+      expect(blockerOf('l4')).toBe('l2');
+      bloc.add(CoursePlayerEvent.progressReported('l2', 300, true));
+      await settle();
+      const outline = loaded(bloc).course;
+      expect(outline.lessonById('l2')).toMatchObject({ completed: true });
+      expect(outline.lessonById('l3')).toMatchObject({ locked: false, lockedBy: null });
+      expect(outline.lessonById('l4')).toMatchObject({ locked: true });
+      expect(blockerOf('l4')).toBe('l3');
     });
 
     it('folds an answer into the loaded state that is current when it arrives', async () => {

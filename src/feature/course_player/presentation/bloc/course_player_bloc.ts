@@ -299,11 +299,19 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     const course = unlocked.copyWith({
       sections: unlocked.sections.map((section) =>
         section.copyWith({
-          lessons: section.lessons.map((lesson) =>
-            lesson.id === answer.lessonId
-              ? lesson.copyWith({ completed: answer.completed, positionSec: answer.positionSec })
-              : lesson,
-          ),
+          lessons: section.lessons.map((lesson) => {
+            if (lesson.id === answer.lessonId) {
+              return lesson.copyWith({
+                completed: answer.completed,
+                positionSec: answer.positionSec,
+              });
+            }
+            // Still locked, but no longer by the lesson just completed: without a name the
+            // blocker is the nearest unfinished lesson before it, as the server now sees it.
+            return answer.completed && lesson.lockedBy === answer.lessonId
+              ? lesson.copyWith({ lockedBy: null })
+              : lesson;
+          }),
         }),
       ),
       progressPct: answer.courseProgressPct,

@@ -78,6 +78,21 @@ describe('HeroCarousel auto-advance', () => {
     expect(pages().scrollLeft).toBe(0);
   });
 
+  it('advances right to left in Arabic: the pages scroll towards negative offsets', async () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      await show(3);
+      await tick(5_700);
+      expect(activeDot()).toBe(1);
+      expect(pages().scrollLeft).toBeCloseTo(-stride);
+      await tick(5_700);
+      expect(activeDot()).toBe(2);
+      expect(pages().scrollLeft).toBeCloseTo(-2 * stride);
+    } finally {
+      document.documentElement.removeAttribute('dir');
+    }
+  });
+
   it('waits 5 s from a swipe, and a drag back to the same page stops the advance', async () => {
     await show(3);
     await tick(4_000);

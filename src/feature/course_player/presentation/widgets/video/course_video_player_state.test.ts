@@ -88,12 +88,15 @@ describe('CourseVideoPlayerState set-up and reports', () => {
     expect(handle.attached).toBe(false);
   });
 
-  it('reports on pause, every 30 s while playing, at the end (completed) and on going away', () => {
+  it('reports as playing starts, on pause, every 30 s while playing, at the end (completed) and on going away', () => {
     const { state, player, inputs } = setUp();
     player.setValue({ duration: 600_000, position: 12_400, playing: true });
     player.fire('play');
-    vi.advanceTimersByTime(30_000);
+    expect(inputs.onProgress).toHaveBeenCalledOnce();
     expect(inputs.onProgress).toHaveBeenLastCalledWith(12, false);
+    player.setValue({ position: 15_200 });
+    vi.advanceTimersByTime(30_000);
+    expect(inputs.onProgress).toHaveBeenLastCalledWith(15, false);
     player.setValue({ position: 20_900, playing: false });
     player.fire('pause');
     expect(inputs.onProgress).toHaveBeenLastCalledWith(20, false);
@@ -102,7 +105,7 @@ describe('CourseVideoPlayerState set-up and reports', () => {
     player.fire('finished');
     expect(inputs.onProgress).toHaveBeenLastCalledWith(600, true);
     state.dispose();
-    expect(inputs.onProgress).toHaveBeenCalledTimes(4);
+    expect(inputs.onProgress).toHaveBeenCalledTimes(5);
     expect(player.disposed).toBe(true);
   });
 

@@ -284,6 +284,9 @@ export class CourseVideoPlayerState implements RouteAware {
     switch (event.type) {
       case 'play':
         this.started = true;
+        // The server measures watching from where playing began: a short lesson played through
+        // without a pause would otherwise be reported only at its end.
+        this.report();
         this.upNext.hide();
         this.syncPip();
         if (this.reloadPending) {

@@ -89,6 +89,8 @@ export function EmbedVideoPlayer({ content, handle, onProgress, onEnded }: Embed
         case 'play':
           playing = true;
           started = true;
+          // Where playing began: the server measures watching from there.
+          report();
           return;
         case 'pause':
           playing = false;

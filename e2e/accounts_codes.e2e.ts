@@ -19,6 +19,7 @@ const otherCode = (code: string): string =>
   code.slice(0, 5) + String((Number(code.at(-1)) + 1) % 10);
 
 const codeField = (page: Page) => page.getByRole('textbox', { name: '6-digit code' });
+const snackBar = (page: Page) => page.getByRole('status');
 const homeShell = (page: Page) => page.getByRole('navigation');
 
 test('a new learner signs up, proves the e-mail code and picks interests', async ({
@@ -62,6 +63,57 @@ test('a new learner signs up, proves the e-mail code and picks interests', async
   await expect(homeShell(page)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await expectAccessible(page);
+});
+
+test('a password of eight blanks makes an account, and a short code asks for all six digits', async ({
+  page,
+  api,
+}) => {
+  const email = `blank-${Date.now()}@demo.quiven.app`;
+  const registers: string[] = [];
+  const verifies: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    if (request.url().endsWith('/auth/register')) registers.push(request.postData() ?? '');
+    if (request.url().endsWith('/me/email/verify')) verifies.push(request.postData() ?? '');
+  });
+  await page.goto('/signup');
+  await page.getByRole('textbox', { name: 'Full name' }).fill('Bea Blank');
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  const password = page.getByLabel('Password', { exact: true });
+  const confirm = page.getByLabel('Confirm password');
+  // Seven blanks are too short by the app's own rule: its text, and nothing is sent.
+  await password.fill(' '.repeat(7));
+  await confirm.fill(' '.repeat(7));
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await expect(page.getByText('At least 8 characters', { exact: true })).toHaveCount(1);
+  await expectAccessible(page);
+  expect(registers).toEqual([]);
+
+  // Eight blanks pass the rule, and the demo backend takes them as typed too.
+  const registered = page.waitForResponse((response) => response.url().endsWith('/auth/register'));
+  await password.fill(' '.repeat(8));
+  await confirm.fill(' '.repeat(8));
+  await page.getByRole('button', { name: 'Create account' }).click();
+  expect((await registered).status()).toBe(200);
+  expect(JSON.parse(registers[0] ?? '{}')).toMatchObject({ password: ' '.repeat(8) });
+  await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
+  await expect(page.getByText('"password" is required')).toHaveCount(0);
+
+  const verify = page.getByRole('button', { name: 'Verify & continue' });
+  await expect(verify).toBeEnabled();
+  await verify.click();
+  await expect(snackBar(page)).toHaveText('Enter all 6 digits');
+  const code = await lastCode(api, email);
+  await codeField(page).fill(code.slice(0, 5));
+  await verify.click();
+  await expect(snackBar(page)).toHaveText('Enter all 6 digits');
+  await expectAccessible(page);
+  expect(verifies).toEqual([]);
+
+  await codeField(page).fill(code);
+  await expect(page.getByRole('heading', { name: 'What do you want to learn?' })).toBeVisible();
+  expect(verifies).toHaveLength(1);
 });
 
 test('a learner resets a forgotten password with a code and logs in with the new one', async ({

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, test } from './fixtures';
 
@@ -43,6 +43,11 @@ test('a 20-page PDF zooms, draws only the pages near the screen and reaches its 
   const pages = page.getByTestId('pdf-pages');
   await expect(pages.locator('canvas[data-page-index="0"][data-rendered="true"]')).toBeVisible();
   await expect(pages.locator('canvas[data-page-index="15"][data-rendered]')).toHaveCount(0);
+  // The first page's text lies over its picture, where the learner can select it.
+  const text = pages.locator('[data-testid="pdf-text-layer"][data-page-index="0"]');
+  await expect(text).toContainText('Lesson guide');
+  await dragAcross(page, text.getByText(/^Lesson guide/));
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toMatch(/^Lesson guide/);
   await expectAccessible(page);
 
   // Zoom in with ctrl + wheel (a pinch on a trackpad), back to the page width with a double tap.
@@ -92,6 +97,124 @@ test('slides page to the end, and full screen opens and leaves on the same page'
 
   await page.goBack();
   await expect(tile(page, `${spanish}-l3-3`)).toHaveAttribute('data-state', 'completed');
+});
+
+/** A mouse drag from the start of `target`'s text to its end, as a learner selects it. */
+async function dragAcross(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  const y = box!.y + box!.height / 2;
+  await page.mouse.move(box!.x + 1, y);
+  await page.mouse.down();
+  await page.mouse.move(box!.x + box!.width - 1, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+/**
+ * Where the pager stood at each frame from a tap on "Next page" until the page settles, each
+ * place with the time of the frame that put it there, and when the turn started, if it eased.
+ */
+async function turnFrames(page: Page, reducedMotion: boolean): Promise<TurnRecord> {
+  const slides = page.getByTestId('pdf-slides');
+  await page.emulateMedia({ reducedMotion: reducedMotion ? 'reduce' : 'no-preference' });
+  await slides.evaluate((element) => {
+    const record: TurnRecord = {
+      startedAt: null,
+      width: element.clientWidth,
+      from: element.scrollLeft,
+      frames: [],
+      done: false,
+    };
+    Object.assign(window, { turnRecord: record });
+    new MutationObserver(() => {
+      if (element.hasAttribute('data-turning')) record.startedAt ??= performance.now();
+    }).observe(element, { attributes: true, attributeFilter: ['data-turning'] });
+    // A scroll event reports the place set in the frame before it, whose time is the last one
+    // a frame callback saw.
+    let lastFrame = 0;
+    const tick = (time: number) => {
+      lastFrame = time;
+      if (!record.done) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    element.addEventListener('scroll', () => record.frames.push([lastFrame, element.scrollLeft]));
+  });
+  const before = await pill(page).textContent();
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(pill(page)).not.toHaveText(before ?? '');
+  // Settled: the last place the pager was put is the next page's.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const record = (window as unknown as { turnRecord: TurnRecord }).turnRecord;
+        const last = record.frames.at(-1);
+        return last !== undefined && Math.abs(last[1] - record.from - record.width) < 1;
+      }),
+    )
+    .toBe(true);
+  await expect(slides).not.toHaveAttribute('data-turning');
+  return page.evaluate(() => {
+    const shared = (window as unknown as { turnRecord: TurnRecord }).turnRecord;
+    shared.done = true;
+    return shared;
+  });
+}
+
+interface TurnRecord {
+  startedAt: number | null;
+  width: number;
+  from: number;
+  frames: [number, number][];
+  done: boolean;
+}
+
+const easeOutCubic = (t: number) => 1 - (1 - Math.min(Math.max(t, 0), 1)) ** 3;
+
+test('slides turn with an ease-out glide, at once with reduced motion, and their text selects', async ({
+  page,
+  signedInAs,
+}, testInfo) => {
+  await signedInAs(learners.omar);
+  await openLesson(page, spanish, 'l3-3');
+  await page.getByRole('button', { name: /^Open slides: / }).click();
+  await expect(pill(page)).toHaveText('1 / 20');
+
+  // Each frame of the turn stands where 260 ms of ease-out cubic put it, counted from the turn's
+  // start (seen a little after it began, hence the window of 30 ms).
+  const glide = await turnFrames(page, false);
+  const startedAt = glide.startedAt ?? Number.NaN;
+  const between = glide.frames.filter(([, x]) => {
+    const share = (x - glide.from) / glide.width;
+    return share > 0.01 && share < 0.99;
+  });
+  expect(between.length).toBeGreaterThanOrEqual(2);
+  for (const [time, x] of glide.frames) {
+    const share = (x - glide.from) / glide.width;
+    expect(share).toBeGreaterThanOrEqual(easeOutCubic((time - startedAt) / 260) - 0.01);
+    expect(share).toBeLessThanOrEqual(easeOutCubic((time - startedAt + 30) / 260) + 0.01);
+  }
+
+  const jump = await turnFrames(page, true);
+  expect(jump.startedAt).toBeNull();
+  expect(
+    jump.frames.every(([, x]) => {
+      const share = (x - jump.from) / jump.width;
+      return share < 0.01 || share > 0.99;
+    }),
+  ).toBe(true);
+  await expect(pill(page)).toHaveText('3 / 20');
+
+  // The slide's title is text: a drag across it selects it.
+  const layer = page
+    .getByTestId('pdf-slides')
+    .locator('[data-testid="pdf-text-layer"][data-page-index="2"]');
+  await dragAcross(page, layer.getByText('Slide 3', { exact: true }));
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toMatch(/^Slide 3?$/);
+  await expectAccessible(page);
+  await page.screenshot({
+    path: testInfo.outputPath('slide-selected.png'),
+    animations: 'disabled',
+  });
 });
 
 test('saving a file shows its progress, can be cancelled, and then saves to the end', async ({

@@ -255,6 +255,53 @@ test('a note written at a video position jumps the video back; a double tap dele
   expect(deletes).toHaveLength(1);
 });
 
+test('the notes sheet is dragged down and back up by its body, at the top of its list', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openPlayer(page);
+  await page
+    .getByRole('button', { name: /^Lesson notes/ })
+    .first()
+    .click();
+  const sheet = page.getByRole('dialog');
+  const panel = sheet.locator('[data-height-share]');
+  await expect(panel).toHaveAttribute('data-height-share', '0.72');
+  await expectAccessible(page);
+  const heightOf = async () => (await panel.boundingBox())?.height ?? 0;
+  const opened = await heightOf();
+
+  // A finger on the composer's time pill, in the body below the header.
+  const pill = await sheet.getByText(/^Add note at /).boundingBox();
+  const x = (pill?.x ?? 0) + 10;
+  const y = (pill?.y ?? 0) + (pill?.height ?? 0) / 2;
+  const client = await page.context().newCDPSession(page);
+  await client.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  const swipe = async (from: number, by: number) => {
+    const at = (step: number) => [{ x, y: from + (by * step) / 10 }];
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 10; step += 1) {
+      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+    }
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await nextFrames(page);
+  };
+
+  await swipe(y, 200);
+  await expect.poll(heightOf).toBeLessThan(opened - 150);
+  expect(Number(await panel.getAttribute('data-height-share'))).toBeLessThan(0.55);
+  // The sheet took the drag: the list did not scroll, and the sheet is still open.
+  expect(await sheet.getByTestId('notes-scroller').evaluate((e) => e.scrollTop)).toBe(0);
+  await expect(sheet.getByRole('heading', { name: 'Lesson notes' })).toBeVisible();
+
+  const pulledDown = await heightOf();
+  const pillNow = await sheet.getByText(/^Add note at /).boundingBox();
+  await swipe((pillNow?.y ?? 0) + (pillNow?.height ?? 0) / 2, -300);
+  await expect.poll(heightOf).toBeGreaterThan(pulledDown + 250);
+  await expectAccessible(page);
+});
+
 test('a note whose reply was lost is saved once when the learner tries again', async ({
   page,
   signedInAs,

@@ -130,8 +130,19 @@ describe('sign-in', () => {
     expect((created.body as { user: { fullName: unknown } }).user.fullName).toBeNull();
   });
 
+  it('takes a password as typed: eight blanks make an account, and sign in', async () => {
+    const blanks = { email: 'blank@example.com', password: ' '.repeat(8) };
+    expect(await call(app, 'POST', '/auth/register', blanks)).toMatchObject({ status: 200 });
+    expect(await call(app, 'POST', '/auth/login', blanks)).toMatchObject({ status: 200 });
+    expect(
+      await call(app, 'POST', '/auth/login', { ...blanks, password: ' '.repeat(9) }),
+    ).toMatchObject({ status: 401, code: 'INVALID_CREDENTIALS' });
+  });
+
   it.each([
     [{ email: 'x@example.com', password: 'short' }],
+    [{ email: 'x@example.com', password: ' '.repeat(7) }],
+    [{ email: 'x@example.com', password: '' }],
     [{ email: 'not-an-address', password: 'long enough' }],
     [{ password: 'long enough' }],
   ])('refuses the registration %j', async (input) => {

@@ -47,9 +47,14 @@ const SIGN_IN = sliceKey<SignInState>('signIn', () => ({
   },
 }));
 
-function text(input: JsonObject, key: string, options: { max?: number } = {}): string {
+function text(
+  input: JsonObject,
+  key: string,
+  options: { max?: number; asTyped?: boolean } = {},
+): string {
   const value = input[key];
-  if (typeof value !== 'string' || value.trim() === '') {
+  // A password is taken as typed, as the app's rule takes it: blanks are characters too.
+  if (typeof value !== 'string' || (options.asTyped ? value : value.trim()) === '') {
     throw new ApiError(422, `"${key}" is required`, 'VALIDATION_ERROR');
   }
   if (options.max !== undefined && value.length > options.max) {
@@ -104,7 +109,7 @@ export function register(app: Hono, state: DemoState): void {
   app.post('/auth/login', async (c) => {
     const input = await readJsonObject(c);
     const email = normalEmail(text(input, 'email', { max: 254 }));
-    const password = text(input, 'password', { max: 200 });
+    const password = text(input, 'password', { max: 200, asTyped: true });
     const client = clientOf(c);
     const accountKey = accountKeyOf(email, client);
     const limits = slice.get().failedPasswords;
@@ -130,7 +135,7 @@ export function register(app: Hono, state: DemoState): void {
   app.post('/auth/register', async (c) => {
     const input = await readJsonObject(c);
     const email = text(input, 'email', { max: 254 }).trim();
-    const password = text(input, 'password', { max: 200 });
+    const password = text(input, 'password', { max: 200, asTyped: true });
     const fullName = typeof input['fullName'] === 'string' ? input['fullName'].trim() : '';
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
       throw new ApiError(422, 'Enter a valid email address', 'VALIDATION_ERROR');

@@ -4,13 +4,15 @@ import { sl } from '@/core/di/service_locator';
 import { filePlatformToken } from '@/core/download/file_platform_token';
 
 import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
-import type { PdfPageSize } from './pdfium_document';
+import type { PdfPageSize, PdfTextRun } from './pdfium_document';
 
 /** An open PDF whose pages are drawn off the page's thread. */
 export interface PdfDocumentHandle {
   readonly pages: readonly PdfPageSize[];
   /** Page `index` (from 0) at that many pixels; rejects with `PdfRenderCancelled` when cancelled. */
   render(index: number, width: number, height: number, signal?: AbortSignal): Promise<ImageBitmap>;
+  /** Page `index`'s text runs, read once and kept while the document is open. */
+  text(index: number): Promise<readonly PdfTextRun[]>;
   close(): void;
 }
 
@@ -113,6 +115,7 @@ export async function openPdf(
   if (!('doc' in reply)) throw new Error('Unexpected reply');
   const doc = reply.doc;
   let closed = false;
+  const texts = new Map<number, Promise<readonly PdfTextRun[]>>();
   return {
     pages: reply.pages,
     async render(index, width, height, abort) {
@@ -132,6 +135,23 @@ export async function openPdf(
         throw new PdfRenderCancelled();
       }
       return result.bitmap;
+    },
+    text(index) {
+      const known = texts.get(index);
+      if (known !== undefined) return known;
+      if (closed) return Promise.reject(new PdfRenderCancelled());
+      const read = request({ type: 'text', id: nextId++, doc, page: index }).then((result) => {
+        if (!result.ok) {
+          if (result.cancelled === true) throw new PdfRenderCancelled();
+          throw new Error(result.error);
+        }
+        if (!('runs' in result)) throw new Error('Unexpected reply');
+        return result.runs;
+      });
+      // A failed read may be tried again by the next page view that asks.
+      read.catch(() => texts.delete(index));
+      texts.set(index, read);
+      return read;
     },
     close() {
       if (closed) return;

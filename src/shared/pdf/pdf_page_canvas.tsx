@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { PdfRenderCancelled, type PdfDocumentHandle } from './pdf_engine';
 import styles from './pdf_lesson_view.module.css';
+import { PdfTextLayer } from './pdf_text_layer';
 import { renderSizeOf } from './pdfium_document';
 
 /** The user-timing name of one page's render, from the request to the drawn pixels. */
@@ -19,7 +20,10 @@ export interface PdfPageCanvasProps {
   readonly label: string;
 }
 
-/** One PDF page on a canvas, drawn by the render worker at the screen's density (≤ 300 dpi). */
+/**
+ * One PDF page on a canvas, drawn by the render worker at the screen's density (≤ 300 dpi), under
+ * a layer of its text that can be selected.
+ */
 export function PdfPageCanvas({ doc, index, width, height, near, label }: PdfPageCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const drawnAt = useRef<string | null>(null);
@@ -57,13 +61,16 @@ export function PdfPageCanvas({ doc, index, width, height, near, label }: PdfPag
   }, [doc, index, width, near]);
 
   return (
-    <canvas
-      ref={canvas}
-      className={styles.canvas}
-      style={{ inlineSize: width, blockSize: height }}
-      role="img"
-      aria-label={label}
-      data-page-index={index}
-    />
+    <div className={styles.pageSurface} style={{ inlineSize: width, blockSize: height }}>
+      <canvas
+        ref={canvas}
+        className={styles.canvas}
+        style={{ inlineSize: width, blockSize: height }}
+        role="img"
+        aria-label={label}
+        data-page-index={index}
+      />
+      <PdfTextLayer doc={doc} index={index} width={width} height={height} near={near} />
+    </div>
   );
 }

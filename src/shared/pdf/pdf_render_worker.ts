@@ -4,15 +4,15 @@ import type { WrappedPdfiumModule } from '@embedpdf/pdfium';
 import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
 import { loadPdfium, PdfiumDocument } from './pdfium_document';
 
-// PDFium runs here, off the page's thread: opening a document and drawing a page never block a
-// frame of scrolling. Renders queue and run one at a time; a render cancelled before it starts
-// is dropped.
+// PDFium runs here, off the page's thread: opening a document, drawing a page and reading its
+// text never block a frame of scrolling. Renders and text reads queue and run one at a time; one
+// cancelled before it starts is dropped.
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let pdfium: Promise<WrappedPdfiumModule> | null = null;
 const docs = new Map<number, PdfiumDocument>();
 let nextDoc = 1;
-const queue: Extract<PdfWorkerRequest, { type: 'render' }>[] = [];
+const queue: Extract<PdfWorkerRequest, { type: 'render' | 'text' }>[] = [];
 let draining = false;
 
 function reply(message: PdfWorkerReply, transfer: Transferable[] = []): void {
@@ -46,6 +46,10 @@ async function drain(): Promise<void> {
       continue;
     }
     try {
+      if (job.type === 'text') {
+        reply({ id: job.id, ok: true, runs: doc.text(job.page) });
+        continue;
+      }
       const pixels = doc.render(job.page, job.width, job.height);
       const bitmap = await createImageBitmap(new ImageData(pixels, job.width, job.height));
       reply({ id: job.id, ok: true, bitmap }, [bitmap]);
@@ -75,6 +79,7 @@ scope.onmessage = (event: MessageEvent<PdfWorkerRequest>) => {
         .catch((error: unknown) => reply({ id: message.id, ok: false, error: String(error) }));
       break;
     case 'render':
+    case 'text':
       queue.push(message);
       void drain();
       break;

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useL10n } from '@/core/localization/l10n_extension';
+import { prefersReducedMotion } from '@/core/router/route_transitions';
 
 import type { PdfDocumentHandle } from './pdf_engine';
 import styles from './pdf_lesson_view.module.css';
@@ -9,6 +10,9 @@ import { PdfPageCanvas } from './pdf_page_canvas';
 /** Room under each slide for the page pill. */
 const pillRoom = 44;
 const margin = 12;
+/** How long the previous and next buttons take to turn a page. */
+export const slideTurnMs = 260;
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 export interface PdfSlidesProps {
   readonly doc: PdfDocumentHandle;
@@ -43,7 +47,28 @@ export function PdfSlides({ doc, initialPage, page, onPage }: PdfSlidesProps) {
     onPage(shown.current, count);
   }, [count, onPage]);
 
-  // Follow the page asked for (the buttons); swipes land here already in place.
+  // Where the pager stands: a page the learner swiped to becomes the current one.
+  const settle = useRef(() => {});
+  useEffect(() => {
+    settle.current = () => {
+      const element = pager.current;
+      if (element === null || box.width <= 0) return;
+      const index = Math.round(Math.abs(element.scrollLeft) / box.width);
+      const next = Math.min(Math.max(index + 1, 1), count);
+      if (
+        next !== shown.current &&
+        Math.abs(Math.abs(element.scrollLeft) - index * box.width) < 2
+      ) {
+        shown.current = next;
+        onPage(next, count);
+      }
+    };
+  });
+
+  // Follow the page asked for (the buttons); swipes land here already in place. A button's turn
+  // eases out over its own time, with snapping held off so that every frame lands where it is put;
+  // a swipe (or any other scroll) during the turn ends it and has its way.
+  const turning = useRef(false);
   useEffect(() => {
     const element = pager.current;
     if (element === null || box.width <= 0) return;
@@ -52,7 +77,37 @@ export function PdfSlides({ doc, initialPage, page, onPage }: PdfSlidesProps) {
     if (Math.abs(element.scrollLeft - target) < 1) return;
     const instant = shown.current === page || Math.abs(shown.current - page) > 1;
     shown.current = page;
-    element.scrollTo({ left: target, behavior: instant ? 'instant' : 'smooth' });
+    if (instant || prefersReducedMotion()) {
+      element.scrollLeft = target;
+      return;
+    }
+    const from = element.scrollLeft;
+    const started = performance.now();
+    let placed = from;
+    let frameId = 0;
+    const end = () => {
+      turning.current = false;
+      delete element.dataset.turning;
+    };
+    const step = (now: number) => {
+      if (Math.abs(element.scrollLeft - placed) > 1) {
+        end();
+        settle.current();
+        return;
+      }
+      const t = Math.min(Math.max((now - started) / slideTurnMs, 0), 1);
+      element.scrollLeft = from + (target - from) * easeOutCubic(t);
+      placed = element.scrollLeft;
+      if (t < 1) frameId = requestAnimationFrame(step);
+      else end();
+    };
+    turning.current = true;
+    element.dataset.turning = 'true';
+    frameId = requestAnimationFrame(step);
+    return () => {
+      cancelAnimationFrame(frameId);
+      end();
+    };
   }, [page, box.width]);
 
   const frame = useRef<number | null>(null);
@@ -66,17 +121,8 @@ export function PdfSlides({ doc, initialPage, page, onPage }: PdfSlidesProps) {
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
-      const element = pager.current;
-      if (element === null || box.width <= 0) return;
-      const index = Math.round(Math.abs(element.scrollLeft) / box.width);
-      const next = Math.min(Math.max(index + 1, 1), count);
-      if (
-        next !== shown.current &&
-        Math.abs(Math.abs(element.scrollLeft) - index * box.width) < 2
-      ) {
-        shown.current = next;
-        onPage(next, count);
-      }
+      // A button's turn passes other pages' places on its way: only where it lands counts.
+      if (!turning.current) settle.current();
     });
   };
 

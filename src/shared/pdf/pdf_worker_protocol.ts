@@ -1,4 +1,4 @@
-import type { PdfPageSize } from './pdfium_document';
+import type { PdfPageSize, PdfTextRun } from './pdfium_document';
 
 /** Messages to the PDF render worker. */
 export type PdfWorkerRequest =
@@ -17,6 +17,7 @@ export type PdfWorkerRequest =
       readonly width: number;
       readonly height: number;
     }
+  | { readonly type: 'text'; readonly id: number; readonly doc: number; readonly page: number }
   | { readonly type: 'cancel'; readonly id: number }
   | { readonly type: 'close'; readonly doc: number };
 
@@ -29,6 +30,7 @@ export type PdfWorkerReply =
       readonly pages: readonly PdfPageSize[];
     }
   | { readonly id: number; readonly ok: true; readonly bitmap: ImageBitmap }
+  | { readonly id: number; readonly ok: true; readonly runs: readonly PdfTextRun[] }
   | {
       readonly id: number;
       readonly ok: false;

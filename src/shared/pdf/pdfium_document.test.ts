@@ -42,6 +42,31 @@ describe('PdfiumDocument', () => {
     deck.close();
   });
 
+  it('reads a page text in runs of one line, boxed as shares of the page as drawn', () => {
+    const deck = PdfiumDocument.open(pdfium, fixture('slide-deck.pdf'));
+    const runs = deck.text(2);
+    const title = runs.find((run) => run.text === 'Slide 3');
+    // Drawn at x 60, baseline 90 below the top of a 960 × 540 page, 40 points high.
+    expect(title?.x).toBeCloseTo(60 / 960, 2);
+    expect(title?.y).toBeGreaterThan(40 / 540);
+    expect(title?.y).toBeLessThan(90 / 540);
+    expect(title?.height).toBeGreaterThan(30 / 540);
+    expect(title?.height).toBeLessThan(60 / 540);
+    const pager = runs.find((run) => run.text === '3 / 20');
+    expect(pager?.x).toBeGreaterThan(0.85);
+    expect(pager?.y).toBeGreaterThan(0.9);
+    // The paragraph comes line by line, each a run of its own under the title.
+    const lines = runs.filter((run) => run.y > (title?.y ?? 1) + 0.05 && run.x < 0.5);
+    expect(lines.length).toBeGreaterThan(2);
+    expect(new Set(lines.map((run) => run.y.toFixed(3))).size).toBe(lines.length);
+    for (const run of runs) {
+      expect(run.x).toBeGreaterThanOrEqual(0);
+      expect(run.x + run.width).toBeLessThanOrEqual(1);
+      expect(run.text.trim()).not.toBe('');
+    }
+    deck.close();
+  });
+
   it('refuses bytes that are no PDF', () => {
     expect(() => PdfiumDocument.open(pdfium, new TextEncoder().encode('not a pdf'))).toThrow(
       PdfOpenError,

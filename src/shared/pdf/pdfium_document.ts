@@ -6,6 +6,21 @@ export interface PdfPageSize {
   readonly height: number;
 }
 
+/**
+ * One line's run of a page's text and its box, as shares (0 to 1) of the page's width and height
+ * from its top left corner as drawn, whatever the page's rotation.
+ */
+export interface PdfTextRun {
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Device units a page is mapped onto to read its text boxes as shares. */
+const textGrid = 100_000;
+
 /** Page objects' flags: annotations on, RGBA byte order (the canvas's own). */
 const renderFlags = 0x01 | 0x10;
 /** FPDFBitmap_BGRA; with the flag above the bytes come out as RGBA. */
@@ -83,6 +98,90 @@ export class PdfiumDocument {
       return pixels;
     } finally {
       pdfium.FPDFBitmap_Destroy(bitmap);
+      pdfium.FPDF_ClosePage(page);
+    }
+  }
+
+  /** Page `index`'s text in runs of one line each, for a layer that lets it be selected. */
+  text(index: number): PdfTextRun[] {
+    const { pdfium } = this;
+    const heap = pdfium.pdfium;
+    const page = pdfium.FPDF_LoadPage(this.doc, index);
+    if (page === 0) throw new Error(`No page ${index + 1}`);
+    const textPage = pdfium.FPDFText_LoadPage(page);
+    // A rectangle of four floats, then two ints for a point mapped onto the page as drawn.
+    const rect = heap.wasmExports.malloc(16);
+    const point = heap.wasmExports.malloc(8);
+    const runs: PdfTextRun[] = [];
+    try {
+      if (textPage === 0) return runs;
+      const toShare = (x: number, y: number): [number, number] => {
+        pdfium.FPDF_PageToDevice(page, 0, 0, textGrid, textGrid, 0, x, y, point, point + 4);
+        return [heap.getValue(point, 'i32') / textGrid, heap.getValue(point + 4, 'i32') / textGrid];
+      };
+      let run: { text: string; x0: number; y0: number; x1: number; y1: number } | null = null;
+      const flush = () => {
+        if (run !== null && run.text.trim() !== '') {
+          runs.push({
+            text: run.text,
+            x: run.x0,
+            y: run.y0,
+            width: run.x1 - run.x0,
+            height: run.y1 - run.y0,
+          });
+        }
+        run = null;
+      };
+      const count = pdfium.FPDFText_CountChars(textPage);
+      for (let i = 0; i < count; i += 1) {
+        const code = pdfium.FPDFText_GetUnicode(textPage, i);
+        if (code === 0 || code > 0x10ffff) continue;
+        const char = String.fromCodePoint(code);
+        if (char === '\r' || char === '\n') {
+          flush();
+          continue;
+        }
+        const boxed = pdfium.FPDFText_GetLooseCharBox(textPage, i, rect);
+        const left = heap.getValue(rect, 'float');
+        const top = heap.getValue(rect + 4, 'float');
+        const right = heap.getValue(rect + 8, 'float');
+        const bottom = heap.getValue(rect + 12, 'float');
+        if (!boxed || right <= left || top <= bottom) {
+          // A space PDFium put between words has no box: it joins the run it is in.
+          if (run !== null) run.text += char;
+          continue;
+        }
+        const [ax, ay] = toShare(left, top);
+        const [bx, by] = toShare(right, bottom);
+        const box = {
+          x0: Math.min(ax, bx),
+          y0: Math.min(ay, by),
+          x1: Math.max(ax, bx),
+          y1: Math.max(ay, by),
+        };
+        const current: { x0: number; y0: number; x1: number; y1: number } | null = run;
+        const sameLine =
+          current !== null &&
+          Math.abs((box.y0 + box.y1) / 2 - (current.y0 + current.y1) / 2) <
+            Math.min(box.y1 - box.y0, current.y1 - current.y0) / 2 &&
+          box.x0 >= current.x0;
+        if (!sameLine) flush();
+        if (run === null) {
+          run = { text: char, ...box };
+        } else {
+          run.text += char;
+          run.x0 = Math.min(run.x0, box.x0);
+          run.y0 = Math.min(run.y0, box.y0);
+          run.x1 = Math.max(run.x1, box.x1);
+          run.y1 = Math.max(run.y1, box.y1);
+        }
+      }
+      flush();
+      return runs;
+    } finally {
+      heap.wasmExports.free(point);
+      heap.wasmExports.free(rect);
+      if (textPage !== 0) pdfium.FPDFText_ClosePage(textPage);
       pdfium.FPDF_ClosePage(page);
     }
   }

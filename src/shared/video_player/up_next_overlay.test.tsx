@@ -13,7 +13,21 @@ import {
   UpNextNone,
   type UpNext,
 } from './up_next_controller';
-import { UpNextOverlay } from './up_next_overlay';
+import { upNextFadeMs, UpNextOverlay } from './up_next_overlay';
+
+function reducedMotion(on: boolean) {
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query) =>
+      ({
+        matches: on && query.includes('prefers-reduced-motion'),
+        media: query,
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        addListener: () => {},
+        removeListener: () => {},
+      }) as unknown as MediaQueryList,
+  );
+}
 
 function renderOverlay(options: Partial<PlayerControlsOptions> = {}) {
   const controller = new UpNextController();
@@ -36,7 +50,11 @@ function renderOverlay(options: Partial<PlayerControlsOptions> = {}) {
     />,
   );
   const show = (decision: UpNext) => act(() => controller.show(decision, onDone));
-  const overlay = () => screen.queryByTestId('up-next');
+  // The overlay the learner can still use: one that is fading out takes no taps.
+  const overlay = () => {
+    const element = screen.queryByTestId('up-next');
+    return element?.dataset['state'] === 'leaving' ? null : element;
+  };
   return { controller, onPlayNext, onReplay, onDone, show, overlay };
 }
 
@@ -63,12 +81,20 @@ describe('UpNextOverlay', () => {
     expect(o.onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('stops the countdown on Cancel and leaves the ended video', async () => {
+  it('stops the countdown on Cancel and fades out, leaving the ended video', async () => {
     const o = renderOverlay();
     o.show(upNextCountdown(5));
     await tick(2000);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(o.overlay()).toBeNull();
+    // Still drawn while it fades, but out of reach of taps and screen readers.
+    const fading = screen.getByTestId('up-next');
+    expect(fading).toHaveAttribute('data-state', 'leaving');
+    expect(fading).toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: 'Play now' })).toBeNull();
+    await tick(upNextFadeMs - 10);
+    expect(screen.getByTestId('up-next')).toBeInTheDocument();
+    await tick(10);
+    expect(screen.queryByTestId('up-next')).toBeNull();
     await tick(10_000);
     expect(o.onDone).not.toHaveBeenCalled();
     expect(o.onPlayNext).not.toHaveBeenCalled();
@@ -123,6 +149,34 @@ describe('UpNextOverlay', () => {
     ).toEqual(['Continue', 'Replay']);
     fireEvent.click(within(card).getByRole('button', { name: 'Continue' }));
     expect(o.onPlayNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('cross-fades to a card of another decision, while a tick changes the card in place', async () => {
+    const o = renderOverlay();
+    o.show(upNextCountdown(5));
+    await tick(1000);
+    const slots = () => screen.getByTestId('up-next').querySelectorAll(':scope > div');
+    expect(slots()).toHaveLength(1);
+    o.show(UpNextContinue);
+    expect(slots()).toHaveLength(2);
+    const [going, coming] = [...slots()];
+    expect(going).toHaveAttribute('data-leaving');
+    expect(going).toHaveTextContent('Play now');
+    expect(coming).toHaveTextContent('Continue');
+    expect(screen.getByRole('group', { name: 'Up next' })).toHaveTextContent('Continue');
+    await tick(upNextFadeMs);
+    expect(slots()).toHaveLength(1);
+    expect(screen.queryByText('Play now')).toBeNull();
+  });
+
+  it('changes and goes at once under reduced motion', async () => {
+    reducedMotion(true);
+    const o = renderOverlay();
+    o.show(upNextCountdown(5));
+    o.show(UpNextContinue);
+    expect(screen.getByTestId('up-next').querySelectorAll(':scope > div')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.queryByTestId('up-next')).toBeNull();
   });
 
   it('treats "none" as hiding', () => {

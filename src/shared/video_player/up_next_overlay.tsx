@@ -5,10 +5,11 @@ import lock from '@material-symbols/svg-400/rounded/lock.svg?url';
 import playCircle from '@material-symbols/svg-400/rounded/play_circle.svg?url';
 import replay from '@material-symbols/svg-400/rounded/replay.svg?url';
 import slideshow from '@material-symbols/svg-400/rounded/slideshow.svg?url';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { prefersReducedMotion } from '@/core/router/route_transitions';
 import { controlClass } from '@/core/theme/control_classes';
 import { lessonKindOf, type LessonKind } from '@/core/utils/lesson_kind';
 
@@ -23,6 +24,9 @@ const kindIcons: Record<LessonKind, IconSource> = {
   slides: slideshow,
   article,
 };
+
+/** How long the card takes to come, to go, or to turn into another. */
+export const upNextFadeMs = 240;
 
 const ringRadius = 20;
 const ringLength = 2 * Math.PI * ringRadius;
@@ -109,12 +113,12 @@ export function UpNextOverlay({
 }) {
   const l10n = useL10n();
   // Only the overlay follows the ticks: the snapshot changes with the decision and each second.
-  useSyncExternalStore(
+  const version = useSyncExternalStore(
     (onChange) => controller.listen(onChange),
     () => `${controller.decision?.kind ?? ''}:${controller.remaining}`,
   );
   const decision = controller.decision;
-  if (!decision || decision.kind === 'none') return null;
+  if (!decision || decision.kind === 'none') return <CrossFade shown={null} />;
 
   const nextTitle = options.nextTitle ?? '';
   const playNext = options.onPlayNext;
@@ -170,11 +174,65 @@ export function UpNextOverlay({
       </Card>
     );
   }
+  return <CrossFade shown={{ key: decision.kind, version, node: card }} />;
+}
+
+interface ShownCard {
+  /** Cards of different keys cross-fade; a new version of the same key changes in place. */
+  readonly key: string;
+  readonly version: string;
+  readonly node: ReactNode;
+}
+
+interface FadeState {
+  readonly shown: ShownCard | null;
+  readonly leaving: readonly { readonly id: number; readonly node: ReactNode }[];
+  readonly nextId: number;
+}
+
+/**
+ * The dimmed overlay and its card: a card that goes fades out (the whole overlay when nothing
+ * follows it) while the next one fades in. With reduced motion it changes at once.
+ */
+function CrossFade({ shown }: { readonly shown: ShownCard | null }) {
+  const [fade, setFade] = useState<FadeState>({ shown, leaving: [], nextId: 0 });
+  if (fade.shown?.version !== shown?.version) {
+    const gone = fade.shown !== null && fade.shown.key !== shown?.key && !prefersReducedMotion();
+    setFade({
+      shown,
+      leaving: gone ? [...fade.leaving, { id: fade.nextId, node: fade.shown?.node }] : fade.leaving,
+      nextId: fade.nextId + 1,
+    });
+  }
+  const leaving = fade.leaving;
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(
+      () =>
+        setFade((last) => ({ ...last, leaving: last.leaving.filter((l) => !leaving.includes(l)) })),
+      upNextFadeMs,
+    );
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  if (shown === null && leaving.length === 0) return null;
   return (
-    <div className={styles.overlay} data-testid="up-next">
-      <div key={decision.kind} className={styles.card}>
-        {card}
-      </div>
+    <div
+      className={styles.overlay}
+      data-testid="up-next"
+      data-state={shown === null ? 'leaving' : 'shown'}
+      {...(shown === null ? { inert: true, 'aria-hidden': true } : {})}
+    >
+      {leaving.map((card) => (
+        <div key={`leaving-${card.id}`} className={styles.slot} data-leaving="" inert aria-hidden>
+          {card.node}
+        </div>
+      ))}
+      {shown !== null && (
+        <div key={shown.key} className={styles.slot}>
+          {shown.node}
+        </div>
+      )}
     </div>
   );
 }

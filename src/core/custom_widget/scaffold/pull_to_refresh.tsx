@@ -21,6 +21,8 @@ export interface PullToRefreshProps {
   readonly scrollerRef?: Ref<HTMLDivElement>;
   /** Names the scroll view, which then takes keyboard focus so that keys scroll it. */
   readonly scrollerLabel?: string;
+  /** How far below the top edge the indicator starts, for a page whose header covers the top. */
+  readonly edgeOffset?: number;
   readonly children: ReactNode;
 }
 
@@ -32,6 +34,7 @@ export function PullToRefresh({
   onRefresh,
   scrollerRef,
   scrollerLabel,
+  edgeOffset = 0,
   children,
 }: PullToRefreshProps) {
   const l10n = useL10n();
@@ -94,7 +97,9 @@ export function PullToRefresh({
       {shown && (
         <div
           className={styles.indicator}
+          data-testid="pull-indicator"
           style={{
+            insetBlockStart: edgeOffset,
             transform: `translateY(${pull - 40}px)`,
             opacity: refreshing ? 1 : Math.min(pull / pullRefreshDistance, 1),
           }}

@@ -67,21 +67,25 @@ describe('OtpVerifyPage', () => {
     expect(nav().currentRoute.settings.args).toBe('reset-token');
   });
 
-  it('keeps "Verify" disabled until all six digits are there', async () => {
+  it('answers "Verify & continue" with a short code by asking for all six digits', async () => {
     repository.onVerifyResetCode = () => err(refused('CODE_INVALID'));
     const { user } = open([routeSettings('/otp-verify', resetArgs())]);
     const verify = () => screen.getByRole('button', { name: 'Verify & continue' });
-    expect(verify()).toBeDisabled();
-    await user.type(codeBox(), '12345');
-    expect(verify()).toBeDisabled();
+    // Pressable from the start, so a screen reader hears a button, not a dimmed one.
+    expect(verify()).toBeEnabled();
     await user.click(verify());
+    expect(await screen.findByRole('status')).toHaveTextContent('Enter all 6 digits');
+    await user.type(codeBox(), '12345');
+    await user.click(verify());
+    expect(screen.getByRole('status')).toHaveTextContent('Enter all 6 digits');
     expect(repository.calls).toEqual([]);
     // The sixth digit checks the code; the boxes empty after a wrong one, so it waits again.
     await user.type(codeBox(), '6');
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(repository.calls).toEqual([`verifyResetCode ${ann} 123456`]);
     expect(codeBox()).toHaveValue('');
-    expect(verify()).toBeDisabled();
+    await user.click(verify());
+    expect(repository.calls).toHaveLength(1);
   });
 
   it('empties the boxes after a wrong code and keeps the focus there', async () => {

@@ -110,8 +110,10 @@ export function OtpVerifyView({ fromSignIn }: { readonly fromSignIn: boolean }) 
   };
 
   const verify = (text: string) => {
-    // The button stays disabled until every digit is there.
-    if (text.length !== codeLength) return;
+    if (text.length !== codeLength) {
+      snackBar.show(l10n.authOtpIncomplete);
+      return;
+    }
     unfocus();
     void cubit.verify(text);
   };

@@ -102,7 +102,7 @@ export function CodeForm({
       <PrimaryButton
         label={l10n.authOtpVerify}
         loading={verifying || leaving}
-        onPressed={code.length === codeLength ? () => onVerify(code) : undefined}
+        onPressed={() => onVerify(code)}
       />
       <ResendRow state={state} resendRef={resendRef} onResend={onResend} />
     </div>

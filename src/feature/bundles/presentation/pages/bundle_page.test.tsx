@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -31,7 +31,7 @@ import { memorySession, SignInStub } from '@/testing/test_session';
 import { GetBundle } from '../../domain/usecases/get_bundle';
 import { bundleFixture, ScriptedBundlesRepository } from '../bundle_test_kit';
 import { BundleCubit } from '../cubit/bundle_cubit';
-import { BundlePage } from './bundle_page';
+import { BundlePage, refreshEdgeOffset } from './bundle_page';
 
 class RecordingCartRepository extends CartRepository {
   readonly added: string[] = [];
@@ -155,6 +155,22 @@ describe('BundlePage', () => {
     await page.user.click(button('Retry'));
     await page.answer(1, ok(bundleFixture()));
     expect(screen.getByRole('heading', { level: 1, name: 'Web Starter' })).toBeVisible();
+  });
+
+  it('starts the pull-to-refresh indicator below the hero top bar and reads the bundle again', async () => {
+    const page = await renderPage();
+    await page.answer(0, ok(bundleFixture()));
+    const scroller = screen.getByRole('region', { name: 'Web Starter' });
+    const touch = (clientY: number) => ({ touches: [{ clientY }] });
+    fireEvent.touchStart(scroller, touch(100));
+    fireEvent.touchMove(scroller, touch(180));
+    fireEvent.touchMove(scroller, touch(260));
+    expect(screen.getByTestId('pull-indicator').style.insetBlockStart).toBe(
+      `${refreshEdgeOffset}px`,
+    );
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await page.answer(1, ok(bundleFixture()));
+    expect(page.repository.slugs).toEqual(['starter', 'starter']);
   });
 
   it('adds the bundle to the cart, then the same button opens the cart', async () => {

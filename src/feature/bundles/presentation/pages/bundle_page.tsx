@@ -44,6 +44,8 @@ import styles from './bundle_page.module.css';
 const heroHeight = 240;
 /** Room the snack bar keeps above the bottom bar. */
 const bottomBarClearance = 80;
+/** The pull's indicator comes in under the hero's top bar rather than over it. */
+export const refreshEdgeOffset = 120;
 
 export interface BundlePageProps {
   /** The bundle's slug, or its id. */
@@ -108,7 +110,11 @@ function ContentView({ bundle }: { readonly bundle: BundleEntity }) {
   return (
     <div className={styles.page}>
       <ScreenMain className={styles.main}>
-        <PullToRefresh onRefresh={() => cubit.refresh()} scrollerLabel={bundle.title}>
+        <PullToRefresh
+          onRefresh={() => cubit.refresh()}
+          scrollerLabel={bundle.title}
+          edgeOffset={refreshEdgeOffset}
+        >
           <div className={styles.scrollable}>
             <BundleHero bundle={bundle} />
             <div className={styles.body}>

@@ -94,6 +94,60 @@ describe('the lesson notes sheet', () => {
     expect(sheet.style.blockSize).toBe('40dvh');
   });
 
+  describe('dragged by its body', () => {
+    const height = window.innerHeight;
+    async function body() {
+      open([note('a', 10)]);
+      const title = await screen.findByRole('heading', { name: 'Lesson notes' });
+      const sheet = title.closest<HTMLElement>('[data-height-share]')!;
+      const scroller = screen.getByTestId('notes-scroller');
+      const share = () => Number(sheet.dataset['heightShare']);
+      /** A finger from `from` to `to` on `on`; whether the sheet kept the moves from the list. */
+      const swipe = (on: Element, from: number, to: number) => {
+        fireEvent.touchStart(on, { touches: [{ clientY: from }] });
+        const kept = [
+          fireEvent.touchMove(on, { touches: [{ clientY: (from + to) / 2 }] }),
+          fireEvent.touchMove(on, { touches: [{ clientY: to }] }),
+        ].includes(false);
+        fireEvent.touchEnd(on, { touches: [] });
+        return kept;
+      };
+      return { scroller, share, swipe };
+    }
+
+    it('moves the sheet when the list is at its top: down to 40 %, up to 95 % and then the list', async () => {
+      const { scroller, share, swipe } = await body();
+      const card = screen.getByRole('button', { name: /Note at 10/ });
+      expect(swipe(card, 300, 300 + height * 0.1)).toBe(true);
+      expect(share()).toBeCloseTo(0.62);
+      swipe(scroller, 100, 100 + height);
+      expect(share()).toBe(0.4);
+      swipe(scroller, 600, 600 - height * 0.65);
+      expect(share()).toBe(0.95);
+      // What the sheet could not grow by scrolls the list on.
+      expect(scroller.scrollTop).toBeCloseTo(height * 0.1);
+    });
+
+    it.each<[string, (scroller: HTMLElement) => Element]>([
+      [
+        'a list scrolled down',
+        (scroller) => {
+          scroller.scrollTop = 40;
+          return scroller;
+        },
+      ],
+      [
+        'the text field',
+        () => screen.getByRole('textbox', { name: 'What stood out at this moment?' }),
+      ],
+    ])('leaves a drag that starts on %s to it', async (_, arrange) => {
+      const { scroller, share, swipe } = await body();
+      const on = arrange(scroller);
+      expect(swipe(on, 100, 100 + height * 0.2)).toBe(false);
+      expect(share()).toBe(0.72);
+    });
+  });
+
   it('stamps a note with the position the sheet opened at, then takes the new position', async () => {
     const { user, repo, move } = open([], 187_400);
     expect(await screen.findByText('Add note at 3:07')).toBeInTheDocument();

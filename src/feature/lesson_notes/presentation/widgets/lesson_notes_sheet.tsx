@@ -6,7 +6,14 @@ import deleteIcon from '@material-symbols/svg-400/rounded/delete.svg?url';
 import editNote from '@material-symbols/svg-400/rounded/edit_note.svg?url';
 import playArrow from '@material-symbols/svg-400/rounded/play_arrow.svg?url';
 import timerIcon from '@material-symbols/svg-400/rounded/timer.svg?url';
-import { useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+} from 'react';
 
 import { useBlocState } from '@/core/bloc/react';
 import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
@@ -70,8 +77,8 @@ function availableHeight(): number {
 }
 
 /**
- * The sheet's height, which the header drags between its bounds (the grip above still drags
- * the whole sheet down to close it).
+ * The sheet's height, which the header (and the list at its top, `useBodyDrag`) drags between
+ * its bounds (the grip above still drags the whole sheet down to close it).
  */
 function useSheetHeight() {
   const [share, setShare] = useState<number>(notesSheetHeight.initial);
@@ -99,7 +106,66 @@ function useSheetHeight() {
       if (drag.current?.id === event.pointerId) drag.current = null;
     },
   };
-  return { share, handlers: { ...handlers, onPointerCancel: handlers.onPointerUp } };
+  return { share, setShare, handlers: { ...handlers, onPointerCancel: handlers.onPointerUp } };
+}
+
+/**
+ * Lets a finger drag the sheet by its list as well, where that does not fight the list's own
+ * scroll: a drag that starts with the list at its top moves the sheet, down to its least height
+ * and up to its most, and past the most it scrolls the list on. A drag that starts in the text
+ * field, or with the list scrolled, is the list's (or the field's) alone.
+ */
+function useBodyDrag(
+  scroller: RefObject<HTMLElement | null>,
+  share: number,
+  setShare: (share: number) => void,
+) {
+  const shareNow = useRef(share);
+  useEffect(() => {
+    shareNow.current = share;
+  });
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    let drag: { startY: number; start: number; owned: boolean | null } | null = null;
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      const target = event.target instanceof Element ? event.target : null;
+      drag =
+        event.touches.length === 1 &&
+        touch !== undefined &&
+        element.scrollTop <= 0 &&
+        target?.closest('textarea, input') == null
+          ? { startY: touch.clientY, start: shareNow.current, owned: null }
+          : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (drag === null || touch === undefined || event.touches.length !== 1) return;
+      const dy = touch.clientY - drag.startY;
+      // The first move decides: down, or up while the sheet can still grow, moves the sheet.
+      drag.owned ??= dy > 0 || (dy < 0 && drag.start < notesSheetHeight.max);
+      if (!drag.owned) return;
+      if (event.cancelable) event.preventDefault();
+      const available = availableHeight();
+      const wanted = available > 0 ? drag.start - dy / available : drag.start;
+      setShare(notesSheetShareAfter(drag.start, dy, available));
+      element.scrollTop = Math.max(0, (wanted - notesSheetHeight.max) * available);
+    };
+    const onEnd = () => {
+      drag = null;
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller, setShare]);
 }
 
 /** The lesson's notes, latest position first. */
@@ -166,6 +232,8 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
 
   const lessonNotes = lessonNotesOf(notes, lessonId);
   const height = useSheetHeight();
+  const scroller = useRef<HTMLDivElement>(null);
+  useBodyDrag(scroller, height.share, height.setShare);
   let body;
   if (flags.loading && notes.length === 0) {
     body = (
@@ -234,7 +302,7 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
         </div>
         <AppIconButton icon={closeIcon} label={l10n.commonClose} onPress={() => route?.close()} />
       </header>
-      <div className={styles.scroller}>
+      <div ref={scroller} className={styles.scroller} data-testid="notes-scroller">
         <QuivenCard elevated={false} radius={16} padding={12} color={colors.surfaceMuted}>
           <div className={styles.composer}>
             <div className={styles.stamp}>

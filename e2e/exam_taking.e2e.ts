@@ -327,3 +327,39 @@ for (const [ending, end] of endings) {
     });
   }
 }
+
+test('a question marked for review shows in the palette and the submit dialog', async ({
+  page,
+  signedInAs,
+}, testInfo) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/exam/take?id=${live.id}`);
+  await expect(page.getByText('Question 1 of 5')).toBeVisible();
+  const saved = page.waitForRequest(
+    (request) =>
+      request.method() === 'PUT' && request.url().endsWith(answerPath(live.id, 'q-py-1')),
+  );
+  await page.getByRole('button', { name: 'Mark for review' }).click();
+  expect((await saved).postDataJSON()).toEqual({ optionIds: [], markedForReview: true });
+  await expect(page.getByRole('button', { name: 'Marked for review' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await paletteButton(page).click();
+  await expect(
+    palette(page).getByRole('button', { name: 'Question 1: Unanswered, Marked' }),
+  ).toBeVisible();
+  await expect(palette(page).getByRole('button', { name: 'Question 2: Unanswered' })).toBeVisible();
+  await expect(palette(page).getByText('1 question marked for review')).toBeVisible();
+  await expectAccessible(page);
+  await palette(page).getByRole('button', { name: 'Submit exam' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Submit exam?' });
+  await expect(dialog.getByText('5 questions are still unanswered.')).toBeVisible();
+  await expect(dialog.getByText('1 question marked for review')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('submit-marked.png'), animations: 'disabled' });
+  await dialog.getByRole('button', { name: 'Keep going' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Marked for review' })).toBeVisible();
+});

@@ -71,8 +71,8 @@ test('Bengali screens write every count in Bengali digits', async ({ page, signe
 
   // The player's time left, section lengths and lesson clocks.
   await page.goto('/course-player?course=c-data-viz');
-  await expect(page.getByText('৩ ঘ ৫১ মি বাকি', { exact: true })).toBeVisible();
-  await expect(page.getByText('১০:১২', { exact: true })).toBeVisible();
+  await expect(page.getByText('২৯ মি বাকি', { exact: true })).toBeVisible();
+  await expect(page.getByText('০:২০', { exact: true }).first()).toBeVisible();
   await expectAccessible(page);
 
   // The result's ring and marks, and the leaderboard with its podium.

@@ -29,10 +29,14 @@ test('a learner reads the inbox, opens one, pages on and marks all read: the bad
     .click();
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
   await expect(
-    shown('Both work; the first one is easier to read, the second one is faster on large inputs.'),
+    shown(
+      'Yes: the menu shows the shortcut next to the command, and you can set your own in the preferences.',
+    ),
   ).toBeVisible();
   await expect(
-    page.getByRole('heading', { name: 'Which resource explains this topic in more depth?' }),
+    page.getByRole('heading', {
+      name: 'Is there a shortcut for the step shown at the start of Packaging your work?',
+    }),
   ).toBeVisible();
   await expectAccessible(page);
   await page.goBack();

@@ -102,7 +102,6 @@ const pluralForms = new Map<string, Record<LocaleName, FormSet>>([
   ['cdHoursCount', rowOf(oneOther)],
   ['cdHoursVideoCount', rowOf(oneOther)],
   ['cdIncQuizzes', rowOf(oneOther)],
-  ['cdSectionsCount', rowOf(oneOther)],
   ['cdSectionsLessons', rowOf(oneOther)],
   ['certNameChangesLeft', rowOf(zeroOneOther, zeroOneOther)],
   ['certNameRuleHint', rowOf(zeroOneOther, zeroOneOther)],

@@ -25,6 +25,8 @@ import {
   ORGANIZATION_SEEDS,
   type OrganizationSeed,
 } from './catalogue_seed';
+import { CATEGORY_CONTENT } from './course_details_content';
+import { curriculumOf } from './curriculum';
 
 /** A course card as every course list of the API sends it. */
 export type CourseCard = JsonObject & { readonly id: string; readonly priceMinor?: number };
@@ -39,7 +41,10 @@ export interface CatalogueCourse {
   readonly ratingCount: number;
   readonly enrollmentCount: number;
   readonly lessonCount: number;
+  /** The length of its lessons as the course page lists them. */
   readonly durationSec: number;
+  /** The length first drawn, which the course's reading and quizzes take their share of. */
+  readonly draftSec: number;
   readonly publishedAt: number;
   /** Lower-case text the "q" filter looks in. */
   readonly searchText: string;
@@ -111,12 +116,20 @@ function courseOf(seed: CourseSeed, anchor: number): CatalogueCourse {
     durationSec: lessonCount * between(random, 8, 22) * 60,
   };
   const daysAgo = seed.isNew ? between(random, 2, 25) : between(random, 45, 1200);
+  const numbers = fixed ?? drawn;
+  // Drawn as the course page draws it: the course lasts as long as its lessons.
+  const content = CATEGORY_CONTENT[category.slug] ?? CATEGORY_CONTENT['development'];
+  if (content === undefined) throw new Error('The course page content has no fallback');
+  const lessons = { id: seed.id, lessonCount: numbers.lessonCount, draftSec: numbers.durationSec };
+  const { curriculum } = curriculumOf(lessons, content, randomOf(`${seed.id}:page`));
   return {
     seed,
     category,
     instructors,
     organization,
-    ...(fixed ?? drawn),
+    ...numbers,
+    durationSec: curriculum.reduce((sum, section) => sum + section.durationSec, 0),
+    draftSec: numbers.durationSec,
     publishedAt: anchor - daysAgo * DAY - between(random, 0, 23) * HOUR,
     searchText: [
       seed.title,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ann, call, issuedTokenOf, omar, testApp } from '../account/account_test_kit';
+import { SAMPLE_VIDEO_SECONDS } from '../media/sample_video';
 import { COURSE_SEEDS } from './catalogue_seed';
 
 const app = testApp();
@@ -66,6 +67,12 @@ describe('the course page', () => {
         );
       }
       expect(course.includes.quizCount).toBe(lessons.filter((l) => l.type === 'quiz').length);
+      // A video lasts as long as the sample it plays, on the page and in the player.
+      const videos = lessons.filter((l) => l.type === 'video');
+      expect(new Set(videos.map((l) => l.durationSec)), seed.id).toEqual(
+        new Set([SAMPLE_VIDEO_SECONDS]),
+      );
+      expect(course.includes.videoSec).toBe(videos.length * SAMPLE_VIDEO_SECONDS);
       expect(course.includes.videoSec).toBeLessThanOrEqual(course.durationSec);
       const counts = Object.values(course.ratingDistribution);
       expect(

@@ -10,8 +10,9 @@ import { enrolmentsOf } from '../learning/learning';
 import type { DemoState } from '../state';
 import { TEST_PREFIX } from '../test_hooks';
 import { type CatalogueCourse, cardOf, catalogueOf, courseOrThrow, randomOf } from './catalogue';
-import { CATEGORY_CONTENT, type CategoryContent, EXTRA_INCLUDES } from './course_details_content';
+import { CATEGORY_CONTENT, EXTRA_INCLUDES } from './course_details_content';
 import { learnerReviewOf, ratingDistributionOf } from './course_reviews';
+import { curriculumOf } from './curriculum';
 import { instructorDetailsOf } from './instructor_profile';
 
 const DAY = 86_400_000;
@@ -45,114 +46,6 @@ function someOf<T>(random: () => number, list: readonly T[], count: number): T[]
 const between = (random: () => number, low: number, high: number) =>
   low + Math.floor(random() * (high - low + 1));
 
-interface LessonPlan {
-  readonly title: string;
-  readonly type: 'video' | 'article' | 'document' | 'quiz';
-  readonly documentDisplay?: 'document' | 'slides';
-  readonly weight: number;
-}
-
-const WEIGHTS: Readonly<Record<LessonPlan['type'], number>> = {
-  video: 1,
-  article: 0.45,
-  document: 0.3,
-  quiz: 0.25,
-};
-
-/**
- * The curriculum: the course's lessons split into sections, its length shared out over them,
- * quizzes closing some sections, a few articles and documents among the videos.
- */
-function curriculumOf(course: CatalogueCourse, content: CategoryContent, random: () => number) {
-  const total = course.lessonCount;
-  const sectionCount = Math.min(total, Math.max(2, Math.min(6, Math.round(total / 5))));
-  const sizes = Array.from(
-    { length: sectionCount },
-    (_, index) => Math.floor(total / sectionCount) + (index < total % sectionCount ? 1 : 0),
-  );
-  // Lesson titles follow the pool's order, spread over the course; a long course repeats a topic
-  // as its part 2, 3, …
-  const pool = content.lessons;
-  const uses = new Map<number, number>();
-  let lessonIndex = 0;
-  const nextTitle = () => {
-    const slot = Math.floor((lessonIndex * pool.length) / total);
-    lessonIndex += 1;
-    const round = uses.get(slot) ?? 0;
-    uses.set(slot, round + 1);
-    const base = pool[slot] ?? 'Lesson';
-    return round === 0 ? base : `${base} (part ${round + 1})`;
-  };
-  const plans = sizes.map((size, sectionIndex) => {
-    const title = content.sections[sectionIndex] ?? `Part ${sectionIndex + 1}`;
-    return {
-      title,
-      lessons: Array.from({ length: size }, (_, index): LessonPlan => {
-        if (index === size - 1 && size > 2 && random() < 0.6) {
-          lessonIndex += 1;
-          return { title: `Quiz: ${title}`, type: 'quiz', weight: WEIGHTS.quiz };
-        }
-        const lessonTitle = nextTitle();
-        const roll = random();
-        if (roll < 0.12) return { title: lessonTitle, type: 'article', weight: WEIGHTS.article };
-        if (roll < 0.2) {
-          return {
-            title: lessonTitle,
-            type: 'document',
-            documentDisplay: roll < 0.16 ? 'slides' : 'document',
-            weight: WEIGHTS.document,
-          };
-        }
-        return {
-          title: lessonTitle,
-          type: 'video',
-          weight: WEIGHTS.video * (0.6 + random() * 0.8),
-        };
-      }),
-    };
-  });
-
-  const weightSum = plans
-    .flatMap((section) => section.lessons)
-    .reduce((sum, l) => sum + l.weight, 0);
-  let left = course.durationSec;
-  let videoSec = 0;
-  let documentCount = 0;
-  let quizCount = 0;
-  const count = plans.reduce((n, section) => n + section.lessons.length, 0);
-  let placed = 0;
-  const curriculum = plans.map((section, sectionIndex) => {
-    let sectionSec = 0;
-    const lessons = section.lessons.map((lesson, index) => {
-      placed += 1;
-      const durationSec =
-        placed === count ? left : Math.round((course.durationSec * lesson.weight) / weightSum);
-      left -= durationSec;
-      sectionSec += durationSec;
-      if (lesson.type === 'video') videoSec += durationSec;
-      if (lesson.type === 'document') documentCount += 1;
-      if (lesson.type === 'quiz') quizCount += 1;
-      return {
-        id: `${course.seed.id}-l${sectionIndex + 1}-${index + 1}`,
-        title: lesson.title,
-        type: lesson.type,
-        ...(lesson.documentDisplay === undefined
-          ? {}
-          : { documentDisplay: lesson.documentDisplay }),
-        durationSec,
-      };
-    });
-    return {
-      id: `${course.seed.id}-s${sectionIndex + 1}`,
-      title: section.title,
-      lessonCount: lessons.length,
-      durationSec: sectionSec,
-      lessons,
-    };
-  });
-  return { curriculum, includes: { videoSec, documentCount, quizCount } };
-}
-
 const LEVEL_TEXT: Readonly<Record<string, string>> = {
   beginner: 'It starts from the very beginning and assumes nothing.',
   intermediate: 'It is aimed at learners who know the basics and want to go further.',
@@ -170,7 +63,11 @@ export function courseDetailsOf(
   const random = randomOf(`${seed.id}:page`);
   const content = CATEGORY_CONTENT[course.category.slug] ?? CATEGORY_CONTENT['development'];
   if (content === undefined) throw new Error('The course page content has no fallback');
-  const { curriculum, includes } = curriculumOf(course, content, random);
+  const { curriculum, includes } = curriculumOf(
+    { id: seed.id, lessonCount: course.lessonCount, draftSec: course.draftSec },
+    content,
+    random,
+  );
   const audience = random() < 0.15 ? [] : someOf(random, content.audience, between(random, 2, 3));
   const requirements =
     random() < 0.15 ? [] : someOf(random, content.requirements, between(random, 1, 3));

@@ -37,7 +37,7 @@ const TEMPLATES: readonly Template[] = [
     type: 'qa_answer',
     title: 'Lena answered your question',
     // Ann's question in Python Basics that Lena Park answered (the course Q&A's seed).
-    body: '“Both work; the first one is easier to read, the second one is faster on large inputs.”',
+    body: '“Yes: the menu shows the shortcut next to the command, and you can set your own in the preferences.”',
     data: { courseId: 'c-python-basics', questionId: 'c-python-basics-q23' },
   },
   {

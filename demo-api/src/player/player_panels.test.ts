@@ -44,6 +44,40 @@ describe('the course Q&A', () => {
     expect(byVotes).toEqual([...byVotes].sort((a, b) => b - a));
   });
 
+  it.each(['c-data-viz', 'c-python-basics'])(
+    'seeds %s with questions of their own, in plain words',
+    async (courseId) => {
+      const path = `/me/courses/${courseId}/questions?limit=50&sort=recent`;
+      const pages = await Promise.all(
+        [1, 2].map(
+          async (page) =>
+            (await call(app, 'GET', `${path}&page=${page}`, undefined, token)).body as Page,
+        ),
+      );
+      const items = pages.flatMap((page) => page.items);
+      expect(items).toHaveLength(Math.min(pages[0]?.total ?? 0, 100));
+      expect(new Set(items.map((q) => q.title)).size).toBe(items.length);
+      const threads = await Promise.all(
+        items.map(
+          async (q) =>
+            (await call(app, 'GET', `/me/questions/${q.id}`, undefined, token)).body as {
+              body: string;
+              replies: { body: string }[];
+            },
+        ),
+      );
+      const texts = [
+        ...items.map((q) => q.title),
+        ...threads.flatMap((t) => [t.body, ...t.replies.map((r) => r.body)]),
+      ];
+      expect(texts.filter((text) => /<[a-z/]/i.test(text))).toEqual([]);
+      // No answer says the same thing twice under one question.
+      for (const thread of threads) {
+        expect(new Set(thread.replies.map((r) => r.body)).size).toBe(thread.replies.length);
+      }
+    },
+  );
+
   it('filters the learner’s own and unanswered questions and searches', async () => {
     const mine = await questions('&filter=mine');
     expect(mine.items.length).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import { type CatalogueCourse, courseOrThrow } from '../catalogue/catalogue';
 import { courseDetailsOf } from '../catalogue/course_details';
+import { SAMPLE_VIDEO_SECONDS } from '../media/sample_video';
 import { type DemoState, sliceKey } from '../state';
 import { articleMarkdown } from './lesson_articles';
 
@@ -9,8 +10,7 @@ import { articleMarkdown } from './lesson_articles';
  * Everything is derived in code from the catalogue, so every course can be studied.
  */
 
-/** Length of the sample video that every streamed lesson plays (`scripts/make_player_media.ts`). */
-export const SAMPLE_VIDEO_SECONDS = 20;
+export { SAMPLE_VIDEO_SECONDS } from '../media/sample_video';
 
 export type LessonType = 'video' | 'article' | 'document' | 'quiz';
 

@@ -12,6 +12,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { AppConfigScope } from '@/core/config/app_config_scope';
 import { AppFeature } from '@/core/config/app_features';
 import { sl } from '@/core/di/service_locator';
+import { CourseQaArgs } from '@/core/push/push_route_args';
 import { AccountReason } from '@/core/router/account_gate';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { pageRoute, PageRoute, type AppRoute } from '@/core/router/app_route';
@@ -137,6 +138,12 @@ describe('the route table', () => {
     // The ask and question pages need the feed they were opened from.
     ['/course-qa/ask', undefined, to('/my-learning')],
     ['/course-qa/question', 'q1', to('/my-learning')],
+    // From its address, the question opens again over its course's Q&A.
+    [
+      '/course-qa/question',
+      new CourseQaArgs('c1', 'q1'),
+      to('/course-qa', new CourseQaArgs('c1', 'q1')),
+    ],
     ['/course-resources', 'c1', { guard: null, props: { courseId: 'c1', course: null } }],
     ['/course-resources', '', notFound],
     ['/course-resources', undefined, to('/my-learning')],

@@ -485,7 +485,8 @@ const rows: RouteRows = {
     otherwise: idOr(AppRoutes.myLearning),
   },
   // The course's Q&A; its ask and question pages share the feed they were opened from, so they
-  // open only from it: from an address (a reload), My learning, where its course is.
+  // open only from it: from an address (a reload), the ask page leads to My learning, where its
+  // course is, and a question's page to its course's Q&A, which opens the question again.
   [AppRoutes.courseQa]: {
     page: (args) =>
       typeof args === 'string' ? (
@@ -510,7 +511,11 @@ const rows: RouteRows = {
     accepts: (args): args is QaThreadArgs =>
       args instanceof QaThreadArgs && isPathId(args.questionId),
     guard: AppFeature.qa,
-    otherwise: () => redirect(AppRoutes.myLearning),
+    // From its address: the course's Q&A, which opens the question over it.
+    otherwise: ({ args }) =>
+      args instanceof CourseQaArgs
+        ? redirect(AppRoutes.courseQa, args)
+        : redirect(AppRoutes.myLearning),
   },
   // The course's resources: from an address by the course id alone, from the player with its
   // outline (for the lessons that carry files) and its lesson opener.

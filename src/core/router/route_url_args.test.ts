@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { CoursePlayerArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
+import { CoursePlayerArgs, CourseQaArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 
 import { RefusedRouteArg, routeUrl, settingsFromUrl } from './route_location';
 import { AppRoutes } from './route_names';
@@ -30,6 +30,30 @@ describe('the course player in the address', () => {
     expect(settingsFromUrl('/course-player', '?lesson=l1', appRouteUrlArgs)).toEqual({
       name: AppRoutes.coursePlayer,
     });
+  });
+});
+
+describe("a question's page in the address", () => {
+  // The page's own argument holds the feed; the address keeps its course and question.
+  const thread = { feed: {}, courseId: 'c1', questionId: 'q7' };
+
+  it('writes the course and the question, and reads them back as the way to the question', () => {
+    const url = routeUrl({ name: AppRoutes.qaThread, args: thread }, appRouteUrlArgs, []);
+    expect(url).toBe('/course-qa/question?course=c1&question=q7');
+    expect(settingsFromUrl(AppRoutes.qaThread, '?course=c1&question=q7', appRouteUrlArgs)).toEqual({
+      name: AppRoutes.qaThread,
+      args: new CourseQaArgs('c1', 'q7'),
+    });
+  });
+
+  it.each(['?course=c1', '?question=q7'])('opens nothing from %s alone', (query) => {
+    expect(settingsFromUrl(AppRoutes.qaThread, query, appRouteUrlArgs).args).toBeUndefined();
+  });
+
+  it.each(['?course=..&question=q7', '?course=c1&question=a%2Fb'])('refuses %s', (query) => {
+    expect(settingsFromUrl(AppRoutes.qaThread, query, appRouteUrlArgs).args).toBeInstanceOf(
+      RefusedRouteArg,
+    );
   });
 });
 

@@ -35,6 +35,27 @@ const courseQaArg: UrlArgCodec = {
   decode: (params) => textArg('course').decode(params),
 };
 
+/**
+ * A question's page: its course and the question, so that a reload or a link opens the question
+ * again over its course's Q&A (the page itself needs the feed, which lives in memory).
+ */
+const qaThreadArg: UrlArgCodec = {
+  encode: (args) => {
+    const { courseId, questionId } = (args ?? {}) as { courseId?: unknown; questionId?: unknown };
+    return typeof courseId === 'string' && typeof questionId === 'string'
+      ? { course: courseId, question: questionId }
+      : null;
+  },
+  decode: (params) => {
+    const course = params.get('course');
+    const question = params.get('question');
+    if (course === null || question === null) return undefined;
+    if (!isSafeRouteId(course)) return new RefusedRouteArg('course', course);
+    if (!isSafeRouteId(question)) return new RefusedRouteArg('question', question);
+    return new CourseQaArgs(course, question);
+  },
+};
+
 /** The live classes' course and the class to mark, when given; the title stays in memory. */
 const liveSessionsArg: UrlArgCodec = {
   encode: (args) =>
@@ -75,6 +96,7 @@ export const appRouteUrlArgs: RouteUrlArgs = {
   [AppRoutes.writeReview]: textArg('course'),
   [AppRoutes.coursePlayer]: coursePlayerArg,
   [AppRoutes.courseQa]: courseQaArg,
+  [AppRoutes.qaThread]: qaThreadArg,
   [AppRoutes.courseResources]: textArg('course'),
   [AppRoutes.liveSessions]: liveSessionsArg,
 };

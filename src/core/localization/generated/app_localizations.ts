@@ -359,10 +359,6 @@ export interface AppLocalizations {
   readonly cdReviewYou: string;
   /** "Reviews" */
   readonly cdReviews: string;
-  /** "{sections} · {lessons}" */
-  cdSectionsAndLessons(sections: string, lessons: string): string;
-  /** "{count, plural, one{{count} section} other{{count} sections}}" */
-  cdSectionsCount(count: number): string;
   /** "{sections, plural, one{{sections} section} other{{sections} sections}} · {lessons, plural, one{{lessons} lesson} other{{lessons} lessons}}" */
   cdSectionsLessons(sections: number, lessons: number): string;
   /** "See all reviews" */

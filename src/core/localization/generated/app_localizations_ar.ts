@@ -338,17 +338,6 @@ export class AppLocalizationsAr implements AppLocalizations {
   get cdRequirements(): string { return 'المتطلبات'; }
   get cdReviewYou(): string { return 'أنت'; }
   get cdReviews(): string { return 'المراجعات'; }
-  cdSectionsAndLessons(sections: string, lessons: string): string { return `${sections} · ${lessons}`; }
-  cdSectionsCount(count: number): string {
-    return selectPlural(count, this.localeName, {
-      zero: `${wholeNumberText(count, this.localeName)} قسم`,
-      one: 'قسم واحد',
-      two: 'قسمان',
-      few: `${wholeNumberText(count, this.localeName)} أقسام`,
-      many: `${wholeNumberText(count, this.localeName)} قسمًا`,
-      other: `${wholeNumberText(count, this.localeName)} قسم`,
-    }, { fixedOne: true });
-  }
   cdSectionsLessons(sections: number, lessons: number): string {
     const form1 = selectPlural(sections, this.localeName, {
       zero: `${wholeNumberText(sections, this.localeName)} قسم`,

@@ -187,8 +187,6 @@ export class AppLocalizationsBn implements AppLocalizations {
   get cdRequirements(): string { return 'যা যা লাগবে'; }
   get cdReviewYou(): string { return 'আপনি'; }
   get cdReviews(): string { return 'রিভিউ'; }
-  cdSectionsAndLessons(sections: string, lessons: string): string { return `${sections} · ${lessons}`; }
-  cdSectionsCount(count: number): string { return `${wholeNumberText(count, this.localeName)}টি সেকশন`; }
   cdSectionsLessons(sections: number, lessons: number): string { return `${wholeNumberText(sections, this.localeName)}টি সেকশন · ${wholeNumberText(lessons, this.localeName)}টি লেসন`; }
   get cdSeeAllReviews(): string { return 'সব রিভিউ দেখুন'; }
   get cdShare(): string { return 'শেয়ার করুন'; }

@@ -271,13 +271,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   get cdRequirements(): string { return 'Requirements'; }
   get cdReviewYou(): string { return 'You'; }
   get cdReviews(): string { return 'Reviews'; }
-  cdSectionsAndLessons(sections: string, lessons: string): string { return `${sections} · ${lessons}`; }
-  cdSectionsCount(count: number): string {
-    return selectPlural(count, this.localeName, {
-      one: `${wholeNumberText(count, this.localeName)} section`,
-      other: `${wholeNumberText(count, this.localeName)} sections`,
-    });
-  }
   cdSectionsLessons(sections: number, lessons: number): string {
     const form1 = selectPlural(sections, this.localeName, {
       one: `${wholeNumberText(sections, this.localeName)} section`,

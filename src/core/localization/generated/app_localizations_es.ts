@@ -271,13 +271,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   get cdRequirements(): string { return 'Requisitos'; }
   get cdReviewYou(): string { return 'Tú'; }
   get cdReviews(): string { return 'Reseñas'; }
-  cdSectionsAndLessons(sections: string, lessons: string): string { return `${sections} · ${lessons}`; }
-  cdSectionsCount(count: number): string {
-    return selectPlural(count, this.localeName, {
-      one: `${wholeNumberText(count, this.localeName)} sección`,
-      other: `${wholeNumberText(count, this.localeName)} secciones`,
-    });
-  }
   cdSectionsLessons(sections: number, lessons: number): string {
     const form1 = selectPlural(sections, this.localeName, {
       one: `${wholeNumberText(sections, this.localeName)} sección`,

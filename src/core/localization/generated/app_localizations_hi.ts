@@ -270,13 +270,6 @@ export class AppLocalizationsHi implements AppLocalizations {
   get cdRequirements(): string { return 'ज़रूरतें'; }
   get cdReviewYou(): string { return 'आप'; }
   get cdReviews(): string { return 'समीक्षाएँ'; }
-  cdSectionsAndLessons(sections: string, lessons: string): string { return `${sections} · ${lessons}`; }
-  cdSectionsCount(count: number): string {
-    return selectPlural(count, this.localeName, {
-      one: `${wholeNumberText(count, this.localeName)} सेक्शन`,
-      other: `${wholeNumberText(count, this.localeName)} सेक्शन`,
-    });
-  }
   cdSectionsLessons(sections: number, lessons: number): string {
     const form1 = selectPlural(sections, this.localeName, {
       one: `${wholeNumberText(sections, this.localeName)} सेक्शन`,

@@ -45,13 +45,13 @@ export function ShellAppBar({
         </CrossFade>
       </div>
       <AppBarAction
-        label={l10n.cartTitle}
+        label={l10n.navCart}
         icon={ShellIcons.shoppingBag}
         count={cartCount}
         onTap={onCart}
       />
       <AppBarAction
-        label={l10n.menuNotifications}
+        label={l10n.navNotifications}
         icon={ShellIcons.notifications}
         count={unreadCount}
         onTap={onNotifications}

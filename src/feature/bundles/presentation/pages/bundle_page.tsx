@@ -213,7 +213,11 @@ function BundleHero({ bundle }: { readonly bundle: BundleEntity }) {
           <StatusPill label={l10n.bundleLabel} tone={PillTone.primary} icon={bookmarks} solid />
           <StatusPill label={l10n.bundleCourseCount(count)} tone={PillTone.neutral} solid />
           {bundle.savingPercent > 0 && (
-            <StatusPill label={l10n.browseOff(bundle.savingPercent)} tone={PillTone.accent} solid />
+            <StatusPill
+              label={l10n.browseOffBadge(bundle.savingPercent)}
+              tone={PillTone.accent}
+              solid
+            />
           )}
         </div>
       }

@@ -28,10 +28,7 @@ function Curriculum({ details }: { readonly details: CourseDetailsEntity }) {
     <section>
       <CourseDetailsSectionTitle
         title={l10n.cdCourseContent}
-        subtitle={l10n.cdSectionsAndLessons(
-          l10n.cdSectionsCount(sections.length),
-          l10n.browseLessons(lessons),
-        )}
+        subtitle={l10n.cdSectionsLessons(sections.length, lessons)}
       />
       <QuivenCard radius={16} padding={0} className={styles.card ?? ''}>
         {sections.map((section, index) => (

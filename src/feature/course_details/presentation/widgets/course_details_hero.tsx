@@ -91,7 +91,7 @@ function Hero({
       />
     ),
     percent !== null && (
-      <StatusPill key="discount" label={l10n.browseOff(percent)} tone="accent" solid />
+      <StatusPill key="discount" label={l10n.browseOffBadge(percent)} tone="accent" solid />
     ),
   ].filter(Boolean);
   const onShare = () => {

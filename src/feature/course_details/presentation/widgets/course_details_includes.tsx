@@ -55,7 +55,7 @@ export function includeRows(l10n: AppLocalizations, d: IncludeFields): IncludeRo
   rows.push(
     days > 0
       ? { icon: eventAvailable, tone: 'info', text: l10n.cdDaysAccess(days) }
-      : { icon: allInclusive, tone: 'success', text: l10n.cartPerkLifetime },
+      : { icon: allInclusive, tone: 'success', text: l10n.cdIncLifetime },
   );
   for (const extra of d.extraIncludes) {
     rows.push({ icon: checkCircle, tone: 'success', text: extra, server: true });

@@ -121,7 +121,7 @@ export function WriteReviewView({ bloc }: { readonly bloc: WriteReviewBloc }) {
             {moodLabel(state.rating, l10n)}
           </p>
           <AppTextArea
-            label={l10n.reviewYourReviewBadge}
+            label={l10n.cdYourReviewHeading}
             hint={l10n.reviewHint}
             value={text}
             minLines={5}

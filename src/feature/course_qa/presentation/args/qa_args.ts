@@ -11,4 +11,9 @@ export class QaThreadArgs {
     readonly feed: QaCubit,
     readonly questionId: string,
   ) {}
+
+  /** Written into the page's address with the question. */
+  get courseId(): string {
+    return this.feed.courseId;
+  }
 }

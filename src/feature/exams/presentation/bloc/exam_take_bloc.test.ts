@@ -143,6 +143,67 @@ describe('ExamTakeBloc', () => {
     expect(bloc.state.attempt?.isLocked('q2')).toBe(true);
   });
 
+  it('marks and unmarks a question on the paper at once, saving the mark with its answer', async () => {
+    await start();
+    bloc.add(new ExamTakeOptionTapped('b', 'q1'));
+    bloc.add(new ExamTakeMarkToggled('q1'));
+    bloc.add(new ExamTakeMarkToggled('q3'));
+    await flush();
+    expect(bloc.state.attempt?.marked).toEqual(['q1', 'q3']);
+    bloc.add(new ExamTakeMarkToggled('q1'));
+    bloc.add(new ExamTakeMarkToggled('missing'));
+    await flush();
+    expect(bloc.state.attempt?.marked).toEqual(['q3']);
+    expect(repo.answers).toEqual([
+      { examId: 'ex-1', questionId: 'q1', optionIds: ['b'], marked: false },
+      { examId: 'ex-1', questionId: 'q1', optionIds: ['b'], marked: true },
+      { examId: 'ex-1', questionId: 'q3', optionIds: [], marked: true },
+      { examId: 'ex-1', questionId: 'q1', optionIds: ['b'], marked: false },
+    ]);
+  });
+
+  it('sends the saved selection, not the draft, with a mark given before confirming', async () => {
+    repo.attempt = attemptFixture({ allowAnswerChange: false });
+    await start();
+    bloc.add(new ExamTakeOptionTapped('a', 'q2'));
+    bloc.add(new ExamTakeMarkToggled('q2'));
+    await flush();
+    expect(repo.answers).toEqual([
+      { examId: 'ex-1', questionId: 'q2', optionIds: [], marked: true },
+    ]);
+    expect(bloc.state.drafts).toEqual({ q2: ['a'] });
+    expect(bloc.state.attempt?.isMarked('q2')).toBe(true);
+    expect(bloc.state.attempt?.answeredCount).toBe(0);
+
+    bloc.add(new ExamTakeAnswerConfirmed('q2'));
+    await flush();
+    expect(repo.answers.at(-1)).toEqual({
+      examId: 'ex-1',
+      questionId: 'q2',
+      optionIds: ['a'],
+      marked: true,
+    });
+    // A locked answer can still be unmarked, and keeps its options.
+    bloc.add(new ExamTakeMarkToggled('q2'));
+    await flush();
+    expect(repo.answers.at(-1)).toMatchObject({ optionIds: ['a'], marked: false });
+    expect(bloc.state.attempt?.isMarked('q2')).toBe(false);
+  });
+
+  it.each([
+    ['a draft emptied again', ['a', 'a']],
+    ['no draft at all', []],
+  ])('cannot confirm %s', async (_case, taps) => {
+    repo.attempt = attemptFixture({ allowAnswerChange: false });
+    await start();
+    for (const option of taps) bloc.add(new ExamTakeOptionTapped(option, 'q2'));
+    bloc.add(new ExamTakeAnswerConfirmed('q2'));
+    await flush();
+    expect(repo.answers).toEqual([]);
+    expect(bloc.state.attempt?.isLocked('q2')).toBe(false);
+    expect(bloc.state.attempt?.answers).toEqual({});
+  });
+
   it('submits by itself on the first tick after the deadline and when the server closes it', async () => {
     const now = new Date();
     repo.attempt = attemptFixture({ deadline: new Date(now.getTime() - 1000) }, now);
@@ -186,6 +247,25 @@ describe('ExamTakeBloc', () => {
     await flush();
     expect(bloc.state).toMatchObject({ leftWhileActive: false, showLeftBanner: true });
     expect(repo.events).toEqual(['backgrounded', 'resumed']);
+  });
+
+  it('does not count leaving the app while the exam is being handed in', async () => {
+    await start();
+    let release: () => void = () => {};
+    repo.submitReply = () =>
+      new Promise((resolve) => {
+        release = () => resolve(resultFixture());
+      });
+    bloc.add(new ExamTakeSubmitRequested(false));
+    await flush();
+    bloc.add(new ExamTakeAppLeft());
+    await flush();
+    expect(bloc.state).toMatchObject({ status: ExamTakeStatus.submitting, leftWhileActive: false });
+    expect(bloc.state.attempt?.leftAppCount).toBe(0);
+    expect(repo.events).toEqual([]);
+    release();
+    await flush();
+    expect(bloc.state.status).toBe(ExamTakeStatus.finished);
   });
 
   it('hands in once however often submit is asked for while the hand-in runs', async () => {

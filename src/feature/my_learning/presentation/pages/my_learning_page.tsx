@@ -184,7 +184,7 @@ function StatsHero({ state }: { readonly state: MyLearningState }) {
         <Stat
           icon={menuBook}
           value={groupedNumber(inProgress + completed, locale)}
-          label={l10n.statCourses}
+          label={l10n.mlStatCourses}
         />
         <Stat icon={schedule} value={hours} label={l10n.mlStatHours} />
       </div>

@@ -93,7 +93,7 @@ export function ContinueHeroCard({ enrolled }: ContinueHeroCardProps) {
               onClick={open}
             >
               <Icon src={playArrow} size={18} />
-              <span className={styles.label}>{l10n.playerContinue}</span>
+              <span className={styles.label}>{l10n.mlContinue}</span>
             </button>
           </div>
         </div>

@@ -265,7 +265,7 @@ function AccountView({ bloc }: { readonly bloc: ProfileBloc }) {
           </div>
         </CrossFade>
         <AccountMenuGroup title={l10n.acctGroupLearning} rows={learning} />
-        <AccountMenuGroup title={l10n.navAccount} rows={account} />
+        <AccountMenuGroup title={l10n.acctGroupAccount} rows={account} />
         <AccountMenuGroup title={l10n.acctGroupSupport} rows={support} />
         <button type="button" className={styles.logout} onClick={() => void logOut()}>
           <Icon src={logout} size={20} />

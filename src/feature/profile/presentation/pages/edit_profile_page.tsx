@@ -252,13 +252,13 @@ function EditProfileView() {
   } else {
     body = (
       <div className={styles.centre}>
-        <span className={styles.loading} role="progressbar" aria-label={l10n.menuEditProfile} />
+        <span className={styles.loading} role="progressbar" aria-label={l10n.editProfileTitle} />
       </div>
     );
   }
 
   return (
-    <PlainPageFrame title={l10n.menuEditProfile}>
+    <PlainPageFrame title={l10n.editProfileTitle}>
       <div className={styles.page}>
         <div className={styles.content}>{body}</div>
         <div className={styles.saveBar}>

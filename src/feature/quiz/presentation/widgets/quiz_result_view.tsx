@@ -131,7 +131,10 @@ function ResultHero({ result }: { readonly result: QuizAttemptEntity }) {
 const ringMs = 1200;
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
-/** The score's ring: arc, count and percentage run up together on first display. */
+/**
+ * The score's ring: arc, count and percentage run up together on first display. The percentage
+ * is that of the count on show, so the two never disagree mid-count.
+ */
 export function QuizScoreRing({
   score,
   max,
@@ -151,7 +154,8 @@ export function QuizScoreRing({
     let frame = 0;
     const start = performance.now();
     const step = (now: number) => {
-      const t = duration === 0 ? 1 : Math.min((now - start) / duration, 1);
+      // A frame may be stamped a little before the effect ran: never count below 0.
+      const t = duration === 0 ? 1 : Math.min(Math.max((now - start) / duration, 0), 1);
       setValue(target * easeOutCubic(t));
       if (t < 1) frame = requestAnimationFrame(step);
     };
@@ -163,6 +167,8 @@ export function QuizScoreRing({
   const radius = (size - stroke) / 2;
   const length = 2 * Math.PI * radius;
   const shown = Math.min(Math.max(value, 0), 1);
+  const count = Math.round(value * max);
+  const percent = max === 0 ? 0 : Math.round((count / max) * 100);
   const id = `ring-${size}`;
   return (
     <div className={styles.ring} style={{ inlineSize: size, blockSize: size }}>
@@ -197,9 +203,13 @@ export function QuizScoreRing({
         )}
       </svg>
       <div className={styles.ringCentre}>
-        <span className={styles.ringScore}>{groupedNumber(Math.round(value * max), locale)}</span>
+        <span className={styles.ringScore} data-testid="ring-marks">
+          {groupedNumber(count, locale)}
+        </span>
         <span className={styles.ringMax}>/ {groupedNumber(max, locale)}</span>
-        <span className={styles.ringPct}>{groupedNumber(Math.round(value * 100), locale)}%</span>
+        <span className={styles.ringPct} data-testid="ring-percent">
+          {groupedNumber(percent, locale)}%
+        </span>
       </div>
     </div>
   );

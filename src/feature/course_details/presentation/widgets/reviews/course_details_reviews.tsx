@@ -101,7 +101,7 @@ function Reviews({ details }: { readonly details: CourseDetailsEntity }) {
           onClick={() => void write()}
         >
           <Icon src={hasOwn ? edit : rateReview} size={20} />
-          <span>{hasOwn ? l10n.cdEditReview : l10n.reviewWriteTitle}</span>
+          <span>{hasOwn ? l10n.cdEditReview : l10n.cdWriteReview}</span>
         </button>
       )}
       {details.myReviewPending && details.myReviewRating > 0 && (

@@ -23,7 +23,7 @@ export function ReviewCard({ review }: ReviewCardProps) {
   const l10n = useL10n();
   const colors = useAppColors();
   const locale = useLocaleName();
-  const name = review.isMine ? l10n.examYou : review.userName;
+  const name = review.isMine ? l10n.cdReviewYou : review.userName;
   const date =
     review.createdAt === undefined || review.createdAt === null
       ? l10n.reviewJustNow

@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, learners, test } from './fixtures';
+
+// Seeded in demo-api/src/player/panels_seed.ts.
+const dataViz = { id: 'c-data-viz' };
+
+test.use({ onboarded: true });
+
+const feedCards = (page: Page) => page.locator('[data-question-id]');
+
+test('a question opened from its address after a reload is that question, over its course’s Q&A', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto(`/course-qa?course=${dataViz.id}`);
+  await expect(feedCards(page).first()).toBeVisible();
+  // The seeded feed reads like a course's: no question twice, no markup.
+  // Rows past the first screen are laid out empty until they scroll in.
+  const titles = (await feedCards(page).getByRole('heading').allInnerTexts()).filter(Boolean);
+  expect(titles.length).toBeGreaterThan(3);
+  expect(new Set(titles).size).toBe(titles.length);
+  await expect(feedCards(page).getByText(/<\/?[a-z]+>/)).toHaveCount(0);
+  await expectAccessible(page);
+
+  const card = feedCards(page).nth(2);
+  const id = await card.getAttribute('data-question-id');
+  const title = (await card.getByRole('heading').innerText()).trim();
+  await card.getByRole('heading').getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Question', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page).toHaveURL(
+    new RegExp(`/course-qa/question\\?course=${dataViz.id}&question=${id}$`),
+  );
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Question', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Write an answer' })).toBeVisible();
+  await expectAccessible(page);
+
+  // Back leads to the course's Q&A, not to My learning.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(new RegExp(`/course-qa\\?course=${dataViz.id}$`));
+  await expect(feedCards(page).first()).toBeVisible();
+  await expectAccessible(page);
+});

@@ -19,11 +19,13 @@ import {
   CheckoutRemoteDataSourceImpl,
 } from './data/datasources/checkout_remote_datasource';
 import { PaymentAttemptLocalStore } from './data/datasources/payment_attempt_local_store';
+import { StorePurchaseLocalStore } from './data/datasources/store_purchase_local_store';
 import { CartRepositoryImpl } from './data/repositories/cart_repository_impl';
 import { CheckoutRepositoryImpl } from './data/repositories/checkout_repository_impl';
 import { CartRepository } from './domain/repositories/cart_repository';
 import { CheckoutRepository } from './domain/repositories/checkout_repository';
 import { PaymentAttemptStore } from './domain/repositories/payment_attempt_store';
+import { StorePurchaseStore } from './domain/repositories/store_purchase_store';
 import { ClearCart } from './domain/usecases/clear_cart';
 import { GetCart } from './domain/usecases/get_cart';
 import { GetCheckoutCoupons } from './domain/usecases/get_checkout_coupons';
@@ -141,12 +143,28 @@ function registerCheckout(sl: ServiceLocator): void {
   );
   sl.registerLazySingleton(GetStorePrice, () => new GetStorePrice(sl.get(StoreBillingService)));
   sl.registerLazySingleton(
+    StorePurchaseStore,
+    () => new StorePurchaseLocalStore(sl.get(CacheService), sl.get(SessionService)),
+  );
+  sl.registerLazySingleton(
     PlaceStoreOrder,
-    () => new PlaceStoreOrder(repository(), sl.get(StoreBillingService), enrollment()),
+    () =>
+      new PlaceStoreOrder(
+        repository(),
+        sl.get(StoreBillingService),
+        enrollment(),
+        sl.get(StorePurchaseStore),
+      ),
   );
   sl.registerLazySingleton(
     VerifyStorePurchase,
-    () => new VerifyStorePurchase(repository(), enrollment()),
+    () =>
+      new VerifyStorePurchase(
+        repository(),
+        enrollment(),
+        sl.get(StorePurchaseStore),
+        sl.get(StoreBillingService),
+      ),
   );
   sl.registerFactory(
     PaywallCubit,

@@ -40,6 +40,10 @@ export function paymentFailureText(l10n: AppLocalizations, failure: PaymentFailu
       return l10n.payErrAlreadyOwned;
     case PaymentIssue.orderNotPayable:
       return l10n.payErrOrderNotPayable;
+    case PaymentIssue.storeUnconfirmed:
+      return message === '' ? l10n.payStoreUnconfirmed : `${l10n.payStoreUnconfirmed}\n${message}`;
+    case PaymentIssue.storeChargeRefunded:
+      return l10n.payErrStoreRefunded;
   }
 }
 

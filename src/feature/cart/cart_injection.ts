@@ -37,6 +37,7 @@ import { PlaceOrder } from './domain/usecases/place_order';
 import { PlaceStoreOrder } from './domain/usecases/place_store_order';
 import { SetCartLine } from './domain/usecases/set_cart_line';
 import { SettlePaymentAttempts } from './domain/usecases/settle_payment_attempts';
+import { SettleStorePurchases } from './domain/usecases/settle_store_purchases';
 import { VerifyPayment } from './domain/usecases/verify_payment';
 import { VerifyStorePurchase } from './domain/usecases/verify_store_purchase';
 import { BundleCartCubit } from './presentation/cubit/bundle_cart_cubit';
@@ -106,7 +107,11 @@ export function registerCart(sl: ServiceLocator): void {
     const cart = sl.get(CartCubit);
     return {
       load: async () => {
-        await Promise.all([cart.load(), sl.get(SettlePaymentAttempts).call()]);
+        await Promise.all([
+          cart.load(),
+          sl.get(SettlePaymentAttempts).call(),
+          sl.get(SettleStorePurchases).call(),
+        ]);
       },
       reset: () => cart.reset(),
     };
@@ -155,6 +160,10 @@ function registerCheckout(sl: ServiceLocator): void {
         enrollment(),
         sl.get(StorePurchaseStore),
       ),
+  );
+  sl.registerLazySingleton(
+    SettleStorePurchases,
+    () => new SettleStorePurchases(sl.get(StorePurchaseStore), sl.get(VerifyStorePurchase)),
   );
   sl.registerLazySingleton(
     VerifyStorePurchase,

@@ -16,6 +16,7 @@ import { StoreCheckoutEntity } from '../../domain/entities/store_checkout_entity
 import { StorePurchaseUnverifiedFailure } from '../../domain/failures/store_purchase_unverified';
 import { CheckoutRepository } from '../../domain/repositories/checkout_repository';
 import { PlaceStoreOrder } from '../../domain/usecases/place_store_order';
+import { SettleStorePurchases } from '../../domain/usecases/settle_store_purchases';
 import {
   pendingStorePaymentWaitMs,
   storeChargeRefundedCode,
@@ -97,6 +98,11 @@ function device() {
         ),
       verify: (orderId: string) =>
         new VerifyStorePurchase(server, new QuietEnrollment(), kept, billing, now).call(orderId),
+      settle: () =>
+        new SettleStorePurchases(
+          kept,
+          new VerifyStorePurchase(server, new QuietEnrollment(), kept, billing, now),
+        ).call(),
     };
   };
   const purchases = () => client.calls.filter((call) => call.startsWith('purchase')).length;
@@ -132,6 +138,19 @@ describe('a store charge the server has not answered', () => {
       'verify o1 txn-1',
     ]);
     expect(again.kept.unanswered()).toBeNull();
+  });
+
+  it('is presented when the app starts again, and unlocks without the learner buying', async () => {
+    const phone = device();
+    await (await phone.start()).place();
+    const again = await phone.start();
+    await again.settle();
+    expect(again.kept.forOrder('o1')).not.toBeNull();
+    phone.server.answers = [ok(storeOrder('o1', 'paid'))];
+    await again.settle();
+    expect(again.kept.all()).toEqual([]);
+    expect(phone.server.calls.filter((call) => call === 'verify o1 txn-1')).toHaveLength(3);
+    expect(phone.purchases()).toBe(1);
   });
 
   it.each([

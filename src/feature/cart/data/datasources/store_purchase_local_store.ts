@@ -61,7 +61,7 @@ export class StorePurchaseLocalStore extends StorePurchaseStore {
     super();
   }
 
-  private all(): StoredPurchase[] {
+  private stored(): StoredPurchase[] {
     const text = this.cache.get(CacheKey.storePurchases, 'string');
     if (text === null || text === '') return [];
     try {
@@ -75,7 +75,11 @@ export class StorePurchaseLocalStore extends StorePurchaseStore {
 
   private mine(): StoredPurchase[] {
     const learnerId = this.session.user?.id ?? null;
-    return learnerId === null ? [] : this.all().filter((entry) => entry.learnerId === learnerId);
+    return learnerId === null
+      ? []
+      : this.stored()
+          .filter((entry) => entry.learnerId === learnerId)
+          .sort((a, b) => a.startedAt - b.startedAt);
   }
 
   private async write(list: readonly StoredPurchase[]): Promise<void> {
@@ -91,8 +95,12 @@ export class StorePurchaseLocalStore extends StorePurchaseStore {
   }
 
   unanswered(): KeptStorePurchase | null {
-    const oldest = this.mine().sort((a, b) => a.startedAt - b.startedAt)[0];
+    const oldest = this.mine()[0];
     return oldest === undefined ? null : withoutLearner(oldest);
+  }
+
+  all(): readonly KeptStorePurchase[] {
+    return this.mine().map(withoutLearner);
   }
 
   forOrder(orderId: string): KeptStorePurchase | null {
@@ -103,7 +111,7 @@ export class StorePurchaseLocalStore extends StorePurchaseStore {
   async save(purchase: KeptStorePurchase): Promise<void> {
     const learnerId = this.session.user?.id ?? null;
     if (learnerId === null) return;
-    const kept = this.all().filter(
+    const kept = this.stored().filter(
       (entry) => !(entry.learnerId === learnerId && entry.order.id === purchase.order.id),
     );
     await this.write([...kept, { ...purchase, learnerId }]);
@@ -111,7 +119,7 @@ export class StorePurchaseLocalStore extends StorePurchaseStore {
 
   async remove(orderId: string): Promise<void> {
     const learnerId = this.session.user?.id ?? null;
-    const all = this.all();
+    const all = this.stored();
     const kept = all.filter(
       (entry) => !(entry.learnerId === learnerId && entry.order.id === orderId),
     );

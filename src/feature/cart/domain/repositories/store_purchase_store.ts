@@ -24,6 +24,9 @@ export abstract class StorePurchaseStore {
   /** The oldest unanswered purchase, or null. */
   abstract unanswered(): KeptStorePurchase | null;
 
+  /** Every unanswered purchase, oldest first. */
+  abstract all(): readonly KeptStorePurchase[];
+
   /** The purchase kept for this order, or null. */
   abstract forOrder(orderId: string): KeptStorePurchase | null;
 

@@ -179,6 +179,16 @@ describe('a store charge the server has not answered', () => {
     expect(phone.server.calls.filter((call) => call === 'create store')).toHaveLength(1);
   });
 
+  it("holds another course's purchase back without naming that charge's order", async () => {
+    const phone = device();
+    const app = await phone.start();
+    await app.place('c-pandas');
+    const held = failureOf(await app.place('c-testing-web'));
+    expect(held).toBeInstanceOf(StorePurchaseUnverifiedFailure);
+    expect(held).toMatchObject({ order: null, transactionId: 'txn-1' });
+    expect(phone.purchases()).toBe(1);
+  });
+
   it('buys another course once the earlier charge was answered', async () => {
     const phone = device();
     const app = await phone.start();

@@ -113,12 +113,16 @@ export class PlaceStoreOrder implements UseCase<CheckoutOrder, PlaceStoreOrderPa
     const result = await this.verify.call(earlier.order.id);
     const still = this.kept?.forOrder(earlier.order.id) ?? null;
     if (still !== null) {
+      // Another course's charge is not this payment's order: it is named only for its own course.
+      const sameCourse = earlier.courseId === courseId;
       if (still.transactionId !== null) {
         const cause = result.isErr() ? result.error : new ServerFailure('');
-        return err(new StorePurchaseUnverifiedFailure(cause, earlier.order, still.transactionId));
+        const order = sameCourse ? earlier.order : null;
+        return err(new StorePurchaseUnverifiedFailure(cause, order, still.transactionId));
       }
-      if (result.isErr()) return err(result.error);
       // The store still holds that payment while its order waits: it is confirmed, not bought again.
+      if (!sameCourse) return null;
+      if (result.isErr()) return err(result.error);
       if (result.value.isPending) return ok(result.value);
       return null;
     }

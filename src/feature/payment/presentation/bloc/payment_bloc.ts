@@ -183,7 +183,11 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         new PlaceStoreOrderParams(courseId, store, `${this.attemptKey}-${store}`),
       ),
     );
-    if (result.isErr() && result.error instanceof StorePurchaseUnverifiedFailure) {
+    if (
+      result.isErr() &&
+      result.error instanceof StorePurchaseUnverifiedFailure &&
+      result.error.order !== null
+    ) {
       this.unverifiedPurchase = {
         orderId: result.error.order.id,
         transactionId: result.error.transactionId,

@@ -122,10 +122,10 @@ test('a charge whose confirmation was lost is kept across a reload and never bou
   page.on('request', (request) => {
     if (isStorePurchase(request.url()) && request.method() === 'POST') charged.push(request.url());
   });
-  let lost = false;
+  // The server cannot be reached for the verification until the learner buys again.
+  let reachable = false;
   await page.route('**/store-verify', async (route) => {
-    if (lost) return route.continue();
-    lost = true;
+    if (reachable) return route.continue();
     await route.abort('connectionfailed');
   });
   const firstVerify = page.waitForRequest((request) => request.url().endsWith('/store-verify'));
@@ -136,9 +136,17 @@ test('a charge whose confirmation was lost is kept across a reload and never bou
   await expect(page.getByText(/^Order QV-/)).toBeVisible();
   await expectAccessible(page);
 
-  // The app starts again and the learner buys the course once more.
+  // The app starts again (it tries the kept charge at once, still unreachable) and the learner
+  // buys the course once more: the kept charge is presented instead of a second purchase.
+  const keptAtStart = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/store-verify') &&
+      (request.postDataJSON() as { transactionId?: string }).transactionId === receipt,
+  );
   await page.reload();
+  await keptAtStart;
   await toStorePayment(page);
+  reachable = true;
   const presented = page.waitForRequest(
     (request) =>
       request.url().endsWith('/store-verify') &&
@@ -150,4 +158,28 @@ test('a charge whose confirmation was lost is kept across a reload and never bou
   await expectAccessible(page);
   expect(charged).toHaveLength(1);
   await expectOwned(page);
+});
+
+test('a charge whose confirmation was lost unlocks its course when the app starts again', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await toStorePayment(page);
+  let reachable = false;
+  await page.route('**/store-verify', async (route) => {
+    if (reachable) return route.continue();
+    await route.abort('connectionfailed');
+  });
+  await page.getByRole('button', { name: /^Pay / }).click();
+  await expect(page.getByText(/The store has taken your payment/)).toBeVisible();
+
+  reachable = true;
+  const paid = page.waitForResponse(
+    (response) => response.url().endsWith('/store-verify') && response.ok(),
+  );
+  await page.reload();
+  await paid;
+  await expectOwned(page);
+  await expectAccessible(page);
 });

@@ -1,56 +1,185 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { expect, expectAccessible, learners, test } from './fixtures';
 
-// Seeded in demo-api/src/catalogue/catalogue_seed.ts: two paid courses of one price, $39, which Ann
-// does not own, so both sell as the same store product.
-const courses = [
-  { id: 'c-pandas', title: 'Data Wrangling with pandas' },
-  { id: 'c-testing-web', title: 'Testing Web Apps End to End' },
-] as const;
+// Seeded in demo-api/src/catalogue/catalogue_seed.ts: a paid course Ann does not own.
+const pandas = { id: 'c-pandas', title: 'Data Wrangling with pandas' };
 
 test.use({ onboarded: true });
 
-/** Buys one course in the demo store, from its course page to the paid order. */
-async function buyInStore(page: Page, course: (typeof courses)[number]) {
-  await page.goto(`/course-details?id=${course.id}`);
+const snackBar = (page: Page) => page.getByRole('status');
+const isStorePurchase = (url: string) => url.endsWith('/demo-store/purchases');
+
+/** From the course page to the payment page, where Google Play is the chosen method. */
+async function toStorePayment(page: Page) {
+  await page.goto(`/course-details?id=${pandas.id}`);
   await page.getByTestId('course-action-bar').getByRole('button', { name: 'Buy now' }).click();
-  await expect(page.getByRole('heading', { name: 'Checkout', level: 1 })).toBeVisible();
   const proceed = page.getByRole('button', { name: 'Proceed to payment' });
   await expect(proceed).toBeEnabled();
   await proceed.click();
   await expect(page.getByRole('heading', { name: 'Payment', level: 1 })).toBeVisible();
-  const store = page.getByRole('radio', { name: /Google Play/ });
-  await store.click();
-  await expect(store).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByText('Price set by Google Play')).toBeVisible();
-  await expectAccessible(page);
-  const verified = page.waitForResponse(
-    (response) =>
-      response.url().endsWith('/store-verify') && response.request().method() === 'POST',
+  await expect(page.getByRole('radio', { name: /Google Play/ })).toHaveAttribute(
+    'aria-checked',
+    'true',
   );
-  await page.getByRole('button', { name: /^Pay / }).click();
-  expect((await verified).status()).toBe(200);
-  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
-  await expect(
-    page.getByRole('region', { name: 'Receipt' }).getByText('Google Play'),
-  ).toBeVisible();
-  await expectAccessible(page);
+  await expect(page.getByText('Price set by Google Play')).toBeVisible();
 }
 
-test('a second store purchase of the same price after a reload goes through', async ({
+/**
+ * Holds the store's charge until `meanwhile` ran with the id of the store order the app placed,
+ * as happens when the order changes elsewhere while the store's sheet is open.
+ */
+async function beforeTheStoreCharges(page: Page, meanwhile: (orderId: string) => Promise<void>) {
+  const placed = page.waitForResponse(
+    (response) => response.url().endsWith('/checkout/store/orders') && response.ok(),
+  );
+  let charges = 0;
+  await page.route('**/demo-store/purchases', async (route: Route) => {
+    charges += 1;
+    const reply = (await (await placed).json()) as { body: { order: { id: string } } };
+    await meanwhile(reply.body.order.id);
+    await route.continue();
+  });
+  return { charges: () => charges };
+}
+
+const asLearner = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+async function post(api: APIRequestContext, path: string, token: string, data?: object) {
+  const reply = await api.post(path, { headers: asLearner(token), data: data ?? {} });
+  expect(reply.ok(), `${path}: ${await reply.text()}`).toBe(true);
+}
+
+async function expectOwned(page: Page) {
+  await page.goto(`/course-details?id=${pandas.id}`);
+  await expect(
+    page.getByTestId('course-action-bar').getByRole('button', { name: 'Go to course' }),
+  ).toBeVisible();
+}
+
+test.describe('a store charge for an order that ended while the store charged', () => {
+  for (const [ending, end] of [
+    [
+      'cancelled in another tab',
+      (api: APIRequestContext, token: string, orderId: string) =>
+        post(api, `/me/orders/${orderId}/cancel`, token),
+    ],
+    [
+      'expired',
+      (api: APIRequestContext, token: string, orderId: string) =>
+        post(api, '/__test/orders/expire', token, { orderId }),
+    ],
+  ] as const) {
+    test(`pays for the course when the order was ${ending}`, async ({ page, api, signedInAs }) => {
+      const session = await signedInAs(learners.ann);
+      await toStorePayment(page);
+      const store = await beforeTheStoreCharges(page, (orderId) =>
+        end(api, session.accessToken, orderId),
+      );
+      await page.getByRole('button', { name: /^Pay / }).click();
+
+      await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+      await expect(
+        page.getByRole('region', { name: 'Receipt' }).getByText('Google Play'),
+      ).toBeVisible();
+      await expect(page.getByText('This payment was not completed.')).toHaveCount(0);
+      await expectAccessible(page);
+      expect(store.charges()).toBe(1);
+      await expectOwned(page);
+    });
+  }
+
+  test('says the charge will be refunded when the course was owned by then', async ({
+    page,
+    api,
+    signedInAs,
+  }) => {
+    const session = await signedInAs(learners.ann);
+    await toStorePayment(page);
+    const store = await beforeTheStoreCharges(page, async (orderId) => {
+      await post(api, `/me/orders/${orderId}/cancel`, session.accessToken);
+      await post(api, '/__test/orders/enrol', session.accessToken, { courseId: pandas.id });
+    });
+    await page.getByRole('button', { name: /^Pay / }).click();
+
+    await expect(snackBar(page)).toHaveText(
+      'You already own this course, so the store will refund this charge.',
+    );
+    await expect(page.getByRole('heading', { name: 'Payment successful' })).toHaveCount(0);
+    await expectAccessible(page);
+    expect(store.charges()).toBe(1);
+    await expectOwned(page);
+  });
+});
+
+test('a charge whose confirmation was lost is kept across a reload and never bought twice', async ({
   page,
   signedInAs,
 }) => {
   await signedInAs(learners.ann);
-  await buyInStore(page, courses[0]);
-  // A new page load starts a new store client: its purchase must still be a new one.
+  await toStorePayment(page);
+  const charged: string[] = [];
+  page.on('request', (request) => {
+    if (isStorePurchase(request.url()) && request.method() === 'POST') charged.push(request.url());
+  });
+  // The server cannot be reached for the verification until the learner buys again.
+  let reachable = false;
+  await page.route('**/store-verify', async (route) => {
+    if (reachable) return route.continue();
+    await route.abort('connectionfailed');
+  });
+  const firstVerify = page.waitForRequest((request) => request.url().endsWith('/store-verify'));
+  await page.getByRole('button', { name: /^Pay / }).click();
+  const receipt = ((await firstVerify).postDataJSON() as { transactionId?: string }).transactionId;
+  expect(receipt).toMatch(/^dsp\./);
+  await expect(page.getByText(/The store has taken your payment/)).toBeVisible();
+  await expect(page.getByText(/^Order QV-/)).toBeVisible();
+  await expectAccessible(page);
+
+  // The app starts again (it tries the kept charge at once, still unreachable) and the learner
+  // buys the course once more: the kept charge is presented instead of a second purchase.
+  const keptAtStart = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/store-verify') &&
+      (request.postDataJSON() as { transactionId?: string }).transactionId === receipt,
+  );
   await page.reload();
-  await buyInStore(page, courses[1]);
-  for (const course of courses) {
-    await page.goto(`/course-details?id=${course.id}`);
-    await expect(
-      page.getByTestId('course-action-bar').getByRole('button', { name: 'Go to course' }),
-    ).toBeVisible();
-  }
+  await keptAtStart;
+  await toStorePayment(page);
+  reachable = true;
+  const presented = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/store-verify') &&
+      (request.postDataJSON() as { transactionId?: string }).transactionId === receipt,
+  );
+  await page.getByRole('button', { name: /^Pay / }).click();
+  await presented;
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+  await expectAccessible(page);
+  expect(charged).toHaveLength(1);
+  await expectOwned(page);
+});
+
+test('a charge whose confirmation was lost unlocks its course when the app starts again', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await toStorePayment(page);
+  let reachable = false;
+  await page.route('**/store-verify', async (route) => {
+    if (reachable) return route.continue();
+    await route.abort('connectionfailed');
+  });
+  await page.getByRole('button', { name: /^Pay / }).click();
+  await expect(page.getByText(/The store has taken your payment/)).toBeVisible();
+
+  reachable = true;
+  const paid = page.waitForResponse(
+    (response) => response.url().endsWith('/store-verify') && response.ok(),
+  );
+  await page.reload();
+  await paid;
+  await expectOwned(page);
+  await expectAccessible(page);
 });

@@ -422,5 +422,16 @@ export function register(app: Hono, state: DemoState): void {
       enrolLearner(state, learner.id, courseId);
       return ok(c, null);
     });
+
+    // The learner's unpaid order runs out of time now rather than after its hour.
+    app.post('/__test/orders/expire', async (c) => {
+      const learner = learnerOf(c, state);
+      const orderId = (await c.req.json<{ orderId?: unknown }>()).orderId;
+      const order = typeof orderId === 'string' ? orderOf(state, learner.id, orderId) : undefined;
+      if (order === undefined) throw notFound('Order not found');
+      settleOrder(state, order, false);
+      if (order.status === 'pending') order.status = 'expired';
+      return ok(c, checkoutOrderJson(order));
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ann, call, issuedTokenOf, testApp } from '../account/account_test_kit';
 
@@ -106,5 +106,95 @@ describe('the demo store', () => {
     [{ productId: tier, appUserId: 'x'.repeat(201) }, 422],
   ])('sells no unknown product and needs a store account: %j', async (body, status) => {
     expect((await call(app, 'POST', '/demo-store/purchases', body)).status).toBe(status);
+  });
+});
+
+describe('a store charge for an order that ended meanwhile', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const statusOf = async (orderId: string) => {
+    const reply = await call(app, 'GET', '/me/orders?page=1&limit=50', undefined, annToken);
+    const items = (reply.body as { items: { id: string; status: string }[] }).items;
+    return items.find((entry) => entry.id === orderId)?.status;
+  };
+  const paidOrders = async (courseId: string) => {
+    const reply = await call(app, 'GET', '/me/orders?page=1&limit=50', undefined, annToken);
+    const items = (
+      reply.body as { items: { status: string; items: { courseId: string | null }[] }[] }
+    ).items;
+    return items.filter(
+      (entry) => entry.status === 'paid' && entry.items.some((line) => line.courseId === courseId),
+    ).length;
+  };
+
+  it.each([
+    [
+      'cancelled in another tab',
+      async (orderId: string) =>
+        void (await call(app, 'POST', `/me/orders/${orderId}/cancel`, undefined, annToken)),
+      'cancelled',
+    ],
+    [
+      'expired after its hour',
+      async () => {
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61 * 60 * 1000 });
+        annToken = await issuedTokenOf(app, ann.email);
+      },
+      'expired',
+    ],
+    [
+      'expired through the test hook',
+      async (orderId: string) =>
+        void (await call(app, 'POST', '/__test/orders/expire', { orderId }, annToken)),
+      'expired',
+    ],
+  ])('pays a fresh order for the course when the order was %s', async (_case, end, ended) => {
+    const order = await storeOrder(pandas, 's1');
+    const receipt = await buy(tier, 'u-ann');
+    await end(order);
+
+    const reply = await storeVerify(order, receipt);
+    const fresh = reply.body as { id: string; status: string; gateway: string };
+    expect(fresh).toMatchObject({ status: 'paid', gateway: 'google_play' });
+    expect(fresh.id).not.toBe(order);
+    expect(await owns(pandas)).toBe(true);
+    // The ended order stays as it ended; a repeat gets the same paid order and pays nothing more.
+    expect(await statusOf(order)).toBe(ended);
+    expect((await storeVerify(order, receipt)).body).toMatchObject({ id: fresh.id });
+    expect((await storeVerify(fresh.id, receipt)).body).toMatchObject({ id: fresh.id });
+    expect(await paidOrders(pandas)).toBe(1);
+  });
+
+  it.each([
+    ['while the order waits', async () => {}],
+    [
+      'after the order was cancelled',
+      async (orderId: string) =>
+        void (await call(app, 'POST', `/me/orders/${orderId}/cancel`, undefined, annToken)),
+    ],
+  ])('answers a charge for a course owned by then with the refund code, %s', async (_case, end) => {
+    const order = await storeOrder(pandas, 's1');
+    const receipt = await buy(tier, 'u-ann');
+    await end(order);
+    await call(app, 'POST', '/__test/orders/enrol', { courseId: pandas }, annToken);
+
+    const refused = {
+      status: 409,
+      code: 'STORE_CHARGE_REFUNDED',
+      message: `You already own ${'Data Wrangling with pandas'}. The store will refund this charge.`,
+    };
+    expect(await storeVerify(order, receipt)).toMatchObject(refused);
+    expect(await storeVerify(order, receipt)).toMatchObject(refused);
+    expect(await statusOf(order)).toBe('cancelled');
+    expect(await paidOrders(pandas)).toBe(0);
+  });
+
+  it('refunds a second charge for an order another receipt already paid', async () => {
+    const order = await storeOrder(pandas, 's1');
+    const first = await buy(tier, 'u-ann');
+    const second = await buy(tier, 'u-ann');
+    expect((await storeVerify(order, first)).body).toMatchObject({ status: 'paid' });
+    expect(await storeVerify(order, second)).toMatchObject({ code: 'STORE_CHARGE_REFUNDED' });
+    expect(await paidOrders(pandas)).toBe(1);
   });
 });

@@ -10,6 +10,7 @@ import { APP_ORIGINS, envOrigins } from '../middleware';
 import { notFound } from '../query_params';
 import { type DemoState, sliceKey } from '../state';
 import {
+  addOrder,
   checkoutOrderJson,
   markOrderPaid,
   orderOf,
@@ -42,11 +43,31 @@ interface PaymentSession {
   outcome: SessionOutcome | null;
 }
 
+/** What the server did with one store receipt, so that a repeat is answered the same way. */
+interface ReceiptUse {
+  /** The order the app presented the receipt for. */
+  readonly presentedFor: string;
+  /** The order it paid: that order, or a fresh one when that one had ended; null when refunded. */
+  readonly paid: string | null;
+  /** Why the charge is refunded: the course the learner already owned. */
+  readonly refundedFor: string | null;
+}
+
 interface GatewayState {
   readonly sessions: Map<string, PaymentSession>;
-  /** Store purchase → the order it paid, so one purchase never pays two orders. */
-  readonly receipts: Map<string, string>;
+  /** Store purchase → what it did, so one purchase never pays two orders. */
+  readonly receipts: Map<string, ReceiptUse>;
 }
+
+/** The code of a store charge that paid nothing because the learner already owns the course. */
+export const STORE_CHARGE_REFUNDED = 'STORE_CHARGE_REFUNDED';
+
+const refunded = (title: string) =>
+  new ApiError(
+    409,
+    `You already own ${title}. The store will refund this charge.`,
+    STORE_CHARGE_REFUNDED,
+  );
 
 const STORE_GATEWAYS = new Set(['google_play', 'app_store']);
 
@@ -118,6 +139,27 @@ function refusalOf(state: DemoState, order: DemoOrder): ApiError | null {
   return null;
 }
 
+/** A new order for what an ended store order bought, at its price: the receipt's product. */
+function freshOrderLike(state: DemoState, ended: DemoOrder): DemoOrder {
+  return addOrder(
+    state,
+    {
+      learnerId: ended.learnerId,
+      subtotalMinor: ended.subtotalMinor,
+      discountMinor: ended.discountMinor,
+      taxMinor: ended.taxMinor,
+      totalMinor: ended.totalMinor,
+      couponCode: ended.couponCode,
+      gateway: ended.gateway,
+      gatewayName: ended.gatewayName,
+      lines: ended.lines,
+      idempotencyKey: null,
+      requestFingerprint: '',
+    },
+    'pending',
+  );
+}
+
 function readTransactionId(input: unknown): string | null {
   if (!isJsonObject(input)) return null;
   const id = input['transactionId'];
@@ -168,26 +210,42 @@ export function register(app: Hono, state: DemoState): void {
     ok(c, checkoutOrderJson(learnerOrder(c, state, c.req.param('orderId')))),
   );
 
+  /*
+   * A store receipt is money the store already took: it is never left unused. It pays its order
+   * while the order waits; an order that ended meanwhile (cancelled, expired) gets a fresh paid
+   * order for the same courses; and when the learner owns the course by then, the charge is
+   * refunded and answered with its own code. A repeat gets the first answer.
+   */
   app.post('/checkout/orders/:orderId/store-verify', async (c) => {
     const order = learnerOrder(c, state, c.req.param('orderId'));
     const transactionId = readTransactionId(await readJsonObject(c).catch(() => null));
     if (!isStoreGateway(order.gateway)) {
       throw new ApiError(409, 'This order was not placed through a store', 'NOT_A_STORE_ORDER');
     }
+    if (transactionId === null) return ok(c, checkoutOrderJson(order));
     const { receipts } = slice.get();
-    if (order.status === 'pending' && transactionId !== null) {
-      // Only the stand-in store's own receipt, for this product and this learner, pays.
-      if (!isDemoReceiptOf(transactionId, storeProductOf(order), order.learnerId)) {
-        throw new ApiError(422, 'The store does not know this purchase', 'RECEIPT_INVALID');
-      }
-      const paid = receipts.get(transactionId);
-      if (paid !== undefined && paid !== order.id) {
+    const earlier = receipts.get(transactionId);
+    if (earlier !== undefined) {
+      if (earlier.presentedFor !== order.id && earlier.paid !== order.id) {
         throw new ApiError(409, 'This purchase already paid another order', 'RECEIPT_USED');
       }
-      receipts.set(transactionId, order.id);
-      markOrderPaid(state, order);
+      if (earlier.refundedFor !== null) throw refunded(earlier.refundedFor);
+      return ok(c, checkoutOrderJson(orderOf(state, order.learnerId, earlier.paid!) ?? order));
     }
-    return ok(c, checkoutOrderJson(order));
+    // Only the stand-in store's own receipt, for this product and this learner, counts.
+    if (!isDemoReceiptOf(transactionId, storeProductOf(order), order.learnerId)) {
+      throw new ApiError(422, 'The store does not know this purchase', 'RECEIPT_INVALID');
+    }
+    const owned = ownedLineOf(state, order);
+    if (owned !== null) {
+      receipts.set(transactionId, { presentedFor: order.id, paid: null, refundedFor: owned });
+      if (order.status === 'pending') order.status = 'cancelled';
+      throw refunded(owned);
+    }
+    const paid = order.status === 'pending' ? order : freshOrderLike(state, order);
+    receipts.set(transactionId, { presentedFor: order.id, paid: paid.id, refundedFor: null });
+    markOrderPaid(state, paid);
+    return ok(c, checkoutOrderJson(paid));
   });
 
   // The hosted pages are plain HTML, as a real gateway's are.

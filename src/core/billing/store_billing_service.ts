@@ -45,4 +45,17 @@ export abstract class StoreBillingService {
   abstract buy(appUserId: string, productId: string, sdkKey: string): Promise<StorePurchaseOutcome>;
   /** The store's price of the product, or null when the store does not have it. */
   abstract price(productId: string, sdkKey: string): Promise<StorePrice | null>;
+  /**
+   * The transaction of a purchase of the product that the store completed for the store user at
+   * or after `since` (a payment it held as pending, now taken), or null; never fails. A store
+   * that cannot look its purchases up has none to report.
+   */
+  async completedPurchase(
+    _appUserId: string,
+    _productId: string,
+    _sdkKey: string,
+    _since: Date,
+  ): Promise<string | null> {
+    return null;
+  }
 }

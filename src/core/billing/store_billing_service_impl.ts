@@ -67,6 +67,29 @@ export class StoreBillingServiceImpl extends StoreBillingService {
     }
   }
 
+  override async completedPurchase(
+    appUserId: string,
+    productId: string,
+    sdkKey: string,
+    since: Date,
+  ): Promise<string | null> {
+    try {
+      await this.ensure(sdkKey);
+      if ((await this.client.appUserId()) !== appUserId) await this.client.logIn(appUserId);
+      const found = (await this.client.completedPurchases())
+        .filter(
+          (purchase) =>
+            purchase.productId === productId && purchase.purchasedAt.getTime() >= since.getTime(),
+        )
+        .sort((a, b) => a.purchasedAt.getTime() - b.purchasedAt.getTime());
+      return found[0]?.transactionId ?? null;
+    } catch (error) {
+      // Asked again at the next check: a store that cannot answer now has nothing to report.
+      debugPrint(`Store purchases of ${productId} unavailable: ${String(error)}`);
+      return null;
+    }
+  }
+
   private async ensure(sdkKey: string): Promise<void> {
     if (this.sdkKey === sdkKey) return;
     if (this.sdkKey !== null) throw new StoreBillingException(otherStoreAccountMessage);

@@ -11,6 +11,13 @@ export interface StoreProduct {
   readonly currencyCode: string;
 }
 
+/** A one-time purchase the store completed: its transaction, product and time. */
+export interface StoreTransaction {
+  readonly transactionId: string;
+  readonly productId: string;
+  readonly purchasedAt: Date;
+}
+
 /** The store's error codes that the app tells apart; any other code is kept as the store gave it. */
 export const StoreErrorCode = {
   purchaseCancelled: 'purchaseCancelled',
@@ -41,4 +48,9 @@ export interface StorePurchaseClient {
   oneTimeProducts(productIds: readonly string[]): Promise<readonly StoreProduct[]>;
   /** Opens the store's purchase sheet; the store transaction's identifier. */
   purchase(product: StoreProduct): Promise<string>;
+  /**
+   * The one-time purchases the store completed for the current store user, those that completed
+   * after a pending payment included.
+   */
+  completedPurchases(): Promise<readonly StoreTransaction[]>;
 }

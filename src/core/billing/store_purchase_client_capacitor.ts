@@ -6,6 +6,7 @@ import {
   StorePlatformError,
   type StoreProduct,
   type StorePurchaseClient,
+  type StoreTransaction,
 } from './store_purchase_client';
 
 type Plugin = typeof PluginModule;
@@ -92,6 +93,17 @@ export class CapacitorStorePurchaseClient implements StorePurchaseClient {
       }
       const result = await Purchases.purchaseStoreProduct({ product: record });
       return result.transaction.transactionIdentifier;
+    });
+  }
+
+  completedPurchases(): Promise<readonly StoreTransaction[]> {
+    return this.run(async ({ Purchases }) => {
+      const { customerInfo } = await Purchases.getCustomerInfo();
+      return customerInfo.nonSubscriptionTransactions.map((transaction) => ({
+        transactionId: transaction.transactionIdentifier,
+        productId: transaction.productIdentifier,
+        purchasedAt: new Date(transaction.purchaseDate),
+      }));
     });
   }
 }

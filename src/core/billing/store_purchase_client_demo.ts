@@ -5,6 +5,7 @@ import {
   StorePlatformError,
   type StoreProduct,
   type StorePurchaseClient,
+  type StoreTransaction,
 } from './store_purchase_client';
 
 /** The demo store's products: one per price tier, "quiven.tier.<minor units in USD>". */
@@ -45,6 +46,9 @@ export const chargeDemoStore: DemoStoreCharge = async (productId, appUserId) => 
 export class DemoStorePurchaseClient implements StorePurchaseClient {
   private configured = false;
   private user = '';
+  /** What this store charged while the page lived, by store user. */
+  private readonly charged: { readonly user: string; readonly transaction: StoreTransaction }[] =
+    [];
 
   constructor(private readonly charge: DemoStoreCharge = chargeDemoStore) {}
 
@@ -80,6 +84,16 @@ export class DemoStorePurchaseClient implements StorePurchaseClient {
 
   async purchase(product: StoreProduct): Promise<string> {
     if (!this.configured) throw new StorePlatformError(StoreErrorCode.paymentPending, '');
-    return this.charge(product.identifier, this.user);
+    const user = this.user;
+    const transactionId = await this.charge(product.identifier, user);
+    const transaction = { transactionId, productId: product.identifier, purchasedAt: new Date() };
+    this.charged.push({ user, transaction });
+    return transactionId;
+  }
+
+  async completedPurchases(): Promise<readonly StoreTransaction[]> {
+    return this.charged
+      .filter((entry) => entry.user === this.user)
+      .map((entry) => entry.transaction);
   }
 }

@@ -37,4 +37,8 @@ export class UnavailableStorePurchaseClient implements StorePurchaseClient {
   async purchase(): Promise<never> {
     this.unavailable();
   }
+
+  async completedPurchases(): Promise<never> {
+    this.unavailable();
+  }
 }

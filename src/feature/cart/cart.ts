@@ -28,6 +28,10 @@ export {
   PaymentAttemptStore,
   type PaymentAttempt,
 } from './domain/repositories/payment_attempt_store';
+export {
+  StorePurchaseStore,
+  type KeptStorePurchase,
+} from './domain/repositories/store_purchase_store';
 export { GetCart } from './domain/usecases/get_cart';
 export { GetCheckoutCoupons } from './domain/usecases/get_checkout_coupons';
 export type { GetCheckoutGateways } from './domain/usecases/get_checkout_gateways';
@@ -42,7 +46,10 @@ export {
   type EndedAttempt,
 } from './domain/usecases/settle_payment_attempts';
 export { VerifyPayment } from './domain/usecases/verify_payment';
-export { VerifyStorePurchase } from './domain/usecases/verify_store_purchase';
+export {
+  storeChargeRefundedCode,
+  VerifyStorePurchase,
+} from './domain/usecases/verify_store_purchase';
 export { CheckoutArgs } from './presentation/args/checkout_args';
 export { BundleCartCubit } from './presentation/cubit/bundle_cart_cubit';
 export { CartCubit } from './presentation/cubit/cart_cubit';

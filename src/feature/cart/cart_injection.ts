@@ -19,11 +19,13 @@ import {
   CheckoutRemoteDataSourceImpl,
 } from './data/datasources/checkout_remote_datasource';
 import { PaymentAttemptLocalStore } from './data/datasources/payment_attempt_local_store';
+import { StorePurchaseLocalStore } from './data/datasources/store_purchase_local_store';
 import { CartRepositoryImpl } from './data/repositories/cart_repository_impl';
 import { CheckoutRepositoryImpl } from './data/repositories/checkout_repository_impl';
 import { CartRepository } from './domain/repositories/cart_repository';
 import { CheckoutRepository } from './domain/repositories/checkout_repository';
 import { PaymentAttemptStore } from './domain/repositories/payment_attempt_store';
+import { StorePurchaseStore } from './domain/repositories/store_purchase_store';
 import { ClearCart } from './domain/usecases/clear_cart';
 import { GetCart } from './domain/usecases/get_cart';
 import { GetCheckoutCoupons } from './domain/usecases/get_checkout_coupons';
@@ -35,6 +37,7 @@ import { PlaceOrder } from './domain/usecases/place_order';
 import { PlaceStoreOrder } from './domain/usecases/place_store_order';
 import { SetCartLine } from './domain/usecases/set_cart_line';
 import { SettlePaymentAttempts } from './domain/usecases/settle_payment_attempts';
+import { SettleStorePurchases } from './domain/usecases/settle_store_purchases';
 import { VerifyPayment } from './domain/usecases/verify_payment';
 import { VerifyStorePurchase } from './domain/usecases/verify_store_purchase';
 import { BundleCartCubit } from './presentation/cubit/bundle_cart_cubit';
@@ -104,7 +107,11 @@ export function registerCart(sl: ServiceLocator): void {
     const cart = sl.get(CartCubit);
     return {
       load: async () => {
-        await Promise.all([cart.load(), sl.get(SettlePaymentAttempts).call()]);
+        await Promise.all([
+          cart.load(),
+          sl.get(SettlePaymentAttempts).call(),
+          sl.get(SettleStorePurchases).call(),
+        ]);
       },
       reset: () => cart.reset(),
     };
@@ -147,12 +154,32 @@ function registerCheckout(sl: ServiceLocator): void {
   }));
   sl.registerLazySingleton(GetStorePrice, () => new GetStorePrice(sl.get(StoreBillingService)));
   sl.registerLazySingleton(
+    StorePurchaseStore,
+    () => new StorePurchaseLocalStore(sl.get(CacheService), sl.get(SessionService)),
+  );
+  sl.registerLazySingleton(
     PlaceStoreOrder,
-    () => new PlaceStoreOrder(repository(), sl.get(StoreBillingService), enrollment()),
+    () =>
+      new PlaceStoreOrder(
+        repository(),
+        sl.get(StoreBillingService),
+        enrollment(),
+        sl.get(StorePurchaseStore),
+      ),
+  );
+  sl.registerLazySingleton(
+    SettleStorePurchases,
+    () => new SettleStorePurchases(sl.get(StorePurchaseStore), sl.get(VerifyStorePurchase)),
   );
   sl.registerLazySingleton(
     VerifyStorePurchase,
-    () => new VerifyStorePurchase(repository(), enrollment()),
+    () =>
+      new VerifyStorePurchase(
+        repository(),
+        enrollment(),
+        sl.get(StorePurchaseStore),
+        sl.get(StoreBillingService),
+      ),
   );
   sl.registerFactory(
     PaywallCubit,

@@ -2,6 +2,7 @@ import {
   StorePlatformError,
   type StoreProduct,
   type StorePurchaseClient,
+  type StoreTransaction,
 } from '@/core/billing/store_purchase_client';
 
 /** A store client for tests: products, purchases and errors as the test sets them; every call noted. */
@@ -14,6 +15,8 @@ export class FakeStorePurchaseClient implements StorePurchaseClient {
   nextPurchase: string | Error = 'txn-1';
   /** An error the product lookup throws. */
   lookupError: Error | null = null;
+  /** What the store completed for the current user, a pending payment that went through included. */
+  readonly completed: StoreTransaction[] = [];
 
   addProduct(identifier: string, priceString = '$9.99', currencyCode = 'USD'): this {
     this.products.set(identifier, { identifier, priceString, currencyCode });
@@ -60,5 +63,10 @@ export class FakeStorePurchaseClient implements StorePurchaseClient {
     this.calls.push(`purchase ${product.identifier}`);
     if (this.nextPurchase instanceof Error) throw this.nextPurchase;
     return this.nextPurchase;
+  }
+
+  async completedPurchases(): Promise<readonly StoreTransaction[]> {
+    this.calls.push('completedPurchases');
+    return [...this.completed];
   }
 }

@@ -1577,6 +1577,8 @@ export interface AppLocalizations {
   readonly payErrNoAnswer: string;
   /** "This order can no longer be paid. Its status is in Purchase history." */
   readonly payErrOrderNotPayable: string;
+  /** "You already own this course, so the store will refund this charge." */
+  readonly payErrStoreRefunded: string;
   /** "Cards, bank transfer or mobile money" */
   readonly payFlutterwaveSubtitle: string;
   /** "This order is fully covered, so no payment method is needed. Confirm to get access right away." */
@@ -1637,6 +1639,8 @@ export interface AppLocalizations {
   payStorePriceTitle(store: string): string;
   /** "Pay with your {store} account, in your local currency" */
   payStoreSubtitle(store: string): string;
+  /** "The store has taken your payment and we're still confirming it. Check again in a moment: you won't be charged twice." */
+  readonly payStoreUnconfirmed: string;
   /** "One moment…" */
   readonly payWorking: string;
   /** "Payment method" */

@@ -1216,6 +1216,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get payErrNetwork(): string { return 'لا يوجد اتصال بالإنترنت. تحقّق من اتصالك وحاول مرة أخرى.'; }
   get payErrNoAnswer(): string { return 'خدمة الدفع لا تستجيب الآن. حاول مرة أخرى بعد قليل.'; }
   get payErrOrderNotPayable(): string { return 'لم يعد بالإمكان دفع هذا الطلب. حالته موجودة في سجل المشتريات.'; }
+  get payErrStoreRefunded(): string { return 'أنت تملك هذه الدورة بالفعل، لذا سيردّ المتجر إليك مبلغ هذا الدفع.'; }
   get payFlutterwaveSubtitle(): string { return 'بطاقات أو تحويل بنكي أو محفظة الجوال'; }
   get payFreeBody(): string { return 'هذا الطلب مغطّى بالكامل، لذا لا حاجة إلى طريقة دفع. أكّد لتحصل على الوصول فورًا.'; }
   get payFreeConfirm(): string { return 'احصل على الوصول الآن'; }
@@ -1246,6 +1247,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   payStorePriceNote(store: string, price: string): string { return `يحاسبك ${store} بعملتك المحلية، بالسعر الذي يحدّده لبلدك، شاملًا أي ضرائب محلية. قد يختلف عن سعر الدورة (${price}). سترى المبلغ النهائي في ${store} قبل التأكيد.`; }
   payStorePriceTitle(store: string): string { return `السعر يحدّده ${store}`; }
   payStoreSubtitle(store: string): string { return `ادفع بحسابك في ${store}، بعملتك المحلية`; }
+  get payStoreUnconfirmed(): string { return 'استلم المتجر دفعتك وما زلنا نؤكدها. تحقّق مرة أخرى بعد قليل، ولن يُخصم منك المبلغ مرتين.'; }
   get payWorking(): string { return 'لحظة واحدة…'; }
   get paymentMethod(): string { return 'طريقة الدفع'; }
   paymentPay(amount: string): string { return `ادفع ${amount}`; }

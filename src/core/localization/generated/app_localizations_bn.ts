@@ -853,6 +853,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get payErrNetwork(): string { return 'ইন্টারনেট সংযোগ নেই। আপনার সংযোগ দেখে আবার চেষ্টা করুন।'; }
   get payErrNoAnswer(): string { return 'পেমেন্ট পরিষেবা এই মুহূর্তে সাড়া দিচ্ছে না। একটু পরে আবার চেষ্টা করুন।'; }
   get payErrOrderNotPayable(): string { return 'এই অর্ডারটির আর পেমেন্ট করা যাবে না। এর অবস্থা কেনাকাটার ইতিহাসে দেখুন।'; }
+  get payErrStoreRefunded(): string { return 'এই কোর্সটি আগে থেকেই আপনার, তাই স্টোর এই চার্জ ফেরত দেবে।'; }
   get payFlutterwaveSubtitle(): string { return 'কার্ড, ব্যাংক ট্রান্সফার বা মোবাইল মানি'; }
   get payFreeBody(): string { return 'এই অর্ডারের পুরো খরচ কভার করা আছে, তাই কোনো পেমেন্ট পদ্ধতির দরকার নেই। এখনই অ্যাক্সেস পেতে নিশ্চিত করুন।'; }
   get payFreeConfirm(): string { return 'এখনই অ্যাক্সেস নিন'; }
@@ -883,6 +884,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   payStorePriceNote(store: string, price: string): string { return `${store} আপনার স্থানীয় মুদ্রায়, আপনার দেশের জন্য নির্ধারিত দামে, স্থানীয় করসহ চার্জ করে। এটি কোর্সের দাম (${price}) থেকে আলাদা হতে পারে। নিশ্চিত করার আগে ${store}-এ চূড়ান্ত পরিমাণ দেখতে পাবেন।`; }
   payStorePriceTitle(store: string): string { return `দাম নির্ধারণ করে ${store}`; }
   payStoreSubtitle(store: string): string { return `আপনার ${store} অ্যাকাউন্ট দিয়ে, স্থানীয় মুদ্রায় পেমেন্ট করুন`; }
+  get payStoreUnconfirmed(): string { return 'স্টোর আপনার পেমেন্ট নিয়েছে এবং আমরা এখনও তা নিশ্চিত করছি। একটু পরে আবার দেখুন: আপনাকে দুবার চার্জ করা হবে না।'; }
   get payWorking(): string { return 'এক মুহূর্ত…'; }
   get paymentMethod(): string { return 'পেমেন্ট পদ্ধতি'; }
   paymentPay(amount: string): string { return `${amount} পরিশোধ করুন`; }

@@ -1036,6 +1036,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get payErrNetwork(): string { return 'No internet connection. Check your connection and try again.'; }
   get payErrNoAnswer(): string { return 'The payment service isn\'t answering right now. Try again in a moment.'; }
   get payErrOrderNotPayable(): string { return 'This order can no longer be paid. Its status is in Purchase history.'; }
+  get payErrStoreRefunded(): string { return 'You already own this course, so the store will refund this charge.'; }
   get payFlutterwaveSubtitle(): string { return 'Cards, bank transfer or mobile money'; }
   get payFreeBody(): string { return 'This order is fully covered, so no payment method is needed. Confirm to get access right away.'; }
   get payFreeConfirm(): string { return 'Get access now'; }
@@ -1066,6 +1067,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   payStorePriceNote(store: string, price: string): string { return `${store} charges you in your local currency, at the price it sets for your country, including any local taxes. It may differ from the course price (${price}). You'll see the final amount in ${store} before you confirm.`; }
   payStorePriceTitle(store: string): string { return `Price set by ${store}`; }
   payStoreSubtitle(store: string): string { return `Pay with your ${store} account, in your local currency`; }
+  get payStoreUnconfirmed(): string { return 'The store has taken your payment and we\'re still confirming it. Check again in a moment: you won\'t be charged twice.'; }
   get payWorking(): string { return 'One moment…'; }
   get paymentMethod(): string { return 'Payment method'; }
   paymentPay(amount: string): string { return `Pay ${amount}`; }

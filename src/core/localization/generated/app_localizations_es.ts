@@ -1036,6 +1036,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get payErrNetwork(): string { return 'No hay conexión a internet. Revisa tu conexión e inténtalo de nuevo.'; }
   get payErrNoAnswer(): string { return 'El servicio de pago no responde en este momento. Inténtalo de nuevo en un momento.'; }
   get payErrOrderNotPayable(): string { return 'Este pedido ya no se puede pagar. Su estado está en tu historial de compras.'; }
+  get payErrStoreRefunded(): string { return 'Ya tienes este curso, así que la tienda te reembolsará este cargo.'; }
   get payFlutterwaveSubtitle(): string { return 'Tarjetas, transferencia bancaria o dinero móvil'; }
   get payFreeBody(): string { return 'Este pedido está totalmente cubierto, así que no necesitas ningún método de pago. Confirma para obtener acceso al instante.'; }
   get payFreeConfirm(): string { return 'Obtener acceso ahora'; }
@@ -1066,6 +1067,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   payStorePriceNote(store: string, price: string): string { return `${store} te cobra en tu moneda local, al precio que fija para tu país e incluidos los impuestos locales. Puede ser distinto del precio del curso (${price}). Verás el importe final en ${store} antes de confirmar.`; }
   payStorePriceTitle(store: string): string { return `Precio fijado por ${store}`; }
   payStoreSubtitle(store: string): string { return `Paga con tu cuenta de ${store}, en tu moneda local`; }
+  get payStoreUnconfirmed(): string { return 'La tienda ya cobró tu pago y aún lo estamos confirmando. Vuelve a comprobarlo en un momento: no se te cobrará dos veces.'; }
   get payWorking(): string { return 'Un momento…'; }
   get paymentMethod(): string { return 'Método de pago'; }
   paymentPay(amount: string): string { return `Pagar ${amount}`; }

@@ -1032,6 +1032,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get payErrNetwork(): string { return 'इंटरनेट कनेक्शन नहीं है। अपना कनेक्शन जाँचें और फिर से कोशिश करें।'; }
   get payErrNoAnswer(): string { return 'भुगतान सेवा अभी जवाब नहीं दे रही है। थोड़ी देर में फिर से कोशिश करें।'; }
   get payErrOrderNotPayable(): string { return 'इस ऑर्डर का भुगतान अब नहीं किया जा सकता। इसकी स्थिति खरीदारी के इतिहास में है।'; }
+  get payErrStoreRefunded(): string { return 'यह कोर्स पहले से आपका है, इसलिए स्टोर यह शुल्क वापस कर देगा।'; }
   get payFlutterwaveSubtitle(): string { return 'कार्ड, बैंक ट्रांसफ़र या मोबाइल मनी'; }
   get payFreeBody(): string { return 'इस ऑर्डर का पूरा खर्च कवर है, इसलिए भुगतान के किसी तरीके की ज़रूरत नहीं है। तुरंत एक्सेस पाने के लिए पुष्टि करें।'; }
   get payFreeConfirm(): string { return 'अभी एक्सेस पाएँ'; }
@@ -1062,6 +1063,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   payStorePriceNote(store: string, price: string): string { return `${store} आपसे आपकी स्थानीय मुद्रा में, आपके देश के लिए तय कीमत पर, स्थानीय टैक्स सहित शुल्क लेता है। यह कोर्स की कीमत (${price}) से अलग हो सकती है। पुष्टि करने से पहले आपको ${store} में अंतिम राशि दिखेगी।`; }
   payStorePriceTitle(store: string): string { return `कीमत ${store} तय करता है`; }
   payStoreSubtitle(store: string): string { return `अपने ${store} खाते से, अपनी स्थानीय मुद्रा में भुगतान करें`; }
+  get payStoreUnconfirmed(): string { return 'स्टोर ने आपका भुगतान ले लिया है और हम अभी उसकी पुष्टि कर रहे हैं। थोड़ी देर में फिर से जाँचें: आपसे दो बार शुल्क नहीं लिया जाएगा।'; }
   get payWorking(): string { return 'एक पल…'; }
   get paymentMethod(): string { return 'भुगतान का तरीका'; }
   paymentPay(amount: string): string { return `${amount} चुकाएँ`; }

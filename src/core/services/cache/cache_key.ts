@@ -20,6 +20,7 @@ export const CacheKey = {
   dismissedUpdateVersion: 'dismissedUpdateVersion',
   examPendingAnswers: 'examPendingAnswers',
   paymentAttempts: 'paymentAttempts',
+  storePurchases: 'storePurchases',
 } as const;
 
 export type CacheKey = (typeof CacheKey)[keyof typeof CacheKey];

@@ -12,7 +12,8 @@ export class StorePurchaseUnverifiedFailure extends Failure {
   constructor(
     /** Why the verification failed. */
     readonly cause: Failure,
-    readonly order: CheckoutOrder,
+    /** The charged order; null when it bought another course than the one being paid now. */
+    readonly order: CheckoutOrder | null,
     readonly transactionId: string,
   ) {
     super(cause.message);

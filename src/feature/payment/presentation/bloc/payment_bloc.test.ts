@@ -290,7 +290,7 @@ describe('PaymentBloc', () => {
     bloc.add(new PaymentStoreProcessRequested('c1', 'google_play'));
     await flush();
     expect(bloc.state).toEqual(
-      new PaymentFailure('Verification is down', PaymentIssue.generic, storeOrder),
+      new PaymentFailure('Verification is down', PaymentIssue.storeUnconfirmed, storeOrder),
     );
     repository.verified = [ok(order('paid', 'google_play'))];
     bloc.add(new PaymentPayAgainRequested(storeOrder, openCheckout));

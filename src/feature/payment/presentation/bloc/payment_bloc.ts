@@ -11,6 +11,7 @@ import {
   GatewayFailure,
   GatewayIssue,
   isBundleOverlap,
+  storeChargeRefundedCode,
   StorePurchaseUnverifiedFailure,
 } from '@/feature/cart/cart';
 import type {
@@ -65,7 +66,12 @@ const issueOfGateway: Readonly<Record<GatewayIssue, PaymentIssue>> = {
 /** The failure state of a failure, about the order `order` when one is known. */
 export function paymentFailureOf(failure: Failure, order: CheckoutOrder | null): PaymentFailure {
   if (failure instanceof StorePurchaseUnverifiedFailure) {
-    return paymentFailureOf(failure.cause, failure.order);
+    const { cause } = failure;
+    const detail = cause instanceof NetworkFailure ? '' : cause.message;
+    return new PaymentFailure(detail, PaymentIssue.storeUnconfirmed, failure.order);
+  }
+  if (failure instanceof ServerFailure && failure.code === storeChargeRefundedCode) {
+    return new PaymentFailure('', PaymentIssue.storeChargeRefunded);
   }
   // Closing the page of a known order keeps that order: its page shows what became of it.
   if (failure instanceof CheckoutClosedFailure) {
@@ -177,7 +183,11 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         new PlaceStoreOrderParams(courseId, store, `${this.attemptKey}-${store}`),
       ),
     );
-    if (result.isErr() && result.error instanceof StorePurchaseUnverifiedFailure) {
+    if (
+      result.isErr() &&
+      result.error instanceof StorePurchaseUnverifiedFailure &&
+      result.error.order !== null
+    ) {
       this.unverifiedPurchase = {
         orderId: result.error.order.id,
         transactionId: result.error.transactionId,
@@ -273,7 +283,12 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     if (result.isErr()) {
       const failure = paymentFailureOf(result.error, order);
       // The server ended an order for courses the learner owns: that attempt is over.
-      if (failure.issue === PaymentIssue.alreadyOwned) await this.endAttempt(order?.id ?? '');
+      if (
+        failure.issue === PaymentIssue.alreadyOwned ||
+        failure.issue === PaymentIssue.storeChargeRefunded
+      ) {
+        await this.endAttempt(order?.id ?? '');
+      }
       emit(failure);
       return;
     }

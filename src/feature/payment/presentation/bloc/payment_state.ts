@@ -16,6 +16,10 @@ export enum PaymentIssue {
   alreadyOwned = 'alreadyOwned',
   /** The server refused to take a payment for the order (paid, cancelled or expired). */
   orderNotPayable = 'orderNotPayable',
+  /** The store charged and the server has not confirmed it yet: it is checked, not bought again. */
+  storeUnconfirmed = 'storeUnconfirmed',
+  /** The store charged for a course the learner owned by then: the charge is refunded. */
+  storeChargeRefunded = 'storeChargeRefunded',
 }
 
 /** Nothing started. */

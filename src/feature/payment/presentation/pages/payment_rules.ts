@@ -191,6 +191,7 @@ function retryOf(issue: PaymentIssue): FailureRetry {
     case PaymentIssue.notCompleted:
     case PaymentIssue.bundleOverlap:
     case PaymentIssue.alreadyOwned:
+    case PaymentIssue.storeChargeRefunded:
       return 'none';
     default:
       return 'lastPayment';

@@ -48,6 +48,10 @@ export function paymentFailureText(
       return l10n.payErrAlreadyOwned;
     case PaymentIssue.orderNotPayable:
       return l10n.payErrOrderNotPayable;
+    case PaymentIssue.storeUnconfirmed:
+      return message === '' ? l10n.payStoreUnconfirmed : `${l10n.payStoreUnconfirmed}\n${message}`;
+    case PaymentIssue.storeChargeRefunded:
+      return l10n.payErrStoreRefunded;
   }
 }
 

@@ -174,3 +174,32 @@ test('the certificate shows and downloads the new name after it is changed', asy
   // The old name's picture is gone for good.
   expect((await page.request.get(before ?? '')).status()).toBe(410);
 });
+
+test('an Arabic name shows in Arabic letters on the certificate and in its PDF', async ({
+  page,
+  signedInAs,
+}, testInfo) => {
+  await presetLook(page, { theme: 'light', language: 'ar' });
+  await signedInAs(learners.ann);
+  await page.goto('/certificates');
+  await row(page, python).getByRole('button').click();
+  await page.getByRole('textbox', { name: textOf('ar', 'certNameLabel') }).fill('ليلى حسن');
+  await page.getByRole('button', { name: textOf('ar', 'certNameConfirm') }).click();
+  await expect(page.getByRole('heading', { name: textOf('ar', 'certCongrats') })).toBeVisible();
+  const picture = page.locator('[data-certificate-image] img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expectAccessible(page);
+  await picture.screenshot({
+    path: testInfo.outputPath('certificate-ar.png'),
+    animations: 'disabled',
+  });
+
+  const fetched = page.waitForResponse((reply) =>
+    /\/certificate-files\/.*\.pdf\?/.test(reply.url()),
+  );
+  const viewer = page.waitForEvent('popup');
+  await page.getByRole('button', { name: textOf('ar', 'certDownloadPdf') }).click();
+  expect(await pdfText(await (await fetched).body())).toContain('ليلى حسن');
+  await (await viewer).close();
+});

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { inflateSync } from 'node:zlib';
@@ -7,7 +8,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { accessTokenOf, call } from '../account/account_test_kit';
 import { createApp } from '../app';
-import { certificatePdf, imageHeight, imageWidth } from './certificate_files';
+import { certificatePdf, certificatePng, imageHeight, imageWidth } from './certificate_files';
 
 let pdfium: WrappedPdfiumModule;
 
@@ -111,15 +112,87 @@ describe('the certificate files', () => {
     expect((await app.request(pathOf(named.pdfUrl))).status).toBe(410);
     expect((await app.request(pathOf(named.imageUrl))).status).toBe(410);
   });
+});
 
-  it('writes letters the PDF fonts lack as their base letter, and others as "?"', async () => {
-    const record = {
-      id: 'crt-0a1b2c3d4e',
-      code: 'QV-1A2B-0042',
-      learnerName: 'Łukasz Đorđe Zoë 李',
-      courseTitle: 'Data Wrangling with pandas',
-      issuedAt: '2026-03-12T10:00:00.000Z',
-    };
-    expect(textOf(await certificatePdf(record))).toContain('Lukasz Dorde Zoë ?');
-  });
+/** The PDF's text as poppler's pdftotext reads it: a reader that shares no code with the drawing. */
+function popplerTextOf(bytes: Uint8Array): string[] {
+  const run = spawnSync('pdftotext', ['-enc', 'UTF-8', '-', '-'], { input: bytes });
+  if ((run.error as NodeJS.ErrnoException | undefined)?.code === 'ENOENT') {
+    throw new Error(
+      "pdftotext is not installed: these checks need Debian's poppler-utils (apt-get install poppler-utils, as .ci/run does)",
+    );
+  }
+  expect(run.status, run.stderr.toString()).toBe(0);
+  // pdftotext writes right-to-left text in reading order, set between embedding marks for
+  // display (U+202B … U+202C); the words are what count here.
+  return run.stdout
+    .toString('utf8')
+    .split('\n')
+    .map((line) => line.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu, '').trim())
+    .map((line) => line.normalize('NFC'));
+}
+
+/** How many pixels of the name's band differ from the page's cream, and from another picture's. */
+function nameBand(picture: ReturnType<typeof pngOf>, other?: ReturnType<typeof pngOf>) {
+  // The name's baseline is 335 pt up a 595 pt page, at 40 pt at most: the band between the lines
+  // above and below it, across the text's 700 pt.
+  const scale = imageWidth / 842;
+  const [top, bottom] = [Math.round((595 - 388) * scale), Math.round((595 - 310) * scale)];
+  const [left, right] = [Math.round(71 * scale), Math.round(771 * scale)];
+  let ink = 0;
+  let differs = 0;
+  for (let y = top; y < bottom; y += 1) {
+    for (let x = left; x < right; x += 1) {
+      const at = y * (imageWidth * 4 + 1) + 1 + x * 4;
+      const [r, g, b] = [0, 1, 2].map((channel) => picture.pixels[at + channel]!);
+      if (Math.abs(r! - 255) + Math.abs(g! - 250) + Math.abs(b! - 242) > 90) ink += 1;
+      if (
+        other !== undefined &&
+        [0, 1, 2].some((c) => other.pixels[at + c] !== picture.pixels[at + c])
+      ) {
+        differs += 1;
+      }
+    }
+  }
+  return { ink, differs };
+}
+
+describe('the certificate files in every script the app speaks', () => {
+  const cases = [
+    { script: 'Arabic', learnerName: 'ليلى حسن', courseTitle: 'تحليل البيانات للمبتدئين' },
+    { script: 'Bengali', learnerName: 'অনন্যা চক্রবর্তী', courseTitle: 'পাইথনের প্রথম পাঠ' },
+    { script: 'Hindi', learnerName: 'क्षितिज त्रिपाठी', courseTitle: 'डेटा विज्ञान की शुरुआत' },
+    { script: 'Latin', learnerName: 'Łukasz Đorđe Zoë', courseTitle: 'Data Wrangling with pandas' },
+  ];
+
+  it.each(cases)(
+    'print a name and course title in $script letters, shaped, in the PDF’s text and its picture',
+    async ({ learnerName, courseTitle }) => {
+      const record = {
+        id: 'crt-0a1b2c3d4e',
+        code: 'QV-1A2B-0042',
+        learnerName,
+        courseTitle,
+        issuedAt: '2026-03-12T10:00:00.000Z',
+      };
+      const pdf = await certificatePdf(record);
+      const lines = popplerTextOf(pdf);
+      expect(lines).toContain(learnerName.normalize('NFC'));
+      expect(lines).toContain(courseTitle.normalize('NFC'));
+      expect(lines).toContain('Issued March 12, 2026');
+      expect(textOf(pdf)).toContain(learnerName);
+      // The fonts go in as subsets of the glyphs drawn, and the same record draws the same bytes.
+      expect(pdf.length).toBeLessThan(120_000);
+      expect(Buffer.from(await certificatePdf(record)).equals(Buffer.from(pdf))).toBe(true);
+
+      const picture = pngOf(await certificatePng(record));
+      // Each letter the old fonts could not write came out as "?": the band must show ink, and
+      // not the shape of a row of question marks.
+      const marks = [...learnerName].map((char) => (char === ' ' ? ' ' : '?')).join('');
+      const asMarks = pngOf(await certificatePng({ ...record, learnerName: marks }));
+      const band = nameBand(picture, asMarks);
+      expect(band.ink).toBeGreaterThan(1500);
+      expect(band.differs).toBeGreaterThan(1500);
+    },
+  );
 });

@@ -2,10 +2,11 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from '@cantoo/pdf-lib';
+import { PDFDocument, rgb, type PDFPage } from '@cantoo/pdf-lib';
 import type { WrappedPdfiumModule } from '@embedpdf/pdfium';
 
 import { encodePngImage } from '../png';
+import { CertificateTypesetter, shapeLine, type TextStyle } from './certificate_text';
 
 /**
  * Each certificate's own files, drawn from its record: the printable PDF with @cantoo/pdf-lib,
@@ -45,51 +46,20 @@ const grey = rgb(0.36, 0.39, 0.45);
 const gold = rgb(0.79, 0.64, 0.15);
 const cream = rgb(1, 0.98, 0.95);
 
-/** Latin letters with a stroke, which no decomposition takes back to their base letter. */
-const latinBases: Readonly<Record<string, string>> = {
-  Ł: 'L',
-  ł: 'l',
-  Đ: 'D',
-  đ: 'd',
-  Ħ: 'H',
-  ħ: 'h',
-  ı: 'i',
-  Ŧ: 'T',
-  ŧ: 't',
-};
-
-/**
- * The text as the standard PDF fonts can write it: accents and strokes the font lacks are dropped,
- * and a letter it has no form for at all becomes "?" (the image and the PDF show the same). The app's
- * own view and the verification page show the name exactly.
- */
-function writable(font: PDFFont, text: string): string {
-  const letters = new Set(font.getCharacterSet());
-  const fits = (value: string) => [...value].every((char) => letters.has(char.codePointAt(0)!));
-  if (fits(text)) return text;
-  return [...text]
-    .map((char) => {
-      if (fits(char)) return char;
-      const bare = (latinBases[char] ?? char).normalize('NFD').replace(/\p{M}/gu, '');
-      return bare !== '' && fits(bare) ? bare : '?';
-    })
-    .join('');
-}
-
-function centred(
+async function centred(
+  typesetter: CertificateTypesetter,
   page: PDFPage,
-  font: PDFFont,
+  style: TextStyle,
   text: string,
   y: number,
   size: number,
   color = navy,
   maxWidth = 700,
 ) {
-  const value = writable(font, text);
+  const line = await shapeLine(text, style);
   let fitted = size;
-  while (fitted > 10 && font.widthOfTextAtSize(value, fitted) > maxWidth) fitted -= 1;
-  const width = font.widthOfTextAtSize(value, fitted);
-  page.drawText(value, { x: (pageWidth - width) / 2, y, size: fitted, font, color });
+  while (fitted > 10 && line.width * fitted > maxWidth) fitted -= 1;
+  typesetter.draw(page, line, (pageWidth - line.width * fitted) / 2, y, fitted, color);
 }
 
 const dateOf = (iso: string) =>
@@ -104,12 +74,7 @@ export async function certificatePdf(record: CertificateRecord): Promise<Uint8Ar
   pdf.setCreationDate(new Date(record.issuedAt));
   pdf.setModificationDate(new Date(record.issuedAt));
   const page = pdf.addPage([pageWidth, pageHeight]);
-  const [sans, sansBold, serif, serifBold] = await Promise.all([
-    pdf.embedFont(StandardFonts.Helvetica),
-    pdf.embedFont(StandardFonts.HelveticaBold),
-    pdf.embedFont(StandardFonts.TimesRoman),
-    pdf.embedFont(StandardFonts.TimesRomanBold),
-  ]);
+  const typesetter = new CertificateTypesetter(pdf);
   page.drawRectangle({ x: 0, y: 0, width: pageWidth, height: pageHeight, color: gold });
   page.drawRectangle({
     x: 12,
@@ -126,18 +91,19 @@ export async function certificatePdf(record: CertificateRecord): Promise<Uint8Ar
     borderColor: gold,
     borderWidth: 1.5,
   });
-  centred(page, sansBold, 'QUIVEN ACADEMY', 505, 16, blue);
-  centred(page, serifBold, 'CERTIFICATE OF COMPLETION', 455, 30, blue);
+  await centred(typesetter, page, 'sansBold', 'QUIVEN ACADEMY', 505, 16, blue);
+  await centred(typesetter, page, 'serifBold', 'CERTIFICATE OF COMPLETION', 455, 30, blue);
   page.drawRectangle({ x: pageWidth / 2 - 36, y: 438, width: 72, height: 2.5, color: gold });
-  centred(page, serif, 'This certifies that', 395, 17, grey);
-  centred(page, serifBold, record.learnerName, 335, 40);
-  centred(page, serif, 'has successfully completed', 292, 17, grey);
-  centred(page, sansBold, record.courseTitle, 250, 24);
-  centred(page, sans, `Issued ${dateOf(record.issuedAt)}`, 175, 13, grey);
-  centred(page, sansBold, `Credential ID ${record.code}`, 153, 13);
+  await centred(typesetter, page, 'serif', 'This certifies that', 395, 17, grey);
+  await centred(typesetter, page, 'serifBold', record.learnerName, 335, 40);
+  await centred(typesetter, page, 'serif', 'has successfully completed', 292, 17, grey);
+  await centred(typesetter, page, 'sansBold', record.courseTitle, 250, 24);
+  await centred(typesetter, page, 'sans', `Issued ${dateOf(record.issuedAt)}`, 175, 13, grey);
+  await centred(typesetter, page, 'sansBold', `Credential ID ${record.code}`, 153, 13);
   page.drawCircle({ x: pageWidth / 2, y: 95, size: 26, color: gold });
   page.drawCircle({ x: pageWidth / 2, y: 95, size: 19, borderColor: cream, borderWidth: 1.5 });
-  centred(page, sans, `Certificate ${record.id}`, 45, 9, grey);
+  await centred(typesetter, page, 'sans', `Certificate ${record.id}`, 45, 9, grey);
+  await typesetter.finish();
   return pdf.save();
 }
 

@@ -84,6 +84,35 @@ export function ensureChromium() {
   process.exit(1);
 }
 
+/** Whether `name` is an executable on PATH. */
+function onPath(name) {
+  return (process.env.PATH ?? '').split(delimiter).some((dir) => executable(join(dir, name)));
+}
+
+/**
+ * Makes sure `command` is on PATH, installing Debian's `debianPackage` when running as root on
+ * Debian; otherwise stops and says what to install (`why`: what needs it).
+ */
+export function ensureTool(command, debianPackage, why) {
+  if (onPath(command)) return;
+  if (isDebianRoot()) {
+    console.log(`${command} not found: installing Debian's ${debianPackage} package…`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    if (
+      run('apt-get', ['update'], { env }) === 0 &&
+      run('apt-get', ['install', '-y', debianPackage], { env }) === 0 &&
+      onPath(command)
+    ) {
+      return;
+    }
+  }
+  console.error(
+    `${why} need ${command}. Install it (on Debian or Ubuntu: sudo apt-get install ${debianPackage}), ` +
+      'then run npm test again.',
+  );
+  process.exit(1);
+}
+
 /** Starts a long-running child; returns it. Its output is prefixed with a tag. */
 export function startChild(tag, command, args, env = {}) {
   const child = spawn(command, args, {

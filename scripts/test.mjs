@@ -1,8 +1,9 @@
 // npm test: everything the project checks, in order; stops at the first failing step.
-import { bin, ensureChromium, ensureDependencies, run } from './lib.mjs';
+import { bin, ensureChromium, ensureDependencies, ensureTool, run } from './lib.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
+ensureTool('pdftotext', 'poppler-utils', 'The certificate tests (they read the PDFs back)');
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 const steps = [

@@ -2,7 +2,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
-import { FailureView, type EmptyContent } from '@/core/custom_widget/scaffold/load_state_view';
+import { FailureView, type EmptyContent } from '@/core/custom_widget/scaffold/failure_view';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 
 import { PagedListFooter } from './paged_list_footer';

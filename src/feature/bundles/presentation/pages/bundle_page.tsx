@@ -12,7 +12,7 @@ import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
-import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
+import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';

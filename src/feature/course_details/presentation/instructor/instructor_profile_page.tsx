@@ -13,7 +13,7 @@ import shared from '@/core/custom_widget/quiven/profile_page.module.css';
 import { QuivenAvatar } from '@/core/custom_widget/quiven/quiven_avatar';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
-import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
+import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';

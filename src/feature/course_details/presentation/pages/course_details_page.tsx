@@ -13,7 +13,7 @@ import { BusinessMode } from '@/core/config/app_config';
 import { useAppConfig } from '@/core/config/app_config_scope';
 import { AppFeature } from '@/core/config/app_features';
 import { featureOn } from '@/core/config/feature_gates';
-import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
+import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';

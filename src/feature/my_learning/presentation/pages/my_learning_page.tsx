@@ -24,7 +24,7 @@ import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
-import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
+import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { fixedNumber, groupedNumber } from '@/core/localization/number_formats';

@@ -23,7 +23,7 @@ import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import type { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
-import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
+import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';

@@ -2,7 +2,7 @@ import close from '@material-symbols/svg-400/rounded/close.svg?url';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
-import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
+import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { launchExternal } from '@/core/links/external_links';

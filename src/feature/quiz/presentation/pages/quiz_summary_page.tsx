@@ -22,7 +22,7 @@ import type { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
-import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
+import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { sl } from '@/core/di/service_locator';
 import { monthDayTime } from '@/core/localization/date_formats';
 import { useL10n, useLocaleName, type AppLocalizations } from '@/core/localization/l10n_extension';

@@ -11,7 +11,7 @@ import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { CoralButton } from '@/core/custom_widget/quiven/coral_button';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { Icon } from '@/core/custom_widget/quiven/icon';
-import { FailureView } from '@/core/custom_widget/scaffold/load_state_view';
+import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { sl } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';

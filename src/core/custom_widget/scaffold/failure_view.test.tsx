@@ -6,7 +6,7 @@ import { AppLocalizationsAr } from '@/core/localization/generated/app_localizati
 import type { LocaleName } from '@/core/localization/plural';
 import { renderThemed } from '@/core/theme/theme_test_kit';
 
-import { FailureView } from './load_state_view';
+import { FailureView } from './failure_view';
 import { PullToRefresh, pullRefreshDistance } from './pull_to_refresh';
 
 describe('FailureView', () => {

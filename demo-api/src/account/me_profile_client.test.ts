@@ -7,6 +7,7 @@ import { captureDevLog } from '@/core/utils/dev_log';
 import { FetchPlainUploadClient } from '@/feature/profile/data/datasources/plain_upload_client';
 import { ProfileRemoteDataSourceImpl } from '@/feature/profile/data/datasources/profile_remote_datasource';
 import { ProfileRepositoryImpl } from '@/feature/profile/data/repositories/profile_repository_impl';
+import { failureOf, valueOf } from '@/testing/either_results';
 
 import { DEMO_GOOGLE_ID_TOKEN } from '../auth/auth_google';
 import { serveTestApp, type ServedApp } from '../platform/served_app_test_kit';
@@ -62,7 +63,7 @@ async function login(email: string, password: string): Promise<number> {
 describe('the profile', () => {
   it('reads the seeded learner', async () => {
     await served.signIn(kit.session, ann.email);
-    const profile = (await profiles.getProfile({ refreshEnrollments: false }))._unsafeUnwrap();
+    const profile = valueOf(await profiles.getProfile({ refreshEnrollments: false }));
     expect([profile.name, profile.email, profile.hasPassword, profile.theme]).toEqual([
       'Ann Learner',
       ann.email,
@@ -76,7 +77,7 @@ describe('the profile', () => {
     await served.signIn(kit.session, ann.email);
     await profiles.updateProfile({ fullName: '  Ann Marie ', phone: '+880 1711-000000' });
     await profiles.updateProfile({ theme: 'dark' });
-    const profile = (await profiles.getProfile({ refreshEnrollments: false }))._unsafeUnwrap();
+    const profile = valueOf(await profiles.getProfile({ refreshEnrollments: false }));
     expect([profile.fullName, profile.phone, profile.theme, profile.locale]).toEqual([
       'Ann Marie',
       '+880 1711-000000',
@@ -84,9 +85,7 @@ describe('the profile', () => {
       'en',
     ]);
     await profiles.updateProfile({ clearPhone: true });
-    expect(
-      (await profiles.getProfile({ refreshEnrollments: false }))._unsafeUnwrap().phone,
-    ).toBeNull();
+    expect(valueOf(await profiles.getProfile({ refreshEnrollments: false })).phone).toBeNull();
   });
 
   it.each([
@@ -98,7 +97,7 @@ describe('the profile', () => {
     [{ locale: 'fr' }, 'Unknown language'],
   ])('refuses %j', async (changes, message) => {
     await served.signIn(kit.session, ann.email);
-    const failure = (await profiles.updateProfile(changes))._unsafeUnwrapErr();
+    const failure = failureOf(await profiles.updateProfile(changes));
     expect(failure).toEqual(new ServerFailure(message));
   });
 });
@@ -106,14 +105,14 @@ describe('the profile', () => {
 describe('the photo', () => {
   it('uploads, serves the photo, and removes it', async () => {
     await served.signIn(kit.session, ann.email);
-    const profile = (await profiles.uploadAvatar(png, 'image/png'))._unsafeUnwrap();
+    const profile = valueOf(await profiles.uploadAvatar(png, 'image/png'));
     expect(profile.avatarUrl.startsWith(`${served.baseUrl}/uploads/avatars/`)).toBe(true);
     expect(kit.session.user?.avatarUrl).toBe(profile.avatarUrl);
     const photo = await fetch(profile.avatarUrl);
     expect(photo.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await photo.arrayBuffer())).toEqual(png);
 
-    const removed = (await profiles.updateProfile({ clearAvatar: true }))._unsafeUnwrap();
+    const removed = valueOf(await profiles.updateProfile({ clearAvatar: true }));
     expect([removed.avatarUrl, kit.session.user?.avatarUrl]).toEqual(['', null]);
   });
 
@@ -125,7 +124,7 @@ describe('the photo', () => {
     await served.signIn(kit.session, ann.email);
     const failure = await profiles.uploadAvatar(bytes, type);
     expect(failure.isErr()).toBe(true);
-    const profile = (await profiles.getProfile({ refreshEnrollments: false }))._unsafeUnwrap();
+    const profile = valueOf(await profiles.getProfile({ refreshEnrollments: false }));
     expect(profile.avatarUrl).toBe('');
   });
 
@@ -172,19 +171,17 @@ describe('the password', () => {
 
   it('refuses a wrong current password with 422 and keeps the old one', async () => {
     await served.signIn(kit.session, ann.email);
-    const failure = (
-      await profiles.changePassword('not-it-at-all', 'a-new-secret-9')
-    )._unsafeUnwrapErr();
+    const failure = failureOf(await profiles.changePassword('not-it-at-all', 'a-new-secret-9'));
     expect(failure).toEqual(new ValidationFailure('Your current password is not right'));
     expect(await login(ann.email, ann.password)).toBe(200);
   });
 
   it('sets a first password for an account made with Google', async () => {
     await signIn('/auth/google', { idToken: DEMO_GOOGLE_ID_TOKEN });
-    const before = (await profiles.getProfile({ refreshEnrollments: false }))._unsafeUnwrap();
+    const before = valueOf(await profiles.getProfile({ refreshEnrollments: false }));
     expect(before.hasPassword).toBe(false);
     expect((await profiles.changePassword(null, 'first-secret-1')).isOk()).toBe(true);
-    const after = (await profiles.getProfile({ refreshEnrollments: false }))._unsafeUnwrap();
+    const after = valueOf(await profiles.getProfile({ refreshEnrollments: false }));
     expect(after.hasPassword).toBe(true);
     expect(await login(after.email, 'first-secret-1')).toBe(200);
   });

@@ -12,6 +12,7 @@ import { MyLearningRemoteDataSourceImpl } from '@/feature/my_learning/data/datas
 import { MyLearningRepositoryImpl } from '@/feature/my_learning/data/repositories/my_learning_repository_impl';
 import { LearningFilter } from '@/feature/my_learning/domain/entities/learning_filter';
 import { GetMyLearning } from '@/feature/my_learning/domain/usecases/get_my_learning';
+import { valueOf } from '@/testing/either_results';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 
 import { serveTestApp, type ServedApp } from '../platform/served_app_test_kit';
@@ -112,20 +113,18 @@ describe('My learning with the demo backend', () => {
     const getMyLearning = new GetMyLearning(
       new MyLearningRepositoryImpl(new MyLearningRemoteDataSourceImpl(kit.client)),
     );
-    const first = (
-      await getMyLearning.call({ filter: LearningFilter.inProgress, page: 1 })
-    )._unsafeUnwrap();
+    const first = valueOf(await getMyLearning.call({ filter: LearningFilter.inProgress, page: 1 }));
     expect(first).toMatchObject({ page: 1, hasMore: true, total: 22 });
-    const second = (
-      await getMyLearning.call({ filter: LearningFilter.inProgress, page: 2 })
-    )._unsafeUnwrap();
+    const second = valueOf(
+      await getMyLearning.call({ filter: LearningFilter.inProgress, page: 2 }),
+    );
     expect(second).toMatchObject({ page: 2, hasMore: false });
     expect(second.items).toHaveLength(2);
     expect(first.items.every((item) => item.progress < 1)).toBe(true);
 
-    const completed = (
-      await getMyLearning.call({ filter: LearningFilter.completed, page: 1 })
-    )._unsafeUnwrap();
+    const completed = valueOf(
+      await getMyLearning.call({ filter: LearningFilter.completed, page: 1 }),
+    );
     expect(completed.items).toHaveLength(6);
     for (const item of completed.items) {
       expect(item).toMatchObject({ progress: 1, completedLessons: item.totalLessons });

@@ -5,6 +5,7 @@ import { NetworkFailure, ServerFailure, ValidationFailure } from '@/core/error/f
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { NoParams } from '@/core/usecase/usecase';
 import { captureDevLog } from '@/core/utils/dev_log';
+import { failureOf, valueOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import {
   dropConnection,
@@ -196,17 +197,17 @@ describe('the certificate calls', () => {
 
   it('lists in server order and finds a course certificate by exact id', async () => {
     server.on('GET', '/me/certificates', (_r, reply) => sendEnvelope(reply, 200, { items: list }));
-    const all = (await getCertificates.call(NoParams.instance))._unsafeUnwrap();
+    const all = valueOf(await getCertificates.call(NoParams.instance));
     expect(all.map((c) => c.id)).toEqual(['c1', 'c2']);
-    expect((await getCertificate.call('crs-2'))._unsafeUnwrap()?.id).toBe('c2');
-    expect((await getCertificate.call('CRS-2'))._unsafeUnwrap()).toBeNull();
+    expect(valueOf(await getCertificate.call('crs-2'))?.id).toBe('c2');
+    expect(valueOf(await getCertificate.call('CRS-2'))).toBeNull();
   });
 
   it('answers from the stored list when the network is gone', async () => {
     server.on('GET', '/me/certificates', (_r, reply) => sendEnvelope(reply, 200, list));
     await getCertificates.call(NoParams.instance);
     server.on('GET', '/me/certificates', (_r, reply) => dropConnection(reply));
-    expect((await getCertificates.call(NoParams.instance))._unsafeUnwrap()).toHaveLength(2);
+    expect(valueOf(await getCertificates.call(NoParams.instance))).toHaveLength(2);
   });
 
   it.each<
@@ -229,7 +230,7 @@ describe('the certificate calls', () => {
     ],
   ])('reads one certificate by id: %s', async (_, handler, failure) => {
     server.on('GET', '/me/certificates/c%2F1', handler);
-    expect((await getCertificateById.call('c/1'))._unsafeUnwrapErr()).toEqual(failure);
+    expect(failureOf(await getCertificateById.call('c/1'))).toEqual(failure);
   });
 
   it('sends the normalised name and reads the updated record', async () => {
@@ -240,7 +241,7 @@ describe('the certificate calls', () => {
     });
     const updated = await updateName.call(new CertificateNameParams('c1', '  Ann   Marie Lee '));
     expect(sent).toEqual({ learnerName: 'Ann Marie Lee' });
-    expect(updated._unsafeUnwrap().learnerName).toBe('Ann Marie Lee');
+    expect(valueOf(updated).learnerName).toBe('Ann Marie Lee');
   });
 
   it.each([
@@ -252,7 +253,7 @@ describe('the certificate calls', () => {
       sendEnvelope(reply, 200, { id: 'c1', code: 'A1', learnerName: 'Ann Lee' }),
     );
     const updated = await updateName.call(new CertificateNameParams('c1', 'Ann Lee'));
-    expect(updated._unsafeUnwrap().learnerName).toBe('Ann Lee');
+    expect(valueOf(updated).learnerName).toBe('Ann Lee');
   });
 
   it('never sends a name the rule refuses', async () => {
@@ -262,7 +263,7 @@ describe('the certificate calls', () => {
       sendEnvelope(reply, 200, null);
     });
     const result = await updateName.call(new CertificateNameParams('c1', ' A '));
-    expect(result._unsafeUnwrapErr()).toEqual(new ValidationFailure('Validation failed'));
+    expect(failureOf(result)).toEqual(new ValidationFailure('Validation failed'));
     expect(asked).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ServerFailure } from '@/core/error/failures';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { captureDevLog } from '@/core/utils/dev_log';
+import { failureOf, valueOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
@@ -77,9 +78,7 @@ describe('GetFaq over the FAQ repository', () => {
       lang = request.query.get('lang') ?? '';
       sendEnvelope(reply, 200, [{ id: 'a', question: 'Q', answer: 'A', sort: 1 }]);
     });
-    expect((await getFaq.call('bn'))._unsafeUnwrap()).toEqual([
-      new FaqItemEntity('a', 'Q', 'A', 1),
-    ]);
+    expect(valueOf(await getFaq.call('bn'))).toEqual([new FaqItemEntity('a', 'Q', 'A', 1)]);
     expect(lang).toBe('bn');
   });
 
@@ -87,9 +86,7 @@ describe('GetFaq over the FAQ repository', () => {
     server.on('GET', '/app/faq', (_request, reply) =>
       sendEnvelope(reply, 200, [{ question: 'Q' }, { question: 'R', sort: '2' }]),
     );
-    expect((await getFaq.call('en'))._unsafeUnwrapErr()).toEqual(
-      new ServerFailure('Server error occurred'),
-    );
+    expect(failureOf(await getFaq.call('en'))).toEqual(new ServerFailure('Server error occurred'));
     expect(crashes.nonFatals).toHaveLength(1);
   });
 });

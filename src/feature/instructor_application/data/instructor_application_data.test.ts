@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ServerFailure } from '@/core/error/failures';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { captureDevLog } from '@/core/utils/dev_log';
+import { failureOf, valueOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
@@ -110,7 +111,7 @@ describe('the application over the repository', () => {
     const result = await submit.call(
       new InstructorApplicationParams(ApplyKind.organization, 'Acme', null, 'b'.repeat(30), [], []),
     );
-    expect(result._unsafeUnwrap().canApply).toBe(false);
+    expect(valueOf(result).canApply).toBe(false);
     expect(bodies).toEqual([
       JSON.stringify({
         kind: 'organization',
@@ -130,12 +131,8 @@ describe('the application over the repository', () => {
       sendEnvelope(reply, 200, 'open'),
     );
     const params = new InstructorApplicationParams(ApplyKind.instructor, 'Al', 'H', 'b', ['x'], []);
-    expect((await submit.call(params))._unsafeUnwrapErr()).toEqual(
-      new ServerFailure('Already applied'),
-    );
-    expect((await get.call())._unsafeUnwrapErr()).toEqual(
-      new ServerFailure('Server error occurred'),
-    );
+    expect(failureOf(await submit.call(params))).toEqual(new ServerFailure('Already applied'));
+    expect(failureOf(await get.call())).toEqual(new ServerFailure('Server error occurred'));
     expect(crashes.nonFatals).toHaveLength(1);
   });
 });

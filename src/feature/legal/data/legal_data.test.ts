@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { captureDevLog } from '@/core/utils/dev_log';
+import { failureOf, valueOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { dropConnection, HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
@@ -48,7 +49,7 @@ describe('GetLegalPage over the legal repository', () => {
     });
     const result = await getPage.call({ kind: 'terms', lang: 'es' });
     expect(asked).toBe('es');
-    expect(result._unsafeUnwrap()).toEqual(
+    expect(valueOf(result)).toEqual(
       new LegalPageEntity(
         'terms',
         'es',
@@ -66,9 +67,7 @@ describe('GetLegalPage over the legal repository', () => {
     ['not a time', 'last spring'],
   ])('leaves the date out when updatedAt is %s', async (_, updatedAt) => {
     answer({ title: 'T', body: 'b', updatedAt });
-    expect(
-      (await getPage.call({ kind: 'terms', lang: 'en' }))._unsafeUnwrap().updatedAt,
-    ).toBeNull();
+    expect(valueOf(await getPage.call({ kind: 'terms', lang: 'en' })).updatedAt).toBeNull();
   });
 
   it.each<[string, unknown, ServerFailure, number]>([
@@ -83,7 +82,7 @@ describe('GetLegalPage over the legal repository', () => {
   ])('fails on a reply that is %s', async (_, body, failure, reports) => {
     answer(body);
     const result = await getPage.call({ kind: 'terms', lang: 'en' });
-    expect(result._unsafeUnwrapErr()).toEqual(failure);
+    expect(failureOf(result)).toEqual(failure);
     expect(crashes.nonFatals).toHaveLength(reports);
   });
 
@@ -92,10 +91,10 @@ describe('GetLegalPage over the legal repository', () => {
       sendEnvelope(reply, 404, null, { message: 'Page not found', code: 'NOT_FOUND' }),
     );
     server.on('GET', '/app/legal/about', (_request, reply) => dropConnection(reply));
-    expect((await getPage.call({ kind: 'refund', lang: 'en' }))._unsafeUnwrapErr()).toEqual(
+    expect(failureOf(await getPage.call({ kind: 'refund', lang: 'en' }))).toEqual(
       new ServerFailure('Page not found', 'NOT_FOUND'),
     );
-    expect((await getPage.call({ kind: 'about', lang: 'en' }))._unsafeUnwrapErr()).toBeInstanceOf(
+    expect(failureOf(await getPage.call({ kind: 'about', lang: 'en' }))).toBeInstanceOf(
       NetworkFailure,
     );
   });

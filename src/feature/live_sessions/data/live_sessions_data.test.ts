@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { captureDevLog } from '@/core/utils/dev_log';
+import { failureOf, valueOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { dropConnection, HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
@@ -143,7 +144,7 @@ describe('the live classes repository over HTTP', () => {
         limit: 20,
       }),
     );
-    const page = (await getMine.call(2))._unsafeUnwrap();
+    const page = valueOf(await getMine.call(2));
     expect(page.items.map((s) => s.id)).toEqual(['a', 'b']);
     expect([page.page, page.hasMore, page.total]).toEqual([2, true, 45]);
     const query = server.requestsTo('/me/live-sessions')[0]?.query;
@@ -154,7 +155,7 @@ describe('the live classes repository over HTTP', () => {
     server.on('GET', '/me/courses/a%2Fb/live-sessions', (_, reply) =>
       sendEnvelope(reply, 200, [{ id: 'x' }, { id: 'y' }]),
     );
-    const sessions = (await getCourse.call('a/b'))._unsafeUnwrap();
+    const sessions = valueOf(await getCourse.call('a/b'));
     expect(sessions.map((s) => s.id)).toEqual(['x', 'y']);
   });
 
@@ -162,7 +163,7 @@ describe('the live classes repository over HTTP', () => {
     server.on('POST', '/me/live-sessions/s1/join', (_, reply) =>
       sendEnvelope(reply, 409, null, { code: 'LIVE_NOT_OPEN', message: 'Not open yet' }),
     );
-    const failure = (await join.call('s1'))._unsafeUnwrapErr();
+    const failure = failureOf(await join.call('s1'));
     expect(failure).toBeInstanceOf(ServerFailure);
     expect([failure.message, (failure as ServerFailure).code]).toEqual([
       'Not open yet',
@@ -178,10 +179,7 @@ describe('the live classes repository over HTTP', () => {
     server.on('GET', '/me/live-sessions', (_, reply) =>
       sendEnvelope(reply, 200, { items: [{ id: 'a', durationMinutes: 'long' }], total: 1 }),
     );
-    for (const failure of [
-      (await join.call('s1'))._unsafeUnwrapErr(),
-      (await getMine.call(1))._unsafeUnwrapErr(),
-    ]) {
+    for (const failure of [failureOf(await join.call('s1')), failureOf(await getMine.call(1))]) {
       expect(failure).toBeInstanceOf(ServerFailure);
       expect(failure.message).toBe('Server error occurred');
     }
@@ -190,6 +188,6 @@ describe('the live classes repository over HTTP', () => {
 
   it('reports a lost connection as a network failure', async () => {
     server.on('GET', '/me/live-sessions', (_, reply) => dropConnection(reply));
-    expect((await getMine.call(1))._unsafeUnwrapErr()).toBeInstanceOf(NetworkFailure);
+    expect(failureOf(await getMine.call(1))).toBeInstanceOf(NetworkFailure);
   });
 });

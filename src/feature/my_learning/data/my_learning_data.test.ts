@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
+import { failureOf, valueOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { HttpTestServer, sendEnvelope, type ReceivedRequest } from '@/testing/http_test_server';
 
@@ -56,7 +57,7 @@ describe('a page of My learning', () => {
     );
     const result = await getMyLearning.call({ filter, page });
     expect(queries()).toEqual([query]);
-    const value = result._unsafeUnwrap();
+    const value = valueOf(result);
     expect(value).toMatchObject({ page, hasMore: true, total: 41 });
     expect(value.items.map((item) => item.course.id)).toEqual(['c1']);
   });
@@ -68,8 +69,8 @@ describe('a page of My learning', () => {
     });
     const result = await getMyLearning.call({ filter: LearningFilter.inProgress, page: 1 });
     expect(queries()).toEqual(['status=in_progress&page=1&limit=20', 'status=in_progress']);
-    expect(result._unsafeUnwrap()).toMatchObject({ page: 1, hasMore: false, total: undefined });
-    expect(result._unsafeUnwrap().items).toHaveLength(2);
+    expect(valueOf(result)).toMatchObject({ page: 1, hasMore: false, total: undefined });
+    expect(valueOf(result).items).toHaveLength(2);
   });
 
   it.each([
@@ -81,7 +82,7 @@ describe('a page of My learning', () => {
     );
     const result = await getMyLearning.call({ filter: LearningFilter.completed, page });
     expect(queries()).toHaveLength(1);
-    expect(result._unsafeUnwrapErr()).toEqual(new ServerFailure(message, 'REFUSED'));
+    expect(failureOf(result)).toEqual(new ServerFailure(message, 'REFUSED'));
   });
 
   it('passes on a failure of the repeated request', async () => {
@@ -90,7 +91,7 @@ describe('a page of My learning', () => {
       else sendEnvelope(reply, 409, null, { message: 'Still no', code: 'NOPE' });
     });
     const result = await getMyLearning.call({ filter: LearningFilter.inProgress, page: 1 });
-    expect(result._unsafeUnwrapErr()).toEqual(new ServerFailure('Still no', 'NOPE'));
+    expect(failureOf(result)).toEqual(new ServerFailure('Still no', 'NOPE'));
   });
 
   it('fails a whole page with an unreadable row as a recorded server error', async () => {
@@ -98,14 +99,14 @@ describe('a page of My learning', () => {
       sendEnvelope(reply, 200, { items: [row('c1'), row('c2', { course: 'c2' })], total: 2 }),
     );
     const result = await getMyLearning.call({ filter: LearningFilter.inProgress, page: 1 });
-    expect(result._unsafeUnwrapErr()).toEqual(new ServerFailure('Server error occurred'));
+    expect(failureOf(result)).toEqual(new ServerFailure('Server error occurred'));
     expect(crash.reasons).toEqual(['Unexpected error mapped to ServerFailure']);
   });
 
   it('answers from the saved copy in cachedOnly mode, and says so when none is saved', async () => {
     const filter = LearningFilter.inProgress;
     const missing = await getMyLearning.call({ filter, page: 1, cacheMode: 'cachedOnly' });
-    expect(missing._unsafeUnwrapErr()).toEqual(new NetworkFailure('Not saved on this device'));
+    expect(failureOf(missing)).toEqual(new NetworkFailure('Not saved on this device'));
     expect(queries()).toEqual([]);
 
     server.on('GET', '/me/learning', (_request, reply) =>
@@ -113,7 +114,7 @@ describe('a page of My learning', () => {
     );
     await getMyLearning.call({ filter, page: 1 });
     const saved = await getMyLearning.call({ filter, page: 1, cacheMode: 'cachedOnly' });
-    expect(saved._unsafeUnwrap().items.map((item) => item.course.id)).toEqual(['c1']);
+    expect(valueOf(saved).items.map((item) => item.course.id)).toEqual(['c1']);
     expect(queries()).toHaveLength(1);
     // The other list is saved under its own query.
     const other = await getMyLearning.call({

@@ -11,6 +11,7 @@ import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ann, DioClientKit } from '@/core/network/dio_client_test_kit';
 import { SessionUser } from '@/core/session/session_user';
 import { captureDevLog } from '@/core/utils/dev_log';
+import { failureOf, valueOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import {
   dropConnection,
@@ -117,9 +118,7 @@ describe('reading a profile reply', () => {
     const crashes = RecordingCrashReporter.install();
     try {
       server.on('GET', ApiEndpoints.me, (_request, reply) => sendEnvelope(reply, 200, me(extra)));
-      const failure = (
-        await repository.getProfile({ refreshEnrollments: false })
-      )._unsafeUnwrapErr();
+      const failure = failureOf(await repository.getProfile({ refreshEnrollments: false }));
       expect(failure).toBeInstanceOf(ServerFailure);
       expect(failure.message).toBe(serverErrorMessage);
       expect(crashes.reasons).toEqual(['Unexpected error mapped to ServerFailure']);
@@ -156,21 +155,21 @@ describe('GET /me', () => {
       refreshEnrollments: false,
       cacheMode: 'cachedOnly',
     });
-    expect(missing._unsafeUnwrapErr()).toEqual(new NetworkFailure('Not saved on this device'));
+    expect(failureOf(missing)).toEqual(new NetworkFailure('Not saved on this device'));
     server.on('GET', ApiEndpoints.me, (_request, reply) => sendEnvelope(reply, 200, me()));
     await repository.getProfile({ refreshEnrollments: false });
     const stored = await repository.getProfile({
       refreshEnrollments: false,
       cacheMode: 'cachedOnly',
     });
-    expect(stored._unsafeUnwrap().name).toBe('Ann Lee');
+    expect(valueOf(stored).name).toBe('Ann Lee');
     expect(server.requestsTo(ApiEndpoints.me)).toHaveLength(1);
   });
 
   it('counts the enrolments the refresh found', async () => {
     server.on('GET', ApiEndpoints.me, (_request, reply) => sendEnvelope(reply, 200, me()));
-    const plain = (await repository.getProfile({ refreshEnrollments: false }))._unsafeUnwrap();
-    const refreshed = (await repository.getProfile({ refreshEnrollments: true }))._unsafeUnwrap();
+    const plain = valueOf(await repository.getProfile({ refreshEnrollments: false }));
+    const refreshed = valueOf(await repository.getProfile({ refreshEnrollments: true }));
     expect([plain.enrolledCount, refreshed.enrolledCount, enrolmentRefreshes]).toEqual([1, 3, 1]);
   });
 
@@ -193,10 +192,10 @@ describe('GET /me', () => {
     server.on('GET', ApiEndpoints.me, (_request, reply) =>
       sendEnvelope(reply, 403, null, { message: 'Account suspended', code: 'SUSPENDED' }),
     );
-    const refused = (await repository.getProfile({ refreshEnrollments: false }))._unsafeUnwrapErr();
+    const refused = failureOf(await repository.getProfile({ refreshEnrollments: false }));
     expect(refused).toEqual(new ServerFailure('Account suspended'));
     server.on('GET', ApiEndpoints.me, (_request, reply) => dropConnection(reply));
-    const offline = (await repository.getProfile({ refreshEnrollments: false }))._unsafeUnwrapErr();
+    const offline = failureOf(await repository.getProfile({ refreshEnrollments: false }));
     expect(offline).toEqual(new NetworkFailure('No internet connection'));
   });
 });
@@ -221,7 +220,7 @@ describe('PATCH /me', () => {
     server.on('PATCH', ApiEndpoints.me, (request, reply) =>
       sendEnvelope(reply, 200, me({ theme: (request.body as { theme: string }).theme })),
     );
-    const profile = (await repository.updateProfile({ theme: 'dark' }))._unsafeUnwrap();
+    const profile = valueOf(await repository.updateProfile({ theme: 'dark' }));
     expect(profile.theme).toBe('dark');
     expect(server.requests[0]?.body).toEqual({ theme: 'dark' });
   });
@@ -239,14 +238,14 @@ describe('PATCH /me whose reply is lost', () => {
     });
     server.on('GET', ApiEndpoints.me, (_request, reply) => sendEnvelope(reply, 200, held));
     const result = await repository.updateProfile({ fullName: 'Ann Marie', phone: '+880 1711' });
-    if (saved) expect(result._unsafeUnwrap().fullName).toBe('Ann Marie');
-    else expect(result._unsafeUnwrapErr()).toEqual(new NetworkFailure('No internet connection'));
+    if (saved) expect(valueOf(result).fullName).toBe('Ann Marie');
+    else expect(failureOf(result)).toEqual(new NetworkFailure('No internet connection'));
   });
 
   it('says the connection failed when the read-back fails too', async () => {
     server.on('PATCH', ApiEndpoints.me, (_request, reply) => dropConnection(reply));
     server.on('GET', ApiEndpoints.me, (_request, reply) => dropConnection(reply));
-    const failure = (await repository.updateProfile({ theme: 'dark' }))._unsafeUnwrapErr();
+    const failure = failureOf(await repository.updateProfile({ theme: 'dark' }));
     expect(failure).toEqual(new NetworkFailure('No internet connection'));
   });
 });
@@ -270,7 +269,7 @@ describe('photo upload', () => {
   it('asks a ticket, puts the bytes to its address alone, then attaches the key', async () => {
     ticket({ headers: { 'CONTENT-TYPE': 'image/x-stored', 'x-goog-meta': 'v1', Other: 7 } });
     server.on('PUT', '/storage/a1', (_request, reply) => sendJson(reply, 200, {}));
-    const profile = (await repository.uploadAvatar(png, 'image/png'))._unsafeUnwrap();
+    const profile = valueOf(await repository.uploadAvatar(png, 'image/png'));
     expect(profile.avatarUrl).toBe('https://cdn.x/a1.png');
     const [asked, put, attach] = server.requests;
     expect(asked?.body).toEqual({ contentType: 'image/png', sizeBytes: 9 });
@@ -299,7 +298,7 @@ describe('photo upload', () => {
       response.writeHead(403);
       response.end(reply);
     });
-    const failure = (await repository.uploadAvatar(png, 'image/png'))._unsafeUnwrapErr();
+    const failure = failureOf(await repository.uploadAvatar(png, 'image/png'));
     expect(failure).toEqual(new ServerFailure(message));
     expect(server.requestsTo(ApiEndpoints.me)).toHaveLength(0);
   });
@@ -317,7 +316,7 @@ describe('photo upload', () => {
     );
     const crashes = RecordingCrashReporter.install();
     try {
-      const failure = (await httpsOnly.uploadAvatar(png, 'image/png'))._unsafeUnwrapErr();
+      const failure = failureOf(await httpsOnly.uploadAvatar(png, 'image/png'));
       expect(failure.message).toBe(serverErrorMessage);
     } finally {
       crashes.restore();
@@ -388,15 +387,13 @@ describe('password', () => {
     server.on('POST', ApiEndpoints.passwordChange, (_request, reply) =>
       sendEnvelope(reply, status, null, { message: 'Wrong password' }),
     );
-    expect((await repository.changePassword('a', 'new-secret-1'))._unsafeUnwrapErr()).toEqual(
-      failure,
-    );
+    expect(failureOf(await repository.changePassword('a', 'new-secret-1'))).toEqual(failure);
     expect(kit.session.accessToken).toBe('access-1');
   });
 
   it('refuses without a request when nobody is signed in', async () => {
     await kit.session.signOut();
-    const failure = (await repository.changePassword('a', 'new-secret-1'))._unsafeUnwrapErr();
+    const failure = failureOf(await repository.changePassword('a', 'new-secret-1'));
     expect(failure).toEqual(new ServerFailure(serverErrorMessage));
     expect(server.requests).toHaveLength(0);
   });
@@ -407,7 +404,7 @@ describe('password', () => {
     );
     const crashes = RecordingCrashReporter.install();
     try {
-      const failure = (await repository.changePassword('a', 'new-secret-1'))._unsafeUnwrapErr();
+      const failure = failureOf(await repository.changePassword('a', 'new-secret-1'));
       expect(failure).toEqual(new ServerFailure(serverErrorMessage));
     } finally {
       crashes.restore();

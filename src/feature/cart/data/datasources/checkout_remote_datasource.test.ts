@@ -6,6 +6,7 @@ import { serverErrorMessage, ServerFailure } from '@/core/error/failures';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { captureDevLog } from '@/core/utils/dev_log';
+import { failureOf, valueOf } from '@/testing/either_results';
 import { NoRailAnalytics } from '@/testing/fakes/no_rail_analytics';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
@@ -90,7 +91,7 @@ describe('checkout requests', () => {
     answer('GET', ApiEndpoints.checkoutGateways, { gateways: [{ provider: 'stripe' }] });
     const first = await repository.getCheckoutGateways(['c1', 'c2'], [], 'android');
     await repository.getCheckoutGateways(['c1', 'c2'], [], 'android');
-    expect(first._unsafeUnwrap().map((gateway) => gateway.provider)).toEqual(['stripe']);
+    expect(valueOf(first).map((gateway) => gateway.provider)).toEqual(['stripe']);
     expect(server.requests.map((request) => Object.fromEntries(request.query))).toEqual([
       { courseIds: 'c1,c2', platform: 'android' },
       { courseIds: 'c1,c2', platform: 'android' },
@@ -113,7 +114,7 @@ describe('checkout requests', () => {
     });
     analytics.source = { sectionId: 'rail-1' };
     const result = await repository.createStoreOrder('c1', 'google_play', 'key-3');
-    expect(result._unsafeUnwrap().productId).toBe('p');
+    expect(valueOf(result).productId).toBe('p');
     expect(Object.keys(sent()[0] as object)).toEqual([
       'courseId',
       'store',
@@ -124,7 +125,7 @@ describe('checkout requests', () => {
 
   it('reads the coupons from a list or from "items"', async () => {
     answer('GET', ApiEndpoints.checkoutCoupons, { items: [{ code: 'TEN', value: 10 }] });
-    expect((await repository.getCoupons())._unsafeUnwrap().map((c) => c.code)).toEqual(['TEN']);
+    expect(valueOf(await repository.getCoupons()).map((c) => c.code)).toEqual(['TEN']);
   });
 });
 
@@ -136,7 +137,7 @@ describe('checkout failures', () => {
     [503, 'GATEWAY_UNAVAILABLE', new GatewayFailure('Refused', GatewayIssue.unavailable)],
   ])('status %s with code %s', async (status, code, expected) => {
     answer('POST', ApiEndpoints.startPayment('o1'), null, status, code);
-    const failure = (await repository.startPayment('o1'))._unsafeUnwrapErr();
+    const failure = failureOf(await repository.startPayment('o1'));
     expect(failure).toBeInstanceOf(GatewayFailure);
     expect((failure as GatewayFailure).equals(expected)).toBe(true);
   });
@@ -144,8 +145,8 @@ describe('checkout failures', () => {
   it('keeps the server code of other refusals', async () => {
     answer('POST', ApiEndpoints.startPayment('o1'), null, 403);
     answer('POST', ApiEndpoints.checkoutQuote, null, 409, 'BUNDLE_OVERLAP');
-    expect((await repository.startPayment('o1'))._unsafeUnwrapErr()).toBeInstanceOf(ServerFailure);
-    const overlap = (await repository.getQuote([], ['b1', 'b2'], null))._unsafeUnwrapErr();
+    expect(failureOf(await repository.startPayment('o1'))).toBeInstanceOf(ServerFailure);
+    const overlap = failureOf(await repository.getQuote([], ['b1', 'b2'], null));
     expect((overlap as ServerFailure).code).toBe('BUNDLE_OVERLAP');
   });
 
@@ -153,7 +154,7 @@ describe('checkout failures', () => {
     const crashes = RecordingCrashReporter.install();
     try {
       answer('POST', ApiEndpoints.verifyPayment('o1'), { ...order, orderNo: undefined });
-      const failure = (await repository.verifyPayment('o1'))._unsafeUnwrapErr();
+      const failure = failureOf(await repository.verifyPayment('o1'));
       expect([failure.constructor, failure.message]).toEqual([ServerFailure, serverErrorMessage]);
       expect(crashes.nonFatals).toHaveLength(1);
     } finally {

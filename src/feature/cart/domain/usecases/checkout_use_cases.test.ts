@@ -10,8 +10,9 @@ import {
   type StorePurchaseOutcome,
 } from '@/core/billing/store_billing_service';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
-import { ServerFailure, type Failure } from '@/core/error/failures';
+import { ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
+import { failureOf, valueOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
 import { CheckoutOrder } from '../entities/checkout_order';
@@ -137,14 +138,12 @@ function setUp() {
   };
 }
 
-const failureOf = (result: Either<CheckoutOrder>): Failure => result._unsafeUnwrapErr();
-
 describe('PlaceOrder and PayOrder', () => {
   it('takes an order created paid, refreshes the enrolments and opens no page', async () => {
     const t = setUp();
     t.repository.created = ok(orderOf('paid'));
     t.enrollment.failing = true;
-    expect((await t.place())._unsafeUnwrap().isPaid).toBe(true);
+    expect(valueOf(await t.place()).isPaid).toBe(true);
     expect([t.pages, t.enrollment.refreshes]).toEqual([[], 1]);
   });
 
@@ -165,13 +164,13 @@ describe('PlaceOrder and PayOrder', () => {
     const result = await t.place();
     expect(t.pages).toEqual(['https://pay/1']);
     if (expected === 'closed') expect(failureOf(result)).toBe(CheckoutClosedFailure.instance);
-    else expect(result._unsafeUnwrap().status).toBe(expected);
+    else expect(valueOf(result).status).toBe(expected);
     expect(t.enrollment.refreshes).toBe(verified === 'paid' ? 1 : 0);
   });
 
   it('keeps the given order when the verification after a finished page fails', async () => {
     const t = setUp();
-    expect((await t.pay())._unsafeUnwrap()).toEqual(orderOf('pending'));
+    expect(valueOf(await t.pay())).toEqual(orderOf('pending'));
   });
 
   it('asks the state of an order that can no longer be paid', async () => {
@@ -179,7 +178,7 @@ describe('PlaceOrder and PayOrder', () => {
     const refused = new ServerFailure('Not payable', 'ORDER_NOT_PAYABLE');
     t.repository.start = err(refused);
     t.repository.verified = [ok(orderOf('cancelled'))];
-    expect((await t.pay())._unsafeUnwrap().status).toBe('cancelled');
+    expect(valueOf(await t.pay()).status).toBe('cancelled');
     expect(failureOf(await t.pay())).toBe(refused);
   });
 });
@@ -188,7 +187,7 @@ describe('PlaceStoreOrder', () => {
   it('verifies a purchase with its transaction and unlocks a paid order', async () => {
     const t = setUp();
     t.repository.verified = [ok(orderOf('paid'))];
-    expect((await t.placeStore())._unsafeUnwrap().isPaid).toBe(true);
+    expect(valueOf(await t.placeStore()).isPaid).toBe(true);
     expect(t.repository.calls).toEqual(['create store', 'store verify txn-7']);
     expect(t.enrollment.refreshes).toBe(1);
   });
@@ -204,7 +203,7 @@ describe('PlaceStoreOrder', () => {
     const crashes = RecordingCrashReporter.install();
     try {
       const result = await t.placeStore();
-      if (expected === 'pending order') expect(result._unsafeUnwrap().isPending).toBe(true);
+      if (expected === 'pending order') expect(valueOf(result).isPending).toBe(true);
       if (expected === 'closed') expect(failureOf(result)).toBe(CheckoutClosedFailure.instance);
       if (expected === 'gateway') {
         expect(
@@ -231,12 +230,12 @@ describe('GetStorePrice', () => {
   it('asks the store only for a store gateway and never fails', async () => {
     const t = setUp();
     const price = new GetStorePrice(t.store);
-    expect((await price.call(gateway('k')))._unsafeUnwrap()?.price).toBe('$9.99');
-    expect((await price.call(gateway(null)))._unsafeUnwrap()).toBeNull();
+    expect(valueOf(await price.call(gateway('k')))?.price).toBe('$9.99');
+    expect(valueOf(await price.call(gateway(null)))).toBeNull();
     t.store.price_ = new Error('plugin fault');
     const crashes = RecordingCrashReporter.install();
     try {
-      expect((await price.call(gateway('k')))._unsafeUnwrap()).toBeNull();
+      expect(valueOf(await price.call(gateway('k')))).toBeNull();
     } finally {
       crashes.restore();
     }

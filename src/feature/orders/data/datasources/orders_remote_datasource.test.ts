@@ -5,6 +5,7 @@ import { serverErrorMessage, ServerFailure } from '@/core/error/failures';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
 import { captureDevLog } from '@/core/utils/dev_log';
+import { failureOf, valueOf } from '@/testing/either_results';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { HttpTestServer, sendEnvelope } from '@/testing/http_test_server';
 
@@ -69,7 +70,7 @@ describe('history orders', () => {
     server.on('GET', ApiEndpoints.orders, (_request, reply) =>
       sendEnvelope(reply, 200, { items: [order()], total: 41, page: 3, limit: 20 }),
     );
-    const page = (await repository.getOrders(3))._unsafeUnwrap();
+    const page = valueOf(await repository.getOrders(3));
     expect(Object.fromEntries(server.requests[0]!.query)).toEqual({ page: '3', limit: '20' });
     expect([page.items.length, page.hasMore, page.total]).toEqual([1, false, 41]);
   });
@@ -82,7 +83,7 @@ describe('history orders', () => {
     const crashes = RecordingCrashReporter.install();
     try {
       server.on('GET', ApiEndpoints.orders, (_request, reply) => sendEnvelope(reply, 200, body));
-      const failure = (await repository.getOrders(1))._unsafeUnwrapErr();
+      const failure = failureOf(await repository.getOrders(1));
       expect([failure.constructor, failure.message]).toEqual([ServerFailure, serverErrorMessage]);
     } finally {
       crashes.restore();
@@ -96,8 +97,8 @@ describe('history orders', () => {
     server.on('POST', ApiEndpoints.cancelOrder('o2'), (_request, reply) =>
       sendEnvelope(reply, 409, null, { message: 'Already paid', code: 'ORDER_NOT_PAYABLE' }),
     );
-    expect((await repository.cancelOrder('o 1'))._unsafeUnwrap().status).toBe('cancelled');
-    const refused = (await repository.cancelOrder('o2'))._unsafeUnwrapErr() as ServerFailure;
+    expect(valueOf(await repository.cancelOrder('o 1')).status).toBe('cancelled');
+    const refused = failureOf(await repository.cancelOrder('o2')) as ServerFailure;
     expect([refused.message, refused.code]).toEqual(['Already paid', undefined]);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { JsonParseException, ServerException, NetworkException } from '@/core/error/exceptions';
 import { ServerFailure, NetworkFailure } from '@/core/error/failures';
+import { failureOf } from '@/testing/either_results';
 
 import type { QuizEntity } from '../../domain/entities/quiz_entity';
 import { McqRemoteDataSource } from '../datasources/mcq_remote_datasource';
@@ -125,7 +126,7 @@ describe('McqRepositoryImpl', () => {
         new ServerException('Take a break', { code: 'QUIZ_COOLDOWN', statusCode: 429, body }),
       ),
     );
-    const failure = (await repository.submitQuiz('c', 'q', new Map()))._unsafeUnwrapErr();
+    const failure = failureOf(await repository.submitQuiz('c', 'q', new Map()));
     expect(failure).toBeInstanceOf(ServerFailure);
     expect(failure).toMatchObject({ message: 'Take a break', code: 'QUIZ_COOLDOWN', body });
   });
@@ -139,9 +140,9 @@ describe('McqRepositoryImpl', () => {
       'Server error occurred',
     ],
   ])('maps %s', async (_, error, type, message) => {
-    const failure = (
-      await new McqRepositoryImpl(new ThrowingSource(error)).getQuiz('c', 'q')
-    )._unsafeUnwrapErr();
+    const failure = failureOf(
+      await new McqRepositoryImpl(new ThrowingSource(error)).getQuiz('c', 'q'),
+    );
     expect(failure).toBeInstanceOf(type);
     expect(failure.message).toBe(message);
   });

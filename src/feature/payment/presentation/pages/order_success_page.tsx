@@ -188,6 +188,11 @@ export function OrderSuccessPage({ args }: { readonly args: PurchaseArgs }) {
   return (
     <div className={styles.page}>
       <div className={styles.band} aria-hidden />
+      {/* Beneath the page's content, so no piece is ever drawn over the receipt or a button. */}
+      <ConfettiBurst
+        colors={[colors.primary, colors.accent, colors.gold, colors.success, colors.info]}
+        count={90}
+      />
       <ScreenMain className={styles.body}>
         <div className={styles.centre}>
           <AnimatedSuccessCheck color={colors.success} size={112} />
@@ -261,10 +266,6 @@ export function OrderSuccessPage({ args }: { readonly args: PurchaseArgs }) {
           </div>
         </FadeUp>
       </ScreenMain>
-      <ConfettiBurst
-        colors={[colors.primary, colors.accent, colors.gold, colors.success, colors.info]}
-        count={90}
-      />
     </div>
   );
 }

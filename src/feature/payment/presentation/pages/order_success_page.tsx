@@ -15,6 +15,7 @@ import { RoutePredicates } from '@/core/router/app_route';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { cssColor, type Argb } from '@/core/theme/colors/argb';
+import { readableTextOnPage } from '@/core/theme/colors/readable_text';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
@@ -244,7 +245,7 @@ export function OrderSuccessPage({ args }: { readonly args: PurchaseArgs }) {
                 <SummaryRow
                   label={discountLabel}
                   value={`${minus}${money(discount)}`}
-                  valueColor={colors.success}
+                  valueColor={readableTextOnPage(colors.success, colors)}
                 />
               )}
               {args.payable + discount - args.subtotal > 0 && (

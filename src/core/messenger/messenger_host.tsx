@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 
 import { controlClass } from '@/core/theme/control_classes';
 
+import { useBottomBarsHeight } from './bottom_bars';
 import { Messenger, type SnackBarMessage } from './messenger';
 import { MessengerContext } from './messenger_context';
 import styles from './messenger_host.module.css';
@@ -22,6 +23,8 @@ export interface MessengerHostProps {
 export function MessengerHost({ messenger, children }: MessengerHostProps) {
   const [own] = useState(() => messenger ?? new Messenger());
   const message = useSyncExternalStore(own.subscribe, own.getSnapshot, own.getSnapshot);
+  const bars = useBottomBarsHeight(message !== null);
+  const clearance = Math.max(message?.clearance ?? 0, message === null ? 0 : bars);
   return (
     <MessengerContext value={own}>
       {children}
@@ -29,9 +32,7 @@ export function MessengerHost({ messenger, children }: MessengerHostProps) {
       <div
         className={styles.region}
         aria-live="polite"
-        {...(message !== null && message.clearance > 0
-          ? { style: { marginBlockEnd: message.clearance } }
-          : {})}
+        {...(clearance > 0 ? { style: { marginBlockEnd: clearance } } : {})}
       >
         {message !== null && <SnackBarView key={message.id} message={message} messenger={own} />}
       </div>

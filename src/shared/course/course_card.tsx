@@ -244,13 +244,16 @@ export function CourseCard({ course, width, railContext, index = 0 }: CourseCard
               {course.title}
             </span>
           </button>
-          {author !== null && (
+          {/* Its line is kept without an author too: every card of a rail is as tall. */}
+          {author !== null ? (
             <span id={`${ids}-author`} className={styles.author} dir="auto">
               {author}
             </span>
+          ) : (
+            <span className={styles.author} aria-hidden="true" />
           )}
           <span className={styles.meta}>
-            <span id={`${ids}-rating`}>
+            <span id={`${ids}-rating`} className={styles.rating}>
               <RatingInline rating={course.rating} ratingCount={course.ratingCount} />
             </span>
             <span className={styles.spacer} />

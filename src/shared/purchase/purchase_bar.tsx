@@ -6,6 +6,7 @@ import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { CoralButton } from '@/core/custom_widget/quiven/coral_button';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { useMoney } from '@/core/pricing/money_context';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow } from '@/core/theme/paint';
@@ -25,6 +26,7 @@ export function PurchaseBar({
   const theme = useAppTheme();
   return (
     <div
+      {...bottomBarMark}
       className={styles.bar}
       style={{ boxShadow: cssBoxShadow(AppShadows.lifted(theme)) }}
       data-testid={testId}
@@ -44,6 +46,9 @@ export interface PurchaseRowProps {
   readonly buyLabel: string;
   readonly onBuy: () => void;
 }
+
+// The buttons share what the price column leaves: a long label is drawn smaller, never cut.
+const fitLabel = (text: string) => <ShrinkToFit axis="width">{text}</ShrinkToFit>;
 
 /** The price column, then the cart and buy buttons in equal halves. */
 export function PurchaseRow({
@@ -74,12 +79,16 @@ export function PurchaseRow({
           className={`${controlClass.outlinedButton} ${styles.cart}`}
           onClick={onCart}
         >
-          <Icon src={inCart ? shoppingBag : addShoppingCart} size={20} />
-          <span className={styles.label}>{inCart ? l10n.cdGoToCart : l10n.cdAddToCart}</span>
+          <ShrinkToFit axis="width">
+            <span className={styles.cartContent}>
+              <Icon src={inCart ? shoppingBag : addShoppingCart} size={20} />
+              {inCart ? l10n.cdGoToCart : l10n.cdAddToCart}
+            </span>
+          </ShrinkToFit>
         </button>
       </div>
       <div className={styles.half}>
-        <CoralButton label={buyLabel} onPressed={onBuy} />
+        <CoralButton label={buyLabel} onPressed={onBuy} fitLabel={fitLabel} />
       </div>
     </div>
   );

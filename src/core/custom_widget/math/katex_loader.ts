@@ -1,5 +1,7 @@
 import type katexModule from 'katex';
 
+import { withTimeLimit } from '@/core/utils/time_limit';
+
 export type Katex = typeof katexModule;
 
 // React's `use` reads these fields: a promise marked fulfilled gives its value without suspending.
@@ -9,15 +11,40 @@ let pending: TrackedPromise | null = null;
 let loaded: Katex | undefined;
 
 /**
- * KaTeX and its style sheet, loaded on first use so that start-up does not carry them. One
- * promise for every caller, as `use` needs; a failed load answers null (formulas then show as
+ * The faces nearly every formula draws with. KaTeX's faces block their text until they are in, so
+ * a formula typeset before them is blank ("What is    ?") for as long as they take.
+ */
+export const katexFaces = [
+  '1em KaTeX_Main',
+  'bold 1em KaTeX_Main',
+  'italic 1em KaTeX_Main',
+  'italic 1em KaTeX_Math',
+  '1em KaTeX_AMS',
+  '1em KaTeX_Size1',
+  '1em KaTeX_Size2',
+] as const;
+
+/** How long a formula waits for its faces before it is drawn all the same. */
+export const katexFacesWaitMs = 5000;
+
+async function loadFaces(): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fonts === undefined) return;
+  const all = Promise.all(katexFaces.map((face) => fonts.load(face).catch(() => [])));
+  await withTimeLimit(all, katexFacesWaitMs);
+}
+
+/**
+ * KaTeX, its style sheet and its main faces, loaded on first use so that start-up does not carry
+ * them; a screen that shows formulas starts this when it opens, so they are in by its first one.
+ * One promise for every caller, as `use` needs; a failed load answers null (formulas then show as
  * TeX) and is tried again by the next caller.
  */
 export function loadKatex(): Promise<Katex | null> {
   if (pending === null) {
     const promise: TrackedPromise = Promise.all([
       import('katex'),
-      import('katex/dist/katex.min.css'),
+      import('katex/dist/katex.min.css').then(loadFaces),
     ]).then(
       ([module]) => {
         loaded = module.default;

@@ -26,10 +26,18 @@ export interface MathTextProps {
   readonly textAlign?: MathTextAlign;
 }
 
+// The page's edges, not the text's own: a Latin answer on an Arabic page starts at the right.
+const pageAlign: Record<MathTextAlign, string> = {
+  start: 'var(--q-page-start)',
+  center: 'center',
+  end: 'var(--q-page-end)',
+};
+
 /** A text with inline and display TeX formulas; a formula that does not parse shows as its TeX. */
 export function MathText({ text, style, className, textAlign = 'start' }: MathTextProps) {
   const layout = useMemo(() => layoutMath(text), [text]);
-  const rootStyle: CSSProperties = { textAlign, ...style };
+  // The typings know no `var()`; the browser takes it as any other value.
+  const rootStyle = { textAlign: pageAlign[textAlign], ...style } as CSSProperties;
   const rootClass = (base: string | undefined) => [base, className].filter(Boolean).join(' ');
 
   if (layout.kind === 'plain') {

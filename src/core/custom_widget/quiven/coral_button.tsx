@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -14,6 +16,8 @@ export interface CoralButtonProps {
   readonly loading?: boolean | undefined;
   /** Shown while loading in place of the label. */
   readonly loadingLabel?: string | undefined;
+  /** Draws the label's text in a box of the caller's (one that shrinks it to fit the button). */
+  readonly fitLabel?: ((text: string) => ReactNode) | undefined;
 }
 
 /** The full-width action in the accent colour (adding to the cart, buying, paying). */
@@ -23,6 +27,7 @@ export function CoralButton({
   icon,
   loading = false,
   loadingLabel,
+  fitLabel,
 }: CoralButtonProps) {
   const colors = useAppColors();
   const enabled = onPressed !== undefined && !loading;
@@ -44,7 +49,7 @@ export function CoralButton({
         ) : (
           icon !== undefined && <Icon src={icon} size={20} />
         )}
-        <span className={styles.label}>{text}</span>
+        {fitLabel === undefined ? <span className={styles.label}>{text}</span> : fitLabel(text)}
       </span>
     </button>
   );

@@ -1,5 +1,6 @@
 import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
@@ -23,7 +24,11 @@ export interface BottomNavBarProps {
 export function BottomNavBar({ destinations, selected, onSelect }: BottomNavBarProps) {
   const theme = useAppTheme();
   return (
-    <div className={styles.box} style={{ boxShadow: cssBoxShadow(AppShadows.soft(theme)) }}>
+    <div
+      {...bottomBarMark}
+      className={styles.box}
+      style={{ boxShadow: cssBoxShadow(AppShadows.soft(theme)) }}
+    >
       <nav className={controlClass.navigationBar}>
         {destinations.map((destination, position) => {
           const current = position === selected;

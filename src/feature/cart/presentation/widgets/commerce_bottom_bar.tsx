@@ -1,6 +1,7 @@
 import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { CoralButton } from '@/core/custom_widget/quiven/coral_button';
 import type { IconSource } from '@/core/custom_widget/quiven/icon';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 
@@ -33,6 +34,7 @@ export function CommerceBottomBar({
   const theme = useAppTheme();
   return (
     <div
+      {...bottomBarMark}
       className={styles.bottomBar}
       style={{ boxShadow: cssBoxShadow(AppShadows.lifted(theme)) }}
       data-testid="commerce-bottom-bar"

@@ -86,6 +86,12 @@ function CelebrationScaffold({
     loaded !== null && loaded.courseTitle !== '' ? loaded.courseTitle : args.courseTitle;
   return (
     <div className={styles.page} data-course-celebration="">
+      {/* Beneath the content, so no piece is ever drawn over the name form or a button. */}
+      {burst && (
+        <CelebrationParticles
+          colors={[colors.primary, colors.accent, colors.gold, colors.success, colors.info]}
+        />
+      )}
       <ScreenMain className={styles.content}>
         <div className={styles.topLine}>
           <button
@@ -114,11 +120,6 @@ function CelebrationScaffold({
           <CertificatePart source={certificate} courseId={args.courseId} />
         )}
       </ScreenMain>
-      {burst && (
-        <CelebrationParticles
-          colors={[colors.primary, colors.accent, colors.gold, colors.success, colors.info]}
-        />
-      )}
     </div>
   );
 }

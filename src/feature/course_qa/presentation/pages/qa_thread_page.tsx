@@ -15,6 +15,7 @@ import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { cssColor, readableTone, withOpacity } from '@/core/theme/colors/argb';
@@ -129,7 +130,7 @@ export function QaThreadPage({ feed, questionId }: QaThreadPageProps) {
             </div>
           </PullToRefresh>
         </div>
-        <div className={styles.inputBar}>
+        <div {...bottomBarMark} className={styles.inputBar}>
           <textarea
             ref={field}
             className={styles.answerField}

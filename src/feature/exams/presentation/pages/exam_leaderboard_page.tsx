@@ -18,6 +18,7 @@ import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useCountFormat } from '@/core/localization/number_formats';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { SessionService } from '@/core/session/session_service';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
@@ -158,7 +159,11 @@ function MyStanding({ board }: { readonly board: ExamLeaderboardEntity }) {
   const me = board.me;
   const learner = sl.get(SessionService).user;
   return (
-    <div className={styles.bar} style={{ boxShadow: cssBoxShadow(AppShadows.lifted(theme)) }}>
+    <div
+      {...bottomBarMark}
+      className={styles.bar}
+      style={{ boxShadow: cssBoxShadow(AppShadows.lifted(theme)) }}
+    >
       {me === null ? (
         <div className={styles.mutedPanel}>
           <Icon src={person} size={20} />

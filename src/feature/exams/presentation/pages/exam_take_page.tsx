@@ -13,6 +13,7 @@ import { useEffect, useRef } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { loadKatex } from '@/core/custom_widget/math/katex_loader';
 import { AppIconButton } from '@/core/custom_widget/quiven/app_icon_button';
 import { EmptyStateView } from '@/core/custom_widget/quiven/empty_state_view';
 import { Icon } from '@/core/custom_widget/quiven/icon';
@@ -25,6 +26,7 @@ import { appLifecycle } from '@/core/di/registry_tokens';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { languageDigits } from '@/core/localization/number_formats';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { showAppDialog, showAppSheet } from '@/core/router/modal_routes';
 import type { NavigatorState } from '@/core/router/navigator_state';
@@ -67,6 +69,8 @@ export function ExamTakePage({ examId }: { readonly examId: string }) {
     started.current = true;
     bloc.add(new ExamTakeStarted(examId));
   }, [bloc, examId]);
+  // Beside the attempt's start, so that a question with a formula is drawn with its faces.
+  useEffect(() => void loadKatex(), []);
   return <TakeView bloc={bloc} examId={examId} />;
 }
 
@@ -300,7 +304,7 @@ function ActiveExam({
           )
         )}
       </div>
-      <nav className={styles.bottom} aria-label={l10n.examPaletteAll}>
+      <nav {...bottomBarMark} className={styles.bottom} aria-label={l10n.examPaletteAll}>
         {!attempt.scrollLayout && (
           <button
             type="button"

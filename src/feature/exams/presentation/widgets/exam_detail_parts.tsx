@@ -17,6 +17,7 @@ import { IconWell } from '@/core/custom_widget/quiven/icon_well';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 
@@ -206,7 +207,11 @@ export function ExamBottomBar({
 }) {
   const theme = useAppTheme();
   return (
-    <div className={styles.bottomBar} style={{ boxShadow: cssBoxShadow(AppShadows.lifted(theme)) }}>
+    <div
+      {...bottomBarMark}
+      className={styles.bottomBar}
+      style={{ boxShadow: cssBoxShadow(AppShadows.lifted(theme)) }}
+    >
       {note}
       <div className={styles.bottomActions}>{actions}</div>
     </div>

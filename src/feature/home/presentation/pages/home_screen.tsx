@@ -1,11 +1,14 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { useFeatureOn } from '@/core/config/app_config_scope';
+import { AppFeature } from '@/core/config/app_features';
 import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { RefreshOnReturn } from '@/core/router/refresh_on_return';
+import { useLoggedIn } from '@/core/session/use_logged_in';
 import { BottomNavCubit, BottomNavTab } from '@/feature/bottom_nav/bottom_nav';
 
 import { HomeBloc } from '../bloc/home_bloc';
@@ -14,6 +17,7 @@ import { HomeError, HomeLoaded, type HomeState } from '../bloc/home_state';
 import { HomeContent } from '../widgets/home_content';
 import { HomeCrossFade } from '../widgets/home_cross_fade';
 import { HomeSkeleton } from '../widgets/home_skeleton';
+import { LiveExamScope, useLiveExamSettled } from '../widgets/live_exam_card';
 import styles from './home_screen.module.css';
 
 type ViewKind =
@@ -34,7 +38,12 @@ function viewKindOf(state: HomeState): ViewKind {
 export function HomeView() {
   const bloc = useBloc(HomeBloc);
   const tabs = useBloc(BottomNavCubit);
-  const view = useBlocSelector(bloc, viewKindOf);
+  const feed = useBlocSelector(bloc, viewKindOf);
+  // The page shows once it knows whether the live exam card is there; later it never goes back.
+  const settled = useLiveExamSettled();
+  const [lookupDone, setLookupDone] = useState(settled);
+  if (settled && !lookupDone) setLookupDone(true);
+  const view: ViewKind = feed.kind === 'content' && !lookupDone ? { kind: 'skeleton' } : feed;
 
   // Back on the home tab from another one (not a tap on it while shown).
   useBlocListener(
@@ -76,10 +85,15 @@ export default function HomeScreen() {
     bloc.add(new HomeStarted());
   }, [bloc]);
 
+  const examsOn = useFeatureOn(AppFeature.exams);
+  const loggedIn = useLoggedIn();
+
   return (
     <ScreenMain className={styles.screen}>
       <BlocProvider type={HomeBloc} value={bloc}>
-        <HomeView />
+        <LiveExamScope enabled={examsOn && loggedIn}>
+          <HomeView />
+        </LiveExamScope>
       </BlocProvider>
     </ScreenMain>
   );

@@ -24,6 +24,7 @@ import { AppTextField } from '@/core/form/app_text_field';
 import { PrimaryButton } from '@/core/form/primary_button';
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { visibleLength } from '@/core/utils/visible_text';
@@ -255,7 +256,7 @@ function LoadedView({
         )}
       </div>
       {canApply && (
-        <div className={styles.bottomBar}>
+        <div {...bottomBarMark} className={styles.bottomBar}>
           <PrimaryButton
             label={l10n.biSubmit}
             icon={send}

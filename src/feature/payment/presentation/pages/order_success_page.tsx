@@ -15,6 +15,7 @@ import { RoutePredicates } from '@/core/router/app_route';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { cssColor, type Argb } from '@/core/theme/colors/argb';
+import { readableTextOnPage } from '@/core/theme/colors/readable_text';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
@@ -188,6 +189,11 @@ export function OrderSuccessPage({ args }: { readonly args: PurchaseArgs }) {
   return (
     <div className={styles.page}>
       <div className={styles.band} aria-hidden />
+      {/* Beneath the page's content, so no piece is ever drawn over the receipt or a button. */}
+      <ConfettiBurst
+        colors={[colors.primary, colors.accent, colors.gold, colors.success, colors.info]}
+        count={90}
+      />
       <ScreenMain className={styles.body}>
         <div className={styles.centre}>
           <AnimatedSuccessCheck color={colors.success} size={112} />
@@ -239,7 +245,7 @@ export function OrderSuccessPage({ args }: { readonly args: PurchaseArgs }) {
                 <SummaryRow
                   label={discountLabel}
                   value={`${minus}${money(discount)}`}
-                  valueColor={colors.success}
+                  valueColor={readableTextOnPage(colors.success, colors)}
                 />
               )}
               {args.payable + discount - args.subtotal > 0 && (
@@ -261,10 +267,6 @@ export function OrderSuccessPage({ args }: { readonly args: PurchaseArgs }) {
           </div>
         </FadeUp>
       </ScreenMain>
-      <ConfettiBurst
-        colors={[colors.primary, colors.accent, colors.gold, colors.success, colors.info]}
-        count={90}
-      />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import check from '@material-symbols/svg-400/rounded/check.svg?url';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { controlClass } from '@/core/theme/control_classes';
 
 import styles from './interests.module.css';
@@ -31,7 +32,7 @@ export function InterestsBottomBar({
   const l10n = useL10n();
   const label = isLastStep ? l10n.prefFinish : l10n.prefContinue;
   return (
-    <div className={styles.bottomBar}>
+    <div {...bottomBarMark} className={styles.bottomBar}>
       <div className={styles.bottomStart} aria-live="polite">
         {topics !== null && (
           <>

@@ -11,6 +11,7 @@ import { AppForm, useForm } from '@/core/form/app_form';
 import { AppTextField } from '@/core/form/app_text_field';
 import { PrimaryButton } from '@/core/form/primary_button';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
@@ -141,7 +142,7 @@ export function ChangePasswordPage({ hasPassword }: ChangePasswordPageProps) {
             </div>
           </AppForm>
         </div>
-        <div className={styles.bottomBar}>
+        <div {...bottomBarMark} className={styles.bottomBar}>
           <PrimaryButton
             label={title}
             icon={check}

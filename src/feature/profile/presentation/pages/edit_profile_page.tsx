@@ -15,6 +15,7 @@ import { AppForm, useForm } from '@/core/form/app_form';
 import { AppTextField } from '@/core/form/app_text_field';
 import { PrimaryButton } from '@/core/form/primary_button';
 import { useL10n } from '@/core/localization/l10n_extension';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PhotoPicker, type PhotoSource } from '@/core/photo/photo_picker';
 import { PhotoResizer } from '@/core/photo/photo_resizer';
@@ -261,7 +262,7 @@ function EditProfileView() {
     <PlainPageFrame title={l10n.editProfileTitle}>
       <div className={styles.page}>
         <div className={styles.content}>{body}</div>
-        <div className={styles.saveBar}>
+        <div {...bottomBarMark} className={styles.saveBar}>
           <PrimaryButton
             label={l10n.editSave}
             icon={check}

@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 
 import { useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
+import { loadKatex } from '@/core/custom_widget/math/katex_loader';
 import { mathAccessibleText } from '@/core/custom_widget/math/math_segments';
 import { MathText } from '@/core/custom_widget/math/math_text';
 import { QuestionImage } from '@/core/custom_widget/question/question_image';
@@ -67,6 +68,8 @@ export default function QuizPage({ args }: QuizPageProps) {
   useEffect(() => {
     bloc.add(new QuizStarted(args.courseId, args.quizId));
   }, [bloc, args.courseId, args.quizId]);
+  // Beside the questions' load, so that a question with a formula is drawn with its faces.
+  useEffect(() => void loadKatex(), []);
 
   useBlocListener(
     bloc,

@@ -27,6 +27,7 @@ import { sl } from '@/core/di/service_locator';
 import { monthDayTime } from '@/core/localization/date_formats';
 import { useL10n, useLocaleName, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { languageDigits } from '@/core/localization/number_formats';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { pageRoute } from '@/core/router/app_route';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
@@ -337,7 +338,7 @@ function ActionBar({
     }
   })();
   return (
-    <div className={styles.actionBar}>
+    <div {...bottomBarMark} className={styles.actionBar}>
       <button
         type="button"
         className={`${primary.outlined ? controlClass.outlinedButton : controlClass.filledButton} ${styles.action}`}

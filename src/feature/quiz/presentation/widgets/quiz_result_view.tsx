@@ -107,7 +107,11 @@ function ResultHero({ result }: { readonly result: QuizAttemptEntity }) {
   const score = Math.round(result.score);
   const max = Math.round(result.maxScore);
   return (
-    <div className={styles.hero} style={{ background: cssGradient(BrandGradient.hero(colors)) }}>
+    <div
+      className={styles.hero}
+      style={{ background: cssGradient(BrandGradient.hero(colors)) }}
+      data-testid="quiz-score-card"
+    >
       <span className={styles.heroCircle} aria-hidden />
       <p className={styles.heroCaption}>{l10n.quizScoreLabel}</p>
       <QuizScoreRing score={score} max={max} size={150} accent={cssColor(colors.accent)} />

@@ -21,6 +21,7 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { languageDigits } from '@/core/localization/number_formats';
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import type { QuestionImageEntity } from '@/core/question/question_image_entity';
 import { cssColor } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
@@ -269,7 +270,7 @@ export function QuizBottomBar({
   onSecondary,
 }: QuizBottomBarProps) {
   return (
-    <div className={styles.bottomBar}>
+    <div {...bottomBarMark} className={styles.bottomBar}>
       {secondaryLabel !== undefined && (
         <button
           type="button"

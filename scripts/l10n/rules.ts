@@ -170,6 +170,7 @@ const uncountedNumbers: readonly string[] = [
   'examDaysHours',
   'examLeftCount',
   'examMinSec',
+  'examSec',
   'examMinutes',
   'examPracticeScore',
   'examQuestionN',

@@ -1,9 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { renderApp } from '@/testing/render';
+import { renderRoutes } from '@/testing/render_routes';
 
-import { ScoreRing } from './exam_result_page';
+import { ExamQuestionType } from '../../domain/entities/exam_enums';
+import { questionFixture } from '../exam_test_kit';
+import { AnswerReviewCard, ScoreRing } from './exam_result_page';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -102,5 +105,26 @@ describe('ScoreRing', () => {
       await vi.advanceTimersByTimeAsync(16);
     });
     expect(container).toHaveTextContent('৫/ ১০৫০%');
+  });
+});
+
+describe('AnswerReviewCard', () => {
+  it('tells a correct option the learner found from one they missed', () => {
+    const question = questionFixture({
+      type: ExamQuestionType.multiple,
+      options: ['Mean', 'Median', 'Mode'],
+      correctAnswers: ['a', 'b'],
+    });
+    renderRoutes([{ name: '/review' }], {
+      '/review': () => <AnswerReviewCard number={1} question={question} chosen={['a']} />,
+    });
+    const line = (text: string) => screen.getByText(text).closest('li') as HTMLElement;
+    expect(line('Mean')).toHaveAttribute('data-state', 'correct');
+    expect(within(line('Mean')).getByText('Your answer')).toBeInTheDocument();
+    expect(line('Median')).toHaveAttribute('data-state', 'missed');
+    expect(within(line('Median')).getByText('You missed this')).toBeInTheDocument();
+    expect(within(line('Median')).queryByText('Your answer')).toBeNull();
+    expect(line('Mode')).toHaveAttribute('data-state', 'plain');
+    expect(line('Mode')).toHaveTextContent(/^Mode$/);
   });
 });

@@ -1,12 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { sl } from '@/core/di/service_locator';
 import { renderApp } from '@/testing/render';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { ExamQuestionType } from '../../domain/entities/exam_enums';
-import { questionFixture } from '../exam_test_kit';
-import { AnswerReviewCard, ScoreRing } from './exam_result_page';
+import { GetExamResult } from '../../domain/usecases/exam_usecases';
+import { ExamResultCubit } from '../bloc/exam_page_cubits';
+import { FakeExamsRepository, questionFixture, resultFixture } from '../exam_test_kit';
+import { AnswerReviewCard, ExamResultPage, ScoreRing } from './exam_result_page';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -126,5 +129,25 @@ describe('AnswerReviewCard', () => {
     expect(within(line('Median')).queryByText('Your answer')).toBeNull();
     expect(line('Mode')).toHaveAttribute('data-state', 'plain');
     expect(line('Mode')).toHaveTextContent(/^Mode$/);
+  });
+});
+
+describe('ExamResultPage', () => {
+  afterEach(() => sl.reset());
+
+  it('compares a first place with the others and writes a short time in seconds', async () => {
+    vi.useRealTimers();
+    const repo = new FakeExamsRepository();
+    repo.result = resultFixture({ rank: 1, participants: 12, timeTaken: 33_000 });
+    sl.reset();
+    sl.registerFactory(ExamResultCubit, () => new ExamResultCubit(new GetExamResult(repo)));
+    renderRoutes([{ name: '/result' }], { '/result': () => <ExamResultPage examId="ex-1" /> });
+    expect(
+      await screen.findByText('You scored better than 100% of the other participants.'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('#1 of 12')).toBeInTheDocument();
+    const taken = screen.getByText('Time taken').parentElement as HTMLElement;
+    expect(taken).toHaveTextContent('33s');
+    expect(taken).not.toHaveTextContent('0m');
   });
 });

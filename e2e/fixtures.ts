@@ -17,6 +17,7 @@ import { SecureStoreKey } from '../src/core/session/secure_store';
 import { WebSecureStoreLayout } from '../src/core/session/secure_store_web';
 import { seedWebSecureStore } from '../src/core/session/secure_store_web_test_kit';
 import { SessionUser } from '../src/core/session/session_user';
+import { describeLayoutFinding, layoutFindings } from './layout_guard';
 import { runEnvironment } from './run_environment';
 
 export { expect };
@@ -471,7 +472,8 @@ async function gradientContrast(page: Page): Promise<GradientFinding[]> {
  * Runs axe-core on the current screen and fails on serious or critical violations and on the
  * landmark rules, listing each
  * with the elements and what axe measured (colours, ratios). Every finding, of any impact, is
- * attached to the test's report.
+ * attached to the test's report. It also checks the layout (`layout_guard.ts`): no text or
+ * control covered by another element, no text cut by its box, nothing past the screen's sides.
  */
 export async function expectAccessible(
   page: Page,
@@ -524,6 +526,14 @@ export async function expectAccessible(
     });
   }
 
+  const layout = await layoutFindings(page);
+  if (layout.length > 0) {
+    await test.info().attach(`layout ${screen}`, {
+      body: layout.map(describeLayoutFinding).join('\n'),
+      contentType: 'text/plain',
+    });
+  }
+
   const failing = violations.filter(
     (violation) => failingImpacts.has(violation.impact ?? '') || failingRules.has(violation.id),
   );
@@ -540,6 +550,13 @@ export async function expectAccessible(
     problems.push(
       `${screen} no longer breaks ${stale.join(', ')}: take ${stale.length === 1 ? 'it' : 'them'} ` +
         'off the known list.',
+    );
+  }
+  const layoutFaults = layout.filter((finding) => finding.known === undefined);
+  if (layoutFaults.length > 0) {
+    problems.push(
+      `${screen} has layout faults (a text or control covered or cut, or past the screen's side):\n` +
+        layoutFaults.map(describeLayoutFinding).join('\n'),
     );
   }
   expect(problems.length, problems.join('\n\n')).toBe(0);

@@ -37,9 +37,18 @@ test('a 20-page PDF zooms, draws only the pages near the screen and reaches its 
 }) => {
   await signedInAs(learners.ann);
   await openLesson(page, dataViz, 'l2-1');
-  await page.getByTestId('doc-open').click();
+  // The file is named as its teacher named it, not by the lesson's id.
+  const open = page.getByTestId('doc-open');
+  await expect(open).toHaveAccessibleName(/^Open: [A-Z][^/]*\.pdf$/);
+  await expect(page.getByText(/c-data-viz-l2-1/)).toHaveCount(0);
+  await open.click();
   await expect(page).toHaveURL(/\/document-viewer/);
   await expect(pill(page)).toHaveText('1 / 20');
+  // Saving a copy and keeping the lesson offline are two actions that say which is which.
+  await expect(page.getByRole('button', { name: 'Save to phone' })).toBeVisible();
+  const offline = page.getByRole('button', { name: 'Keep offline' });
+  await expect(offline).toBeVisible();
+  expect((await offline.getByText('Keep offline').boundingBox())?.width).toBeGreaterThan(20);
   const pages = page.getByTestId('pdf-pages');
   await expect(pages.locator('canvas[data-page-index="0"][data-rendered="true"]')).toBeVisible();
   await expect(pages.locator('canvas[data-page-index="15"][data-rendered]')).toHaveCount(0);

@@ -53,6 +53,17 @@ test('a learner asks from a lesson, votes, answers, and pages through orders and
   await expect(page.getByRole('heading', { name: 'Q&A' })).toBeVisible();
   await expect(feedCards(page).first()).toBeVisible();
   await expectAccessible(page);
+  // Every filter chip shows whole, clear of the order button beside them.
+  const sort = await page.getByRole('button', { name: /Most recent/ }).boundingBox();
+  for (const chip of await page
+    .getByRole('group', { name: 'All questions' })
+    .getByRole('button')
+    .all()) {
+    const box = (await chip.boundingBox())!;
+    const clear = box.x + box.width <= sort!.x + 0.5 || box.y >= sort!.y + sort!.height - 0.5;
+    expect(clear, `${await chip.textContent()} beside the order button`).toBe(true);
+    expect(await chip.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+  }
 
   // Ask: the question is at the top of the newest.
   await page.getByRole('button', { name: 'Ask a question' }).last().click();
@@ -93,7 +104,7 @@ test('a learner asks from a lesson, votes, answers, and pages through orders and
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('qa-thread.png'), animations: 'disabled' });
   await page.getByRole('textbox', { name: 'Write an answer' }).fill('Set the axis minimum to 0.');
-  await page.getByRole('button', { name: 'Post question' }).click();
+  await page.getByRole('button', { name: 'Post answer' }).click();
   await expect(page.getByText('1 answer', { exact: true })).toBeVisible();
   await expect(page.getByText('Set the axis minimum to 0.')).toBeVisible();
   await page.goBack();

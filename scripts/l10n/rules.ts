@@ -169,6 +169,7 @@ const uncountedNumbers: readonly string[] = [
   'examDaysHours',
   'examLeftCount',
   'examMinSec',
+  'examSec',
   'examMinutes',
   'examPracticeScore',
   'examQuestionN',

@@ -86,17 +86,24 @@ export function lessonDocumentOf(kind: 'pdf' | 'slides' | 'sheet' | 'image'): Le
   return { name, mime: facts.type, format: facts.format, sizeBytes: bytesOf(name).length };
 }
 
-/** The `document` object of a lesson reply. */
+/**
+ * The `document` object of a lesson reply. Its file is named after the lesson, as a teacher's
+ * upload would be, not after the lesson's id.
+ */
 export function lessonDocumentJson(
   kind: 'pdf' | 'slides' | 'sheet' | 'image',
-  lessonId: string,
+  lesson: { readonly id: string; readonly title: string },
   links: { readonly origin: string; readonly expires: number },
 ): JsonObject {
   const facts = lessonDocumentOf(kind);
   const extension = facts.name.split('.').pop() ?? '';
+  const base = lesson.title
+    .replace(/[\\/:*?"<>|]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
   return {
     url: signedLessonDocumentUrl(links.origin, facts.name, links.expires),
-    fileName: `${lessonId}${kind === 'slides' ? '-slides' : ''}.${extension}`,
+    fileName: `${base === '' ? lesson.id : base}.${extension}`,
     mime: facts.mime,
     format: facts.format,
     sizeBytes: facts.sizeBytes,

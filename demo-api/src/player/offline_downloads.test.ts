@@ -62,7 +62,9 @@ describe('download links of lesson replies', () => {
     ['image', false],
   ] as const)('mark a %s document downloadable: %s', (kind, downloadable) => {
     const links = { origin: 'http://demo.test', expires: 2_000_000_000 };
-    expect(lessonDocumentJson(kind, 'l-1', links)['downloadable']).toBe(downloadable);
+    expect(
+      lessonDocumentJson(kind, { id: 'l-1', title: 'Lesson one' }, links)['downloadable'],
+    ).toBe(downloadable);
   });
 
   it('serve the files with their length and single byte ranges', async () => {

@@ -298,7 +298,7 @@ function videoJson(course: PlayerCourse, lesson: PlayerLesson, links: Links): Js
 }
 
 function documentJson(lesson: PlayerLesson, links: Links): JsonObject | null {
-  return lesson.document === null ? null : lessonDocumentJson(lesson.document, lesson.id, links);
+  return lesson.document === null ? null : lessonDocumentJson(lesson.document, lesson, links);
 }
 
 function lessonJson(

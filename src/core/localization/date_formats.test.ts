@@ -9,6 +9,7 @@ import {
   mediumDate,
   monthDayTime,
   timeAgo,
+  timeUntil,
   type DatePattern,
 } from './date_formats';
 import { AppLocalizationsAr } from './generated/app_localizations_ar';
@@ -136,6 +137,23 @@ describe('timeAgo', () => {
     expect(timeAgo(ago(5 * 60 * s), now, l10n)).toBe(l10n.notifMinutesAgo(5));
     expect(timeAgo(ago(3 * h + 59 * 60 * s), now, l10n)).toBe(l10n.notifHoursAgo(3));
     expect(timeAgo(ago(50 * h), now, l10n)).toBe(l10n.notifDaysAgo(2));
+  });
+});
+
+describe('timeUntil', () => {
+  const now = new Date(2025, 2, 4, 12, 0);
+  const later = (ms: number) => new Date(now.getTime() + ms);
+
+  it.each([
+    ['en', 2 * 60 * s + 10 * s, 'in 3 minutes'],
+    ['en', 20 * s, 'in 1 minute'],
+    ['en', -5 * s, 'in 1 minute'],
+    ['en', 5 * h + 10 * 60 * s, 'in 5 hours'],
+    ['en', 50 * h, 'in 2 days'],
+    ['es', 3 * 60 * s, 'dentro de 3 minutos'],
+    ['bn', 3 * 60 * s, '৩ মিনিটে'],
+  ] as const)('in %s, %d ms ahead reads "%s"', (locale, ms, text) => {
+    expect(timeUntil(later(ms), now, locale)).toBe(text);
   });
 });
 

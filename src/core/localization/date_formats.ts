@@ -175,6 +175,34 @@ export function durationText(ms: number, l10n: DurationTexts): string {
   return l10n.playerDurationM(rest);
 }
 
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+
+function relativeFormat(locale: string): Intl.RelativeTimeFormat {
+  let made = relativeFormats.get(locale);
+  if (made === undefined) {
+    try {
+      made = new Intl.RelativeTimeFormat(locale, { numeric: 'always', style: 'long' });
+    } catch {
+      made = new Intl.RelativeTimeFormat(undefined, { numeric: 'always', style: 'long' });
+    }
+    relativeFormats.set(locale, made);
+  }
+  return made;
+}
+
+/**
+ * How far ahead `time` is, in the language's own relative form ("in 3 minutes", "dentro de 2
+ * horas"): minutes rounded up (a wait never reads as over before it is, and never under a
+ * minute), then whole hours, then whole days.
+ */
+export function timeUntil(time: Date, now: Date, locale: string): string {
+  const ahead = Math.max(0, time.getTime() - now.getTime());
+  const format = relativeFormat(locale);
+  if (ahead < hourMs) return format.format(Math.max(1, Math.ceil(ahead / minuteMs)), 'minute');
+  if (ahead < dayMs) return format.format(Math.round(ahead / hourMs), 'hour');
+  return format.format(Math.round(ahead / dayMs), 'day');
+}
+
 /** Whole calendar-free days between two times (24-hour spans), for "ago" cut-offs. */
 export function wholeDaysBetween(earlier: Date, later: Date): number {
   return Math.trunc((later.getTime() - earlier.getTime()) / dayMs);

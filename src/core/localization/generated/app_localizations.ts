@@ -679,6 +679,8 @@ export interface AppLocalizations {
   dlFreed(size: string): string;
   /** "Downloading now" */
   readonly dlInProgress: string;
+  /** "Keep offline" */
+  readonly dlKeepOffline: string;
   /** "{n, plural, one{{n} lesson} other{{n} lessons}}" */
   dlLessonsCount(n: number): string;
   /** "{minutes} min" */
@@ -747,6 +749,8 @@ export interface AppLocalizations {
   readonly examAbout: string;
   /** "All courses" */
   readonly examAllCourses: string;
+  /** "Anonymous learner" */
+  readonly examAnonymous: string;
   /** "Answer saved. It can't be changed." */
   readonly examAnswerFinal: string;
   /** "Answer review" */
@@ -863,6 +867,8 @@ export interface AppLocalizations {
   examMinutes(minutes: number): string;
   /** "Missed" */
   readonly examMissed: string;
+  /** "You missed this" */
+  readonly examMissedAnswer: string;
   /** "Next" */
   readonly examNext: string;
   /** "No result yet" */
@@ -885,7 +891,7 @@ export interface AppLocalizations {
   readonly examPast: string;
   /** "Results, ranks and retakes" */
   readonly examPastSubtitle: string;
-  /** "You scored better than {percent}% of participants." */
+  /** "You scored better than {percent}% of the other participants." */
   examPercentileNote(percent: string): string;
   /** "Practice · not ranked" */
   readonly examPracticeNotRanked: string;
@@ -943,6 +949,8 @@ export interface AppLocalizations {
   readonly examRunningSubtitle: string;
   /** "{score}/{total}" */
   examScoreOf(score: number, total: number): string;
+  /** "{seconds}s" */
+  examSec(seconds: number): string;
   /** "Skipped" */
   readonly examSkipped: string;
   /** "Start exam" */
@@ -1743,6 +1751,8 @@ export interface AppLocalizations {
   readonly playerNotesSubtitle: string;
   /** "Lesson notes" */
   readonly playerNotesTitle: string;
+  /** "Write down what you want to remember from this lesson." */
+  readonly playerNotesUntimedMessage: string;
   /** "Now playing" */
   readonly playerNowPlaying: string;
   /** "Go to that lesson" */
@@ -1925,6 +1935,8 @@ export interface AppLocalizations {
   readonly qaLoadMore: string;
   /** "Post question" */
   readonly qaPost: string;
+  /** "Post answer" */
+  readonly qaPostAnswer: string;
   /** "Could not post. Please try again." */
   readonly qaPostFailed: string;
   /** "Your question was posted" */
@@ -1985,6 +1997,8 @@ export interface AppLocalizations {
   readonly quizExhaustedTitle: string;
   /** "Keep practising." */
   readonly quizFail: string;
+  /** "Not passed. The pass mark is {percent}%." */
+  quizFailPassMark(percent: string): string;
   /** "{count, plural, one{{count} attempt left} other{{count} attempts left}}" */
   quizIntroAttemptsLeft(count: number): string;
   /** "Next attempt {time}" */
@@ -2021,6 +2035,8 @@ export interface AppLocalizations {
   quizQuestionOf(current: number, total: number): string;
   /** "Try again" */
   readonly quizRetake: string;
+  /** "Try again {time}" */
+  quizRetakeIn(time: string): string;
   /** "Answer review" */
   readonly quizReview: string;
   /** "You scored {score}/{maxScore}" */

@@ -534,6 +534,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get dlFileMissing(): string { return 'لم يعد هذا التنزيل على جهازك. نزّله مجددًا من الدورة.'; }
   dlFreed(size: string): string { return `تم تحرير ${size}`; }
   get dlInProgress(): string { return 'جارٍ التنزيل الآن'; }
+  get dlKeepOffline(): string { return 'احفظه دون اتصال'; }
   dlLessonsCount(n: number): string {
     return selectPlural(n, this.localeName, {
       zero: `${wholeNumberText(n, this.localeName)} درس`,
@@ -597,6 +598,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get editSave(): string { return 'حفظ التغييرات'; }
   get examAbout(): string { return 'عن هذا الامتحان'; }
   get examAllCourses(): string { return 'كل الدورات'; }
+  get examAnonymous(): string { return 'متعلّم مجهول'; }
   get examAnswerFinal(): string { return 'تم حفظ الإجابة. لا يمكن تغييرها.'; }
   get examAnswerReview(): string { return 'مراجعة الإجابات'; }
   examAnsweredOf(answered: number, total: number): string { return `تمت الإجابة عن ${wholeNumberText(answered, this.localeName)} من ${wholeNumberText(total, this.localeName)}`; }
@@ -700,6 +702,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   examMinSec(minutes: number, seconds: number): string { return `${wholeNumberText(minutes, this.localeName)} د ${wholeNumberText(seconds, this.localeName)} ث`; }
   examMinutes(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} د`; }
   get examMissed(): string { return 'فاتك'; }
+  get examMissedAnswer(): string { return 'لم تخترها'; }
   get examNext(): string { return 'التالي'; }
   get examNoResult(): string { return 'لا توجد نتيجة بعد'; }
   get examNotAvailable(): string { return 'الامتحان غير متاح'; }
@@ -720,7 +723,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
   get examPast(): string { return 'السابقة'; }
   get examPastSubtitle(): string { return 'النتائج والترتيب وإعادة الامتحان'; }
-  examPercentileNote(percent: string): string { return `كانت نتيجتك أفضل من ${percent}% من المشاركين.`; }
+  examPercentileNote(percent: string): string { return `كانت نتيجتك أفضل من ${percent}% من المشاركين الآخرين.`; }
   get examPracticeNotRanked(): string { return 'تدريب · بلا ترتيب'; }
   examPracticeScore(score: number, total: number): string { return `تدريب ${wholeNumberText(score, this.localeName)}/${wholeNumberText(total, this.localeName)}`; }
   get examPrevious(): string { return 'السؤال السابق'; }
@@ -758,6 +761,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get examRunningNow(): string { return 'جارٍ الآن'; }
   get examRunningSubtitle(): string { return 'انضم قبل أن يُغلق'; }
   examScoreOf(score: number, total: number): string { return `${wholeNumberText(score, this.localeName)}/${wholeNumberText(total, this.localeName)}`; }
+  examSec(seconds: number): string { return `${wholeNumberText(seconds, this.localeName)} ث`; }
   get examSkipped(): string { return 'متروكة'; }
   get examStartExam(): string { return 'بدء الامتحان'; }
   get examStartRetake(): string { return 'بدء إعادة الامتحان'; }
@@ -1318,6 +1322,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'لا توجد ملاحظات بعد'; }
   get playerNotesSubtitle(): string { return 'مع التوقيت'; }
   get playerNotesTitle(): string { return 'ملاحظات الدرس'; }
+  get playerNotesUntimedMessage(): string { return 'دوّن ما تريد أن تتذكّره من هذا الدرس.'; }
   get playerNowPlaying(): string { return 'قيد التشغيل الآن'; }
   get playerOpenBlocking(): string { return 'الانتقال إلى ذلك الدرس'; }
   get playerPause(): string { return 'إيقاف مؤقت'; }
@@ -1485,6 +1490,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get qaInstructor(): string { return 'المدرّب'; }
   get qaLoadMore(): string { return 'تحميل المزيد من الأسئلة'; }
   get qaPost(): string { return 'نشر السؤال'; }
+  get qaPostAnswer(): string { return 'نشر الإجابة'; }
   get qaPostFailed(): string { return 'تعذّر النشر. يُرجى المحاولة مرة أخرى.'; }
   get qaPostSuccess(): string { return 'تم نشر سؤالك'; }
   get qaRemoveUpvote(): string { return 'إزالة التصويت'; }
@@ -1524,6 +1530,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get quizExhaustedBody(): string { return 'استنفدت كل المحاولات المسموح بها في هذا الاختبار.'; }
   get quizExhaustedTitle(): string { return 'لم تتبقَّ محاولات'; }
   get quizFail(): string { return 'واصل التدرّب.'; }
+  quizFailPassMark(percent: string): string { return `لم تنجح. درجة النجاح ${percent}%.`; }
   quizIntroAttemptsLeft(count: number): string {
     return selectPlural(count, this.localeName, {
       zero: 'لم تتبقَّ أي محاولة',
@@ -1569,6 +1576,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   quizQuestionN(number: number): string { return `السؤال ${wholeNumberText(number, this.localeName)}`; }
   quizQuestionOf(current: number, total: number): string { return `السؤال ${wholeNumberText(current, this.localeName)} من ${wholeNumberText(total, this.localeName)}`; }
   get quizRetake(): string { return 'حاول مجددًا'; }
+  quizRetakeIn(time: string): string { return `حاول مجددًا ${time}`; }
   get quizReview(): string { return 'مراجعة الإجابات'; }
   quizScore(score: number, maxScore: number): string { return `نتيجتك ${wholeNumberText(score, this.localeName)}/${wholeNumberText(maxScore, this.localeName)}`; }
   get quizScoreLabel(): string { return 'نتيجتك'; }

@@ -359,6 +359,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get dlFileMissing(): string { return 'এই ডাউনলোডটি আর আপনার ডিভাইসে নেই। কোর্স থেকে আবার ডাউনলোড করুন।'; }
   dlFreed(size: string): string { return `${size} জায়গা খালি হয়েছে`; }
   get dlInProgress(): string { return 'এখন ডাউনলোড হচ্ছে'; }
+  get dlKeepOffline(): string { return 'অফলাইনে রাখুন'; }
   dlLessonsCount(n: number): string { return `${wholeNumberText(n, this.localeName)}টি লেসন`; }
   dlMinutes(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} মিনিট`; }
   dlNeedsOnline(days: number): string { return `দেখা চালিয়ে যেতে ইন্টারনেটে সংযুক্ত হন। অফলাইন লেসনের জন্য প্রতি ${wholeNumberText(days, this.localeName)} দিনে একবার দ্রুত যাচাই দরকার।`; }
@@ -393,6 +394,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get editSave(): string { return 'পরিবর্তন সেভ করুন'; }
   get examAbout(): string { return 'এই পরীক্ষা সম্পর্কে'; }
   get examAllCourses(): string { return 'সব কোর্স'; }
+  get examAnonymous(): string { return 'বেনামী শিক্ষার্থী'; }
   get examAnswerFinal(): string { return 'উত্তর সেভ হয়েছে। এটি আর বদলানো যাবে না।'; }
   get examAnswerReview(): string { return 'উত্তর পর্যালোচনা'; }
   examAnsweredOf(answered: number, total: number): string { return `${wholeNumberText(total, this.localeName)}টির মধ্যে ${wholeNumberText(answered, this.localeName)}টির উত্তর দেওয়া হয়েছে`; }
@@ -471,6 +473,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   examMinSec(minutes: number, seconds: number): string { return `${wholeNumberText(minutes, this.localeName)} মি ${wholeNumberText(seconds, this.localeName)} সে`; }
   examMinutes(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} মিনিট`; }
   get examMissed(): string { return 'মিস হয়েছে'; }
+  get examMissedAnswer(): string { return 'আপনি এটি বাছেননি'; }
   get examNext(): string { return 'পরবর্তী'; }
   get examNoResult(): string { return 'এখনও কোনো ফলাফল নেই'; }
   get examNotAvailable(): string { return 'পরীক্ষাটি পাওয়া যাচ্ছে না'; }
@@ -482,7 +485,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   examParticipantsTotal(participants: number): string { return `${wholeNumberText(participants, this.localeName)} জন অংশগ্রহণকারী`; }
   get examPast(): string { return 'আগের পরীক্ষা'; }
   get examPastSubtitle(): string { return 'ফলাফল, র\u200D্যাঙ্ক ও রিটেক'; }
-  examPercentileNote(percent: string): string { return `আপনি ${percent}% অংশগ্রহণকারীর চেয়ে ভালো করেছেন।`; }
+  examPercentileNote(percent: string): string { return `আপনি অন্য অংশগ্রহণকারীদের ${percent}%-এর চেয়ে ভালো করেছেন।`; }
   get examPracticeNotRanked(): string { return 'অনুশীলন · র\u200D্যাঙ্ক হবে না'; }
   examPracticeScore(score: number, total: number): string { return `অনুশীলন ${wholeNumberText(score, this.localeName)}/${wholeNumberText(total, this.localeName)}`; }
   get examPrevious(): string { return 'আগের প্রশ্ন'; }
@@ -516,6 +519,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examRunningNow(): string { return 'এখন চলছে'; }
   get examRunningSubtitle(): string { return 'সময় শেষ হওয়ার আগেই যোগ দিন'; }
   examScoreOf(score: number, total: number): string { return `${wholeNumberText(score, this.localeName)}/${wholeNumberText(total, this.localeName)}`; }
+  examSec(seconds: number): string { return `${wholeNumberText(seconds, this.localeName)} সে`; }
   get examSkipped(): string { return 'বাদ দেওয়া'; }
   get examStartExam(): string { return 'পরীক্ষা শুরু করুন'; }
   get examStartRetake(): string { return 'রিটেক শুরু করুন'; }
@@ -936,6 +940,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'এখনও কোনো নোট নেই'; }
   get playerNotesSubtitle(): string { return 'সময়সহ'; }
   get playerNotesTitle(): string { return 'লেসনের নোট'; }
+  get playerNotesUntimedMessage(): string { return 'এই পাঠ থেকে যা মনে রাখতে চান, লিখে রাখুন।'; }
   get playerNowPlaying(): string { return 'এখন চলছে'; }
   get playerOpenBlocking(): string { return 'ওই লেসনে যান'; }
   get playerPause(): string { return 'পজ'; }
@@ -1043,6 +1048,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get qaInstructor(): string { return 'ইনস্ট্রাক্টর'; }
   get qaLoadMore(): string { return 'আরও প্রশ্ন লোড করুন'; }
   get qaPost(): string { return 'প্রশ্ন পোস্ট করুন'; }
+  get qaPostAnswer(): string { return 'উত্তর পোস্ট করুন'; }
   get qaPostFailed(): string { return 'পোস্ট করা যায়নি। আবার চেষ্টা করুন।'; }
   get qaPostSuccess(): string { return 'আপনার প্রশ্ন পোস্ট হয়েছে'; }
   get qaRemoveUpvote(): string { return 'আপভোট সরান'; }
@@ -1079,6 +1085,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get quizExhaustedBody(): string { return 'এই কুইজের জন্য অনুমোদিত সব প্রচেষ্টা আপনি ব্যবহার করে ফেলেছেন।'; }
   get quizExhaustedTitle(): string { return 'আর কোনো প্রচেষ্টা বাকি নেই'; }
   get quizFail(): string { return 'অনুশীলন চালিয়ে যান।'; }
+  quizFailPassMark(percent: string): string { return `পাস হয়নি। পাস নম্বর ${percent}%।`; }
   quizIntroAttemptsLeft(count: number): string { return `${wholeNumberText(count, this.localeName)}টি প্রচেষ্টা বাকি`; }
   quizIntroNextAt(time: string): string { return `পরের প্রচেষ্টা ${time}`; }
   get quizIntroNotPassed(): string { return 'এখনও পাস হয়নি'; }
@@ -1097,6 +1104,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   quizQuestionN(number: number): string { return `প্রশ্ন ${wholeNumberText(number, this.localeName)}`; }
   quizQuestionOf(current: number, total: number): string { return `${wholeNumberText(total, this.localeName)}টির মধ্যে প্রশ্ন ${wholeNumberText(current, this.localeName)}`; }
   get quizRetake(): string { return 'আবার চেষ্টা করুন'; }
+  quizRetakeIn(time: string): string { return `${time} আবার চেষ্টা করুন`; }
   get quizReview(): string { return 'উত্তর পর্যালোচনা'; }
   quizScore(score: number, maxScore: number): string { return `${wholeNumberText(maxScore, this.localeName)}-এর মধ্যে আপনার স্কোর ${wholeNumberText(score, this.localeName)}`; }
   get quizScoreLabel(): string { return 'আপনার স্কোর'; }

@@ -453,6 +453,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get dlFileMissing(): string { return 'This download is no longer on your device. Download it again from the course.'; }
   dlFreed(size: string): string { return `Freed up ${size}`; }
   get dlInProgress(): string { return 'Downloading now'; }
+  get dlKeepOffline(): string { return 'Keep offline'; }
   dlLessonsCount(n: number): string {
     return selectPlural(n, this.localeName, {
       one: `${wholeNumberText(n, this.localeName)} lesson`,
@@ -504,6 +505,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get editSave(): string { return 'Save changes'; }
   get examAbout(): string { return 'About this exam'; }
   get examAllCourses(): string { return 'All courses'; }
+  get examAnonymous(): string { return 'Anonymous learner'; }
   get examAnswerFinal(): string { return 'Answer saved. It can\'t be changed.'; }
   get examAnswerReview(): string { return 'Answer review'; }
   examAnsweredOf(answered: number, total: number): string { return `${wholeNumberText(answered, this.localeName)} of ${wholeNumberText(total, this.localeName)} answered`; }
@@ -587,6 +589,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   examMinSec(minutes: number, seconds: number): string { return `${wholeNumberText(minutes, this.localeName)}m ${wholeNumberText(seconds, this.localeName)}s`; }
   examMinutes(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} min`; }
   get examMissed(): string { return 'Missed'; }
+  get examMissedAnswer(): string { return 'You missed this'; }
   get examNext(): string { return 'Next'; }
   get examNoResult(): string { return 'No result yet'; }
   get examNotAvailable(): string { return 'Exam not available'; }
@@ -603,7 +606,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   get examPast(): string { return 'Past'; }
   get examPastSubtitle(): string { return 'Results, ranks and retakes'; }
-  examPercentileNote(percent: string): string { return `You scored better than ${percent}% of participants.`; }
+  examPercentileNote(percent: string): string { return `You scored better than ${percent}% of the other participants.`; }
   get examPracticeNotRanked(): string { return 'Practice · not ranked'; }
   examPracticeScore(score: number, total: number): string { return `Practice ${wholeNumberText(score, this.localeName)}/${wholeNumberText(total, this.localeName)}`; }
   get examPrevious(): string { return 'Previous question'; }
@@ -637,6 +640,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get examRunningNow(): string { return 'Running now'; }
   get examRunningSubtitle(): string { return 'Join before the window closes'; }
   examScoreOf(score: number, total: number): string { return `${wholeNumberText(score, this.localeName)}/${wholeNumberText(total, this.localeName)}`; }
+  examSec(seconds: number): string { return `${wholeNumberText(seconds, this.localeName)}s`; }
   get examSkipped(): string { return 'Skipped'; }
   get examStartExam(): string { return 'Start exam'; }
   get examStartRetake(): string { return 'Start retake'; }
@@ -1130,6 +1134,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'No notes yet'; }
   get playerNotesSubtitle(): string { return 'Timestamped'; }
   get playerNotesTitle(): string { return 'Lesson notes'; }
+  get playerNotesUntimedMessage(): string { return 'Write down what you want to remember from this lesson.'; }
   get playerNowPlaying(): string { return 'Now playing'; }
   get playerOpenBlocking(): string { return 'Go to that lesson'; }
   get playerPause(): string { return 'Pause'; }
@@ -1266,6 +1271,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get qaInstructor(): string { return 'INSTRUCTOR'; }
   get qaLoadMore(): string { return 'Load more questions'; }
   get qaPost(): string { return 'Post question'; }
+  get qaPostAnswer(): string { return 'Post answer'; }
   get qaPostFailed(): string { return 'Could not post. Please try again.'; }
   get qaPostSuccess(): string { return 'Your question was posted'; }
   get qaRemoveUpvote(): string { return 'Remove upvote'; }
@@ -1302,6 +1308,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get quizExhaustedBody(): string { return 'You\'ve used every attempt allowed for this quiz.'; }
   get quizExhaustedTitle(): string { return 'No attempts left'; }
   get quizFail(): string { return 'Keep practising.'; }
+  quizFailPassMark(percent: string): string { return `Not passed. The pass mark is ${percent}%.`; }
   quizIntroAttemptsLeft(count: number): string {
     return selectPlural(count, this.localeName, {
       one: `${wholeNumberText(count, this.localeName)} attempt left`,
@@ -1336,6 +1343,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   quizQuestionN(number: number): string { return `Question ${wholeNumberText(number, this.localeName)}`; }
   quizQuestionOf(current: number, total: number): string { return `Question ${wholeNumberText(current, this.localeName)} of ${wholeNumberText(total, this.localeName)}`; }
   get quizRetake(): string { return 'Try again'; }
+  quizRetakeIn(time: string): string { return `Try again ${time}`; }
   get quizReview(): string { return 'Answer review'; }
   quizScore(score: number, maxScore: number): string { return `You scored ${wholeNumberText(score, this.localeName)}/${wholeNumberText(maxScore, this.localeName)}`; }
   get quizScoreLabel(): string { return 'Your score'; }

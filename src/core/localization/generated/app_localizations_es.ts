@@ -453,6 +453,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get dlFileMissing(): string { return 'Esta descarga ya no está en tu dispositivo. Vuelve a descargarla desde el curso.'; }
   dlFreed(size: string): string { return `Se han liberado ${size}`; }
   get dlInProgress(): string { return 'Descargando ahora'; }
+  get dlKeepOffline(): string { return 'Guardar sin conexión'; }
   dlLessonsCount(n: number): string {
     return selectPlural(n, this.localeName, {
       one: `${wholeNumberText(n, this.localeName)} lección`,
@@ -504,6 +505,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get editSave(): string { return 'Guardar cambios'; }
   get examAbout(): string { return 'Sobre este examen'; }
   get examAllCourses(): string { return 'Todos los cursos'; }
+  get examAnonymous(): string { return 'Estudiante anónimo'; }
   get examAnswerFinal(): string { return 'Respuesta guardada. No se puede cambiar.'; }
   get examAnswerReview(): string { return 'Revisión de respuestas'; }
   examAnsweredOf(answered: number, total: number): string { return `${wholeNumberText(answered, this.localeName)} de ${wholeNumberText(total, this.localeName)} respondidas`; }
@@ -587,6 +589,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   examMinSec(minutes: number, seconds: number): string { return `${wholeNumberText(minutes, this.localeName)} min ${wholeNumberText(seconds, this.localeName)} s`; }
   examMinutes(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} min`; }
   get examMissed(): string { return 'Perdido'; }
+  get examMissedAnswer(): string { return 'No la marcaste'; }
   get examNext(): string { return 'Siguiente'; }
   get examNoResult(): string { return 'Aún no hay resultado'; }
   get examNotAvailable(): string { return 'Examen no disponible'; }
@@ -603,7 +606,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
   get examPast(): string { return 'Anteriores'; }
   get examPastSubtitle(): string { return 'Resultados, puestos y repeticiones'; }
-  examPercentileNote(percent: string): string { return `Superaste al ${percent}% de los participantes.`; }
+  examPercentileNote(percent: string): string { return `Superaste al ${percent}% de los demás participantes.`; }
   get examPracticeNotRanked(): string { return 'Práctica · sin clasificación'; }
   examPracticeScore(score: number, total: number): string { return `Práctica ${wholeNumberText(score, this.localeName)}/${wholeNumberText(total, this.localeName)}`; }
   get examPrevious(): string { return 'Pregunta anterior'; }
@@ -637,6 +640,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get examRunningNow(): string { return 'En curso'; }
   get examRunningSubtitle(): string { return 'Únete antes de que cierre'; }
   examScoreOf(score: number, total: number): string { return `${wholeNumberText(score, this.localeName)}/${wholeNumberText(total, this.localeName)}`; }
+  examSec(seconds: number): string { return `${wholeNumberText(seconds, this.localeName)} s`; }
   get examSkipped(): string { return 'Omitida'; }
   get examStartExam(): string { return 'Empezar examen'; }
   get examStartRetake(): string { return 'Empezar repetición'; }
@@ -1130,6 +1134,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'Aún no hay notas'; }
   get playerNotesSubtitle(): string { return 'Con marca de tiempo'; }
   get playerNotesTitle(): string { return 'Notas de la lección'; }
+  get playerNotesUntimedMessage(): string { return 'Anota lo que quieras recordar de esta lección.'; }
   get playerNowPlaying(): string { return 'Reproduciendo'; }
   get playerOpenBlocking(): string { return 'Ir a esa lección'; }
   get playerPause(): string { return 'Pausar'; }
@@ -1266,6 +1271,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get qaInstructor(): string { return 'INSTRUCTOR'; }
   get qaLoadMore(): string { return 'Cargar más preguntas'; }
   get qaPost(): string { return 'Publicar pregunta'; }
+  get qaPostAnswer(): string { return 'Publicar respuesta'; }
   get qaPostFailed(): string { return 'No se pudo publicar. Inténtalo de nuevo.'; }
   get qaPostSuccess(): string { return 'Tu pregunta se ha publicado'; }
   get qaRemoveUpvote(): string { return 'Quitar voto'; }
@@ -1302,6 +1308,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get quizExhaustedBody(): string { return 'Has usado todos los intentos permitidos para este cuestionario.'; }
   get quizExhaustedTitle(): string { return 'No te quedan intentos'; }
   get quizFail(): string { return 'Sigue practicando.'; }
+  quizFailPassMark(percent: string): string { return `No aprobado. La nota para aprobar es ${percent}%.`; }
   quizIntroAttemptsLeft(count: number): string {
     return selectPlural(count, this.localeName, {
       one: `Queda ${wholeNumberText(count, this.localeName)} intento`,
@@ -1336,6 +1343,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   quizQuestionN(number: number): string { return `Pregunta ${wholeNumberText(number, this.localeName)}`; }
   quizQuestionOf(current: number, total: number): string { return `Pregunta ${wholeNumberText(current, this.localeName)} de ${wholeNumberText(total, this.localeName)}`; }
   get quizRetake(): string { return 'Intentar de nuevo'; }
+  quizRetakeIn(time: string): string { return `Reintentar ${time}`; }
   get quizReview(): string { return 'Revisión de respuestas'; }
   quizScore(score: number, maxScore: number): string { return `Tu puntuación: ${wholeNumberText(score, this.localeName)}/${wholeNumberText(maxScore, this.localeName)}`; }
   get quizScoreLabel(): string { return 'Tu puntuación'; }

@@ -452,6 +452,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get dlFileMissing(): string { return 'यह डाउनलोड अब आपके डिवाइस पर नहीं है। इसे कोर्स से फिर से डाउनलोड करें।'; }
   dlFreed(size: string): string { return `${size} जगह खाली हुई`; }
   get dlInProgress(): string { return 'अभी डाउनलोड हो रहा है'; }
+  get dlKeepOffline(): string { return 'ऑफ़लाइन रखें'; }
   dlLessonsCount(n: number): string {
     return selectPlural(n, this.localeName, {
       one: `${wholeNumberText(n, this.localeName)} लेसन`,
@@ -503,6 +504,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get editSave(): string { return 'बदलाव सेव करें'; }
   get examAbout(): string { return 'इस परीक्षा के बारे में'; }
   get examAllCourses(): string { return 'सभी कोर्स'; }
+  get examAnonymous(): string { return 'अनाम शिक्षार्थी'; }
   get examAnswerFinal(): string { return 'जवाब सेव हो गया। इसे बदला नहीं जा सकता।'; }
   get examAnswerReview(): string { return 'जवाबों की समीक्षा'; }
   examAnsweredOf(answered: number, total: number): string { return `${wholeNumberText(total, this.localeName)} में से ${wholeNumberText(answered, this.localeName)} के जवाब दिए`; }
@@ -586,6 +588,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   examMinSec(minutes: number, seconds: number): string { return `${wholeNumberText(minutes, this.localeName)} मि ${wholeNumberText(seconds, this.localeName)} से`; }
   examMinutes(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} मिनट`; }
   get examMissed(): string { return 'छूट गई'; }
+  get examMissedAnswer(): string { return 'आपने इसे नहीं चुना'; }
   get examNext(): string { return 'अगला'; }
   get examNoResult(): string { return 'अभी कोई नतीजा नहीं'; }
   get examNotAvailable(): string { return 'परीक्षा उपलब्ध नहीं है'; }
@@ -602,7 +605,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   }
   get examPast(): string { return 'पिछली'; }
   get examPastSubtitle(): string { return 'नतीजे, रैंक और रीटेक'; }
-  examPercentileNote(percent: string): string { return `आपने ${percent}% प्रतिभागियों से बेहतर स्कोर किया।`; }
+  examPercentileNote(percent: string): string { return `आपने बाकी प्रतिभागियों में से ${percent}% से बेहतर स्कोर किया।`; }
   get examPracticeNotRanked(): string { return 'अभ्यास · रैंक नहीं'; }
   examPracticeScore(score: number, total: number): string { return `अभ्यास ${wholeNumberText(score, this.localeName)}/${wholeNumberText(total, this.localeName)}`; }
   get examPrevious(): string { return 'पिछला प्रश्न'; }
@@ -636,6 +639,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get examRunningNow(): string { return 'अभी चल रही है'; }
   get examRunningSubtitle(): string { return 'समय खत्म होने से पहले शामिल हों'; }
   examScoreOf(score: number, total: number): string { return `${wholeNumberText(score, this.localeName)}/${wholeNumberText(total, this.localeName)}`; }
+  examSec(seconds: number): string { return `${wholeNumberText(seconds, this.localeName)} से`; }
   get examSkipped(): string { return 'छोड़ा गया'; }
   get examStartExam(): string { return 'परीक्षा शुरू करें'; }
   get examStartRetake(): string { return 'रीटेक शुरू करें'; }
@@ -1126,6 +1130,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'अभी कोई नोट नहीं'; }
   get playerNotesSubtitle(): string { return 'समय के साथ'; }
   get playerNotesTitle(): string { return 'लेसन के नोट्स'; }
+  get playerNotesUntimedMessage(): string { return 'इस पाठ से जो याद रखना चाहते हैं, लिख लीजिए।'; }
   get playerNowPlaying(): string { return 'अभी चल रहा है'; }
   get playerOpenBlocking(): string { return 'उस लेसन पर जाएँ'; }
   get playerPause(): string { return 'रोकें'; }
@@ -1259,6 +1264,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get qaInstructor(): string { return 'प्रशिक्षक'; }
   get qaLoadMore(): string { return 'और प्रश्न लोड करें'; }
   get qaPost(): string { return 'प्रश्न पोस्ट करें'; }
+  get qaPostAnswer(): string { return 'उत्तर पोस्ट करें'; }
   get qaPostFailed(): string { return 'पोस्ट नहीं हो सका। कृपया फिर से कोशिश करें।'; }
   get qaPostSuccess(): string { return 'आपका प्रश्न पोस्ट हो गया'; }
   get qaRemoveUpvote(): string { return 'अपवोट हटाएँ'; }
@@ -1295,6 +1301,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get quizExhaustedBody(): string { return 'आप इस क्विज़ के सभी अनुमत प्रयास इस्तेमाल कर चुके हैं।'; }
   get quizExhaustedTitle(): string { return 'कोई प्रयास बाकी नहीं'; }
   get quizFail(): string { return 'अभ्यास जारी रखें।'; }
+  quizFailPassMark(percent: string): string { return `उत्तीर्ण नहीं। पास अंक ${percent}% है।`; }
   quizIntroAttemptsLeft(count: number): string {
     return selectPlural(count, this.localeName, {
       one: `${wholeNumberText(count, this.localeName)} प्रयास बाकी`,
@@ -1329,6 +1336,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   quizQuestionN(number: number): string { return `प्रश्न ${wholeNumberText(number, this.localeName)}`; }
   quizQuestionOf(current: number, total: number): string { return `${wholeNumberText(total, this.localeName)} में से प्रश्न ${wholeNumberText(current, this.localeName)}`; }
   get quizRetake(): string { return 'फिर से कोशिश करें'; }
+  quizRetakeIn(time: string): string { return `${time} फिर कोशिश करें`; }
   get quizReview(): string { return 'जवाबों की समीक्षा'; }
   quizScore(score: number, maxScore: number): string { return `आपका स्कोर ${wholeNumberText(score, this.localeName)}/${wholeNumberText(maxScore, this.localeName)}`; }
   get quizScoreLabel(): string { return 'आपका स्कोर'; }

@@ -29,7 +29,11 @@ function Pills() {
         <StatusPill label="Live" tone="error" icon={bolt} compact />
         <StatusPill label="Free" tone="success" compact solid />
       </div>
-      <div className={styles.row} style={{ inlineSize: 220, flexWrap: 'nowrap' }}>
+      <div
+        className={styles.row}
+        style={{ inlineSize: 220, flexWrap: 'nowrap' }}
+        data-shows-ellipsis
+      >
         <StatusPill label="Fixed" tone="info" />
         <StatusPill
           label="A long flexible label that ends in an ellipsis"

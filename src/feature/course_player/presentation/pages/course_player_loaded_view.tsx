@@ -32,8 +32,8 @@ import styles from './course_player_page.module.css';
 import {
   isLessonCompleted,
   isLockedForTap,
+  lessonNotesCount,
   nextLockedHintOf,
-  notesCounts,
   offersMarkCompleteOf,
   unlockHintOf,
 } from './player_rules';
@@ -139,7 +139,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
       stage
     );
 
-  const counts = notesCounts(noteList, currentLesson.id);
+  const notesCount = lessonNotesCount(noteList, currentLesson.id);
   return (
     <div className={styles.loadedBox}>
       <div className={styles.loaded} data-pip={inPip || undefined}>
@@ -156,7 +156,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
               lockedIds={course.lockedLessonIds}
               hasNext={content?.nextLessonId != null}
               nextLockedHint={nextLockedHint}
-              notesCount={counts.lesson}
+              notesCount={notesCount}
               onSelectLesson={onLessonTap}
               onMarkComplete={onMarkComplete}
               offersMarkComplete={offersMarkCompleteOf(content)}
@@ -172,7 +172,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
               course={course}
               courseId={courseId}
               onOpenNotes={onOpenNotes}
-              notesCount={counts.course}
+              notesCount={notesCount}
               onOpenLesson={onLessonTap}
             />
           }

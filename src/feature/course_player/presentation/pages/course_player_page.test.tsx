@@ -6,6 +6,7 @@ import { CoursePlayerArgs } from '@/core/push/push_route_args';
 import { AppRoutes } from '@/core/router/route_names';
 import { setStatusBar, WebStatusBar } from '@/core/services/status_bar/status_bar';
 import { ok, type Either } from '@/core/usecase/usecase';
+import type { LessonNote } from '@/feature/lesson_notes/lesson_notes';
 import { QuizSummaryPage, QuizSummaryResult } from '@/feature/quiz/quiz';
 import { SectionEntity, type CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
 import { deferred } from '@/testing/deferred';
@@ -30,7 +31,7 @@ import {
   progressResult,
   refuse,
 } from '../bloc/course_player_test_kit';
-import { renderPlayerPage } from './course_player_page_test_kit';
+import { MemoryNotesRepository, renderPlayerPage } from './course_player_page_test_kit';
 
 // Bidi isolates around server titles inside messages.
 const plain = (text: string | null) => (text ?? '').replace(/[\u2068\u2069]/g, '');
@@ -66,6 +67,30 @@ describe('CoursePlayerPage', () => {
     await waitFor(() => expect(about()).not.toBeNull());
     await act(async () => screen.getByRole('tab', { name: 'Lectures' }).click());
     expect(about()).not.toBeNull();
+  });
+
+  it('counts on the More tab the notes that its tile opens: the open lesson’s', async () => {
+    const notes = new MemoryNotesRepository();
+    const note = (id: string, lessonId: string, body: string): LessonNote => ({
+      id,
+      lessonId,
+      at: 3000,
+      body,
+    });
+    notes.notes.push(
+      note('n1', 'l2', 'On the next lesson'),
+      note('n2', 'l2', 'Also there'),
+      note('n3', 'l1', 'Here'),
+    );
+    await renderPlayerPage({ repository: new FakePlayerRepository(), notes });
+    await waitFor(() => expect(rowOf('l1')).not.toBeNull());
+    await act(async () => screen.getByRole('tab', { name: 'More' }).click());
+    const tile = await screen.findByRole('button', { name: /^Notes/ });
+    await waitFor(() => expect(tile).toHaveTextContent(/1 note$/));
+    await act(async () => tile.click());
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getAllByRole('listitem')).toHaveLength(1);
+    expect(within(sheet).getByText('Here')).toBeInTheDocument();
   });
 
   it('retries a failed start without the lesson it was opened at', async () => {

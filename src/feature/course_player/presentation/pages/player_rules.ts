@@ -81,13 +81,13 @@ export function nextLessonTypeOf(
   return nextId === null ? null : (course.lessonById(nextId)?.type ?? null);
 }
 
-/** Notes counted per lesson, for the action bar, and in all, for the More tab. */
-export function notesCounts(
+/**
+ * The notes of the open lesson: the action bar and the More tab both open that lesson's notes, so
+ * each counts what it opens.
+ */
+export function lessonNotesCount(
   notes: readonly { readonly lessonId: string }[],
   lessonId: string,
-): { readonly lesson: number; readonly course: number } {
-  return {
-    lesson: notes.filter((note) => note.lessonId === lessonId).length,
-    course: notes.length,
-  };
+): number {
+  return notes.filter((note) => note.lessonId === lessonId).length;
 }

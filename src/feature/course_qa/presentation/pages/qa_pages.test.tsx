@@ -143,6 +143,7 @@ describe('QaThreadPage', () => {
     expect(repo.replies).toHaveLength(0);
     await user.type(field, 'Try this{Enter}');
     await user.type(field, '{Enter}');
+    await user.click(screen.getByRole('button', { name: 'Post answer' }));
     expect(repo.replies).toHaveLength(1);
     const replied = new QaThread(q('a', { replyCount: 1, isAnswered: true }), [
       answer('Try this', false, 'Ann'),

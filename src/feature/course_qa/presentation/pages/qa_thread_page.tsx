@@ -150,8 +150,8 @@ export function QaThreadPage({ feed, questionId }: QaThreadPageProps) {
           <button
             type="button"
             className={styles.send}
-            aria-label={l10n.qaPost}
-            title={l10n.qaPost}
+            aria-label={l10n.qaPostAnswer}
+            title={l10n.qaPostAnswer}
             disabled={state.sending}
             aria-busy={state.sending || undefined}
             onClick={() => void submit()}

@@ -1,6 +1,7 @@
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?url';
 import cloudOff from '@material-symbols/svg-400/rounded/cloud_off.svg?url';
 import downloadIcon from '@material-symbols/svg-400/rounded/download.svg?url';
+import downloadForOffline from '@material-symbols/svg-400/rounded/download_for_offline.svg?url';
 import offlinePin from '@material-symbols/svg-400/rounded/offline_pin.svg?url';
 import type { CSSProperties, ReactNode } from 'react';
 
@@ -20,7 +21,10 @@ export interface LessonDownloadControlProps {
   readonly onDownload: () => void;
   readonly onCancel: () => void;
   readonly onRemove: () => void;
-  /** For an app bar: icons only, the labels kept for assistive technology. */
+  /**
+   * For an app bar: icons, the labels kept for assistive technology, but for a short one on the
+   * download, so that it is not taken for the bar's save button beside it.
+   */
   readonly compact?: boolean;
 }
 
@@ -36,7 +40,13 @@ export function LessonDownloadControl({
 }: LessonDownloadControlProps) {
   return (
     <LookFade id={status.kind} compact={compact}>
-      <Look status={status} onDownload={onDownload} onCancel={onCancel} onRemove={onRemove} />
+      <Look
+        status={status}
+        onDownload={onDownload}
+        onCancel={onCancel}
+        onRemove={onRemove}
+        compact={compact}
+      />
     </LookFade>
   );
 }
@@ -69,7 +79,13 @@ function LookFade({ id, compact, children }: LookFadeProps) {
   );
 }
 
-function Look({ status, onDownload, onCancel, onRemove }: LessonDownloadControlProps): ReactNode {
+function Look({
+  status,
+  onDownload,
+  onCancel,
+  onRemove,
+  compact,
+}: LessonDownloadControlProps): ReactNode {
   const l10n = useL10n();
   switch (status.kind) {
     case 'idle':
@@ -79,8 +95,12 @@ function Look({ status, onDownload, onCancel, onRemove }: LessonDownloadControlP
           className={`${controlClass.outlinedButton} ${styles.controlButton}`}
           onClick={onDownload}
         >
-          <Icon src={downloadIcon} size={18} />
-          <span className={styles.oneLine}>{l10n.resourceDownload}</span>
+          <Icon src={compact === true ? downloadForOffline : downloadIcon} size={18} />
+          {compact === true ? (
+            <span className={`${styles.oneLine} ${styles.shownLabel}`}>{l10n.dlKeepOffline}</span>
+          ) : (
+            <span className={styles.oneLine}>{l10n.resourceDownload}</span>
+          )}
         </button>
       );
     case 'running': {

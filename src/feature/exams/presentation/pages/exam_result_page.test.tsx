@@ -1,9 +1,15 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { sl } from '@/core/di/service_locator';
 import { renderApp } from '@/testing/render';
+import { renderRoutes } from '@/testing/render_routes';
 
-import { ScoreRing } from './exam_result_page';
+import { ExamQuestionType } from '../../domain/entities/exam_enums';
+import { GetExamResult } from '../../domain/usecases/exam_usecases';
+import { ExamResultCubit } from '../bloc/exam_page_cubits';
+import { FakeExamsRepository, questionFixture, resultFixture } from '../exam_test_kit';
+import { AnswerReviewCard, ExamResultPage, ScoreRing } from './exam_result_page';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -102,5 +108,46 @@ describe('ScoreRing', () => {
       await vi.advanceTimersByTimeAsync(16);
     });
     expect(container).toHaveTextContent('৫/ ১০৫০%');
+  });
+});
+
+describe('AnswerReviewCard', () => {
+  it('tells a correct option the learner found from one they missed', () => {
+    const question = questionFixture({
+      type: ExamQuestionType.multiple,
+      options: ['Mean', 'Median', 'Mode'],
+      correctAnswers: ['a', 'b'],
+    });
+    renderRoutes([{ name: '/review' }], {
+      '/review': () => <AnswerReviewCard number={1} question={question} chosen={['a']} />,
+    });
+    const line = (text: string) => screen.getByText(text).closest('li') as HTMLElement;
+    expect(line('Mean')).toHaveAttribute('data-state', 'correct');
+    expect(within(line('Mean')).getByText('Your answer')).toBeInTheDocument();
+    expect(line('Median')).toHaveAttribute('data-state', 'missed');
+    expect(within(line('Median')).getByText('You missed this')).toBeInTheDocument();
+    expect(within(line('Median')).queryByText('Your answer')).toBeNull();
+    expect(line('Mode')).toHaveAttribute('data-state', 'plain');
+    expect(line('Mode')).toHaveTextContent(/^Mode$/);
+  });
+});
+
+describe('ExamResultPage', () => {
+  afterEach(() => sl.reset());
+
+  it('compares a first place with the others and writes a short time in seconds', async () => {
+    vi.useRealTimers();
+    const repo = new FakeExamsRepository();
+    repo.result = resultFixture({ rank: 1, participants: 12, timeTaken: 33_000 });
+    sl.reset();
+    sl.registerFactory(ExamResultCubit, () => new ExamResultCubit(new GetExamResult(repo)));
+    renderRoutes([{ name: '/result' }], { '/result': () => <ExamResultPage examId="ex-1" /> });
+    expect(
+      await screen.findByText('You scored better than 100% of the other participants.'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('#1 of 12')).toBeInTheDocument();
+    const taken = screen.getByText('Time taken').parentElement as HTMLElement;
+    expect(taken).toHaveTextContent('33s');
+    expect(taken).not.toHaveTextContent('0m');
   });
 });

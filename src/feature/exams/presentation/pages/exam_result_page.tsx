@@ -461,7 +461,8 @@ function OptionLine({
   readonly chosen: boolean;
 }) {
   const l10n = useL10n();
-  const kind = isCorrect ? 'correct' : chosen ? 'wrong' : 'plain';
+  // A correct option left unticked is told apart from one the learner found.
+  const kind = isCorrect ? (chosen ? 'correct' : 'missed') : chosen ? 'wrong' : 'plain';
   const icon = isCorrect ? checkCircle : chosen ? cancel : radioOff;
   return (
     <li className={`${styles.option} ${styles[kind] ?? ''}`} data-state={kind}>
@@ -473,6 +474,7 @@ function OptionLine({
         {(text.trim() !== '' || image === null) && <MathText text={text} />}
       </span>
       {chosen && <span className={styles.yours}>{l10n.examYourAnswer}</span>}
+      {kind === 'missed' && <span className={styles.yours}>{l10n.examMissedAnswer}</span>}
     </li>
   );
 }

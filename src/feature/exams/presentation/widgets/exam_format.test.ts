@@ -49,7 +49,8 @@ describe('ExamFormat', () => {
 
   it('writes time taken and percentages', () => {
     expect(ExamFormat.taken(en, 3600 * s)).toBe('60m 0s');
-    expect(ExamFormat.taken(en, 45 * s)).toBe('0m 45s');
+    expect(ExamFormat.taken(en, 45 * s)).toBe('45s');
+    expect(ExamFormat.taken(en, 60 * s)).toBe('1m 0s');
     expect([0, 100, 33.33, 87.5].map((v) => ExamFormat.percent(en, v))).toEqual([
       '0',
       '100',

@@ -65,10 +65,11 @@ export const ExamFormat = {
     return formatDate(t, locale, 'shortMonth');
   },
 
-  /** Whole minutes (not capped at 59) and the seconds within the minute. */
+  /** Whole minutes (not capped at 59) and the seconds within the minute; seconds alone under a minute. */
   taken({ l10n }: ExamFormatContext, ms: number): string {
-    const total = Math.trunc(ms / 1000);
-    return l10n.examMinSec(Math.trunc(total / 60), total % 60);
+    const total = Math.max(0, Math.trunc(ms / 1000));
+    const minutes = Math.trunc(total / 60);
+    return minutes === 0 ? l10n.examSec(total) : l10n.examMinSec(minutes, total % 60);
   },
 
   /** At most one decimal, no grouping. */

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { Icon } from '@/core/custom_widget/quiven/icon';
+import type { AppLocalizations } from '@/core/localization/generated/app_localizations';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { groupedNumber, useCount } from '@/core/localization/number_formats';
 import {
@@ -179,10 +180,8 @@ function Step({
   const colors = useAppColors();
   const medal = cssColor(RankBadge.medal(colors, place) ?? colors.bronze);
   const medalArgb = RankBadge.medal(colors, place) ?? colors.bronze;
-  // Another learner without a name takes neutral initials, never those of "You".
-  const avatarName =
-    entry === null ? '?' : entry.isMe && entry.name === '' ? l10n.examYou : entry.name;
-  const label = entry === null ? '—' : entry.isMe ? l10n.examYou : entry.name;
+  const avatarName = entry === null ? '?' : avatarNameOf(entry, l10n);
+  const label = entry === null ? '—' : boardLabelOf(entry, l10n);
   const top = compositeOver(withOpacity(medalArgb, 0.95), colors.surface);
   const bottom = compositeOver(withOpacity(medalArgb, 0.55), colors.surface);
   return (
@@ -218,6 +217,20 @@ function Step({
   );
 }
 
+type BoardTexts = Pick<AppLocalizations, 'examYou' | 'examAnonymous'>;
+
+/** A place's name: "You" for the learner, a stand-in for another learner who has none. */
+function boardLabelOf(entry: LeaderboardEntryEntity, l10n: BoardTexts): string {
+  if (entry.isMe) return l10n.examYou;
+  return entry.name.trim() === '' ? l10n.examAnonymous : entry.name;
+}
+
+/** Another learner without a name takes neutral initials, never those of "You". */
+function avatarNameOf(entry: LeaderboardEntryEntity, l10n: BoardTexts): string {
+  if (entry.name.trim() !== '') return entry.name;
+  return entry.isMe ? l10n.examYou : '?';
+}
+
 /** White or black for the place number, whichever reads better on the block's lighter end. */
 function placeInk(top: Argb, bottom: Argb): Argb {
   const worst = (ink: Argb) => Math.min(contrastOf(ink, top), contrastOf(ink, bottom));
@@ -233,13 +246,13 @@ export function LeaderboardRow({
 }) {
   const l10n = useL10n();
   const format = useExamFormat();
-  const label = entry.isMe ? l10n.examYou : entry.name;
+  const label = boardLabelOf(entry, l10n);
   return (
     <div className={highlighted ? `${styles.row} ${styles.rowMine}` : styles.row}>
       <span className={styles.rowRank}>#{useCount(entry.rank)}</span>
       <InitialsAvatar
         url={entry.avatarUrl}
-        name={entry.name !== '' ? entry.name : label}
+        name={avatarNameOf(entry, l10n)}
         size={38}
         highlight={entry.isMe}
       />

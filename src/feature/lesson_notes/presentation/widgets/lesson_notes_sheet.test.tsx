@@ -38,7 +38,7 @@ class Notes extends NotesRepository {
   }
 }
 
-function open(notes: LessonNote[], position = 0) {
+function open(notes: LessonNote[], position = 0, { video = true } = {}) {
   const repo = new Notes();
   repo.notes = notes;
   const cubit = new LessonNotesCubit('c1', true, {
@@ -49,10 +49,12 @@ function open(notes: LessonNote[], position = 0) {
   const handle = new PlayerHandle();
   let at = position;
   const seeks: number[] = [];
-  handle.attach(
-    () => at,
-    (to) => seeks.push(to),
-  );
+  if (video) {
+    handle.attach(
+      () => at,
+      (to) => seeks.push(to),
+    );
+  }
   const view = renderRoutes([{ name: '/home' }], {});
   act(() => void showLessonNotesSheet(view.nav(), cubit, handle, 'l1', 'Colour scales'));
   return { ...view, repo, cubit, seeks, move: (to: number) => (at = to) };
@@ -146,6 +148,22 @@ describe('the lesson notes sheet', () => {
       expect(swipe(on, 100, 100 + height * 0.2)).toBe(false);
       expect(share()).toBe(0.72);
     });
+  });
+
+  it('offers no moment of a video on a lesson without one', async () => {
+    const { user, repo } = open([], 0, { video: false });
+    expect(await screen.findByText('No notes yet')).toBeInTheDocument();
+    expect(
+      screen.getByText('Write down what you want to remember from this lesson.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/Add note at/)).toBeNull();
+    expect(screen.queryByText(/while watching/)).toBeNull();
+    await user.type(
+      screen.getByRole('textbox', { name: 'What stood out at this moment?' }),
+      'Redo question 3',
+    );
+    await user.click(screen.getByRole('button', { name: 'Add note' }));
+    expect(repo.added[0]).toMatchObject({ at: 0, body: 'Redo question 3' });
   });
 
   it('stamps a note with the position the sheet opened at, then takes the new position', async () => {

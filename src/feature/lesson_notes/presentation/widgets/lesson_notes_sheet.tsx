@@ -191,6 +191,8 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
   const flags = useBlocState(cubit.flags);
   // The video's position when the sheet opened; taken again after every save.
   const [stamp, setStamp] = useState(() => handle.position);
+  // A lesson without a video (a quiz, a document) has no moment to stamp a note with.
+  const [timed] = useState(() => handle.attached);
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -277,7 +279,7 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
         <EmptyStateView
           icon={bookmarkAdd}
           title={l10n.playerNotesEmptyTitle}
-          message={l10n.playerNotesEmptyMessage}
+          message={timed ? l10n.playerNotesEmptyMessage : l10n.playerNotesUntimedMessage}
         />
       </div>
     );
@@ -305,14 +307,16 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
       <div ref={scroller} className={styles.scroller} data-testid="notes-scroller">
         <QuivenCard elevated={false} radius={16} padding={12} color={colors.surfaceMuted}>
           <div className={styles.composer}>
-            <div className={styles.stamp}>
-              <StatusPill
-                label={l10n.playerAddNoteAt(PlayerFormat.clock(stamp, l10n.localeName))}
-                tone={PillTone.primary}
-                icon={timerIcon}
-                flexible
-              />
-            </div>
+            {timed && (
+              <div className={styles.stamp}>
+                <StatusPill
+                  label={l10n.playerAddNoteAt(PlayerFormat.clock(stamp, l10n.localeName))}
+                  tone={PillTone.primary}
+                  icon={timerIcon}
+                  flexible
+                />
+              </div>
+            )}
             <textarea
               ref={field}
               className={styles.field}

@@ -99,14 +99,33 @@ describe('QuizSummaryPage', () => {
     expect(await result()).toEqual(new QuizSummaryResult(true, true, null));
   });
 
+  it.each([
+    ['with a pass mark', 70, 'Not passed. The pass mark is 70%.'],
+    ['without one', 0, 'Not passed yet'],
+  ])('says that a failed attempt did not pass, %s', async (_, passMarkPct, verdict) => {
+    const quiz = quizFixture({ passMarkPct, questions: [questionFixture('q1')] });
+    repository.quizzes.push(ok(quiz), ok(quiz), ok(quiz));
+    repository.attempts.push(ok(attemptFixture({ score: 1, passed: false })));
+    openSummary();
+    await userEvent.click(await screen.findByRole('button', { name: 'Start quiz' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^A/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('You scored 1/3')).toBeInTheDocument();
+    expect(screen.getByText(verdict)).toBeInTheDocument();
+    expect(screen.queryByText('Keep practising.')).toBeNull();
+  });
+
   it('enables "Try again" when the cooldown ends while the summary shows', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const at = new Date(Date.now() + 90_000);
       repository.quizzes.push(ok(quizFixture({ attemptsUsed: 1, nextAttemptAt: at })));
       openSummary();
-      expect(await screen.findByRole('button', { name: 'Try again' })).toBeDisabled();
-      await act(() => vi.advanceTimersByTimeAsync(90_001));
+      expect(await screen.findByRole('button', { name: 'Try again in 2 minutes' })).toBeDisabled();
+      expect(screen.getByText('Next attempt in 2 minutes')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(31_000));
+      expect(screen.getByRole('button', { name: 'Try again in 1 minute' })).toBeDisabled();
+      await act(() => vi.advanceTimersByTimeAsync(59_001));
       expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
       expect(screen.getByText('Not passed yet')).toBeInTheDocument();
     } finally {
@@ -129,16 +148,22 @@ describe('QuizSummaryPage', () => {
   });
 
   it.each([
-    ['exhausted', quizFixture({ maxAttempts: 2, attemptsUsed: 2 }), 'No attempts left'],
+    [
+      'exhausted',
+      quizFixture({ maxAttempts: 2, attemptsUsed: 2 }),
+      'No attempts left',
+      'Try again',
+    ],
     [
       'cooling down',
-      quizFixture({ attemptsUsed: 1, nextAttemptAt: new Date(Date.now() + 3_600_000) }),
-      /^Next attempt /,
+      quizFixture({ attemptsUsed: 1, nextAttemptAt: new Date(Date.now() + 3 * 3_600_000) }),
+      'Next attempt in 3 hours',
+      'Try again in 3 hours',
     ],
-  ] as const)('offers a disabled retry when %s', async (_, quiz, pill) => {
+  ] as const)('offers a disabled retry when %s', async (_, quiz, pill, button) => {
     repository.quizzes.push(ok(quiz));
     openSummary();
     expect(await screen.findByText(pill)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: button })).toBeDisabled();
   });
 });

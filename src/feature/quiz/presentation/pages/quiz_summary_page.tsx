@@ -22,9 +22,10 @@ import type { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
+import { TickingBuilder } from '@/core/custom_widget/quiven/ticking_builder';
 import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { sl } from '@/core/di/service_locator';
-import { monthDayTime } from '@/core/localization/date_formats';
+import { timeUntil } from '@/core/localization/date_formats';
 import { useL10n, useLocaleName, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { languageDigits } from '@/core/localization/number_formats';
 import { bottomBarMark } from '@/core/messenger/bottom_bars';
@@ -172,6 +173,7 @@ export function QuizSummaryPage({
     bar = (
       <ActionBar
         action={action}
+        opensAt={action === 'coolingDown' ? state.quiz.nextAttemptAt : null}
         canGoNext={canGoNext || (changed && hasNext)}
         onPrimary={() => void start()}
         onContinue={() => leave(true)}
@@ -248,13 +250,16 @@ function Summary({
           ),
   });
 
-  let pill: { text: string; tone: PillTone; icon?: IconSource } | null = null;
+  // A text of the time of each draw is redrawn every second (a wait that counts down).
+  let pill: { text: string | ((now: Date) => string); tone: PillTone; icon?: IconSource } | null =
+    null;
   if (action === 'review') pill = { text: l10n.quizIntroPassed, tone: 'success', icon: check };
   else if (action === 'exhausted')
     pill = { text: l10n.quizExhaustedTitle, tone: 'error', icon: block };
   else if (action === 'coolingDown' && quiz.nextAttemptAt !== null) {
+    const opensAt = quiz.nextAttemptAt;
     pill = {
-      text: l10n.quizIntroNextAt(monthDayTime(quiz.nextAttemptAt, locale)),
+      text: (now) => l10n.quizIntroNextAt(timeUntil(opensAt, now, locale)),
       tone: 'warning',
       icon: hourglass,
     };
@@ -299,13 +304,7 @@ function Summary({
                 </>
               )}
             </div>
-            {pill !== null && (
-              <StatusPill
-                label={pill.text}
-                tone={pill.tone}
-                {...(pill.icon !== undefined ? { icon: pill.icon } : {})}
-              />
-            )}
+            {pill !== null && <SummaryPill {...pill} />}
           </div>
         </QuivenCard>
       )}
@@ -313,18 +312,38 @@ function Summary({
   );
 }
 
+function SummaryPill({
+  text,
+  tone,
+  icon,
+}: {
+  readonly text: string | ((now: Date) => string);
+  readonly tone: PillTone;
+  readonly icon?: IconSource;
+}) {
+  const pill = (label: string) => (
+    <StatusPill label={label} tone={tone} {...(icon !== undefined ? { icon } : {})} />
+  );
+  if (typeof text === 'string') return pill(text);
+  return <TickingBuilder builder={(now) => pill(text(now))} />;
+}
+
 function ActionBar({
   action,
+  opensAt,
   canGoNext,
   onPrimary,
   onContinue,
 }: {
   readonly action: QuizIntroAction;
+  /** When a cooldown ends, while one runs. */
+  readonly opensAt: Date | null;
   readonly canGoNext: boolean;
   readonly onPrimary: () => void;
   readonly onContinue: () => void;
 }) {
   const l10n = useL10n();
+  const locale = useLocaleName();
   const primary = (() => {
     switch (action) {
       case 'start':
@@ -334,7 +353,20 @@ function ActionBar({
       case 'review':
         return { label: l10n.quizIntroReview, icon: visibility, outlined: true, enabled: true };
       default:
-        return { label: l10n.quizRetake, icon: null, outlined: false, enabled: false };
+        // Disabled: while a cooldown runs it says when it opens.
+        return {
+          label:
+            opensAt === null ? (
+              l10n.quizRetake
+            ) : (
+              <TickingBuilder
+                builder={(now) => l10n.quizRetakeIn(timeUntil(opensAt, now, locale))}
+              />
+            ),
+          icon: null,
+          outlined: false,
+          enabled: false,
+        };
     }
   })();
   return (

@@ -91,7 +91,7 @@ describe('MoreTab', () => {
     ).toBeInTheDocument();
   });
 
-  it('counts notes of the whole course and opens them', async () => {
+  it('shows the count of the notes it opens, and opens them', async () => {
     const { user, onOpenNotes } = showMore(allSwitches(true), {}, 4);
     await user.click(screen.getByRole('button', { name: /Notes\s*4 notes/ }));
     expect(onOpenNotes).toHaveBeenCalledOnce();

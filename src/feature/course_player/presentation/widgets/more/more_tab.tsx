@@ -42,7 +42,7 @@ export interface MoreTabProps {
   readonly course: CourseDetailEntity;
   readonly courseId: string;
   readonly onOpenNotes: () => void;
-  /** Notes of the whole course. */
+  /** Notes of the open lesson: the notes sheet the tile opens. */
   readonly notesCount: number;
   /** The screen's lesson tap, for lessons opened from the resources page. */
   readonly onOpenLesson: (lessonId: string) => void;

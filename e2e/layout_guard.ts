@@ -10,7 +10,7 @@ export interface LayoutFinding {
   readonly target: string;
   readonly text: string;
   readonly detail: string;
-  /** The reason of the `KNOWN_UNTIL_MERGED` or `FOUND_NOT_YET_MENDED` entry that matched it. */
+  /** The reason of the `FOUND_NOT_YET_MENDED` entry that matched it. */
   readonly known?: string;
 }
 
@@ -36,6 +36,10 @@ export const TRUNCATES_ON_PURPOSE: readonly LayoutEntry[] = [
   {
     selector: '[data-shows-ellipsis]',
     reason: 'the component gallery’s sample of how a flexible pill ends a long label',
+  },
+  {
+    selector: '[class*="_saleChipText_"]',
+    reason: 'a sale’s name from the server in its chip beside a price: one line, then an ellipsis',
   },
   {
     selector: '[data-clamped], [class*="_bio_"]',
@@ -67,50 +71,7 @@ export const PASSES_OVER_CONTENT: readonly LayoutEntry[] = [
  * Faults this check found that are not mended yet, each with its screen. Take an entry off with
  * its fix.
  */
-export const FOUND_NOT_YET_MENDED: readonly LayoutEntry[] = [
-  {
-    selector: '[data-testid="up-next"]',
-    reason:
-      'course player, end of a video: the up-next card lies over the player controls, which stay ' +
-      'tappable and focusable under it (close, settings, seek, the time)',
-  },
-];
-
-/**
- * Faults that are being mended on another branch. They are reported but do not fail; empty this
- * list once those branches are merged.
- */
-export const KNOWN_UNTIL_MERGED: readonly LayoutEntry[] = [
-  {
-    selector: '[data-route="/orders"] img',
-    reason: 'the purchase history picture covers the order number and date',
-  },
-  {
-    selector: '[role="dialog"] [class*="_sheetTitle_"]',
-    reason: 'the receipt sheet’s picture covers its title',
-  },
-  {
-    selector: '[data-route="/order-success"] canvas',
-    reason: 'the confetti is drawn over the receipt and its buttons',
-  },
-  {
-    selector: '[data-route="/course-celebration"] canvas',
-    reason: 'the confetti is drawn over the card and the certificate-name form',
-  },
-  {
-    selector:
-      '[data-testid="course-action-bar"] [class*="_half_"], [class*="_bar_"] [class*="_half_"]',
-    reason: 'the purchase and bundle bars cut "Add to cart" and "Buy now" at 320 and 360 px',
-  },
-  {
-    selector: '[class*="_saleChip_"]',
-    reason: 'the bundle bar cuts the sale’s name in its price line at 320 px',
-  },
-  {
-    selector: '.q-snack-bar',
-    reason: 'a snack bar covers the navigation bar and the bottom bars’ buttons',
-  },
-];
+export const FOUND_NOT_YET_MENDED: readonly LayoutEntry[] = [];
 
 /**
  * One pass over the screen as drawn now, in a single evaluation. Only what a learner can see is
@@ -474,7 +435,7 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
     {
       allowCut: TRUNCATES_ON_PURPOSE.map((e) => ({ ...e })),
       passingOverContent: PASSES_OVER_CONTENT.map((e) => ({ ...e })),
-      known: [...KNOWN_UNTIL_MERGED, ...FOUND_NOT_YET_MENDED].map((e) => ({ ...e })),
+      known: FOUND_NOT_YET_MENDED.map((e) => ({ ...e })),
     },
   );
 }

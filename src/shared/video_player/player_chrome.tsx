@@ -222,6 +222,8 @@ export interface PlayerChromeProps {
   readonly state: PlayerChromeState;
   readonly actions: PlayerChromeActions;
   readonly shown: boolean;
+  /** The up-next card lies over it: its controls take no taps and no focus meanwhile. */
+  readonly covered?: boolean;
   readonly chromeRef?: Ref<HTMLDivElement>;
   readonly onFocusIn?: () => void;
   readonly onFocusOut?: (event: FocusEvent<HTMLDivElement>) => void;
@@ -232,6 +234,7 @@ export function PlayerChrome({
   state,
   actions,
   shown,
+  covered = false,
   chromeRef,
   onFocusIn,
   onFocusOut,
@@ -255,6 +258,7 @@ export function PlayerChrome({
       ref={chromeRef}
       className={styles.chrome}
       data-hidden={shown ? undefined : ''}
+      {...(covered ? { inert: true, 'aria-hidden': true } : {})}
       data-density={density}
       style={{ paddingInline: m.sideInset }}
       onFocus={onFocusIn}

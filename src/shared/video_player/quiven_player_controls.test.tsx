@@ -9,6 +9,7 @@ import { tick, useFakeClock } from '@/testing/timers';
 
 import { WatchedFurthest, type PlayerControlsOptions } from './player_controls_options';
 import { QuivenPlayerControls } from './quiven_player_controls';
+import { UpNextContinue, UpNextController } from './up_next_controller';
 
 const width = 300;
 
@@ -332,5 +333,19 @@ describe('QuivenPlayerControls', () => {
     expect(shown()).toBe(true);
     await tick(200);
     expect(shown()).toBe(false);
+  });
+
+  // The card covers the whole player: the controls under it would be reached by focus alone.
+  it('takes the controls out of reach while the up-next card covers the player', () => {
+    const upNext = new UpNextController();
+    const c = renderControls({ upNext, nextTitle: 'Lesson two', onPlayNext: vi.fn() });
+    const close = () => screen.queryByRole('button', { name: 'Close player' });
+    expect(close()).not.toBeNull();
+    act(() => upNext.show(UpNextContinue, vi.fn()));
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeVisible();
+    expect(close()).toBeNull();
+    expect(c.container.querySelector('[inert]')).toContainElement(screen.getByText('Lesson one'));
+    act(() => upNext.hide());
+    expect(close()).not.toBeNull();
   });
 });

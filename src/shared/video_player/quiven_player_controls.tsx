@@ -6,6 +6,7 @@ import {
   useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
   type FocusEvent,
   type ReactNode,
 } from 'react';
@@ -85,6 +86,15 @@ export function QuivenPlayerControls({
   const [accumulator] = useState(() => new SeekAccumulator());
   const chromeRef = useRef<HTMLDivElement>(null);
   const optionsRef = useRef(options);
+  const upNext = options.upNext;
+  // The up-next card covers the whole player while it shows a decision.
+  const upNextShown = useSyncExternalStore(
+    (onChange) => upNext?.listen(onChange) ?? (() => {}),
+    () => {
+      const decision = upNext?.decision;
+      return decision != null && decision.kind !== 'none';
+    },
+  );
   useLayoutEffect(() => {
     optionsRef.current = options;
   });
@@ -285,6 +295,7 @@ export function QuivenPlayerControls({
       <PlayerChrome
         chromeRef={chromeRef}
         shown={shown}
+        covered={upNextShown}
         onFocusIn={onChromeFocusIn}
         onFocusOut={onChromeFocusOut}
         state={{

@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { GetCheckoutCoupons, GetCheckoutQuote, SettlePaymentAttempts } from '@/feature/cart/cart';
+import { GetCheckoutCoupons, GetCheckoutQuote } from '@/feature/cart/cart';
+import { SettlePaymentAttempts } from '@/feature/payment/payment';
 
 import { CheckoutCubit } from './presentation/cubit/checkout_cubit';
 

@@ -8,9 +8,8 @@ import type {
   CouponEntity,
   GetCheckoutCoupons,
   GetCheckoutQuote,
-  EndedAttempt,
-  SettlePaymentAttempts,
 } from '@/feature/cart/cart';
+import type { EndedAttempt, SettlePaymentAttempts } from '@/feature/payment/payment';
 
 import { CheckoutCubit } from './checkout_cubit';
 

@@ -7,8 +7,8 @@ import type {
   CouponEntity,
   GetCheckoutCoupons,
   GetCheckoutQuote,
-  SettlePaymentAttempts,
 } from '@/feature/cart/cart';
+import type { SettlePaymentAttempts } from '@/feature/payment/payment';
 
 /** An earlier payment of these very lines that the server confirms as paid. */
 export interface PaidAttempt {

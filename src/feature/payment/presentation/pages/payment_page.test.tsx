@@ -6,7 +6,6 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sl } from '@/core/di/service_locator';
 import { routeSettings } from '@/core/router/route_settings';
 import { ok } from '@/core/usecase/usecase';
-import type { GetCheckoutGateways, GetStorePrice } from '@/feature/cart/cart';
 import {
   CheckoutOrder,
   CheckoutQuoteEntity,
@@ -14,14 +13,16 @@ import {
   StorePriceEntity,
   BundleCartCubit,
   CartCubit,
-  PaywallCubit,
 } from '@/feature/cart/cart';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
 import { renderRoutes } from '@/testing/render_routes';
 
+import type { GetCheckoutGateways } from '../../domain/usecases/get_checkout_gateways';
+import type { GetStorePrice } from '../../domain/usecases/get_store_price';
 import { PurchaseArgs } from '../args/purchase_args';
 import { PaymentBloc } from '../bloc/payment_bloc';
 import { PaymentFailure, PaymentIssue, type PaymentState } from '../bloc/payment_state';
+import { PaywallCubit } from '../cubit/paywall_cubit';
 import { PaymentPage } from './payment_page';
 
 const stripe = new PaymentGatewayEntity('stripe', 'hosted', 'Stripe', null, null, null, null, null);

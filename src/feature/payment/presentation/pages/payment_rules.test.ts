@@ -5,7 +5,6 @@ import {
   CheckoutOrder,
   CheckoutQuoteEntity,
   PaymentGatewayEntity,
-  PaywallState,
   StorePriceEntity,
 } from '@/feature/cart/cart';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
@@ -23,6 +22,7 @@ import {
   PaymentSuccess,
   type PaymentState,
 } from '../bloc/payment_state';
+import { PaywallState } from '../cubit/paywall_cubit';
 import {
   methodSubtitleOf,
   paymentReactionTo,

@@ -1,9 +1,4 @@
-import type {
-  CheckoutOrder,
-  OpenCheckout,
-  PaywallState,
-  StorePriceEntity,
-} from '@/feature/cart/cart';
+import type { CheckoutOrder, OpenCheckout, StorePriceEntity } from '@/feature/cart/cart';
 
 import type { PurchaseArgs } from '../args/purchase_args';
 import { PaymentProcessRequested, PaymentStoreProcessRequested } from '../bloc/payment_event';
@@ -17,6 +12,7 @@ import {
   PaymentSuccess,
   type PaymentState,
 } from '../bloc/payment_state';
+import type { PaywallState } from '../cubit/paywall_cubit';
 
 /** One payment method as the page offers it; its icon follows from `provider`. */
 export interface PayMethod {

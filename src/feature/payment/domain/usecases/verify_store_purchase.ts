@@ -2,9 +2,8 @@ import type { StoreBillingService } from '@/core/billing/store_billing_service';
 import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { ServerFailure } from '@/core/error/failures';
 import type { Either, FutureEither } from '@/core/usecase/usecase';
+import type { CheckoutOrder, CheckoutRepository } from '@/feature/cart/cart';
 
-import type { CheckoutOrder } from '../entities/checkout_order';
-import type { CheckoutRepository } from '../repositories/checkout_repository';
 import type { KeptStorePurchase, StorePurchaseStore } from '../repositories/store_purchase_store';
 import { unlockWhenPaid } from './verify_payment';
 

@@ -1,9 +1,8 @@
 import type { StoreBillingService } from '@/core/billing/store_billing_service';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import { ok, type FutureEither, type UseCase } from '@/core/usecase/usecase';
-
-import type { PaymentGatewayEntity } from '../entities/payment_gateway_entity';
-import { StorePriceEntity } from '../entities/store_checkout_entity';
+import type { PaymentGatewayEntity } from '@/feature/cart/cart';
+import { StorePriceEntity } from '@/feature/cart/cart';
 
 /**
  * The store's own price of a store gateway's product, or null (not a store gateway, or the store

@@ -1,4 +1,5 @@
-import type { CheckoutOrder } from '../entities/checkout_order';
+import type { CheckoutOrder } from '@/feature/cart/cart';
+
 import type { PaymentAttempt, PaymentAttemptStore } from '../repositories/payment_attempt_store';
 import type { VerifyPayment } from './verify_payment';
 

@@ -1,10 +1,9 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import { frozenList, ValueRecord } from '@/core/utils/value_record';
+import { CheckoutGatewaysParams } from '@/feature/cart/cart';
+import type { PaymentGatewayEntity, StorePriceEntity } from '@/feature/cart/cart';
 
-import { CheckoutGatewaysParams } from '../../domain/entities/checkout_params';
-import type { PaymentGatewayEntity } from '../../domain/entities/payment_gateway_entity';
-import type { StorePriceEntity } from '../../domain/entities/store_checkout_entity';
 import type { GetCheckoutGateways } from '../../domain/usecases/get_checkout_gateways';
 import type { GetStorePrice } from '../../domain/usecases/get_store_price';
 

@@ -1,10 +1,9 @@
 import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok, type FutureEither, type UseCase } from '@/core/usecase/usecase';
+import type { CheckoutOrder, PlaceOrderParams, CheckoutRepository } from '@/feature/cart/cart';
+import { PayOrderParams } from '@/feature/cart/cart';
 
-import type { CheckoutOrder } from '../entities/checkout_order';
-import { PayOrderParams, type PlaceOrderParams } from '../entities/checkout_params';
-import type { CheckoutRepository } from '../repositories/checkout_repository';
 import { PayOrder } from './pay_order';
 import { unlockEnrolments } from './verify_payment';
 

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { StoreBillingService, type StorePrice } from '@/core/billing/store_billing_service';
 import { NetworkFailure } from '@/core/error/failures';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
+import { PaymentGatewayEntity } from '@/feature/cart/cart';
+import type { CheckoutRepository } from '@/feature/cart/cart';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { gate } from '@/testing/http_test_server';
 
-import { PaymentGatewayEntity } from '../../domain/entities/payment_gateway_entity';
-import type { CheckoutRepository } from '../../domain/repositories/checkout_repository';
 import { GetCheckoutGateways } from '../../domain/usecases/get_checkout_gateways';
 import { GetStorePrice } from '../../domain/usecases/get_store_price';
 import { PaywallCubit, type PaywallState } from './paywall_cubit';

@@ -12,18 +12,20 @@ import {
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { ServerFailure, type Failure } from '@/core/error/failures';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
-import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
-
-import { CheckoutOrder } from '../entities/checkout_order';
 import {
+  CheckoutOrder,
   PlaceOrderParams,
   PlaceStoreOrderParams,
   PayOrderParams,
-} from '../entities/checkout_params';
-import { PaymentGatewayEntity } from '../entities/payment_gateway_entity';
-import { StoreCheckoutEntity } from '../entities/store_checkout_entity';
-import { CheckoutClosedFailure, GatewayFailure, GatewayIssue } from '../failures/checkout_failures';
-import { CheckoutRepository, type PaymentPageAddress } from '../repositories/checkout_repository';
+  PaymentGatewayEntity,
+  StoreCheckoutEntity,
+  CheckoutClosedFailure,
+  GatewayFailure,
+  GatewayIssue,
+} from '@/feature/cart/cart';
+import { CheckoutRepository, type PaymentPageAddress } from '@/feature/cart/cart';
+import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
+
 import { GetStorePrice } from './get_store_price';
 import { PayOrder } from './pay_order';
 import { PlaceOrder } from './place_order';

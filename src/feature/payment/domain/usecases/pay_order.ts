@@ -2,11 +2,9 @@ import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok, type FutureEither, type UseCase } from '@/core/usecase/usecase';
+import { CheckoutClosedFailure } from '@/feature/cart/cart';
+import type { CheckoutOrder, PayOrderParams, CheckoutRepository } from '@/feature/cart/cart';
 
-import type { CheckoutOrder } from '../entities/checkout_order';
-import type { PayOrderParams } from '../entities/checkout_params';
-import { CheckoutClosedFailure } from '../failures/checkout_failures';
-import type { CheckoutRepository } from '../repositories/checkout_repository';
 import { VerifyPayment } from './verify_payment';
 
 const orderNotPayableCode = 'ORDER_NOT_PAYABLE';

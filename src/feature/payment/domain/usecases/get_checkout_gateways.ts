@@ -1,8 +1,9 @@
 import type { FutureEither, UseCase } from '@/core/usecase/usecase';
-
-import type { CheckoutGatewaysParams } from '../entities/checkout_params';
-import type { PaymentGatewayEntity } from '../entities/payment_gateway_entity';
-import type { CheckoutRepository } from '../repositories/checkout_repository';
+import type {
+  CheckoutGatewaysParams,
+  PaymentGatewayEntity,
+  CheckoutRepository,
+} from '@/feature/cart/cart';
 
 /** The payment methods the server offers for the lines on this platform. */
 export class GetCheckoutGateways implements UseCase<

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/error/failures';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { err, ok, type Either } from '@/core/usecase/usecase';
+import { CheckoutOrder } from '@/feature/cart/cart';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 
-import { CheckoutOrder } from '../../domain/entities/checkout_order';
 import { SettlePaymentAttempts } from '../../domain/usecases/settle_payment_attempts';
 import type { VerifyPayment } from '../../domain/usecases/verify_payment';
 import { PaymentAttemptLocalStore } from './payment_attempt_local_store';

@@ -10,12 +10,10 @@ import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either, type FutureEither, type UseCase } from '@/core/usecase/usecase';
+import type { CheckoutOrder, PlaceStoreOrderParams, CheckoutRepository } from '@/feature/cart/cart';
+import { CheckoutClosedFailure, GatewayFailure, GatewayIssue } from '@/feature/cart/cart';
 
-import type { CheckoutOrder } from '../entities/checkout_order';
-import type { PlaceStoreOrderParams } from '../entities/checkout_params';
-import { CheckoutClosedFailure, GatewayFailure, GatewayIssue } from '../failures/checkout_failures';
 import { StorePurchaseUnverifiedFailure } from '../failures/store_purchase_unverified';
-import type { CheckoutRepository } from '../repositories/checkout_repository';
 import type { KeptStorePurchase, StorePurchaseStore } from '../repositories/store_purchase_store';
 import { unlockEnrolments } from './verify_payment';
 import { storeChargeRefundedCode, VerifyStorePurchase } from './verify_store_purchase';

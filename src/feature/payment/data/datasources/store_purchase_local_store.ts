@@ -1,13 +1,13 @@
 import { CacheKey } from '@/core/services/cache/cache_key';
 import type { CacheService } from '@/core/services/cache/cache_service';
 import type { SessionService } from '@/core/session/session_service';
+import type { CheckoutOrder } from '@/feature/cart/cart';
+import { OrderModel } from '@/feature/cart/cart';
 
-import type { CheckoutOrder } from '../../domain/entities/checkout_order';
 import {
   StorePurchaseStore,
   type KeptStorePurchase,
 } from '../../domain/repositories/store_purchase_store';
-import { OrderModel } from '../models/order_model';
 
 interface StoredPurchase extends KeptStorePurchase {
   readonly learnerId: string;

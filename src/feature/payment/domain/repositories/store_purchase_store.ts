@@ -1,4 +1,4 @@
-import type { CheckoutOrder } from '../entities/checkout_order';
+import type { CheckoutOrder } from '@/feature/cart/cart';
 
 /**
  * A store purchase the server has not answered yet: the store charged (`transactionId`), or holds

@@ -6,15 +6,17 @@ import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
+import {
+  CheckoutOrder,
+  PlaceStoreOrderParams,
+  StoreCheckoutEntity,
+  CheckoutRepository,
+} from '@/feature/cart/cart';
 import { failureOf, valueOf } from '@/testing/either_results';
 import { FakeStorePurchaseClient } from '@/testing/fakes/fake_store_purchase_client';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 
-import { CheckoutOrder } from '../../domain/entities/checkout_order';
-import { PlaceStoreOrderParams } from '../../domain/entities/checkout_params';
-import { StoreCheckoutEntity } from '../../domain/entities/store_checkout_entity';
 import { StorePurchaseUnverifiedFailure } from '../../domain/failures/store_purchase_unverified';
-import { CheckoutRepository } from '../../domain/repositories/checkout_repository';
 import { PlaceStoreOrder } from '../../domain/usecases/place_store_order';
 import { SettleStorePurchases } from '../../domain/usecases/settle_store_purchases';
 import {

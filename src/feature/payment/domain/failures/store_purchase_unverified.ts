@@ -1,6 +1,5 @@
 import { Failure } from '@/core/error/failures';
-
-import type { CheckoutOrder } from '../entities/checkout_order';
+import type { CheckoutOrder } from '@/feature/cart/cart';
 
 /**
  * The store took the payment but the server could not confirm it yet. The order and the store's

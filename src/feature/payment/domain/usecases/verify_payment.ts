@@ -1,8 +1,6 @@
 import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import type { Either, FutureEither, UseCase } from '@/core/usecase/usecase';
-
-import type { CheckoutOrder } from '../entities/checkout_order';
-import type { CheckoutRepository } from '../repositories/checkout_repository';
+import type { CheckoutOrder, CheckoutRepository } from '@/feature/cart/cart';
 
 /**
  * Refreshes the learner's enrolments so that bought courses open at once; its failure is not

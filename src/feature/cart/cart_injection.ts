@@ -11,18 +11,10 @@ import {
   CartRemoteDataSource,
   CartRemoteDataSourceImpl,
 } from './data/datasources/cart_remote_datasource';
-import {
-  CheckoutRemoteDataSource,
-  CheckoutRemoteDataSourceImpl,
-} from './data/datasources/checkout_remote_datasource';
 import { CartRepositoryImpl } from './data/repositories/cart_repository_impl';
-import { CheckoutRepositoryImpl } from './data/repositories/checkout_repository_impl';
 import { CartRepository } from './domain/repositories/cart_repository';
-import { CheckoutRepository } from './domain/repositories/checkout_repository';
 import { ClearCart } from './domain/usecases/clear_cart';
 import { GetCart } from './domain/usecases/get_cart';
-import { GetCheckoutCoupons } from './domain/usecases/get_checkout_coupons';
-import { GetCheckoutQuote } from './domain/usecases/get_checkout_quote';
 import { SetCartLine } from './domain/usecases/set_cart_line';
 import { SettleUnconfirmedPayments } from './domain/usecases/settle_unconfirmed_payments';
 import { BundleCartCubit } from './presentation/cubit/bundle_cart_cubit';
@@ -52,8 +44,8 @@ function cartCount(sl: ServiceLocator): StateSource<number> {
 }
 
 /**
- * The cart and the checkout: data sources, repositories and use cases, and the app-wide
- * `CartCubit` and `BundleCartCubit`. The learner data sync loads and resets
+ * The cart: its data source, repository and use cases, and the app-wide `CartCubit` and
+ * `BundleCartCubit`. The learner data sync loads and resets
  * the course cart, which hands the server's bundle lines to the bundle cart; the shell counts
  * both carts' lines.
  */
@@ -97,20 +89,4 @@ export function registerCart(sl: ServiceLocator): void {
     };
   });
   registerShellCount('cart', cartCount(sl));
-  registerCheckout(sl);
-}
-
-/** The checkout's data path and its use cases. */
-function registerCheckout(sl: ServiceLocator): void {
-  sl.registerLazySingleton(
-    CheckoutRemoteDataSource,
-    () => new CheckoutRemoteDataSourceImpl(sl.get(DioClient), sl.get(RailAnalyticsService)),
-  );
-  sl.registerLazySingleton(
-    CheckoutRepository,
-    () => new CheckoutRepositoryImpl(sl.get(CheckoutRemoteDataSource)),
-  );
-  const repository = () => sl.get(CheckoutRepository);
-  sl.registerLazySingleton(GetCheckoutQuote, () => new GetCheckoutQuote(repository()));
-  sl.registerLazySingleton(GetCheckoutCoupons, () => new GetCheckoutCoupons(repository()));
 }

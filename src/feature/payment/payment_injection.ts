@@ -4,7 +4,8 @@ import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { SessionService } from '@/core/session/session_service';
 import { learnerPaymentAttempts } from '@/core/sync/learner_data_ports';
-import { CheckoutRepository, SettleUnconfirmedPayments } from '@/feature/cart/cart';
+import { SettleUnconfirmedPayments } from '@/feature/cart/cart';
+import { CheckoutRepository, SettleEarlierPayments } from '@/feature/checkout/checkout';
 
 import { PaymentAttemptLocalStore } from './data/datasources/payment_attempt_local_store';
 import { StorePurchaseLocalStore } from './data/datasources/store_purchase_local_store';
@@ -45,6 +46,8 @@ export function registerPayment(sl: ServiceLocator): void {
     SettlePaymentAttempts,
     () => new SettlePaymentAttempts(sl.get(PaymentAttemptStore), sl.get(VerifyPayment)),
   );
+  // The checkout settles them before it offers a new payment.
+  sl.registerLazySingleton(SettleEarlierPayments, () => sl.get(SettlePaymentAttempts));
   // Before a sign-out forgets the attempts, the server checks their orders: a paid one unlocks.
   sl.registerLazySingleton(learnerPaymentAttempts, () => ({
     handOver: async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/error/failures';
 import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { err, ok, type Either } from '@/core/usecase/usecase';
-import { CheckoutOrder } from '@/feature/cart/cart';
+import { CheckoutOrder } from '@/feature/checkout/checkout';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 
 import { SettlePaymentAttempts } from '../../domain/usecases/settle_payment_attempts';

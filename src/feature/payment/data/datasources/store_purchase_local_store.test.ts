@@ -11,7 +11,7 @@ import {
   PlaceStoreOrderParams,
   StoreCheckoutEntity,
   CheckoutRepository,
-} from '@/feature/cart/cart';
+} from '@/feature/checkout/checkout';
 import { failureOf, valueOf } from '@/testing/either_results';
 import { FakeStorePurchaseClient } from '@/testing/fakes/fake_store_purchase_client';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';

@@ -1,8 +1,8 @@
 import { CacheKey } from '@/core/services/cache/cache_key';
 import type { CacheService } from '@/core/services/cache/cache_service';
 import type { SessionService } from '@/core/session/session_service';
-import type { CheckoutOrder } from '@/feature/cart/cart';
-import { OrderModel } from '@/feature/cart/cart';
+import type { CheckoutOrder } from '@/feature/checkout/checkout';
+import { OrderModel } from '@/feature/checkout/checkout';
 
 import {
   StorePurchaseStore,

@@ -1,5 +1,5 @@
 import { Failure } from '@/core/error/failures';
-import type { CheckoutOrder } from '@/feature/cart/cart';
+import type { CheckoutOrder } from '@/feature/checkout/checkout';
 
 /**
  * The store took the payment but the server could not confirm it yet. The order and the store's

@@ -1,4 +1,4 @@
-import type { CheckoutOrder } from '@/feature/cart/cart';
+import type { CheckoutOrder } from '@/feature/checkout/checkout';
 
 /**
  * A store purchase the server has not answered yet: the store charged (`transactionId`), or holds

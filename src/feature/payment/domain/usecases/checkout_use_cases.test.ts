@@ -22,8 +22,8 @@ import {
   CheckoutClosedFailure,
   GatewayFailure,
   GatewayIssue,
-} from '@/feature/cart/cart';
-import { CheckoutRepository, type PaymentPageAddress } from '@/feature/cart/cart';
+} from '@/feature/checkout/checkout';
+import { CheckoutRepository, type PaymentPageAddress } from '@/feature/checkout/checkout';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 
 import { GetStorePrice } from './get_store_price';

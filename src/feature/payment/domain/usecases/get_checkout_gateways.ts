@@ -3,7 +3,7 @@ import type {
   CheckoutGatewaysParams,
   PaymentGatewayEntity,
   CheckoutRepository,
-} from '@/feature/cart/cart';
+} from '@/feature/checkout/checkout';
 
 /** The payment methods the server offers for the lines on this platform. */
 export class GetCheckoutGateways implements UseCase<

@@ -1,8 +1,8 @@
 import type { StoreBillingService } from '@/core/billing/store_billing_service';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import { ok, type FutureEither, type UseCase } from '@/core/usecase/usecase';
-import type { PaymentGatewayEntity } from '@/feature/cart/cart';
-import { StorePriceEntity } from '@/feature/cart/cart';
+import type { PaymentGatewayEntity } from '@/feature/checkout/checkout';
+import { StorePriceEntity } from '@/feature/checkout/checkout';
 
 /**
  * The store's own price of a store gateway's product, or null (not a store gateway, or the store

@@ -2,8 +2,12 @@ import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok, type FutureEither, type UseCase } from '@/core/usecase/usecase';
-import { CheckoutClosedFailure } from '@/feature/cart/cart';
-import type { CheckoutOrder, PayOrderParams, CheckoutRepository } from '@/feature/cart/cart';
+import { CheckoutClosedFailure } from '@/feature/checkout/checkout';
+import type {
+  CheckoutOrder,
+  PayOrderParams,
+  CheckoutRepository,
+} from '@/feature/checkout/checkout';
 
 import { VerifyPayment } from './verify_payment';
 

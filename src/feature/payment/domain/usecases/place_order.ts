@@ -1,8 +1,12 @@
 import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok, type FutureEither, type UseCase } from '@/core/usecase/usecase';
-import type { CheckoutOrder, PlaceOrderParams, CheckoutRepository } from '@/feature/cart/cart';
-import { PayOrderParams } from '@/feature/cart/cart';
+import type {
+  CheckoutOrder,
+  PlaceOrderParams,
+  CheckoutRepository,
+} from '@/feature/checkout/checkout';
+import { PayOrderParams } from '@/feature/checkout/checkout';
 
 import { PayOrder } from './pay_order';
 import { unlockEnrolments } from './verify_payment';

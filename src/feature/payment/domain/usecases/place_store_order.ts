@@ -10,8 +10,12 @@ import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import { ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either, type FutureEither, type UseCase } from '@/core/usecase/usecase';
-import type { CheckoutOrder, PlaceStoreOrderParams, CheckoutRepository } from '@/feature/cart/cart';
-import { CheckoutClosedFailure, GatewayFailure, GatewayIssue } from '@/feature/cart/cart';
+import type {
+  CheckoutOrder,
+  PlaceStoreOrderParams,
+  CheckoutRepository,
+} from '@/feature/checkout/checkout';
+import { CheckoutClosedFailure, GatewayFailure, GatewayIssue } from '@/feature/checkout/checkout';
 
 import { StorePurchaseUnverifiedFailure } from '../failures/store_purchase_unverified';
 import type { KeptStorePurchase, StorePurchaseStore } from '../repositories/store_purchase_store';

@@ -1,4 +1,4 @@
-import type { CheckoutOrder } from '@/feature/cart/cart';
+import type { CheckoutOrder } from '@/feature/checkout/checkout';
 
 import type { PaymentAttempt, PaymentAttemptStore } from '../repositories/payment_attempt_store';
 import type { VerifyPayment } from './verify_payment';

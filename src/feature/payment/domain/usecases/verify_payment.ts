@@ -1,6 +1,6 @@
 import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import type { Either, FutureEither, UseCase } from '@/core/usecase/usecase';
-import type { CheckoutOrder, CheckoutRepository } from '@/feature/cart/cart';
+import type { CheckoutOrder, CheckoutRepository } from '@/feature/checkout/checkout';
 
 /**
  * Refreshes the learner's enrolments so that bought courses open at once; its failure is not

@@ -2,7 +2,7 @@ import type { StoreBillingService } from '@/core/billing/store_billing_service';
 import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { ServerFailure } from '@/core/error/failures';
 import type { Either, FutureEither } from '@/core/usecase/usecase';
-import type { CheckoutOrder, CheckoutRepository } from '@/feature/cart/cart';
+import type { CheckoutOrder, CheckoutRepository } from '@/feature/checkout/checkout';
 
 import type { KeptStorePurchase, StorePurchaseStore } from '../repositories/store_purchase_store';
 import { unlockWhenPaid } from './verify_payment';

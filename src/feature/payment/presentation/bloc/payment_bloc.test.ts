@@ -8,8 +8,8 @@ import {
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
-import { CheckoutOrder, StoreCheckoutEntity } from '@/feature/cart/cart';
-import { CheckoutRepository, type PaymentPageAddress } from '@/feature/cart/cart';
+import { CheckoutOrder, StoreCheckoutEntity } from '@/feature/checkout/checkout';
+import { CheckoutRepository, type PaymentPageAddress } from '@/feature/checkout/checkout';
 
 import {
   PaymentAttemptStore,

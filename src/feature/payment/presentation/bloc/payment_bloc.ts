@@ -11,8 +11,8 @@ import {
   GatewayFailure,
   GatewayIssue,
   isBundleOverlap,
-} from '@/feature/cart/cart';
-import type { CheckoutOrder } from '@/feature/cart/cart';
+} from '@/feature/checkout/checkout';
+import type { CheckoutOrder } from '@/feature/checkout/checkout';
 
 import { StorePurchaseUnverifiedFailure } from '../../domain/failures/store_purchase_unverified';
 import type { PaymentAttemptStore } from '../../domain/repositories/payment_attempt_store';

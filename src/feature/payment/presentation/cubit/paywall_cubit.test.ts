@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { StoreBillingService, type StorePrice } from '@/core/billing/store_billing_service';
 import { NetworkFailure } from '@/core/error/failures';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
-import { PaymentGatewayEntity } from '@/feature/cart/cart';
-import type { CheckoutRepository } from '@/feature/cart/cart';
+import { PaymentGatewayEntity } from '@/feature/checkout/checkout';
+import type { CheckoutRepository } from '@/feature/checkout/checkout';
 import { RecordingCrashReporter } from '@/testing/fakes/recording_crash_reporter';
 import { gate } from '@/testing/http_test_server';
 

@@ -1,8 +1,8 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { unexpectedFailure } from '@/core/error/error_reporting';
 import { frozenList, ValueRecord } from '@/core/utils/value_record';
-import { CheckoutGatewaysParams } from '@/feature/cart/cart';
-import type { PaymentGatewayEntity, StorePriceEntity } from '@/feature/cart/cart';
+import { CheckoutGatewaysParams } from '@/feature/checkout/checkout';
+import type { PaymentGatewayEntity, StorePriceEntity } from '@/feature/checkout/checkout';
 
 import type { GetCheckoutGateways } from '../../domain/usecases/get_checkout_gateways';
 import type { GetStorePrice } from '../../domain/usecases/get_store_price';

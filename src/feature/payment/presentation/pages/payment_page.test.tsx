@@ -6,20 +6,19 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sl } from '@/core/di/service_locator';
 import { routeSettings } from '@/core/router/route_settings';
 import { ok } from '@/core/usecase/usecase';
+import { BundleCartCubit, CartCubit } from '@/feature/cart/cart';
 import {
   CheckoutOrder,
-  CheckoutQuoteEntity,
   PaymentGatewayEntity,
   StorePriceEntity,
-  BundleCartCubit,
-  CartCubit,
-} from '@/feature/cart/cart';
+  PurchaseArgs,
+} from '@/feature/checkout/checkout';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
+import { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
 import { renderRoutes } from '@/testing/render_routes';
 
 import type { GetCheckoutGateways } from '../../domain/usecases/get_checkout_gateways';
 import type { GetStorePrice } from '../../domain/usecases/get_store_price';
-import { PurchaseArgs } from '../args/purchase_args';
 import { PaymentBloc } from '../bloc/payment_bloc';
 import { PaymentFailure, PaymentIssue, type PaymentState } from '../bloc/payment_state';
 import { PaywallCubit } from '../cubit/paywall_cubit';

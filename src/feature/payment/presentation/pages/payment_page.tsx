@@ -36,10 +36,9 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import type { CheckoutOrder } from '@/feature/cart/cart';
 import { BundleCartCubit, CartCubit, CheckoutSteps, CommerceBottomBar } from '@/feature/cart/cart';
+import type { CheckoutOrder, PurchaseArgs } from '@/feature/checkout/checkout';
 
-import type { PurchaseArgs } from '../args/purchase_args';
 import { PaymentBloc } from '../bloc/payment_bloc';
 import {
   PaymentCancelRequested,

@@ -1,6 +1,10 @@
-import type { CheckoutOrder, OpenCheckout, StorePriceEntity } from '@/feature/cart/cart';
+import type {
+  CheckoutOrder,
+  OpenCheckout,
+  StorePriceEntity,
+  PurchaseArgs,
+} from '@/feature/checkout/checkout';
 
-import type { PurchaseArgs } from '../args/purchase_args';
 import { PaymentProcessRequested, PaymentStoreProcessRequested } from '../bloc/payment_event';
 import {
   currentOrderOf,

@@ -1,7 +1,7 @@
 import type { FutureEither, UseCase } from '@/core/usecase/usecase';
+import type { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
 
 import type { QuoteParams } from '../entities/checkout_params';
-import type { CheckoutQuoteEntity } from '../entities/checkout_quote_entity';
 import type { CheckoutRepository } from '../repositories/checkout_repository';
 
 /** The server's price of the lines, with the coupon tried. */

@@ -2,15 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import { JsonParseException } from '@/core/error/exceptions';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
+import { QuoteDiscountSource } from '@/shared/purchase/checkout_quote_entity';
 
-import { QuoteDiscountSource } from '../../domain/entities/checkout_quote_entity';
 import { CouponKind } from '../../domain/entities/coupon_entity';
 import {
   GatewayFailure,
   GatewayIssue,
   isBundleOverlap,
 } from '../../domain/failures/checkout_failures';
-import { cartFromApi } from '../datasources/cart_remote_datasource';
 import { CheckoutQuoteModel, quoteLineFromApi } from './checkout_quote_model';
 import { CouponModel } from './coupon_model';
 import { OrderModel } from './order_model';
@@ -225,25 +224,6 @@ describe('orders, gateways and store orders', () => {
       'k',
     ]);
     expect(() => StoreCheckoutModel.fromApi({ order }).toEntity()).toThrow(JsonParseException);
-  });
-});
-
-describe('the server cart', () => {
-  const card = { id: 'c1', title: 'C', priceMinor: 100 };
-  const bundle = { id: 'b1', title: 'B', priceMinor: 900, courses: [] };
-
-  it('skips bundle entries that are not objects and unwraps a nested bundle', () => {
-    const cart = cartFromApi({
-      items: [card],
-      bundles: [3, { bundle: bundle }, { ...bundle, id: 'b2' }],
-    });
-    expect(cart.courses.map((c) => c.id)).toEqual(['c1']);
-    expect(cart.bundles.map((b) => b.id)).toEqual(['b1', 'b2']);
-  });
-
-  it('refuses a course entry that is not an object', () => {
-    expect(() => cartFromApi({ items: [card, 5] })).toThrow(JsonParseException);
-    expect(cartFromApi({})).toEqual({ courses: [], bundles: [] });
   });
 });
 

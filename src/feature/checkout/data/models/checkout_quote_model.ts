@@ -7,12 +7,12 @@ import {
   strictText,
   type JsonObject,
 } from '@/core/utils/json_readers';
-
 import {
   CheckoutQuoteEntity,
   QuoteDiscountSources,
   QuoteLineEntity,
-} from '../../domain/entities/checkout_quote_entity';
+} from '@/shared/purchase/checkout_quote_entity';
+
 import { orNull, requiredInteger } from './json_fields';
 
 /** One priced line, from its own keys or from its nested "course" or "bundle" object. */

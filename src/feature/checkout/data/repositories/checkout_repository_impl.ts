@@ -2,9 +2,9 @@ import { ServerException } from '@/core/error/exceptions';
 import { ServerFailure, type Failure } from '@/core/error/failures';
 import { failureOf } from '@/core/error/repository_guard';
 import { err, ok, type FutureEither } from '@/core/usecase/usecase';
+import type { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
 
 import type { CheckoutOrder } from '../../domain/entities/checkout_order';
-import type { CheckoutQuoteEntity } from '../../domain/entities/checkout_quote_entity';
 import type { CouponEntity } from '../../domain/entities/coupon_entity';
 import type { PaymentGatewayEntity } from '../../domain/entities/payment_gateway_entity';
 import type { StoreCheckoutEntity } from '../../domain/entities/store_checkout_entity';

@@ -1,7 +1,9 @@
 import type { BundleEntity } from '@/core/catalog/bundle_entity';
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { cartTotalMinor } from '@/core/pricing/cart_totals';
-import type { CheckoutOrder, CheckoutQuoteEntity } from '@/feature/cart/cart';
+import type { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
+
+import type { CheckoutOrder } from '../../domain/entities/checkout_order';
 
 /**
  * The argument of "/payment" and "/order-success": the lines being bought, the checkout's quote

@@ -23,6 +23,7 @@ import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
 import { BrowseArgs, SectionCoursesArgs } from '@/feature/browse/presentation/args/browse_args';
 import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
 import { CertificateEntity } from '@/feature/certificates/domain/entities/certificate_entity';
+import { PurchaseArgs } from '@/feature/checkout/presentation/args/purchase_args';
 import type {
   InstructorEntity,
   ReviewEntity,
@@ -33,7 +34,6 @@ import { ResourcesArgs } from '@/feature/course_resources/presentation/args/reso
 import { DownloadedLesson } from '@/feature/downloads/domain/entities/downloaded_lesson';
 import { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
 import { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
-import { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
 import {
   InterestsArgs,
   InterestsMode,

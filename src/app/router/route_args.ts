@@ -11,6 +11,7 @@ import type {
 } from '@/feature/browse/presentation/args/browse_args';
 import type { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
 import type { CertificateEntity } from '@/feature/certificates/domain/entities/certificate_entity';
+import type { PurchaseArgs } from '@/feature/checkout/presentation/args/purchase_args';
 import type {
   InstructorEntity,
   ReviewEntity,
@@ -21,7 +22,6 @@ import type { ResourcesArgs } from '@/feature/course_resources/presentation/args
 import type { DownloadedLesson } from '@/feature/downloads/domain/entities/downloaded_lesson';
 import type { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/document/document_viewer_args';
 import type { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
-import type { PurchaseArgs } from '@/feature/payment/presentation/args/purchase_args';
 import type { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
 import type { QuizArgs } from '@/feature/quiz/presentation/args/quiz_args';
 

@@ -1,48 +1,24 @@
 import { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
-import { StoreBillingService } from '@/core/billing/store_billing_service';
 import type { StateSource } from '@/core/bloc/react';
 import { registerAppWideHolder } from '@/core/di/app_wide_holders';
 import type { ServiceLocator } from '@/core/di/service_locator';
-import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { DioClient } from '@/core/network/dio_client';
-import { CacheService } from '@/core/services/cache/cache_service';
 import { SessionService } from '@/core/session/session_service';
-import { learnerCart, learnerPaymentAttempts } from '@/core/sync/learner_data_ports';
+import { learnerCart } from '@/core/sync/learner_data_ports';
 import { registerShellCount } from '@/feature/bottom_nav/bottom_nav';
 
 import {
   CartRemoteDataSource,
   CartRemoteDataSourceImpl,
 } from './data/datasources/cart_remote_datasource';
-import {
-  CheckoutRemoteDataSource,
-  CheckoutRemoteDataSourceImpl,
-} from './data/datasources/checkout_remote_datasource';
-import { PaymentAttemptLocalStore } from './data/datasources/payment_attempt_local_store';
-import { StorePurchaseLocalStore } from './data/datasources/store_purchase_local_store';
 import { CartRepositoryImpl } from './data/repositories/cart_repository_impl';
-import { CheckoutRepositoryImpl } from './data/repositories/checkout_repository_impl';
 import { CartRepository } from './domain/repositories/cart_repository';
-import { CheckoutRepository } from './domain/repositories/checkout_repository';
-import { PaymentAttemptStore } from './domain/repositories/payment_attempt_store';
-import { StorePurchaseStore } from './domain/repositories/store_purchase_store';
 import { ClearCart } from './domain/usecases/clear_cart';
 import { GetCart } from './domain/usecases/get_cart';
-import { GetCheckoutCoupons } from './domain/usecases/get_checkout_coupons';
-import { GetCheckoutGateways } from './domain/usecases/get_checkout_gateways';
-import { GetCheckoutQuote } from './domain/usecases/get_checkout_quote';
-import { GetStorePrice } from './domain/usecases/get_store_price';
-import { PayOrder } from './domain/usecases/pay_order';
-import { PlaceOrder } from './domain/usecases/place_order';
-import { PlaceStoreOrder } from './domain/usecases/place_store_order';
 import { SetCartLine } from './domain/usecases/set_cart_line';
-import { SettlePaymentAttempts } from './domain/usecases/settle_payment_attempts';
-import { SettleStorePurchases } from './domain/usecases/settle_store_purchases';
-import { VerifyPayment } from './domain/usecases/verify_payment';
-import { VerifyStorePurchase } from './domain/usecases/verify_store_purchase';
+import { SettleUnconfirmedPayments } from './domain/usecases/settle_unconfirmed_payments';
 import { BundleCartCubit } from './presentation/cubit/bundle_cart_cubit';
 import { CartCubit } from './presentation/cubit/cart_cubit';
-import { PaywallCubit } from './presentation/cubit/paywall_cubit';
 
 /** The courses plus the bundles in the carts, followed live; 0 until the carts are made. */
 function cartCount(sl: ServiceLocator): StateSource<number> {
@@ -68,8 +44,8 @@ function cartCount(sl: ServiceLocator): StateSource<number> {
 }
 
 /**
- * The cart and the checkout: data sources, repositories and use cases, the app-wide `CartCubit`
- * and `BundleCartCubit`, and the payment methods loader. The learner data sync loads and resets
+ * The cart: its data source, repository and use cases, and the app-wide `CartCubit` and
+ * `BundleCartCubit`. The learner data sync loads and resets
  * the course cart, which hands the server's bundle lines to the bundle cart; the shell counts
  * both carts' lines.
  */
@@ -107,82 +83,10 @@ export function registerCart(sl: ServiceLocator): void {
     const cart = sl.get(CartCubit);
     return {
       load: async () => {
-        await Promise.all([
-          cart.load(),
-          sl.get(SettlePaymentAttempts).call(),
-          sl.get(SettleStorePurchases).call(),
-        ]);
+        await Promise.all([cart.load(), sl.get(SettleUnconfirmedPayments).call()]);
       },
       reset: () => cart.reset(),
     };
   });
   registerShellCount('cart', cartCount(sl));
-  registerCheckout(sl);
-}
-
-/** The checkout's data path and use cases, and the payment methods loader. */
-function registerCheckout(sl: ServiceLocator): void {
-  sl.registerLazySingleton(
-    CheckoutRemoteDataSource,
-    () => new CheckoutRemoteDataSourceImpl(sl.get(DioClient), sl.get(RailAnalyticsService)),
-  );
-  sl.registerLazySingleton(
-    CheckoutRepository,
-    () => new CheckoutRepositoryImpl(sl.get(CheckoutRemoteDataSource)),
-  );
-  const repository = () => sl.get(CheckoutRepository);
-  const enrollment = () => sl.get(EnrollmentService);
-  sl.registerLazySingleton(GetCheckoutQuote, () => new GetCheckoutQuote(repository()));
-  sl.registerLazySingleton(GetCheckoutCoupons, () => new GetCheckoutCoupons(repository()));
-  sl.registerLazySingleton(PlaceOrder, () => new PlaceOrder(repository(), enrollment()));
-  sl.registerLazySingleton(PayOrder, () => new PayOrder(repository(), enrollment()));
-  sl.registerLazySingleton(VerifyPayment, () => new VerifyPayment(repository(), enrollment()));
-  sl.registerLazySingleton(GetCheckoutGateways, () => new GetCheckoutGateways(repository()));
-  sl.registerLazySingleton(
-    PaymentAttemptStore,
-    () => new PaymentAttemptLocalStore(sl.get(CacheService), sl.get(SessionService)),
-  );
-  sl.registerLazySingleton(
-    SettlePaymentAttempts,
-    () => new SettlePaymentAttempts(sl.get(PaymentAttemptStore), sl.get(VerifyPayment)),
-  );
-  // Before a sign-out forgets the attempts, the server checks their orders: a paid one unlocks.
-  sl.registerLazySingleton(learnerPaymentAttempts, () => ({
-    handOver: async () => {
-      await sl.get(SettlePaymentAttempts).call();
-    },
-  }));
-  sl.registerLazySingleton(GetStorePrice, () => new GetStorePrice(sl.get(StoreBillingService)));
-  sl.registerLazySingleton(
-    StorePurchaseStore,
-    () => new StorePurchaseLocalStore(sl.get(CacheService), sl.get(SessionService)),
-  );
-  sl.registerLazySingleton(
-    PlaceStoreOrder,
-    () =>
-      new PlaceStoreOrder(
-        repository(),
-        sl.get(StoreBillingService),
-        enrollment(),
-        sl.get(StorePurchaseStore),
-      ),
-  );
-  sl.registerLazySingleton(
-    SettleStorePurchases,
-    () => new SettleStorePurchases(sl.get(StorePurchaseStore), sl.get(VerifyStorePurchase)),
-  );
-  sl.registerLazySingleton(
-    VerifyStorePurchase,
-    () =>
-      new VerifyStorePurchase(
-        repository(),
-        enrollment(),
-        sl.get(StorePurchaseStore),
-        sl.get(StoreBillingService),
-      ),
-  );
-  sl.registerFactory(
-    PaywallCubit,
-    () => new PaywallCubit(sl.get(GetCheckoutGateways), sl.get(GetStorePrice)),
-  );
 }

@@ -1,7 +1,6 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { DioClient } from '@/core/network/dio_client';
-import { VerifyPayment, VerifyStorePurchase } from '@/feature/cart/cart';
-import { CancelUnpaidOrder } from '@/feature/payment/payment';
+import { VerifyPayment, VerifyStorePurchase, CancelUnpaidOrder } from '@/feature/payment/payment';
 
 import {
   OrdersRemoteDataSource,

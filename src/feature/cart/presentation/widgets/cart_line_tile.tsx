@@ -21,11 +21,8 @@ import { useMoney } from '@/core/pricing/money_context';
 import { controlClass } from '@/core/theme/control_classes';
 import { authorLineOf } from '@/shared/course/course_labels';
 import { ratingText, SaleLabelChip } from '@/shared/course/course_price';
+import { QuoteDiscountSource, type QuoteLineEntity } from '@/shared/purchase/checkout_quote_entity';
 
-import {
-  QuoteDiscountSource,
-  type QuoteLineEntity,
-} from '../../domain/entities/checkout_quote_entity';
 import styles from './commerce.module.css';
 import { CourseThumb } from './course_thumb';
 

@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { CoralButton } from '@/core/custom_widget/quiven/coral_button';
 import { renderThemed } from '@/core/theme/theme_test_kit';
+import { QuoteDiscountSource, QuoteLineEntity } from '@/shared/purchase/checkout_quote_entity';
 
-import { QuoteDiscountSource, QuoteLineEntity } from '../../domain/entities/checkout_quote_entity';
 import { appliedLabelOf } from './cart_line_tile';
 import { CheckoutSteps } from './checkout_steps';
 import { CourseThumb } from './course_thumb';

@@ -2,23 +2,24 @@ import { describe, expect, it } from 'vitest';
 
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either } from '@/core/usecase/usecase';
-import { CheckoutOrder, CheckoutQuoteEntity } from '@/feature/cart/cart';
-import type {
-  QuoteParams,
-  CouponEntity,
-  GetCheckoutCoupons,
-  GetCheckoutQuote,
-  EndedAttempt,
-  SettlePaymentAttempts,
-} from '@/feature/cart/cart';
+import { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
 
+import { CheckoutOrder } from '../../domain/entities/checkout_order';
+import type { QuoteParams } from '../../domain/entities/checkout_params';
+import type { CouponEntity } from '../../domain/entities/coupon_entity';
+import type { GetCheckoutCoupons } from '../../domain/usecases/get_checkout_coupons';
+import type { GetCheckoutQuote } from '../../domain/usecases/get_checkout_quote';
+import type {
+  EndedPayment,
+  SettleEarlierPayments,
+} from '../../domain/usecases/settle_earlier_payments';
 import { CheckoutCubit } from './checkout_cubit';
 
 const quoteOf = (totalMinor: number, couponCode: string | null = null) =>
   new CheckoutQuoteEntity(5000, 5000 - totalMinor, 0, totalMinor, couponCode, null, []);
 
 /** Quotes answer when the test says so, in any order. */
-function setUp(ended: readonly EndedAttempt[] | null = null) {
+function setUp(ended: readonly EndedPayment[] | null = null) {
   const asked: (string | null)[] = [];
   const pending: ((reply: Either<CheckoutQuoteEntity>) => void)[] = [];
   const getQuote = {
@@ -31,7 +32,7 @@ function setUp(ended: readonly EndedAttempt[] | null = null) {
     call: async () => ok<CouponEntity[]>([]),
   } as unknown as GetCheckoutCoupons;
   const settle =
-    ended === null ? null : ({ call: async () => ended } as unknown as SettlePaymentAttempts);
+    ended === null ? null : ({ call: async () => ended } as unknown as SettleEarlierPayments);
   const cubit = new CheckoutCubit(getQuote, getCoupons, settle);
   const answer = async (index: number, reply: Either<CheckoutQuoteEntity>) => {
     pending[index]?.(reply);

@@ -1,14 +1,13 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ServerFailure } from '@/core/error/failures';
-import { QuoteParams } from '@/feature/cart/cart';
-import type {
-  CheckoutOrder,
-  CheckoutQuoteEntity,
-  CouponEntity,
-  GetCheckoutCoupons,
-  GetCheckoutQuote,
-  SettlePaymentAttempts,
-} from '@/feature/cart/cart';
+import type { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
+
+import type { CheckoutOrder } from '../../domain/entities/checkout_order';
+import { QuoteParams } from '../../domain/entities/checkout_params';
+import type { CouponEntity } from '../../domain/entities/coupon_entity';
+import type { GetCheckoutCoupons } from '../../domain/usecases/get_checkout_coupons';
+import type { GetCheckoutQuote } from '../../domain/usecases/get_checkout_quote';
+import type { SettleEarlierPayments } from '../../domain/usecases/settle_earlier_payments';
 
 /** An earlier payment of these very lines that the server confirms as paid. */
 export interface PaidAttempt {
@@ -62,7 +61,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     private readonly getQuote: GetCheckoutQuote,
     private readonly getCoupons: GetCheckoutCoupons,
     /** Settles the payments left unconfirmed before a new one is offered; none in some tests. */
-    private readonly settleAttempts: SettlePaymentAttempts | null = null,
+    private readonly settleAttempts: SettleEarlierPayments | null = null,
   ) {
     super(new CheckoutState());
   }
@@ -77,7 +76,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
 
   /** A payment of these lines that went through is shown instead of a new quote. */
   private async settleThenQuote(
-    settle: SettlePaymentAttempts,
+    settle: SettleEarlierPayments,
     courseIds: readonly string[],
     bundleIds: readonly string[],
   ): Promise<void> {

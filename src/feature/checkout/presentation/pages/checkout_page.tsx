@@ -29,9 +29,7 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 import { useAppColors } from '@/core/theme/theme_scope';
-import type { CheckoutQuoteEntity, CouponEntity } from '@/feature/cart/cart';
 import {
-  CouponKind,
   CheckoutArgs,
   BundleCartCubit,
   CartCubit,
@@ -41,8 +39,11 @@ import {
   CommerceBottomBar,
   SummaryRow,
 } from '@/feature/cart/cart';
-import { PurchaseArgs } from '@/feature/payment/payment';
+import type { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
 
+import type { CouponEntity } from '../../domain/entities/coupon_entity';
+import { CouponKind } from '../../domain/entities/coupon_entity';
+import { PurchaseArgs } from '../args/purchase_args';
 import { CheckoutCubit, type CheckoutState } from '../cubit/checkout_cubit';
 import styles from './checkout_page.module.css';
 

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/error/failures';
 import { PageResult } from '@/core/paging/page_result';
 import { err, ok, type Either } from '@/core/usecase/usecase';
-import { CheckoutOrder } from '@/feature/cart/cart';
-import type { VerifyPayment, VerifyStorePurchase } from '@/feature/cart/cart';
+import { CheckoutOrder } from '@/feature/checkout/checkout';
 import { OrderEntity } from '@/feature/orders/domain/entities/order_entity';
 import type { CancelOrder } from '@/feature/orders/domain/usecases/cancel_order';
 import type { GetOrders } from '@/feature/orders/domain/usecases/get_orders';
+import type { VerifyPayment, VerifyStorePurchase } from '@/feature/payment/payment';
 
 import { OrdersCubit } from './orders_cubit';
 

@@ -2,11 +2,12 @@ import { Cubit } from '@/core/bloc/cubit';
 import { PagedState, PagedStatus } from '@/core/paging/paged_state';
 import { Pager } from '@/core/paging/pager';
 import type { Either } from '@/core/usecase/usecase';
-import { storeGateways } from '@/feature/cart/cart';
-import type { CheckoutOrder, VerifyPayment, VerifyStorePurchase } from '@/feature/cart/cart';
+import { storeGateways } from '@/feature/checkout/checkout';
+import type { CheckoutOrder } from '@/feature/checkout/checkout';
 import type { OrderEntity } from '@/feature/orders/domain/entities/order_entity';
 import type { CancelOrder } from '@/feature/orders/domain/usecases/cancel_order';
 import type { GetOrders } from '@/feature/orders/domain/usecases/get_orders';
+import type { VerifyPayment, VerifyStorePurchase } from '@/feature/payment/payment';
 
 /** The order history and the order whose payment is being checked, if any. */
 export class OrdersState {

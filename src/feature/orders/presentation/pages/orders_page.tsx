@@ -39,7 +39,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { CheckoutOrder } from '@/feature/cart/cart';
+import { CheckoutOrder } from '@/feature/checkout/checkout';
 import type { OrderEntity } from '@/feature/orders/domain/entities/order_entity';
 import { ResumePaymentPage, confirmCancelOrder } from '@/feature/payment/payment';
 import { CourseImage } from '@/shared/course/course_image';

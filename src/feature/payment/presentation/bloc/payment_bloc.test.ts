@@ -8,23 +8,19 @@ import {
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either, type FutureEither } from '@/core/usecase/usecase';
+import { CheckoutOrder, StoreCheckoutEntity } from '@/feature/checkout/checkout';
+import { CheckoutRepository, type PaymentPageAddress } from '@/feature/checkout/checkout';
+
 import {
-  CheckoutOrder,
-  StoreCheckoutEntity,
-  PayOrder,
-  PlaceOrder,
-  PlaceStoreOrder,
-  VerifyPayment,
-  VerifyStorePurchase,
-} from '@/feature/cart/cart';
-import {
-  CheckoutRepository,
-  type PaymentPageAddress,
   PaymentAttemptStore,
   type PaymentAttempt,
-} from '@/feature/cart/cart';
-
+} from '../../domain/repositories/payment_attempt_store';
 import { CancelUnpaidOrder } from '../../domain/usecases/cancel_unpaid_order';
+import { PayOrder } from '../../domain/usecases/pay_order';
+import { PlaceOrder } from '../../domain/usecases/place_order';
+import { PlaceStoreOrder } from '../../domain/usecases/place_store_order';
+import { VerifyPayment } from '../../domain/usecases/verify_payment';
+import { VerifyStorePurchase } from '../../domain/usecases/verify_store_purchase';
 import { PaymentBloc } from './payment_bloc';
 import {
   PaymentCancelRequested,

@@ -11,20 +11,18 @@ import {
   GatewayFailure,
   GatewayIssue,
   isBundleOverlap,
-  storeChargeRefundedCode,
-  StorePurchaseUnverifiedFailure,
-} from '@/feature/cart/cart';
-import type {
-  CheckoutOrder,
-  PaymentAttemptStore,
-  PayOrder,
-  PlaceOrder,
-  PlaceStoreOrder,
-  VerifyPayment,
-  VerifyStorePurchase,
-} from '@/feature/cart/cart';
+} from '@/feature/checkout/checkout';
+import type { CheckoutOrder } from '@/feature/checkout/checkout';
 
+import { StorePurchaseUnverifiedFailure } from '../../domain/failures/store_purchase_unverified';
+import type { PaymentAttemptStore } from '../../domain/repositories/payment_attempt_store';
 import type { CancelUnpaidOrder } from '../../domain/usecases/cancel_unpaid_order';
+import type { PayOrder } from '../../domain/usecases/pay_order';
+import type { PlaceOrder } from '../../domain/usecases/place_order';
+import type { PlaceStoreOrder } from '../../domain/usecases/place_store_order';
+import type { VerifyPayment } from '../../domain/usecases/verify_payment';
+import { storeChargeRefundedCode } from '../../domain/usecases/verify_store_purchase';
+import type { VerifyStorePurchase } from '../../domain/usecases/verify_store_purchase';
 import {
   PaymentCancelRequested,
   PaymentCheckAgainRequested,

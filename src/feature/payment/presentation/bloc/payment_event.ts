@@ -1,4 +1,4 @@
-import type { CheckoutOrder, OpenCheckout } from '@/feature/cart/cart';
+import type { CheckoutOrder, OpenCheckout } from '@/feature/checkout/checkout';
 
 /** Pay with a web gateway, or for free when `gateway` is none. */
 export class PaymentProcessRequested {

@@ -1,4 +1,4 @@
-import type { CheckoutOrder } from '@/feature/cart/cart';
+import type { CheckoutOrder } from '@/feature/checkout/checkout';
 
 /** Why a payment attempt failed, as the screens word it. */
 export enum PaymentIssue {

@@ -20,8 +20,8 @@ import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { BundleLineTile, CourseThumb, SummaryRow } from '@/feature/cart/cart';
+import type { PurchaseArgs } from '@/feature/checkout/checkout';
 
-import type { PurchaseArgs } from '../args/purchase_args';
 import styles from './order_success_page.module.css';
 
 const minus = '\u2212';

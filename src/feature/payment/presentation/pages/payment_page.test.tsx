@@ -6,22 +6,22 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sl } from '@/core/di/service_locator';
 import { routeSettings } from '@/core/router/route_settings';
 import { ok } from '@/core/usecase/usecase';
-import type { GetCheckoutGateways, GetStorePrice } from '@/feature/cart/cart';
+import { BundleCartCubit, CartCubit } from '@/feature/cart/cart';
 import {
   CheckoutOrder,
-  CheckoutQuoteEntity,
   PaymentGatewayEntity,
   StorePriceEntity,
-  BundleCartCubit,
-  CartCubit,
-  PaywallCubit,
-} from '@/feature/cart/cart';
+  PurchaseArgs,
+} from '@/feature/checkout/checkout';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
+import { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
 import { renderRoutes } from '@/testing/render_routes';
 
-import { PurchaseArgs } from '../args/purchase_args';
+import type { GetCheckoutGateways } from '../../domain/usecases/get_checkout_gateways';
+import type { GetStorePrice } from '../../domain/usecases/get_store_price';
 import { PaymentBloc } from '../bloc/payment_bloc';
 import { PaymentFailure, PaymentIssue, type PaymentState } from '../bloc/payment_state';
+import { PaywallCubit } from '../cubit/paywall_cubit';
 import { PaymentPage } from './payment_page';
 
 const stripe = new PaymentGatewayEntity('stripe', 'hosted', 'Stripe', null, null, null, null, null);

@@ -36,16 +36,9 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import type { CheckoutOrder } from '@/feature/cart/cart';
-import {
-  BundleCartCubit,
-  CartCubit,
-  PaywallCubit,
-  CheckoutSteps,
-  CommerceBottomBar,
-} from '@/feature/cart/cart';
+import { BundleCartCubit, CartCubit, CheckoutSteps, CommerceBottomBar } from '@/feature/cart/cart';
+import type { CheckoutOrder, PurchaseArgs } from '@/feature/checkout/checkout';
 
-import type { PurchaseArgs } from '../args/purchase_args';
 import { PaymentBloc } from '../bloc/payment_bloc';
 import {
   PaymentCancelRequested,
@@ -54,6 +47,7 @@ import {
   PaymentPayAgainRequested,
 } from '../bloc/payment_event';
 import type { PaymentState } from '../bloc/payment_state';
+import { PaywallCubit } from '../cubit/paywall_cubit';
 import { GatewayCheckoutPage } from '../gateway/gateway_checkout_page';
 import {
   confirmCancelOrder,

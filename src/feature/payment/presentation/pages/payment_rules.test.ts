@@ -3,14 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { bundleFixture } from '@/feature/bundles/bundles_test_kit';
 import {
   CheckoutOrder,
-  CheckoutQuoteEntity,
   PaymentGatewayEntity,
-  PaywallState,
   StorePriceEntity,
-} from '@/feature/cart/cart';
+  PurchaseArgs,
+} from '@/feature/checkout/checkout';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
+import { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
 
-import { PurchaseArgs } from '../args/purchase_args';
 import { PaymentProcessRequested, PaymentStoreProcessRequested } from '../bloc/payment_event';
 import {
   PaymentAwaiting,
@@ -23,6 +22,7 @@ import {
   PaymentSuccess,
   type PaymentState,
 } from '../bloc/payment_state';
+import { PaywallState } from '../cubit/paywall_cubit';
 import {
   methodSubtitleOf,
   paymentReactionTo,

@@ -1,11 +1,10 @@
 import type {
   CheckoutOrder,
   OpenCheckout,
-  PaywallState,
   StorePriceEntity,
-} from '@/feature/cart/cart';
+  PurchaseArgs,
+} from '@/feature/checkout/checkout';
 
-import type { PurchaseArgs } from '../args/purchase_args';
 import { PaymentProcessRequested, PaymentStoreProcessRequested } from '../bloc/payment_event';
 import {
   currentOrderOf,
@@ -17,6 +16,7 @@ import {
   PaymentSuccess,
   type PaymentState,
 } from '../bloc/payment_state';
+import type { PaywallState } from '../cubit/paywall_cubit';
 
 /** One payment method as the page offers it; its icon follows from `provider`. */
 export interface PayMethod {

@@ -6,11 +6,13 @@ import { sl } from '@/core/di/service_locator';
 import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { routeSettings } from '@/core/router/route_settings';
 import { ok, type FutureEither } from '@/core/usecase/usecase';
-import { CheckoutOrder, PayOrder, VerifyPayment } from '@/feature/cart/cart';
-import { CheckoutRepository, type PaymentPageAddress } from '@/feature/cart/cart';
+import { CheckoutOrder } from '@/feature/checkout/checkout';
+import { CheckoutRepository, type PaymentPageAddress } from '@/feature/checkout/checkout';
 import { FakeGatewayWebView } from '@/testing/fakes/fake_gateway_web_view';
 import { renderRoutes } from '@/testing/render_routes';
 
+import { PayOrder } from '../../domain/usecases/pay_order';
+import { VerifyPayment } from '../../domain/usecases/verify_payment';
 import { PaymentBloc } from '../bloc/payment_bloc';
 import { GatewayWebView } from '../gateway/gateway_web_view';
 import { ResumePaymentPage } from './resume_payment_page';

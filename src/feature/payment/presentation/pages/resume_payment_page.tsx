@@ -10,7 +10,7 @@ import type { NavigatorState } from '@/core/router/navigator_state';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, usePopScope, useRoute } from '@/core/router/route_hooks';
 import { routeSettings } from '@/core/router/route_settings';
-import type { CheckoutOrder } from '@/feature/cart/cart';
+import type { CheckoutOrder } from '@/feature/checkout/checkout';
 
 import { PaymentBloc } from '../bloc/payment_bloc';
 import {

@@ -12,7 +12,7 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { useMoney } from '@/core/pricing/money_context';
 import { controlClass } from '@/core/theme/control_classes';
-import type { CheckoutOrder } from '@/feature/cart/cart';
+import type { CheckoutOrder } from '@/feature/checkout/checkout';
 
 import {
   PaymentAwaiting,

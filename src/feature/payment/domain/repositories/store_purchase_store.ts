@@ -1,0 +1,41 @@
+import type { CheckoutOrder } from '@/feature/checkout/checkout';
+
+/**
+ * A store purchase the server has not answered yet: the store charged (`transactionId`), or holds
+ * the payment as pending (no transaction yet). Kept on the device until the server has answered
+ * the charge, so a reload, a lost reply or a killed app never drops money the store took, and no
+ * second purchase starts meanwhile.
+ */
+export interface KeptStorePurchase {
+  readonly order: CheckoutOrder;
+  readonly courseId: string;
+  readonly productId: string;
+  /** The learner's id at the store and the store account's key, to find a pending payment. */
+  readonly appUserId: string;
+  readonly sdkKey: string;
+  /** The store's transaction; null while the store holds the payment as pending. */
+  readonly transactionId: string | null;
+  /** When the purchase started (ms since the epoch): a pending payment completes after it. */
+  readonly startedAt: number;
+}
+
+/** The signed-in learner's unanswered store purchases on this device. */
+export abstract class StorePurchaseStore {
+  /** The oldest unanswered purchase, or null. */
+  abstract unanswered(): KeptStorePurchase | null;
+
+  /** Every unanswered purchase, oldest first. */
+  abstract all(): readonly KeptStorePurchase[];
+
+  /** The purchase kept for this order, or null. */
+  abstract forOrder(orderId: string): KeptStorePurchase | null;
+
+  /** Keeps the purchase under its order, replacing what that order had. Never throws. */
+  abstract save(purchase: KeptStorePurchase): Promise<void>;
+
+  /** Forgets the purchase of this order: the server has answered it. Never throws. */
+  abstract remove(orderId: string): Promise<void>;
+
+  /** Forgets every kept purchase on this device, every learner's. Never throws. */
+  abstract clear(): Promise<void>;
+}

@@ -1,0 +1,88 @@
+import type { StoreBillingService } from '@/core/billing/store_billing_service';
+import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
+import { ServerFailure } from '@/core/error/failures';
+import type { Either, FutureEither } from '@/core/usecase/usecase';
+import type { CheckoutOrder, CheckoutRepository } from '@/feature/checkout/checkout';
+
+import type { KeptStorePurchase, StorePurchaseStore } from '../repositories/store_purchase_store';
+import { unlockWhenPaid } from './verify_payment';
+
+/** The server's code for a store charge it will refund: the learner owns the course by then. */
+export const storeChargeRefundedCode = 'STORE_CHARGE_REFUNDED';
+
+/** Refusals with which the server has answered a receipt for good: it will never pay with it. */
+const receiptAnswerCodes: ReadonlySet<string> = new Set([
+  storeChargeRefundedCode,
+  'RECEIPT_INVALID',
+  'RECEIPT_USED',
+]);
+
+/**
+ * How long a payment the store holds as pending is still looked for once its order ended: the
+ * store settles or drops a pending payment within days.
+ */
+export const pendingStorePaymentWaitMs = 3 * 24 * 60 * 60 * 1000;
+
+/** Whether the server answered the receipt: it paid, or refused it with a receipt code. */
+function answersReceipt(result: Either<CheckoutOrder>): boolean {
+  if (result.isOk()) return !result.value.isPending;
+  const failure = result.error;
+  return failure instanceof ServerFailure && receiptAnswerCodes.has(failure.code ?? '');
+}
+
+/**
+ * A store order's current state, checked against the store transaction. A transaction the store
+ * charged and the device kept is presented until the server has answered it; a payment the store
+ * held as pending is looked up at the store, and presented once the store took it.
+ */
+export class VerifyStorePurchase {
+  constructor(
+    private readonly repository: CheckoutRepository,
+    private readonly enrollment: EnrollmentService,
+    private readonly kept: StorePurchaseStore | null = null,
+    private readonly billing: StoreBillingService | null = null,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async call(
+    orderId: string,
+    { transactionId = null }: { readonly transactionId?: string | null } = {},
+  ): FutureEither<CheckoutOrder> {
+    const purchase = this.kept?.forOrder(orderId) ?? null;
+    let transaction = transactionId === '' ? null : transactionId;
+    if (transaction === null && purchase !== null) {
+      transaction = purchase.transactionId ?? (await this.completedAtStore(purchase));
+    }
+    const result = await this.repository.verifyStorePurchase(orderId, transaction);
+    if (purchase !== null) await this.settleKept(purchase, transaction, result);
+    return unlockWhenPaid(result, this.enrollment);
+  }
+
+  private async completedAtStore(purchase: KeptStorePurchase): Promise<string | null> {
+    if (this.billing === null) return null;
+    const found = await this.billing.completedPurchase(
+      purchase.appUserId,
+      purchase.productId,
+      purchase.sdkKey,
+      new Date(purchase.startedAt),
+    );
+    if (found !== null) await this.kept?.save({ ...purchase, transactionId: found });
+    return found;
+  }
+
+  private async settleKept(
+    purchase: KeptStorePurchase,
+    transaction: string | null,
+    result: Either<CheckoutOrder>,
+  ): Promise<void> {
+    const orderId = purchase.order.id;
+    if (transaction !== null) {
+      if (answersReceipt(result)) await this.kept?.remove(orderId);
+      return;
+    }
+    // Nothing charged yet: a paid order needs no more; an ended one waits a while for the store.
+    if (result.isErr() || result.value.isPending) return;
+    const waitedOut = this.now() - purchase.startedAt >= pendingStorePaymentWaitMs;
+    if (result.value.isPaid || waitedOut) await this.kept?.remove(orderId);
+  }
+}

@@ -19,6 +19,7 @@ import {
   learnerVideoCache,
   learnerWishlist,
 } from './learner_data_ports';
+import { PendingCartChoice } from './pending_cart_choice';
 
 /**
  * When the encrypted store failed to read at start, the learner counts as signed out for this
@@ -109,6 +110,8 @@ export function clearLearnerData(): void {
   background(() => sl.get(learnerDownloads).clear());
   if (sl.isRegistered(ApiCache)) background(() => sl.get(ApiCache).clear());
   background(() => sl.get(learnerVideoCache).clear());
+  // A guest's cart choice left from a sign-in that never finished.
+  if (sl.isRegistered(PendingCartChoice)) background(() => sl.get(PendingCartChoice).forget());
 }
 
 /**

@@ -8,6 +8,7 @@ import { DioClient } from '@/core/network/dio_client';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { SessionService } from '@/core/session/session_service';
 import { learnerCart } from '@/core/sync/learner_data_ports';
+import { cartChoiceTarget } from '@/core/sync/pending_cart_choice';
 import { registerShellCount } from '@/feature/bottom_nav/bottom_nav';
 
 import {
@@ -21,6 +22,7 @@ import {
 import { PaymentAttemptLocalStore } from './data/datasources/payment_attempt_local_store';
 import { CartRepositoryImpl } from './data/repositories/cart_repository_impl';
 import { CheckoutRepositoryImpl } from './data/repositories/checkout_repository_impl';
+import { CartLineParams } from './domain/entities/cart_line_params';
 import { CartRepository } from './domain/repositories/cart_repository';
 import { CheckoutRepository } from './domain/repositories/checkout_repository';
 import { PaymentAttemptStore } from './domain/repositories/payment_attempt_store';
@@ -109,6 +111,14 @@ export function registerCart(sl: ServiceLocator): void {
       reset: () => cart.reset(),
     };
   });
+  // A guest's choice from before the sign-in: the server puts the line in (at its own price),
+  // and the cart is read again to show it.
+  sl.registerLazySingleton(cartChoiceTarget, () => ({
+    put: async (choice) => {
+      await sl.get(SetCartLine).call(new CartLineParams(choice.id, choice.kind === 'bundle', true));
+      await sl.get(CartCubit).load();
+    },
+  }));
   registerShellCount('cart', cartCount(sl));
   registerCheckout(sl);
 }

@@ -20,6 +20,7 @@ export const CacheKey = {
   dismissedUpdateVersion: 'dismissedUpdateVersion',
   examPendingAnswers: 'examPendingAnswers',
   paymentAttempts: 'paymentAttempts',
+  pendingCartChoice: 'pendingCartChoice',
 } as const;
 
 export type CacheKey = (typeof CacheKey)[keyof typeof CacheKey];

@@ -53,6 +53,7 @@ async function proveCode(page: Page, api: APIRequestContext, email: string): Pro
 
 test('a guest sent to sign in for the cart goes back to the course, by Back and by the system back', async ({
   page,
+  api,
 }) => {
   await tapAddToCart(page, `/course-details?id=${figma.id}`, figma.title);
   await expectAccessible(page);
@@ -66,15 +67,17 @@ test('a guest sent to sign in for the cart goes back to the course, by Back and 
   await expect(signInPrompt(page)).toBeHidden();
   await expect(main(page).getByRole('button', { name: 'Add to cart' })).toBeVisible();
 
-  // Left without signing in: signing in later from the account tab puts nothing in the cart.
-  await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Email' }).fill(learners.ann.email);
-  await page.getByLabel('Password', { exact: true }).fill(learners.ann.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  // Left without signing in: a later sign-in for something else (here through the e-mail code,
+  // which ends where a plain sign-in ends) puts nothing in the cart.
+  await main(page).getByRole('button', { name: 'Save to wishlist' }).first().click();
+  await expect(page.getByText('Sign in to save courses to your wishlist.')).toBeVisible();
+  await logInAsOmar(page);
+  await proveCode(page, api, learners.omar.email);
+  await expect(page.getByRole('heading', { name: 'What do you want to learn?' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('navigation')).toBeVisible();
   await page.getByRole('button', { name: /^Cart( \d+)?$/ }).click();
   await expect(page.getByRole('heading', { name: 'Cart', level: 1 })).toBeVisible();
-  await expect(main(page).getByText('React Hooks in Depth', { exact: true })).toBeVisible();
   await expect(main(page).getByText(figma.title, { exact: true })).toBeHidden();
 });
 

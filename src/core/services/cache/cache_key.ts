@@ -21,6 +21,7 @@ export const CacheKey = {
   examPendingAnswers: 'examPendingAnswers',
   paymentAttempts: 'paymentAttempts',
   pendingCartChoice: 'pendingCartChoice',
+  launchBrand: 'launchBrand',
 } as const;
 
 export type CacheKey = (typeof CacheKey)[keyof typeof CacheKey];

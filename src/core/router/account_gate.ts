@@ -99,7 +99,8 @@ export async function requireAccount(
   cartChoice: CartChoice | null = null,
 ): Promise<boolean> {
   if (session.isLoggedIn) return true;
-  const pending = cartChoice === null ? null : sl.get(PendingCartChoice);
+  const pending =
+    cartChoice !== null && sl.isRegistered(PendingCartChoice) ? sl.get(PendingCartChoice) : null;
   if (pending !== null && cartChoice !== null) await pending.remember(cartChoice).catch(() => {});
   const result = await navigator.push(AppRoutes.login, new LoginRequest(reason, true));
   // Kept only while the sign-in road goes on elsewhere (the e-mail code page): a guest who left,

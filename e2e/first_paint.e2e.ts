@@ -1,4 +1,6 @@
-import { expect, expectAccessible, presetLook, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, nextFrames, presetLook, test } from './fixtures';
 
 // The app's own script is held back, so what shows is what the page paints before it runs.
 for (const [theme, background] of [
@@ -29,3 +31,65 @@ for (const [theme, background] of [
     await expectAccessible(page);
   });
 }
+
+/** The colours of the first brand gradient drawn in `scope` (the page itself when none). */
+async function heroColours(page: Page, scope?: string): Promise<string[]> {
+  const image = scope
+    ? await page
+        .locator(`${scope} [style*="linear-gradient"]`)
+        .first()
+        .evaluate((element) => getComputedStyle(element).backgroundImage)
+    : await page.evaluate(() => getComputedStyle(document.documentElement).backgroundImage);
+  return image.match(/rgba?\([^)]*\)/g) ?? [];
+}
+
+const onboarding = '[data-route="/onboarding"]:not([inert])';
+const splash = '[data-route="/"]';
+
+test("a later start is in the server's brand from its first frame to onboarding", async ({
+  page,
+}) => {
+  // The first start stores the server's configuration.
+  await page.goto('/');
+  await expect(page.locator(onboarding)).toBeVisible();
+  const brand = await heroColours(page, onboarding);
+  expect(brand).toHaveLength(2);
+  // The demo's brand is not the app's built-in teal.
+  expect(brand[0]).not.toBe('rgb(13, 110, 110)');
+
+  await page.route(/\/assets\/.*\.js$|\/src\/main\.tsx/, (route) => route.abort());
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await expect.poll(() => heroColours(page)).toEqual(brand);
+
+  await page.unrouteAll();
+  await page.goto('/');
+  await expect(page.locator(splash).getByRole('heading', { name: 'Quiven Demo' })).toBeVisible();
+  expect(await heroColours(page, splash)).toEqual(brand);
+  await expect(page.locator(onboarding)).toBeVisible();
+  expect(await heroColours(page, onboarding)).toEqual(brand);
+  // The app's pages draw their own backgrounds: the first paint's brand is gone under them.
+  expect(await heroColours(page)).toEqual([]);
+});
+
+test("a first start draws no brand until the server's is known", async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/app\/config(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest(/\/app\/config(\?|$)/);
+  await page.goto('/');
+  await asked;
+  await nextFrames(page);
+  await expect(page.getByTestId('splash-pending')).toBeVisible();
+  await expect(page.locator(splash).getByRole('heading')).toHaveCount(0);
+  expect(await heroColours(page)).toEqual([]);
+
+  release();
+  await expect(page.locator(splash).getByRole('heading', { name: 'Quiven Demo' })).toBeVisible();
+  const splashBrand = await heroColours(page, splash);
+  await expect(page.locator(onboarding)).toBeVisible();
+  expect(await heroColours(page, onboarding)).toEqual(splashBrand);
+  await expectAccessible(page);
+});

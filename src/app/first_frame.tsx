@@ -21,6 +21,8 @@ export function FirstFrame({ onFirstFrame, mark, children }: FirstFrameProps) {
   useLayoutEffect(() => {
     if (reported.current) return;
     reported.current = true;
+    // The brand that index.html painted before the app ran gives way to the app's own frame.
+    document.documentElement.style.removeProperty('background-image');
     afterNextPaint(
       () => latest.current(),
       mark === undefined ? undefined : () => performance.mark(mark),

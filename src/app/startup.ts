@@ -7,11 +7,14 @@ import type { RegistryPlatform } from '@/core/di/registry_platform';
 import { appLifecycle } from '@/core/di/registry_tokens';
 import { sl } from '@/core/di/service_locator';
 import { AppRouter } from '@/core/router/app_router';
+import { CacheService } from '@/core/services/cache/cache_service';
 import { SessionService } from '@/core/session/session_service';
 import { loadAppVersion, type AppInfoSource } from '@/core/utils/app_version';
 import { debugPrint } from '@/core/utils/dev_log';
 import { registerFontLicense } from '@/core/utils/license_registry';
 import { withTimeLimit } from '@/core/utils/time_limit';
+
+import { keepLaunchBrand } from './launch_brand_keeper';
 
 /** How long start-up waits for the platform to tell the app's version. */
 export const appVersionWaitMs = 2_000;
@@ -86,6 +89,7 @@ export async function main(platform: StartupPlatform): Promise<void> {
   const registry = platform.registry({ firebaseReady });
   let backgroundStarted = false;
   let gateHostStarted = false;
+  let launchBrandKept = false;
 
   const fail = (error: unknown) => {
     recordStartupFailure(error);
@@ -108,6 +112,10 @@ export async function main(platform: StartupPlatform): Promise<void> {
     const features = sl.ready();
     features.catch(fail);
     const config = sl.get(AppConfigCubit);
+    if (!launchBrandKept) {
+      launchBrandKept = true;
+      keepLaunchBrand(config, sl.get(CacheService));
+    }
     let configAsked = false;
     platform.showRoot(() => {
       firstFrame();

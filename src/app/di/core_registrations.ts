@@ -43,6 +43,7 @@ import { SessionServiceImpl } from '@/core/session/session_service_impl';
 import { GalleryService } from '@/core/share/gallery_service';
 import { ShareService } from '@/core/share/share_service';
 import { learnerThemePreference } from '@/core/sync/learner_data_ports';
+import { PendingCartChoice } from '@/core/sync/pending_cart_choice';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { AppVersion } from '@/core/utils/app_version';
 import { debugPrint } from '@/core/utils/dev_log';
@@ -120,6 +121,7 @@ export function registerCoreServices(platform: RegistryPlatform, cache: CacheSer
   );
   sl.registerSingleton(secureStoreToken, platform.secureStore);
   sl.registerLazySingleton(VideoDiskCache, platform.videoDiskCache);
+  sl.registerLazySingleton(PendingCartChoice, () => new PendingCartChoice(sl.get(CacheService)));
   // Not one of the services proper: the lifecycle source that analytics and the gate host share.
   sl.registerSingleton(appLifecycle, platform.lifecycle);
   sl.registerLazySingleton(

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { sl } from '@/core/di/service_locator';
 import { AppLocalizationsEn } from '@/core/localization/generated';
@@ -6,6 +6,7 @@ import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { SessionService } from '@/core/session/session_service';
 import { SessionServiceImpl } from '@/core/session/session_service_impl';
 import { SessionUser } from '@/core/session/session_user';
+import { CartChoice, PendingCartChoice } from '@/core/sync/pending_cart_choice';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 import { MemorySecureStore } from '@/testing/fakes/memory_secure_store';
 
@@ -134,6 +135,37 @@ describe('requireAccount', () => {
     void nav.pushSettingsAndRemoveUntil({ name: '/otp-verify' }, RoutePredicates.none);
     await expect(answer).resolves.toBe(false);
   });
+
+  it.each([
+    ['backs out of signing in: forgotten', 'back', null],
+    ['signs in and comes back to its caller, who adds it: forgotten', 'back signed in', null],
+    ['signs in and the code page takes over: kept for it', 'code page', 'c-figma'],
+  ] as const)(
+    "keeps a guest's cart choice while the sign-in goes on: a guest who %s",
+    async (_, road, kept) => {
+      const cache = await CacheServiceImpl.open(new MemoryPreferenceStore());
+      const pending = new PendingCartChoice(cache);
+      sl.registerSingleton(PendingCartChoice, pending);
+      const nav = navigator();
+      const service = await session(false);
+      const answer = requireAccount(
+        nav,
+        AccountReason.cart,
+        service,
+        new CartChoice('course', 'c-figma'),
+      );
+      await vi.waitFor(() => expect(nav.routes).toHaveLength(2));
+      expect(pending.current).toEqual(new CartChoice('course', 'c-figma'));
+      if (road !== 'back') await signIn(service);
+      if (road === 'code page') {
+        void nav.pushSettingsAndRemoveUntil({ name: '/otp-verify' }, RoutePredicates.none);
+      } else {
+        nav.pop(road === 'back signed in' ? true : undefined);
+      }
+      await answer;
+      await vi.waitFor(() => expect(pending.current?.id ?? null).toBe(kept));
+    },
+  );
 
   it('takes the session from the registry', async () => {
     sl.registerSingleton(SessionService, await session(true));

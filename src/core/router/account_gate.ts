@@ -1,6 +1,7 @@
 import { sl } from '@/core/di/service_locator';
 import type { AppLocalizations } from '@/core/localization/generated';
 import { SessionService } from '@/core/session/session_service';
+import { PendingCartChoice, type CartChoice } from '@/core/sync/pending_cart_choice';
 
 import { LoginRequest } from './login_request';
 import type { NavigatorState } from './navigator_state';
@@ -88,14 +89,23 @@ export const AccountReasonText = {
 /**
  * Before an action that needs an account: true at once for a signed-in learner; a guest is sent
  * to the sign-in screen with the reason, and the answer is whether they came back signed in.
+ * With a `cartChoice`, what the guest was putting in the cart reaches the cart even when the
+ * sign-in leads through the e-mail code page instead of back here.
  */
 export async function requireAccount(
   navigator: NavigatorState,
   reason: AccountReason,
   session: SessionService = sl.get(SessionService),
+  cartChoice: CartChoice | null = null,
 ): Promise<boolean> {
   if (session.isLoggedIn) return true;
+  const pending =
+    cartChoice !== null && sl.isRegistered(PendingCartChoice) ? sl.get(PendingCartChoice) : null;
+  if (pending !== null && cartChoice !== null) await pending.remember(cartChoice).catch(() => {});
   const result = await navigator.push(AppRoutes.login, new LoginRequest(reason, true));
+  // Kept only while the sign-in road goes on elsewhere (the e-mail code page): a guest who left,
+  // or a caller who resumes its own action, no longer needs it.
+  if (pending !== null && (result === true || !session.isLoggedIn)) void pending.forget();
   if (result !== true) return false;
   return session.isLoggedIn;
 }

@@ -21,6 +21,7 @@ import {
   learnerVideoCache,
   learnerWishlist,
 } from './learner_data_ports';
+import { PendingCartChoice } from './pending_cart_choice';
 
 /**
  * What the device keeps of the learner's own beyond the holders: recent searches, answers of an
@@ -121,6 +122,8 @@ export function clearLearnerData(): void {
   background(() => sl.get(learnerDownloads).clear());
   if (sl.isRegistered(ApiCache)) background(() => sl.get(ApiCache).clear());
   background(() => sl.get(learnerVideoCache).clear());
+  // A guest's cart choice left from a sign-in that never finished.
+  if (sl.isRegistered(PendingCartChoice)) background(() => sl.get(PendingCartChoice).forget());
 }
 
 /**

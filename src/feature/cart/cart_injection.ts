@@ -5,6 +5,7 @@ import type { ServiceLocator } from '@/core/di/service_locator';
 import { DioClient } from '@/core/network/dio_client';
 import { SessionService } from '@/core/session/session_service';
 import { learnerCart } from '@/core/sync/learner_data_ports';
+import { cartChoiceTarget } from '@/core/sync/pending_cart_choice';
 import { registerShellCount } from '@/feature/bottom_nav/bottom_nav';
 
 import {
@@ -12,6 +13,7 @@ import {
   CartRemoteDataSourceImpl,
 } from './data/datasources/cart_remote_datasource';
 import { CartRepositoryImpl } from './data/repositories/cart_repository_impl';
+import { CartLineParams } from './domain/entities/cart_line_params';
 import { CartRepository } from './domain/repositories/cart_repository';
 import { ClearCart } from './domain/usecases/clear_cart';
 import { GetCart } from './domain/usecases/get_cart';
@@ -88,5 +90,13 @@ export function registerCart(sl: ServiceLocator): void {
       reset: () => cart.reset(),
     };
   });
+  // A guest's choice from before the sign-in: the server puts the line in (at its own price),
+  // and the cart is read again to show it.
+  sl.registerLazySingleton(cartChoiceTarget, () => ({
+    put: async (choice) => {
+      await sl.get(SetCartLine).call(new CartLineParams(choice.id, choice.kind === 'bundle', true));
+      await sl.get(CartCubit).load();
+    },
+  }));
   registerShellCount('cart', cartCount(sl));
 }

@@ -21,6 +21,8 @@ export const CacheKey = {
   examPendingAnswers: 'examPendingAnswers',
   paymentAttempts: 'paymentAttempts',
   storePurchases: 'storePurchases',
+  pendingCartChoice: 'pendingCartChoice',
+  launchBrand: 'launchBrand',
 } as const;
 
 export type CacheKey = (typeof CacheKey)[keyof typeof CacheKey];

@@ -122,6 +122,8 @@ export function LoginPage({ request: given }: LoginPageProps) {
       }
       body={body}
       footer={footer}
+      // Pushed over a page (a guest's action, the account tab): the guest may go back to it.
+      showBack
     />
   );
 }

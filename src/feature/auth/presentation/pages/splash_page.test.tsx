@@ -24,6 +24,8 @@ describe('SplashPage', () => {
     const { names } = renderRoutes([routeSettings('/')], {
       '/': () => <SplashPage services={services} />,
     });
+    // The wait for the configuration ended at once: the built-in brand is the brand.
+    await tick(0);
     expect(screen.getByRole('heading', { name: 'Quiven' })).toBeInTheDocument();
     expect(screen.getByText('Learn in a better light.')).toBeInTheDocument();
     await tick(999);
@@ -33,6 +35,26 @@ describe('SplashPage', () => {
     expect(names()).toEqual(['/onboarding']);
     await tick(32);
     expect(marked).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no brand on a first start until the wait for the configuration is over', async () => {
+    const services: SplashServices = {
+      config: { ensureLoaded: () => new Promise(() => {}), state: AppConfig.defaults },
+      gate: { whenOpen: () => Promise.resolve() },
+      session: { resolveStartDestination: () => 'onboarding', isLoggedIn: false },
+      goAfterSignIn: async () => {},
+    };
+    const { names } = renderRoutes([routeSettings('/')], {
+      '/': () => <SplashPage services={services} />,
+    });
+    const brandShown = () => screen.queryByTestId('splash-tile') !== null;
+    await tick(4999);
+    expect(brandShown()).toBe(false);
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+    expect(screen.getByTestId('splash-pending')).toHaveStyle({ backgroundColor: '#f5f7f7' });
+    // Out of time: the splash leaves, and the next page draws the app's own brand.
+    await tick(1);
+    expect(names()).toEqual(['/onboarding']);
   });
 
   const logo = 'https://cdn.test/logo.svg';

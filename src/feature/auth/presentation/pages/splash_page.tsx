@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { AppGateCubit } from '@/core/app_gate/app_gate_cubit';
+import { AppConfig } from '@/core/config/app_config';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { useAppConfig } from '@/core/config/app_config_scope';
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
@@ -101,6 +102,10 @@ export function SplashPage({ services }: SplashPageProps) {
   const latestServices = useRef(services);
   const splashUrl = config.branding.splashUrl ?? '';
   const [failedSplash, setFailedSplash] = useState<string | null>(null);
+  const [configSettled, setConfigSettled] = useState(false);
+  // The built-in stand-in is no brand of its own before the wait for the server's is over: a
+  // first start would show the app's brand and then the server's.
+  const brandKnown = configSettled || config !== AppConfig.defaults;
 
   useEffect(() => {
     mounted.current = true;
@@ -109,7 +114,16 @@ export function SplashPage({ services }: SplashPageProps) {
       started.current = true;
       const given = latestServices.current;
       void (given ? Promise.resolve(given) : registrySplashServices())
-        .then((chosen) => splashBootstrap(navigator, chosen, () => mounted.current))
+        .then((chosen) =>
+          splashBootstrap(
+            navigator,
+            chosen,
+            () => mounted.current,
+            () => {
+              if (mounted.current) setConfigSettled(true);
+            },
+          ),
+        )
         .then((navigated) => {
           if (navigated) requestAnimationFrame(() => AppRouter.markStartupDone());
         });
@@ -118,6 +132,21 @@ export function SplashPage({ services }: SplashPageProps) {
       mounted.current = false;
     };
   }, [navigator]);
+
+  if (!brandKnown) {
+    // The page's plain background, as index.html paints it, and the track alone.
+    return (
+      <div
+        className={styles.page}
+        style={{ backgroundColor: cssColor(colors.scaffoldBackground) }}
+        data-testid="splash-pending"
+      >
+        <div className={`${styles.track} ${styles.plainTrack}`} aria-hidden>
+          <span className={styles.trackFill} />
+        </div>
+      </div>
+    );
+  }
 
   const splashImage = splashUrl !== '' && failedSplash !== splashUrl;
   const style = {

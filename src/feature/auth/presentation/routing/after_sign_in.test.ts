@@ -7,6 +7,7 @@ import { pageRoute } from '@/core/router/app_route';
 import { LoginRequest } from '@/core/router/login_request';
 import { NavigatorState } from '@/core/router/navigator_state';
 import { routeSettings } from '@/core/router/route_settings';
+import { CartChoice } from '@/core/sync/pending_cart_choice';
 import { err, ok, type Either } from '@/core/usecase/usecase';
 import { InterestsArgs, InterestsMode } from '@/feature/personalization/personalization';
 
@@ -177,6 +178,64 @@ describe('goAfterSignIn', () => {
     expect(await opened).toBe(true);
     expect(syncCalls).toEqual(['u1']);
     expect(stack().map((s) => s.name)).toEqual(['/home', '/login']);
+  });
+
+  describe("a guest's cart choice", () => {
+    const figma = new CartChoice('course', 'c-figma');
+
+    function withChoice(options: Setup) {
+      const run = setup({ config: config({}, true), merge: true, ...options });
+      let stored: CartChoice | null = figma;
+      const put: CartChoice[] = [];
+      const services: AfterSignInServices = {
+        ...run.services,
+        cartChoice: {
+          pending: {
+            get current() {
+              return stored;
+            },
+            putInCart: async (target) => {
+              const choice = stored;
+              stored = null;
+              if (choice !== null) await target.put(choice);
+              return choice !== null;
+            },
+          },
+          target: { put: async (choice) => void put.push(choice) },
+        },
+      };
+      return { ...run, services, put, stored: () => stored };
+    }
+
+    it('after the code page (nothing below, no request): goes into the cart, which opens over home', async () => {
+      const { navigator, services, stack, put, stored, syncCalls } = withChoice({});
+      await goAfterSignIn(navigator, null, { services });
+      expect(put).toEqual([figma]);
+      expect(stored()).toBeNull();
+      // The road of a guarded action: the merge runs, the interests flow does not open.
+      expect(syncCalls).toEqual(['u1']);
+      expect(stack()).toEqual([routeSettings('/home'), routeSettings('/cart')]);
+    });
+
+    it('is left to the caller waiting below, which resumes its own action', async () => {
+      const { navigator, services, stack, put, stored } = withChoice({ below: ['/course'] });
+      const opened = navigator.push('/login', guarded);
+      await goAfterSignIn(navigator, guarded, { services });
+      expect(await opened).toBe(true);
+      expect(put).toEqual([]);
+      expect(stored()).toBe(figma);
+      expect(stack().map((s) => s.name)).toEqual(['/course', '/login']);
+    });
+
+    it('waits for the code page first when the address is unverified', async () => {
+      const { navigator, services, put, stored } = withChoice({
+        config: config({ emailCodes: true }),
+        profile: unverified,
+      });
+      await goAfterSignIn(navigator, guarded, { services });
+      expect(put).toEqual([]);
+      expect(stored()).toBe(figma);
+    });
   });
 
   it('does not merge interests when the flow is not offered', async () => {

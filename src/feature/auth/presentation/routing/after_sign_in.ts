@@ -2,12 +2,18 @@ import type { AppConfig } from '@/core/config/app_config';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { sl, type ServiceKey } from '@/core/di/service_locator';
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
+import { AccountReason } from '@/core/router/account_gate';
 import { RoutePredicates } from '@/core/router/app_route';
-import type { LoginRequest } from '@/core/router/login_request';
+import { LoginRequest } from '@/core/router/login_request';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { AppRoutes } from '@/core/router/route_names';
 import { routeSettings, type RouteSettings } from '@/core/router/route_settings';
 import { SessionService } from '@/core/session/session_service';
+import {
+  cartChoiceTarget,
+  PendingCartChoice,
+  type CartChoiceTarget,
+} from '@/core/sync/pending_cart_choice';
 import { withTimeLimit } from '@/core/utils/time_limit';
 import {
   interestsFlowAvailable,
@@ -24,6 +30,8 @@ import { signInProfileSource, type SignInProfileSource } from './sign_in_profile
 export const afterSignInConfigWaitMs = 6000;
 /** Longest wait for the merge of the learner's interests. */
 export const afterSignInPreferencesWaitMs = 4000;
+/** Longest wait for a guest's cart choice to reach the cart before the cart opens. */
+export const afterSignInCartWaitMs = 6000;
 
 /** What the routing reads and runs; the registry's services unless a test gives its own. */
 export interface AfterSignInServices {
@@ -31,6 +39,11 @@ export interface AfterSignInServices {
   readonly session: Pick<SessionService, 'user'>;
   readonly syncPreferences: Pick<SyncPreferencesOnSignIn, 'call'> | null;
   readonly profile: SignInProfileSource | null;
+  /** What a guest chose for the cart before signing in, and where it goes. */
+  readonly cartChoice?: {
+    readonly pending: Pick<PendingCartChoice, 'current' | 'putInCart'>;
+    readonly target: CartChoiceTarget;
+  } | null;
 }
 
 function optional<T>(key: ServiceKey<T>): T | null {
@@ -43,6 +56,10 @@ export function registryAfterSignInServices(): AfterSignInServices {
     session: sl.get(SessionService),
     syncPreferences: optional(SyncPreferencesOnSignIn),
     profile: optional(signInProfileSource),
+    cartChoice:
+      sl.isRegistered(PendingCartChoice) && sl.isRegistered(cartChoiceTarget)
+        ? { pending: sl.get(PendingCartChoice), target: sl.get(cartChoiceTarget) }
+        : null,
   };
 }
 
@@ -101,6 +118,26 @@ function pendingRouteOf(request: LoginRequest | null): RouteSettings | null {
 }
 
 /**
+ * A guest's cart choice whose caller cannot resume it (the e-mail code page replaced every
+ * screen): it goes into the cart, and the road ends on the cart, as a guarded action's does
+ * (no interests flow). A caller waiting below puts it in itself.
+ */
+async function putCartChoice(
+  navigator: NavigatorState,
+  request: LoginRequest | null,
+  services: AfterSignInServices,
+): Promise<LoginRequest | null> {
+  const choice = services.cartChoice ?? null;
+  if (choice === null || choice.pending.current === null) return request;
+  if (request?.popOnDone === true && request.settings === null && navigator.hasRouteBelow()) {
+    return request;
+  }
+  await withTimeLimit(choice.pending.putInCart(choice.target), afterSignInCartWaitMs);
+  if (request?.settings != null) return request;
+  return new LoginRequest(AccountReason.cart, false, routeSettings(AppRoutes.cart));
+}
+
+/**
  * Where a learner lands once signed in: the code page for an unverified address, the interests
  * flow, the route a guest was sent from, back to the screen that asked, or home. Completes once
  * the navigation has started (or was given up).
@@ -133,7 +170,10 @@ export async function goAfterSignIn(
     }
   }
 
-  const openInterests = await syncPreferences(services, services.config.state, request === null);
+  const routed = await putCartChoice(navigator, request, services);
+  if (gone()) return;
+
+  const openInterests = await syncPreferences(services, services.config.state, routed === null);
   if (gone()) return;
   if (openInterests) {
     void navigator.pushAndRemoveUntil(
@@ -144,9 +184,9 @@ export async function goAfterSignIn(
     return;
   }
 
-  const settings = pendingRouteOf(request);
+  const settings = pendingRouteOf(routed);
   if (settings === null || settings.name === null) {
-    if (request?.popOnDone && navigator.hasRouteBelow()) navigator.pop(true);
+    if (routed?.popOnDone && navigator.hasRouteBelow()) navigator.pop(true);
     else void navigator.pushAndRemoveUntil(AppRoutes.home, undefined, RoutePredicates.none);
     return;
   }

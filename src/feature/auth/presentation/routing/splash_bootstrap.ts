@@ -29,11 +29,13 @@ export async function splashBootstrap(
   navigator: NavigatorState,
   services: SplashServices,
   isMounted: () => boolean,
+  /** The configuration's wait is over (loaded, failed or out of time), before the minimum. */
+  onConfigSettled: () => void = () => {},
 ): Promise<boolean> {
   const config = withTimeLimit(
     services.config.ensureLoaded().catch(() => {}),
     splashConfigWaitMs,
-  );
+  ).then(() => onConfigSettled());
   await Promise.all([delay(splashMinimumMs), config]);
   if (!isMounted()) return false;
   await services.gate.whenOpen();

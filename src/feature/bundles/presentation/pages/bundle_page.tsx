@@ -26,6 +26,7 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { RouteNotFoundPage } from '@/core/router/route_not_found_page';
 import { SessionService } from '@/core/session/session_service';
+import { CartChoice } from '@/core/sync/pending_cart_choice';
 import { cssColor } from '@/core/theme/colors/argb';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -139,9 +140,9 @@ function useBarActions(bundle: BundleEntity) {
 
   /** Asks a guest to sign in; after a sign-in reads the bundle again, and refuses an owner. */
   const signedIn = useCallback(
-    async (reason: AccountReason): Promise<boolean> => {
+    async (reason: AccountReason, cartChoice?: CartChoice): Promise<boolean> => {
       const wasSignedIn = sl.get(SessionService).isLoggedIn;
-      const allowed = await requireAccount(reason);
+      const allowed = await requireAccount(reason, cartChoice);
       if (allowed && !wasSignedIn && !cubit.isClosed) await cubit.refresh();
       if (!allowed) return false;
       return cubit.state.bundle?.owned !== true;
@@ -150,7 +151,7 @@ function useBarActions(bundle: BundleEntity) {
   );
 
   const onCart = async () => {
-    if (!(await signedIn(AccountReason.cart))) return;
+    if (!(await signedIn(AccountReason.cart, new CartChoice('bundle', bundle.id)))) return;
     if (bundleCart.contains(bundle.id)) {
       void navigator.push(AppRoutes.cart);
       return;

@@ -14,6 +14,7 @@ import { useRequireAccount } from '@/core/router/account_gate_hook';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { SessionService } from '@/core/session/session_service';
+import { CartChoice } from '@/core/sync/pending_cart_choice';
 import { controlClass } from '@/core/theme/control_classes';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
 import { CheckoutArgs, CartCubit } from '@/feature/cart/cart';
@@ -127,9 +128,9 @@ function useBarActions(details: CourseDetailsEntity): BarActions {
    * and goes on only when that learner does not own the course already.
    */
   const signedIn = useCallback(
-    async (reason: AccountReason): Promise<boolean> => {
+    async (reason: AccountReason, cartChoice?: CartChoice): Promise<boolean> => {
       const wasSignedIn = sl.get(SessionService).isLoggedIn;
-      if (!(await requireAccount(reason))) return false;
+      if (!(await requireAccount(reason, cartChoice))) return false;
       if (!wasSignedIn && !bloc.isClosed) {
         bloc.add(new CourseDetailsRefreshed());
         await bloc.settled();
@@ -159,7 +160,7 @@ function useBarActions(details: CourseDetailsEntity): BarActions {
   };
 
   const addToCart = async (builtInCart: boolean) => {
-    if (!(await signedIn(AccountReason.cart))) return;
+    if (!(await signedIn(AccountReason.cart, new CartChoice('course', details.id)))) return;
     if (!builtInCart && !cart.contains(details.id)) {
       void cart.add(course);
       snackBar.hide();

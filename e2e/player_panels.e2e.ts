@@ -178,7 +178,7 @@ test('an answer whose reply was lost is saved once when the learner sends it aga
     },
     { times: 1 },
   );
-  const send = page.getByRole('button', { name: 'Post question' });
+  const send = page.getByRole('button', { name: 'Post answer' });
   await send.click();
   await expect(snackBar(page)).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Write an answer' })).toHaveValue(answer);

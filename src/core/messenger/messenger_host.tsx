@@ -32,7 +32,10 @@ export function MessengerHost({ messenger, children }: MessengerHostProps) {
       <div
         className={styles.region}
         aria-live="polite"
-        {...(clearance > 0 ? { style: { marginBlockEnd: clearance } } : {})}
+        // Above a tall sheet the bar still stays on the screen.
+        {...(clearance > 0
+          ? { style: { marginBlockEnd: `min(${clearance}px, 100dvh - 8rem)` } }
+          : {})}
       >
         {message !== null && <SnackBarView key={message.id} message={message} messenger={own} />}
       </div>

@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 
+import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { controlClass } from '@/core/theme/control_classes';
 
 import styles from './app_navigator.module.css';
@@ -103,6 +104,8 @@ function ModalBox({
   return (
     <div
       ref={boxRef}
+      // A sheet rises from the bottom: a snack bar is drawn above it, not over its buttons.
+      {...(route instanceof SheetRoute ? bottomBarMark : {})}
       role="dialog"
       aria-modal="true"
       aria-label={route.label}

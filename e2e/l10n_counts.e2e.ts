@@ -71,7 +71,7 @@ test('Bengali screens write every count in Bengali digits', async ({ page, signe
 
   // The player's time left, section lengths and lesson clocks.
   await page.goto('/course-player?course=c-data-viz');
-  await expect(page.getByText('৩ ঘ ৫১ মি বাকি', { exact: true })).toBeVisible();
+  await expect(page.getByText('৩ ঘণ্টা ৫১ মিনিট বাকি', { exact: true })).toBeVisible();
   await expect(page.getByText('১০:১২', { exact: true })).toBeVisible();
   await expectAccessible(page);
 

@@ -5,7 +5,7 @@ import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf }
 // Seeded in demo-api/src/learning/written_enrolments_seed.ts (ann, omar) and learning_seed.ts
 // (lina: 22 courses in progress, 6 completed).
 const ux = { id: 'c-ux-foundations', title: 'UX Design Foundations' };
-const dataViz = { id: 'c-data-viz', title: 'Data Visualisation with Charts' };
+const dataViz = { id: 'c-data-viz', title: 'Data Visualization with Charts' };
 const python = { id: 'c-python-basics', title: 'Python Basics' };
 
 test.use({ onboarded: true });

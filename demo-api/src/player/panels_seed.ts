@@ -25,7 +25,7 @@ const QUESTION_TITLES: readonly string[] = [
   'Why does the example in {lesson} give a different result for me?',
   'Is there a shortcut for the step shown at the start of {lesson}?',
   'Can someone explain the difference between the two approaches?',
-  'What should I practise before moving past {lesson}?',
+  'What should I practice before moving past {lesson}?',
   'The exercise file will not open on my laptop',
   'How would this work on a larger project?',
   'Is it normal to find {lesson} harder than the rest?',

@@ -151,7 +151,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get cartSaveForLater(): string { return 'পরের জন্য রাখুন'; }
   get cartTitle(): string { return 'কার্ট'; }
   cartTotalFor(n: number): string { return `${wholeNumberText(n, this.localeName)}টি কোর্সের মোট`; }
-  get cartUndo(): string { return 'আগের অবস্থায় ফেরান'; }
+  get cartUndo(): string { return 'ফিরিয়ে আনুন'; }
   get cdAbout(): string { return 'সম্পর্কে'; }
   get cdAboutYourInstructor(): string { return 'আপনার ইনস্ট্রাক্টর সম্পর্কে'; }
   get cdAddToCart(): string { return 'কার্টে যোগ'; }
@@ -523,7 +523,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examSkipped(): string { return 'বাদ দেওয়া'; }
   get examStartExam(): string { return 'পরীক্ষা শুরু করুন'; }
   get examStartRetake(): string { return 'রিটেক শুরু করুন'; }
-  get examStartsIn(): string { return 'শুরু হবে'; }
+  get examStartsIn(): string { return 'শুরু হতে বাকি'; }
   get examStatBestRank(): string { return 'সেরা র\u200D্যাঙ্ক'; }
   get examStatRunning(): string { return 'এখন চলছে'; }
   get examStatUpcoming(): string { return 'আসন্ন'; }
@@ -563,7 +563,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examUpcomingSubtitle(): string { return 'সবচেয়ে কাছেরটি আগে'; }
   get examViewResult(): string { return 'ফলাফল দেখুন'; }
   get examViewResults(): string { return 'ফলাফল দেখুন'; }
-  get examWindowClosesIn(): string { return 'বন্ধ হবে'; }
+  get examWindowClosesIn(): string { return 'বন্ধ হতে বাকি'; }
   get examWouldHaveRanked(): string { return 'আপনার র\u200D্যাঙ্ক হতো'; }
   examWouldRankShort(rank: string): string { return `সম্ভাব্য র\u200D্যাঙ্ক #${rank}`; }
   get examWrong(): string { return 'ভুল'; }
@@ -1130,7 +1130,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get recsResetTitle(): string { return 'সুপারিশ রিসেট করবেন?'; }
   get recsSimilarSub(): string { return 'এই কোর্সের শিক্ষার্থীদের মধ্যে জনপ্রিয়'; }
   get recsSimilarTitle(): string { return 'শিক্ষার্থীরা আরও যেগুলোতে ভর্তি হয়েছেন'; }
-  get recsUndo(): string { return 'আগের অবস্থায় ফেরান'; }
+  get recsUndo(): string { return 'ফিরিয়ে আনুন'; }
   get resetStartOver(): string { return 'আবার শুরু করুন'; }
   get resetTokenInvalid(): string { return 'এই রিসেট সেশনের মেয়াদ শেষ। নতুন কোড পেতে আবার শুরু করুন।'; }
   get resourceDownload(): string { return 'ডাউনলোড'; }

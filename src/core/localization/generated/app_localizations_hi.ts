@@ -203,7 +203,7 @@ export class AppLocalizationsHi implements AppLocalizations {
       other: `${wholeNumberText(n, this.localeName)} कोर्सों का कुल`,
     });
   }
-  get cartUndo(): string { return 'पहले जैसा करें'; }
+  get cartUndo(): string { return 'वापस लाएँ'; }
   get cdAbout(): string { return 'परिचय'; }
   get cdAboutYourInstructor(): string { return 'आपके प्रशिक्षक के बारे में'; }
   get cdAddToCart(): string { return 'कार्ट में डालें'; }
@@ -1368,7 +1368,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get recsResetTitle(): string { return 'सुझाव रीसेट करें?'; }
   get recsSimilarSub(): string { return 'इस कोर्स के शिक्षार्थियों में लोकप्रिय'; }
   get recsSimilarTitle(): string { return 'छात्रों ने इनमें भी एनरोल किया'; }
-  get recsUndo(): string { return 'पहले जैसा करें'; }
+  get recsUndo(): string { return 'वापस लाएँ'; }
   get resetStartOver(): string { return 'फिर से शुरू करें'; }
   get resetTokenInvalid(): string { return 'यह रीसेट सेशन खत्म हो गया है। नया कोड पाने के लिए फिर से शुरू करें।'; }
   get resourceDownload(): string { return 'डाउनलोड करें'; }

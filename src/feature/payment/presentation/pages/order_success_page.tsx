@@ -239,7 +239,7 @@ export function OrderSuccessPage({ args }: { readonly args: PurchaseArgs }) {
                 <SummaryRow
                   label={discountLabel}
                   value={`${minus}${money(discount)}`}
-                  valueColor={colors.success}
+                  valueColor="var(--q-success-text)"
                 />
               )}
               {args.payable + discount - args.subtotal > 0 && (

@@ -13,7 +13,7 @@ import {
 
 // Seeded in demo-api/src/catalogue/catalogue_seed.ts; ann is enrolled in it (written_enrolments_seed.ts),
 // and it has no organization, so a review of it goes live at once.
-const dataViz = { id: 'c-data-viz', title: 'Data Visualisation with Charts' };
+const dataViz = { id: 'c-data-viz', title: 'Data Visualization with Charts' };
 const kofi = { id: 'i-kofi', name: 'Kofi Mensah' };
 const pageSize = 20;
 

@@ -67,6 +67,9 @@ test('first run as a guest: onboarding, the interests flow, then home without si
   const stored = await page.evaluate((key) => localStorage.getItem(key), guestPreferences);
   expect(stored).toContain('cat-200');
   await expect(signInHeading(page)).toHaveCount(0);
+  // Nobody has signed in on this device: the home welcomes the guest, not "back".
+  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  await expect(page.getByText('Welcome back')).toHaveCount(0);
 });
 
 test("a guest's interests reach the account when the guest signs in", async ({
@@ -88,7 +91,7 @@ test("a guest's interests reach the account when the guest signs in", async ({
   await expectAccessible(page);
   await page.getByRole('textbox', { name: 'Email' }).fill(learners.omar.email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(learners.omar.password);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(signInHeading(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
   await expectAccessible(page);

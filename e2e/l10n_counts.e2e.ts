@@ -54,6 +54,36 @@ for (const { language, theme, chips } of languages) {
   });
 }
 
+test('a Bengali exam page reads in Bengali alone: its times, its labels and its resume button', async ({
+  page,
+  signedInAs,
+}) => {
+  await presetLook(page, { theme: 'light', language: 'bn' });
+  await signedInAs(learners.ann);
+  await page.goto('/exam?id=ex-py-midterm');
+  await expect(page.getByText(midterm)).toBeVisible();
+  // The exam opened already: its opening time is labelled as a time, not as what "will open".
+  const opens = page.getByText(textOf('bn', 'examOpens'), { exact: true });
+  await expect(opens).toHaveText('খোলার সময়');
+  const times = page.locator('main').getByText(/[০-৯]+:[০-৯]{2}/);
+  await expect(times.first()).toBeVisible();
+  // No Latin "PM" beside Bengali digits, and no Latin digits either.
+  for (const time of await times.all()) await expect(time).not.toContainText(/[A-Za-z0-9]/);
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: textOf('bn', 'examStartExam') }).click();
+  await expect(page.getByRole('radio').first()).toBeVisible();
+  await page.getByRole('button', { name: textOf('bn', 'examLeave'), exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: textOf('bn', 'examLeave'), exact: true })
+    .click();
+  await expect(page).toHaveURL(/\/exam\?id=ex-py-midterm$/);
+  // A started exam is carried on, not "started again": the answers are kept.
+  await expect(page.getByRole('button', { name: 'পরীক্ষা চালিয়ে যান' })).toBeVisible();
+  await expectAccessible(page);
+});
+
 // Seeded: Ann's cart holds one course, three notifications are unread, she sat the Python
 // warm-up quiz (5 of 10, 15 took it) and holds one certificate; three courses match "python".
 test('Bengali screens write every count in Bengali digits', async ({ page, signedInAs }) => {
@@ -71,7 +101,7 @@ test('Bengali screens write every count in Bengali digits', async ({ page, signe
 
   // The player's time left, section lengths and lesson clocks.
   await page.goto('/course-player?course=c-data-viz');
-  await expect(page.getByText('২৯ মি বাকি', { exact: true })).toBeVisible();
+  await expect(page.getByText('২৯ মিনিট বাকি', { exact: true })).toBeVisible();
   await expect(page.getByText('০:২০', { exact: true }).first()).toBeVisible();
   await expectAccessible(page);
 

@@ -242,6 +242,10 @@ test('saving a file shows its progress, can be cancelled, and then saves to the 
   await openLesson(page, dataViz, 'l2-1');
   const save = page.getByTestId('doc-save');
   await expect(save).toHaveText(/Save to phone/i);
+  // The label reads in sentence case, as every other button does, not in capitals.
+  expect(await save.evaluate((button) => (button as HTMLElement).innerText.trim())).toBe(
+    'Save to phone',
+  );
   await save.click();
   await expect(save).toHaveText(/Downloading \d+%/i);
   await expectAccessible(page);

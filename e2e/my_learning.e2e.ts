@@ -5,7 +5,7 @@ import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf }
 // Seeded in demo-api/src/learning/written_enrolments_seed.ts (ann, omar) and learning_seed.ts
 // (lina: 22 courses in progress, 6 completed).
 const ux = { id: 'c-ux-foundations', title: 'UX Design Foundations' };
-const dataViz = { id: 'c-data-viz', title: 'Data Visualisation with Charts' };
+const dataViz = { id: 'c-data-viz', title: 'Data Visualization with Charts' };
 const python = { id: 'c-python-basics', title: 'Python Basics' };
 
 test.use({ onboarded: true });
@@ -27,7 +27,8 @@ test('the Learning tab lists the courses with their progress and leads back into
   await page.getByRole('navigation').getByRole('button', { name: 'Learning' }).click();
   await expect(hero(page).getByRole('heading', { name: 'Keep the momentum going' })).toBeVisible();
   await expect(stat(page, 'Courses')).toContainText('3');
-  await expect(stat(page, 'Certificates')).toContainText('1');
+  // One certificate: "1 Certificate", not "1 Certificates".
+  await expect(stat(page, 'Certificate')).toContainText('1');
   await expect(stat(page, 'In progress')).toContainText('2');
   await expect(tab(page, /In progress/)).toHaveText('In progress2');
   await expect(tab(page, /Completed/)).toHaveText('Completed1');

@@ -14,7 +14,7 @@ import { completeLesson, learnerRequests, watchTo } from './lesson_completion';
 
 // Seeded in demo-api/src/learning/written_enrolments_seed.ts and drawn in demo-api/src/player/player_seed.ts:
 // Ann is two lessons into UX Foundations (sequential order, a 20-second sample video per streamed
-// lesson) and half-way through Data Visualisation; Omar's SQL access ended in September 2026.
+// lesson) and half-way through Data Visualization; Omar's SQL access ended in September 2026.
 const ux = {
   id: 'c-ux-foundations',
   title: 'UX Design Foundations',
@@ -77,7 +77,7 @@ test('from the home a learner resumes the last lesson at its position, watches i
   await watchTo(learnerRequests(api, apiBase, session.accessToken), ux.id, ux.current, 14);
   await page.goto('/');
   const resume = page
-    .getByRole('list', { name: 'Continue Learning' })
+    .getByRole('list', { name: 'Continue learning' })
     .getByRole('button')
     .filter({ hasText: ux.title });
   await resume.click();

@@ -157,7 +157,7 @@ function markAfter(page: Page, mark: string, from: string | null): Promise<numbe
 const contentPath = (lesson: string) => `/me/courses/${course}/lessons/${lesson}`;
 const tapMark = 'bench:tap';
 /** The course's card in My learning, and the floor's button. */
-const courseTitle = 'Data Visualisation with Charts';
+const courseTitle = 'Data Visualization with Charts';
 const openSelector = '[data-bench-open], #open';
 
 const watching = (lesson: string) => ({

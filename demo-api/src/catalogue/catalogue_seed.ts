@@ -97,7 +97,7 @@ export const ORGANIZATION_SEEDS: readonly OrganizationSeed[] = [
     headline: 'Software skills taught by working engineers',
     isVerified: true,
     about:
-      'Northwind Academy runs evening and weekend programmes for developers. Every course is ' +
+      'Northwind Academy runs evening and weekend programs for developers. Every course is ' +
       'built around a project you can show, and reviewed by engineers who ship code for a living.',
     topics: ['Web development', 'Python', 'Cloud', 'Testing'],
     links: ['https://northwind.example.com', 'https://northwind.example.com/blog'],
@@ -109,7 +109,7 @@ export const ORGANIZATION_SEEDS: readonly OrganizationSeed[] = [
     headline: 'Design that works on every screen',
     isVerified: true,
     about:
-      'A small product design studio that teaches what it practises: research, interface design, ' +
+      'A small product design studio that teaches what it practices: research, interface design, ' +
       'type and motion, with critiques from the studio team.',
     topics: ['UX', 'UI design', 'Typography', 'Illustration'],
     links: ['https://pixelforge.example.com'],
@@ -230,7 +230,7 @@ export const COURSE_SEEDS: readonly CourseSeed[] = [
   },
   {
     id: 'c-data-viz',
-    title: 'Data Visualisation with Charts',
+    title: 'Data Visualization with Charts',
     category: 'data',
     instructors: ['i-kofi'],
     priceMinor: 4900,

@@ -81,7 +81,7 @@ export const CATEGORY_CONTENT: Readonly<Record<string, CategoryContent>> = {
     lessons: [
       'What makes a layout calm',
       'Hierarchy in practice',
-      'Colour with intent',
+      'Color with intent',
       'Spacing systems',
       'Sketching ideas fast',
       'From wireframe to mock-up',
@@ -94,7 +94,7 @@ export const CATEGORY_CONTENT: Readonly<Record<string, CategoryContent>> = {
     outcomes: [
       'Explain design decisions in plain words',
       'Build a small, consistent component set',
-      'Check colour contrast and type sizes for accessibility',
+      'Check color contrast and type sizes for accessibility',
       'Turn feedback into a better second version',
       'Prepare files a developer can build from',
     ],
@@ -109,7 +109,7 @@ export const CATEGORY_CONTENT: Readonly<Record<string, CategoryContent>> = {
     ],
     pitch:
       'Each section closes with a short brief and a worked example, so you can compare your ' +
-      'solution with one made by a practising designer.',
+      'solution with one made by a practicing designer.',
   },
   business: {
     subtitles: [
@@ -129,7 +129,7 @@ export const CATEGORY_CONTENT: Readonly<Record<string, CategoryContent>> = {
       'Setting a clear goal',
       'Reading a simple budget',
       'The one-page plan',
-      'Prioritising with a matrix',
+      'Prioritizing with a matrix',
       'Running a good meeting',
       'Giving useful feedback',
       'Case study: a small shop',
@@ -141,7 +141,7 @@ export const CATEGORY_CONTENT: Readonly<Record<string, CategoryContent>> = {
       'Read the key numbers of a small business',
       'Write a one-page plan that others can follow',
       'Run shorter meetings that end in decisions',
-      'Prioritise work when everything feels urgent',
+      'Prioritize work when everything feels urgent',
       'Present a proposal with confidence',
     ],
     requirements: ['No business degree needed', 'A spreadsheet app for the exercises'],
@@ -163,7 +163,7 @@ export const CATEGORY_CONTENT: Readonly<Record<string, CategoryContent>> = {
       'Getting the data',
       'Cleaning and shaping',
       'Exploring patterns',
-      'Modelling',
+      'Modeling',
       'Telling the story',
     ],
     lessons: [
@@ -171,7 +171,7 @@ export const CATEGORY_CONTENT: Readonly<Record<string, CategoryContent>> = {
       'Loading a data set',
       'Missing values',
       'Joining tables',
-      'Grouping and summarising',
+      'Grouping and summarizing',
       'Choosing the right chart',
       'Spotting outliers',
       'A first model',
@@ -181,7 +181,7 @@ export const CATEGORY_CONTENT: Readonly<Record<string, CategoryContent>> = {
     ],
     outcomes: [
       'Clean a messy data set step by step',
-      'Summarise data with groups and aggregates',
+      'Summarize data with groups and aggregates',
       'Pick a chart that answers the question',
       'Check a result before you share it',
       'Explain findings to people who do not work with data',
@@ -274,7 +274,7 @@ export const CATEGORY_CONTENT: Readonly<Record<string, CategoryContent>> = {
       'Run a small campaign and read its results',
       'Decide where to spend the next euro or dollar',
     ],
-    requirements: ['A product, service or idea to practise on'],
+    requirements: ['A product, service or idea to practice on'],
     audience: [
       'Small business owners doing their own marketing',
       'Junior marketers',
@@ -307,7 +307,7 @@ export const CATEGORY_CONTENT: Readonly<Record<string, CategoryContent>> = {
       'Leading lines',
       'Shooting people',
       'A quick edit',
-      'Colour and mood',
+      'Color and mood',
       'Choosing your best frames',
     ],
     outcomes: [
@@ -387,7 +387,7 @@ export const CATEGORY_CONTENT: Readonly<Record<string, CategoryContent>> = {
       'Play or produce a complete song',
       'Keep steady time',
       'Understand the chords behind popular songs',
-      'Practise efficiently in short sessions',
+      'Practice efficiently in short sessions',
     ],
     requirements: ['An instrument or a computer, depending on the course'],
     audience: ['Complete beginners', 'Returning players who want structure'],
@@ -506,7 +506,7 @@ export const INSTRUCTOR_PROFILES: Readonly<Record<string, InstructorProfileSeed>
     bio:
       'Kofi led analytics teams in retail and public health. He cares about questions before ' +
       'tools, and about charts that busy people can read in ten seconds.',
-    expertise: ['Data analysis', 'SQL', 'Machine learning', 'Visualisation'],
+    expertise: ['Data analysis', 'SQL', 'Machine learning', 'Visualization'],
   },
   'i-maria': {
     headline: 'Product designer and photographer',
@@ -525,7 +525,7 @@ export const INSTRUCTOR_PROFILES: Readonly<Record<string, InstructorProfileSeed>
   'i-amara': {
     headline: 'Coach and speaker · Habits, focus and wellbeing',
     bio:
-      'Amara coaches teams on focus and communication. She draws on behavioural research and ' +
+      'Amara coaches teams on focus and communication. She draws on behavioral research and ' +
       'keeps every technique small enough to try tomorrow.',
     expertise: ['Public speaking', 'Habits', 'Sleep', 'Cooking'],
   },

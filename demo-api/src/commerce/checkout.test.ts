@@ -53,11 +53,7 @@ describe('quotes and coupons', () => {
   it.each([
     ['NOPE', 'COUPON_INVALID', '"NOPE" is not a valid coupon code'],
     ['SPRING30', 'COUPON_EXPIRED', 'The coupon SPRING30 has expired'],
-    [
-      'BIGBASKET25',
-      'COUPON_MIN_ORDER',
-      'The coupon BIGBASKET25 needs an order of at least $150.00',
-    ],
+    ['BIGBASKET25', 'COUPON_MIN_ORDER', 'The coupon BIGBASKET25 needs an order of at least $150'],
   ])('refuses %s and says why', async (couponCode, code, message) => {
     const reply = await quote({ courseIds: ['c-react-hooks'], couponCode });
     expect([reply.status, reply.code, reply.message]).toEqual([422, code, message]);

@@ -72,7 +72,13 @@ const CHECKOUT = sliceKey<CheckoutSettings>('checkout', () => {
 });
 
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
-const money = (minor: number) => usd.format(minor / 100);
+const wholeUsd = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'USD',
+  maximumFractionDigits: 0,
+});
+// Written as the app writes money: a whole amount without cents ("$150", "$4.50").
+const money = (minor: number) => (minor % 100 === 0 ? wholeUsd : usd).format(minor / 100);
 
 /** A priced line of a quote, as the app reads it. */
 interface QuoteLine {

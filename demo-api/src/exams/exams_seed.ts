@@ -149,7 +149,7 @@ const VIZ: readonly SeedQuestion[] = [
     options: [
       { id: 'a', label: 'Position on a common scale', isCorrect: true },
       { id: 'b', label: 'Length', isCorrect: true },
-      { id: 'c', label: 'Colour hue', isCorrect: false },
+      { id: 'c', label: 'Color hue', isCorrect: false },
       { id: 'd', label: 'Area', isCorrect: false },
     ],
     explanation: 'Position and length beat hue and area in perception studies.',
@@ -202,7 +202,7 @@ const UX: readonly SeedQuestion[] = [
     options: [
       { id: 'a', label: 'Visibility of system status', isCorrect: true },
       { id: 'b', label: 'Error prevention', isCorrect: true },
-      { id: 'c', label: 'Maximum colour use', isCorrect: false },
+      { id: 'c', label: 'Maximum color use', isCorrect: false },
     ],
     explanation: 'Both are among the ten classic heuristics.',
   },
@@ -342,7 +342,7 @@ export const EXAM_SEEDS: readonly ExamSeed[] = [
       },
     ],
   },
-  // Data visualisation (Ann).
+  // Data visualization (Ann).
   {
     ...base,
     id: 'ex-viz-checkpoint',
@@ -360,7 +360,7 @@ export const EXAM_SEEDS: readonly ExamSeed[] = [
     id: 'ex-viz-basics',
     courseId: 'c-data-viz',
     title: 'Encoding basics',
-    description: 'Position, length, colour and area.',
+    description: 'Position, length, color and area.',
     opensInMin: -6 * 24 * 60,
     windowMin: 90,
     durationSec: 12 * 60,

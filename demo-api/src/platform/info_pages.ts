@@ -36,7 +36,7 @@ const PAGES: Readonly<Record<string, InfoPage>> = {
       [
         'Courses and content',
         [
-          'Instructors own their courses. Enrolling gives you a personal, non-transferable licence to watch and read them.',
+          'Instructors own their courses. Enrolling gives you a personal, non-transferable license to watch and read them.',
           'Downloaded lessons stay available offline for as long as your access to the course lasts.',
         ],
       ],

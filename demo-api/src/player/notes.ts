@@ -47,7 +47,7 @@ function seedNotes(state: DemoState): Note[] {
       'n-seed-3',
       second.id,
       7,
-      'Colour scales: sequential for amounts, diverging around a midpoint.',
+      'Color scales: sequential for amounts, diverging around a midpoint.',
       1,
     ),
     note('n-seed-2', first.id, 9, 'Start from the question, then pick the chart.', 3),

@@ -66,7 +66,7 @@ const QUESTION_TOPICS: readonly QuestionTopic[] = [
     ],
   },
   {
-    title: 'What should I practise before moving past {lesson}?',
+    title: 'What should I practice before moving past {lesson}?',
     bodies: [
       'I want to make sure my basics are solid before going further.',
       'The next lessons seem to build on {lesson} and I do not feel ready yet.',

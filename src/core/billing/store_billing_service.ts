@@ -29,6 +29,8 @@ export type StorePurchaseOutcome = StorePurchased | StorePurchasePending | Store
 export interface StorePrice {
   readonly price: string;
   readonly currencyCode: string;
+  /** The amount in the currency's minor units, when the store gives it: the app writes it. */
+  readonly amountMinor?: number;
 }
 
 /** The store could not sell: its message, or its error code when it gave none. */

@@ -1,3 +1,4 @@
+import { minorUnitsOf } from '@/core/pricing/money';
 import { debugPrint } from '@/core/utils/dev_log';
 
 import {
@@ -55,7 +56,10 @@ export class StoreBillingServiceImpl extends StoreBillingService {
       await this.ensure(sdkKey);
       const product = await this.product(productId);
       if (product === null) return null;
-      return { price: product.priceString, currencyCode: product.currencyCode };
+      const price = { price: product.priceString, currencyCode: product.currencyCode };
+      return product.price === undefined || !Number.isFinite(product.price)
+        ? price
+        : { ...price, amountMinor: minorUnitsOf(product.price, product.currencyCode) };
     } catch (error) {
       if (error instanceof StoreBillingException && error.message === otherStoreAccountMessage) {
         debugPrint(`Store price for ${productId} unavailable: ${error.message}`);

@@ -6,9 +6,11 @@
 /** A one-time product of the store. */
 export interface StoreProduct {
   readonly identifier: string;
-  /** The store's formatted price, shown unchanged. */
+  /** The store's formatted price, shown where its amount is not known. */
   readonly priceString: string;
   readonly currencyCode: string;
+  /** The price in the currency's main unit (69 for $69), when the store gives it. */
+  readonly price?: number;
 }
 
 /** A one-time purchase the store completed: its transaction, product and time. */

@@ -80,6 +80,7 @@ export class CapacitorStorePurchaseClient implements StorePurchaseClient {
           identifier: product.identifier,
           priceString: product.priceString,
           currencyCode: product.currencyCode,
+          price: product.price,
         };
       });
     });

@@ -78,7 +78,7 @@ export class DemoStorePurchaseClient implements StorePurchaseClient {
         style: 'currency',
         currency: 'USD',
       }).format(Number(minor) / 100);
-      return [{ identifier, priceString, currencyCode: 'USD' }];
+      return [{ identifier, priceString, currencyCode: 'USD', price: Number(minor) / 100 }];
     });
   }
 

@@ -10,6 +10,7 @@ import {
   monthDayTime,
   timeAgo,
   timeUntil,
+  unbrokenDateTime,
   type DatePattern,
 } from './date_formats';
 import { AppLocalizationsAr } from './generated/app_localizations_ar';
@@ -124,6 +125,33 @@ describe('dates and times', () => {
   it('falls back to the default language for a tag that cannot format', () => {
     expect(mediumDate(at, 'not a tag!')).toBe(mediumDate(at, undefined));
   });
+
+  // Bengali's day periods would be a Latin "PM" beside Bengali digits.
+  it.each<[LocaleName, DatePattern, RegExp]>([
+    ['bn', 'time', /^১৪:০৫$/],
+    ['bn', 'dateTime', /^৪ মার্চ, ২০২৫, ১৪:০৫$/],
+    ['en', 'time', /^2:05\sPM$/],
+    ['es', 'time', /^14:05$/],
+  ])('writes the time of day in %s (%s) in one script', (locale, pattern, text) => {
+    expect(formatDate(new Date(2025, 2, 4, 14, 5), locale, pattern)).toMatch(text);
+  });
+});
+
+describe('unbrokenDateTime', () => {
+  const breakable = /[ \t\n\u2000-\u200a\u205f\u3000]/g;
+
+  it.each(localeNames)('breaks a %s date and time only between the two', (locale) => {
+    const text = unbrokenDateTime(new Date(2025, 2, 4, 14, 5), locale);
+    const full = formatDate(new Date(2025, 2, 4, 14, 5), locale, 'dateTime');
+    // The same words as the plain form, with no break left in the date or in the time.
+    expect(text.replace(/\s/g, ' ')).toBe(full.replace(/\s/g, ' '));
+    expect(text.match(breakable)?.length ?? 0).toBeLessThanOrEqual(1);
+    const [date, time = ''] = text.split(breakable);
+    expect(date).toContain(formatDate(new Date(2025, 2, 4, 14, 5), locale, 'dayOfMonth'));
+    expect(time.replace(/\s/g, ' ')).toBe(
+      formatDate(new Date(2025, 2, 4, 14, 5), locale, 'time').replace(/\s/g, ' '),
+    );
+  });
 });
 
 describe('timeAgo', () => {
@@ -164,7 +192,7 @@ describe('durationText', () => {
     ['en', 45 * 60 * s, '45m'],
     ['en', 3 * h, '3h'],
     ['en', -5 * s, '0m'],
-    ['bn', (2 * 3600 + 42 * 60) * s, '২ ঘ ৪২ মি'],
+    ['bn', (2 * 3600 + 42 * 60) * s, '২ ঘণ্টা ৪২ মিনিট'],
     ['es', (2 * 3600 + 42 * 60) * s, '2 h 42 min'],
   ])('writes %s %i ms as "%s"', (locale, ms, text) => {
     expect(durationText(ms, texts[locale])).toBe(text);

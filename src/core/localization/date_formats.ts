@@ -27,6 +27,18 @@ const patterns = {
 
 export type DatePattern = keyof typeof patterns;
 
+const withClock: ReadonlySet<DatePattern> = new Set(['time', 'dateTime']);
+
+// Bengali's day periods are the Latin "AM"/"PM", which would stand beside Bengali digits: its
+// clock reads the 24-hour way ("১৪:০৫"), as Bengali timetables write it.
+const hourCycles: Readonly<Record<string, 'h23'>> = { bn: 'h23' };
+
+function optionsOf(locale: string | undefined, pattern: DatePattern): Intl.DateTimeFormatOptions {
+  const hourCycle = hourCycles[(locale ?? '').split('-')[0]?.toLowerCase() ?? ''];
+  if (hourCycle === undefined || !withClock.has(pattern)) return patterns[pattern];
+  return { ...patterns[pattern], hourCycle };
+}
+
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
 function dateFormat(locale: string | undefined, pattern: DatePattern): Intl.DateTimeFormat {
@@ -34,7 +46,7 @@ function dateFormat(locale: string | undefined, pattern: DatePattern): Intl.Date
   let made = dateFormats.get(key);
   if (made === undefined) {
     try {
-      made = new Intl.DateTimeFormat(locale, patterns[pattern]);
+      made = new Intl.DateTimeFormat(locale, optionsOf(locale, pattern));
     } catch {
       // A tag the formatter refuses gives the device's default language rather than no date.
       made = new Intl.DateTimeFormat(undefined, patterns[pattern]);
@@ -47,6 +59,24 @@ function dateFormat(locale: string | undefined, pattern: DatePattern): Intl.Date
 /** `date` (a local time, not converted) in one of the app's date and time forms. */
 export function formatDate(date: Date, locale: string | undefined, pattern: DatePattern): string {
   return dateFormat(locale, pattern).format(date);
+}
+
+const timeFields: ReadonlySet<string> = new Set(['hour', 'minute', 'second', 'dayPeriod']);
+
+/**
+ * "Mar 4, 2025, 2:05 PM" for a narrow column: a line may break only between the date and the
+ * time, never inside either ("2:05" and "PM" stay on one line).
+ */
+export function unbrokenDateTime(date: Date, locale: string | undefined): string {
+  const parts = dateFormat(locale, 'dateTime').formatToParts(date);
+  const firstTime = parts.findIndex((part) => timeFields.has(part.type));
+  return parts
+    .map((part, index) =>
+      part.type === 'literal' && index !== firstTime - 1
+        ? part.value.replace(/\s/g, '\u00a0')
+        : part.value,
+    )
+    .join('');
 }
 
 /** A date with the month abbreviated ("Mar 4, 2025" in English) in the language `locale`. */

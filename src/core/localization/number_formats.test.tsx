@@ -56,8 +56,13 @@ describe('compactNumber', () => {
     },
   );
 
-  it('writes English as 12K', () => {
-    expect(compactNumber(12345, 'en')).toBe('12K');
+  it.each<[LocaleName, number, string]>([
+    ['en', 12345, '12K'],
+    // Bengali's short forms ("১.১ হা") are clipped past recognition: the word is written out.
+    ['bn', 1100, '১.১ হাজার'],
+    ['bn', 1_500_000, '১৫ লাখ'],
+  ])('writes %s %i as %s', (tag, n, text) => {
+    expect(compactNumber(n, tag)).toBe(text);
   });
 });
 

@@ -5,13 +5,21 @@ import { numberFormat } from './number_text';
 
 const formatters = new Map<string, Intl.NumberFormat>();
 
+// Bengali's short forms ("১.১ হা", "১৫ লা") are clipped words few readers know; its long forms
+// ("১.১ হাজার", "১৫ লাখ") are what people write.
+const longCompact: ReadonlySet<string> = new Set(['bn']);
+
+function compactDisplayOf(tag: string): 'short' | 'long' {
+  return longCompact.has((tag.split('-')[0] ?? tag).toLowerCase()) ? 'long' : 'short';
+}
+
 function formatter(tag: string, compact: boolean): Intl.NumberFormat {
   const key = `${compact ? 'c' : 'd'}:${tag}`;
   let made = formatters.get(key);
   if (made === undefined) {
     made = new Intl.NumberFormat(
       tag,
-      compact ? { notation: 'compact', compactDisplay: 'short' } : undefined,
+      compact ? { notation: 'compact', compactDisplay: compactDisplayOf(tag) } : undefined,
     );
     formatters.set(key, made);
   }

@@ -70,6 +70,12 @@ function withShortSymbol(format: Intl.NumberFormat, currency: string, amount: nu
     .join('');
 }
 
+/** `amount` in the currency's main unit (69.5 dollars) as whole minor units (6950 cents). */
+export function minorUnitsOf(amount: number, currency: string): number {
+  const digits = currencyFormat(currency, 'en').resolvedOptions().maximumFractionDigits ?? 2;
+  return Math.round(amount * 10 ** digits);
+}
+
 /**
  * An amount in minor units as money text in the currency's short symbol and the locale's
  * pattern. A whole amount shows no decimals (1,500 cents is "$15"); any other shows the currency's

@@ -21,6 +21,15 @@ export function useMoney(): MoneyFormatter {
   );
 }
 
+/** Money in a currency of its own (a store's price), in the same style as `useMoney`. */
+export function useMoneyIn(): (amountMinor: number, currency: string) => string {
+  const locale = useOptionalL10nScope()?.locale ?? null;
+  return useCallback(
+    (amountMinor, currency) => formatMoney(amountMinor, currency, locale),
+    [locale],
+  );
+}
+
 /** `const money = MoneyContext.money();` during render, then `money(price)`. */
 export const MoneyContext = {
   money: useMoney,

@@ -1,5 +1,7 @@
 import { frozenList, ValueRecord } from '@/core/utils/value_record';
 
+import { CouponKind, type CouponEntity } from './coupon_entity';
+
 /** What priced a quote line. */
 export enum QuoteDiscountSource {
   none = 'none',
@@ -87,6 +89,31 @@ export class CheckoutQuoteEntity extends ValueRecord {
   get saleBeatCoupon(): boolean {
     if (this.couponCode === null) return false;
     return this.lines.some((line) => line.discountSource === QuoteDiscountSource.sale);
+  }
+
+  /** A coupon is applied, yet no line took it: every sale price was lower already. */
+  get couponSavedNothing(): boolean {
+    if (this.couponCode === null) return false;
+    return !this.lines.some(
+      (line) =>
+        line.discountSource === QuoteDiscountSource.coupon ||
+        line.discountSource === QuoteDiscountSource.both,
+    );
+  }
+
+  /**
+   * Whether a coupon, applied to this quote, would leave every price as it is, where coupons do
+   * not combine with sales: a line keeps its price unless the coupon on its list price is lower,
+   * and a fixed coupon is spent on the lines it lowers, in order.
+   */
+  couponChangesNothing(coupon: Pick<CouponEntity, 'kind' | 'value'>): boolean {
+    return !this.lines.some((line) => {
+      const off =
+        coupon.kind === CouponKind.percent
+          ? Math.round((line.unitPriceMinor * coupon.value) / 100)
+          : Math.min(coupon.value, line.unitPriceMinor);
+      return off > 0 && line.unitPriceMinor - off < line.finalPriceMinor;
+    });
   }
 
   /** The bundle lines holding courses the learner owns already, in line order. */

@@ -27,11 +27,11 @@ export interface AppLocalizations {
   readonly accessExpiredTitle: string;
   /** "Access until {date}" */
   accessUntil(date: string): string;
-  /** "Log out" */
+  /** "Sign out" */
   readonly accountLogout: string;
   /** "You’ll need to sign in again to continue." */
   readonly accountLogoutBody: string;
-  /** "Log out?" */
+  /** "Sign out?" */
   readonly accountLogoutTitle: string;
   /** "View, download and share" */
   readonly acctCertificatesSub: string;
@@ -93,11 +93,11 @@ export interface AppLocalizations {
   readonly articleEmpty: string;
   /** "{minutes} min read" */
   articleReadTime(minutes: number): string;
-  /** "Back to log in" */
+  /** "Back to sign in" */
   readonly authBackToLogin: string;
   /** "Continue with Google" */
   readonly authContinueWithGoogle: string;
-  /** "Couldn't sign in with Google. Please try again, or log in with your email and password." */
+  /** "Couldn't sign in with Google. Please try again, or sign in with your email and password." */
   readonly authGoogleFailed: string;
   /** "or continue with" */
   readonly authOrContinueWith: string;
@@ -189,7 +189,7 @@ export interface AppLocalizations {
   readonly browseBestseller: string;
   /** "Business" */
   readonly browseCatBusiness: string;
-  /** "Data Science" */
+  /** "Data science" */
   readonly browseCatData: string;
   /** "Design" */
   readonly browseCatDesign: string;
@@ -199,7 +199,7 @@ export interface AppLocalizations {
   readonly browseCatLanguages: string;
   /** "Marketing" */
   readonly browseCatMarketing: string;
-  /** "Personal Growth" */
+  /** "Personal growth" */
   readonly browseCatPersonal: string;
   /** "Photography" */
   readonly browseCatPhotography: string;
@@ -551,6 +551,8 @@ export interface AppLocalizations {
   readonly checkoutCouponAppliedPlain: string;
   /** "Enter coupon code" */
   readonly checkoutCouponHintShort: string;
+  /** "Your sale price is already lower, so this coupon changes nothing." */
+  readonly checkoutCouponNoSaving: string;
   /** "Coupon" */
   readonly checkoutCouponTitle: string;
   /** "Discount ({percent}%)" */
@@ -567,6 +569,8 @@ export interface AppLocalizations {
   checkoutMinOrder(amount: string): string;
   /** "{percent}% off" */
   checkoutOffPercent(percent: number): string;
+  /** "Sale price already lower" */
+  readonly checkoutOfferNoSaving: string;
   /** "Order summary" */
   readonly checkoutOrderSummary: string;
   /** "Proceed to payment" */
@@ -593,7 +597,7 @@ export interface AppLocalizations {
   readonly commonEmail: string;
   /** "you@example.com" */
   readonly commonEmailHint: string;
-  /** "Log in" */
+  /** "Sign in" */
   readonly commonLogIn: string;
   /** "Password" */
   readonly commonPassword: string;
@@ -1151,7 +1155,7 @@ export interface AppLocalizations {
   readonly homeCategories: string;
   /** "Find your next skill" */
   readonly homeCategoriesSub: string;
-  /** "Continue Learning" */
+  /** "Continue learning" */
   readonly homeContinueLearning: string;
   /** "Pick up right where you left off" */
   readonly homeContinueSub: string;
@@ -1179,6 +1183,8 @@ export interface AppLocalizations {
   readonly homeTagline: string;
   /** "Schools and teams teaching on {appName}" */
   homeTopOrgsSub(appName: string): string;
+  /** "Welcome" */
+  readonly homeWelcome: string;
   /** "Welcome back" */
   readonly homeWelcomeBack: string;
   /** "Courses by {name}" */
@@ -1281,7 +1287,7 @@ export interface AppLocalizations {
   readonly loginNoAccount: string;
   /** "Your password" */
   readonly loginPasswordHint: string;
-  /** "Log in to keep learning." */
+  /** "Sign in to keep learning." */
   readonly loginSubtitle: string;
   /** "Welcome back" */
   readonly loginWelcome: string;
@@ -1321,6 +1327,8 @@ export interface AppLocalizations {
   readonly mlPickUp: string;
   /** "Certificates" */
   readonly mlStatCertificates: string;
+  /** "{n, plural, one{Certificate} other{Certificates}}" */
+  mlStatCertificatesLabel(n: number): string;
   /** "Courses" */
   readonly mlStatCourses: string;
   /** "Hours learned" */
@@ -1329,7 +1337,7 @@ export interface AppLocalizations {
   readonly modeAcademy: string;
   /** "Marketplace" */
   readonly modeMarketplace: string;
-  /** "About this Course" */
+  /** "About this course" */
   readonly mtAbout: string;
   /** "Announcements" */
   readonly mtAnnouncements: string;
@@ -1351,7 +1359,7 @@ export interface AppLocalizations {
   readonly mtQA: string;
   /** "Resources" */
   readonly mtResources: string;
-  /** "Share this Course" */
+  /** "Share this course" */
   readonly mtShare: string;
   /** "Account" */
   readonly navAccount: string;
@@ -1369,7 +1377,7 @@ export interface AppLocalizations {
   readonly navNotifications: string;
   /** "Search" */
   readonly navSearch: string;
-  /** "Password changed. Log in with your new password." */
+  /** "Password changed. Sign in with your new password." */
   readonly newPwDone: string;
   /** "Save new password" */
   readonly newPwSave: string;
@@ -1629,7 +1637,7 @@ export interface AppLocalizations {
   readonly payProcessing: string;
   /** "Cards, UPI or net banking" */
   readonly payRazorpaySubtitle: string;
-  /** "You'll confirm this payment with {provider}. Your card details and wallet PIN are never entered in this app." */
+  /** "Method: {provider}. You'll confirm the payment on its secure page. Your card details and wallet PIN are never entered in this app." */
   paySecureHint(provider: string): string;
   /** "Secure, encrypted payment" */
   readonly paySecureTitle: string;
@@ -1867,7 +1875,7 @@ export interface AppLocalizations {
   prefStep(step: number, total: number): string;
   /** "What do you want to learn?" */
   readonly prefTitle: string;
-  /** "{min, plural, one{Pick at least {min} topic. We'll tailor your home to it.} other{Pick at least {min} topics. We'll tailor your home to them.}}" */
+  /** "{min, plural, one{Pick at least one topic. We'll tailor your home to it.} other{Pick at least {min} topics. We'll tailor your home to them.}}" */
   prefTopicsSub(min: number): string;
   /** "All" */
   readonly priceAll: string;
@@ -1995,7 +2003,7 @@ export interface AppLocalizations {
   readonly quizExhaustedBody: string;
   /** "No attempts left" */
   readonly quizExhaustedTitle: string;
-  /** "Keep practising." */
+  /** "Keep practicing." */
   readonly quizFail: string;
   /** "Not passed. The pass mark is {percent}%." */
   quizFailPassMark(percent: string): string;
@@ -2289,10 +2297,14 @@ export interface AppLocalizations {
   readonly splashTagline: string;
   /** "Courses" */
   readonly statCourses: string;
+  /** "{n, plural, one{Course} other{Courses}}" */
+  statCoursesLabel(n: number): string;
   /** "Rating" */
   readonly statRating: string;
   /** "Students" */
   readonly statStudents: string;
+  /** "{n, plural, one{Student} other{Students}}" */
+  statStudentsLabel(n: number): string;
   /** "Confirm your password" */
   readonly valConfirmRequired: string;
   /** "Enter a valid email" */

@@ -470,6 +470,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   checkoutCouponAppliedPct(percent: number): string { return `تم التطبيق: خصم ${wholeNumberText(percent, this.localeName)}% على طلبك`; }
   get checkoutCouponAppliedPlain(): string { return 'تم التطبيق على طلبك'; }
   get checkoutCouponHintShort(): string { return 'أدخل رمز القسيمة'; }
+  get checkoutCouponNoSaving(): string { return 'سعر التخفيض أقل بالفعل، لذا لا تُغيّر هذه القسيمة شيئًا.'; }
   get checkoutCouponTitle(): string { return 'قسيمة'; }
   checkoutDiscount(percent: number): string { return `الخصم (${wholeNumberText(percent, this.localeName)}%)`; }
   get checkoutDiscountPlain(): string { return 'الخصم'; }
@@ -478,6 +479,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get checkoutInvalidCoupon(): string { return 'رمز القسيمة غير صالح'; }
   checkoutMinOrder(amount: string): string { return `الحد الأدنى للطلب ${amount}`; }
   checkoutOffPercent(percent: number): string { return `خصم ${wholeNumberText(percent, this.localeName)}%`; }
+  get checkoutOfferNoSaving(): string { return 'سعر التخفيض أقل بالفعل'; }
   get checkoutOrderSummary(): string { return 'ملخص الطلب'; }
   get checkoutProceedShort(): string { return 'المتابعة إلى الدفع'; }
   get checkoutRemove(): string { return 'إزالة'; }
@@ -922,6 +924,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get homeSearchHint(): string { return 'ابحث عن دورات ومهارات ومدرّبين'; }
   get homeTagline(): string { return 'ماذا ستتعلّم اليوم؟'; }
   homeTopOrgsSub(appName: string): string { return `مدارس وفرق تدرّس على ${appName}`; }
+  get homeWelcome(): string { return 'أهلًا بك'; }
   get homeWelcomeBack(): string { return 'مرحبًا بعودتك'; }
   instCoursesBy(name: string): string { return `دورات ${name}`; }
   get instExpertise(): string { return 'مجالات الخبرة'; }
@@ -1013,6 +1016,16 @@ export class AppLocalizationsAr implements AppLocalizations {
   get mlNothingCompletedTitle(): string { return 'لم تُكمل أي دورة بعد'; }
   get mlPickUp(): string { return 'تابع من حيث توقفت'; }
   get mlStatCertificates(): string { return 'الشهادات'; }
+  mlStatCertificatesLabel(n: number): string {
+    return selectPlural(n, this.localeName, {
+      zero: 'شهادة',
+      one: 'شهادة',
+      two: 'شهادتان',
+      few: 'شهادات',
+      many: 'شهادةً',
+      other: 'شهادة',
+    }, { fixedOne: true });
+  }
   get mlStatCourses(): string { return 'الدورات'; }
   get mlStatHours(): string { return 'ساعات التعلّم'; }
   get modeAcademy(): string { return 'أكاديمية'; }
@@ -1242,7 +1255,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   payOrderNo(number: string): string { return `الطلب ${number}`; }
   get payProcessing(): string { return 'جارٍ معالجة الدفع…'; }
   get payRazorpaySubtitle(): string { return 'بطاقات أو UPI أو الخدمات المصرفية عبر الإنترنت'; }
-  paySecureHint(provider: string): string { return `ستؤكد هذه الدفعة عبر ${provider}. لا تُدخل بيانات بطاقتك أو رمز محفظتك في هذا التطبيق أبدًا.`; }
+  paySecureHint(provider: string): string { return `طريقة الدفع: ${provider}. ستؤكد الدفعة في صفحتها الآمنة. لا تُدخل بيانات بطاقتك أو رمز محفظتك في هذا التطبيق أبدًا.`; }
   get paySecureTitle(): string { return 'دفع آمن ومشفّر'; }
   get paySelectMethod(): string { return 'اختر طريقة الدفع التي تفضّلها'; }
   get payStillPending(): string { return 'لم يتم التأكيد بعد. ستُفتح دوراتك تلقائيًا فور التأكيد.'; }
@@ -1731,8 +1744,28 @@ export class AppLocalizationsAr implements AppLocalizations {
   get sortTopRated(): string { return 'الأعلى تقييمًا'; }
   get splashTagline(): string { return 'تعلّم في ضوء أفضل.'; }
   get statCourses(): string { return 'الدورات'; }
+  statCoursesLabel(n: number): string {
+    return selectPlural(n, this.localeName, {
+      zero: 'دورة',
+      one: 'دورة',
+      two: 'دورتان',
+      few: 'دورات',
+      many: 'دورةً',
+      other: 'دورة',
+    }, { fixedOne: true });
+  }
   get statRating(): string { return 'التقييم'; }
   get statStudents(): string { return 'الطلاب'; }
+  statStudentsLabel(n: number): string {
+    return selectPlural(n, this.localeName, {
+      zero: 'طالب',
+      one: 'طالب',
+      two: 'طالبان',
+      few: 'طلاب',
+      many: 'طالبًا',
+      other: 'طالب',
+    }, { fixedOne: true });
+  }
   get valConfirmRequired(): string { return 'أكّد كلمة المرور'; }
   get valEmailInvalid(): string { return 'أدخل بريدًا إلكترونيًا صالحًا'; }
   get valEmailRequired(): string { return 'البريد الإلكتروني مطلوب'; }

@@ -16,9 +16,9 @@ export class AppLocalizationsBn implements AppLocalizations {
   get accessExpiredShort(): string { return 'অ্যাক্সেসের মেয়াদ শেষ'; }
   get accessExpiredTitle(): string { return 'আপনার অ্যাক্সেস শেষ হয়েছে'; }
   accessUntil(date: string): string { return `${date} পর্যন্ত অ্যাক্সেস`; }
-  get accountLogout(): string { return 'লগ আউট'; }
+  get accountLogout(): string { return 'সাইন আউট'; }
   get accountLogoutBody(): string { return 'চালিয়ে যেতে আপনাকে আবার সাইন ইন করতে হবে।'; }
-  get accountLogoutTitle(): string { return 'লগ আউট করবেন?'; }
+  get accountLogoutTitle(): string { return 'সাইন আউট করবেন?'; }
   get acctCertificatesSub(): string { return 'দেখুন, ডাউনলোড ও শেয়ার করুন'; }
   get acctChangePhoto(): string { return 'ছবি পরিবর্তন করুন'; }
   get acctChooseGallery(): string { return 'গ্যালারি থেকে বেছে নিন'; }
@@ -49,9 +49,9 @@ export class AppLocalizationsBn implements AppLocalizations {
   get appTagline(): string { return 'আরও ভালো আলোয় শিখুন।'; }
   get articleEmpty(): string { return 'এই আর্টিকেলে এখনও কোনো বিষয়বস্তু নেই'; }
   articleReadTime(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} মিনিটে পড়া`; }
-  get authBackToLogin(): string { return 'লগ ইনে ফিরে যান'; }
+  get authBackToLogin(): string { return 'সাইন ইনে ফিরে যান'; }
   get authContinueWithGoogle(): string { return 'Google দিয়ে চালিয়ে যান'; }
-  get authGoogleFailed(): string { return 'Google দিয়ে সাইন ইন করা যায়নি। আবার চেষ্টা করুন, অথবা ইমেল ও পাসওয়ার্ড দিয়ে লগ ইন করুন।'; }
+  get authGoogleFailed(): string { return 'Google দিয়ে সাইন ইন করা যায়নি। আবার চেষ্টা করুন, অথবা ইমেল ও পাসওয়ার্ড দিয়ে সাইন ইন করুন।'; }
   get authOrContinueWith(): string { return 'অথবা এভাবে চালিয়ে যান'; }
   get authOtpChangeEmail(): string { return 'অন্য ইমেল ব্যবহার করুন'; }
   get authOtpDidntGet(): string { return 'কোড পাননি?'; }
@@ -151,7 +151,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get cartSaveForLater(): string { return 'পরের জন্য রাখুন'; }
   get cartTitle(): string { return 'কার্ট'; }
   cartTotalFor(n: number): string { return `${wholeNumberText(n, this.localeName)}টি কোর্সের মোট`; }
-  get cartUndo(): string { return 'আগের অবস্থায় ফেরান'; }
+  get cartUndo(): string { return 'ফিরিয়ে আনুন'; }
   get cdAbout(): string { return 'সম্পর্কে'; }
   get cdAboutYourInstructor(): string { return 'আপনার ইনস্ট্রাক্টর সম্পর্কে'; }
   get cdAddToCart(): string { return 'কার্টে যোগ'; }
@@ -295,6 +295,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   checkoutCouponAppliedPct(percent: number): string { return `প্রয়োগ হয়েছে — আপনার অর্ডারে ${wholeNumberText(percent, this.localeName)}% ছাড়`; }
   get checkoutCouponAppliedPlain(): string { return 'আপনার অর্ডারে প্রয়োগ হয়েছে'; }
   get checkoutCouponHintShort(): string { return 'কুপন কোড লিখুন'; }
+  get checkoutCouponNoSaving(): string { return 'সেলের দাম আগে থেকেই কম, তাই এই কুপনে কিছুই বদলাবে না।'; }
   get checkoutCouponTitle(): string { return 'কুপন'; }
   checkoutDiscount(percent: number): string { return `ছাড় (${wholeNumberText(percent, this.localeName)}%)`; }
   get checkoutDiscountPlain(): string { return 'ছাড়'; }
@@ -303,6 +304,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get checkoutInvalidCoupon(): string { return 'কুপন কোডটি সঠিক নয়'; }
   checkoutMinOrder(amount: string): string { return `ন্যূনতম অর্ডার ${amount}`; }
   checkoutOffPercent(percent: number): string { return `${wholeNumberText(percent, this.localeName)}% ছাড়`; }
+  get checkoutOfferNoSaving(): string { return 'সেলের দাম আগে থেকেই কম'; }
   get checkoutOrderSummary(): string { return 'অর্ডারের সারসংক্ষেপ'; }
   get checkoutProceedShort(): string { return 'পেমেন্টে যান'; }
   get checkoutRemove(): string { return 'সরান'; }
@@ -316,7 +318,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get commonDone(): string { return 'সম্পন্ন'; }
   get commonEmail(): string { return 'ইমেল'; }
   get commonEmailHint(): string { return 'apni@example.com'; }
-  get commonLogIn(): string { return 'লগ ইন'; }
+  get commonLogIn(): string { return 'সাইন ইন'; }
   get commonPassword(): string { return 'পাসওয়ার্ড'; }
   get commonRetry(): string { return 'আবার চেষ্টা করুন'; }
   get commonSeeAll(): string { return 'সব দেখুন'; }
@@ -412,14 +414,14 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examCannotStart(): string { return 'এই পরীক্ষাটি খোলা যাচ্ছে না'; }
   get examChooseAll(): string { return 'প্রযোজ্য সবগুলো বেছে নিন'; }
   get examChooseOne(): string { return 'একটি বেছে নিন'; }
-  get examCloses(): string { return 'বন্ধ হবে'; }
+  get examCloses(): string { return 'বন্ধের সময়'; }
   get examConfirmAnswer(): string { return 'উত্তর নিশ্চিত করুন'; }
   get examConfirmHint(): string { return 'যতগুলো বিকল্প প্রযোজ্য সবগুলো বাছুন, তারপর নিশ্চিত করুন: নিশ্চিত করার পর উত্তর আর বদলানো যাবে না।'; }
   get examCorrect(): string { return 'সঠিক'; }
   get examCourseEmptyMessage(): string { return 'ইনস্ট্রাক্টর লাইভ পরীক্ষার সময় ঠিক করলে সেটি এখানে দেখা যাবে।'; }
   get examCourseEmptyTitle(): string { return 'কোনো পরীক্ষা নির্ধারিত নেই'; }
   get examCourseExamsTitle(): string { return 'কোর্সের পরীক্ষা'; }
-  examDaysHours(days: number, hours: number): string { return `${wholeNumberText(days, this.localeName)} দিন ${wholeNumberText(hours, this.localeName)} ঘ`; }
+  examDaysHours(days: number, hours: number): string { return `${wholeNumberText(days, this.localeName)} দিন ${wholeNumberText(hours, this.localeName)} ঘণ্টা`; }
   get examDetailTitle(): string { return 'পরীক্ষা'; }
   get examDuration(): string { return 'শেষ করার সময়'; }
   get examEmptyMessage(): string { return 'আপনি যে কোর্সগুলোতে ভর্তি আছেন, সেগুলোর লাইভ পরীক্ষা এখানে দেখা যাবে। পরীক্ষায় অংশ নিতে কোনো কোর্সে ভর্তি হন।'; }
@@ -470,7 +472,7 @@ export class AppLocalizationsBn implements AppLocalizations {
       other: `${wholeNumberText(n, this.localeName)} নম্বর`,
     });
   }
-  examMinSec(minutes: number, seconds: number): string { return `${wholeNumberText(minutes, this.localeName)} মি ${wholeNumberText(seconds, this.localeName)} সে`; }
+  examMinSec(minutes: number, seconds: number): string { return `${wholeNumberText(minutes, this.localeName)} মিনিট ${wholeNumberText(seconds, this.localeName)} সেকেন্ড`; }
   examMinutes(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} মিনিট`; }
   get examMissed(): string { return 'মিস হয়েছে'; }
   get examMissedAnswer(): string { return 'আপনি এটি বাছেননি'; }
@@ -480,7 +482,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examNotAvailableBody(): string { return 'এটি সরিয়ে ফেলা হয়েছে, অথবা এর কোর্সে আপনার অ্যাক্সেস শেষ হয়েছে।'; }
   get examNotSat(): string { return 'আপনি এই পরীক্ষাটি লাইভ দেননি।'; }
   examOfParticipants(participants: string): string { return `${participants} জনের মধ্যে`; }
-  get examOpens(): string { return 'শুরু হবে'; }
+  get examOpens(): string { return 'খোলার সময়'; }
   get examPaletteAll(): string { return 'সব প্রশ্ন'; }
   examParticipantsTotal(participants: number): string { return `${wholeNumberText(participants, this.localeName)} জন অংশগ্রহণকারী`; }
   get examPast(): string { return 'আগের পরীক্ষা'; }
@@ -508,8 +510,8 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examResultTitle(): string { return 'আপনার ফলাফল'; }
   get examResultsPublishingBody(): string { return 'এক মিনিট পরে আবার দেখুন — রিফ্রেশ করতে নিচে টানুন।'; }
   get examResultsPublishingTitle(): string { return 'ফলাফল প্রকাশ করা হচ্ছে'; }
-  get examResume(): string { return 'পরীক্ষা আবার শুরু করুন'; }
-  get examResumeRetake(): string { return 'রিটেক আবার শুরু করুন'; }
+  get examResume(): string { return 'পরীক্ষা চালিয়ে যান'; }
+  get examResumeRetake(): string { return 'রিটেক চালিয়ে যান'; }
   get examRetake(): string { return 'রিটেক'; }
   get examRetakeExplainer(): string { return 'আপনি লাইভ পরীক্ষার সময়টি মিস করেছেন। রিটেকে একই প্রশ্ন ও সময়সীমা থাকে, আপনি কোন র\u200D্যাঙ্কে থাকতেন তা দেখায়, আর লাইভ লিডারবোর্ডে কখনো কোনো পরিবর্তন আনে না।'; }
   get examRetakeNote(): string { return 'এটি ছিল অনুশীলনের রিটেক — আপনি কোন র\u200D্যাঙ্কে থাকতেন তা দেখায়, লাইভ লিডারবোর্ড বদলায় না।'; }
@@ -523,7 +525,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examSkipped(): string { return 'বাদ দেওয়া'; }
   get examStartExam(): string { return 'পরীক্ষা শুরু করুন'; }
   get examStartRetake(): string { return 'রিটেক শুরু করুন'; }
-  get examStartsIn(): string { return 'শুরু হবে'; }
+  get examStartsIn(): string { return 'শুরু হতে বাকি'; }
   get examStatBestRank(): string { return 'সেরা র\u200D্যাঙ্ক'; }
   get examStatRunning(): string { return 'এখন চলছে'; }
   get examStatUpcoming(): string { return 'আসন্ন'; }
@@ -563,7 +565,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examUpcomingSubtitle(): string { return 'সবচেয়ে কাছেরটি আগে'; }
   get examViewResult(): string { return 'ফলাফল দেখুন'; }
   get examViewResults(): string { return 'ফলাফল দেখুন'; }
-  get examWindowClosesIn(): string { return 'বন্ধ হবে'; }
+  get examWindowClosesIn(): string { return 'বন্ধ হতে বাকি'; }
   get examWouldHaveRanked(): string { return 'আপনার র\u200D্যাঙ্ক হতো'; }
   examWouldRankShort(rank: string): string { return `সম্ভাব্য র\u200D্যাঙ্ক #${rank}`; }
   get examWrong(): string { return 'ভুল'; }
@@ -649,6 +651,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get homeSearchHint(): string { return 'কোর্স, দক্ষতা, ইনস্ট্রাক্টর খুঁজুন'; }
   get homeTagline(): string { return 'আজ আপনি কী শিখবেন?'; }
   homeTopOrgsSub(appName: string): string { return `${appName}-এ শেখানো স্কুল ও টিম`; }
+  get homeWelcome(): string { return 'স্বাগতম'; }
   get homeWelcomeBack(): string { return 'আবার স্বাগতম'; }
   instCoursesBy(name: string): string { return `${name}-এর কোর্স`; }
   get instExpertise(): string { return 'দক্ষতার ক্ষেত্র'; }
@@ -691,16 +694,16 @@ export class AppLocalizationsBn implements AppLocalizations {
   get livePasscodeCopied(): string { return 'পাসকোড কপি হয়েছে'; }
   get liveProviderOther(): string { return 'মিটিং লিংক'; }
   get liveStartingSoon(): string { return 'শিগগিরই শুরু'; }
-  liveStartsInClock(clock: string): string { return `শুরু হবে ${clock} পরে`; }
-  liveStartsInDays(days: number, hours: number): string { return `শুরু হবে ${wholeNumberText(days, this.localeName)} দিন ${wholeNumberText(hours, this.localeName)} ঘ পরে`; }
-  liveStartsInHours(hours: number, minutes: number): string { return `শুরু হবে ${wholeNumberText(hours, this.localeName)} ঘ ${wholeNumberText(minutes, this.localeName)} মি পরে`; }
+  liveStartsInClock(clock: string): string { return `${clock} পরে শুরু হবে`; }
+  liveStartsInDays(days: number, hours: number): string { return `${wholeNumberText(days, this.localeName)} দিন ${wholeNumberText(hours, this.localeName)} ঘণ্টা পরে শুরু হবে`; }
+  liveStartsInHours(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)} ঘণ্টা ${wholeNumberText(minutes, this.localeName)} মিনিট পরে শুরু হবে`; }
   get liveUpcoming(): string { return 'আসন্ন'; }
   get liveUpcomingTitle(): string { return 'আসন্ন লাইভ ক্লাস'; }
   get liveWatchRecording(): string { return 'রেকর্ডিং দেখুন'; }
   get loginForgot(): string { return 'পাসওয়ার্ড ভুলে গেছেন?'; }
   get loginNoAccount(): string { return 'অ্যাকাউন্ট নেই? '; }
   get loginPasswordHint(): string { return 'আপনার পাসওয়ার্ড'; }
-  get loginSubtitle(): string { return 'শেখা চালিয়ে যেতে লগ ইন করুন।'; }
+  get loginSubtitle(): string { return 'শেখা চালিয়ে যেতে সাইন ইন করুন।'; }
   get loginWelcome(): string { return 'আবার স্বাগতম'; }
   get menuBecomeInstructor(): string { return 'ইনস্ট্রাক্টর হন'; }
   get menuEditProfile(): string { return 'প্রোফাইল সম্পাদনা'; }
@@ -720,6 +723,11 @@ export class AppLocalizationsBn implements AppLocalizations {
   get mlNothingCompletedTitle(): string { return 'এখনও কিছু সম্পন্ন হয়নি'; }
   get mlPickUp(): string { return 'যেখানে থেমেছিলেন, সেখান থেকে শুরু করুন'; }
   get mlStatCertificates(): string { return 'সার্টিফিকেট'; }
+  mlStatCertificatesLabel(n: number): string {
+    return selectPlural(n, this.localeName, {
+      other: 'সার্টিফিকেট',
+    });
+  }
   get mlStatCourses(): string { return 'কোর্স'; }
   get mlStatHours(): string { return 'শেখার ঘণ্টা'; }
   get modeAcademy(): string { return 'একাডেমি'; }
@@ -744,7 +752,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get navMyLearningLabel(): string { return 'শেখা'; }
   get navNotifications(): string { return 'নোটিফিকেশন'; }
   get navSearch(): string { return 'সার্চ'; }
-  get newPwDone(): string { return 'পাসওয়ার্ড পরিবর্তন হয়েছে। নতুন পাসওয়ার্ড দিয়ে লগ ইন করুন।'; }
+  get newPwDone(): string { return 'পাসওয়ার্ড পরিবর্তন হয়েছে। নতুন পাসওয়ার্ড দিয়ে সাইন ইন করুন।'; }
   get newPwSave(): string { return 'নতুন পাসওয়ার্ড সেভ করুন'; }
   get newPwSignedOutNote(): string { return 'আপনার সব ডিভাইস থেকে আপনি সাইন আউট হয়ে যাবেন।'; }
   get newPwSubtitle(): string { return 'অন্তত ৮টি অক্ষর ব্যবহার করুন, যা আপনি অন্য কোথাও ব্যবহার করেন না।'; }
@@ -879,7 +887,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   payOrderNo(number: string): string { return `অর্ডার ${number}`; }
   get payProcessing(): string { return 'পেমেন্ট প্রক্রিয়া করা হচ্ছে…'; }
   get payRazorpaySubtitle(): string { return 'কার্ড, UPI বা নেট ব্যাংকিং'; }
-  paySecureHint(provider: string): string { return `আপনি ${provider}-এর মাধ্যমে এই পেমেন্ট নিশ্চিত করবেন। আপনার কার্ডের তথ্য ও ওয়ালেট পিন কখনো এই অ্যাপে দেওয়া হয় না।`; }
+  paySecureHint(provider: string): string { return `পদ্ধতি: ${provider}। এর নিরাপদ পেজে আপনি পেমেন্ট নিশ্চিত করবেন। আপনার কার্ডের তথ্য ও ওয়ালেট পিন কখনো এই অ্যাপে দেওয়া হয় না।`; }
   get paySecureTitle(): string { return 'নিরাপদ, এনক্রিপ্টেড পেমেন্ট'; }
   get paySelectMethod(): string { return 'কীভাবে পেমেন্ট করবেন, বেছে নিন'; }
   get payStillPending(): string { return 'এখনও নিশ্চিত হয়নি। নিশ্চিত হলেই আপনার কোর্সগুলো নিজে থেকে খুলে যাবে।'; }
@@ -909,9 +917,9 @@ export class AppLocalizationsBn implements AppLocalizations {
   get playerCompleted(): string { return 'সম্পন্ন'; }
   get playerContinue(): string { return 'চালিয়ে যান'; }
   get playerDeleteNote(): string { return 'নোট মুছুন'; }
-  playerDurationH(hours: number): string { return `${wholeNumberText(hours, this.localeName)} ঘ`; }
-  playerDurationHm(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)} ঘ ${wholeNumberText(minutes, this.localeName)} মি`; }
-  playerDurationM(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} মি`; }
+  playerDurationH(hours: number): string { return `${wholeNumberText(hours, this.localeName)} ঘণ্টা`; }
+  playerDurationHm(hours: number, minutes: number): string { return `${wholeNumberText(hours, this.localeName)} ঘণ্টা ${wholeNumberText(minutes, this.localeName)} মিনিট`; }
+  playerDurationM(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} মিনিট`; }
   get playerDownloadsSubtitle(): string { return 'অফলাইনের জন্য সেভ করা'; }
   get playerExams(): string { return 'লাইভ পরীক্ষা'; }
   get playerExamsSubtitle(): string { return 'প্রতিযোগিতা করুন, র\u200D্যাঙ্ক পান'; }
@@ -1131,7 +1139,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get recsResetTitle(): string { return 'সুপারিশ রিসেট করবেন?'; }
   get recsSimilarSub(): string { return 'এই কোর্সের শিক্ষার্থীদের মধ্যে জনপ্রিয়'; }
   get recsSimilarTitle(): string { return 'শিক্ষার্থীরা আরও যেগুলোতে ভর্তি হয়েছেন'; }
-  get recsUndo(): string { return 'আগের অবস্থায় ফেরান'; }
+  get recsUndo(): string { return 'ফিরিয়ে আনুন'; }
   get resetStartOver(): string { return 'আবার শুরু করুন'; }
   get resetTokenInvalid(): string { return 'এই রিসেট সেশনের মেয়াদ শেষ। নতুন কোড পেতে আবার শুরু করুন।'; }
   get resourceDownload(): string { return 'ডাউনলোড'; }
@@ -1236,8 +1244,18 @@ export class AppLocalizationsBn implements AppLocalizations {
   get sortTopRated(): string { return 'সর্বোচ্চ রেটিং'; }
   get splashTagline(): string { return 'আরও ভালো আলোয় শিখুন।'; }
   get statCourses(): string { return 'কোর্স'; }
+  statCoursesLabel(n: number): string {
+    return selectPlural(n, this.localeName, {
+      other: 'কোর্স',
+    });
+  }
   get statRating(): string { return 'রেটিং'; }
   get statStudents(): string { return 'শিক্ষার্থী'; }
+  statStudentsLabel(n: number): string {
+    return selectPlural(n, this.localeName, {
+      other: 'শিক্ষার্থী',
+    });
+  }
   get valConfirmRequired(): string { return 'আপনার পাসওয়ার্ড নিশ্চিত করুন'; }
   get valEmailInvalid(): string { return 'সঠিক ইমেল লিখুন'; }
   get valEmailRequired(): string { return 'ইমেল দিতে হবে'; }

@@ -389,6 +389,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   checkoutCouponAppliedPct(percent: number): string { return `Aplicado: ${wholeNumberText(percent, this.localeName)}% de descuento en tu pedido`; }
   get checkoutCouponAppliedPlain(): string { return 'Aplicado a tu pedido'; }
   get checkoutCouponHintShort(): string { return 'Introduce el código del cupón'; }
+  get checkoutCouponNoSaving(): string { return 'Tu precio de oferta ya es más bajo, así que este cupón no cambia nada.'; }
   get checkoutCouponTitle(): string { return 'Cupón'; }
   checkoutDiscount(percent: number): string { return `Descuento (${wholeNumberText(percent, this.localeName)}%)`; }
   get checkoutDiscountPlain(): string { return 'Descuento'; }
@@ -397,6 +398,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get checkoutInvalidCoupon(): string { return 'Código de cupón no válido'; }
   checkoutMinOrder(amount: string): string { return `Pedido mínimo: ${amount}`; }
   checkoutOffPercent(percent: number): string { return `${wholeNumberText(percent, this.localeName)}% de descuento`; }
+  get checkoutOfferNoSaving(): string { return 'El precio de oferta ya es menor'; }
   get checkoutOrderSummary(): string { return 'Resumen del pedido'; }
   get checkoutProceedShort(): string { return 'Ir al pago'; }
   get checkoutRemove(): string { return 'Quitar'; }
@@ -781,6 +783,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get homeSearchHint(): string { return 'Busca cursos, habilidades, instructores'; }
   get homeTagline(): string { return '¿Qué vas a aprender hoy?'; }
   homeTopOrgsSub(appName: string): string { return `Escuelas y equipos que enseñan en ${appName}`; }
+  get homeWelcome(): string { return 'Te damos la bienvenida'; }
   get homeWelcomeBack(): string { return 'Hola de nuevo'; }
   instCoursesBy(name: string): string { return `Cursos de ${name}`; }
   get instExpertise(): string { return 'Especialidades'; }
@@ -864,6 +867,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   get mlNothingCompletedTitle(): string { return 'Aún no has completado nada'; }
   get mlPickUp(): string { return 'Retoma donde lo dejaste'; }
   get mlStatCertificates(): string { return 'Certificados'; }
+  mlStatCertificatesLabel(n: number): string {
+    return selectPlural(n, this.localeName, {
+      one: 'Certificado',
+      other: 'Certificados',
+    }, { fixedOne: true });
+  }
   get mlStatCourses(): string { return 'Cursos'; }
   get mlStatHours(): string { return 'Horas de aprendizaje'; }
   get modeAcademy(): string { return 'Academia'; }
@@ -1062,7 +1071,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   payOrderNo(number: string): string { return `Pedido ${number}`; }
   get payProcessing(): string { return 'Procesando el pago…'; }
   get payRazorpaySubtitle(): string { return 'Tarjetas, UPI o banca en línea'; }
-  paySecureHint(provider: string): string { return `Confirmarás este pago con ${provider}. Los datos de tu tarjeta y el PIN de tu monedero nunca se introducen en esta app.`; }
+  paySecureHint(provider: string): string { return `Método: ${provider}. Confirmarás el pago en su página segura. Los datos de tu tarjeta y el PIN de tu monedero nunca se introducen en esta app.`; }
   get paySecureTitle(): string { return 'Pago seguro y cifrado'; }
   get paySelectMethod(): string { return 'Elige cómo quieres pagar'; }
   get payStillPending(): string { return 'Aún no está confirmado. Tus cursos se desbloquearán automáticamente en cuanto lo esté.'; }
@@ -1228,9 +1237,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   get prefTitle(): string { return '¿Qué quieres aprender?'; }
   prefTopicsSub(min: number): string {
     return selectPlural(min, this.localeName, {
-      one: `Elige al menos ${wholeNumberText(min, this.localeName)} tema. Adaptaremos tu inicio a él.`,
+      one: 'Elige al menos un tema. Adaptaremos tu inicio a él.',
       other: `Elige al menos ${wholeNumberText(min, this.localeName)} temas. Adaptaremos tu inicio a ellos.`,
-    });
+    }, { fixedOne: true });
   }
   get priceAll(): string { return 'Todos'; }
   get priceFree(): string { return 'Gratis'; }
@@ -1245,7 +1254,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get pwRepeat(): string { return 'Repite la nueva contraseña'; }
   get pwRequired(): string { return 'Introduce tu contraseña actual'; }
   get pwSameAsCurrent(): string { return 'Elige una contraseña distinta de la actual'; }
-  get pwSetIntro(): string { return 'Ahora inicias sesión con Google. Con una contraseña también podrás entrar con tu correo.'; }
+  get pwSetIntro(): string { return 'Ahora inicias sesión con Google. Con una contraseña también podrás iniciar sesión con tu correo.'; }
   get pwSetTitle(): string { return 'Crear una contraseña'; }
   get pwShow(): string { return 'Mostrar contraseña'; }
   get pwUpdated(): string { return 'Contraseña actualizada'; }
@@ -1486,8 +1495,20 @@ export class AppLocalizationsEs implements AppLocalizations {
   get sortTopRated(): string { return 'Mejor valorados'; }
   get splashTagline(): string { return 'Aprende con otra luz.'; }
   get statCourses(): string { return 'Cursos'; }
+  statCoursesLabel(n: number): string {
+    return selectPlural(n, this.localeName, {
+      one: 'Curso',
+      other: 'Cursos',
+    }, { fixedOne: true });
+  }
   get statRating(): string { return 'Valoración'; }
   get statStudents(): string { return 'Estudiantes'; }
+  statStudentsLabel(n: number): string {
+    return selectPlural(n, this.localeName, {
+      one: 'Estudiante',
+      other: 'Estudiantes',
+    }, { fixedOne: true });
+  }
   get valConfirmRequired(): string { return 'Confirma tu contraseña'; }
   get valEmailInvalid(): string { return 'Introduce un correo válido'; }
   get valEmailRequired(): string { return 'El correo es obligatorio'; }

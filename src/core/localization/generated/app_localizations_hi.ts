@@ -16,9 +16,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get accessExpiredShort(): string { return 'एक्सेस खत्म'; }
   get accessExpiredTitle(): string { return 'आपका एक्सेस खत्म हो गया है'; }
   accessUntil(date: string): string { return `${date} तक एक्सेस`; }
-  get accountLogout(): string { return 'लॉग आउट'; }
+  get accountLogout(): string { return 'साइन आउट'; }
   get accountLogoutBody(): string { return 'जारी रखने के लिए आपको फिर से साइन इन करना होगा।'; }
-  get accountLogoutTitle(): string { return 'लॉग आउट करें?'; }
+  get accountLogoutTitle(): string { return 'साइन आउट करें?'; }
   get acctCertificatesSub(): string { return 'देखें, डाउनलोड करें और शेयर करें'; }
   get acctChangePhoto(): string { return 'फ़ोटो बदलें'; }
   get acctChooseGallery(): string { return 'गैलरी से चुनें'; }
@@ -59,9 +59,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get appTagline(): string { return 'बेहतर रोशनी में सीखें।'; }
   get articleEmpty(): string { return 'इस लेख में अभी कोई सामग्री नहीं है'; }
   articleReadTime(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} मिनट में पढ़ें`; }
-  get authBackToLogin(): string { return 'लॉग इन पर वापस जाएँ'; }
+  get authBackToLogin(): string { return 'साइन इन पर वापस जाएँ'; }
   get authContinueWithGoogle(): string { return 'Google से जारी रखें'; }
-  get authGoogleFailed(): string { return 'Google से साइन इन नहीं हो सका। फिर से कोशिश करें, या अपने ईमेल और पासवर्ड से लॉग इन करें।'; }
+  get authGoogleFailed(): string { return 'Google से साइन इन नहीं हो सका। फिर से कोशिश करें, या अपने ईमेल और पासवर्ड से साइन इन करें।'; }
   get authOrContinueWith(): string { return 'या इससे जारी रखें'; }
   get authOtpChangeEmail(): string { return 'दूसरा ईमेल इस्तेमाल करें'; }
   get authOtpDidntGet(): string { return 'कोड नहीं मिला?'; }
@@ -203,7 +203,7 @@ export class AppLocalizationsHi implements AppLocalizations {
       other: `${wholeNumberText(n, this.localeName)} कोर्सों का कुल`,
     });
   }
-  get cartUndo(): string { return 'पहले जैसा करें'; }
+  get cartUndo(): string { return 'वापस लाएँ'; }
   get cdAbout(): string { return 'परिचय'; }
   get cdAboutYourInstructor(): string { return 'आपके प्रशिक्षक के बारे में'; }
   get cdAddToCart(): string { return 'कार्ट में डालें'; }
@@ -388,6 +388,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   checkoutCouponAppliedPct(percent: number): string { return `लग गया — आपके ऑर्डर पर ${wholeNumberText(percent, this.localeName)}% की छूट`; }
   get checkoutCouponAppliedPlain(): string { return 'आपके ऑर्डर पर लग गया'; }
   get checkoutCouponHintShort(): string { return 'कूपन कोड दर्ज करें'; }
+  get checkoutCouponNoSaving(): string { return 'सेल कीमत पहले से कम है, इसलिए इस कूपन से कुछ नहीं बदलता।'; }
   get checkoutCouponTitle(): string { return 'कूपन'; }
   checkoutDiscount(percent: number): string { return `छूट (${wholeNumberText(percent, this.localeName)}%)`; }
   get checkoutDiscountPlain(): string { return 'छूट'; }
@@ -396,6 +397,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get checkoutInvalidCoupon(): string { return 'कूपन कोड अमान्य है'; }
   checkoutMinOrder(amount: string): string { return `न्यूनतम ऑर्डर ${amount}`; }
   checkoutOffPercent(percent: number): string { return `${wholeNumberText(percent, this.localeName)}% की छूट`; }
+  get checkoutOfferNoSaving(): string { return 'सेल कीमत पहले से कम'; }
   get checkoutOrderSummary(): string { return 'ऑर्डर सारांश'; }
   get checkoutProceedShort(): string { return 'भुगतान पर जाएँ'; }
   get checkoutRemove(): string { return 'हटाएँ'; }
@@ -409,7 +411,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get commonDone(): string { return 'हो गया'; }
   get commonEmail(): string { return 'ईमेल'; }
   get commonEmailHint(): string { return 'aap@example.com'; }
-  get commonLogIn(): string { return 'लॉग इन'; }
+  get commonLogIn(): string { return 'साइन इन'; }
   get commonPassword(): string { return 'पासवर्ड'; }
   get commonRetry(): string { return 'फिर से कोशिश करें'; }
   get commonSeeAll(): string { return 'सभी देखें'; }
@@ -780,6 +782,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get homeSearchHint(): string { return 'कोर्स, हुनर, प्रशिक्षक खोजें'; }
   get homeTagline(): string { return 'आज आप क्या सीखेंगे?'; }
   homeTopOrgsSub(appName: string): string { return `${appName} पर पढ़ाने वाले स्कूल और टीमें`; }
+  get homeWelcome(): string { return 'स्वागत है'; }
   get homeWelcomeBack(): string { return 'फिर से स्वागत है'; }
   instCoursesBy(name: string): string { return `${name} के कोर्स`; }
   get instExpertise(): string { return 'विशेषज्ञता'; }
@@ -843,7 +846,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get loginForgot(): string { return 'पासवर्ड भूल गए?'; }
   get loginNoAccount(): string { return 'खाता नहीं है? '; }
   get loginPasswordHint(): string { return 'आपका पासवर्ड'; }
-  get loginSubtitle(): string { return 'सीखना जारी रखने के लिए लॉग इन करें।'; }
+  get loginSubtitle(): string { return 'सीखना जारी रखने के लिए साइन इन करें।'; }
   get loginWelcome(): string { return 'फिर से स्वागत है'; }
   get menuBecomeInstructor(): string { return 'प्रशिक्षक बनें'; }
   get menuEditProfile(): string { return 'प्रोफ़ाइल बदलें'; }
@@ -863,6 +866,12 @@ export class AppLocalizationsHi implements AppLocalizations {
   get mlNothingCompletedTitle(): string { return 'अभी कुछ पूरा नहीं हुआ'; }
   get mlPickUp(): string { return 'जहाँ छोड़ा था, वहीं से शुरू करें'; }
   get mlStatCertificates(): string { return 'प्रमाणपत्र'; }
+  mlStatCertificatesLabel(n: number): string {
+    return selectPlural(n, this.localeName, {
+      one: 'प्रमाणपत्र',
+      other: 'प्रमाणपत्र',
+    }, { fixedOne: true });
+  }
   get mlStatCourses(): string { return 'कोर्स'; }
   get mlStatHours(): string { return 'सीखने के घंटे'; }
   get modeAcademy(): string { return 'अकादमी'; }
@@ -893,7 +902,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get navMyLearningLabel(): string { return 'पढ़ाई'; }
   get navNotifications(): string { return 'सूचनाएँ'; }
   get navSearch(): string { return 'खोजें'; }
-  get newPwDone(): string { return 'पासवर्ड बदल गया। अपने नए पासवर्ड से लॉग इन करें।'; }
+  get newPwDone(): string { return 'पासवर्ड बदल गया। अपने नए पासवर्ड से साइन इन करें।'; }
   get newPwSave(): string { return 'नया पासवर्ड सेव करें'; }
   get newPwSignedOutNote(): string { return 'आप अपने सभी डिवाइस से साइन आउट हो जाएँगे।'; }
   get newPwSubtitle(): string { return 'कम से कम 8 अक्षर इस्तेमाल करें, जो आप कहीं और इस्तेमाल नहीं करते।'; }
@@ -1058,7 +1067,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   payOrderNo(number: string): string { return `ऑर्डर ${number}`; }
   get payProcessing(): string { return 'भुगतान प्रोसेस हो रहा है…'; }
   get payRazorpaySubtitle(): string { return 'कार्ड, UPI या नेट बैंकिंग'; }
-  paySecureHint(provider: string): string { return `आप इस भुगतान की पुष्टि ${provider} से करेंगे। आपके कार्ड की जानकारी और वॉलेट पिन इस ऐप में कभी दर्ज नहीं किए जाते।`; }
+  paySecureHint(provider: string): string { return `तरीका: ${provider}। आप भुगतान की पुष्टि उसके सुरक्षित पेज पर करेंगे। आपके कार्ड की जानकारी और वॉलेट पिन इस ऐप में कभी दर्ज नहीं किए जाते।`; }
   get paySecureTitle(): string { return 'सुरक्षित, एन्क्रिप्टेड भुगतान'; }
   get paySelectMethod(): string { return 'चुनें कि आप कैसे भुगतान करना चाहते हैं'; }
   get payStillPending(): string { return 'अभी पुष्टि नहीं हुई। पुष्टि होते ही आपके कोर्स अपने-आप खुल जाएँगे।'; }
@@ -1221,9 +1230,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get prefTitle(): string { return 'आप क्या सीखना चाहते हैं?'; }
   prefTopicsSub(min: number): string {
     return selectPlural(min, this.localeName, {
-      one: `कम से कम ${wholeNumberText(min, this.localeName)} विषय चुनें। हम आपका होम उसी के हिसाब से बनाएँगे।`,
+      one: 'कम से कम एक विषय चुनें। हम आपका होम उसी के हिसाब से बनाएँगे।',
       other: `कम से कम ${wholeNumberText(min, this.localeName)} विषय चुनें। हम आपका होम उन्हीं के हिसाब से बनाएँगे।`,
-    });
+    }, { fixedOne: true });
   }
   get priceAll(): string { return 'सभी'; }
   get priceFree(): string { return 'मुफ़्त'; }
@@ -1363,7 +1372,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get recsResetTitle(): string { return 'सुझाव रीसेट करें?'; }
   get recsSimilarSub(): string { return 'इस कोर्स के शिक्षार्थियों में लोकप्रिय'; }
   get recsSimilarTitle(): string { return 'छात्रों ने इनमें भी एनरोल किया'; }
-  get recsUndo(): string { return 'पहले जैसा करें'; }
+  get recsUndo(): string { return 'वापस लाएँ'; }
   get resetStartOver(): string { return 'फिर से शुरू करें'; }
   get resetTokenInvalid(): string { return 'यह रीसेट सेशन खत्म हो गया है। नया कोड पाने के लिए फिर से शुरू करें।'; }
   get resourceDownload(): string { return 'डाउनलोड करें'; }
@@ -1479,8 +1488,20 @@ export class AppLocalizationsHi implements AppLocalizations {
   get sortTopRated(): string { return 'टॉप रेटेड'; }
   get splashTagline(): string { return 'बेहतर रोशनी में सीखें।'; }
   get statCourses(): string { return 'कोर्स'; }
+  statCoursesLabel(n: number): string {
+    return selectPlural(n, this.localeName, {
+      one: 'कोर्स',
+      other: 'कोर्स',
+    }, { fixedOne: true });
+  }
   get statRating(): string { return 'रेटिंग'; }
   get statStudents(): string { return 'छात्र'; }
+  statStudentsLabel(n: number): string {
+    return selectPlural(n, this.localeName, {
+      one: 'छात्र',
+      other: 'छात्र',
+    }, { fixedOne: true });
+  }
   get valConfirmRequired(): string { return 'अपने पासवर्ड की पुष्टि करें'; }
   get valEmailInvalid(): string { return 'सही ईमेल दर्ज करें'; }
   get valEmailRequired(): string { return 'ईमेल ज़रूरी है'; }

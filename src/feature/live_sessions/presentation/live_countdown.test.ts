@@ -33,8 +33,8 @@ describe('LiveCountdown', () => {
 
   it('counts down in the digits of the language, in every unit', () => {
     const bn = lookupAppLocalizations('bn');
-    expect(LiveCountdown.of(ms(0, 0, 7, 1)).text(bn)).toBe('শুরু হবে ০৭:০১ পরে');
-    expect(LiveCountdown.of(ms(0, 1, 4, 0)).text(bn)).toBe('শুরু হবে ১ ঘ ৪ মি পরে');
+    expect(LiveCountdown.of(ms(0, 0, 7, 1)).text(bn)).toBe('০৭:০১ পরে শুরু হবে');
+    expect(LiveCountdown.of(ms(0, 1, 4, 0)).text(bn)).toBe('১ ঘণ্টা ৪ মিনিট পরে শুরু হবে');
   });
 
   it('splits a duration into whole units', () => {

@@ -99,9 +99,9 @@ describe('SignupPage', () => {
       ['/login'],
     ],
     ['alone: replaces itself with log-in', [routeSettings('/signup')], ['/login']],
-  ])('"Log in" %s', async (_case, initial, expected) => {
+  ])('"Sign in" %s', async (_case, initial, expected) => {
     const { user, names } = openSignup(initial);
-    await user.click(screen.getByRole('button', { name: 'Log in' }));
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
     expect(names()).toEqual(expected);
   });
 

@@ -9,7 +9,8 @@ export interface SummaryRowProps {
   readonly value: string;
   /** The total's style. */
   readonly emphasize?: boolean;
-  readonly valueColor?: Argb;
+  /** A colour, or a CSS colour such as a tone's readable text variable. */
+  readonly valueColor?: Argb | string;
 }
 
 /** One line of an order summary: its label and, at the end, its amount. */
@@ -19,7 +20,11 @@ export function SummaryRow({ label, value, emphasize = false, valueColor }: Summ
       <span className={styles.summaryLabel}>{label}</span>
       <span
         className={styles.summaryValue}
-        style={valueColor === undefined ? undefined : { color: cssColor(valueColor) }}
+        style={
+          valueColor === undefined
+            ? undefined
+            : { color: typeof valueColor === 'string' ? valueColor : cssColor(valueColor) }
+        }
       >
         {value}
       </span>

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { JsonParseException } from '@/core/error/exceptions';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { QuoteDiscountSource } from '@/shared/purchase/checkout_quote_entity';
+import { CouponKind } from '@/shared/purchase/coupon_entity';
 
-import { CouponKind } from '../../domain/entities/coupon_entity';
 import {
   GatewayFailure,
   GatewayIssue,

@@ -1,6 +1,6 @@
 import { requiredObject, requiredText, strictInteger } from '@/core/utils/json_readers';
+import { CouponEntity, CouponKind } from '@/shared/purchase/coupon_entity';
 
-import { CouponEntity, CouponKind } from '../../domain/entities/coupon_entity';
 import { optionalTime, requiredInteger } from './json_fields';
 
 /** One coupon on offer. */

@@ -3,9 +3,9 @@ import { ServerFailure, type Failure } from '@/core/error/failures';
 import { failureOf } from '@/core/error/repository_guard';
 import { err, ok, type FutureEither } from '@/core/usecase/usecase';
 import type { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
+import type { CouponEntity } from '@/shared/purchase/coupon_entity';
 
 import type { CheckoutOrder } from '../../domain/entities/checkout_order';
-import type { CouponEntity } from '../../domain/entities/coupon_entity';
 import type { PaymentGatewayEntity } from '../../domain/entities/payment_gateway_entity';
 import type { StoreCheckoutEntity } from '../../domain/entities/store_checkout_entity';
 import { GatewayFailure, GatewayIssue } from '../../domain/failures/checkout_failures';

@@ -29,6 +29,8 @@ export class StorePriceEntity extends ValueRecord {
   constructor(
     readonly price: string,
     readonly currencyCode: string,
+    /** The amount in minor units when the store gave it, written as the app writes money. */
+    readonly amountMinor: number | null = null,
   ) {
     super();
   }

@@ -1,8 +1,8 @@
 import type { FutureEither } from '@/core/usecase/usecase';
 import type { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
+import type { CouponEntity } from '@/shared/purchase/coupon_entity';
 
 import type { CheckoutOrder } from '../entities/checkout_order';
-import type { CouponEntity } from '../entities/coupon_entity';
 import type { PaymentGatewayEntity } from '../entities/payment_gateway_entity';
 import type { StoreCheckoutEntity } from '../entities/store_checkout_entity';
 

@@ -1,6 +1,6 @@
 import { NoParams, type FutureEither, type UseCase } from '@/core/usecase/usecase';
+import type { CouponEntity } from '@/shared/purchase/coupon_entity';
 
-import type { CouponEntity } from '../entities/coupon_entity';
 import type { CheckoutRepository } from '../repositories/checkout_repository';
 
 /** The coupons on offer, in the server's order. */

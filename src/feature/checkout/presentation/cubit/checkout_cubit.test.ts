@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { err, ok, type Either } from '@/core/usecase/usecase';
 import { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
+import type { CouponEntity } from '@/shared/purchase/coupon_entity';
 
 import { CheckoutOrder } from '../../domain/entities/checkout_order';
 import type { QuoteParams } from '../../domain/entities/checkout_params';
-import type { CouponEntity } from '../../domain/entities/coupon_entity';
 import type { GetCheckoutCoupons } from '../../domain/usecases/get_checkout_coupons';
 import type { GetCheckoutQuote } from '../../domain/usecases/get_checkout_quote';
 import type {

@@ -1,10 +1,10 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { ServerFailure } from '@/core/error/failures';
 import type { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
+import type { CouponEntity } from '@/shared/purchase/coupon_entity';
 
 import type { CheckoutOrder } from '../../domain/entities/checkout_order';
 import { QuoteParams } from '../../domain/entities/checkout_params';
-import type { CouponEntity } from '../../domain/entities/coupon_entity';
 import type { GetCheckoutCoupons } from '../../domain/usecases/get_checkout_coupons';
 import type { GetCheckoutQuote } from '../../domain/usecases/get_checkout_quote';
 import type { SettleEarlierPayments } from '../../domain/usecases/settle_earlier_payments';

@@ -28,7 +28,6 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import { useAppColors } from '@/core/theme/theme_scope';
 import {
   CheckoutArgs,
   BundleCartCubit,
@@ -40,9 +39,9 @@ import {
   SummaryRow,
 } from '@/feature/cart/cart';
 import type { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
+import type { CouponEntity } from '@/shared/purchase/coupon_entity';
+import { CouponKind } from '@/shared/purchase/coupon_entity';
 
-import type { CouponEntity } from '../../domain/entities/coupon_entity';
-import { CouponKind } from '../../domain/entities/coupon_entity';
 import { PurchaseArgs } from '../args/purchase_args';
 import { CheckoutCubit, type CheckoutState } from '../cubit/checkout_cubit';
 import styles from './checkout_page.module.css';
@@ -68,7 +67,12 @@ const minus = '\u2212';
  * "WELCOME10 · 10% off": the Latin code and the amounts are isolated, so an Arabic label keeps
  * the page's direction instead of taking the code's.
  */
-function couponLabel(coupon: CouponEntity, l10n: AppLocalizations, money: (n: number) => string) {
+function couponLabel(
+  coupon: CouponEntity,
+  l10n: AppLocalizations,
+  money: (n: number) => string,
+  changesNothing: boolean,
+) {
   const off =
     coupon.kind === CouponKind.fixed
       ? l10n.checkoutAmountOff(isolated(money(coupon.value)))
@@ -77,6 +81,7 @@ function couponLabel(coupon: CouponEntity, l10n: AppLocalizations, money: (n: nu
   if (coupon.minOrderMinor >= 1) {
     rest.push(l10n.checkoutMinOrder(isolated(money(coupon.minOrderMinor))));
   }
+  if (changesNothing) rest.push(l10n.checkoutOfferNoSaving);
   return (
     <span className={styles.couponLabel} dir={textDirectionOf(l10n.localeName)}>
       <bdi>{coupon.code}</bdi>
@@ -125,7 +130,6 @@ function CheckoutView({
   const l10n = useL10n();
   const navigator = useAppRouter();
   const money = useMoney();
-  const colors = useAppColors();
   const state = useBlocState(cubit);
   const { quote } = state;
 
@@ -180,15 +184,28 @@ function CheckoutView({
               <CouponEntry cubit={cubit} state={state} />
             ) : (
               <div className={styles.applied}>
-                <IconWell icon={celebration} tone="success" size={44} />
-                <div className={styles.appliedText}>
-                  <strong>{quote.couponCode}</strong>
-                  <span className={styles.success}>
-                    {quote.couponPercent !== null
-                      ? l10n.checkoutCouponAppliedPct(quote.couponPercent)
-                      : l10n.checkoutCouponAppliedPlain}
-                  </span>
-                </div>
+                {quote.couponSavedNothing ? (
+                  <>
+                    {/* Nothing to celebrate: the total stays, and the card says why. */}
+                    <IconWell icon={info} tone="neutral" size={44} />
+                    <div className={styles.appliedText} data-coupon-saved-nothing="">
+                      <strong>{quote.couponCode}</strong>
+                      <span>{l10n.checkoutCouponNoSaving}</span>
+                    </div>
+                  </>
+                ) : (
+                  <>
+                    <IconWell icon={celebration} tone="success" size={44} />
+                    <div className={styles.appliedText}>
+                      <strong>{quote.couponCode}</strong>
+                      <span className={styles.success}>
+                        {quote.couponPercent !== null
+                          ? l10n.checkoutCouponAppliedPct(quote.couponPercent)
+                          : l10n.checkoutCouponAppliedPlain}
+                      </span>
+                    </div>
+                  </>
+                )}
                 <button
                   type="button"
                   className={controlClass.textButton}
@@ -211,7 +228,7 @@ function CheckoutView({
                     : l10n.checkoutDiscountPlain
                 }
                 value={`${minus}${money(discount)}`}
-                valueColor={colors.success}
+                valueColor="var(--q-success-text)"
               />
             )}
             {purchase.taxAdded > 0 && (
@@ -270,6 +287,8 @@ function BetterOfNote({ quote }: { readonly quote: CheckoutQuoteEntity | null })
   const l10n = useL10n();
   const config = useAppConfig();
   if (quote?.saleBeatCoupon !== true || config.pricing.couponsStackWithSales === true) return null;
+  // The coupon's card says so already.
+  if (quote.couponSavedNothing) return null;
   return (
     <p className={styles.note}>
       <Icon src={info} size={18} />
@@ -287,6 +306,14 @@ function CouponEntry({
 }) {
   const l10n = useL10n();
   const money = useMoney();
+  const config = useAppConfig();
+  // Where sales and coupons do not combine, an offer that would lower no price says so up front
+  // (one the order is too small for says that instead).
+  const changesNothing = (coupon: CouponEntity) =>
+    config.pricing.couponsStackWithSales !== true &&
+    state.quote !== null &&
+    state.quote.totalMinor >= coupon.minOrderMinor &&
+    state.quote.couponChangesNothing(coupon);
   const [code, setCode] = useState('');
   const [localError, setLocalError] = useState<string | null>(null);
   const field = useRef<HTMLInputElement>(null);
@@ -357,9 +384,10 @@ function CouponEntry({
                 className={`${controlClass.chip} ${styles.couponChip}`}
                 disabled={state.busy}
                 onClick={() => apply(coupon.code)}
+                data-changes-nothing={changesNothing(coupon) || undefined}
               >
                 <Icon src={sell} size={16} />
-                {couponLabel(coupon, l10n, money)}
+                {couponLabel(coupon, l10n, money, changesNothing(coupon))}
               </button>
             ))}
           </div>

@@ -17,7 +17,7 @@ import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { useCompactCount } from '@/core/localization/number_formats';
+import { groupedNumber, useCompactCount } from '@/core/localization/number_formats';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -139,7 +139,7 @@ function Content({ profile }: { readonly profile: InstructorProfileEntity }) {
                 icon={group}
                 color="var(--q-primary-text)"
                 value={students}
-                label={l10n.statStudents}
+                label={l10n.statStudentsLabel(instructor.studentCount ?? 0)}
               />
               <ProfileStat
                 icon={reviews}
@@ -150,8 +150,8 @@ function Content({ profile }: { readonly profile: InstructorProfileEntity }) {
               <ProfileStat
                 icon={playLesson}
                 color="var(--q-accent-text)"
-                value={String(profile.courses.length)}
-                label={l10n.statCourses}
+                value={groupedNumber(profile.courses.length, l10n.localeName)}
+                label={l10n.statCoursesLabel(profile.courses.length)}
               />
             </div>
           </QuivenCard>

@@ -27,7 +27,7 @@ describe('ExamFormat', () => {
   it("counts down in the language's digits, as the counts beside it do", () => {
     const bn: ExamFormatContext = { l10n: new AppLocalizationsBn(), locale: 'bn' };
     expect(ExamFormat.countdown(bn, 2 * h + 39 * 60 * s + 5 * s)).toBe('০২:৩৯:০৫');
-    expect(ExamFormat.countdown(bn, 30 * h)).toBe('১ দিন ৬ ঘ');
+    expect(ExamFormat.countdown(bn, 30 * h)).toBe('১ দিন ৬ ঘণ্টা');
   });
 
   it('names the day by calendar date, also a minute either side of midnight', () => {

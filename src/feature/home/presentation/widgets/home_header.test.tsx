@@ -30,12 +30,14 @@ describe('HomeHeader', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
-  it.each<[string | null, string]>([
-    [null, 'Welcome back'],
-    ['   ', 'Welcome back'],
-    ['Ann', 'Hi, Ann'],
-  ])('names the learner %j as %j', async (name, line) => {
-    await renderHomeView(() => <HomeHeader learnerName={name} />);
+  it.each<[string | null, boolean, string]>([
+    [null, true, 'Welcome back'],
+    ['   ', true, 'Welcome back'],
+    ['Ann', true, 'Hi, Ann'],
+    // A first-run guest has never been here signed in: no "back".
+    [null, false, 'Welcome'],
+  ])('names the learner %j (signed in: %j) as %j', async (name, signedIn, line) => {
+    await renderHomeView(() => <HomeHeader learnerName={name} />, undefined, { signedIn });
     // The name is set apart in an element of its own: the line is matched as a whole.
     const lines = screen.getAllByText((_, element) => element?.textContent === line);
     expect(lines.some((element) => element.tagName === 'P')).toBe(true);

@@ -184,7 +184,7 @@ function StatsHero({ state }: { readonly state: MyLearningState }) {
         <Stat
           icon={menuBook}
           value={groupedNumber(inProgress + completed, locale)}
-          label={l10n.mlStatCourses}
+          label={l10n.statCoursesLabel(inProgress + completed)}
         />
         <Stat icon={schedule} value={hours} label={l10n.mlStatHours} />
       </div>
@@ -192,7 +192,7 @@ function StatsHero({ state }: { readonly state: MyLearningState }) {
         <Stat
           icon={premium}
           value={groupedNumber(completed, locale)}
-          label={l10n.mlStatCertificates}
+          label={l10n.mlStatCertificatesLabel(completed)}
           {...(certificatesOn ? { onTap: () => void navigator.push(AppRoutes.certificates) } : {})}
         />
         <Stat

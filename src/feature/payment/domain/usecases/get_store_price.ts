@@ -17,7 +17,11 @@ export class GetStorePrice implements UseCase<StorePriceEntity | null, PaymentGa
     }
     try {
       const price = await this.billing.price(gateway.storeProductId, gateway.sdkKey);
-      return ok(price === null ? null : new StorePriceEntity(price.price, price.currencyCode));
+      return ok(
+        price === null
+          ? null
+          : new StorePriceEntity(price.price, price.currencyCode, price.amountMinor ?? null),
+      );
     } catch (error) {
       unexpectedFailure(error, error instanceof Error ? error.stack : undefined);
       return ok(null);

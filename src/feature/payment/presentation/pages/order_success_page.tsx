@@ -7,7 +7,7 @@ import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
-import { formatDate } from '@/core/localization/date_formats';
+import { unbrokenDateTime } from '@/core/localization/date_formats';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { useMoney } from '@/core/pricing/money_context';
 import { CoursePlayerArgs } from '@/core/push/push_route_args';
@@ -28,7 +28,7 @@ const minus = '\u2212';
 
 /** The receipt's date and time in the current locale, or the default one when it has no data. */
 export function receiptDate(at: Date, tag: string): string {
-  return formatDate(at, tag, 'dateTime');
+  return unbrokenDateTime(at, tag);
 }
 
 function FadeUp({ delay, children }: { readonly delay: number; readonly children: ReactNode }) {

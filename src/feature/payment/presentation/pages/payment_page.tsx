@@ -30,7 +30,7 @@ import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
-import { useMoney } from '@/core/pricing/money_context';
+import { useMoney, useMoneyIn } from '@/core/pricing/money_context';
 import { RoutePredicates } from '@/core/router/app_route';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
@@ -62,8 +62,12 @@ import {
   paymentReactionTo,
   paymentRequestFor,
   paymentScreenOf,
+  storePriceText,
   type PayMethod,
 } from './payment_rules';
+
+/** The height of the amount and Pay bar, which a snack bar stays above. */
+const bottomBarClearance = 150;
 
 const icons: Readonly<Record<string, IconSource>> = {
   stripe: creditScore,
@@ -105,8 +109,10 @@ function PaymentView({
     cancelled: l10n.ordersCancelled,
   };
   const navigator = useAppRouter();
-  const snackBar = useSnackBar();
+  // A failure's bar sits above the amount and the Pay button, which it must not hide.
+  const snackBar = useSnackBar({ clearance: bottomBarClearance });
   const money = useMoney();
+  const moneyIn = useMoneyIn();
   const config = useAppConfig();
   const cart = useBloc(CartCubit);
   const bundleCart = useBloc(BundleCartCubit);
@@ -126,6 +132,7 @@ function PaymentView({
     state,
     fallbackLabel: (provider) => gatewayLook(provider).label,
     money,
+    moneyIn,
   });
 
   const openCheckout = useCallback(
@@ -207,7 +214,7 @@ function PaymentView({
               <MethodCard
                 key={method.provider}
                 method={method}
-                subtitle={subtitleOf(l10n, method, hasCoupon)}
+                subtitle={subtitleOf(l10n, method, hasCoupon, moneyIn)}
                 selected={method.provider === selected.provider}
                 onTap={() => setSelectedProvider(method.provider)}
               />
@@ -284,8 +291,14 @@ function PaymentView({
   );
 }
 
-function subtitleOf(l10n: AppLocalizations, method: PayMethod, hasCoupon: boolean): string {
-  const store = () => `${method.storePrice?.price ?? ''} · ${l10n.payStoreSubtitle(method.label)}`;
+function subtitleOf(
+  l10n: AppLocalizations,
+  method: PayMethod,
+  hasCoupon: boolean,
+  moneyIn: (minor: number, currency: string) => string,
+): string {
+  const price = storePriceText(method.storePrice, moneyIn) ?? '';
+  const store = () => `${price} · ${l10n.payStoreSubtitle(method.label)}`;
   switch (methodSubtitleOf(method, hasCoupon)) {
     case 'store':
       return store();

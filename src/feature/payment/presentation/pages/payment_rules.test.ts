@@ -125,6 +125,19 @@ describe('paymentScreenOf', () => {
       '$39.00',
     ],
     ['nothing offered', { paywall: new PaywallState({ gateways: [] }) }, [], null, '$39.00'],
+    [
+      'a store that gives its amount: written as the page writes money',
+      {
+        paywall: new PaywallState({
+          gateways: [stripe, play],
+          prices: new Map([['google_play', new StorePriceEntity('$39.00', 'USD', 3900)]]),
+        }),
+        moneyIn: (minor, currency) => `${currency} ${minor}`,
+      },
+      ['stripe', 'google_play'],
+      'google_play',
+      'USD 3900',
+    ],
   ])('%s', (_, changes, providers, selected, price) => {
     const screen = screenOf(changes);
     expect(screen.methods.map((method) => method.provider)).toEqual(providers);

@@ -38,6 +38,19 @@ export interface PaymentPageInputs {
   /** The name of a provider the server did not name. */
   readonly fallbackLabel: (provider: string) => string;
   readonly money: (minor: number) => string;
+  /** Money in another currency (a store's), in the same style as `money`. */
+  readonly moneyIn?: (minor: number, currency: string) => string;
+}
+
+// The store's price is written as every other price on the page ("$69", not "$69.00") when the
+// store gives its amount; otherwise its own text stands.
+export function storePriceText(
+  price: StorePriceEntity | null,
+  moneyIn: PaymentPageInputs['moneyIn'],
+): string | null {
+  if (price === null) return null;
+  if (price.amountMinor === null || moneyIn === undefined) return price.price;
+  return moneyIn(price.amountMinor, price.currencyCode);
 }
 
 /** What the page body shows: the first of these that applies. */
@@ -128,7 +141,8 @@ export function paymentScreenOf(inputs: PaymentPageInputs): PaymentScreen {
   return {
     methods,
     selected,
-    priceText: selected?.storePrice?.price ?? inputs.money(args.payable),
+    priceText:
+      storePriceText(selected?.storePrice ?? null, inputs.moneyIn) ?? inputs.money(args.payable),
     percentOff: selected?.isStore === true ? null : (args.quote?.couponPercent ?? null),
     hasCoupon,
     nothingToPay,

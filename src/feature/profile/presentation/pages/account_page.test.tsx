@@ -138,7 +138,7 @@ async function openAccount({
     },
     { config: AppConfig.fromJson({ appName: 'Quiven', ...config }) },
   );
-  await screen.findByRole('button', { name: 'Log out' });
+  await screen.findByRole('button', { name: 'Sign out' });
   return { ...view, repository, calls };
 }
 
@@ -216,24 +216,24 @@ describe('AccountPage', () => {
 
   it('logs out only after the question, then leaves the sign-in page alone', async () => {
     const { calls, names } = await openAccount();
-    const logOut = screen.getByRole('button', { name: 'Log out' });
+    const logOut = screen.getByRole('button', { name: 'Sign out' });
     await act(async () => logOut.click());
-    const dialog = await screen.findByRole('dialog', { name: 'Log out?' });
+    const dialog = await screen.findByRole('dialog', { name: 'Sign out?' });
     await act(async () => within(dialog).getByRole('button', { name: 'Cancel' }).click());
     expect(calls).toEqual([]);
 
     await act(async () => logOut.click());
-    const again = await screen.findByRole('dialog', { name: 'Log out?' });
-    await act(async () => within(again).getByRole('button', { name: 'Log out' }).click());
+    const again = await screen.findByRole('dialog', { name: 'Sign out?' });
+    await act(async () => within(again).getByRole('button', { name: 'Sign out' }).click());
     expect(calls).toEqual(['signOut']);
     expect(names()).toEqual([AppRoutes.login]);
   });
 
   it('opens the sign-in page even though the tab goes away as the session ends', async () => {
     const { calls, names } = await openAccount({ onSignOut: endSession });
-    await act(async () => screen.getByRole('button', { name: 'Log out' }).click());
-    const dialog = await screen.findByRole('dialog', { name: 'Log out?' });
-    await act(async () => within(dialog).getByRole('button', { name: 'Log out' }).click());
+    await act(async () => screen.getByRole('button', { name: 'Sign out' }).click());
+    const dialog = await screen.findByRole('dialog', { name: 'Sign out?' });
+    await act(async () => within(dialog).getByRole('button', { name: 'Sign out' }).click());
     expect(calls).toEqual(['signOut']);
     expect(names()).toEqual([AppRoutes.login]);
   });

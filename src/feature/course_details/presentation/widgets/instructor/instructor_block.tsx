@@ -11,7 +11,7 @@ import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { QuivenAvatar } from '@/core/custom_widget/quiven/quiven_avatar';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { useCompactCount } from '@/core/localization/number_formats';
+import { groupedNumber, useCompactCount } from '@/core/localization/number_formats';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
@@ -136,13 +136,13 @@ function FullCard({
               icon={groups}
               color="var(--q-primary)"
               value={students}
-              label={l10n.statStudents}
+              label={l10n.statStudentsLabel(instructor.studentCount ?? 0)}
             />
             <Stat
               icon={playLesson}
               color="var(--q-accent)"
-              value={String(instructor.courseCount ?? 0)}
-              label={l10n.statCourses}
+              value={groupedNumber(instructor.courseCount ?? 0, l10n.localeName)}
+              label={l10n.statCoursesLabel(instructor.courseCount ?? 0)}
             />
           </div>
         )}

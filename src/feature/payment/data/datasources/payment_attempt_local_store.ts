@@ -1,5 +1,6 @@
 import { CacheKey } from '@/core/services/cache/cache_key';
 import type { CacheService } from '@/core/services/cache/cache_service';
+import { LearnerRecordList } from '@/core/services/cache/learner_record_list';
 import type { SessionService } from '@/core/session/session_service';
 
 import {
@@ -45,37 +46,12 @@ function decode(entry: unknown): StoredAttempt | null {
  * this device; each learner sees only their own. A damaged entry reads as no attempts.
  */
 export class PaymentAttemptLocalStore extends PaymentAttemptStore {
-  constructor(
-    private readonly cache: CacheService,
-    private readonly session: Pick<SessionService, 'user'>,
-  ) {
+  // A store that fails loses the attempt; the server still keeps one order per course.
+  private readonly list: LearnerRecordList<StoredAttempt>;
+
+  constructor(cache: CacheService, session: Pick<SessionService, 'user'>) {
     super();
-  }
-
-  private all(): StoredAttempt[] {
-    const text = this.cache.get(CacheKey.paymentAttempts, 'string');
-    if (text === null || text === '') return [];
-    try {
-      const decoded: unknown = JSON.parse(text);
-      if (!Array.isArray(decoded)) return [];
-      return decoded.flatMap((entry) => decode(entry) ?? []);
-    } catch {
-      return [];
-    }
-  }
-
-  private mine(): StoredAttempt[] {
-    const learnerId = this.session.user?.id ?? null;
-    return learnerId === null ? [] : this.all().filter((entry) => entry.learnerId === learnerId);
-  }
-
-  private async write(list: readonly StoredAttempt[]): Promise<void> {
-    try {
-      if (list.length === 0) await this.cache.remove([CacheKey.paymentAttempts]);
-      else await this.cache.save(CacheKey.paymentAttempts, JSON.stringify(list));
-    } catch {
-      // A store that fails loses the attempt; the server still keeps one order per course.
-    }
+    this.list = new LearnerRecordList(cache, session, CacheKey.paymentAttempts, decode);
   }
 
   find(
@@ -84,29 +60,31 @@ export class PaymentAttemptLocalStore extends PaymentAttemptStore {
     couponCode: string | null,
   ): PaymentAttempt | null {
     return (
-      this.mine().find(
-        (entry) =>
-          sameSet(entry.courseIds, courseIds) &&
-          sameSet(entry.bundleIds, bundleIds) &&
-          entry.couponCode === couponCode,
-      ) ?? null
+      this.list
+        .mine()
+        .find(
+          (entry) =>
+            sameSet(entry.courseIds, courseIds) &&
+            sameSet(entry.bundleIds, bundleIds) &&
+            entry.couponCode === couponCode,
+        ) ?? null
     );
   }
 
   placed(): readonly PaymentAttempt[] {
-    return this.mine().filter((entry) => entry.orderId !== null);
+    return this.list.mine().filter((entry) => entry.orderId !== null);
   }
 
   async save(attempt: PaymentAttempt): Promise<void> {
-    const learnerId = this.session.user?.id ?? null;
+    const learnerId = this.list.learnerId;
     if (learnerId === null) return;
     const shares = (entry: StoredAttempt) =>
       entry.learnerId === learnerId &&
       (entry.key === attempt.key ||
         entry.courseIds.some((id) => attempt.courseIds.includes(id)) ||
         entry.bundleIds.some((id) => attempt.bundleIds.includes(id)));
-    const kept = this.all().filter((entry) => !shares(entry));
-    await this.write([...kept, { ...attempt, learnerId }]);
+    const kept = this.list.all().filter((entry) => !shares(entry));
+    await this.list.write([...kept, { ...attempt, learnerId }]);
   }
 
   async remove(key: string): Promise<void> {
@@ -118,8 +96,8 @@ export class PaymentAttemptLocalStore extends PaymentAttemptStore {
   }
 
   private async drop(match: (entry: StoredAttempt) => boolean): Promise<void> {
-    const all = this.all();
+    const all = this.list.all();
     const kept = all.filter((entry) => !match(entry));
-    if (kept.length !== all.length) await this.write(kept);
+    if (kept.length !== all.length) await this.list.write(kept);
   }
 }

@@ -1,5 +1,6 @@
 import { CacheKey } from '@/core/services/cache/cache_key';
 import type { CacheService } from '@/core/services/cache/cache_service';
+import { LearnerRecordList } from '@/core/services/cache/learner_record_list';
 import type { SessionService } from '@/core/session/session_service';
 import type { CheckoutOrder } from '@/feature/checkout/checkout';
 import { OrderModel } from '@/feature/checkout/checkout';
@@ -54,44 +55,20 @@ function withoutLearner({ learnerId: _learner, ...purchase }: StoredPurchase): K
  * this device; each learner sees only their own. A damaged entry reads as nothing kept.
  */
 export class StorePurchaseLocalStore extends StorePurchaseStore {
-  constructor(
-    private readonly cache: CacheService,
-    private readonly session: Pick<SessionService, 'user'>,
-  ) {
+  // A store that fails forgets the purchase; the store still holds its transaction.
+  private readonly list: LearnerRecordList<StoredPurchase>;
+
+  constructor(cache: CacheService, session: Pick<SessionService, 'user'>) {
     super();
+    this.list = new LearnerRecordList(cache, session, CacheKey.storePurchases, decode, (entry) => ({
+      ...entry,
+      order: orderJson(entry.order),
+    }));
   }
 
-  private stored(): StoredPurchase[] {
-    const text = this.cache.get(CacheKey.storePurchases, 'string');
-    if (text === null || text === '') return [];
-    try {
-      const decoded: unknown = JSON.parse(text);
-      if (!Array.isArray(decoded)) return [];
-      return decoded.flatMap((entry) => decode(entry) ?? []);
-    } catch {
-      return [];
-    }
-  }
-
+  /** The learner's, oldest first. */
   private mine(): StoredPurchase[] {
-    const learnerId = this.session.user?.id ?? null;
-    return learnerId === null
-      ? []
-      : this.stored()
-          .filter((entry) => entry.learnerId === learnerId)
-          .sort((a, b) => a.startedAt - b.startedAt);
-  }
-
-  private async write(list: readonly StoredPurchase[]): Promise<void> {
-    try {
-      if (list.length === 0) await this.cache.remove([CacheKey.storePurchases]);
-      else {
-        const rows = list.map((entry) => ({ ...entry, order: orderJson(entry.order) }));
-        await this.cache.save(CacheKey.storePurchases, JSON.stringify(rows));
-      }
-    } catch {
-      // A store that fails forgets the purchase; the store still holds its transaction.
-    }
+    return this.list.mine().sort((a, b) => a.startedAt - b.startedAt);
   }
 
   unanswered(): KeptStorePurchase | null {
@@ -109,28 +86,24 @@ export class StorePurchaseLocalStore extends StorePurchaseStore {
   }
 
   async save(purchase: KeptStorePurchase): Promise<void> {
-    const learnerId = this.session.user?.id ?? null;
+    const learnerId = this.list.learnerId;
     if (learnerId === null) return;
-    const kept = this.stored().filter(
-      (entry) => !(entry.learnerId === learnerId && entry.order.id === purchase.order.id),
-    );
-    await this.write([...kept, { ...purchase, learnerId }]);
+    const kept = this.list
+      .all()
+      .filter((entry) => !(entry.learnerId === learnerId && entry.order.id === purchase.order.id));
+    await this.list.write([...kept, { ...purchase, learnerId }]);
   }
 
   async remove(orderId: string): Promise<void> {
-    const learnerId = this.session.user?.id ?? null;
-    const all = this.stored();
+    const learnerId = this.list.learnerId;
+    const all = this.list.all();
     const kept = all.filter(
       (entry) => !(entry.learnerId === learnerId && entry.order.id === orderId),
     );
-    if (kept.length !== all.length) await this.write(kept);
+    if (kept.length !== all.length) await this.list.write(kept);
   }
 
   async clear(): Promise<void> {
-    try {
-      await this.cache.remove([CacheKey.storePurchases]);
-    } catch {
-      // Nothing more to do: the next read finds what is left.
-    }
+    await this.list.clear();
   }
 }

@@ -159,10 +159,10 @@ test('a log-out without a connection ends the session on the server once back on
   const isLogout = (url: string | URL) => new URL(url).pathname === '/auth/logout';
   await page.route(isLogout, (route) => route.abort('internetdisconnected'));
   const lost = page.waitForEvent('requestfailed', (request) => isLogout(request.url()));
-  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
   await page
-    .getByRole('dialog', { name: 'Log out?' })
-    .getByRole('button', { name: 'Log out' })
+    .getByRole('dialog', { name: 'Sign out?' })
+    .getByRole('button', { name: 'Sign out' })
     .click();
   await expect(signInPage(page)).toBeVisible();
   await lost;

@@ -196,7 +196,7 @@ test('on an Arabic page a Latin answer and title start where the page does', asy
   await shot(page, 'quiz-ar');
 
   await page.goto('/my-learning');
-  const title = page.getByText('Data Visualisation with Charts').first();
+  const title = page.getByText('Data Visualization with Charts').first();
   await expect(title).toBeVisible();
   expect(await textStartGap(title)).toBeLessThanOrEqual(1);
   await shot(page, 'my-learning-ar');

@@ -61,6 +61,14 @@ export const TRUNCATES_ON_PURPOSE: readonly LayoutEntry[] = [
     selector: '[data-rail]',
     reason: 'cards in a rail have a fixed width: their titles and names end in an ellipsis',
   },
+  {
+    selector: '[data-route="/notifications"] [class*="_tileBody_"]',
+    reason: 'a notification’s body from the server under its title: two lines, then an ellipsis',
+  },
+  {
+    selector: '[class*="_who_"] > [class*="_name_"], [class*="_who_"] > [class*="_email_"]',
+    reason: 'the learner’s name and e-mail in the account page’s card: one line each, ellipsis',
+  },
 ];
 
 /**

@@ -12,7 +12,8 @@ import { useLayoutEffect, useRef, useState, type FocusEvent, type Ref } from 're
 import { flushSync } from 'react-dom';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
-import { useL10n } from '@/core/localization/l10n_extension';
+import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
+import { groupedNumber } from '@/core/localization/number_formats';
 
 import styles from './player_controls.module.css';
 import { PlayerFormat } from './player_format';
@@ -117,6 +118,8 @@ export function SeekStepIcon({
   readonly seconds: number;
   readonly size: number;
 }) {
+  // In the language's digits, as its button's name has them.
+  const locale = useLocaleName();
   return (
     <span className={styles.seekStep} style={{ inlineSize: size, blockSize: size }} aria-hidden>
       <Icon src={replay} size={size} {...(forward ? { className: styles.mirrored ?? '' } : {})} />
@@ -124,7 +127,7 @@ export function SeekStepIcon({
         className={styles.seekStepText}
         style={{ fontSize: size * 0.3, insetBlockStart: size * 0.12 }}
       >
-        {seconds}
+        {groupedNumber(seconds, locale)}
       </span>
     </span>
   );

@@ -3,6 +3,7 @@ import { QuivenLogo } from '@/core/custom_widget/quiven/quiven_logo';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { controlClass } from '@/core/theme/control_classes';
 import { useBranding } from '@/core/theme/theme_scope';
+import { ShrinkToFit } from '@/shared/layout/shrink_to_fit';
 
 import { ShellIcons } from '../shell_icons';
 import { BottomNavTab, type TabSpec } from '../tab_specs';
@@ -41,7 +42,16 @@ export function ShellAppBar({
       <AppIconButton icon={ShellIcons.menu} label={l10n.drawerMenu} onPress={onMenu} />
       <div className={styles.titleSlot}>
         <CrossFade id={home ? 'logo' : tab.title}>
-          <h1 className={styles.title}>{home ? <QuivenLogo size={28} showName /> : tab.title}</h1>
+          <h1 className={styles.title}>
+            {home ? (
+              // A long app name beside the actions on a narrow phone: the logo shrinks whole.
+              <ShrinkToFit axis="width" className={styles.logoFit ?? ''}>
+                <QuivenLogo size={28} showName />
+              </ShrinkToFit>
+            ) : (
+              tab.title
+            )}
+          </h1>
         </CrossFade>
       </div>
       <AppBarAction

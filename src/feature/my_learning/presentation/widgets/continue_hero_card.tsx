@@ -12,6 +12,7 @@ import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { CourseThumb } from '@/feature/cart/cart';
+import { ShrinkToFit } from '@/shared/layout/shrink_to_fit';
 
 import type { EnrolledCourseEntity } from '../../domain/entities/enrolled_course_entity';
 import styles from './continue_hero_card.module.css';
@@ -52,9 +53,10 @@ export function ContinueHeroCard({ enrolled }: ContinueHeroCardProps) {
         />
         <div className={styles.content}>
           <div className={styles.topRow}>
-            <span className={styles.pill}>
-              <StatusPill label={l10n.mlPickUp} tone="accent" icon={bolt} solid flexible />
-            </span>
+            {/* A long label in some languages: the pill shrinks whole beside the ring. */}
+            <ShrinkToFit axis="width" className={styles.pill ?? ''}>
+              <StatusPill label={l10n.mlPickUp} tone="accent" icon={bolt} solid />
+            </ShrinkToFit>
             <ProgressRing
               value={enrolled.progress}
               size={48}

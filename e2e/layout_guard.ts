@@ -38,10 +38,6 @@ export const TRUNCATES_ON_PURPOSE: readonly LayoutEntry[] = [
     reason: 'the component gallery’s sample of how a flexible pill ends a long label',
   },
   {
-    selector: '[data-route="/notifications"] [class*="_tileBody_"]',
-    reason: 'a notification’s body from the server: two lines in the inbox',
-  },
-  {
     selector: '[class*="_saleChipText_"]',
     reason: 'a sale’s name from the server in its chip beside a price: one line, then an ellipsis',
   },

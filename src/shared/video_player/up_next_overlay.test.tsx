@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { renderThemed } from '@/core/theme/theme_test_kit';
+import { reducedMotion } from '@/testing/reduced_motion';
 import { tick, useFakeClock } from '@/testing/timers';
 
 import type { PlayerControlsOptions } from './player_controls_options';
@@ -14,20 +15,6 @@ import {
   type UpNext,
 } from './up_next_controller';
 import { upNextFadeMs, UpNextOverlay } from './up_next_overlay';
-
-function reducedMotion(on: boolean) {
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query) =>
-      ({
-        matches: on && query.includes('prefers-reduced-motion'),
-        media: query,
-        addEventListener: () => {},
-        removeEventListener: () => {},
-        addListener: () => {},
-        removeListener: () => {},
-      }) as unknown as MediaQueryList,
-  );
-}
 
 function renderOverlay(options: Partial<PlayerControlsOptions> = {}) {
   const controller = new UpNextController();

@@ -25,6 +25,7 @@ import {
   RecordingFileDownloads,
   RecordingShareService,
 } from '@/feature/certificates/certificates_test_kit';
+import { reducedMotion } from '@/testing/reduced_motion';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { firstNameOf } from '../widgets/first_name';
@@ -37,20 +38,6 @@ const args = (fields: Partial<CourseCelebrationArgs> = {}) =>
     fields.certificateId === undefined ? 'cert-1' : fields.certificateId,
     fields.learnerName === undefined ? '  Ann   Marie Lee ' : fields.learnerName,
   );
-
-function reducedMotion(on: boolean) {
-  vi.spyOn(window, 'matchMedia').mockImplementation(
-    (query) =>
-      ({
-        matches: on && query.includes('prefers-reduced-motion'),
-        media: query,
-        addEventListener: () => {},
-        removeEventListener: () => {},
-        addListener: () => {},
-        removeListener: () => {},
-      }) as unknown as MediaQueryList,
-  );
-}
 
 let repository: FakeCertificateRepository;
 let files: RecordingFileDownloads;

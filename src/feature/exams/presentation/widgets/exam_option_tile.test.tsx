@@ -8,7 +8,9 @@ import { QuestionImageEntity } from '@/core/question/question_image_entity';
 import { ThemeScope } from '@/core/theme/theme_scope';
 import { renderApp } from '@/testing/render';
 
-import { ExamOptionTile } from './exam_question_view';
+import { ExamQuestionType } from '../../domain/entities/exam_enums';
+import { ExamQuestionEntity } from '../../domain/entities/exam_question_entity';
+import { ExamOptionTile, ExamQuestionView } from './exam_question_view';
 
 const scoped = (children: ReactNode) => (
   <AppLocalizationsScope locale="en">
@@ -53,5 +55,50 @@ describe('ExamOptionTile', () => {
     answer.focus();
     await user.keyboard(' ');
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ExamQuestionView', () => {
+  const immutables = new ExamQuestionEntity({
+    id: 'q-2',
+    text: 'Which of these are immutable types in Python?',
+    options: ['tuple', 'list', 'str'],
+    optionIds: ['a', 'b', 'c'],
+    image: null,
+    optionImages: [],
+    correctAnswers: [],
+    explanation: null,
+    type: ExamQuestionType.multiple,
+    marks: 3,
+  });
+
+  it('brings the confirm button into sight again on every tick of a draft', () => {
+    // A tap or a focus change can cut the first smooth scroll short; the next tick scrolls again.
+    const scrolled = vi.fn();
+    // jsdom has no scrolling: record who asks to be scrolled to.
+    HTMLElement.prototype.scrollIntoView = function (this: HTMLElement) {
+      scrolled(this.textContent);
+    };
+    const view = (selection: readonly string[]) => (
+      <ExamQuestionView
+        number={2}
+        question={immutables}
+        selection={selection}
+        marked={false}
+        locked={false}
+        embedded
+        onTap={vi.fn()}
+        onMark={vi.fn()}
+        {...(selection.length > 0 ? { onConfirm: vi.fn() } : {})}
+        confirmHint
+      />
+    );
+    const { rerender } = renderApp(view([]), { wrap: scoped });
+    expect(scrolled).not.toHaveBeenCalled();
+    rerender(scoped(view(['a'])));
+    rerender(scoped(view(['a', 'c'])));
+    rerender(scoped(view(['a', 'c'])));
+    expect(scrolled.mock.calls).toEqual([['Confirm answer'], ['Confirm answer']]);
+    delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
   });
 });

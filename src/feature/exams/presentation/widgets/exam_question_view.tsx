@@ -7,6 +7,7 @@ import flag from '@material-symbols/svg-400/rounded/flag.svg?url';
 import lock from '@material-symbols/svg-400/rounded/lock.svg?url';
 import radioChecked from '@material-symbols/svg-400/rounded/radio_button_checked.svg?url';
 import radioOff from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?url';
+import { useEffect, useRef } from 'react';
 
 import { answerAccessibleName, mathAccessibleText } from '@/core/custom_widget/math/math_segments';
 import { MathText } from '@/core/custom_widget/math/math_text';
@@ -52,6 +53,13 @@ export function ExamQuestionView({
   const l10n = useL10n();
   const multiple = question.isMultiple;
   const headingId = `exam-q-${question.id}`;
+  const confirmRef = useRef<HTMLButtonElement>(null);
+  const picked = selection.join(' ');
+  // Each tick brings the confirm button into sight again: a tap or a focus change can cut a
+  // smooth scroll short, and a button left below the fold looks like there is nothing to do.
+  useEffect(() => {
+    if (picked !== '') bringIntoView(confirmRef.current);
+  }, [picked]);
   const body = (
     <section className={styles.question} aria-labelledby={headingId}>
       <div className={styles.pills}>
@@ -106,7 +114,7 @@ export function ExamQuestionView({
               type="button"
               className={`${controlClass.filledButton} ${styles.confirm}`}
               onClick={onConfirm}
-              ref={bringIntoView}
+              ref={confirmRef}
             >
               <Icon src={check} size={18} />
               {l10n.examConfirmAnswer}

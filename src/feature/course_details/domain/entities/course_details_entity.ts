@@ -1,31 +1,12 @@
-import { dequal } from 'dequal';
-
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import type { OrganizationRefEntity } from '@/core/catalog/organization_ref';
 import { PageResult } from '@/core/paging/page_result';
 import type { CourseSale } from '@/core/pricing/course_sale';
 import type { LessonKind } from '@/core/utils/lesson_kind';
-import { recordText } from '@/core/utils/record_text';
+import { frozenList, ValueRecord } from '@/core/utils/value_record';
 
 // The course page's records. `CourseDetailsEntity` is the course page's record; the course
 // player's `CourseDetailEntity` is a different record (the player's outline with progress).
-
-const frozen = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
-
-/** Records compare by value: same record type, equal fields (lists element by element). */
-abstract class ValueRecord {
-  protected abstract get recordName(): string;
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ValueRecord && other.constructor === this.constructor && dequal(this, other)
-    );
-  }
-
-  toString(): string {
-    return recordText(this.recordName, { ...this });
-  }
-}
 
 /** One curriculum section. */
 export class CurriculumItemEntity extends ValueRecord {
@@ -47,8 +28,8 @@ export class CurriculumItemEntity extends ValueRecord {
     readonly durationSec: number | null = null,
   ) {
     super();
-    this.lessons = frozen(lessons);
-    this.lessonKinds = frozen(lessonKinds);
+    this.lessons = frozenList(lessons);
+    this.lessonKinds = frozenList(lessonKinds);
   }
 }
 
@@ -138,7 +119,7 @@ export class ReviewPageEntity extends ValueRecord {
     readonly hasMore: boolean,
   ) {
     super();
-    this.items = frozen(items);
+    this.items = frozenList(items);
   }
 
   /** The page as the core pager takes it. */
@@ -166,8 +147,8 @@ export class InstructorProfileEntity extends ValueRecord {
     courses: readonly CourseEntity[],
   ) {
     super();
-    this.expertise = frozen(expertise);
-    this.courses = frozen(courses);
+    this.expertise = frozenList(expertise);
+    this.courses = frozenList(courses);
   }
 }
 
@@ -316,21 +297,21 @@ export class CourseDetailsEntity extends ValueRecord implements CourseDetailsFie
     this.instructor = fields.instructor;
     this.organization = fields.organization;
     this.description = fields.description;
-    this.whatYouWillLearn = frozen(fields.whatYouWillLearn);
-    this.requirements = frozen(fields.requirements);
-    this.curriculum = frozen(fields.curriculum);
-    this.reviews = frozen(fields.reviews);
+    this.whatYouWillLearn = frozenList(fields.whatYouWillLearn);
+    this.requirements = frozenList(fields.requirements);
+    this.curriculum = frozenList(fields.curriculum);
+    this.reviews = frozenList(fields.reviews);
     this.reviewTotal = fields.reviewTotal;
     this.hasCertificate = fields.hasCertificate;
-    this.audience = frozen(fields.audience);
-    this.extraIncludes = frozen(fields.extraIncludes);
+    this.audience = frozenList(fields.audience);
+    this.extraIncludes = frozenList(fields.extraIncludes);
     this.videoHours = fields.videoHours;
     this.documentCount = fields.documentCount;
     this.quizCount = fields.quizCount;
-    this.ratingCounts = frozen(fields.ratingCounts);
-    this.ratingDistribution = frozen(fields.ratingDistribution);
+    this.ratingCounts = frozenList(fields.ratingCounts);
+    this.ratingDistribution = frozenList(fields.ratingDistribution);
     this.category = fields.category;
-    this.topics = frozen(fields.topics);
+    this.topics = frozenList(fields.topics);
     this.lessonCount = fields.lessonCount;
     this.isBestseller = fields.isBestseller;
     this.isEnrolled = fields.isEnrolled;

@@ -10,9 +10,6 @@ import { frozenList, ValueRecord } from '@/core/utils/value_record';
 
 /** One curriculum section. */
 export class CurriculumItemEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'CurriculumItemEntity';
-  }
   readonly lessons: readonly string[];
   readonly lessonKinds: readonly LessonKind[];
 
@@ -34,10 +31,6 @@ export class CurriculumItemEntity extends ValueRecord {
 }
 
 export class CourseTopicEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'CourseTopicEntity';
-  }
-
   constructor(
     readonly slug: string,
     /** Never empty. */
@@ -52,10 +45,6 @@ export class CourseTopicEntity extends ValueRecord {
  * together when they could not be had: the instructor request failed, or was never made.
  */
 export class InstructorEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'InstructorEntity';
-  }
-
   constructor(
     readonly id: string,
     readonly name: string,
@@ -78,10 +67,6 @@ export class InstructorEntity extends ValueRecord {
 }
 
 export class ReviewEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'ReviewEntity';
-  }
-
   constructor(
     readonly id: string,
     readonly userName: string,
@@ -101,9 +86,6 @@ export class ReviewEntity extends ValueRecord {
 
 /** One page of a course's reviews. */
 export class ReviewPageEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'ReviewPageEntity';
-  }
   readonly items: readonly ReviewEntity[];
 
   constructor(
@@ -134,9 +116,6 @@ export class ReviewPageEntity extends ValueRecord {
 }
 
 export class InstructorProfileEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'InstructorProfileEntity';
-  }
   readonly expertise: readonly string[];
   readonly courses: readonly CourseEntity[];
 
@@ -226,9 +205,6 @@ export interface CourseDetailsFields {
 
 /** The course page record. */
 export class CourseDetailsEntity extends ValueRecord implements CourseDetailsFields {
-  protected get recordName(): string {
-    return 'CourseDetailsEntity';
-  }
   readonly id: string;
   readonly title: string;
   readonly subtitle: string;

@@ -2,7 +2,7 @@
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 import { demoApiBase, webSecurity } from './scripts/vite/web_security.js';
 
@@ -19,13 +19,26 @@ const demoGatewayProxy = {
   '/demo-gateway': { target: process.env['VITE_API_BASE_URL'] ?? demoApiBase, changeOrigin: true },
 };
 
+/**
+ * Records print their class's own name (`CourseEntity(id: …)`), so the minifier keeps class names;
+ * function names still go. A build asked not to minify is left alone.
+ */
+const keepClassNames: Plugin = {
+  name: 'keep-class-names',
+  outputOptions(options) {
+    if (options.minify !== true) return null;
+    const keepNames = { function: false, class: true };
+    return { ...options, minify: { compress: { keepNames }, mangle: { keepNames } } };
+  },
+};
+
 /** `src/feature/<name>/<name>.ts`. */
 const featureFace = /\/src\/feature\/([^/]+)\/\1\.ts$/;
 
 export default defineConfig({
   // webSecurity: the page's Content-Security-Policy, and a production build refuses to start
   // without VITE_API_BASE_URL.
-  plugins: [react(), webSecurity()],
+  plugins: [react(), webSecurity(), keepClassNames],
   resolve: { alias: { '@': src, 'firebase/messaging': firebaseMessagingStub } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy: demoGatewayProxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: demoGatewayProxy },

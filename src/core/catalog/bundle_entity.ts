@@ -6,13 +6,13 @@ import {
   strictList,
   strictText,
 } from '@/core/utils/json_readers';
-import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 import type { CourseEntity } from './course_entity';
 import { courseCards } from './course_model';
 
 /** A set of courses sold together at one price. */
-export class BundleEntity {
+export class BundleEntity extends ValueRecord {
   constructor(
     /** Always held as text. */
     readonly id: string,
@@ -31,7 +31,9 @@ export class BundleEntity {
     readonly courses: readonly CourseEntity[],
     readonly courseCount: number,
     readonly owned: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   /** What the bundle saves against its list price, minor units; 0 without a saving. */
   get savingMinor(): number {
@@ -44,10 +46,6 @@ export class BundleEntity {
     const original = this.originalPriceMinor ?? 0;
     if (this.priceMinor >= original) return 0;
     return roundHalfAwayFromZero((this.savingMinor * 100) / original);
-  }
-
-  toString(): string {
-    return recordText('BundleEntity', { ...this });
   }
 }
 

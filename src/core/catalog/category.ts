@@ -1,26 +1,26 @@
-import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 /** A course category; `id` is its slug. */
-export class CategoryEntity {
+export class CategoryEntity extends ValueRecord {
   constructor(
     readonly name: string,
     readonly id: string,
     readonly courseCount: number,
     /** False in every record the parsers build. */
     readonly isSelected: boolean = false,
-  ) {}
-
-  toString(): string {
-    return recordText('CategoryEntity', { ...this });
+  ) {
+    super();
   }
 }
 
-export class CategoryModel {
+export class CategoryModel extends ValueRecord {
   constructor(
     readonly name: string,
     readonly id: string,
     readonly courseCount: number,
-  ) {}
+  ) {
+    super();
+  }
 
   toEntity(): CategoryEntity {
     return new CategoryEntity(this.name, this.id, this.courseCount, false);
@@ -28,9 +28,5 @@ export class CategoryModel {
 
   toJson(): Record<string, unknown> {
     return { name: this.name, id: this.id, courseCount: this.courseCount };
-  }
-
-  toString(): string {
-    return recordText('CategoryModel', { ...this });
   }
 }

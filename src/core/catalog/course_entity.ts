@@ -1,7 +1,5 @@
-import { dequal } from 'dequal';
-
 import { type CourseSale, type SaleBadge, saleBadgeOf } from '@/core/pricing/course_sale';
-import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 /** The fields of a course card; the optional ones may be left out. */
 export interface CourseFields {
@@ -40,7 +38,7 @@ export interface CourseFields {
 }
 
 /** The course card record that every list of courses in the app shows. */
-export class CourseEntity implements CourseFields {
+export class CourseEntity extends ValueRecord implements CourseFields {
   readonly id: string;
   readonly image: string;
   readonly title: string;
@@ -65,6 +63,7 @@ export class CourseEntity implements CourseFields {
   readonly lowestPrice30dMinor: number | null;
 
   constructor(fields: CourseFields) {
+    super();
     this.id = fields.id;
     this.image = fields.image;
     this.title = fields.title;
@@ -111,13 +110,5 @@ export class CourseEntity implements CourseFields {
 
   copyWith(fields: Partial<CourseFields>): CourseEntity {
     return new CourseEntity({ ...this, ...fields });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CourseEntity && dequal(this, other);
-  }
-
-  toString(): string {
-    return recordText('CourseEntity', { ...this });
   }
 }

@@ -1,8 +1,8 @@
 import { requiredObject, requiredText, strictBoolean, strictText } from '@/core/utils/json_readers';
-import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 /** The compact organization reference that courses, rails and search results carry. */
-export class OrganizationRefEntity {
+export class OrganizationRefEntity extends ValueRecord {
   constructor(
     readonly id: string,
     /** The key of the organization's page. */
@@ -13,10 +13,8 @@ export class OrganizationRefEntity {
     /** "" when none. */
     readonly headline: string,
     readonly isVerified: boolean,
-  ) {}
-
-  toString(): string {
-    return recordText('OrganizationRefEntity', { ...this });
+  ) {
+    super();
   }
 }
 

@@ -8,10 +8,13 @@ export const frozenList = <T>(list: readonly T[]): readonly T[] => Object.freeze
 /**
  * An immutable record that compares by value: the same record class and equal fields, lists
  * element by element in order. Its text form is `Name(field: value, …)` in the order the
- * constructor assigns the fields.
+ * constructor assigns the fields, `Name` being the class's own unless a record names itself.
  */
 export abstract class ValueRecord {
-  protected abstract get recordName(): string;
+  protected get recordName(): string {
+    // The build keeps class names; the bundler marks one that two modules share with `$1`.
+    return this.constructor.name.replace(/\$\d+$/, '');
+  }
 
   equals(other: unknown): boolean {
     return (

@@ -27,9 +27,6 @@ export interface LessonFields {
 
 /** One curriculum row. */
 export class LessonEntity extends ValueRecord implements LessonFields {
-  protected get recordName(): string {
-    return 'LessonEntity';
-  }
   readonly id: string;
   readonly title: string;
   readonly type: string;
@@ -80,9 +77,6 @@ export interface SectionFields {
 }
 
 export class SectionEntity extends ValueRecord implements SectionFields {
-  protected get recordName(): string {
-    return 'SectionEntity';
-  }
   readonly id: string;
   readonly title: string;
   readonly lessons: readonly LessonEntity[];
@@ -126,9 +120,6 @@ export interface CourseDetailFields {
 
 /** The outline of one course as the player sees it. */
 export class CourseDetailEntity extends ValueRecord implements CourseDetailFields {
-  protected get recordName(): string {
-    return 'CourseDetailEntity';
-  }
   readonly id: string;
   readonly title: string;
   readonly thumbnail: string;

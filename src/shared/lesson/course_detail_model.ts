@@ -52,9 +52,6 @@ export interface LessonModelFields {
 
 /** One lesson row of the outline reply. */
 export class LessonModel extends ValueRecord implements LessonModelFields {
-  protected get recordName(): string {
-    return 'LessonModel';
-  }
   readonly id: string;
   readonly title: string;
   readonly type: string;
@@ -147,9 +144,6 @@ export interface SectionModelFields {
 }
 
 export class SectionModel extends ValueRecord implements SectionModelFields {
-  protected get recordName(): string {
-    return 'SectionModel';
-  }
   readonly id: string;
   readonly title: string;
   readonly lessons: readonly LessonModel[];
@@ -207,9 +201,6 @@ function accessExpiresAtOf(body: JsonObject, course: JsonObject): Date | null {
 
 /** The player's outline reply. */
 export class CourseDetailModel extends ValueRecord implements CourseDetailModelFields {
-  protected get recordName(): string {
-    return 'CourseDetailModel';
-  }
   readonly id: string;
   readonly title: string;
   readonly thumbnail: string;

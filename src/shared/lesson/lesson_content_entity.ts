@@ -52,9 +52,6 @@ export interface LessonContentFields {
 
 /** Everything needed to show one lesson. */
 export class LessonContentEntity extends ValueRecord implements LessonContentFields {
-  protected get recordName(): string {
-    return 'LessonContentEntity';
-  }
   readonly id: string;
   readonly title: string;
   readonly type: string;

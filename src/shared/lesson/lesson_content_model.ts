@@ -59,10 +59,6 @@ export function lessonResourceFromApi(json: JsonObject): LessonResourceEntity {
 
 /** The lesson content reply; the same fields as the entity. */
 export class LessonContentModel extends LessonContentEntity {
-  protected override get recordName(): string {
-    return 'LessonContentModel';
-  }
-
   /** Throws a `JsonParseException` on a reply of the wrong shape. */
   static fromApi(json: JsonObject): LessonContentModel {
     const video = strictObject(json.video, 'video');

@@ -78,9 +78,6 @@ export interface LessonResourceFields {
 
 /** A file or link attached to a lesson, or a lesson's own document. */
 export class LessonResourceEntity extends ValueRecord implements LessonResourceFields {
-  protected get recordName(): string {
-    return 'LessonResourceEntity';
-  }
   readonly id: string;
   readonly title: string;
   readonly url: string;

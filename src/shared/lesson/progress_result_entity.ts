@@ -17,9 +17,6 @@ export interface ProgressResultFields {
 
 /** The server's answer to a progress save. */
 export class ProgressResultEntity extends ValueRecord implements ProgressResultFields {
-  protected get recordName(): string {
-    return 'ProgressResultEntity';
-  }
   readonly lessonId: string;
   readonly positionSec: number;
   readonly completed: boolean;

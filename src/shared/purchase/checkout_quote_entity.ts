@@ -42,10 +42,6 @@ export const QuoteDiscountSources = {
 
 /** One priced line of a quote. */
 export class QuoteLineEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'QuoteLineEntity';
-  }
-
   constructor(
     /** "course" or "bundle". */
     readonly kind: string,
@@ -66,9 +62,6 @@ export class QuoteLineEntity extends ValueRecord {
 
 /** The server's priced order: totals in minor units, the applied coupon and the lines. */
 export class CheckoutQuoteEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'CheckoutQuoteEntity';
-  }
   readonly lines: readonly QuoteLineEntity[];
 
   constructor(

@@ -10,10 +10,6 @@ export const couponKindText = (kind: CouponKind): string => `CouponKind.${kind}`
 
 /** A coupon on offer. */
 export class CouponEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'CouponEntity';
-  }
-
   constructor(
     /** What the learner types. */
     readonly code: string,

@@ -1,7 +1,7 @@
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import type { CourseSort } from '@/core/catalog/course_sort';
 import { PagedState } from '@/core/paging/paged_state';
-import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 export interface BrowseStateFields {
   readonly category: string | null;
@@ -15,7 +15,7 @@ export interface BrowseStateFields {
 }
 
 /** A browse list's state. Immutable; value equality over every field. */
-export class BrowseState implements BrowseStateFields {
+export class BrowseState extends ValueRecord implements BrowseStateFields {
   readonly category: string | null;
   readonly topic: string | null;
   readonly sectionId: string | null;
@@ -25,6 +25,7 @@ export class BrowseState implements BrowseStateFields {
   readonly list: PagedState<CourseEntity>;
 
   constructor(fields: BrowseStateFields) {
+    super();
     this.category = fields.category;
     this.topic = fields.topic;
     this.sectionId = fields.sectionId;
@@ -49,9 +50,5 @@ export class BrowseState implements BrowseStateFields {
 
   copyWith(changes: Partial<BrowseStateFields>): BrowseState {
     return new BrowseState({ ...this, ...changes });
-  }
-
-  toString(): string {
-    return recordText('BrowseState', { ...this });
   }
 }

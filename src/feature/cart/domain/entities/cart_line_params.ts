@@ -3,10 +3,6 @@ import { ValueRecord } from '@/core/utils/value_record';
 
 /** Put one line into the server cart (`desired` true) or take it out. */
 export class CartLineParams extends ValueRecord {
-  protected get recordName(): string {
-    return 'CartLineParams';
-  }
-
   constructor(
     /** A course id, or a bundle id when `isBundle`. */
     readonly id: string,

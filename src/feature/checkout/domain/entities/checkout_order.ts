@@ -5,10 +5,6 @@ export { storeGateways };
 
 /** The order that checkout creates, pays and verifies. */
 export class CheckoutOrder extends ValueRecord {
-  protected get recordName(): string {
-    return 'CheckoutOrder';
-  }
-
   constructor(
     /** The server's id, used in the payment paths. */
     readonly id: string,

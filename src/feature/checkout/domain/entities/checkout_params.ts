@@ -10,9 +10,6 @@ export type OpenCheckout = (url: string, returnUrl: string) => Promise<boolean>;
 
 /** The lines to price, with the coupon to try. */
 export class QuoteParams extends ValueRecord {
-  protected get recordName(): string {
-    return 'QuoteParams';
-  }
   readonly courseIds: readonly string[];
   readonly bundleIds: readonly string[];
 
@@ -29,9 +26,6 @@ export class QuoteParams extends ValueRecord {
 
 /** The lines whose payment methods are asked, on this platform. */
 export class CheckoutGatewaysParams extends ValueRecord {
-  protected get recordName(): string {
-    return 'CheckoutGatewaysParams';
-  }
   readonly courseIds: readonly string[];
   readonly bundleIds: readonly string[];
 
@@ -90,10 +84,6 @@ export class PayOrderParams {
 
 /** One course to buy in an app store. */
 export class PlaceStoreOrderParams extends ValueRecord {
-  protected get recordName(): string {
-    return 'PlaceStoreOrderParams';
-  }
-
   constructor(
     readonly courseId: string,
     /** The chosen store gateway's `provider`. */

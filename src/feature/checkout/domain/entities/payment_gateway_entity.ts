@@ -2,10 +2,6 @@ import { ValueRecord } from '@/core/utils/value_record';
 
 /** One payment method the server offers for the lines being bought. */
 export class PaymentGatewayEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'PaymentGatewayEntity';
-  }
-
   constructor(
     /** The gateway's key: an order's gateway, a store order's store, the key of store prices. */
     readonly provider: string,

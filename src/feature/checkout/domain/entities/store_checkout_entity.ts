@@ -4,10 +4,6 @@ import type { CheckoutOrder } from './checkout_order';
 
 /** The server's answer to a store order: the order and what to buy in the store. */
 export class StoreCheckoutEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'StoreCheckoutEntity';
-  }
-
   constructor(
     readonly order: CheckoutOrder,
     readonly store: string,
@@ -22,10 +18,6 @@ export class StoreCheckoutEntity extends ValueRecord {
 
 /** A store's own price of a product: its formatted text, shown unchanged, and its currency. */
 export class StorePriceEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'StorePriceEntity';
-  }
-
   constructor(
     readonly price: string,
     readonly currencyCode: string,

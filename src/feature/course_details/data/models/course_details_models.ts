@@ -19,6 +19,7 @@ import {
 } from '@/core/utils/json_readers';
 import { lessonKindOf, type LessonKind } from '@/core/utils/lesson_kind';
 import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 import {
   CourseDetailsEntity,
@@ -75,7 +76,7 @@ function objects(value: unknown, key: string): JsonObject[] {
   return list.map((element, index) => requiredObject(element, `${key}[${index}]`));
 }
 
-export class CurriculumItemModel {
+export class CurriculumItemModel extends ValueRecord {
   constructor(
     readonly id: string,
     readonly title: string,
@@ -84,7 +85,9 @@ export class CurriculumItemModel {
     readonly lessons: readonly string[],
     readonly lessonKinds: readonly LessonKind[],
     readonly durationSec: number | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromApi(section: unknown): CurriculumItemModel {
     const json = requiredObject(section, 'curriculum section');
@@ -117,17 +120,15 @@ export class CurriculumItemModel {
       this.durationSec,
     );
   }
-
-  toString(): string {
-    return recordText('CurriculumItemModel', { ...this });
-  }
 }
 
-export class CourseTopicModel {
+export class CourseTopicModel extends ValueRecord {
   constructor(
     readonly slug: string,
     readonly name: string,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Topics of any value: not a list gives none; unusable entries are skipped. */
   static topicsFromApi(value: unknown): CourseTopicModel[] {
@@ -145,13 +146,9 @@ export class CourseTopicModel {
   toEntity(): CourseTopicEntity {
     return new CourseTopicEntity(this.slug, this.name);
   }
-
-  toString(): string {
-    return recordText('CourseTopicModel', { ...this });
-  }
 }
 
-export class InstructorModel {
+export class InstructorModel extends ValueRecord {
   constructor(
     readonly id: string,
     readonly name: string,
@@ -161,7 +158,9 @@ export class InstructorModel {
     readonly rating: number | null,
     readonly studentCount: number | null,
     readonly courseCount: number | null,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Without `stats` the statistics are unknown (null), not zero. */
   static fromApi(instructor: unknown, stats: JsonObject | null | undefined): InstructorModel {
@@ -191,13 +190,9 @@ export class InstructorModel {
       this.courseCount,
     );
   }
-
-  toString(): string {
-    return recordText('InstructorModel', { ...this });
-  }
 }
 
-export class ReviewModel {
+export class ReviewModel extends ValueRecord {
   constructor(
     readonly id: string,
     readonly userName: string,
@@ -207,7 +202,9 @@ export class ReviewModel {
     readonly createdAt: Date | null,
     readonly isMine: boolean,
     readonly isPending: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromApi(review: unknown, isMine?: boolean): ReviewModel {
     const json = requiredObject(review, 'review');
@@ -235,10 +232,6 @@ export class ReviewModel {
       this.isMine,
       this.isPending,
     );
-  }
-
-  toString(): string {
-    return recordText('ReviewModel', { ...this });
   }
 }
 

@@ -1,37 +1,15 @@
-import { dequal } from 'dequal';
-
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import type { OrganizationRefEntity } from '@/core/catalog/organization_ref';
 import { PageResult } from '@/core/paging/page_result';
 import type { CourseSale } from '@/core/pricing/course_sale';
 import type { LessonKind } from '@/core/utils/lesson_kind';
-import { recordText } from '@/core/utils/record_text';
+import { frozenList, ValueRecord } from '@/core/utils/value_record';
 
 // The course page's records. `CourseDetailsEntity` is the course page's record; the course
 // player's `CourseDetailEntity` is a different record (the player's outline with progress).
 
-const frozen = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
-
-/** Records compare by value: same record type, equal fields (lists element by element). */
-abstract class ValueRecord {
-  protected abstract get recordName(): string;
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ValueRecord && other.constructor === this.constructor && dequal(this, other)
-    );
-  }
-
-  toString(): string {
-    return recordText(this.recordName, { ...this });
-  }
-}
-
 /** One curriculum section. */
 export class CurriculumItemEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'CurriculumItemEntity';
-  }
   readonly lessons: readonly string[];
   readonly lessonKinds: readonly LessonKind[];
 
@@ -47,16 +25,12 @@ export class CurriculumItemEntity extends ValueRecord {
     readonly durationSec: number | null = null,
   ) {
     super();
-    this.lessons = frozen(lessons);
-    this.lessonKinds = frozen(lessonKinds);
+    this.lessons = frozenList(lessons);
+    this.lessonKinds = frozenList(lessonKinds);
   }
 }
 
 export class CourseTopicEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'CourseTopicEntity';
-  }
-
   constructor(
     readonly slug: string,
     /** Never empty. */
@@ -71,10 +45,6 @@ export class CourseTopicEntity extends ValueRecord {
  * together when they could not be had: the instructor request failed, or was never made.
  */
 export class InstructorEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'InstructorEntity';
-  }
-
   constructor(
     readonly id: string,
     readonly name: string,
@@ -97,10 +67,6 @@ export class InstructorEntity extends ValueRecord {
 }
 
 export class ReviewEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'ReviewEntity';
-  }
-
   constructor(
     readonly id: string,
     readonly userName: string,
@@ -120,9 +86,6 @@ export class ReviewEntity extends ValueRecord {
 
 /** One page of a course's reviews. */
 export class ReviewPageEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'ReviewPageEntity';
-  }
   readonly items: readonly ReviewEntity[];
 
   constructor(
@@ -138,7 +101,7 @@ export class ReviewPageEntity extends ValueRecord {
     readonly hasMore: boolean,
   ) {
     super();
-    this.items = frozen(items);
+    this.items = frozenList(items);
   }
 
   /** The page as the core pager takes it. */
@@ -153,9 +116,6 @@ export class ReviewPageEntity extends ValueRecord {
 }
 
 export class InstructorProfileEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'InstructorProfileEntity';
-  }
   readonly expertise: readonly string[];
   readonly courses: readonly CourseEntity[];
 
@@ -166,8 +126,8 @@ export class InstructorProfileEntity extends ValueRecord {
     courses: readonly CourseEntity[],
   ) {
     super();
-    this.expertise = frozen(expertise);
-    this.courses = frozen(courses);
+    this.expertise = frozenList(expertise);
+    this.courses = frozenList(courses);
   }
 }
 
@@ -245,9 +205,6 @@ export interface CourseDetailsFields {
 
 /** The course page record. */
 export class CourseDetailsEntity extends ValueRecord implements CourseDetailsFields {
-  protected get recordName(): string {
-    return 'CourseDetailsEntity';
-  }
   readonly id: string;
   readonly title: string;
   readonly subtitle: string;
@@ -316,21 +273,21 @@ export class CourseDetailsEntity extends ValueRecord implements CourseDetailsFie
     this.instructor = fields.instructor;
     this.organization = fields.organization;
     this.description = fields.description;
-    this.whatYouWillLearn = frozen(fields.whatYouWillLearn);
-    this.requirements = frozen(fields.requirements);
-    this.curriculum = frozen(fields.curriculum);
-    this.reviews = frozen(fields.reviews);
+    this.whatYouWillLearn = frozenList(fields.whatYouWillLearn);
+    this.requirements = frozenList(fields.requirements);
+    this.curriculum = frozenList(fields.curriculum);
+    this.reviews = frozenList(fields.reviews);
     this.reviewTotal = fields.reviewTotal;
     this.hasCertificate = fields.hasCertificate;
-    this.audience = frozen(fields.audience);
-    this.extraIncludes = frozen(fields.extraIncludes);
+    this.audience = frozenList(fields.audience);
+    this.extraIncludes = frozenList(fields.extraIncludes);
     this.videoHours = fields.videoHours;
     this.documentCount = fields.documentCount;
     this.quizCount = fields.quizCount;
-    this.ratingCounts = frozen(fields.ratingCounts);
-    this.ratingDistribution = frozen(fields.ratingDistribution);
+    this.ratingCounts = frozenList(fields.ratingCounts);
+    this.ratingDistribution = frozenList(fields.ratingDistribution);
     this.category = fields.category;
-    this.topics = frozen(fields.topics);
+    this.topics = frozenList(fields.topics);
     this.lessonCount = fields.lessonCount;
     this.isBestseller = fields.isBestseller;
     this.isEnrolled = fields.isEnrolled;

@@ -1,10 +1,10 @@
-import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 /**
  * What a course share carries. A caller without an instructor, rating or student count (the
  * course player) passes "", 0 and 0.
  */
-export class CourseShareInfo {
+export class CourseShareInfo extends ValueRecord {
   constructor(
     readonly id: string,
     readonly title: string,
@@ -13,9 +13,7 @@ export class CourseShareInfo {
     readonly instructorName: string,
     readonly rating: number,
     readonly studentCount: number,
-  ) {}
-
-  toString(): string {
-    return recordText('CourseShareInfo', { ...this });
+  ) {
+    super();
   }
 }

@@ -3,9 +3,6 @@ import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entit
 
 /** A folder of the course's resources; no title for the course's general folder. */
 export class ResourceFolderEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'ResourceFolderEntity';
-  }
   readonly items: readonly LessonResourceEntity[];
 
   constructor(
@@ -19,9 +16,6 @@ export class ResourceFolderEntity extends ValueRecord {
 
 /** The files attached to one lesson. */
 export class LessonResourcesEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'LessonResourcesEntity';
-  }
   readonly items: readonly LessonResourceEntity[];
 
   constructor(
@@ -38,9 +32,6 @@ export class LessonResourcesEntity extends ValueRecord {
 }
 
 export class CourseResourcesEntity extends ValueRecord {
-  protected get recordName(): string {
-    return 'CourseResourcesEntity';
-  }
   readonly folders: readonly ResourceFolderEntity[];
   readonly lessons: readonly LessonResourcesEntity[];
 

@@ -13,10 +13,6 @@ function timeOf(value: unknown): Date | undefined {
 
 /** One stored lesson as the index file keeps it. */
 export class DownloadRecordModel extends DownloadedLesson {
-  protected override get recordName(): string {
-    return 'DownloadRecordModel';
-  }
-
   static fromEntity(lesson: DownloadedLessonFields): DownloadRecordModel {
     return new DownloadRecordModel(lesson);
   }

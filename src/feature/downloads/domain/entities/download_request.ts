@@ -19,9 +19,6 @@ export interface DownloadRequestFields {
  * comes from the server's lesson reply, not from `type`.
  */
 export class DownloadRequest extends ValueRecord implements DownloadRequestFields {
-  protected get recordName(): string {
-    return 'DownloadRequest';
-  }
   readonly courseId: string;
   readonly courseTitle: string;
   readonly courseThumbnail: string | null;

@@ -30,9 +30,6 @@ export interface DownloadedLessonFields {
 
 /** One lesson kept on the device for study without a network. */
 export class DownloadedLesson extends ValueRecord implements DownloadedLessonFields {
-  protected get recordName(): string {
-    return 'DownloadedLesson';
-  }
   readonly courseId: string;
   readonly courseTitle: string;
   readonly courseThumbnail: string | null;

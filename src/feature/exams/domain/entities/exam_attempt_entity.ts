@@ -59,10 +59,6 @@ export class ExamAttemptEntity extends ValueRecord implements ExamAttemptFields 
     Object.freeze(this);
   }
 
-  protected get recordName(): string {
-    return 'ExamAttemptEntity';
-  }
-
   copyWith(changes: Partial<ExamAttemptFields>): ExamAttemptEntity {
     return new ExamAttemptEntity({ ...this, ...changes });
   }

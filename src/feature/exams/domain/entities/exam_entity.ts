@@ -64,10 +64,6 @@ export class ExamEntity extends ValueRecord implements ExamFields {
     Object.freeze(this);
   }
 
-  protected get recordName(): string {
-    return 'ExamEntity';
-  }
-
   copyWith(changes: Partial<ExamFields>): ExamEntity {
     return new ExamEntity({ ...this, ...changes });
   }

@@ -26,10 +26,6 @@ export class LeaderboardEntryEntity extends ValueRecord implements LeaderboardEn
     Object.assign(this, fields);
     Object.freeze(this);
   }
-
-  protected get recordName(): string {
-    return 'LeaderboardEntryEntity';
-  }
 }
 
 export interface ExamLeaderboardFields {
@@ -61,9 +57,5 @@ export class ExamLeaderboardEntity extends ValueRecord implements ExamLeaderboar
     super();
     Object.assign(this, fields, { top: frozenList(fields.top) });
     Object.freeze(this);
-  }
-
-  protected get recordName(): string {
-    return 'ExamLeaderboardEntity';
   }
 }

@@ -45,10 +45,6 @@ export class ExamQuestionEntity extends ValueRecord implements ExamQuestionField
     Object.freeze(this);
   }
 
-  protected get recordName(): string {
-    return 'ExamQuestionEntity';
-  }
-
   get isMultiple(): boolean {
     return this.type === ExamQuestionType.multiple;
   }

@@ -55,10 +55,6 @@ export class ExamResultEntity extends ValueRecord implements ExamResultFields {
     Object.freeze(this);
   }
 
-  protected get recordName(): string {
-    return 'ExamResultEntity';
-  }
-
   get reviewUnlocked(): boolean {
     return this.questions.length > 0;
   }

@@ -1,4 +1,4 @@
-import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 import type { ExamAnswers, ExamAttemptEntity } from '../../domain/entities/exam_attempt_entity';
 
@@ -31,7 +31,7 @@ export interface ExamTakeFields {
 
 const none: readonly string[] = Object.freeze([]);
 
-export class ExamTakeState implements ExamTakeFields {
+export class ExamTakeState extends ValueRecord implements ExamTakeFields {
   readonly status: ExamTakeStatus = ExamTakeStatus.initial;
   readonly attempt: ExamAttemptEntity | null = null;
   readonly index: number = 0;
@@ -45,6 +45,7 @@ export class ExamTakeState implements ExamTakeFields {
   readonly unsaved: readonly string[] = none;
 
   constructor(fields: Partial<ExamTakeFields> = {}) {
+    super();
     Object.assign(this, fields);
     Object.freeze(this);
   }
@@ -65,9 +66,5 @@ export class ExamTakeState implements ExamTakeFields {
 
   isUnsaved(questionId: string): boolean {
     return this.unsaved.includes(questionId);
-  }
-
-  toString(): string {
-    return recordText('ExamTakeState', { ...this });
   }
 }

@@ -2,8 +2,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import { Cubit } from '@/core/bloc/cubit';
 import type { Failure } from '@/core/error/failures';
 import type { RunningExam, RunningExamHolder } from '@/core/exams/running_exam_port';
-import { recordText } from '@/core/utils/record_text';
-import { frozenList } from '@/core/utils/value_record';
+import { frozenList, ValueRecord } from '@/core/utils/value_record';
 
 import type { ExamEntity } from '../../domain/entities/exam_entity';
 import { ExamAttemptStatus, ExamWindow } from '../../domain/entities/exam_enums';
@@ -37,7 +36,7 @@ interface ExamsFields {
   readonly revision: number;
 }
 
-export class ExamsState implements ExamsFields {
+export class ExamsState extends ValueRecord implements ExamsFields {
   readonly status: ExamsStatus = ExamsStatus.initial;
   readonly exams: readonly ExamEntity[] = [];
   readonly scopeCourseId: string | null = null;
@@ -46,6 +45,7 @@ export class ExamsState implements ExamsFields {
   readonly revision: number = 0;
 
   constructor(fields: Partial<ExamsFields> = {}) {
+    super();
     Object.assign(this, fields);
     this.exams = frozenList(this.exams);
     Object.freeze(this);
@@ -66,10 +66,6 @@ export class ExamsState implements ExamsFields {
   get visible(): readonly ExamEntity[] {
     const filter = this.filterCourseId;
     return filter === null ? this.exams : this.exams.filter((exam) => exam.courseId === filter);
-  }
-
-  toString(): string {
-    return recordText('ExamsState', { ...this });
   }
 }
 

@@ -2,10 +2,6 @@ import { ValueRecord } from '@/core/utils/value_record';
 
 /** One frequently asked question. */
 export class FaqItemEntity extends ValueRecord {
-  protected get recordName() {
-    return 'FaqItemEntity';
-  }
-
   constructor(
     /** The question text when the server gave no id. */
     readonly id: string,

@@ -46,10 +46,6 @@ export class ApplicationStateEntity {
 
 /** What the learner sends. */
 export class InstructorApplicationParams extends ValueRecord {
-  protected get recordName() {
-    return 'InstructorApplicationParams';
-  }
-
   readonly expertise: readonly string[];
   readonly links: readonly string[];
 

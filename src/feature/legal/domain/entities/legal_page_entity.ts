@@ -2,10 +2,6 @@ import { ValueRecord } from '@/core/utils/value_record';
 
 /** One text page the server keeps per kind and language (terms, privacy, help, …). */
 export class LegalPageEntity extends ValueRecord {
-  protected get recordName() {
-    return 'LegalPageEntity';
-  }
-
   constructor(
     /** The kind as the server names it; "" when absent. */
     readonly kind: string,

@@ -81,10 +81,6 @@ export class LiveSessionEntity extends ValueRecord implements LiveSessionFields 
     Object.freeze(this);
   }
 
-  protected get recordName(): string {
-    return 'LiveSessionEntity';
-  }
-
   get isCancelled(): boolean {
     return this.status === 'cancelled';
   }
@@ -135,10 +131,6 @@ export class LiveJoinInfo extends ValueRecord {
     readonly passcode: string | null,
   ) {
     super();
-  }
-
-  protected get recordName(): string {
-    return 'LiveJoinInfo';
   }
 }
 

@@ -36,10 +36,6 @@ export class EnrolledCourseEntity extends ValueRecord implements EnrolledCourseF
     Object.freeze(this);
   }
 
-  protected get recordName(): string {
-    return 'EnrolledCourseEntity';
-  }
-
   /** The progress as a whole percent, halves away from zero (0.125 → 13). */
   get percent(): number {
     return roundHalfAwayFromZero(this.progress * 100) + 0;

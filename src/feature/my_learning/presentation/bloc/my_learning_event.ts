@@ -7,11 +7,7 @@ import type { LearningFilter } from '../../domain/entities/learning_filter';
 export abstract class MyLearningEvent extends ValueRecord {}
 
 /** The screen opened, or its error view's Retry: saved lists first, then the network's. */
-export class MyLearningStarted extends MyLearningEvent {
-  protected get recordName(): string {
-    return 'MyLearningStarted';
-  }
-}
+export class MyLearningStarted extends MyLearningEvent {}
 
 /**
  * Both lists again from the server. `keepPlace` reloads as many pages as each list shows (the
@@ -24,20 +20,12 @@ export class MyLearningRefreshed extends MyLearningEvent {
   ) {
     super();
   }
-
-  protected get recordName(): string {
-    return 'MyLearningRefreshed';
-  }
 }
 
 /** The next page of one list. */
 export class MyLearningMoreRequested extends MyLearningEvent {
   constructor(readonly filter: LearningFilter) {
     super();
-  }
-
-  protected get recordName(): string {
-    return 'MyLearningMoreRequested';
   }
 }
 
@@ -48,9 +36,5 @@ export class MyLearningListChanged extends MyLearningEvent {
     readonly list: PagedState<EnrolledCourseEntity>,
   ) {
     super();
-  }
-
-  protected get recordName(): string {
-    return 'MyLearningListChanged';
   }
 }

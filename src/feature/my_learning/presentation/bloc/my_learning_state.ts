@@ -16,10 +16,6 @@ export class MyLearningState extends ValueRecord {
     Object.freeze(this);
   }
 
-  protected get recordName(): string {
-    return 'MyLearningState';
-  }
-
   /** Both lists are loaded. */
   get isReady(): boolean {
     return (

@@ -12,10 +12,6 @@ export enum NotificationType {
 
 /** One notification of the learner's inbox. */
 export class AppNotificationEntity extends ValueRecord {
-  protected get recordName() {
-    return 'AppNotificationEntity';
-  }
-
   constructor(
     readonly id: string,
     readonly title: string,

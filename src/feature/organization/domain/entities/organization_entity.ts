@@ -1,9 +1,9 @@
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import type { OrganizationRefEntity } from '@/core/catalog/organization_ref';
-import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 /** An organization's page: its reference, what it says about itself and its courses. */
-export class OrganizationEntity {
+export class OrganizationEntity extends ValueRecord {
   constructor(
     readonly organization: OrganizationRefEntity,
     /** "" when none. */
@@ -17,9 +17,7 @@ export class OrganizationEntity {
     readonly studentCount: number,
     /** In reply order. */
     readonly courses: readonly CourseEntity[],
-  ) {}
-
-  toString(): string {
-    return recordText('OrganizationEntity', { ...this });
+  ) {
+    super();
   }
 }

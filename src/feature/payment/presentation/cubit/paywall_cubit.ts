@@ -9,9 +9,6 @@ import type { GetStorePrice } from '../../domain/usecases/get_store_price';
 
 /** The payment methods of the lines being bought, with the store prices that loaded. */
 export class PaywallState extends ValueRecord {
-  protected get recordName(): string {
-    return 'PaywallState';
-  }
   readonly gateways: readonly PaymentGatewayEntity[] | null;
   readonly prices: ReadonlyMap<string, StorePriceEntity>;
 

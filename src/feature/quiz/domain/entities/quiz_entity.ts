@@ -13,9 +13,6 @@ export interface QuizOptionFields {
 }
 
 export class QuizOptionEntity extends ValueRecord implements QuizOptionFields {
-  protected get recordName() {
-    return 'QuizOptionEntity';
-  }
   declare readonly id: string;
   declare readonly label: string;
   declare readonly image: QuestionImageEntity | null;
@@ -39,9 +36,6 @@ export interface QuestionFields {
 }
 
 export class QuestionEntity extends ValueRecord implements QuestionFields {
-  protected get recordName() {
-    return 'QuestionEntity';
-  }
   declare readonly id: string;
   declare readonly question: string;
   declare readonly image: QuestionImageEntity | null;
@@ -74,9 +68,6 @@ export interface QuizReviewFields {
 }
 
 export class QuizReviewEntity extends ValueRecord implements QuizReviewFields {
-  protected get recordName() {
-    return 'QuizReviewEntity';
-  }
   declare readonly questionId: string;
   declare readonly selectedOptionIds: readonly string[];
   declare readonly correctOptionIds: readonly string[];
@@ -112,9 +103,6 @@ export interface QuizAttemptFields {
 
 /** One scored attempt; the server's verdict. */
 export class QuizAttemptEntity extends ValueRecord implements QuizAttemptFields {
-  protected get recordName() {
-    return 'QuizAttemptEntity';
-  }
   declare readonly id: string;
   declare readonly score: number;
   declare readonly maxScore: number;
@@ -164,9 +152,6 @@ export interface QuizFields {
 
 /** A quiz as the learner sees it, with their attempts. */
 export class QuizEntity extends ValueRecord implements QuizFields {
-  protected get recordName() {
-    return 'QuizEntity';
-  }
   declare readonly id: string;
   declare readonly courseId: string;
   declare readonly title: string;
@@ -209,9 +194,6 @@ export class QuizEntity extends ValueRecord implements QuizFields {
 
 /** Parameters of `GetQuiz`. */
 export class QuizParams extends ValueRecord {
-  protected get recordName() {
-    return 'QuizParams';
-  }
   constructor(
     readonly courseId: string,
     readonly quizId: string,
@@ -222,9 +204,6 @@ export class QuizParams extends ValueRecord {
 
 /** Parameters of `SubmitQuiz`: question id → chosen option ids, in answering order. */
 export class SubmitQuizParams extends ValueRecord {
-  protected get recordName() {
-    return 'SubmitQuizParams';
-  }
   constructor(
     readonly courseId: string,
     readonly quizId: string,

@@ -30,11 +30,7 @@ import { CourseListTile } from '@/shared/course/course_list_tile';
 import { CourseTileSkeleton } from '@/shared/course/course_skeletons';
 
 import { WishlistCubit } from '../cubit/wishlist_cubit';
-import {
-  WishlistPageCubit,
-  WishlistPageError,
-  WishlistPageLoaded,
-} from '../cubit/wishlist_page_cubit';
+import { WishlistPageCubit, type WishlistPageState } from '../cubit/wishlist_page_cubit';
 import { addAllToCart, visibleCourses } from './wishlist_add_all';
 import styles from './wishlist_page.module.css';
 
@@ -57,27 +53,41 @@ export function WishlistPage() {
     void page.load();
   }, [page]);
 
-  let body;
-  if (state instanceof WishlistPageLoaded) {
-    body = <WishlistBody courses={visibleCourses(state.courses, saved)} onRefresh={load} />;
-  } else if (state instanceof WishlistPageError) {
-    body = <FailureView message="" onRetry={() => void load()} />;
-  } else {
-    body = (
-      <div className={styles.skeletons} aria-busy="true">
-        <CourseTileSkeleton />
-        <CourseTileSkeleton />
-        <CourseTileSkeleton />
-        <CourseTileSkeleton />
-      </div>
-    );
-  }
-
   return (
     <PlainPageFrame title={l10n.menuWishlist}>
-      <div className={styles.body}>{body}</div>
+      <div className={styles.body}>
+        <WishlistPageBody state={state} saved={saved} onRefresh={load} />
+      </div>
     </PlainPageFrame>
   );
+}
+
+function WishlistPageBody({
+  state,
+  saved,
+  onRefresh,
+}: {
+  readonly state: WishlistPageState;
+  readonly saved: ReadonlySet<string>;
+  readonly onRefresh: () => Promise<void>;
+}) {
+  switch (state.status) {
+    case 'loaded':
+      return <WishlistBody courses={visibleCourses(state.courses, saved)} onRefresh={onRefresh} />;
+    case 'error':
+      return <FailureView message="" onRetry={() => void onRefresh()} />;
+    case 'loading':
+      return (
+        <div className={styles.skeletons} aria-busy="true">
+          <CourseTileSkeleton />
+          <CourseTileSkeleton />
+          <CourseTileSkeleton />
+          <CourseTileSkeleton />
+        </div>
+      );
+    default:
+      return state satisfies never;
+  }
 }
 
 function WishlistBody({

@@ -84,11 +84,11 @@ const learningRequests = () => server.requestsTo('/me/learning');
 
 describe('refresh', () => {
   it.each([
-    ['50 courses with total 50', ids(0, 50), true, 1],
-    ['51 courses with total 51', ids(0, 51), true, 2],
-    ['a full page without total', ids(0, 60), false, 1],
-    ['no course at all', [], true, 1],
-  ])('reads %s in %i request(s)', async (_, courseIds, total, requests) => {
+    ['50 courses with total 50', 1, ids(0, 50), true],
+    ['51 courses with total 51', 2, ids(0, 51), true],
+    ['a full page without total', 1, ids(0, 60), false],
+    ['no course at all', 1, [], true],
+  ])('reads %s in %i request(s)', async (_, requests, courseIds, total) => {
     server.on('GET', '/me/learning', servePages(courseIds, { total }));
     await service.refresh();
     expect(learningRequests()).toHaveLength(requests);

@@ -1,7 +1,7 @@
 import bookmarks from '@material-symbols/svg-400/rounded/bookmarks.svg?url';
 import playCircle from '@material-symbols/svg-400/rounded/play_circle.svg?url';
 import { dequal } from 'dequal';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useState, type ReactNode } from 'react';
 
 import { useBloc, useBlocSelector } from '@/core/bloc/react';
 import { useFeatureOn } from '@/core/config/app_config_scope';
@@ -49,6 +49,20 @@ interface SliceProps {
   readonly bloc: HomeBloc;
 }
 
+/**
+ * Server sections drawn with the page's first frame: with the greeting, banners, continue
+ * learning and categories they fill more than the first screen.
+ */
+export const firstCommitSections = 2;
+
+/**
+ * False while the page is first drawn, then true in a render of its own right after: what lies
+ * below the first screen is drawn once that screen is on the way, not before it.
+ */
+function useBelowTheFold(): boolean {
+  return useDeferredValue(true, false);
+}
+
 const HeaderSlice = memo(function HeaderSlice({ bloc }: SliceProps) {
   const learnerName = useSlice(bloc, (state) => state.learnerName);
   return <HomeHeader learnerName={learnerName} />;
@@ -90,10 +104,12 @@ const SectionSlice = memo(
 
 const SectionsSlice = memo(function SectionsSlice({ bloc }: SliceProps) {
   const sections = useSlice(bloc, (state) => state.sections);
+  const whole = useBelowTheFold();
   if (sections === null) return null;
+  const drawn = whole ? sections : sections.slice(0, firstCommitSections);
   return (
     <>
-      {sections.map((section) => (
+      {drawn.map((section) => (
         <SectionSlice key={`section-${section.id}`} bloc={bloc} section={section} />
       ))}
     </>
@@ -103,7 +119,8 @@ const SectionsSlice = memo(function SectionsSlice({ bloc }: SliceProps) {
 const BundlesSlice = memo(function BundlesSlice({ bloc }: SliceProps) {
   const l10n = useL10n();
   const bundles = useSlice(bloc, (state) => state.bundles);
-  if (bundles === null || bundles.length === 0) return null;
+  const shown = useBelowTheFold();
+  if (!shown || bundles === null || bundles.length === 0) return null;
   return (
     <>
       <HomeSectionHeader
@@ -120,7 +137,8 @@ const NewCoursesSlice = memo(function NewCoursesSlice({ bloc }: SliceProps) {
   const l10n = useL10n();
   const navigator = useAppRouter();
   const courses = useSlice(bloc, (state) => state.newCourses);
-  if (courses === null || courses.length === 0) return null;
+  const shown = useBelowTheFold();
+  if (!shown || courses === null || courses.length === 0) return null;
   return (
     <>
       <HomeSectionHeader

@@ -3,7 +3,8 @@
 // Its address says what: `api` the demo backend, `screen` home or onboarding (its first panel),
 // `wait` the splash's required wait in ms (the requests run meanwhile), `cache=1` to draw from the
 // copies of the replies kept by an earlier visit (IndexedDB, as the app's API cache) when there
-// are some. The home is the app's: greeting, banner, continue learning, categories, every section
+// are some. The home is the app's: greeting, banner, the running exam (asked afresh, as the app
+// does before it shows the page), continue learning, categories, every section
 // this learner sees in the server's order (the personal ones filled from "/me/recommendations"
 // once the feed shows, as the app does), bundles and the newest courses; each card a plain
 // cover, two lines of text and an icon, a rail's first three with it and the rest once the page
@@ -51,6 +52,8 @@ interface Home {
 }
 interface Feed {
   readonly home: Home;
+  /** The exam running now, for a signed-in learner. */
+  readonly live: { readonly title: string } | null;
   readonly continuing: readonly Card[];
   readonly newest: readonly Card[];
 }
@@ -79,8 +82,8 @@ async function keep(key: string, value: unknown): Promise<void> {
   database.transaction('replies', 'readwrite').objectStore('replies').put(value, key);
 }
 
-async function load(path: string): Promise<unknown> {
-  if (cached) {
+async function load(path: string, keepable = true): Promise<unknown> {
+  if (cached && keepable) {
     const copy = await kept(path);
     if (copy !== null) return copy;
   }
@@ -88,7 +91,7 @@ async function load(path: string): Promise<unknown> {
   if (token !== null) headers['Authorization'] = `Bearer ${token}`;
   const reply = await fetch(`${api}${path}`, { headers });
   const body = ((await reply.json()) as { body: unknown }).body;
-  if (cached) await keep(path, body);
+  if (cached && keepable) await keep(path, body);
   return body;
 }
 
@@ -115,12 +118,20 @@ function sees(section: Section, enrolled: boolean): boolean {
 }
 
 async function loadFeed(): Promise<Feed> {
-  const [home, continuing, newest] = await Promise.all([
+  const [home, exams, continuing, newest] = await Promise.all([
     load('/home'),
+    // Asked afresh every time, as the app does: the page shows once it knows.
+    token === null ? null : load('/me/exams', false),
     token === null ? null : load('/me/learning?status=in_progress'),
     load('/courses?sort=newest&limit=6'),
   ]);
-  return { home: home as Home, continuing: itemsOf(continuing), newest: itemsOf(newest) };
+  const running = (exams as { running?: readonly { title: string }[] } | null)?.running?.[0];
+  return {
+    home: home as Home,
+    live: running ?? null,
+    continuing: itemsOf(continuing),
+    newest: itemsOf(newest),
+  };
 }
 
 async function loadRails(sections: readonly Section[]): Promise<Rails> {
@@ -184,6 +195,12 @@ function HomeFloor({ feed, rails }: { readonly feed: Feed; readonly rails: Rails
           <img src={banner.imageUrl} alt="" width={350} height={180} style={{ display: 'block' }} />
           <h2>{banner.title}</h2>
           <p>{banner.subtitle}</p>
+        </section>
+      )}
+      {feed.live !== null && (
+        <section>
+          <p>Live exam happening now</p>
+          <h2>{feed.live.title}</h2>
         </section>
       )}
       {continuing.length > 0 && (

@@ -1,7 +1,7 @@
 import bookmarks from '@material-symbols/svg-400/rounded/bookmarks.svg?url';
 import playCircle from '@material-symbols/svg-400/rounded/play_circle.svg?url';
 import { dequal } from 'dequal';
-import { memo, useDeferredValue, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 
 import { useBloc, useBlocSelector } from '@/core/bloc/react';
 import { useFeatureOn } from '@/core/config/app_config_scope';
@@ -55,12 +55,40 @@ interface SliceProps {
  */
 export const firstCommitSections = 2;
 
+/** Runs `work` in a task of its own after the next frame; answers how to cancel it. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
- * False while the page is first drawn, then true in a render of its own right after: what lies
- * below the first screen is drawn once that screen is on the way, not before it.
+ * How many of `total` sections are drawn: the first few with the page, then one more after each
+ * frame. The first screen shows without waiting for what lies below it, and no single task draws
+ * the whole rest (a transition would keep being restarted by the feed's own updates).
  */
+function useDrawnSections(total: number): number {
+  const [drawn, setDrawn] = useState(firstCommitSections);
+  useEffect(() => {
+    if (drawn >= total) return;
+    return afterNextFrame(() => setDrawn((before) => before + 1));
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
+/** False while the page is first drawn, true from the task after its first frame. */
 function useBelowTheFold(): boolean {
-  return useDeferredValue(true, false);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    return afterNextFrame(() => setShown(true));
+  }, [shown]);
+  return shown;
 }
 
 const HeaderSlice = memo(function HeaderSlice({ bloc }: SliceProps) {
@@ -104,9 +132,9 @@ const SectionSlice = memo(
 
 const SectionsSlice = memo(function SectionsSlice({ bloc }: SliceProps) {
   const sections = useSlice(bloc, (state) => state.sections);
-  const whole = useBelowTheFold();
+  const count = useDrawnSections(sections?.length ?? 0);
   if (sections === null) return null;
-  const drawn = whole ? sections : sections.slice(0, firstCommitSections);
+  const drawn = sections.slice(0, count);
   return (
     <>
       {drawn.map((section) => (

@@ -4,13 +4,14 @@
 // cache (nobody's data stays on the device), so a guest's second visit is not warm:
 //
 // 1. The frame that first draws a rail of course cards of the loaded feed with its texts (the
-//    watcher of bench:startup, marked in that frame before its paint), timed from the first
-//    commit of the home's page (once its code has loaded). Cold: the first visit of a fresh
-//    profile; warm: the next visit in the same profile, whose API cache holds the replies of the
-//    first. The floor is on the same clock: the bare page of bench:startup without the splash's
-//    wait, from its first commit to its first rail, cold (it fetches "/home") and warm (from the
-//    copy it kept). The push figures (from the commit that first puts the home route on the page)
-//    are printed beside them.
+//    watcher of bench:startup, marked in that frame before its paint), timed from the commit that
+//    first puts the home route on the page (its push, before the page's code has loaded). Cold:
+//    the first visit of a fresh profile; warm: the next visit in the same profile, whose API
+//    cache holds the replies of the first. The floor is on the same clock: the bare home of
+//    bench:startup without the splash's wait, for the same learner (the same sections, the
+//    personal rails from the same reply, a cover, two lines and an icon per card), from its first
+//    commit to its first rail, cold (it fetches) and warm (from the copies it kept). The figures
+//    from the first commit of the home's page are printed beside them.
 // 2. The frames while flinging the rail with the most cards (quick touch swipes; a smooth
 //    scroll where they cannot move it), timed with an animation-frame loop and the browser's
 //    long-animation-frame entries, against the same swipes over a bare React list of as many
@@ -383,8 +384,11 @@ type Who = 'learner' | 'guest';
 /** A seeded learner of the demo backend (demo-api/src/auth/accounts_seed.ts). */
 const learner = { email: 'ann@demo.quiven.app', password: 'quiven-demo' };
 
-/** Signs the learner in on the demo backend and writes the session where the app finds it. */
-async function signIn(bench: Bench, context: BrowserContext): Promise<void> {
+/**
+ * Signs the learner in on the demo backend and writes the session where the app finds it;
+ * answers the access token, for the floor to ask the learner's replies with.
+ */
+async function signIn(bench: Bench, context: BrowserContext): Promise<string> {
   const reply = await fetch(`${bench.apiUrl}/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -422,20 +426,30 @@ async function signIn(bench: Bench, context: BrowserContext): Promise<void> {
   } finally {
     await page.close();
   }
+  return session.accessToken;
 }
 
-/** A fresh profile that has been through onboarding, with a stored configuration. */
-async function freshProfile(bench: Bench, who: Who): Promise<BrowserContext> {
+/**
+ * A fresh profile that has been through onboarding, with a stored configuration; with the
+ * learner's access token when signed in.
+ */
+async function freshProfile(
+  bench: Bench,
+  who: Who,
+): Promise<{ profile: BrowserContext; token: string | null }> {
   const context = await phoneContext(bench.browser, bench.appUrl, {
     ...storedConfigEntry(bench),
     [preferenceKey(CacheKey.isOnBoardingCompleted)]: encodePref(true, 'bool'),
   });
   await context.addInitScript(watchForUsable, { selector: feedRail, mark: railFrameMark });
-  if (who === 'learner') await signIn(bench, context);
-  return context;
+  const token = who === 'learner' ? await signIn(bench, context) : null;
+  return { profile: context, token };
 }
 
-/** One visit of the floor's home in `context`: from its first commit to its first rail. */
+/**
+ * One visit of the floor's home in `context`: from its first commit (its only route's push) to
+ * its first rail.
+ */
 async function visitFloor(context: BrowserContext, url: string): Promise<number> {
   const { page } = await throttledPage(context);
   try {
@@ -479,7 +493,7 @@ interface Round {
 
 async function round(bench: Bench, who: Who): Promise<Round> {
   const url = `${bench.appUrl}/`;
-  const profile = await freshProfile(bench, who);
+  const { profile, token } = await freshProfile(bench, who);
   let cold: HomeVisit;
   let cached: number;
   let warm: HomeVisit;
@@ -503,6 +517,12 @@ async function round(bench: Bench, who: Who): Promise<Round> {
   let floorWarm: number;
   try {
     await floorProfile.addInitScript(watchForUsable, { selector: feedRail, mark: railFrameMark });
+    // The same learner's home: the floor asks the learner's replies with this token.
+    if (token !== null) {
+      await floorProfile.addInitScript((value) => {
+        (window as { __floorToken?: string }).__floorToken = value;
+      }, token);
+    }
     floorCold = await visitFloor(floorProfile, floorHome);
     floorWarm = await visitFloor(floorProfile, floorHome);
   } finally {
@@ -543,18 +563,20 @@ function report(rounds: readonly Round[], who: Who): void {
     const fromPush = median(rounds.map((run) => visit(run).fromPush));
     const fromPage = median(rounds.map((run) => visit(run).fromPage));
     const floor = median(rounds.map(floorOf));
-    console.log(
-      `  ${`${name} cache, from its page`.padEnd(28)} home ${ms(fromPage)}   ` +
-        `floor ${ms(floor)}   ratio ${(fromPage / floor).toFixed(2)}x`,
-    );
+    const loadedAfter = median(rounds.map((run) => visit(run).fromPush - visit(run).fromPage));
     console.log(
       `  ${`${name} cache, from the push`.padEnd(28)} home ${ms(fromPush)}   ` +
+        `floor ${ms(floor)}   ratio ${(fromPush / floor).toFixed(2)}x   ` +
         `(${(fromPush / frameMs).toFixed(1)} frames)`,
+    );
+    console.log(
+      `  ${`${name} cache, from its page`.padEnd(28)} home ${ms(fromPage)}   ` +
+        `(its code loaded ${ms(loadedAfter)} after the push)`,
     );
   }
   console.log(
-    `  (to the frame that first draws a rail of course cards with its texts, from the first ` +
-      `commit of the page, the floor's alike)`,
+    `  (to the frame that first draws a rail of course cards with its texts, from the commit ` +
+      `that puts the home route on the page; the floor's from its first commit)`,
   );
   const cached = Math.min(...rounds.map((run) => run.cached));
   if (cached === 0) {
@@ -594,13 +616,13 @@ function report(rounds: readonly Round[], who: Who): void {
     [
       ratioFigure(
         'home.warm',
-        pick((run) => run.warm.fromPage),
+        pick((run) => run.warm.fromPush),
         pick((run) => run.floorWarm),
-        1.5,
+        2,
       ),
       ratioFigure(
         'home.cold',
-        pick((run) => run.cold.fromPage),
+        pick((run) => run.cold.fromPush),
         pick((run) => run.floorCold),
         2,
       ),

@@ -5,14 +5,15 @@
 // texts), and the 2 s after it. A cold visit first (empty API cache), then a warm one in the same
 // profile. The app is built unminified so that functions keep their names. With `--trace`, a
 // performance trace of the same visits instead: the main thread's self time by trace event (style,
-// layout, paint, script compiling and running, image decoding) in the same windows.
+// layout, paint, script compiling and running, image decoding) in the same windows, the first
+// parted at the home route's push.
 //
 //   npx tsx scripts/bench/profile_home.ts [-- --runs 1 --top 25 --trace --callers appendChild]
 import { parseArgs } from 'node:util';
 
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { routePageMark } from '../../src/core/router/route_marks';
+import { routePageMark, routePushedMark } from '../../src/core/router/route_marks';
 import { AppRoutes } from '../../src/core/router/route_names';
 import {
   markTime,
@@ -43,6 +44,7 @@ interface Profile {
 
 const usableHome = '[data-home-ready] ul[data-rail=""] li';
 const homePage = routePageMark(AppRoutes.home);
+const homePushed = routePushedMark(AppRoutes.home);
 const quietMs = 2_000;
 
 /** Self time (ms) of the samples in a function named `name`, by the chain of its callers. */
@@ -245,7 +247,15 @@ async function main(): Promise<void> {
   });
   const runs = runCount(values.runs);
   const top = runCount(values.top);
-  const names = ['navigation to home page', 'home page to usable home', `${quietMs} ms after`];
+  // A trace also parts the route's push (before the page's code has loaded) from its page.
+  const names = values.trace
+    ? [
+        'navigation to the home route',
+        'home route to its page',
+        'home page to usable home',
+        `${quietMs} ms after`,
+      ]
+    : ['navigation to home page', 'home page to usable home', `${quietMs} ms after`];
   const totals = {
     cold: names.map(() => ({
       fns: new Map<string, number>(),
@@ -271,7 +281,7 @@ async function main(): Promise<void> {
             if (values.trace) {
               const events = await tracedVisit(bench.browser, page, `${bench.appUrl}/`);
               await page.close();
-              const traced = traceWindows(events, [homePage, usableMark]);
+              const traced = traceWindows(events, [homePushed, homePage, usableMark]);
               traced.windows.forEach((window, index) =>
                 summed(totals[visit][index]?.fns ?? new Map(), window),
               );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { BundleEntity } from '@/core/catalog/bundle_entity';
@@ -172,11 +173,46 @@ describe('HomeView parts', () => {
     ['off', { features: { bundles: false } }, false],
   ])('shows the bundles with their feature %s', async (_, config, shown) => {
     await renderHomeView(() => <HomeView />, new FakeHomeBloc(withBundles()), { config });
+    // The parts below the first screen follow its first frame.
+    expect(await screen.findByRole('heading', { name: 'New & trending' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Course bundles' }) !== null).toBe(shown);
+  });
+
+  it('draws the sections near the first screen with the page, and the rest one by one after it', async () => {
+    const rails = ['Picked', 'Top rated', 'Design', 'Music'].map((title, index) =>
+      section(`s${index}`, { title, courses: [course(`c${index}`)] }),
+    );
+    const railTitles = () =>
+      [...document.querySelectorAll('[data-rail=""]')].map((rail) =>
+        rail.getAttribute('aria-label'),
+      );
+    const commits: (readonly (string | null)[])[] = [];
+    const bloc = new FakeHomeBloc(new HomeLoading());
+    await renderHomeView(
+      () => (
+        <Profiler id="home" onRender={() => commits.push(railTitles())}>
+          <HomeView />
+        </Profiler>
+      ),
+      bloc,
+    );
+    commits.length = 0;
+    act(() => bloc.publish(withBundles().copyWith({ sections: rails })));
+
+    const drawn = commits.filter((titles) => titles.length > 0);
+    expect(drawn[0]).toEqual(['Picked', 'Top rated']);
+    await vi.waitFor(() =>
+      expect(railTitles()).toEqual(['Picked', 'Top rated', 'Design', 'Music', 'New & trending']),
+    );
+    expect(screen.getByRole('heading', { name: 'Course bundles' })).toBeInTheDocument();
+    // One more section per frame: never the whole rest in one go.
+    const counts = new Set(commits.map((titles) => titles.length).filter((count) => count > 0));
+    expect(counts.size).toBeGreaterThan(2);
   });
 
   it('opens search from the categories and the catalogue from the new courses', async () => {
     const { tabs } = await renderHomeView(() => <HomeView />, new FakeHomeBloc(withBundles()));
+    await screen.findByRole('heading', { name: 'New & trending' });
     const [categories, newCourses] = screen.getAllByRole('button', { name: /See all/ });
     fireEvent.click(categories as HTMLElement);
     expect(tabs.state).toBe(1);

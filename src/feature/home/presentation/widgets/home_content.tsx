@@ -1,7 +1,7 @@
 import bookmarks from '@material-symbols/svg-400/rounded/bookmarks.svg?url';
 import playCircle from '@material-symbols/svg-400/rounded/play_circle.svg?url';
 import { dequal } from 'dequal';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 
 import { useBloc, useBlocSelector } from '@/core/bloc/react';
 import { useFeatureOn } from '@/core/config/app_config_scope';
@@ -49,6 +49,48 @@ interface SliceProps {
   readonly bloc: HomeBloc;
 }
 
+/**
+ * Server sections drawn with the page's first frame: with the greeting, banners, continue
+ * learning and categories they fill more than the first screen.
+ */
+export const firstCommitSections = 2;
+
+/** Runs `work` in a task of its own after the next frame; answers how to cancel it. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * How many of `total` sections are drawn: the first few with the page, then one more after each
+ * frame. The first screen shows without waiting for what lies below it, and no single task draws
+ * the whole rest (a transition would keep being restarted by the feed's own updates).
+ */
+function useDrawnSections(total: number): number {
+  const [drawn, setDrawn] = useState(firstCommitSections);
+  useEffect(() => {
+    if (drawn >= total) return;
+    return afterNextFrame(() => setDrawn((before) => before + 1));
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
+/** False while the page is first drawn, true from the task after its first frame. */
+function useBelowTheFold(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    return afterNextFrame(() => setShown(true));
+  }, [shown]);
+  return shown;
+}
+
 const HeaderSlice = memo(function HeaderSlice({ bloc }: SliceProps) {
   const learnerName = useSlice(bloc, (state) => state.learnerName);
   return <HomeHeader learnerName={learnerName} />;
@@ -90,10 +132,12 @@ const SectionSlice = memo(
 
 const SectionsSlice = memo(function SectionsSlice({ bloc }: SliceProps) {
   const sections = useSlice(bloc, (state) => state.sections);
+  const count = useDrawnSections(sections?.length ?? 0);
   if (sections === null) return null;
+  const drawn = sections.slice(0, count);
   return (
     <>
-      {sections.map((section) => (
+      {drawn.map((section) => (
         <SectionSlice key={`section-${section.id}`} bloc={bloc} section={section} />
       ))}
     </>
@@ -103,7 +147,8 @@ const SectionsSlice = memo(function SectionsSlice({ bloc }: SliceProps) {
 const BundlesSlice = memo(function BundlesSlice({ bloc }: SliceProps) {
   const l10n = useL10n();
   const bundles = useSlice(bloc, (state) => state.bundles);
-  if (bundles === null || bundles.length === 0) return null;
+  const shown = useBelowTheFold();
+  if (!shown || bundles === null || bundles.length === 0) return null;
   return (
     <>
       <HomeSectionHeader
@@ -120,7 +165,8 @@ const NewCoursesSlice = memo(function NewCoursesSlice({ bloc }: SliceProps) {
   const l10n = useL10n();
   const navigator = useAppRouter();
   const courses = useSlice(bloc, (state) => state.newCourses);
-  if (courses === null || courses.length === 0) return null;
+  const shown = useBelowTheFold();
+  if (!shown || courses === null || courses.length === 0) return null;
   return (
     <>
       <HomeSectionHeader

@@ -382,29 +382,33 @@ function VirtualRows<T>({
   if (plain) {
     return (
       <div ref={list} className={styles.list} role="list">
-        {items.map((item, index) => (
-          <Row<T>
-            key={keyOf(index)}
-            item={item}
-            index={index}
-            top={null}
-            measure={sizes.observe}
-            renderItem={renderItem}
-            footer={footer}
-            onLoadMore={onLoadMore}
-          />
-        ))}
-        {count > items.length && (
-          <PlainFooterRow
-            key={footerKey}
-            index={items.length}
-            count={count}
-            measure={sizes.observe}
-            footer={footer}
-            onLoadMore={onLoadMore}
-            scroller={scroller}
-          />
-        )}
+        {/* One flat list of keyed rows, as the virtualised list has them, so that the rows on
+            screen are kept at the hand-over. */}
+        {Array.from({ length: count }, (_, index) => {
+          const item = items[index];
+          return item === undefined ? (
+            <PlainFooterRow
+              key={footerKey}
+              index={index}
+              count={count}
+              measure={sizes.observe}
+              footer={footer}
+              onLoadMore={onLoadMore}
+              scroller={scroller}
+            />
+          ) : (
+            <Row<T>
+              key={keyOf(index)}
+              item={item}
+              index={index}
+              top={null}
+              measure={sizes.observe}
+              renderItem={renderItem}
+              footer={footer}
+              onLoadMore={onLoadMore}
+            />
+          );
+        })}
       </div>
     );
   }

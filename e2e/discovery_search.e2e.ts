@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, expectAccessible, learners, presetLook, test } from './fixtures';
+import { expect, expectAccessible, learners, nextFrames, presetLook, test } from './fixtures';
 
 // Seeded in demo-api/src/catalogue/catalogue_seed.ts: six courses match "design", four of them
 // paid and rated 4.0 or more.
@@ -168,4 +168,105 @@ test('the search route finds courses in Arabic with the dark theme', async ({ pa
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/search$/);
   await expect(page.locator('[data-course-tile]')).toHaveCount(designCourses);
+});
+
+/**
+ * Serves a made-up search of `total` results from the seeded catalogue, its rows numbered, and
+ * holds the reply of page `held` until the answered `release` is called.
+ */
+async function serveLongSearch(page: Page, term: string, total: number, held: number) {
+  const asked: number[] = [];
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('/courses') && url.searchParams.get('q') === term,
+    async (route) => {
+      const url = new URL(route.request().url());
+      const number = Number(url.searchParams.get('page') ?? '1');
+      const limit = Number(url.searchParams.get('limit') ?? '20');
+      asked.push(number);
+      if (number === held) await released;
+      url.search = '?page=1&limit=50';
+      const response = await route.fetch({ url: url.toString() });
+      const envelope = (await response.json()) as { body: { items: Record<string, unknown>[] } };
+      const catalogue = envelope.body.items;
+      const first = (number - 1) * limit;
+      const items = Array.from({ length: Math.max(0, Math.min(limit, total - first)) }, (_, n) => {
+        const card = catalogue[(first + n) % catalogue.length] as Record<string, unknown>;
+        return { ...card, id: `${String(card.id)}-${first + n}`, title: `Row ${first + n + 1}` };
+      });
+      await route.fulfill({
+        response,
+        json: { ...envelope, body: { items, total, page: number, limit } },
+      });
+    },
+  );
+  return { asked, release };
+}
+
+/** Waits until the results' scroller has stopped moving (a wheel step glides). */
+async function scrollSettled(page: Page) {
+  const top = () => results(page).evaluate((scroller) => scroller.scrollTop);
+  for (let last = await top(); ;) {
+    await nextFrames(page, 3);
+    const now = await top();
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** The title and screen top of the first result row wholly inside the results' scroller. */
+const firstRowOnScreen = (page: Page) =>
+  results(page).evaluate((scroller) => {
+    const edge = scroller.getBoundingClientRect().top;
+    for (const row of scroller.querySelectorAll('[data-course-tile]')) {
+      const top = row.getBoundingClientRect().top;
+      if (top >= edge) return { title: row.querySelector('button')?.textContent ?? '', top };
+    }
+    return null;
+  });
+
+test('a long search pages in as the learner scrolls, its rows staying put, to its end', async ({
+  page,
+}) => {
+  const term = 'everything';
+  const { asked, release } = await serveLongSearch(page, term, 100, 3);
+  await page.goto('/search');
+  await field(page).fill(term);
+  await expect(page.getByText('100 results')).toBeVisible();
+  await expectAccessible(page);
+  // Nothing more is asked for before the learner scrolls near the end.
+  await nextFrames(page, 3);
+  expect(asked).toEqual([1]);
+  const box = await results(page).boundingBox();
+  if (box === null) throw new Error('the results have no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  // Scrolling near the end of two pages asks for the third, whose reply waits.
+  while (!asked.includes(3)) {
+    await page.mouse.wheel(0, 400);
+    await nextFrames(page);
+  }
+  await expect(results(page).getByRole('progressbar')).toBeVisible();
+  await scrollSettled(page);
+  const before = await firstRowOnScreen(page);
+  if (before === null) throw new Error('no row on screen');
+  release();
+  await expect(results(page).getByRole('button', { name: 'Row 41', exact: true })).toBeAttached();
+  await nextFrames(page);
+  // The same row at the same place: the longer list is drawn on from where the learner is.
+  const after = await firstRowOnScreen(page);
+  expect(after?.title).toBe(before.title);
+  expect(Math.abs((after?.top ?? 0) - before.top)).toBeLessThanOrEqual(1);
+
+  const end = results(page).getByText("You've reached the end");
+  while (!(await end.isVisible())) {
+    await page.mouse.wheel(0, 600);
+    await nextFrames(page);
+  }
+  await expect(results(page).getByRole('button', { name: 'Row 100', exact: true })).toBeVisible();
+  expect(asked).toEqual([1, 2, 3, 4, 5]);
+  await expectAccessible(page);
 });

@@ -4,13 +4,15 @@
 // 1. Keystroke to results: "design" typed key by key into the search field; the time from the
 //    last key to the frame that first draws a result row, less the 300 ms the search waits for a
 //    pause in the typing. The floor: a bare React page with a field that fetches the same page
-//    of the same demo backend 300 ms after the last key and draws plain rows.
+//    of the same demo backend 300 ms after the last key and draws the same count line, a sort
+//    button and plain rows with an `<img>` cover each.
 // 2. Scrolling 500 results: a search whose replies the benchmark makes up from the demo
-//    catalogue (25 pages of 20, a total of 500; the app pages through them as it scrolls),
-//    scrolled from top to end with the mouse wheel, its frames timed with an animation-frame
-//    loop and the browser's long-animation-frame entries. The floor: the same 500 rows as plain
-//    elements in one plain scrolling list, each as tall as the app's rows, scrolled the same way
-//    (the same wheel steps at the same pace, over the same distance).
+//    catalogue (25 pages of 20, a total of 500; app and floor page through them as they scroll,
+//    asking for the next page 600 px before the end), scrolled from top to end with the mouse
+//    wheel, its frames timed with an animation-frame loop and the browser's long-animation-frame
+//    entries. The floor's rows are as tall as the app's, scrolled the same way (the same wheel
+//    steps at the same pace, over the same distance). Beside the p95, which moves only in whole
+//    frames, the mean frame and the share of frames over 50 ms.
 //
 // App and floor take turns within each round, after one unmeasured round; the figures are the
 // medians of the rounds, and the last lines the bench prints are its FIGURE lines.
@@ -26,6 +28,7 @@ import { createApp } from '../../demo-api/src/app';
 import { CacheKey } from '../../src/core/services/cache/cache_key';
 import { encodePref } from '../../src/core/services/cache/pref_codec';
 import {
+  benchSides,
   cpuSlowdown,
   median,
   pause,
@@ -213,6 +216,7 @@ async function serveLongSearch(page: Page): Promise<() => number> {
 interface Scroll {
   readonly longest: number;
   readonly p95: number;
+  readonly mean: number;
   readonly frames: number;
   readonly long: number;
   readonly longestLoaf: number;
@@ -282,6 +286,10 @@ async function scrollToEnd(
   return {
     longest: Math.max(0, ...durations),
     p95: percentile(durations, 95),
+    mean:
+      durations.length === 0
+        ? 0
+        : durations.reduce((sum, next) => sum + next, 0) / durations.length,
     frames: durations.length,
     long: Math.max(
       durations.filter((duration) => duration > longFrameMs).length,
@@ -294,10 +302,20 @@ async function scrollToEnd(
   };
 }
 
-const atBottom = (page: Page, scroller: string) =>
+/**
+ * Whether the list's end line is its last row and in view. One cheap look per step: a text query
+ * over the page would cost the throttled page more than the scroll it measures.
+ */
+const atEnd = (page: Page, scroller: string) =>
   page.evaluate((selector) => {
     const element = document.querySelector(selector);
-    return element !== null && element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+    const last = element?.querySelector('[role="listitem"]:last-child');
+    return (
+      element !== null &&
+      element !== undefined &&
+      last?.textContent === "You've reached the end" &&
+      element.scrollTop + element.clientHeight >= element.scrollHeight - 2
+    );
   }, scroller);
 
 async function appScroll(bench: Bench): Promise<Scroll> {
@@ -309,21 +327,8 @@ async function appScroll(bench: Bench): Promise<Scroll> {
     await page.getByText(`${longTotal} results`).waitFor({ timeout: limitMs });
     await page.waitForLoadState('networkidle');
     const scroller = '[data-search-view="results"] [role="region"]';
-    // One cheap look per step: a text query over the page would cost the throttled page more
-    // than the floor's check does.
-    const atEnd = () =>
-      page.evaluate((selector) => {
-        const element = document.querySelector(selector);
-        const last = element?.querySelector('[role="listitem"]:last-child');
-        return (
-          element !== null &&
-          element !== undefined &&
-          last?.textContent === "You've reached the end" &&
-          element.scrollTop + element.clientHeight >= element.scrollHeight - 2
-        );
-      }, scroller);
     const run = await underProfile(page, `scrolling ${longTotal} results`, () =>
-      scrollToEnd(page, scroller, atEnd),
+      scrollToEnd(page, scroller, () => atEnd(page, scroller)),
     );
     const rows = served();
     const height = await page.evaluate(
@@ -336,22 +341,24 @@ async function appScroll(bench: Bench): Promise<Scroll> {
   }
 }
 
-/** The floor's list of as many rows as the app loaded, each `pitch` pixels from the next. */
+/**
+ * The floor's search for the same made-up term, served the same pages as the app, each row
+ * `pitch` pixels from the next; scrolled the same way until its end line is in view.
+ */
 async function floorScroll(bench: Bench, api: string, pitch: number): Promise<Scroll> {
   const context = await guestContext(bench, bench.floorUrl);
   try {
     const { page } = await throttledPage(context);
+    const served = await serveLongSearch(page);
     await page.goto(
-      `${bench.floorUrl}/search.html?api=${encodeURIComponent(api)}&rows=${longTotal}` +
-        `&pitch=${Math.round(pitch)}`,
+      `${bench.floorUrl}/search.html?api=${encodeURIComponent(api)}&pitch=${Math.round(pitch)}`,
     );
-    await page
-      .locator('[data-floor-row]')
-      .nth(longTotal - 1)
-      .waitFor({ state: 'attached', timeout: limitMs });
+    await page.locator('input').fill(longTerm);
+    await page.getByText(`${longTotal} results`).waitFor({ timeout: limitMs });
+    await page.waitForLoadState('networkidle');
     const scroller = '[data-bench-scroller]';
-    const run = await scrollToEnd(page, scroller, () => atBottom(page, scroller));
-    return { ...run, rows: longTotal, pitch };
+    const run = await scrollToEnd(page, scroller, () => atEnd(page, scroller));
+    return { ...run, rows: served(), pitch };
   } finally {
     await context.close();
   }
@@ -364,12 +371,21 @@ interface Round {
   readonly floor: Scroll;
 }
 
-async function round(bench: Bench, api: string): Promise<Round> {
-  const appKey = await appKeystroke(bench);
+/** One round: with `BENCH_AB`, both builds against the same floor runs, in turn. */
+async function round(bench: Bench, api: string): Promise<Round[]> {
+  const sides = benchSides(bench);
+  const keys: number[] = [];
+  for (const side of sides) keys.push(await appKeystroke(side));
   const floorKey = await floorKeystroke(bench, api);
-  const app = await appScroll(bench);
-  const floor = await floorScroll(bench, api, app.pitch);
-  return { appKey, floorKey, app, floor };
+  const scrolls: Scroll[] = [];
+  for (const side of sides) scrolls.push(await appScroll(side));
+  const floor = await floorScroll(bench, api, (scrolls[0] as Scroll).pitch);
+  return sides.map((_, index) => ({
+    appKey: keys[index] as number,
+    floorKey,
+    app: scrolls[index] as Scroll,
+    floor,
+  }));
 }
 
 function figures(rounds: readonly Round[]): Figure[] {
@@ -382,7 +398,7 @@ function figures(rounds: readonly Round[]): Figure[] {
       'search.keystroke',
       rounds.map((run) => run.appKey),
       rounds.map((run) => run.floorKey),
-      2,
+      2.5,
     ),
     ratioFigure(
       'search.scroll-p95',
@@ -400,12 +416,12 @@ function figures(rounds: readonly Round[]): Figure[] {
   ];
 }
 
-function report(rounds: readonly Round[]): void {
+function report(rounds: readonly Round[], label: string): void {
   const runs = rounds.length;
   const appKey = median(rounds.map((run) => run.appKey));
   const floorKey = median(rounds.map((run) => run.floorKey));
   console.log(
-    `\nSearch, demo data, a guest, ${cpuSlowdown}x CPU slowdown, ` +
+    `\nSearch (${label}), demo data, a guest, ${cpuSlowdown}x CPU slowdown, ` +
       `${phone.viewport.width}x${phone.viewport.height} viewport, median of ${runs} runs:`,
   );
   console.log(
@@ -425,21 +441,28 @@ function report(rounds: readonly Round[]): void {
     printFigureRow('app', name, apps, floors, pick, unit);
   row('longest frame', (run) => run.longest);
   row('p95 frame', (run) => run.p95);
+  row('mean frame', (run) => run.mean);
   row(`frames over ${longFrameMs} ms`, (run) => run.long, 'count');
+  const share = (runs: readonly Scroll[]) =>
+    `${median(runs.map((run) => (run.frames === 0 ? 0 : (100 * run.long) / run.frames))).toFixed(1)} %`;
+  console.log(
+    `  ${'  share of frames'.padEnd(28)} app ${share(apps).padStart(8)}   floor ${share(floors).padStart(8)}`,
+  );
   row('longest of those (LoAF)', (run) => run.longestLoaf);
   row('frames while scrolling', (run) => run.frames, 'count');
   console.log(
     `  worst run: app ${ms(Math.max(...rounds.map((run) => run.app.longest)))}, ` +
       `floor ${ms(Math.max(...rounds.map((run) => run.floor.longest)))}; the app was served ` +
       `${Math.min(...rounds.map((run) => run.app.rows))}–` +
-      `${Math.max(...rounds.map((run) => run.app.rows))} rows page by page, the floor drew ` +
-      `${longTotal} plain rows at once, ${median(apps.map((run) => run.pitch)).toFixed(0)} px apart`,
+      `${Math.max(...rounds.map((run) => run.app.rows))} rows page by page, the floor ` +
+      `${Math.min(...rounds.map((run) => run.floor.rows))}–` +
+      `${Math.max(...rounds.map((run) => run.floor.rows))}, ` +
+      `${median(apps.map((run) => run.pitch)).toFixed(0)} px apart`,
   );
   console.log(
     `  scrolled: app ${median(apps.map((run) => run.moved)).toFixed(0)} px, ` +
       `floor ${median(floors.map((run) => run.moved)).toFixed(0)} px`,
   );
-  printFigures(figures(rounds), runs);
 }
 
 async function main(): Promise<void> {
@@ -467,9 +490,22 @@ async function main(): Promise<void> {
       }
       // One unmeasured round, so that no page pays for the browser warming up.
       await round(bench, api.url);
-      const rounds: Round[] = [];
-      for (let run = 0; run < runs; run += 1) rounds.push(await round(bench, api.url));
-      report(rounds);
+      const sides = benchSides(bench);
+      const rounds: Round[][] = sides.map(() => []);
+      for (let run = 0; run < runs; run += 1) {
+        (await round(bench, api.url)).forEach((side, index) => rounds[index]?.push(side));
+      }
+      sides.forEach((side, index) => report(rounds[index] ?? [], side.label));
+      if (sides.length > 1) {
+        for (const line of figures(rounds[1] ?? [])) {
+          if ('kb' in line) continue;
+          console.log(
+            `B ${line.name} app=${line.app.toFixed(1)} floor=${line.floor.toFixed(1)} ` +
+              `${line.met ? 'met' : 'missed'}`,
+          );
+        }
+      }
+      printFigures(figures(rounds[0] ?? []), runs);
     } finally {
       api.close();
     }

@@ -95,6 +95,22 @@ describe('PagedListView rows', () => {
     expect(rows().length).toBeLessThan(40);
   });
 
+  it('draws up to `plainRows` items in flow at once, then hands the rows on screen to the virtualiser', () => {
+    // Nothing laid out yet: a virtualised list would draw no more than its overscan.
+    const { rerender } = list(ready(titles(30), true), { plainRows: 40 });
+    expect(rows()).toHaveLength(31);
+    expect(rows().map((row) => row.style.transform)).toEqual(Array<string>(31).fill(''));
+    const top = screen.getByText('Course 0').closest('[role="listitem"]') as HTMLElement;
+
+    withLayout();
+    rerender(ready(titles(60), true, 3));
+    expect(rows().length).toBeLessThan(31);
+    expect(screen.queryByText('Course 29')).toBeNull();
+    // The row on screen is moved into place, not drawn anew.
+    expect(screen.getByText('Course 0').closest('[role="listitem"]')).toBe(top);
+    expect(top.style.transform).toBe('translateY(0px)');
+  });
+
   it('asks for the next page near the end, from the scroll trigger, and shows the footer last', () => {
     withLayout();
     const { onLoadMore, rerender } = list(ready(titles(30), true));

@@ -1,6 +1,7 @@
 import { Menu } from '@base-ui/react/menu';
 import check from '@material-symbols/svg-400/rounded/check.svg?url';
 import swapVert from '@material-symbols/svg-400/rounded/swap_vert.svg?url';
+import { useState } from 'react';
 
 import { controlClass } from '@/core/theme/control_classes';
 
@@ -25,11 +26,33 @@ export function SortMenu<T extends string>({
   onChoose,
   title,
 }: SortMenuProps<T>) {
+  // The menu's hooks and effects cost the list's first commit: until the first press a plain
+  // button stands in, and the menu then opens at once.
+  const [wanted, setWanted] = useState(false);
+  const face = (
+    <>
+      <Icon src={swapVert} size={16} color="var(--q-primary-text)" />
+      <span className={styles.label}>{labelOf(value)}</span>
+    </>
+  );
+  if (!wanted) {
+    return (
+      <button
+        type="button"
+        className={styles.sort}
+        title={title}
+        aria-haspopup="menu"
+        aria-expanded={false}
+        onClick={() => setWanted(true)}
+      >
+        {face}
+      </button>
+    );
+  }
   return (
-    <Menu.Root>
+    <Menu.Root defaultOpen>
       <Menu.Trigger className={styles.sort} title={title}>
-        <Icon src={swapVert} size={16} color="var(--q-primary-text)" />
-        <span className={styles.label}>{labelOf(value)}</span>
+        {face}
       </Menu.Trigger>
       <Menu.Portal>
         <Menu.Positioner className={styles.positioner} align="end" sideOffset={4}>

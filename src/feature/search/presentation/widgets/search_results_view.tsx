@@ -41,6 +41,8 @@ export interface SearchResultsViewProps {
 }
 
 const skeletonRows = [0, 1, 2, 3];
+/** The first two pages, a few screens, are drawn at once; longer lists only near the screen. */
+const plainResultRows = 40;
 
 /**
  * One result. Memoised: the list draws its rows again on every scroll step, and a row whose
@@ -203,6 +205,7 @@ export function SearchResultsView(props: SearchResultsViewProps) {
         }
         itemKey={(course) => course.id}
         estimateRowHeight={132}
+        plainRows={plainResultRows}
         renderItem={renderRow}
         onLoadMore={props.onMore}
         onRetry={() => props.onFiltersApplied(props.filters)}

@@ -69,6 +69,37 @@ describe('CoursePlayerPage', () => {
     expect(about()).not.toBeNull();
   });
 
+  it('moves between the tabs from the keyboard, each naming its panel', async () => {
+    const { user } = await renderPlayerPage({ repository: new FakePlayerRepository() });
+    await waitFor(() => expect(rowOf('l1')).not.toBeNull());
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(tab('Lectures')).toHaveAttribute('tabindex', '0');
+    expect(tab('More')).toHaveAttribute('tabindex', '-1');
+    expect(screen.getByRole('tabpanel', { name: 'Lectures' })).toHaveAttribute(
+      'id',
+      tab('Lectures').getAttribute('aria-controls'),
+    );
+    await user.click(tab('Lectures'));
+    // Arrows move the focus only, round the ends; Enter opens the focused tab.
+    for (const [key, focused] of [
+      ['{ArrowRight}', 'More'],
+      ['{ArrowRight}', 'Lectures'],
+      ['{ArrowLeft}', 'More'],
+      ['{Home}', 'Lectures'],
+      ['{End}', 'More'],
+    ] as const) {
+      await user.keyboard(key);
+      expect(tab(focused)).toHaveFocus();
+    }
+    expect(tab('Lectures')).toHaveAttribute('aria-selected', 'true');
+    await user.keyboard('{Enter}');
+    expect(tab('More')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('More')).toHaveAttribute('tabindex', '0');
+    const panel = await screen.findByRole('tabpanel', { name: 'More' });
+    expect(panel).toBeVisible();
+    expect(panel).toHaveAttribute('id', tab('More').getAttribute('aria-controls'));
+  });
+
   it('counts on the More tab the notes that its tile opens: the open lesson’s', async () => {
     const notes = new MemoryNotesRepository();
     const note = (id: string, lessonId: string, body: string): LessonNote => ({

@@ -19,7 +19,8 @@
 // medians of the rounds, and the last lines the bench prints are its FIGURE lines. With
 // `BENCH_AB`, both builds take their turns in every round and each prints its figures.
 //
-//   npm run bench:player [-- --runs 7] [-- --profile]
+//   npm run bench:player [-- --runs 7] [-- --profile]   (--profile: where the opening's and the
+//   controls tap's main-thread time goes, by function, instead of figures)
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 
@@ -48,7 +49,7 @@ import {
   type Bench,
   type DemoSession,
 } from './bench_kit';
-import { profiled } from './cpu_profile';
+import { profiled, traced } from './cpu_profile';
 
 const course = 'c-data-viz';
 const limitMs = 60_000;
@@ -228,14 +229,22 @@ async function appRound(bench: Bench, session: DemoSession, lesson: string) {
       return openAndContent(page);
     };
     const { open, frame } = await (profiling
-      ? profiled(cdp, 'the tap in My learning to the first frame', opening)
+      ? profiled(cdp, 'the tap in My learning to the first frame', () =>
+          traced(cdp, 'the tap in My learning to the first frame', opening, 25),
+        )
       : opening());
     const attached = await markAfter(page, videoMark, 'bench:content');
-    const tap = await tapResponse(
-      page,
-      '[data-testid="course-video-player"] button[aria-label="Play"], ' +
-        '[data-testid="course-video-player"] button[aria-label="Pause"]',
-    );
+    const tapping = () =>
+      tapResponse(
+        page,
+        '[data-testid="course-video-player"] button[aria-label="Play"], ' +
+          '[data-testid="course-video-player"] button[aria-label="Pause"]',
+      );
+    const tap = await (profiling
+      ? profiled(cdp, 'the play/pause tap to its frame', () =>
+          traced(cdp, 'the play/pause tap to its frame', tapping),
+        )
+      : tapping());
     return { open, frame, tap, attached };
   } finally {
     await context.close();
@@ -338,7 +347,8 @@ async function main(): Promise<void> {
         };
       };
       if (profile) {
-        // After an unprofiled warm-up, the app's opening under the CPU profiler; no figures.
+        // After an unprofiled warm-up, the app's opening and its controls tap under the CPU
+        // profiler (the tap under a timeline trace too); no figures.
         await appRound(bench, appSession, lesson);
         profiling = true;
         await appRound(bench, appSession, lesson);

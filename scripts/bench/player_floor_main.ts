@@ -1,7 +1,7 @@
 // The floor of the player benchmark, doing the app's job by the barest means: on "Open", hls.js
 // starts loading beside the course's outline, then the lesson's content is fetched as the app
 // fetches it, and only then a bare <video> is made and played with hls.js, its worker on and the
-// same buffer settings; a plain button toggles it.
+// same buffer settings, from where the learner was; a plain button toggles it.
 import type { HlsConfig } from 'hls.js';
 import hlsWorkerUrl from 'hls.js/dist/hls.worker.js?url';
 
@@ -24,11 +24,17 @@ async function start(): Promise<void> {
   const library = import('hls.js');
   // The outline says where the learner is; the bench made the lesson it names the last one.
   await getBody<unknown>(`/me/courses/${course}/player`);
-  const content = await getBody<{ video: { url: string } }>(
-    `/me/courses/${course}/lessons/${query.get('lesson') ?? ''}`,
-  );
+  const content = await getBody<{
+    video: { url: string };
+    durationSec?: number;
+    progress?: { positionSec?: number };
+  }>(`/me/courses/${course}/lessons/${query.get('lesson') ?? ''}`);
   const { default: Hls } = await library;
+  // At the learner's place, as the app resumes (not within the last 5 s).
+  const at = content.progress?.positionSec ?? 0;
+  const duration = content.durationSec ?? 0;
   const config: Partial<HlsConfig> = {
+    startPosition: at < 1 || (duration >= 1 && at >= duration - 5) ? -1 : at,
     maxBufferLength: 15,
     maxMaxBufferLength: 50,
     enableWorker: true,

@@ -11,8 +11,9 @@
 //    buffer.
 //    Beside it, from the end of the content answer (GET /me/courses/{course}/lessons/{lesson},
 //    seen by a performance observer) to that frame.
-// 2. Controls tap response: from the pointer going down on the play/pause button to the frame
-//    after the button has changed its label, at most two frames (33 ms). The floor, a plain
+// 2. Controls tap response, on the opened screen (its curriculum drawn): from the pointer going
+//    down on the play/pause button to the frame after the button has changed its label, at most
+//    two frames (33 ms). The floor, a plain
 //    button on the bare page, is printed beside it.
 //
 // App and floor take turns within each round, after one unmeasured round; the figures are the
@@ -234,6 +235,9 @@ async function appRound(bench: Bench, session: DemoSession, lesson: string) {
         )
       : opening());
     const attached = await markAfter(page, videoMark, 'bench:content');
+    // The tap lands on the opened screen, its curriculum drawn (the screen draws it once the
+    // video shows its first picture).
+    await page.locator('[data-lesson-id]').first().waitFor({ timeout: limitMs });
     const tapping = () =>
       tapResponse(
         page,

@@ -1,5 +1,7 @@
 import {
+  startTransition,
   useDeferredValue,
+  useEffect,
   useId,
   useState,
   type CSSProperties,
@@ -30,10 +32,12 @@ import {
 } from '../bloc/course_player_event';
 import type { CoursePlayerLoaded } from '../bloc/course_player_state';
 import { CurriculumTab } from '../widgets/curriculum/curriculum_tab';
+import { CurriculumSkeleton } from '../widgets/frame/player_skeleton';
 import { MoreTab } from '../widgets/more/more_tab';
 import { LessonStage, type StageActions } from '../widgets/stage/lesson_stage';
 import { StageFrame } from '../widgets/stage/stage_frame';
 import { isPreviewStage, StageKind, stageKindOf } from '../widgets/stage/stage_kind';
+import { controlsWaitMs } from '../widgets/video/course_video_player';
 import styles from './course_player_page.module.css';
 import {
   isLessonCompleted,
@@ -66,6 +70,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
   const { course, content, currentLesson } = state;
   const kind = stageKindOf(content, state.contentError, state.contentLock);
   const tall = kind === StageKind.article || kind === StageKind.locked;
+  const [curriculumDue, videoSettled] = useCurriculumDue(kind);
   const nextLockedHint = nextLockedHintOf(course, content, l10n);
   const downloads = lessonDownloadControls(course, content, useFeatureOn(AppFeature.downloads));
 
@@ -117,6 +122,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
     markCompleteAt0: () => {
       if (content !== null) send(new ProgressReported(content.id, 0, true, true));
     },
+    videoSettled,
   };
 
   const stage = (
@@ -155,23 +161,27 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
         <TabbedContent
           hidden={inPip}
           curriculum={
-            <CurriculumTab
-              course={course}
-              currentLesson={currentLesson}
-              completedIds={course.completedLessonIds}
-              lockedIds={course.lockedLessonIds}
-              hasNext={content?.nextLessonId != null}
-              nextLockedHint={nextLockedHint}
-              notesCount={notesCount}
-              onSelectLesson={onLessonTap}
-              onMarkComplete={onMarkComplete}
-              offersMarkComplete={offersMarkCompleteOf(content)}
-              resources={content?.resources ?? []}
-              onReloadLesson={onReload}
-              onNext={onNext}
-              onOpenNotes={onOpenNotes}
-              downloadControl={downloads.inLessonTab}
-            />
+            !curriculumDue ? (
+              <CurriculumSkeleton />
+            ) : (
+              <CurriculumTab
+                course={course}
+                currentLesson={currentLesson}
+                completedIds={course.completedLessonIds}
+                lockedIds={course.lockedLessonIds}
+                hasNext={content?.nextLessonId != null}
+                nextLockedHint={nextLockedHint}
+                notesCount={notesCount}
+                onSelectLesson={onLessonTap}
+                onMarkComplete={onMarkComplete}
+                offersMarkComplete={offersMarkCompleteOf(content)}
+                resources={content?.resources ?? []}
+                onReloadLesson={onReload}
+                onNext={onNext}
+                onOpenNotes={onOpenNotes}
+                downloadControl={downloads.inLessonTab}
+              />
+            )
           }
           more={
             <MoreTab
@@ -186,6 +196,26 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
       </div>
     </div>
   );
+}
+
+/**
+ * Whether the curriculum is drawn yet, and the call that draws it. On the screen's opening it
+ * waits for the stage's video to show its first picture (its controls come then): drawing the
+ * list, a good many rows and icons, in those frames holds the picture up. It comes anyway after
+ * the controls' own wait, and at once for a stage without a video; once drawn it stays.
+ */
+function useCurriculumDue(kind: StageKind): readonly [boolean, () => void] {
+  const waits = kind === StageKind.loading || kind === StageKind.video;
+  const [due, setDue] = useState(!waits);
+  if (!due && !waits) setDue(true);
+  // A render of its own, which gives way to the learner's taps on the controls meanwhile.
+  const [markDue] = useState(() => () => startTransition(() => setDue(true)));
+  useEffect(() => {
+    if (due) return;
+    const timer = setTimeout(markDue, controlsWaitMs);
+    return () => clearTimeout(timer);
+  }, [due, markDue]);
+  return [due, markDue];
 }
 
 const lectures = 'lectures';

@@ -11,10 +11,10 @@
 //    buffer.
 //    Beside it, from the end of the content answer (GET /me/courses/{course}/lessons/{lesson},
 //    seen by a performance observer) to that frame.
-// 2. Controls tap response, on the opened screen (its curriculum drawn): from the pointer going
-//    down on the play/pause button to the frame after the button has changed its label, at most
-//    two frames (33 ms). The floor, a plain
-//    button on the bare page, is printed beside it.
+// 2. Controls tap response, on the opened screen (its curriculum drawn, the page idle once):
+//    from the pointer going down on the play/pause button to the frame after the button has
+//    changed its label, at most two frames (33 ms). The floor, a plain button on the bare page,
+//    is printed beside it.
 //
 // App and floor take turns within each round, after one unmeasured round; the figures are the
 // medians of the rounds, and the last lines the bench prints are its FIGURE lines. With
@@ -236,8 +236,12 @@ async function appRound(bench: Bench, session: DemoSession, lesson: string) {
       : opening());
     const attached = await markAfter(page, videoMark, 'bench:content');
     // The tap lands on the opened screen, its curriculum drawn (the screen draws it once the
-    // video shows its first picture).
+    // video shows its first picture) and the drawing done: a learner's first tap comes later
+    // than a script's.
     await page.locator('[data-lesson-id]').first().waitFor({ timeout: limitMs });
+    await page.evaluate(
+      () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })),
+    );
     const tapping = () =>
       tapResponse(
         page,

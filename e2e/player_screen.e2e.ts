@@ -284,7 +284,12 @@ test('the player reads right to left in Arabic and passes in the dark theme', as
   const box = await current(page).boundingBox();
   const medallion = await current(page).locator('span').first().boundingBox();
   expect(medallion!.x).toBeGreaterThan(box!.x + box!.width / 2);
-  await page.getByRole('tab').nth(1).click();
+  // The arrow pointing along the reading order, leftward here, reaches the next tab.
+  await page.getByRole('tab').first().focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByRole('tab').nth(1)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
   await expectAccessible(page);
   await page.screenshot({
     path: testInfo.outputPath('player-more-rtl-dark.png'),

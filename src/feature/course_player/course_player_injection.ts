@@ -12,10 +12,12 @@ import { GetCourseDetail } from './domain/usecases/get_course_detail';
 import { GetLessonContent } from './domain/usecases/get_lesson_content';
 import { SaveLessonProgress } from './domain/usecases/save_lesson_progress';
 import { CoursePlayerBloc } from './presentation/bloc/course_player_bloc';
+import { CoursePlayerOpening } from './presentation/bloc/course_player_opening';
 
 /**
- * The course player's data path and use cases, each made once at first use, and its state
- * holder, new for every player screen (`sl.get(CoursePlayerBloc)`).
+ * The course player's data path and use cases, each made once at first use, the requests a tap
+ * sends ahead of the screen, and its state holder, new for every player screen
+ * (`sl.get(CoursePlayerBloc)`).
  */
 export function registerCoursePlayer(sl: ServiceLocator): void {
   sl.registerLazySingleton(
@@ -38,6 +40,10 @@ export function registerCoursePlayer(sl: ServiceLocator): void {
     SaveLessonProgress,
     () => new SaveLessonProgress(sl.get(CoursePlayerRepository)),
   );
+  sl.registerLazySingleton(
+    CoursePlayerOpening,
+    () => new CoursePlayerOpening(sl.get(GetCourseDetail), sl.get(GetLessonContent)),
+  );
   sl.registerFactory(
     CoursePlayerBloc,
     () =>
@@ -46,6 +52,7 @@ export function registerCoursePlayer(sl: ServiceLocator): void {
         sl.get(GetLessonContent),
         sl.get(SaveLessonProgress),
         () => sl.get(SessionService).generation,
+        sl.get(CoursePlayerOpening),
       ),
   );
 }

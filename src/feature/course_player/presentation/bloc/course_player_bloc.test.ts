@@ -11,6 +11,7 @@ import { useFakeClock } from '@/testing/timers';
 
 import { noLessonsMessage, type CoursePlayerBloc } from './course_player_bloc';
 import { CoursePlayerEvent, CoursePlayerStarted } from './course_player_event';
+import { openingLifetimeMs } from './course_player_opening';
 import {
   CoursePlayerExpired,
   CoursePlayerLoaded,
@@ -24,6 +25,7 @@ import {
   FakePlayerRepository,
   lesson,
   playerBloc,
+  playerOpening,
   progressResult,
   refuse,
 } from './course_player_test_kit';
@@ -216,6 +218,68 @@ describe('CoursePlayerBloc', () => {
       slow.resolve(await answer(course({ title: 'Stale' })));
       await settle();
       expect(loaded(bloc).course.title).toBe('Watercolour basics');
+    });
+  });
+
+  describe('an opening sent on the tap', () => {
+    // The tap asked for c1 with the hint l2; the screen starts with `start` after `afterMs`.
+    it.each([
+      ['the same course and hint, at once', ['c1', null, 'l2'], 0, 1],
+      ['the same, just before it goes stale', ['c1', null, 'l2'], openingLifetimeMs, 1],
+      ['the same, once stale', ['c1', null, 'l2'], openingLifetimeMs + 1, 2],
+      ['another hint', ['c1', null, 'l3'], 0, 2],
+      ['a lesson named', ['c1', 'l2', null], 0, 2],
+      ['another course', ['c2', null, 'l2'], 0, 2],
+    ] as const)(
+      'is taken by a start of %s',
+      async (_, [courseId, lessonId, hint], afterMs, outlines) => {
+        const repository = new FakePlayerRepository();
+        repository.getCourseDetail.mockImplementation(() => answer(course({ lastLessonId: 'l2' })));
+        let clock = 0;
+        const opening = playerOpening(repository, () => clock);
+        opening.start('c1', null, 'l2');
+        // Both requests leave before the screen exists.
+        expect(repository.getCourseDetail).toHaveBeenCalledTimes(1);
+        expect(repository.getLesson.mock.calls).toEqual([['c1', 'l2', true]]);
+        clock += afterMs;
+        const bloc = playerBloc(repository, () => null, opening);
+        open.push(bloc);
+        bloc.add(new CoursePlayerStarted(courseId, lessonId, hint));
+        await settle();
+        expect(repository.getCourseDetail).toHaveBeenCalledTimes(outlines);
+        if (outlines === 1) {
+          expect(repository.getLesson).toHaveBeenCalledTimes(1);
+          expect(loaded(bloc).content).toEqual(content('l2'));
+        }
+      },
+    );
+
+    it('is taken once: a Retry asks again', async () => {
+      const repository = new FakePlayerRepository();
+      const opening = playerOpening(repository);
+      opening.start('c1', null, 'l1');
+      const bloc = playerBloc(repository, () => null, opening);
+      open.push(bloc);
+      bloc.add(new CoursePlayerStarted('c1', null, 'l1'));
+      await settle();
+      bloc.add(new CoursePlayerStarted('c1', null, 'l1'));
+      await settle();
+      expect(repository.getCourseDetail).toHaveBeenCalledTimes(2);
+      expect(repository.getLesson).toHaveBeenCalledTimes(2);
+      expect(loaded(bloc).content).toEqual(content('l1'));
+    });
+
+    it('shows the refusal of an outline it asked for', async () => {
+      const repository = new FakePlayerRepository();
+      repository.getCourseDetail.mockImplementationOnce(() => refuse(expiredFailure()));
+      const opening = playerOpening(repository);
+      opening.start('c1', null, 'l1');
+      const bloc = playerBloc(repository, () => null, opening);
+      open.push(bloc);
+      bloc.add(new CoursePlayerStarted('c1', null, 'l1'));
+      await settle();
+      expect(bloc.state).toBeInstanceOf(CoursePlayerExpired);
+      expect(repository.getCourseDetail).toHaveBeenCalledTimes(1);
     });
   });
 

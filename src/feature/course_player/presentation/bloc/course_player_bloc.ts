@@ -25,6 +25,7 @@ import {
   SignalsConsumed,
   type CoursePlayerEvent,
 } from './course_player_event';
+import type { CoursePlayerOpening } from './course_player_opening';
 import {
   CoursePlayerError,
   CoursePlayerExpired,
@@ -72,6 +73,8 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     private readonly saveLessonProgress: SaveLessonProgress,
     /** The signed-in session's generation: a save belongs to the session it was made in. */
     private readonly sessionGeneration: () => number | null = () => null,
+    /** The requests the tap that opened the screen sent ahead of it. */
+    private readonly opening: CoursePlayerOpening | null = null,
   ) {
     super(new CoursePlayerInitial());
     this.on(CoursePlayerStarted, (event, emit) => this._onStarted(event, emit));
@@ -143,14 +146,19 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
     // used only if the outline opens that very lesson. A hint of where the learner resumes is
     // asked for as a fetch-ahead: should the outline open another lesson, the hinted one has
     // not become the learner's last.
+    // The tap that opened the screen may have sent both already.
+    const opened = this.opening?.take(event.courseId, event.lessonId, event.resumeHint) ?? null;
     let early: { lessonId: string; result: ReturnType<CoursePlayerBloc['contentOf']> } | null =
       null;
-    if (event.lessonId !== null) {
+    if (opened !== null) {
+      early = opened.early;
+    } else if (event.lessonId !== null) {
       early = { lessonId: event.lessonId, result: this.contentOf(event.lessonId) };
     } else if (event.resumeHint !== null) {
       early = { lessonId: event.resumeHint, result: this.contentOf(event.resumeHint, true) };
     }
-    const result = await this.getCourseDetail.call(new CourseDetailParams(event.courseId));
+    const result = await (opened?.outline ??
+      this.getCourseDetail.call(new CourseDetailParams(event.courseId)));
     if (run !== this.startRun) return;
     if (result.isErr()) {
       emit(

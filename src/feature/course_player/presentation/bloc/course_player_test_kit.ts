@@ -28,6 +28,7 @@ import { GetCourseDetail } from '../../domain/usecases/get_course_detail';
 import { GetLessonContent } from '../../domain/usecases/get_lesson_content';
 import { SaveLessonProgress } from '../../domain/usecases/save_lesson_progress';
 import { CoursePlayerBloc } from './course_player_bloc';
+import { CoursePlayerOpening } from './course_player_opening';
 
 export function lesson(id: string, changes: Partial<LessonFields> = {}): LessonEntity {
   return lessonFixture(id, { durationSec: 300, ...changes });
@@ -119,11 +120,25 @@ export function refuse<T>(failure: Failure): Promise<Either<T>> {
 export function playerBloc(
   repository: CoursePlayerRepository,
   sessionGeneration: () => number | null = () => null,
+  opening: CoursePlayerOpening | null = null,
 ): CoursePlayerBloc {
   return new CoursePlayerBloc(
     new GetCourseDetail(repository),
     new GetLessonContent(repository),
     new SaveLessonProgress(repository),
     sessionGeneration,
+    opening,
+  );
+}
+
+/** The requests a tap sends ahead of the screen, on `repository`, with a clock of the test's. */
+export function playerOpening(
+  repository: CoursePlayerRepository,
+  now: () => number = () => Date.now(),
+): CoursePlayerOpening {
+  return new CoursePlayerOpening(
+    new GetCourseDetail(repository),
+    new GetLessonContent(repository),
+    now,
   );
 }

@@ -1,5 +1,13 @@
-import { Tabs } from '@base-ui/react/tabs';
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useFeatureOn } from '@/core/config/app_config_scope';
@@ -24,10 +32,12 @@ import {
 } from '../bloc/course_player_event';
 import type { CoursePlayerLoaded } from '../bloc/course_player_state';
 import { CurriculumTab } from '../widgets/curriculum/curriculum_tab';
+import { CurriculumSkeleton } from '../widgets/frame/player_skeleton';
 import { MoreTab } from '../widgets/more/more_tab';
 import { LessonStage, type StageActions } from '../widgets/stage/lesson_stage';
 import { StageFrame } from '../widgets/stage/stage_frame';
 import { isPreviewStage, StageKind, stageKindOf } from '../widgets/stage/stage_kind';
+import { controlsWaitMs } from '../widgets/video/course_video_player';
 import styles from './course_player_page.module.css';
 import {
   isLessonCompleted,
@@ -60,6 +70,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
   const { course, content, currentLesson } = state;
   const kind = stageKindOf(content, state.contentError, state.contentLock);
   const tall = kind === StageKind.article || kind === StageKind.locked;
+  const [curriculumDue, videoSettled] = useCurriculumDue(kind);
   const nextLockedHint = nextLockedHintOf(course, content, l10n);
   const downloads = lessonDownloadControls(course, content, useFeatureOn(AppFeature.downloads));
 
@@ -111,6 +122,7 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
     markCompleteAt0: () => {
       if (content !== null) send(new ProgressReported(content.id, 0, true, true));
     },
+    videoSettled,
   };
 
   const stage = (
@@ -149,23 +161,27 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
         <TabbedContent
           hidden={inPip}
           curriculum={
-            <CurriculumTab
-              course={course}
-              currentLesson={currentLesson}
-              completedIds={course.completedLessonIds}
-              lockedIds={course.lockedLessonIds}
-              hasNext={content?.nextLessonId != null}
-              nextLockedHint={nextLockedHint}
-              notesCount={notesCount}
-              onSelectLesson={onLessonTap}
-              onMarkComplete={onMarkComplete}
-              offersMarkComplete={offersMarkCompleteOf(content)}
-              resources={content?.resources ?? []}
-              onReloadLesson={onReload}
-              onNext={onNext}
-              onOpenNotes={onOpenNotes}
-              downloadControl={downloads.inLessonTab}
-            />
+            !curriculumDue ? (
+              <CurriculumSkeleton />
+            ) : (
+              <CurriculumTab
+                course={course}
+                currentLesson={currentLesson}
+                completedIds={course.completedLessonIds}
+                lockedIds={course.lockedLessonIds}
+                hasNext={content?.nextLessonId != null}
+                nextLockedHint={nextLockedHint}
+                notesCount={notesCount}
+                onSelectLesson={onLessonTap}
+                onMarkComplete={onMarkComplete}
+                offersMarkComplete={offersMarkCompleteOf(content)}
+                resources={content?.resources ?? []}
+                onReloadLesson={onReload}
+                onNext={onNext}
+                onOpenNotes={onOpenNotes}
+                downloadControl={downloads.inLessonTab}
+              />
+            )
           }
           more={
             <MoreTab
@@ -182,8 +198,30 @@ export function LoadedView({ state, courseId, handle, inPip }: LoadedViewProps) 
   );
 }
 
+/**
+ * Whether the curriculum is drawn yet, and the call that draws it. On the screen's opening it
+ * waits for the stage's video to show its first picture (its controls come then): drawing the
+ * list, a good many rows and icons, in those frames holds the picture up. It comes anyway after
+ * the controls' own wait, and at once for a stage without a video; once drawn it stays.
+ */
+function useCurriculumDue(kind: StageKind): readonly [boolean, () => void] {
+  const waits = kind === StageKind.loading || kind === StageKind.video;
+  const [due, setDue] = useState(!waits);
+  if (!due && !waits) setDue(true);
+  // A render of its own, which gives way to the learner's taps on the controls meanwhile.
+  const [markDue] = useState(() => () => startTransition(() => setDue(true)));
+  useEffect(() => {
+    if (due) return;
+    const timer = setTimeout(markDue, controlsWaitMs);
+    return () => clearTimeout(timer);
+  }, [due, markDue]);
+  return [due, markDue];
+}
+
 const lectures = 'lectures';
 const more = 'more';
+const tabValues = [lectures, more] as const;
+type TabValue = (typeof tabValues)[number];
 
 interface TabbedContentProps {
   readonly curriculum: ReactNode;
@@ -196,6 +234,10 @@ interface TabbedContentProps {
  * The two tabs. The More tab mounts when first opened, so that it does not draw in the window in
  * which the lesson's video starts; from then on both stay mounted, each keeping its scroll while
  * the other shows.
+ *
+ * Plain tabs of our own rather than a headless library's: those measure the active tab (and
+ * scroll it into view) as they mount, layouts forced in the very frames in which the lesson's
+ * video starts. The tabs share the width equally, so the indicator is placed by CSS alone.
  */
 function TabbedContent({ curriculum: latest, more: latestMore, hidden }: TabbedContentProps) {
   const l10n = useL10n();
@@ -203,37 +245,89 @@ function TabbedContent({ curriculum: latest, more: latestMore, hidden }: TabbedC
   // is not held up behind the curriculum; until then they keep their last elements, unrendered.
   const curriculum = useDeferredValue(latest);
   const moreTab = useDeferredValue(latestMore);
-  const [tab, setTab] = useState<string>(lectures);
+  const [tab, setTab] = useState<TabValue>(lectures);
   const [moreOpened, setMoreOpened] = useState(false);
+  const id = useId();
+  const tabId = (value: TabValue) => `${id}-tab-${value}`;
+  const panelId = (value: TabValue) => `${id}-panel-${value}`;
+  const select = (value: TabValue) => {
+    if (value === more) setMoreOpened(true);
+    setTab(value);
+  };
+  const labels: Record<TabValue, string> = { lectures: l10n.playerLectures, more: l10n.playerMore };
+  const panels: Record<TabValue, ReactNode> = {
+    lectures: curriculum,
+    more: moreOpened ? moreTab : null,
+  };
+  const index = tabValues.indexOf(tab);
   return (
-    <Tabs.Root
-      value={tab}
-      onValueChange={(value: string) => {
-        if (value === more) setMoreOpened(true);
-        setTab(value);
-      }}
+    <div
       className={styles.tabs}
       data-hidden={hidden || undefined}
       aria-hidden={hidden || undefined}
       inert={hidden}
     >
-      <Tabs.List className={`${controlClass.tabList} ${styles.tabList}`}>
-        <Tabs.Tab value={lectures} className={`${controlClass.tab} ${styles.tab}`}>
-          {l10n.playerLectures}
-        </Tabs.Tab>
-        <Tabs.Tab value={more} className={`${controlClass.tab} ${styles.tab}`}>
-          {l10n.playerMore}
-        </Tabs.Tab>
-        <Tabs.Indicator className={controlClass.tabIndicator} />
-      </Tabs.List>
-      <div className={styles.panels}>
-        <Tabs.Panel value={lectures} keepMounted className={styles.panel}>
-          {curriculum}
-        </Tabs.Panel>
-        <Tabs.Panel value={more} keepMounted={moreOpened} className={styles.panel}>
-          {moreOpened ? moreTab : null}
-        </Tabs.Panel>
+      <div
+        role="tablist"
+        aria-orientation="horizontal"
+        className={`${controlClass.tabList} ${styles.tabList}`}
+        onKeyDown={moveTabFocus}
+        style={{ '--tab-count': tabValues.length, '--tab-index': index } as CSSProperties}
+      >
+        {tabValues.map((value) => (
+          <button
+            key={value}
+            type="button"
+            role="tab"
+            id={tabId(value)}
+            aria-selected={value === tab}
+            aria-controls={value === more && !moreOpened ? undefined : panelId(value)}
+            tabIndex={value === tab ? 0 : -1}
+            data-active={value === tab || undefined}
+            className={`${controlClass.tab} ${styles.tab}`}
+            onClick={() => select(value)}
+          >
+            {labels[value]}
+          </button>
+        ))}
+        <span className={styles.tabIndicator} aria-hidden />
       </div>
-    </Tabs.Root>
+      <div className={styles.panels}>
+        {tabValues.map((value) =>
+          value === more && !moreOpened ? null : (
+            <div
+              key={value}
+              role="tabpanel"
+              id={panelId(value)}
+              aria-labelledby={tabId(value)}
+              hidden={value !== tab}
+              tabIndex={value === tab ? 0 : -1}
+              className={styles.panel}
+            >
+              {panels[value]}
+            </div>
+          ),
+        )}
+      </div>
+    </div>
   );
+}
+
+/**
+ * Arrow keys move the focus along the tabs (round from the last to the first, and the other way
+ * in a right-to-left layout), Home and End to the first and the last; Enter or Space opens it.
+ */
+function moveTabFocus(event: KeyboardEvent<HTMLElement>): void {
+  const tabs = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
+  const at = tabs.indexOf(document.activeElement as HTMLElement);
+  if (at < 0) return;
+  const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+  const step = { ArrowRight: rtl ? -1 : 1, ArrowLeft: rtl ? 1 : -1 }[event.key];
+  let to: number;
+  if (step !== undefined) to = (at + step + tabs.length) % tabs.length;
+  else if (event.key === 'Home') to = 0;
+  else if (event.key === 'End') to = tabs.length - 1;
+  else return;
+  event.preventDefault();
+  tabs[to]?.focus();
 }

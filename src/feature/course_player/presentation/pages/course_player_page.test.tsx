@@ -50,7 +50,9 @@ describe('CoursePlayerPage', () => {
     await act(async () => outline.resolve(ok(course())));
     await waitFor(() => expect(document.querySelector('[data-kind="video"]')).not.toBeNull());
     expect(screen.getByRole('tab', { name: 'Lectures' })).toHaveAttribute('aria-selected', 'true');
-    expect(rowOf('l1')).toHaveAttribute('aria-current', 'true');
+    await waitFor(() => expect(rowOf('l1')).toHaveAttribute('aria-current', 'true'), {
+      timeout: 3000,
+    });
     // The video's own back control is the only one.
     expect(screen.getAllByRole('button', { name: 'Close player' })).toHaveLength(1);
     expect(
@@ -67,6 +69,37 @@ describe('CoursePlayerPage', () => {
     await waitFor(() => expect(about()).not.toBeNull());
     await act(async () => screen.getByRole('tab', { name: 'Lectures' }).click());
     expect(about()).not.toBeNull();
+  });
+
+  it('moves between the tabs from the keyboard, each naming its panel', async () => {
+    const { user } = await renderPlayerPage({ repository: new FakePlayerRepository() });
+    await waitFor(() => expect(rowOf('l1')).not.toBeNull());
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(tab('Lectures')).toHaveAttribute('tabindex', '0');
+    expect(tab('More')).toHaveAttribute('tabindex', '-1');
+    expect(screen.getByRole('tabpanel', { name: 'Lectures' })).toHaveAttribute(
+      'id',
+      tab('Lectures').getAttribute('aria-controls'),
+    );
+    await user.click(tab('Lectures'));
+    // Arrows move the focus only, round the ends; Enter opens the focused tab.
+    for (const [key, focused] of [
+      ['{ArrowRight}', 'More'],
+      ['{ArrowRight}', 'Lectures'],
+      ['{ArrowLeft}', 'More'],
+      ['{Home}', 'Lectures'],
+      ['{End}', 'More'],
+    ] as const) {
+      await user.keyboard(key);
+      expect(tab(focused)).toHaveFocus();
+    }
+    expect(tab('Lectures')).toHaveAttribute('aria-selected', 'true');
+    await user.keyboard('{Enter}');
+    expect(tab('More')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('More')).toHaveAttribute('tabindex', '0');
+    const panel = await screen.findByRole('tabpanel', { name: 'More' });
+    expect(panel).toBeVisible();
+    expect(panel).toHaveAttribute('id', tab('More').getAttribute('aria-controls'));
   });
 
   it('counts on the More tab the notes that its tile opens: the open lesson’s', async () => {
@@ -385,12 +418,25 @@ describe('CoursePlayerPage', () => {
       expect(within(box).getByRole('button', { name: 'Playback settings' })).toBeInTheDocument();
     });
 
+    it('holds the curriculum back, behind its skeleton, until the first picture', async () => {
+      const view = await renderPlayerPage();
+      await waitFor(() => expect(view.players.made).toHaveLength(1));
+      const lectures = screen.getByRole('tabpanel', { name: 'Lectures' });
+      expect(lectures.querySelector('[aria-busy]')).not.toBeNull();
+      expect(rowOf('l1')).toBeNull();
+      act(() => view.players.last.setValue({ duration: 60_000, playing: true, position: 40 }));
+      await waitFor(() => expect(rowOf('l1')).toHaveAttribute('aria-current', 'true'));
+      expect(lectures.querySelector('[aria-busy]')).toBeNull();
+    });
+
     it('comes anyway when the first picture is slow', async () => {
       const view = await renderPlayerPage();
       await waitFor(() => expect(view.players.made).toHaveLength(1));
       expect(standIn()).not.toBeNull();
       await waitFor(() => expect(standIn()).toBeNull(), { timeout: 3000 });
       expect(screen.getByRole('button', { name: 'Playback settings' })).toBeInTheDocument();
+      // And so does the curriculum.
+      await waitFor(() => expect(rowOf('l1')).not.toBeNull());
     });
   });
 

@@ -12,19 +12,26 @@ export function PlayerSkeleton() {
       <div className={styles.stage}>
         <Icon src={playCircle} size={48} className={styles.stageIcon ?? ''} />
       </div>
-      <div className={styles.list}>
-        <Skeleton height={132} radius={24} />
-        <span className={styles.gap14} />
-        <Skeleton height={108} radius={16} />
-        <span className={styles.gap22} />
-        <Skeleton width={160} height={18} radius={10} />
-        <span className={styles.gap14} />
-        <Skeleton height={86} radius={16} />
-        <span className={styles.gap12} />
-        <Skeleton height={86} radius={16} />
-        <span className={styles.gap12} />
-        <Skeleton height={86} radius={16} />
-      </div>
+      <CurriculumSkeleton />
+    </div>
+  );
+}
+
+/** The curriculum's placeholder: the progress card, a section and its first lessons. */
+export function CurriculumSkeleton() {
+  return (
+    <div className={styles.list} aria-busy>
+      <Skeleton height={132} radius={24} />
+      <span className={styles.gap14} />
+      <Skeleton height={108} radius={16} />
+      <span className={styles.gap22} />
+      <Skeleton width={160} height={18} radius={10} />
+      <span className={styles.gap14} />
+      <Skeleton height={86} radius={16} />
+      <span className={styles.gap12} />
+      <Skeleton height={86} radius={16} />
+      <span className={styles.gap12} />
+      <Skeleton height={86} radius={16} />
     </div>
   );
 }

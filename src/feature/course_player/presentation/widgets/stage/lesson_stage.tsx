@@ -51,6 +51,11 @@ export interface StageActions {
   readonly reachedEnd: () => void;
   /** The learner marked the lesson complete from the stage itself. */
   readonly markCompleteAt0: () => void;
+  /**
+   * Told when the stage's video player draws its controls: its first picture is showing, or it
+   * waits for the learner, failed, or is slow to start.
+   */
+  readonly videoSettled?: () => void;
 }
 
 export interface LessonStageProps {
@@ -137,6 +142,7 @@ export function LessonStage({
           onReload={actions.onReload}
           handle={handle}
           prefetchNext={() => bloc.prefetchNext()}
+          onControlsDue={actions.videoSettled}
         />
       );
     case StageKind.embed:

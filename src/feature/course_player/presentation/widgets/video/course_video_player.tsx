@@ -19,7 +19,10 @@ import { PlaybackError, QuivenPlayerControls } from '@/shared/video_player/quive
 import styles from './course_video_player.module.css';
 import { CourseVideoPlayerState, type CourseVideoPlayerInputs } from './course_video_player_state';
 
-export type CourseVideoPlayerProps = CourseVideoPlayerInputs;
+export interface CourseVideoPlayerProps extends CourseVideoPlayerInputs {
+  /** Told once the full controls are due (see `useControlsDue`). */
+  readonly onControlsDue?: (() => void) | undefined;
+}
 
 function playerFactory(): VideoPlayerFactory {
   if (sl.isRegistered(VideoPlayerFactory)) return sl.get(VideoPlayerFactory);
@@ -89,6 +92,10 @@ export function CourseVideoPlayer(props: CourseVideoPlayerProps) {
     () => (player?.value?.position ?? 0) > 0 || !!player?.value?.playing,
   );
   const controlsDue = useControlsDue(player);
+  const onControlsDue = props.onControlsDue;
+  useEffect(() => {
+    if (controlsDue) onControlsDue?.();
+  }, [controlsDue, onControlsDue]);
 
   const content = props.content;
   const placeholder = content.isHls && content.thumbnailUrl !== '' && !started;

@@ -419,14 +419,17 @@ async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
 }
 
 /**
- * The same swipes must carry both rails as far: a gap of more than a tenth means the two did not
- * do the same job (one rail stopped at its end, or a page lost the fling), so no figure of the
- * run can stand.
+ * How far apart the same swipes carried the two rails, as a part of the longer travel. Over a
+ * tenth, the two did not do the same job (one rail stopped at its end, or a page lost the
+ * fling), and the run fails.
  */
-function sameTravel(home: number, floor: number, most = 0.1): boolean {
-  const larger = Math.max(home, floor);
-  return larger > 0 && Math.abs(home - floor) / larger <= most;
+function travelGap(round: { homeFling: Fling; floorFling: Fling }): number {
+  const home = round.homeFling.moved;
+  const floor = round.floorFling.moved;
+  return Math.abs(home - floor) / Math.max(home, floor);
 }
+
+const mostTravelGap = 0.1;
 
 /** Frames over 50 ms per second of the rail's motion. */
 const longPerSecond = (run: Fling): number =>
@@ -580,13 +583,6 @@ async function round(bench: Bench, who: Who): Promise<Round> {
   } finally {
     await bare.close();
   }
-  if (!sameTravel(homeFling.moved, floorFling.moved)) {
-    throw new Error(
-      `The same swipes moved the home's rail ${homeFling.moved.toFixed(0)} px and the floor's ` +
-        `${floorFling.moved.toFixed(0)} px, more than a tenth apart: the fling's frames would not ` +
-        `weigh the same job`,
-    );
-  }
   return { cold, warm, cached, floorCold, floorWarm, homeFling, floorFling };
 }
 
@@ -646,6 +642,13 @@ function report(rounds: readonly Round[], who: Who): void {
   row('frames while moving', (run) => run.frames, 'count');
   row('motion', (run) => run.motionMs);
   console.log(
+    `  travels (home / floor px): ` +
+      rounds
+        .map((run) => `${run.homeFling.moved.toFixed(0)}/${run.floorFling.moved.toFixed(0)}`)
+        .join(', ') +
+      `; widest gap ${(100 * Math.max(...rounds.map(travelGap))).toFixed(0)} %`,
+  );
+  console.log(
     `  worst run: home ${ms(Math.max(...home.map((run) => run.longest)))}, ` +
       `floor ${ms(Math.max(...bare.map((run) => run.longest)))}; ` +
       `the home's rail moved ${median(home.map((run) => run.moved)).toFixed(0)} of ` +
@@ -681,6 +684,13 @@ function report(rounds: readonly Round[], who: Who): void {
         bare.map(longPerSecond),
         1,
       ),
+      // Every round's gap counts, not their median: one unequal round fails the run.
+      ceilingFigure(
+        'home.fling-travel-gap-percent',
+        [100 * Math.max(...rounds.map(travelGap))],
+        [0],
+        100 * mostTravelGap,
+      ),
     ],
     rounds.length,
   );
@@ -705,6 +715,18 @@ async function main(): Promise<void> {
     for (const [index, side] of sides.entries()) {
       if (sides.length > 1) console.log(`\n=== ${side.label} ===`);
       report(rounds[index] ?? [], who);
+    }
+    const unequal = rounds.flat().filter((run) => travelGap(run) > mostTravelGap);
+    if (unequal.length > 0) {
+      throw new Error(
+        `\nIn ${unequal.length} round(s) the same swipes carried the home's rail and the floor's ` +
+          `more than a tenth apart (${unequal
+            .map(
+              (run) =>
+                `${run.homeFling.moved.toFixed(0)} and ${run.floorFling.moved.toFixed(0)} px`,
+            )
+            .join('; ')}): the fling's figures above do not weigh the same job, and the run fails`,
+      );
     }
   });
 }

@@ -114,6 +114,45 @@ test.describe('a learner marks a recommendation as not interesting', () => {
     await expect(card(rail(page, forYou), testingWeb)).toBeVisible();
     await expectAccessible(page);
   });
+
+  test('a finger held on a card offers the same for that card', async ({ page, signedInAs }) => {
+    await signedInAs(learners.ann);
+    await openHome(page);
+    const target = card(rail(page, forYou), testingWeb);
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.getByText(testingWeb).boundingBox();
+    expect(box).not.toBeNull();
+    const client = await page.context().newCDPSession(page);
+    await client.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    const at = { x: (box?.x ?? 0) + 20, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    const notInterested = page.getByRole('menuitem', { name: 'Not interested' });
+    await expect(notInterested).toBeVisible();
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await notInterested.click();
+    await expect(target).toHaveCount(0);
+    await expect(card(rail(page, newInInterests), testingWeb)).toHaveCount(0);
+    await expect(snackBar(page)).toContainText("Got it — we'll show fewer courses like this");
+    await expectAccessible(page);
+  });
+});
+
+test('a card whose cover has shown animates nothing more', async ({ page }) => {
+  await openHome(page);
+  const first = page.locator('[data-rail] [data-course-card]:has(img)').first();
+  await first.scrollIntoViewIfNeeded();
+  await expect(first.locator('img[data-loaded]')).toHaveCount(1);
+  // A shimmer left running under the picture would redraw the whole page every frame.
+  await expect
+    .poll(() =>
+      first.evaluate(
+        (card) =>
+          card.getAnimations({ subtree: true }).filter((motion) => motion.playState === 'running')
+            .length,
+      ),
+    )
+    .toBe(0);
+  await expect(first.locator('img')).toBeVisible();
 });
 
 test('a pull from the top refreshes the feed and its spinner ends', async ({ page }) => {

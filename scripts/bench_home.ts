@@ -12,10 +12,11 @@
 //    personal rails from the same reply, a cover, two lines and an icon per card), from its first
 //    commit to its first rail, cold (it fetches) and warm (from the copies it kept). The figures
 //    from the first commit of the home's page are printed beside them.
-// 2. The frames while flinging the rail with the most cards (quick touch swipes; a smooth
-//    scroll where they cannot move it), timed with an animation-frame loop and the browser's
-//    long-animation-frame entries, against the same swipes over a bare React list of as many
-//    boxes of the cards' size, spaced and snapped alike.
+// 2. The frames while flinging the rail with the most cards (three quick touch swipes sent on a
+//    fixed timeline, whatever the page's main thread is doing), timed with an animation-frame
+//    loop and the browser's long-animation-frame entries, against the same swipes over a bare
+//    React list of as many boxes of the cards' size, spaced and snapped alike. A run whose two
+//    rails travelled more than a tenth apart, or whose swipes did not move a rail, fails.
 //
 // Only the watchers run in the pages while they start; the frame loop runs only while flinging.
 // Figures are medians over several runs after one unmeasured round; the FIGURE lines come last.
@@ -39,7 +40,6 @@ import {
   cpuSlowdown,
   ceilingFigure,
   median,
-  pause,
   percentile,
   phone,
   phoneContext,
@@ -87,13 +87,14 @@ interface Fling {
   /** Frames over 50 ms, by the frame loop and by the browser's long-animation-frame entries. */
   readonly long: number;
   readonly longestLoaf: number;
+  /** From the first touch to the rail's last move. */
+  readonly motionMs: number;
   readonly moved: number;
   readonly range: number;
   readonly cards: number;
   /** The size of the rail's first child. */
   readonly cardWidth: number;
   readonly cardHeight: number;
-  readonly how: 'touch swipes' | 'smooth scroll';
 }
 
 interface FlingState {
@@ -215,36 +216,97 @@ async function settledCache(page: Page): Promise<number> {
   ).catch(() => last);
 }
 
+/** One touch event of a swipe, `at` milliseconds after the swipe began. */
+interface TouchStep {
+  readonly at: number;
+  readonly type: 'touchStart' | 'touchMove' | 'touchEnd';
+  readonly x: number;
+}
+
 /**
- * Three quick swipes towards the rail's end, as a finger would fling it: touch events through
- * the browser's input pipeline, so that its own fling carries the rail on after each lift.
- * (A synthetic scroll gesture of the touch kind does not move anything in headless Chromium.)
+ * Three quick swipes towards the rail's end, as a finger would fling it, on a fixed timeline:
+ * every event carries the time it was meant for and is sent then, without waiting for the page
+ * to take the one before. The browser's fling takes its speed from those times, so both rails
+ * get the same input however busy the page's main thread is.
  */
-async function swipe(cdp: CDPSession, x: number, y: number): Promise<void> {
-  const reach = Math.round(phone.viewport.width * 0.35);
+function swipeTimeline(width: number, x: number): TouchStep[] {
+  const reach = Math.round(width * 0.35);
   const steps = 8;
+  const stepMs = 8;
+  const strokeMs = steps * stepMs + 150;
   // Every touch on the screen, whatever the rail's box.
-  const middle = Math.min(Math.max(x, reach + 8), phone.viewport.width - reach - 8);
+  const middle = Math.min(Math.max(x, reach + 8), width - reach - 8);
+  const timeline: TouchStep[] = [];
   for (let stroke = 0; stroke < 3; stroke += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: middle + reach, y }],
-    });
+    const begin = stroke * strokeMs;
+    timeline.push({ at: begin, type: 'touchStart', x: middle + reach });
     for (let step = 1; step <= steps; step += 1) {
-      await pause(8);
-      await cdp.send('Input.dispatchTouchEvent', {
+      const at = begin + step * stepMs;
+      timeline.push({
+        at,
         type: 'touchMove',
-        touchPoints: [{ x: middle + reach - Math.round((2 * reach * step) / steps), y }],
+        x: middle + reach - Math.round((2 * reach * step) / steps),
       });
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await pause(150);
+    // Lifted in the frame after the last move, as a finger leaves the glass while still moving.
+    timeline.push({ at: begin + steps * stepMs + 1, type: 'touchEnd', x: middle - reach });
   }
+  return timeline;
+}
+
+/**
+ * Sends `timeline` through the browser's input pipeline (a synthetic scroll gesture of the touch
+ * kind does not move anything in headless Chromium); answers once every event was taken.
+ */
+async function swipe(cdp: CDPSession, x: number, y: number): Promise<void> {
+  const timeline = swipeTimeline(phone.viewport.width, x);
+  // In a moment, so that the first event is not late.
+  const origin = performance.now() + 20;
+  const epoch = performance.timeOrigin + origin;
+  const sent = timeline.map(
+    (step) =>
+      new Promise<unknown>((taken, failed) => {
+        setTimeout(
+          () => {
+            cdp
+              .send('Input.dispatchTouchEvent', {
+                type: step.type,
+                touchPoints: step.type === 'touchEnd' ? [] : [{ x: step.x, y }],
+                timestamp: (epoch + step.at) / 1000,
+              })
+              .then(taken, failed);
+          },
+          Math.max(0, origin + step.at - performance.now()),
+        );
+      }),
+  );
+  await Promise.all(sent);
 }
 
 /** Flings the rail with the most children on `page` and reads the frames until it stops. */
 async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
   await page.waitForLoadState('networkidle');
+  // The home adds its lower sections over several frames: pick the widest rail once no rail has
+  // come for half a second (at most 5 s), or the fling may take a short rail drawn first.
+  await page.evaluate(
+    () =>
+      new Promise<void>((settled) => {
+        const started = performance.now();
+        let count = -1;
+        let since = started;
+        const look = () => {
+          const now = performance.now();
+          const rails = document.querySelectorAll('[data-rail]').length;
+          if (rails !== count) {
+            count = rails;
+            since = now;
+          }
+          if (now - since >= 500 || now - started >= 5000) settled();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
   // On screen first: a rail out of view may not be laid out (content-visibility), so it would
   // not overflow yet.
   await page.evaluate(
@@ -328,29 +390,28 @@ async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
   );
   const began = await page.evaluate(() => performance.now());
   await swipe(cdp, target.x, target.y);
-  let how: Fling['how'] = 'touch swipes';
-  const movedBy = () =>
-    page.evaluate(
-      (from) => Math.abs((document.querySelector('[data-bench-fling]')?.scrollLeft ?? 0) - from),
-      start,
-    );
-  if ((await movedBy()) < 1) {
-    how = 'smooth scroll';
-    await page.evaluate(() =>
-      document.querySelector('[data-bench-fling]')?.scrollTo({ left: 1e6, behavior: 'smooth' }),
-    );
-  }
   // Still once the rail has not moved for half a second.
   await poll(
     () =>
-      page.evaluate(() => {
+      page.evaluate((since) => {
         const state = (window as BenchWindow).__benchFling as FlingState;
-        return state.lastMove > 0 && performance.now() - state.lastMove > 500 ? true : null;
-      }),
+        const now = performance.now();
+        // A rail the swipes never moved is still too: nothing will move it now.
+        const last = Math.max(state.lastMove, since);
+        return now - last > 500 && now - since > 1500 ? true : null;
+      }, began),
     flingLimitMs,
     () => new Error(`The rail at ${page.url()} did not come to rest within 15 s`),
   );
-  const moved = await movedBy();
+  const moved = await page.evaluate(
+    (from) => Math.abs((document.querySelector('[data-bench-fling]')?.scrollLeft ?? 0) - from),
+    start,
+  );
+  if (moved < 1) {
+    throw new Error(
+      `The swipes did not move the rail at ${page.url()}: the browser took no fling from them`,
+    );
+  }
   const state = await page.evaluate(() => {
     const flung = (window as BenchWindow).__benchFling as FlingState;
     flung.stop = true;
@@ -370,14 +431,31 @@ async function fling(page: Page, cdp: CDPSession): Promise<Fling> {
       loaf.filter((entry) => entry.duration > longFrameMs).length,
     ),
     longestLoaf: Math.max(0, ...loaf.map((entry) => entry.duration)),
+    motionMs: state.lastMove - began,
     moved,
     range: target.range,
     cards: target.cards,
     cardWidth: target.cardWidth,
     cardHeight: target.cardHeight,
-    how,
   };
 }
+
+/**
+ * How far apart the same swipes carried the two rails, as a part of the longer travel. Over a
+ * tenth, the two did not do the same job (one rail stopped at its end, or a page lost the
+ * fling), and the run fails.
+ */
+function travelGap(round: { homeFling: Fling; floorFling: Fling }): number {
+  const home = round.homeFling.moved;
+  const floor = round.floorFling.moved;
+  return Math.abs(home - floor) / Math.max(home, floor);
+}
+
+const mostTravelGap = 0.1;
+
+/** Frames over 50 ms per second of the rail's motion. */
+const longPerSecond = (run: Fling): number =>
+  run.motionMs <= 0 ? 0 : run.long / (run.motionMs / 1000);
 
 type Who = 'learner' | 'guest';
 
@@ -589,19 +667,30 @@ function report(rounds: readonly Round[], who: Who): void {
 
   const home = rounds.map((run) => run.homeFling);
   const bare = rounds.map((run) => run.floorFling);
-  const ways = [...new Set([...home, ...bare].map((run) => run.how))].join(', then ');
   console.log(
     `\nFlinging the rail with the most cards (${Math.min(...home.map((run) => run.cards))} ` +
       `cards on the home, as many boxes of their size on the floor), ${cpuSlowdown}x CPU ` +
-      `slowdown, by ${ways}, median of ${runs} runs:`,
+      `slowdown, the same touch swipes on a fixed timeline, median of ${runs} runs:`,
   );
   const row = (name: string, pick: (run: Fling) => number, unit: 'ms' | 'count' = 'ms') =>
     printFigureRow('home', name, home, bare, pick, unit);
   row('longest frame', (run) => run.longest);
   row('p95 frame', (run) => run.p95);
   row(`frames over ${longFrameMs} ms`, (run) => run.long, 'count');
+  console.log(
+    `  ${`  per second of motion`.padEnd(28)} home ${median(home.map(longPerSecond)).toFixed(2).padStart(5)}     ` +
+      `floor ${median(bare.map(longPerSecond)).toFixed(2).padStart(5)}`,
+  );
   row('longest of those (LoAF)', (run) => run.longestLoaf);
   row('frames while moving', (run) => run.frames, 'count');
+  row('motion', (run) => run.motionMs);
+  console.log(
+    `  travels (home / floor px): ` +
+      rounds
+        .map((run) => `${run.homeFling.moved.toFixed(0)}/${run.floorFling.moved.toFixed(0)}`)
+        .join(', ') +
+      `; widest gap ${(100 * Math.max(...rounds.map(travelGap))).toFixed(0)} %`,
+  );
   console.log(
     `  worst run: home ${ms(Math.max(...home.map((run) => run.longest)))}, ` +
       `floor ${ms(Math.max(...bare.map((run) => run.longest)))}; ` +
@@ -633,10 +722,17 @@ function report(rounds: readonly Round[], who: Who): void {
         2,
       ),
       ceilingFigure(
-        `home.fling-frames-over-${longFrameMs}ms`,
-        home.map((run) => run.long),
-        bare.map((run) => run.long),
-        0,
+        `home.fling-frames-over-${longFrameMs}ms-per-second`,
+        home.map(longPerSecond),
+        bare.map(longPerSecond),
+        1,
+      ),
+      // Every round's gap counts, not their median: one unequal round fails the run.
+      ceilingFigure(
+        'home.fling-travel-gap-percent',
+        [100 * Math.max(...rounds.map(travelGap))],
+        [0],
+        100 * mostTravelGap,
       ),
     ],
     rounds.length,
@@ -662,6 +758,18 @@ async function main(): Promise<void> {
     for (const [index, side] of sides.entries()) {
       if (sides.length > 1) console.log(`\n=== ${side.label} ===`);
       report(rounds[index] ?? [], who);
+    }
+    const unequal = rounds.flat().filter((run) => travelGap(run) > mostTravelGap);
+    if (unequal.length > 0) {
+      throw new Error(
+        `\nIn ${unequal.length} round(s) the same swipes carried the home's rail and the floor's ` +
+          `more than a tenth apart (${unequal
+            .map(
+              (run) =>
+                `${run.homeFling.moved.toFixed(0)} and ${run.floorFling.moved.toFixed(0)} px`,
+            )
+            .join('; ')}): the fling's figures above do not weigh the same job, and the run fails`,
+      );
     }
   });
 }

@@ -13,7 +13,7 @@ const course = courseFixture({ id: 'c7', title: 'Design Systems', organizationNa
 describe('CourseCard', () => {
   it('in a rail, reports the click and then opens the course page', async () => {
     const { user, names, nav, analytics } = renderCourseWidget(
-      <CourseCard course={course} railContext={{ railId: 'r1' }} index={2} />,
+      <CourseCard course={course} railId="r1" index={2} />,
     );
     await user.click(screen.getByRole('button', { name: 'Design Systems' }));
     expect(analytics.events).toEqual(['click r1 c7']);
@@ -31,7 +31,7 @@ describe('CourseCard', () => {
 
   it('opens nothing for a course without an id', async () => {
     const { user, names, analytics } = renderCourseWidget(
-      <CourseCard course={courseFixture({ id: '' })} railContext={{ railId: 'r1' }} />,
+      <CourseCard course={courseFixture({ id: '' })} railId="r1" />,
     );
     await user.click(screen.getByRole('button', { name: 'Intro to TypeScript' }));
     expect(names()).toEqual(['/home']);
@@ -61,7 +61,7 @@ describe('CourseCard', () => {
     it('opens from the button and hands back the course and its index', async () => {
       const onDismiss = vi.fn();
       const { user, names } = renderCourseWidget(
-        <CourseCard course={course} railContext={{ railId: 'r1', onDismiss }} index={3} />,
+        <CourseCard course={course} railId="r1" onDismiss={onDismiss} index={3} />,
       );
       await user.click(screen.getByRole('button', { name: 'More options' }));
       await user.click(await screen.findByRole('menuitem', { name: 'Not interested' }));
@@ -69,20 +69,10 @@ describe('CourseCard', () => {
       expect(names()).toEqual(['/home']);
     });
 
-    it('opens on a long press or right click anywhere on the card', async () => {
-      const onDismiss = vi.fn();
-      const { user } = renderCourseWidget(
-        <CourseCard course={course} railContext={{ railId: 'r1', onDismiss }} />,
-      );
-      fireEvent.contextMenu(screen.getByText('Development'), { clientX: 40, clientY: 60 });
-      await user.click(await screen.findByRole('menuitem', { name: 'Not interested' }));
-      expect(onDismiss).toHaveBeenCalledExactlyOnceWith(course, 0);
-    });
-
     it('closing the menu otherwise dismisses nothing', async () => {
       const onDismiss = vi.fn();
       const { user } = renderCourseWidget(
-        <CourseCard course={course} railContext={{ railId: 'r1', onDismiss }} />,
+        <CourseCard course={course} railId="r1" onDismiss={onDismiss} />,
       );
       await user.click(screen.getByRole('button', { name: 'More options' }));
       await screen.findByRole('menuitem', { name: 'Not interested' });
@@ -96,10 +86,13 @@ describe('CourseCard', () => {
     });
 
     it.each([
-      ['a rail without dismiss', { railId: 'r1' }],
-      ['no rail', undefined],
-    ])('is absent with %s', (_, railContext) => {
-      renderCourseWidget(<CourseCard course={course} {...(railContext ? { railContext } : {})} />);
+      [
+        'a rail without dismiss',
+        <CourseRail key="r" courses={[course]} railContext={{ railId: 'r1' }} />,
+      ],
+      ['no rail', <CourseCard key="c" course={course} />],
+    ])('is absent with %s', (_, ui) => {
+      renderCourseWidget(ui);
       expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
       fireEvent.contextMenu(screen.getByText('Development'));
       expect(screen.queryByRole('menu')).toBeNull();
@@ -112,8 +105,9 @@ describe('CourseCard', () => {
     it('reports a rail card seen for a second once, and nothing outside rails', async () => {
       const { visibility, analytics } = renderCourseWidget(
         <>
-          <CourseCard course={course} railContext={{ railId: 'r1' }} />
+          <CourseRail courses={[course]} railContext={{ railId: 'r1' }} />
           <CourseCard course={courseFixture({ id: 'c8', title: 'Other' })} />
+          <CourseRail courses={[courseFixture({ id: 'c9', title: 'Similar' })]} />
         </>,
         { advanceTimers: vi.advanceTimersByTime },
       );
@@ -143,6 +137,60 @@ describe('CourseRail', () => {
     await user.click(within(items[2] as HTMLElement).getByRole('button', { name: 'More options' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Not interested' }));
     expect(onDismiss).toHaveBeenCalledExactlyOnceWith(courses[2], 2);
+  });
+
+  describe('long-press menu', () => {
+    const courses = ['a', 'b', 'c'].map((id) =>
+      courseFixture({ id, title: `Course ${id}`, category: id === 'b' ? 'design' : 'development' }),
+    );
+    const dismissRail = () => {
+      const onDismiss = vi.fn();
+      const view = renderCourseWidget(
+        <CourseRail
+          courses={courses}
+          railContext={{ railId: 'r9', onDismiss }}
+          label="Top picks"
+        />,
+      );
+      return { ...view, onDismiss, list: screen.getByRole('list', { name: 'Top picks' }) };
+    };
+
+    it('opens on a right click anywhere on a card, for that card', async () => {
+      const { user, onDismiss, list } = dismissRail();
+      const second = within(list).getAllByRole('listitem')[1] as HTMLElement;
+      fireEvent.contextMenu(within(second).getByText('Design'), { clientX: 300, clientY: 60 });
+      await user.click(await screen.findByRole('menuitem', { name: 'Not interested' }));
+      expect(onDismiss).toHaveBeenCalledExactlyOnceWith(courses[1], 1);
+      expect(screen.queryByRole('menu')).toBeNull();
+    });
+
+    it('opens on a finger held still on a card, not on one that moves on', async () => {
+      vi.useFakeTimers();
+      try {
+        const { onDismiss, list } = dismissRail();
+        const third = within(list).getAllByRole('listitem')[2] as HTMLElement;
+        const at = (x: number) => ({ touches: [{ clientX: x, clientY: 60 }] });
+        fireEvent.touchStart(within(third).getByText('Course c'), at(500));
+        fireEvent.touchMove(within(third).getByText('Course c'), at(540));
+        fireEvent.touchEnd(within(third).getByText('Course c'));
+        act(() => vi.advanceTimersByTime(600));
+        expect(screen.queryByRole('menu')).toBeNull();
+
+        fireEvent.touchStart(within(third).getByText('Course c'), at(500));
+        act(() => vi.advanceTimersByTime(600));
+        fireEvent.click(screen.getByRole('menuitem', { name: 'Not interested' }));
+        expect(onDismiss).toHaveBeenCalledExactlyOnceWith(courses[2], 2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('stays shut off the cards', () => {
+      const { onDismiss, list } = dismissRail();
+      fireEvent.contextMenu(list, { clientX: 4, clientY: 4 });
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(onDismiss).not.toHaveBeenCalled();
+    });
   });
 
   it('gives every course its place at once, draws the first few, then the rest', async () => {

@@ -1,4 +1,3 @@
-import { ContextMenu } from '@base-ui/react/context-menu';
 import { Menu } from '@base-ui/react/menu';
 import flame from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?url';
 import menuBook from '@material-symbols/svg-400/rounded/menu_book.svg?url';
@@ -6,17 +5,8 @@ import moreVert from '@material-symbols/svg-400/rounded/more_vert.svg?url';
 import schedule from '@material-symbols/svg-400/rounded/schedule.svg?url';
 import sparkle from '@material-symbols/svg-400/rounded/star_shine-fill.svg?url';
 import visibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg?url';
-import {
-  use,
-  useId,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, use, useId, useRef, useState, type CSSProperties, type RefObject } from 'react';
 
-import { RailImpressionTracker } from '@/core/analytics/presentation/rail_impression_tracker';
 import { RailAnalyticsService } from '@/core/analytics/rail_analytics_service';
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import { useBloc, useBlocState } from '@/core/bloc/react';
@@ -24,7 +14,6 @@ import type { CourseEntity } from '@/core/catalog/course_entity';
 import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
-import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -37,7 +26,7 @@ import { useAppTheme } from '@/core/theme/theme_scope';
 
 import styles from './course_card.module.css';
 import { CourseHeartButton } from './course_heart_button';
-import { CourseImage } from './course_image';
+import { CardCourseImage } from './course_image';
 import { authorLineOf, coverPillOf } from './course_labels';
 import { CoursePrice, RatingInline, SaleBadgePill } from './course_price';
 import { CourseUi } from './course_ui';
@@ -55,7 +44,14 @@ export interface CourseCardProps {
   readonly course: CourseEntity;
   /** Rails pass 244; grid cells pass none and the card fills its cell. */
   readonly width?: number;
-  readonly railContext?: RailContext;
+  /** The home rail the card is in: its click is credited to it. */
+  readonly railId?: string;
+  /**
+   * Only where the learner may mark courses as not interesting, from the card's menu button (its
+   * rail's long press offers the same). The same function on every render, like every prop: the
+   * card is memoised.
+   */
+  readonly onDismiss?: (course: CourseEntity, index: number) => void;
   /** Position in the rail; 0 outside rails. */
   readonly index?: number;
 }
@@ -75,14 +71,13 @@ export function useOpenCourse(courseId: string, railId: string | null, before?: 
   };
 }
 
-function NotInterestedItem({ onChoose, context }: { onChoose: () => void; context: boolean }) {
+function NotInterestedItem({ onChoose }: { onChoose: () => void }) {
   const l10n = useL10n();
-  const Item = context ? ContextMenu.Item : Menu.Item;
   return (
-    <Item className={`${controlClass.menuItem} ${styles.menuItem}`} onClick={onChoose}>
+    <Menu.Item className={`${controlClass.menuItem} ${styles.menuItem}`} onClick={onChoose}>
       <Icon src={visibilityOff} size={20} />
       {l10n.recsNotInterested}
-    </Item>
+    </Menu.Item>
   );
 }
 
@@ -136,7 +131,7 @@ function MoreButton({
       <Menu.Portal>
         <Menu.Positioner className={styles.positioner} anchor={cornerOf(card)} align="end">
           <Menu.Popup className={controlClass.menu}>
-            <NotInterestedItem onChoose={onChoose} context={false} />
+            <NotInterestedItem onChoose={onChoose} />
           </Menu.Popup>
         </Menu.Positioner>
       </Menu.Portal>
@@ -170,18 +165,23 @@ function CoverPillView({ course, withMenu }: { course: CourseEntity; withMenu: b
 /**
  * A course in a rail or a grid cell: cover with its pill, heart and hours, then category, title,
  * author (marketplace), rating and price. One button opens the course page; the heart and the
- * menu button lie over it, and in rails that allow it a long press or right click offers "Not
- * interested".
+ * menu button lie over it. It shrinks slightly while pressed (in CSS: a press is no render). It
+ * holds no menu, observer or load state of its own, so that a rail draws many cheaply: its rail
+ * reports impressions and offers the long-press menu.
  */
-export function CourseCard({ course, width, railContext, index = 0 }: CourseCardProps) {
+export const CourseCard = memo(function CourseCard({
+  course,
+  width,
+  railId,
+  onDismiss,
+  index = 0,
+}: CourseCardProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const mode = useBlocState(useBloc(BusinessModeCubit));
   const cardRef = useRef<HTMLDivElement>(null);
   const ids = useId();
-  const railId = railContext?.railId ?? null;
-  const open = useOpenCourse(course.id, railId);
-  const onDismiss = railContext?.onDismiss;
+  const open = useOpenCourse(course.id, railId ?? null);
   const dismiss = onDismiss ? () => onDismiss(course, index) : null;
 
   const author = authorLineOf(course, mode);
@@ -205,17 +205,16 @@ export function CourseCard({ course, width, railContext, index = 0 }: CourseCard
     .filter((id) => id !== null)
     .join(' ');
 
-  const body = (
-    <PressableScale>
+  return (
+    <div className={styles.root} style={width === undefined ? undefined : { inlineSize: width }}>
       <div ref={cardRef} className={styles.card} style={boxStyle} data-course-card={course.id}>
         <div className={styles.cover}>
-          <CourseImage
+          <CardCourseImage
             url={course.image}
-            radius={16}
             fallbackIcon={menuBook}
             {...(coverWidth === undefined
               ? {}
-              : { decodeWidth: coverWidth, decodeHeight: coverWidth / coverAspect })}
+              : { width: coverWidth, height: coverWidth / coverAspect })}
           />
           <span className={styles.scrim} aria-hidden="true" />
           <span id={`${ids}-pill`}>
@@ -262,46 +261,14 @@ export function CourseCard({ course, width, railContext, index = 0 }: CourseCard
             </span>
           </span>
         </div>
+        {/* The buttons over the cover press on their own, not the card (course_card.module.css). */}
         <div
           className={dismiss !== null ? `${styles.actions} ${styles.actionsMenu}` : styles.actions}
-          // The buttons over the cover press on their own, not the card.
-          onPointerDown={(event) => event.stopPropagation()}
         >
           {dismiss !== null && <MoreButton card={cardRef} onChoose={dismiss} />}
           <CourseHeartButton courseId={course.id} size={18} />
         </div>
       </div>
-    </PressableScale>
-  );
-
-  let card: ReactNode = body;
-  if (dismiss !== null) {
-    card = (
-      <ContextMenu.Root>
-        <ContextMenu.Trigger className={styles.fill}>{body}</ContextMenu.Trigger>
-        <ContextMenu.Portal>
-          <ContextMenu.Positioner className={styles.positioner}>
-            <ContextMenu.Popup className={controlClass.menu}>
-              <NotInterestedItem onChoose={dismiss} context />
-            </ContextMenu.Popup>
-          </ContextMenu.Positioner>
-        </ContextMenu.Portal>
-      </ContextMenu.Root>
-    );
-  }
-  if (railId !== null) {
-    const courseId = course.id;
-    card = (
-      <RailImpressionTracker
-        onImpression={() => sl.get(RailAnalyticsService).impression(railId, courseId)}
-      >
-        {card}
-      </RailImpressionTracker>
-    );
-  }
-  return (
-    <div className={styles.root} style={width === undefined ? undefined : { inlineSize: width }}>
-      {card}
     </div>
   );
-}
+});

@@ -1,9 +1,10 @@
-import type { CSSProperties, SyntheticEvent } from 'react';
+import { useState, type CSSProperties, type SyntheticEvent } from 'react';
 
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { BrandGradient } from '@/core/custom_widget/quiven/brand_gradient';
 import { decodeSizeFor } from '@/core/custom_widget/quiven/decode_size';
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
+import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
 
@@ -135,6 +136,57 @@ export function ListCourseImage({
           onLoad={shown}
           onError={failed}
         />
+      )}
+    </span>
+  );
+}
+
+export interface CardCourseImageProps {
+  /** "" shows the fallback at once. */
+  readonly url: string;
+  readonly fallbackIcon: IconSource;
+  /** The size it is drawn at, where known before layout (rails): published as the decode size. */
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/**
+ * The cover of a course card, filling the card's clipped cover box: the shimmer while the picture
+ * loads, the picture fading in over it, the fallback only once it failed. Its load is written
+ * onto the element and the fade and the shimmer's end are CSS, so a card that loads its cover
+ * renders nothing again; only a failure does.
+ */
+export function CardCourseImage({ url, fallbackIcon, width, height }: CardCourseImageProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const decode =
+    width === undefined || height === undefined
+      ? null
+      : decodeSizeFor(width, height, window.devicePixelRatio || 1, 'cover');
+  return (
+    <span
+      className={styles.cardBox}
+      data-decode-width={decode?.width ?? undefined}
+      data-decode-height={decode?.height ?? undefined}
+    >
+      {url === '' || failedUrl === url ? (
+        <Fallback icon={fallbackIcon} />
+      ) : (
+        <>
+          <span className={styles.cardShimmer} data-image-placeholder="" aria-hidden="true">
+            <Skeleton height="100%" />
+          </span>
+          <img
+            key={url}
+            ref={atHand}
+            className={styles.listImage}
+            src={url}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            onLoad={shown}
+            onError={() => setFailedUrl(url)}
+          />
+        </>
       )}
     </span>
   );

@@ -9,7 +9,7 @@ import type { NavigatorState } from '@/core/router/navigator_state';
 import { renderApp } from '@/testing/render';
 import { tick, useFakeClock } from '@/testing/timers';
 
-import { RailImpressionTracker } from './rail_impression_tracker';
+import { useRailImpressions } from './rail_impression_tracker';
 import { VisibilityPortScope, type VisibilityPort } from './visibility_port';
 
 /** Visibility that the test sets by hand, as scrolling would change it. */
@@ -33,19 +33,35 @@ class FakeVisibility implements VisibilityPort {
   }
 }
 
+/** A rail of cards by key, each taking the ref its rail's watcher hands it. */
+function Rail({
+  cards,
+  onImpression,
+}: {
+  cards: readonly string[];
+  onImpression: (key: string) => void;
+}) {
+  const watch = useRailImpressions(onImpression);
+  return (
+    <ul>
+      {cards.map((key) => (
+        <li key={key} ref={watch(key)}>
+          Course card {key}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 function setup(wrap: (card: ReactNode) => ReactNode = (card) => card) {
   const port = new FakeVisibility();
   const onImpression = vi.fn();
-  const card = (
-    <RailImpressionTracker onImpression={onImpression}>
-      <article>Course card</article>
-    </RailImpressionTracker>
-  );
+  const card = <Rail cards={['c1']} onImpression={onImpression} />;
   const view = renderApp(<VisibilityPortScope port={port}>{wrap(card)}</VisibilityPortScope>);
   return { ...view, port, onImpression };
 }
 
-describe('RailImpressionTracker', () => {
+describe('useRailImpressions', () => {
   useFakeClock();
 
   it.each([
@@ -115,5 +131,24 @@ describe('RailImpressionTracker', () => {
     expect(onImpression).not.toHaveBeenCalled();
     await tick(1);
     expect(onImpression).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports each card of a rail once by its key, whatever the rail renders meanwhile', async () => {
+    const port = new FakeVisibility();
+    const seen: string[] = [];
+    const rail = (label: string) => (
+      <VisibilityPortScope port={port}>
+        <Rail cards={['a', 'b']} onImpression={(key) => seen.push(`${label} ${key}`)} />
+      </VisibilityPortScope>
+    );
+    const { rerender } = renderApp(rail('first'));
+    expect(port.watching).toBe(2);
+    port.show(1);
+    await tick(600);
+    // A render of the rail keeps each card's wait going and calls the latest callback.
+    rerender(rail('second'));
+    await tick(400);
+    expect(seen).toEqual(['second a', 'second b']);
+    expect(port.watching).toBe(0);
   });
 });

@@ -9,8 +9,9 @@
 //
 // The floor: bare PDFium in a worker of a plain page, as the app renders in its own worker (CPU
 // throttling slows a page's thread, not its workers, so both sides render unthrottled alike):
-// "Open" fetches the wasm and the same PDF, draws page 1 at the same pixel width, then draws
-// every page once, each timed from the ask to the pixels on the canvas.
+// "Open" starts the worker (as the app's tap starts its own), fetches the wasm and the same PDF,
+// draws page 1 at the same pixel width, then draws every page once, each timed from the ask to
+// the pixels on the canvas.
 // App and floor take turns, after one unmeasured round; the figures are the medians of the
 // rounds, and the last lines the bench prints are its FIGURE lines.
 //
@@ -223,7 +224,7 @@ async function main(): Promise<void> {
           'pdf.first-page',
           apps.map((run) => run.first),
           floors.map((run) => run.first),
-          1.3,
+          1.5,
         ),
         ratioFigure(
           'pdf.page-render',

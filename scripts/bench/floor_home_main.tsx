@@ -7,6 +7,7 @@
 import { StrictMode, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { splashTimeOverMark } from '../../src/core/router/route_marks';
 import { floorPageMark } from './floor_marks';
 
 const params = new URLSearchParams(window.location.search);
@@ -122,7 +123,9 @@ function Floor() {
   }, []);
   useEffect(() => {
     let live = true;
-    const waited = new Promise((resolve) => setTimeout(resolve, waitMs));
+    const waited = new Promise((resolve) => setTimeout(resolve, waitMs)).then(() =>
+      performance.mark(splashTimeOverMark),
+    );
     const data = screen === 'home' ? load('/home') : load('/app/config');
     void Promise.all([data, waited]).then(([body]) => {
       if (live) setReady(screen === 'home' ? (body as Home) : 'onboarding');

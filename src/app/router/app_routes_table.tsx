@@ -536,6 +536,11 @@ const rows: RouteRows = {
   },
 };
 
+/** Starts loading the home route's page (the shell) before it is opened. */
+export function preloadHomePage(): void {
+  BottomNavPage.preload();
+}
+
 /** Loosely typed for the lookup by a name from anywhere; each row was checked above. */
 const rowsByName: ReadonlyMap<string, RouteRow<unknown>> = new Map(
   Object.entries(rows) as [string, RouteRow<unknown>][],

@@ -304,7 +304,11 @@ const rows: RouteRows = {
   },
   // CoursePlayerPage with a CoursePlayerArgs whose ids are safe route ids.
   [AppRoutes.coursePlayer]: {
-    page: (args) => <CoursePlayerPage args={args} />,
+    page: (args) => {
+      // Its lessons open documents: the viewer's route then draws in the tap's own frame.
+      DocumentViewerPage.preload();
+      return <CoursePlayerPage args={args} />;
+    },
     accepts: (args): args is CoursePlayerArgs =>
       args instanceof CoursePlayerArgs &&
       isSafeRouteId(args.courseId) &&

@@ -86,9 +86,29 @@ test("a first start draws no brand until the server's is known", async ({ page }
   await expect(page.locator(splash).getByRole('heading')).toHaveCount(0);
   expect(await heroColours(page)).toEqual([]);
 
+  // The splash may leave soon after the brand lands (its second has run meanwhile): its brand
+  // is read in the frame that first draws the server's name, watched for before the release.
+  const splashBrandSeen = page.evaluate(
+    (scope) =>
+      new Promise<string[]>((resolve) => {
+        const read = () => {
+          const name = document.querySelector(`${scope} h1`);
+          const painted = document.querySelector(`${scope} [style*="linear-gradient"]`);
+          if (name?.textContent !== 'Quiven Demo' || painted === null) return false;
+          resolve(getComputedStyle(painted).backgroundImage.match(/rgba?\([^)]*\)/g) ?? []);
+          return true;
+        };
+        if (read()) return;
+        const observer = new MutationObserver(() => {
+          if (read()) observer.disconnect();
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      }),
+    splash,
+  );
   release();
-  await expect(page.locator(splash).getByRole('heading', { name: 'Quiven Demo' })).toBeVisible();
-  const splashBrand = await heroColours(page, splash);
+  const splashBrand = await splashBrandSeen;
+  expect(splashBrand).not.toEqual([]);
   await expect(page.locator(onboarding)).toBeVisible();
   expect(await heroColours(page, onboarding)).toEqual(splashBrand);
   await expectAccessible(page);

@@ -13,6 +13,9 @@
 // the splash's required second while it fetches the same "/home" reply from the same demo backend
 // (the configuration on a first run), then draws the same first screen as plain elements; warm,
 // from the copy it kept in IndexedDB. The same watcher marks both pages' frames.
+// Both sides keep the splash's required second; the bench also prints the part after it, from
+// the moment that second is over (a mark both pages set) to the first usable screen, and for the
+// app the part of that before its first route's push.
 //
 //   npm run bench:startup [-- --runs 7]
 //   BENCH_AB='VITE_NAME=value' npm run … (also a second build so made, its rounds interleaved)
@@ -21,11 +24,16 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import type { BrowserContext } from '@playwright/test';
+
+import { routePushedMark, splashTimeOverMark } from '../src/core/router/route_marks';
+import { AppRoutes } from '../src/core/router/route_names';
 import {
   benchSides,
   cpuSlowdown,
   ceilingFigure,
   measureUsable,
+  median,
   phone,
   printFigures,
   ratioFigure,
@@ -79,6 +87,14 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const usableHome = '[data-home-ready] ul[data-rail=""] li';
 const firstScreen = '[data-route="/onboarding"] h2';
 const splashWaitMs = 1_000;
+/** The marks read after each visit: the splash's second over, and the app's first routes pushed. */
+const marks = [
+  splashTimeOverMark,
+  routePushedMark(AppRoutes.home),
+  routePushedMark(AppRoutes.onboarding),
+];
+const visit = (context: BrowserContext, url: string) =>
+  measureUsable(context, url, undefined, undefined, marks);
 
 interface Round {
   readonly cold: UsableRun;
@@ -94,14 +110,14 @@ async function appRound(bench: Bench): Promise<Round> {
   let warm: UsableRun;
   try {
     await context.addInitScript(watchForUsable, { selector: usableHome, mark: usableMark });
-    cold = await measureUsable(context, `${bench.appUrl}/`);
-    warm = await measureUsable(context, `${bench.appUrl}/`);
+    cold = await visit(context, `${bench.appUrl}/`);
+    warm = await visit(context, `${bench.appUrl}/`);
   } finally {
     await context.close();
   }
   const fresh = await watchedContext(bench.browser, bench.appUrl, firstScreen);
   try {
-    return { cold, warm, firstRun: await measureUsable(fresh, `${bench.appUrl}/`) };
+    return { cold, warm, firstRun: await visit(fresh, `${bench.appUrl}/`) };
   } finally {
     await fresh.close();
   }
@@ -115,15 +131,15 @@ async function floorRound(bench: Bench): Promise<Round> {
   let cold: UsableRun;
   let warm: UsableRun;
   try {
-    cold = await measureUsable(context, home);
-    warm = await measureUsable(context, home);
+    cold = await visit(context, home);
+    warm = await visit(context, home);
   } finally {
     await context.close();
   }
   const fresh = await watchedContext(bench.browser, bench.floorUrl, firstScreen);
   try {
     const first = `${bench.floorUrl}/floor_home.html?api=${api}&wait=${splashWaitMs}&screen=onboarding`;
-    return { cold, warm, firstRun: await measureUsable(fresh, first) };
+    return { cold, warm, firstRun: await visit(fresh, first) };
   } finally {
     await fresh.close();
   }
@@ -171,6 +187,30 @@ async function report(
         `floor ${pick(floor, visit)
           .map((value) => value.toFixed(0))
           .join(' ')}`,
+    );
+  }
+  // The part after the splash's required second, and (the app) the part of it before the push.
+  const after = (rounds: readonly Round[], visit: keyof Round, mark: string) =>
+    rounds.map((round) => {
+      const at = round[visit].marks[mark] ?? null;
+      return at === null ? Number.NaN : round[visit].ms - at;
+    });
+  const ms = (values: readonly number[]) => {
+    const known = values.filter((value) => !Number.isNaN(value));
+    return known.length === 0 ? 'n/a' : `${median(known).toFixed(0)} ms`;
+  };
+  console.log(`After the splash's required second, to the first usable screen (median):`);
+  for (const visit of ['warm', 'cold', 'firstRun'] as const) {
+    const pushed = routePushedMark(visit === 'firstRun' ? AppRoutes.onboarding : AppRoutes.home);
+    const toPush = app.map((round) => {
+      const over = round[visit].marks[splashTimeOverMark] ?? null;
+      const push = round[visit].marks[pushed] ?? null;
+      return over === null || push === null ? Number.NaN : push - over;
+    });
+    console.log(
+      `  ${visit.padEnd(9)} app ${ms(after(app, visit, splashTimeOverMark))} ` +
+        `(${ms(toPush)} of it to the route's push); ` +
+        `floor ${ms(after(floor, visit, splashTimeOverMark))}`,
     );
   }
   const tasks = (rounds: readonly Round[]) =>

@@ -10,6 +10,7 @@ import { bindPlatform } from './app/bind_platform';
 import { initializeFirebase } from './app/firebase_setup';
 import { FirstFrame } from './app/first_frame';
 import { MyApp } from './app/my_app';
+import { preloadStartRoute } from './app/start_route_preload';
 import { main } from './app/startup';
 import { CapacitorCrashService } from './core/crash/capacitor_crash_service';
 import { FrameworkErrors } from './core/crash/error_hooks';
@@ -79,5 +80,6 @@ if (DevPage) {
         </Suspense>,
       ),
     startBackgroundServices,
+    preloadStartRoute,
   });
 }

@@ -581,6 +581,8 @@ export interface UsableRun {
   readonly ms: number;
   /** The longest task in the `quietMs` after that frame. */
   readonly longestTaskAfter: number;
+  /** The times of the marks asked for (the first of each name), null for one never set. */
+  readonly marks: Readonly<Record<string, number | null>>;
 }
 
 /**
@@ -592,6 +594,7 @@ export async function measureUsable(
   url: string,
   quietMs = 2_000,
   limitMs = 60_000,
+  marks: readonly string[] = [],
 ): Promise<UsableRun> {
   const { page } = await throttledPage(context);
   try {
@@ -611,7 +614,16 @@ export async function measureUsable(
         ),
       { from: at, to: at + quietMs },
     );
-    return { ms: at, longestTaskAfter };
+    const times = await page.evaluate(
+      (names) =>
+        names.map((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null),
+      marks,
+    );
+    return {
+      ms: at,
+      longestTaskAfter,
+      marks: Object.fromEntries(marks.map((name, index) => [name, times[index] ?? null])),
+    };
   } finally {
     await page.close();
   }

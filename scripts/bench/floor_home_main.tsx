@@ -14,6 +14,7 @@ import star from '@material-symbols/svg-400/rounded/star.svg?url';
 import { StrictMode, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { splashTimeOverMark } from '../../src/core/router/route_marks';
 import { floorPageMark } from './floor_marks';
 
 const params = new URLSearchParams(window.location.search);
@@ -276,7 +277,9 @@ function Floor() {
   }, []);
   useEffect(() => {
     let live = true;
-    const waited = new Promise((resolve) => setTimeout(resolve, waitMs));
+    const waited = new Promise((resolve) => setTimeout(resolve, waitMs)).then(() =>
+      performance.mark(splashTimeOverMark),
+    );
     const data = screen === 'home' ? loadFeed() : load('/app/config');
     void Promise.all([data, waited]).then(([body]) => {
       if (!live) return;

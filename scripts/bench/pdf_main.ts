@@ -1,24 +1,27 @@
 // The floor of the PDF benchmark: bare PDFium in a worker (pdf_worker.ts), no React, as the app
-// renders in its own worker. "Open" has the worker fetch the wasm and the PDF and open it, draws
-// page 1 into a canvas at the width the benchmark asks for (`?width=<pixels>`) and marks that
-// frame; then draws every page once more, each timed from the ask to the pixels on the canvas
-// as `pdf:page-render`, the same name and span the app's page view uses.
+// renders in its own worker. "Open" starts the worker (the app starts its own on the same tap),
+// has it fetch the wasm and the PDF and open it, draws page 1 into a canvas at the width the
+// benchmark asks for (`?width=<pixels>`) and marks that frame; then draws every page once more,
+// each timed from the ask to the pixels on the canvas as `pdf:page-render`, the same name and
+// span the app's page view uses.
 import wasmUrl from '@embedpdf/pdfium/pdfium.wasm?url';
 
 const params = new URLSearchParams(window.location.search);
 const width = Number(params.get('width') ?? '1080');
 const pdfUrl = new URL(params.get('pdf') ?? './lesson-guide.pdf', window.location.href).href;
 
-const worker = new Worker(new URL('./pdf_worker.ts', import.meta.url), { type: 'module' });
+let worker: Worker | null = null;
 const canvas = document.getElementById('page') as HTMLCanvasElement;
 const context = canvas.getContext('bitmaprenderer') as ImageBitmapRenderingContext;
 
 function ask<T>(message: unknown): Promise<T> {
+  worker ??= new Worker(new URL('./pdf_worker.ts', import.meta.url), { type: 'module' });
+  const started = worker;
   return new Promise((resolve) => {
-    worker.addEventListener('message', (event: MessageEvent<T>) => resolve(event.data), {
+    started.addEventListener('message', (event: MessageEvent<T>) => resolve(event.data), {
       once: true,
     });
-    worker.postMessage(message);
+    started.postMessage(message);
   });
 }
 

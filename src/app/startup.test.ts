@@ -98,6 +98,7 @@ function harness(
       retry = again;
     },
     startBackgroundServices: options.background ?? (() => steps.push('background')),
+    preloadStartRoute: () => steps.push(`preload (registered: ${sl.isRegistered(AuthRepository)})`),
   };
   return {
     platform,
@@ -184,6 +185,21 @@ describe('main', () => {
     await vi.waitFor(() => expect(run.steps).toContain('background'));
     expect(run.steps.filter((step) => step === 'background')).toHaveLength(1);
   });
+
+  it.each([true, false])(
+    'preloads the start route once, after the features, only at the splash (at the splash: %s)',
+    async (opensAtSplash) => {
+      const run = harness({ opensAtSplash });
+      await main(run.platform);
+      run.firstFrame();
+      run.firstFrame();
+      await sl.ready();
+      await vi.waitFor(() => expect(run.steps).toContain('background'));
+      expect(run.steps.filter((step) => step.startsWith('preload'))).toEqual(
+        opensAtSplash ? ['preload (registered: true)'] : [],
+      );
+    },
+  );
 
   it.each([
     [true, false],

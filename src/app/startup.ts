@@ -40,6 +40,11 @@ export interface StartupPlatform {
   readonly showFailure: (error: unknown, retry: () => void) => void;
   /** Work started once after the first frame. */
   readonly startBackgroundServices: () => void;
+  /**
+   * Work for the route the splash is about to open, started once the features are registered,
+   * while the splash holds its required time: only when start-up opens at the splash.
+   */
+  readonly preloadStartRoute?: () => void;
 }
 
 function recordStartupFailure(error: unknown): void {
@@ -88,6 +93,7 @@ export async function main(platform: StartupPlatform): Promise<void> {
   }
   const registry = platform.registry({ firebaseReady });
   let backgroundStarted = false;
+  let startRoutePreloaded = false;
   let gateHostStarted = false;
   let launchBrandKept = false;
 
@@ -126,6 +132,10 @@ export async function main(platform: StartupPlatform): Promise<void> {
       }
       features.then(
         () => {
+          if (atSplash && !startRoutePreloaded) {
+            startRoutePreloaded = true;
+            platform.preloadStartRoute?.();
+          }
           if (backgroundStarted) return;
           backgroundStarted = true;
           platform.startBackgroundServices();

@@ -304,7 +304,11 @@ const rows: RouteRows = {
   },
   // CoursePlayerPage with a CoursePlayerArgs whose ids are safe route ids.
   [AppRoutes.coursePlayer]: {
-    page: (args) => <CoursePlayerPage args={args} />,
+    page: (args) => {
+      // Its lessons open documents: the viewer's route then draws in the tap's own frame.
+      DocumentViewerPage.preload();
+      return <CoursePlayerPage args={args} />;
+    },
     accepts: (args): args is CoursePlayerArgs =>
       args instanceof CoursePlayerArgs &&
       isSafeRouteId(args.courseId) &&
@@ -535,6 +539,11 @@ const rows: RouteRows = {
     otherwise: idOr(AppRoutes.myLearning),
   },
 };
+
+/** Starts loading the home route's page (the shell) before it is opened. */
+export function preloadHomePage(): void {
+  BottomNavPage.preload();
+}
 
 /** Loosely typed for the lookup by a name from anywhere; each row was checked above. */
 const rowsByName: ReadonlyMap<string, RouteRow<unknown>> = new Map(

@@ -50,4 +50,26 @@ describe('lazyPage', () => {
     retry.click();
     expect(await screen.findByText('Loaded page')).toBeInTheDocument();
   });
+
+  it('draws a page whose code is in within the first commit, without the fallback', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: () => <p>Loaded page</p> }));
+    const Page = lazyPage(load);
+    Page.preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    // The preloaded module settles before anything is drawn.
+    await Promise.resolve();
+    const fallback = vi.fn(() => <p>Loading</p>);
+    function Fallback() {
+      return fallback();
+    }
+    render(
+      <Suspense fallback={<Fallback />}>
+        <Page />
+      </Suspense>,
+    );
+    expect(screen.getByText('Loaded page')).toBeInTheDocument();
+    expect(fallback).not.toHaveBeenCalled();
+    // The preload and the draw share one load.
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

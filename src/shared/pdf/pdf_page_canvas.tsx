@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 
 import { PdfRenderCancelled, type PdfDocumentHandle } from './pdf_engine';
 import styles from './pdf_lesson_view.module.css';
@@ -22,9 +22,17 @@ export interface PdfPageCanvasProps {
 
 /**
  * One PDF page on a canvas, drawn by the render worker at the screen's density (≤ 300 dpi), under
- * a layer of its text that can be selected.
+ * a layer of its text that can be selected. Redrawn only when its own props change: a scroll frame
+ * that moves the viewport leaves the pages (and their text runs) alone.
  */
-export function PdfPageCanvas({ doc, index, width, height, near, label }: PdfPageCanvasProps) {
+export const PdfPageCanvas = memo(function PdfPageCanvas({
+  doc,
+  index,
+  width,
+  height,
+  near,
+  label,
+}: PdfPageCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const drawnAt = useRef<string | null>(null);
 
@@ -73,4 +81,4 @@ export function PdfPageCanvas({ doc, index, width, height, near, label }: PdfPag
       <PdfTextLayer doc={doc} index={index} width={width} height={height} near={near} />
     </div>
   );
-}
+});

@@ -17,7 +17,7 @@ import { cssColor, white, type Argb } from '@/core/theme/colors/argb';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
 
-import { splashBootstrap, type SplashServices } from '../routing/splash_bootstrap';
+import { splashBootstrap, splashMinimum, type SplashServices } from '../routing/splash_bootstrap';
 import { HeroLightPainter } from '../widgets/hero_light_painter';
 import styles from './splash_page.module.css';
 
@@ -113,6 +113,8 @@ export function SplashPage({ services }: SplashPageProps) {
     if (!started.current) {
       started.current = true;
       const given = latestServices.current;
+      // Counted from the splash's first frame, not from when the features are registered.
+      const minimum = splashMinimum();
       void (given ? Promise.resolve(given) : registrySplashServices())
         .then((chosen) =>
           splashBootstrap(
@@ -122,6 +124,7 @@ export function SplashPage({ services }: SplashPageProps) {
             () => {
               if (mounted.current) setConfigSettled(true);
             },
+            minimum,
           ),
         )
         .then((navigated) => {

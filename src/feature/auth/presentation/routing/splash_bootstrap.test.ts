@@ -7,7 +7,7 @@ import { routeSettings } from '@/core/router/route_settings';
 import type { SessionDestination } from '@/core/session/session_service';
 import { useFakeClock } from '@/testing/timers';
 
-import { splashBootstrap, type SplashServices } from './splash_bootstrap';
+import { splashBootstrap, splashMinimum, type SplashServices } from './splash_bootstrap';
 
 interface World {
   readonly onboardingDone: boolean;
@@ -101,6 +101,24 @@ describe('splashBootstrap', () => {
     const { navigator, services, top } = setup({ ...base, configAfterMs });
     void splashBootstrap(navigator, services, () => true);
     await vi.advanceTimersByTimeAsync(leavesAt - 1);
+    expect(top()).toBe('/');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(top()).toBe('/login');
+  });
+
+  it("counts the minimum from the splash's first frame, not from when it is asked to leave", async () => {
+    const { navigator, services, top } = setup(base);
+    // Drawn 600 ms before its services were ready (the features registering meanwhile).
+    const minimum = splashMinimum();
+    await vi.advanceTimersByTimeAsync(600);
+    void splashBootstrap(
+      navigator,
+      services,
+      () => true,
+      () => {},
+      minimum,
+    );
+    await vi.advanceTimersByTimeAsync(399);
     expect(top()).toBe('/');
     await vi.advanceTimersByTimeAsync(1);
     expect(top()).toBe('/login');

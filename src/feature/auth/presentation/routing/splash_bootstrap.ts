@@ -1,6 +1,7 @@
 import type { AppGateCubit } from '@/core/app_gate/app_gate_cubit';
 import type { AppConfigCubit } from '@/core/config/app_config_cubit';
 import type { NavigatorState } from '@/core/router/navigator_state';
+import { splashTimeOverMark } from '@/core/router/route_marks';
 import { AppRoutes } from '@/core/router/route_names';
 import type { SessionService } from '@/core/session/session_service';
 import { withTimeLimit } from '@/core/utils/time_limit';
@@ -20,6 +21,13 @@ export interface SplashServices {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The splash's minimum time, counted from now (its first frame), marked when it is over. */
+export function splashMinimum(): Promise<void> {
+  return delay(splashMinimumMs).then(() => {
+    performance.mark(splashTimeOverMark);
+  });
+}
+
 /**
  * The start-up decision: waits for the configuration (bounded) and the app gate (unbounded), then
  * leaves for onboarding, log-in or home. Answers whether it reached the navigation; a splash that
@@ -31,12 +39,14 @@ export async function splashBootstrap(
   isMounted: () => boolean,
   /** The configuration's wait is over (loaded, failed or out of time), before the minimum. */
   onConfigSettled: () => void = () => {},
+  /** The minimum time on screen, started when the splash was first drawn; from now unless given. */
+  minimum: Promise<void> = splashMinimum(),
 ): Promise<boolean> {
   const config = withTimeLimit(
     services.config.ensureLoaded().catch(() => {}),
     splashConfigWaitMs,
   ).then(() => onConfigSettled());
-  await Promise.all([delay(splashMinimumMs), config]);
+  await Promise.all([minimum, config]);
   if (!isMounted()) return false;
   await services.gate.whenOpen();
   if (!isMounted()) return false;

@@ -14,7 +14,7 @@ export function HomeTab() {
   );
 }
 
-/** Starts fetching the page's code before the tab is first shown. */
+/** Starts fetching the page's code before the tab is first shown, so its first draw holds no wait. */
 export function preloadHomeScreen(): void {
-  void loadHomeScreen().catch(() => undefined);
+  HomeScreen.preload();
 }

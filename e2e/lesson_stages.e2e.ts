@@ -238,7 +238,9 @@ test('saving a file shows its progress, can be cancelled, and then saves to the 
       showSaveFilePicker: async () => ({ createWritable: async () => new WritableStream() }),
     });
   });
-  await api.post('/__test/lesson-docs/throttle', { data: { bytesPerSecond: 6000, times: 2 } });
+  // The first copy comes slowly enough (about 90 s) to be still on its way when it is cancelled,
+  // however long the checks in between take on a busy machine.
+  await api.post('/__test/lesson-docs/throttle', { data: { bytesPerSecond: 500, times: 1 } });
   await openLesson(page, dataViz, 'l2-1');
   const save = page.getByTestId('doc-save');
   await expect(save).toHaveText(/Save to phone/i);
@@ -252,6 +254,8 @@ test('saving a file shows its progress, can be cancelled, and then saves to the 
   await save.click();
   await expect(save).toHaveText(/Save to phone/i);
 
+  // The second copy comes at a pace the progress can be read at, and ends.
+  await api.post('/__test/lesson-docs/throttle', { data: { bytesPerSecond: 6000, times: 1 } });
   await save.click();
   await expect(save).toHaveText(/Downloading \d+%/i);
   await expect(page.getByText('Saved to your phone')).toBeVisible({ timeout: 20_000 });

@@ -51,6 +51,31 @@ async function playFromControls(page: Page): Promise<void> {
   await stage.getByRole('button', { name: 'Play', exact: true }).click();
 }
 
+/**
+ * The curriculum's progress bars as drawn: the share of its track each fill shows, whether that
+ * share starts at the track's `start` side, and whether the fill keeps the track's width (it
+ * slides in as it grows, so that growing moves no layout).
+ */
+async function progressBars(page: Page, start: 'left' | 'right') {
+  return page.locator('[data-bar-fill]').evaluateAll(
+    (fills, start) =>
+      fills.map((fill) => {
+        const track = fill.parentElement!.getBoundingClientRect();
+        const box = fill.getBoundingClientRect();
+        const from = Math.max(box.left, track.left);
+        const to = Math.min(box.right, track.right);
+        const share = Math.max(0, to - from) / track.width;
+        const edge = start === 'left' ? from - track.left : track.right - to;
+        return {
+          share: Math.round(share * 100) / 100,
+          fromStart: share === 0 || Math.abs(edge) < 0.5,
+          trackWide: Math.abs(box.width - track.width) < 0.5,
+        };
+      }),
+    start,
+  );
+}
+
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** "Finish “title” to unlock", the title possibly set apart in bidi isolates. */
@@ -237,6 +262,17 @@ test('the tabs keep their scroll, and a wide screen sets the stage beside them',
   await signedInAs(learners.ann);
   await page.goto(`/course-player?course=${dataViz.id}`);
   await expect(current(page)).toBeVisible();
+  // The course's bar grows to the share its card reads, from the start, and so do the sections'.
+  const percent = Number(
+    /(\d+)% complete/.exec(await page.locator('[data-progress-card]').innerText())?.[1],
+  );
+  expect(percent).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await progressBars(page, 'left'))[0]?.share)
+    .toBeCloseTo(percent / 100, 1);
+  for (const bar of await progressBars(page, 'left')) {
+    expect(bar).toMatchObject({ fromStart: true, trackWide: true });
+  }
   const lectures = page.getByRole('tabpanel').first();
   await lectures.evaluate((panel) => panel.scrollTo(0, 400));
   await page.getByRole('tab', { name: 'More' }).click();
@@ -280,6 +316,11 @@ test('the player reads right to left in Arabic and passes in the dark theme', as
     path: testInfo.outputPath('player-rtl-dark.png'),
     animations: 'disabled',
   });
+  // The progress bars fill from the right.
+  await expect.poll(async () => (await progressBars(page, 'right'))[0]?.share).toBeGreaterThan(0);
+  for (const bar of await progressBars(page, 'right')) {
+    expect(bar).toMatchObject({ fromStart: true, trackWide: true });
+  }
   // The lesson rows lay out from the right.
   const box = await current(page).boundingBox();
   const medallion = await current(page).locator('span').first().boundingBox();

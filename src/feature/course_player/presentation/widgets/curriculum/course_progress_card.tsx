@@ -86,8 +86,9 @@ export function CourseProgressCard({ course, completedIds }: CourseProgressCardP
       <span className={styles.track} aria-hidden>
         <span
           className={styles.fill}
+          data-bar-fill
           data-done={figures.allDone || undefined}
-          style={{ inlineSize: `${shown * 100}%` }}
+          style={{ '--shown': shown } as CSSProperties}
         />
       </span>
       <div className={styles.stats}>

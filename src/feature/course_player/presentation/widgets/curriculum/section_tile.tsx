@@ -1,7 +1,7 @@
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?url';
 import expandMore from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
 import scheduleIcon from '@material-symbols/svg-400/rounded/schedule.svg?url';
-import { useId, useState } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
@@ -101,8 +101,9 @@ export function SectionTile({
           <span className={styles.track} aria-hidden>
             <span
               className={styles.fill}
+              data-bar-fill
               data-done={allDone || undefined}
-              style={{ inlineSize: `${shown * 100}%` }}
+              style={{ '--shown': shown } as CSSProperties}
             />
           </span>
         </button>

@@ -155,6 +155,27 @@ test('a card whose cover has shown animates nothing more', async ({ page }) => {
   await expect(first.locator('img')).toBeVisible();
 });
 
+test('the carousel animates no placeholder on the slides beside the one shown', async ({
+  page,
+}) => {
+  // Pictures that never arrive, as a lazy one beside the shown slide may never load.
+  await page.route('**/media/banners/**', () => undefined);
+  await openHome(page);
+  const carousel = page.getByRole('region', { name: 'Featured' });
+  await expect(carousel.getByRole('group')).toHaveCount(4);
+  await expect(carousel.locator('[data-page="0"][data-current]')).toHaveCount(1);
+  await expect(carousel.locator('[data-page] [data-image-placeholder]')).toHaveCount(4);
+  const running = () =>
+    carousel.evaluate(
+      (region) =>
+        [...region.querySelectorAll('[data-page]:not([data-current])')].flatMap((slide) =>
+          slide.getAnimations({ subtree: true }).filter((motion) => motion.playState === 'running'),
+        ).length,
+    );
+  await expect.poll(running).toBe(0);
+  await expectAccessible(page);
+});
+
 test('a pull from the top refreshes the feed and its spinner ends', async ({ page }) => {
   await openHome(page);
   const client = await page.context().newCDPSession(page);

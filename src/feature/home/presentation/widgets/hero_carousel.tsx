@@ -284,6 +284,7 @@ export const HeroCarousel = memo(function HeroCarousel({ banners }: HeroCarousel
             aria-roledescription={l10n.homeBannerSlideRole}
             aria-label={l10n.homeBannerSlide(index + 1, count)}
             data-page={index}
+            data-current={index === current ? '' : undefined}
           >
             <Slide banner={banner} />
           </div>

@@ -23,6 +23,11 @@ export interface CourseListTileProps {
   readonly course: CourseEntity;
   /** Runs instead of nothing before the course page opens (search records its term). */
   readonly onTap?: () => void;
+  /**
+   * Whether the course is in the wishlist, from the list's one subscription
+   * (`useSavedCourses`); without it, the tile's heart follows the wishlist itself.
+   */
+  readonly saved?: boolean | undefined;
 }
 
 /**
@@ -30,7 +35,11 @@ export interface CourseListTileProps {
  * Lists mount many while scrolling, so it is memoised and holds no state of its own: it shrinks
  * while pressed in CSS, its frame comes from its style sheet, and its cover is a plain picture.
  */
-export const CourseListTile = memo(function CourseListTile({ course, onTap }: CourseListTileProps) {
+export const CourseListTile = memo(function CourseListTile({
+  course,
+  onTap,
+  saved,
+}: CourseListTileProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const mode = useBlocState(useBloc(BusinessModeCubit));
@@ -103,7 +112,12 @@ export const CourseListTile = memo(function CourseListTile({ course, onTap }: Co
               </span>
               {/* The heart presses on its own, not the tile (course_list_tile.module.css). */}
               <span className={styles.heart}>
-                <CourseHeartButton courseId={course.id} plain size={20} />
+                <CourseHeartButton
+                  courseId={course.id}
+                  plain
+                  size={20}
+                  {...(saved === undefined ? {} : { saved })}
+                />
               </span>
             </span>
           </span>

@@ -11,9 +11,12 @@ import type { AppConfig, BusinessMode } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { StreamController } from '@/core/utils/stream';
 import { WishlistCubit } from '@/feature/wishlist/presentation/cubit/wishlist_cubit';
-import { drawWishlistHeart } from '@/feature/wishlist/presentation/widgets/wishlist_heart_button';
+import {
+  drawWishlistHeart,
+  useWishlistIds,
+} from '@/feature/wishlist/presentation/widgets/wishlist_heart_button';
 import { inMemoryWishlistCubit } from '@/feature/wishlist/presentation/wishlist_test_kit';
-import { courseHeartButton } from '@/shared/course/course_heart_button';
+import { courseHeartButton, savedCoursesHook } from '@/shared/course/course_heart_button';
 import { renderRoutes } from '@/testing/render_routes';
 
 /** Records what the cards report, in order. */
@@ -67,6 +70,7 @@ export function renderCourseWidget(
   const visibility = new ManualVisibility();
   const wishlist = inMemoryWishlistCubit();
   sl.registerSingleton(courseHeartButton, drawWishlistHeart);
+  sl.registerSingleton(savedCoursesHook, useWishlistIds);
   const modeCubit = new BusinessModeCubit({
     state: { businessMode: mode } as AppConfig,
     stream: new StreamController<AppConfig>().stream,

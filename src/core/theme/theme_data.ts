@@ -68,6 +68,10 @@ function _buildTheme(
   set('--q-field-border', dark ? colors.border : withOpacity(colors.border, 0));
   set('--q-tab-overlay', withOpacity(colors.primarySoft, 0.4));
   set('--q-fab-shadow', withOpacity(colors.shadow, dark ? 0.5 : 0.2));
+  // The frame of the course tiles of long lists, in their style sheet rather than on each row:
+  // the border, and the colour of the soft shadow (as AppShadows.soft).
+  set('--q-tile-border', dark ? colors.border : withOpacity(colors.border, 0.5));
+  set('--q-soft-shadow', withOpacity(colors.shadow, dark ? 0.28 : 0.06));
 
   vars['--q-font-family'] = appFontFamily;
   for (const name of typeScaleNames) {

@@ -6,7 +6,7 @@ import { SessionService } from '@/core/session/session_service';
 import { learnerWishlist } from '@/core/sync/learner_data_ports';
 import { registerShellCount } from '@/feature/bottom_nav/bottom_nav';
 import { SaveForLater } from '@/feature/cart/cart';
-import { courseHeartButton } from '@/shared/course/course_heart_button';
+import { courseHeartButton, savedCoursesHook } from '@/shared/course/course_heart_button';
 
 import {
   WishlistRemoteDataSource,
@@ -17,7 +17,7 @@ import { WishlistRepository } from './domain/repositories/wishlist_repository';
 import { GetWishlist } from './domain/usecases/get_wishlist';
 import { SetWishlisted } from './domain/usecases/set_wishlisted';
 import { WishlistCubit } from './presentation/cubit/wishlist_cubit';
-import { drawWishlistHeart } from './presentation/widgets/wishlist_heart_button';
+import { drawWishlistHeart, useWishlistIds } from './presentation/widgets/wishlist_heart_button';
 
 /**
  * The wishlist: its data source, repository and use cases, and the app-wide `WishlistCubit`,
@@ -41,6 +41,7 @@ export function registerWishlist(sl: ServiceLocator): void {
   );
   sl.registerLazySingleton(learnerWishlist, () => sl.get(WishlistCubit));
   sl.registerSingleton(courseHeartButton, drawWishlistHeart);
+  sl.registerSingleton(savedCoursesHook, useWishlistIds);
   sl.registerLazySingleton(SaveForLater, () => ({
     save: (courseId) => sl.get(WishlistCubit).add(courseId),
   }));

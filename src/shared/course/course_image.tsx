@@ -104,7 +104,6 @@ export function ListCourseImage({
   width,
   height,
 }: ListCourseImageProps) {
-  const colors = useAppColors();
   const decode = decodeSizeFor(width, height, window.devicePixelRatio || 1, 'cover');
   const style: CSSProperties = { borderRadius: radius, inlineSize: width, blockSize: height };
   return (
@@ -115,11 +114,7 @@ export function ListCourseImage({
       data-decode-height={decode.height ?? undefined}
       data-failed={url === '' ? '' : undefined}
     >
-      <span
-        className={styles.listFallback}
-        style={{ background: cssGradient(BrandGradient.hero(colors)) }}
-        data-course-image-fallback=""
-      >
+      <span className={styles.listFallback} data-course-image-fallback="">
         <Icon src={fallbackIcon} size={32} color="rgb(255 255 255 / 70%)" />
       </span>
       {url !== '' && (

@@ -1,17 +1,13 @@
 import flame from '@material-symbols/svg-400/rounded/local_fire_department-fill.svg?url';
 import menuBook from '@material-symbols/svg-400/rounded/menu_book.svg?url';
 import sparkle from '@material-symbols/svg-400/rounded/star_shine-fill.svg?url';
-import { useId, type CSSProperties } from 'react';
+import { memo, useId } from 'react';
 
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import type { CourseEntity } from '@/core/catalog/course_entity';
-import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
 import { Icon } from '@/core/custom_widget/quiven/icon';
-import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { cssColor, withOpacity } from '@/core/theme/colors/argb';
-import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 
 import { useOpenCourse } from './course_card';
@@ -27,10 +23,23 @@ export interface CourseListTileProps {
   readonly course: CourseEntity;
   /** Runs instead of nothing before the course page opens (search records its term). */
   readonly onTap?: () => void;
+  /**
+   * Whether the course is in the wishlist, from the list's one subscription
+   * (`useSavedCourses`); without it, the tile's heart follows the wishlist itself.
+   */
+  readonly saved?: boolean | undefined;
 }
 
-/** A course in a vertical list: cover beside category, title, author, rating, meta and price. */
-export function CourseListTile({ course, onTap }: CourseListTileProps) {
+/**
+ * A course in a vertical list: cover beside category, title, author, rating, meta and price.
+ * Lists mount many while scrolling, so it is memoised and holds no state of its own: it shrinks
+ * while pressed in CSS, its frame comes from its style sheet, and its cover is a plain picture.
+ */
+export const CourseListTile = memo(function CourseListTile({
+  course,
+  onTap,
+  saved,
+}: CourseListTileProps) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const mode = useBlocState(useBloc(BusinessModeCubit));
@@ -38,100 +47,82 @@ export function CourseListTile({ course, onTap }: CourseListTileProps) {
   const open = useOpenCourse(course.id, null, onTap);
   const flag = tileFlagOf(course);
   const author = authorLineOf(course, mode);
-  const border =
-    theme.brightness === 'light' ? withOpacity(theme.colors.border, 0.5) : theme.colors.border;
-  const boxStyle: CSSProperties = {
-    border: `1px solid ${cssColor(border)}`,
-    boxShadow: cssBoxShadow(AppShadows.soft(theme)),
-  };
   const described = [`${ids}-cat`, author !== null ? `${ids}-author` : null, `${ids}-meta`]
     .filter((id) => id !== null)
     .join(' ');
 
   return (
     <div className={styles.root}>
-      <PressableScale>
-        <div className={styles.tile} style={boxStyle} data-course-tile={course.id}>
-          <span className={styles.cover}>
-            <ListCourseImage
-              url={course.image}
-              radius={14}
-              fallbackIcon={menuBook}
-              width={108}
-              height={96}
-            />
+      <div className={styles.tile} data-course-tile={course.id}>
+        <span className={styles.cover}>
+          <ListCourseImage
+            url={course.image}
+            radius={14}
+            fallbackIcon={menuBook}
+            width={108}
+            height={96}
+          />
+          {flag !== null && (
+            <span
+              className={`${styles.flagBadge} ${flag === 'bestseller' ? styles.bestseller : styles.fresh}`}
+              aria-hidden="true"
+            >
+              <Icon src={flag === 'bestseller' ? flame : sparkle} size={12} color="#fff" />
+            </span>
+          )}
+        </span>
+        <span className={styles.column}>
+          <span id={`${ids}-cat`} className={styles.categoryLine}>
+            <span
+              className={styles.category}
+              style={{
+                color: toneTextColor(CourseUi.categoryTone(course.category), theme.colors),
+              }}
+            >
+              {CourseUi.category(l10n, course.category)}
+            </span>
             {flag !== null && (
               <span
-                className={styles.flagBadge}
-                style={{
-                  background: flag === 'bestseller' ? 'var(--q-warning)' : 'var(--q-primary)',
-                }}
-                aria-hidden="true"
+                className={`${styles.flag} ${flag === 'bestseller' ? styles.bestseller : styles.fresh}`}
               >
-                <Icon src={flag === 'bestseller' ? flame : sparkle} size={12} color="#fff" />
+                {`· ${flag === 'bestseller' ? l10n.browseBestseller : l10n.browseNew}`}
               </span>
             )}
           </span>
-          <span className={styles.column}>
-            <span id={`${ids}-cat`} className={styles.categoryLine}>
-              <span
-                className={styles.category}
-                style={{
-                  color: toneTextColor(CourseUi.categoryTone(course.category), theme.colors),
-                }}
-              >
-                {CourseUi.category(l10n, course.category)}
-              </span>
-              {flag !== null && (
-                <span
-                  className={styles.flag}
-                  style={{
-                    color:
-                      flag === 'bestseller' ? 'var(--q-warning-text)' : 'var(--q-primary-text)',
-                  }}
-                >
-                  {`· ${flag === 'bestseller' ? l10n.browseBestseller : l10n.browseNew}`}
-                </span>
-              )}
+          <button type="button" className={styles.open} onClick={open} aria-describedby={described}>
+            <span className={styles.title} dir="auto">
+              {course.title}
             </span>
-            <button
-              type="button"
-              className={styles.open}
-              onClick={open}
-              aria-describedby={described}
-            >
-              <span className={styles.title} dir="auto">
-                {course.title}
+          </button>
+          {author !== null && (
+            <span id={`${ids}-author`} className={styles.author} dir="auto">
+              {author}
+            </span>
+          )}
+          <span id={`${ids}-meta`} className={styles.metaBlock}>
+            <span className={styles.metaRow}>
+              <RatingInline rating={course.rating} ratingCount={course.ratingCount} />
+              <span className={styles.meta}>
+                {`${CourseUi.level(l10n, course.level)} · ${l10n.browseHoursShort(CourseUi.hours(course.durationHours, l10n.localeName))}`}
               </span>
-            </button>
-            {author !== null && (
-              <span id={`${ids}-author`} className={styles.author} dir="auto">
-                {author}
+            </span>
+            <span className={styles.priceRow}>
+              <span className={styles.price}>
+                <CoursePrice course={course} showSalePill />
               </span>
-            )}
-            <span id={`${ids}-meta`} className={styles.metaBlock}>
-              <span className={styles.metaRow}>
-                <RatingInline rating={course.rating} ratingCount={course.ratingCount} />
-                <span className={styles.meta}>
-                  {`${CourseUi.level(l10n, course.level)} · ${l10n.browseHoursShort(CourseUi.hours(course.durationHours, l10n.localeName))}`}
-                </span>
-              </span>
-              <span className={styles.priceRow}>
-                <span className={styles.price}>
-                  <CoursePrice course={course} showSalePill />
-                </span>
-                <span
-                  className={styles.heart}
-                  // The heart presses on its own, not the tile.
-                  onPointerDown={(event) => event.stopPropagation()}
-                >
-                  <CourseHeartButton courseId={course.id} plain size={20} />
-                </span>
+              {/* The heart presses on its own, not the tile (course_list_tile.module.css). */}
+              <span className={styles.heart}>
+                <CourseHeartButton
+                  courseId={course.id}
+                  plain
+                  size={20}
+                  {...(saved === undefined ? {} : { saved })}
+                />
               </span>
             </span>
           </span>
-        </div>
-      </PressableScale>
+        </span>
+      </div>
     </div>
   );
-}
+});

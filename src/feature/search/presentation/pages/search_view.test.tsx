@@ -93,6 +93,33 @@ describe('SearchView', () => {
     expect(screen.getByText('for “design”')).toBeInTheDocument();
   });
 
+  it('draws each result’s heart from the wishlist as it changes', async () => {
+    const repository = new AnsweringSearchRepository();
+    repository.results = ({ page }) =>
+      new PageResult({
+        items: ['c1', 'c2', 'c3'].map((id) => courseFixture({ id, title: `Course ${id}` })),
+        page,
+        hasMore: false,
+        total: 3,
+      });
+    const { user, wishlist } = renderSearchView({ repository });
+    await user.type(field(), 'design');
+    await screen.findByText('3 results');
+    const pressed = () =>
+      screen
+        .getAllByRole('button', { name: 'Save to wishlist' })
+        .map((heart) => heart.getAttribute('aria-pressed'));
+    expect(pressed()).toEqual(['false', 'false', 'false']);
+
+    await act(async () => void wishlist.add('c2'));
+    expect(pressed()).toEqual(['false', 'true', 'false']);
+    await act(async () => {
+      await wishlist.remove('c2');
+      await wishlist.add('c3');
+    });
+    expect(pressed()).toEqual(['false', 'false', 'true']);
+  });
+
   it('offers the failure’s Retry, and the empty view’s clear action back to idle', async () => {
     const repository = new AnsweringSearchRepository();
     repository.failSearch = 'The catalogue is resting';

@@ -11,6 +11,7 @@ import { SortMenu } from '@/core/custom_widget/quiven/sort_menu';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { PagedListView } from '@/core/paging/paged_list_view';
 import type { PagedState } from '@/core/paging/paged_state';
+import { useSavedCourses } from '@/shared/course/course_heart_button';
 import { CourseListTile } from '@/shared/course/course_list_tile';
 import { CourseTileSkeleton } from '@/shared/course/course_skeletons';
 import { CourseUi } from '@/shared/course/course_ui';
@@ -46,18 +47,20 @@ const plainResultRows = 40;
 
 /**
  * One result. Memoised: the list draws its rows again on every scroll step, and a row whose
- * course has not changed is skipped.
+ * course and heart have not changed is skipped.
  */
 const ResultRow = memo(function ResultRow({
   course,
   onOpen,
+  saved,
 }: {
   readonly course: CourseEntity;
   readonly onOpen: () => void;
+  readonly saved: boolean | undefined;
 }) {
   return (
     <div className={styles.tileRow}>
-      <CourseListTile course={course} onTap={onOpen} />
+      <CourseListTile course={course} onTap={onOpen} saved={saved} />
     </div>
   );
 });
@@ -133,10 +136,15 @@ export function SearchResultsView(props: SearchResultsViewProps) {
     openCourse.current = props.onOpenCourse;
   });
   const onOpen = useCallback(() => openCourse.current(), []);
-  // One row renderer for good, so that the list's memoised rows are skipped while scrolling.
+  // The wishlist followed once for every row's heart, not by each row.
+  const saved = useSavedCourses();
+  // One row renderer while the wishlist stays as it is, so that the list's memoised rows are
+  // skipped while scrolling; a change draws again only the rows whose heart changed.
   const renderRow = useCallback(
-    (course: CourseEntity) => <ResultRow course={course} onOpen={onOpen} />,
-    [onOpen],
+    (course: CourseEntity) => (
+      <ResultRow course={course} onOpen={onOpen} saved={saved?.has(course.id)} />
+    ),
+    [onOpen, saved],
   );
   const chips = (
     <ActiveFilterChips

@@ -2,7 +2,7 @@ import favoriteFilled from '@material-symbols/svg-400/rounded/favorite-fill.svg?
 import favorite from '@material-symbols/svg-400/rounded/favorite.svg?url';
 import { use, useState, type MouseEvent } from 'react';
 
-import { useBloc, useBlocSelector } from '@/core/bloc/react';
+import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { useFeatureOn } from '@/core/config/app_config_scope';
 import { AppFeature } from '@/core/config/app_features';
 import { AppShadows } from '@/core/custom_widget/quiven/app_shadows';
@@ -30,11 +30,32 @@ export const drawWishlistHeart = (props: WishlistHeartButtonProps) => (
   <WishlistHeartButton {...props} />
 );
 
-function Heart({ courseId, plain = false, size = 20 }: WishlistHeartButtonProps) {
+/** The saved courses, for a list that hands its hearts their state (`useSavedCourses`). */
+export const useWishlistIds = (): ReadonlySet<string> => useBlocState(useBloc(WishlistCubit));
+
+/** A heart told whether its course is saved by its list draws at once; others follow the wishlist. */
+function Heart(props: WishlistHeartButtonProps) {
+  return props.saved === undefined ? (
+    <FollowingHeart {...props} />
+  ) : (
+    <HeartFace {...props} saved={props.saved} />
+  );
+}
+
+function FollowingHeart(props: WishlistHeartButtonProps) {
+  const saved = useBlocSelector(useBloc(WishlistCubit), (ids) => ids.has(props.courseId));
+  return <HeartFace {...props} saved={saved} />;
+}
+
+function HeartFace({
+  courseId,
+  plain = false,
+  size = 20,
+  saved,
+}: WishlistHeartButtonProps & { readonly saved: boolean }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   const cubit = useBloc(WishlistCubit);
-  const saved = useBlocSelector(cubit, (ids) => ids.has(courseId));
   // None in views drawn outside the app's navigator (the component gallery): taps do nothing.
   const navigator = use(NavigatorContext);
   // The spring answers a change only: a heart that scrolls into view, or is drawn with its

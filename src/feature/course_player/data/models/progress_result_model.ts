@@ -15,10 +15,6 @@ import {
 
 /** The progress save reply; the same fields as the entity. */
 export class ProgressResultModel extends ProgressResultEntity {
-  protected override get recordName(): string {
-    return 'ProgressResultModel';
-  }
-
   /** Throws a `JsonParseException` on a reply of the wrong shape. */
   static fromApi(json: JsonObject): ProgressResultModel {
     const course = strictObject(json.course, 'course') ?? {};

@@ -1,9 +1,9 @@
 import { isJsonObject, lenientText, requiredObject } from '@/core/utils/json_readers';
-import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 import { BannerEntity } from '../../domain/entities/home_entities';
 
-export class BannerModel {
+export class BannerModel extends ValueRecord {
   constructor(
     readonly image: string,
     readonly title: string,
@@ -11,7 +11,9 @@ export class BannerModel {
     readonly tag: string,
     readonly courseId: string | null,
     readonly category: string | null,
-  ) {}
+  ) {
+    super();
+  }
 
   /**
    * One banner of the home reply; absent when its link has no text type and target. Throws
@@ -53,9 +55,5 @@ export class BannerModel {
       courseId: this.courseId,
       category: this.category,
     };
-  }
-
-  toString(): string {
-    return recordText('BannerModel', { ...this });
   }
 }

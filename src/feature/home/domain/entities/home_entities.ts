@@ -1,9 +1,10 @@
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import type { OrganizationRefEntity } from '@/core/catalog/organization_ref';
 import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 /** A slide of the home carousel; it opens a course, a category or nothing. */
-export class BannerEntity {
+export class BannerEntity extends ValueRecord {
   constructor(
     readonly image: string,
     readonly title: string,
@@ -13,10 +14,8 @@ export class BannerEntity {
     readonly courseId: string | null,
     /** A category slug. */
     readonly category: string | null,
-  ) {}
-
-  toString(): string {
-    return recordText('BannerEntity', { ...this });
+  ) {
+    super();
   }
 }
 
@@ -35,7 +34,7 @@ export class HomeSeeAll {
 export type HomeSectionItemType = 'course' | 'organization';
 
 /** A server-defined section of the home feed. */
-export class HomeSectionEntity {
+export class HomeSectionEntity extends ValueRecord {
   constructor(
     readonly id: string,
     readonly kind: string,
@@ -56,25 +55,21 @@ export class HomeSectionEntity {
     readonly itemLimit: number,
     readonly courses: readonly CourseEntity[],
     readonly organizations: readonly OrganizationRefEntity[],
-  ) {}
-
-  toString(): string {
-    return recordText('HomeSectionEntity', { ...this });
+  ) {
+    super();
   }
 }
 
 /** A course the learner is taking, with how far along they are. */
-export class ContinueLearningEntity {
+export class ContinueLearningEntity extends ValueRecord {
   constructor(
     readonly course: CourseEntity,
     /** 0 to 1. */
     readonly progress: number,
     readonly completedLessons: number,
     readonly totalLessons: number,
-  ) {}
-
-  toString(): string {
-    return recordText('ContinueLearningEntity', { ...this });
+  ) {
+    super();
   }
 }
 

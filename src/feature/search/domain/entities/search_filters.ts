@@ -1,6 +1,6 @@
 import type { CourseSort } from '@/core/catalog/course_sort';
 import type { PagedState } from '@/core/paging/paged_state';
-import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 /** The price choice of a search; its name is the server's "price" value. */
 export const priceFilters = ['all', 'free', 'paid'] as const;
@@ -29,7 +29,7 @@ export interface SearchFiltersFields {
 }
 
 /** The filters and order of one course search. Immutable; compare with `equals`. */
-export class SearchFilters implements SearchFiltersFields {
+export class SearchFilters extends ValueRecord implements SearchFiltersFields {
   static readonly defaults = new SearchFilters();
 
   readonly sort: CourseSort;
@@ -41,6 +41,7 @@ export class SearchFilters implements SearchFiltersFields {
   readonly instructor: string | null;
 
   constructor(fields: Partial<SearchFiltersFields> = {}) {
+    super();
     this.sort = fields.sort ?? 'relevance';
     this.price = fields.price ?? 'all';
     this.level = fields.level ?? null;
@@ -73,22 +74,6 @@ export class SearchFilters implements SearchFiltersFields {
       organization: changes.organization === undefined ? this.organization : changes.organization(),
       instructor: changes.instructor === undefined ? this.instructor : changes.instructor(),
     });
-  }
-
-  equals(other: SearchFilters): boolean {
-    return (
-      this.sort === other.sort &&
-      this.price === other.price &&
-      this.level === other.level &&
-      this.minRating === other.minRating &&
-      this.category === other.category &&
-      this.organization === other.organization &&
-      this.instructor === other.instructor
-    );
-  }
-
-  toString(): string {
-    return recordText('SearchFilters', { ...this });
   }
 }
 

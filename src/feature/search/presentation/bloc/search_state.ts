@@ -1,10 +1,8 @@
-import { dequal } from 'dequal';
-
 import type { CategoryEntity } from '@/core/catalog/category';
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import type { OrganizationRefEntity } from '@/core/catalog/organization_ref';
 import { PagedState, PagedStatus } from '@/core/paging/paged_state';
-import { recordText } from '@/core/utils/record_text';
+import { ValueRecord } from '@/core/utils/value_record';
 
 import { SearchFilters } from '../../domain/entities/search_filters';
 import type { SearchInstructorEntity } from '../../domain/entities/search_instructor_entity';
@@ -49,7 +47,7 @@ const frozen = <T>(list: readonly T[]): readonly T[] =>
   Object.isFrozen(list) ? list : Object.freeze([...list]);
 
 /** The search screen's state. Immutable; value equality over every field. */
-export class SearchState implements SearchStateFields {
+export class SearchState extends ValueRecord implements SearchStateFields {
   readonly query: string;
   readonly filters: SearchFilters;
   readonly list: PagedState<CourseEntity>;
@@ -61,6 +59,7 @@ export class SearchState implements SearchStateFields {
   readonly instructorList: PagedState<SearchInstructorEntity>;
 
   constructor(fields: SearchStateFields) {
+    super();
     this.query = fields.query;
     this.filters = fields.filters;
     this.list = fields.list;
@@ -121,13 +120,5 @@ export class SearchState implements SearchStateFields {
 
   copyWith(changes: Partial<SearchStateFields>): SearchState {
     return new SearchState({ ...this, ...changes });
-  }
-
-  equals(other: SearchState): boolean {
-    return dequal(this, other);
-  }
-
-  toString(): string {
-    return recordText('SearchState', { ...this });
   }
 }

@@ -5,9 +5,8 @@ import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
 import { loadPdfium, PdfiumDocument } from './pdfium_document';
 
 // PDFium runs here, off the page's thread: opening a document, drawing a page and reading its
-// text never block a frame of scrolling. Renders and text reads queue and run one at a time,
-// every waiting render before any text read (the pictures are what shows); one cancelled before
-// it starts is dropped.
+// text never block a frame of scrolling. Renders and text reads queue and run one at a time; one
+// cancelled before it starts is dropped.
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let pdfium: Promise<WrappedPdfiumModule> | null = null;
@@ -39,8 +38,7 @@ async function drain(): Promise<void> {
   while (queue.length > 0) {
     // Let cancels that arrived meanwhile land before the next page is drawn.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const render = queue.findIndex((waiting) => waiting.type === 'render');
-    const job = queue.splice(render >= 0 ? render : 0, 1)[0];
+    const job = queue.shift();
     if (job === undefined) break;
     const doc = docs.get(job.doc);
     if (doc === undefined) {

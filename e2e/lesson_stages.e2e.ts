@@ -55,13 +55,11 @@ test('a 20-page PDF zooms, draws only the pages near the screen and reaches its 
   // The first page's text lies over its picture, where the learner can select it.
   const text = pages.locator('[data-testid="pdf-text-layer"][data-page-index="0"]');
   await expect(text).toContainText('Lesson guide');
-  // Right after it shows, the first page's layer can still be laid out again (the list learns
-  // its width), which drops a selection being made: the learner drags again.
-  await expect(async () => {
-    await dragAcross(page, text.getByText(/^Lesson guide/));
-    expect(await page.evaluate(() => window.getSelection()?.toString())).toMatch(/^Lesson guide/);
-  }).toPass({ timeout: 10_000 });
+  // The check waits for the viewer to end sliding in: a drag across the moving text would start
+  // beside it, as a learner's finger would.
   await expectAccessible(page);
+  await dragAcross(page, text.getByText(/^Lesson guide/));
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toMatch(/^Lesson guide/);
 
   // Zoom in with ctrl + wheel (a pinch on a trackpad), back to the page width with a double tap.
   const box = await pages.boundingBox();

@@ -3,7 +3,7 @@ import wasmUrl from '@embedpdf/pdfium/pdfium.wasm?url';
 import { sl } from '@/core/di/service_locator';
 import { filePlatformToken } from '@/core/download/file_platform_token';
 
-import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
+import type { PdfFirstPage, PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
 import type { PdfPageSize, PdfTextRun } from './pdfium_document';
 
 /** An open PDF whose pages are drawn off the page's thread. */
@@ -68,12 +68,6 @@ export function warmPdfEngine(): void {
   renderWorker().postMessage({ type: 'warm', wasmUrl: absoluteWasmUrl() });
 }
 
-async function fetchBytes(url: string, signal?: AbortSignal): Promise<ArrayBuffer> {
-  const response = await fetch(url, signal ? { signal } : {});
-  if (!response.ok) throw new Error(`The document could not be loaded (${response.status})`);
-  return response.arrayBuffer();
-}
-
 /** The app's stored file at a platform path the device-files port handed out. */
 async function storedBytes(platformPath: string): Promise<ArrayBuffer> {
   const reader = sl.isRegistered(filePlatformToken) ? sl.get(filePlatformToken)?.reader : null;
@@ -81,36 +75,43 @@ async function storedBytes(platformPath: string): Promise<ArrayBuffer> {
   return (await reader.blob(platformPath)).arrayBuffer();
 }
 
-/** One download started ahead of its view, taken by the first open of the same address. */
-let prefetched: { readonly url: string; readonly bytes: Promise<ArrayBuffer> } | null = null;
+const absoluteUrl = (url: string) => new URL(url, document.baseURI).href;
 
-/** Starts downloading the PDF at `url` for the view about to open it. */
+/**
+ * Starts downloading the PDF at `url` for the view about to open it. The worker downloads it, off
+ * the page's thread, which is busy drawing the viewer meanwhile.
+ */
 export function prefetchPdf(url: string): void {
-  const bytes = fetchBytes(url);
-  bytes.catch(() => {
-    // the view's open reports it
-  });
-  prefetched = { url, bytes };
+  if (typeof Worker === 'undefined') return;
+  renderWorker().postMessage({ type: 'fetch', url: absoluteUrl(url) });
 }
 
 /**
- * Fetches the PDF at `url` (or takes its download started ahead), or reads the app's stored file
- * at that platform path when `isFile`, and opens it in the worker.
+ * Opens the PDF at `url` in the worker, which downloads it (or takes its download started ahead),
+ * or the app's stored file at that platform path when `isFile`. `firstPage` is asked right after
+ * the open is sent, so that what it measures does not hold the open back; the worker draws that
+ * page as soon as the document is open.
  */
 export async function openPdf(
   url: string,
   signal?: AbortSignal,
   isFile = false,
+  firstPage?: () => PdfFirstPage | undefined,
 ): Promise<PdfDocumentHandle> {
   warmPdfEngine();
-  const ahead = !isFile && prefetched?.url === url ? prefetched.bytes : null;
-  if (!isFile) prefetched = null;
-  const bytes = await (ahead ?? (isFile ? storedBytes(url) : fetchBytes(url, signal)));
-  signal?.throwIfAborted();
-  const absoluteWasm = absoluteWasmUrl();
-  const reply = await request({ type: 'open', id: nextId++, wasmUrl: absoluteWasm, bytes }, [
-    bytes,
-  ]);
+  const wasmUrl = absoluteWasmUrl();
+  const id = nextId++;
+  let replied: Promise<PdfWorkerReply>;
+  if (isFile) {
+    const bytes = await storedBytes(url);
+    signal?.throwIfAborted();
+    replied = request({ type: 'open', id, wasmUrl, source: { bytes } }, [bytes]);
+  } else {
+    replied = request({ type: 'open', id, wasmUrl, source: { url: absoluteUrl(url) } });
+  }
+  const first = firstPage?.();
+  if (first !== undefined) renderWorker().postMessage({ type: 'firstPage', open: id, page: first });
+  const reply = await replied;
   if (!reply.ok) throw new Error(reply.error);
   if (!('doc' in reply)) throw new Error('Unexpected reply');
   const doc = reply.doc;

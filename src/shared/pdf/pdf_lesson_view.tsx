@@ -2,7 +2,15 @@ import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left.svg?url'
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg?url';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?url';
 import fullscreen from '@material-symbols/svg-400/rounded/fullscreen.svg?url';
-import { use, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  use,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -14,7 +22,7 @@ import { controlClass } from '@/core/theme/control_classes';
 import { FullscreenPdf } from './fullscreen_pdf';
 import { openPdf, type PdfDocumentHandle } from './pdf_engine';
 import styles from './pdf_lesson_view.module.css';
-import { PdfPages } from './pdf_pages';
+import { PdfPages, pdfPageWidthIn } from './pdf_pages';
 import { PdfSlides } from './pdf_slides';
 
 export interface PdfLessonViewProps {
@@ -33,25 +41,57 @@ export interface PdfLessonViewProps {
   readonly hideFullscreen?: boolean;
 }
 
+interface ViewSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 type Load =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
-  | { readonly kind: 'ready'; readonly doc: PdfDocumentHandle };
+  | { readonly kind: 'ready'; readonly doc: PdfDocumentHandle; readonly openedAt?: ViewSize };
 
-/** Opens the document once per view; the owner remounts the view (a new key) to load again. */
-function useDocument(source: string, isFile: boolean): Load {
+/**
+ * Opens the document once per view; the owner remounts the view (a new key) to load again.
+ * The view's size is read as the open starts: the page at `firstPage` (from 1, none for slides)
+ * is drawn ahead at its width, and the pages are laid out at that size from their first frame.
+ */
+function useDocument(
+  source: string,
+  isFile: boolean,
+  view: RefObject<HTMLDivElement | null>,
+  firstPage: number | null,
+): Load {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const firstPageRef = useRef(firstPage);
+  useLayoutEffect(() => {
+    firstPageRef.current = firstPage;
+  });
   useEffect(() => {
     const abort = new AbortController();
     let doc: PdfDocumentHandle | null = null;
-    openPdf(source, abort.signal, isFile).then(
+    let size: ViewSize | undefined;
+    const ahead = () => {
+      const element = view.current;
+      if (element === null) return undefined;
+      size = { width: element.clientWidth, height: element.clientHeight };
+      const first = firstPageRef.current;
+      return first === null
+        ? undefined
+        : {
+            index: Math.max(first, 1) - 1,
+            cssWidth: pdfPageWidthIn(size.width),
+            pixelRatio: window.devicePixelRatio || 1,
+          };
+    };
+    openPdf(source, abort.signal, isFile, ahead).then(
       (opened) => {
         if (abort.signal.aborted) {
           opened.close();
           return;
         }
         doc = opened;
-        setLoad({ kind: 'ready', doc: opened });
+        setLoad({ kind: 'ready', doc: opened, ...(size && { openedAt: size }) });
       },
       () => {
         if (!abort.signal.aborted) setLoad({ kind: 'failed' });
@@ -61,7 +101,7 @@ function useDocument(source: string, isFile: boolean): Load {
       abort.abort();
       doc?.close();
     };
-  }, [source, isFile]);
+  }, [source, isFile, view]);
   return load;
 }
 
@@ -78,7 +118,9 @@ export function PdfLessonView({
 }: PdfLessonViewProps) {
   const l10n = useL10n();
   const navigator = use(NavigatorContext);
-  const load = useDocument(source, isFile);
+  const root = useRef<HTMLDivElement>(null);
+  // Slides fit their pages to the screen as they lay out: none is drawn ahead.
+  const load = useDocument(source, isFile, root, slides ? null : initialPage);
   const [page, setPage] = useState(initialPage);
   const [pageCount, setPageCount] = useState(0);
   const current = useRef({ page: initialPage, count: 0 });
@@ -126,7 +168,13 @@ export function PdfLessonView({
   };
 
   return (
-    <div className={styles.root} data-testid="pdf-view" data-page={page} data-pages={pageCount}>
+    <div
+      ref={root}
+      className={styles.root}
+      data-testid="pdf-view"
+      data-page={page}
+      data-pages={pageCount}
+    >
       {load.kind === 'loading' && (
         <div className={styles.center} data-testid="pdf-loading">
           <span className={controlClass.circularProgress} role="progressbar" aria-busy />
@@ -147,7 +195,12 @@ export function PdfLessonView({
         (slides ? (
           <PdfSlides doc={load.doc} initialPage={initialPage} page={page} onPage={onPage} />
         ) : (
-          <PdfPages doc={load.doc} initialPage={initialPage} onPage={onPage} />
+          <PdfPages
+            doc={load.doc}
+            initialPage={initialPage}
+            onPage={onPage}
+            initialSize={load.openedAt}
+          />
         ))}
       {load.kind === 'ready' && slides && (
         <>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 
 import { PdfRenderCancelled, type PdfDocumentHandle } from './pdf_engine';
 import styles from './pdf_lesson_view.module.css';
@@ -36,7 +36,8 @@ export const PdfPageCanvas = memo(function PdfPageCanvas({
   const canvas = useRef<HTMLCanvasElement>(null);
   const drawnAt = useRef<string | null>(null);
 
-  useEffect(() => {
+  // Asked for in the commit that lays the page out, not a frame later.
+  useLayoutEffect(() => {
     const element = canvas.current;
     const page = doc.pages[index];
     if (element === null || page === undefined || width < 1) return;

@@ -12,6 +12,9 @@ const margin = 12;
 export const maxPdfZoom = 4;
 
 const clampZoom = (zoom: number) => Math.min(Math.max(zoom, 1), maxPdfZoom);
+/** A page's width, unzoomed, in a view `viewWidth` wide. */
+export const pdfPageWidthIn = (viewWidth: number) => Math.max(0, viewWidth - 2 * margin);
+
 /** Pages drawn ahead of the viewport, in viewport heights each way. */
 const nearViewports = 1.5;
 
@@ -19,17 +22,19 @@ export interface PdfPagesProps {
   readonly doc: PdfDocumentHandle;
   readonly initialPage: number;
   readonly onPage: (page: number, count: number) => void;
+  /** The view's size as it opened, so the first pages are laid out and asked for at once. */
+  readonly initialSize?: { readonly width: number; readonly height: number } | undefined;
 }
 
 /** Document mode: the pages in one vertical scroll, drawn only near the viewport. */
-export function PdfPages({ doc, initialPage, onPage }: PdfPagesProps) {
+export function PdfPages({ doc, initialPage, onPage, initialSize }: PdfPagesProps) {
   const l10n = useL10n();
   const scroller = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const [width, setWidth] = useState(initialSize?.width ?? 0);
+  const [viewport, setViewport] = useState({ top: 0, height: initialSize?.height ?? 0 });
   const [zoom, setZoom] = useState(1);
   const count = doc.pages.length;
-  const pageWidth = Math.max(0, width - 2 * margin) * zoom;
+  const pageWidth = pdfPageWidthIn(width) * zoom;
   const heights = doc.pages.map((page) => (pageWidth * page.height) / Math.max(page.width, 1));
   const tops: number[] = [];
   let y = margin;

@@ -1,14 +1,29 @@
 import type { PdfPageSize, PdfTextRun } from './pdfium_document';
 
+/** A page to draw ahead: from 0, at `cssWidth` CSS pixels on a screen of that density. */
+export interface PdfFirstPage {
+  readonly index: number;
+  readonly cssWidth: number;
+  readonly pixelRatio: number;
+}
+
 /** Messages to the PDF render worker. */
 export type PdfWorkerRequest =
   | { readonly type: 'warm'; readonly wasmUrl: string }
+  /** Starts downloading the PDF at `url` for the open of that address that follows. */
+  | { readonly type: 'fetch'; readonly url: string }
   | {
       readonly type: 'open';
       readonly id: number;
       readonly wasmUrl: string;
-      readonly bytes: ArrayBuffer;
+      /** The file's bytes, or its address for the worker to download (or take its download). */
+      readonly source: { readonly bytes: ArrayBuffer } | { readonly url: string };
     }
+  /**
+   * The page the view of the open with id `open` shows first, drawn as soon as that document is
+   * open (while the view lays its pages out), unless the view has asked for a page already.
+   */
+  | { readonly type: 'firstPage'; readonly open: number; readonly page: PdfFirstPage }
   | {
       readonly type: 'render';
       readonly id: number;

@@ -5,6 +5,7 @@ import openInNew from '@material-symbols/svg-400/rounded/open_in_new.svg?url';
 import save from '@material-symbols/svg-400/rounded/save.svg?url';
 import slideshow from '@material-symbols/svg-400/rounded/slideshow.svg?url';
 import visibility from '@material-symbols/svg-400/rounded/visibility.svg?url';
+import { useEffect } from 'react';
 
 import { useBlocState } from '@/core/bloc/react';
 import { useOwnedBloc } from '@/core/bloc/use_owned_bloc';
@@ -19,6 +20,7 @@ import { StageButton, StageCard } from '@/shared/stage_card/stage_card';
 import { SaveToPhoneCubit, type SaveToPhoneState } from '../save_to_phone/save_to_phone_cubit';
 import { SaveToPhoneListener } from '../save_to_phone/save_to_phone_listener';
 import styles from './document_preview_stage.module.css';
+import { preloadPdfView } from './document_viewer_page';
 import { fileFormatIcon, fileMetaLine } from './file_format';
 
 export interface DocumentPreviewStageProps {
@@ -62,6 +64,11 @@ export function DocumentPreviewStage({
   const state = useBlocState(cubit);
   const name = document.saveName;
   const running = state.status === 'running';
+  // "Open" shows the PDF view: its code comes in with the stage, not after the tap.
+  const opensPdf = document.canPreview && document.fileFormat === 'pdf';
+  useEffect(() => {
+    if (opensPdf) preloadPdfView();
+  }, [opensPdf]);
 
   const primary = (() => {
     if (document.canPreview) {

@@ -1,5 +1,5 @@
 import draft from '@material-symbols/svg-400/rounded/draft.svg?url';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { ZoomableImage } from '@/core/custom_widget/question/zoomable_image';
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
@@ -13,16 +13,66 @@ import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 import type { LessonResourceEntity } from '@/shared/lesson/lesson_resource_entity';
 import { prefetchPdf, warmPdfEngine } from '@/shared/pdf/pdf_engine';
+import type { PdfLessonViewProps } from '@/shared/pdf/pdf_lesson_view';
 
 import { SaveToPhoneIconButton } from '../save_to_phone/save_to_phone_icon_button';
 import { DocumentViewerArgs } from './document_viewer_args';
 import styles from './document_viewer_page.module.css';
 import { viewerAddressOf } from './viewer_address';
 
+type PdfView = ComponentType<PdfLessonViewProps>;
+
 // The PDF view loads with the first PDF, not with the viewer; PDFium and its worker start then.
-const PdfLessonView = lazy(() =>
-  import('@/shared/pdf/pdf_lesson_view').then((module) => ({ default: module.PdfLessonView })),
-);
+let pdfView: PdfView | null = null;
+let pdfViewLoading: Promise<PdfView> | null = null;
+
+function loadPdfView(): Promise<PdfView> {
+  pdfViewLoading ??= import('@/shared/pdf/pdf_lesson_view').then(
+    (module) => (pdfView = module.PdfLessonView),
+    (error: unknown) => {
+      pdfViewLoading = null;
+      throw error;
+    },
+  );
+  return pdfViewLoading;
+}
+
+/**
+ * Gets the PDF view ready for an "Open" that is likely to come: its code, and PDFium's render
+ * worker with its engine (started once; the document itself waits for the tap).
+ */
+export function preloadPdfView(): void {
+  warmPdfEngine();
+  loadPdfView().catch(() => {});
+}
+
+/**
+ * Whether the PDF view's code is in. Not a suspending lazy component: React holds a boundary's
+ * content back by about 300 ms after its fallback showed, which would delay the first page.
+ */
+function usePdfViewLoad(attempt: number): 'loading' | 'ready' | 'failed' {
+  const [load, setLoad] = useState<'loading' | 'ready' | 'failed'>(() =>
+    pdfView === null ? 'loading' : 'ready',
+  );
+  useEffect(() => {
+    if (pdfView !== null) return;
+    let live = true;
+    loadPdfView().then(
+      () => live && setLoad('ready'),
+      () => live && setLoad('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  return load;
+}
+
+/** The PDF view, drawn once its code is in. */
+function LoadedPdfView(props: PdfLessonViewProps) {
+  const View = pdfView;
+  return View === null ? null : <View {...props} />;
+}
 
 export interface DocumentViewerPageProps {
   readonly args: DocumentViewerArgs;
@@ -49,6 +99,7 @@ export function DocumentViewerPage({ args }: DocumentViewerPageProps) {
   const snackBar = useSnackBar();
   const [loadAttempt, setLoadAttempt] = useState(0);
   const { resource, title, slides, onLastPage, onReload, announceReload, offlineAction } = args;
+  const pdfLoad = usePdfViewLoad(loadAttempt);
 
   const retry = () => {
     if (onReload === null) {
@@ -81,27 +132,27 @@ export function DocumentViewerPage({ args }: DocumentViewerPageProps) {
         />
       </ZoomableImage>
     );
+  } else if (pdfLoad === 'failed') {
+    body = <FailureView onRetry={() => setLoadAttempt((attempt) => attempt + 1)} />;
+  } else if (pdfLoad === 'loading') {
+    body = (
+      <div className={styles.loading}>
+        <span className={controlClass.circularProgress} role="progressbar" aria-busy />
+      </div>
+    );
   } else {
     body = (
-      <Suspense
-        fallback={
-          <div className={styles.loading}>
-            <span className={controlClass.circularProgress} role="progressbar" aria-busy />
-          </div>
-        }
-      >
-        <PdfLessonView
-          key={`pdf-${loadAttempt}`}
-          source={address.href}
-          isFile={false}
-          title={title}
-          slides={slides}
-          initialPage={1}
-          hideFullscreen={!slides}
-          onLastPage={() => onLastPage?.()}
-          onRetry={retry}
-        />
-      </Suspense>
+      <LoadedPdfView
+        key={`pdf-${loadAttempt}`}
+        source={address.href}
+        isFile={false}
+        title={title}
+        slides={slides}
+        initialPage={1}
+        hideFullscreen={!slides}
+        onLastPage={() => onLastPage?.()}
+        onRetry={retry}
+      />
     );
   }
 
@@ -150,7 +201,7 @@ DocumentViewerPage.open = async (
     // A head start only: a failure here shows again, and is reported, when the PDF opens.
     warmPdfEngine();
     prefetchPdf(address.href);
-    import('@/shared/pdf/pdf_lesson_view').catch(() => {});
+    loadPdfView().catch(() => {});
   }
   await navigator.push(AppRoutes.documentViewer, new DocumentViewerArgs(options));
 };

@@ -196,40 +196,57 @@ test('a reminder on an upcoming exam is set once the server confirms it, and a f
   await expectAccessible(page);
 });
 
-test('the exams tab lists every course, and the exam screens read right to left in the dark', async ({
-  page,
-  signedInAs,
-}, testInfo) => {
-  await presetLook(page, { theme: 'dark', language: 'ar' });
-  await signedInAs(learners.ann);
-  await page.goto(`/exam?id=${reviewed.id}`);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.getByRole('heading', { name: reviewed.title })).toBeVisible();
-  await expectAccessible(page);
+/**
+ * A zone where it is now 10 PM, so that the exams' dates (seeded relative to now) are in their
+ * longest form, with two-digit hours, while the road runs.
+ */
+function lateEveningZone(): string {
+  let ahead = 22 - new Date().getUTCHours();
+  if (ahead > 11) ahead -= 24;
+  return ahead === 0 ? 'UTC' : `Etc/GMT${ahead > 0 ? '-' : '+'}${Math.abs(ahead)}`;
+}
 
-  await page.getByRole('button', { name: ar('examViewResults') }).click();
-  await expect(page.getByRole('heading', { name: ar('examAnswerReview') })).toBeVisible();
-  await expectAccessible(page);
-  await page.screenshot({
-    path: testInfo.outputPath('result-rtl-dark.png'),
-    animations: 'disabled',
+test.describe('late in the evening', () => {
+  test.use({ timezoneId: lateEveningZone() });
+
+  test('the exams tab lists every course, and the exam screens read right to left in the dark', async ({
+    page,
+    signedInAs,
+  }, testInfo) => {
+    await presetLook(page, { theme: 'dark', language: 'ar' });
+    await signedInAs(learners.ann);
+    await page.goto(`/exam?id=${reviewed.id}`);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('heading', { name: reviewed.title })).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: ar('examViewResults') }).click();
+    await expect(page.getByRole('heading', { name: ar('examAnswerReview') })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({
+      path: testInfo.outputPath('result-rtl-dark.png'),
+      animations: 'disabled',
+    });
+    await page.getByRole('button', { name: ar('examLeaderboard') }).click();
+    await expect(page.getByText(/^أنت · #\d+ من \d+$/)).toBeVisible();
+    await expectAccessible(page);
+
+    await page.goto(`/exam/take?id=${live.id}`);
+    await expect(page.getByRole('timer')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({
+      path: testInfo.outputPath('take-rtl-dark.png'),
+      animations: 'disabled',
+    });
+
+    await page.goto('/');
+    await page
+      .getByRole('tab', { name: ar('navExams') })
+      .or(page.getByRole('button', { name: ar('navExams') }))
+      .first()
+      .click();
+    await expect(page.getByText(ar('examHeroTitle'))).toBeVisible();
+    await expect(page.getByRole('group', { name: ar('examAllCourses') })).toBeVisible();
+    await expectAccessible(page);
   });
-  await page.getByRole('button', { name: ar('examLeaderboard') }).click();
-  await expect(page.getByText(/^أنت · #\d+ من \d+$/)).toBeVisible();
-  await expectAccessible(page);
-
-  await page.goto(`/exam/take?id=${live.id}`);
-  await expect(page.getByRole('timer')).toBeVisible();
-  await expectAccessible(page);
-  await page.screenshot({ path: testInfo.outputPath('take-rtl-dark.png'), animations: 'disabled' });
-
-  await page.goto('/');
-  await page
-    .getByRole('tab', { name: ar('navExams') })
-    .or(page.getByRole('button', { name: ar('navExams') }))
-    .first()
-    .click();
-  await expect(page.getByText(ar('examHeroTitle'))).toBeVisible();
-  await expect(page.getByRole('group', { name: ar('examAllCourses') })).toBeVisible();
-  await expectAccessible(page);
 });

@@ -43,6 +43,29 @@ async function heroColours(page: Page, scope?: string): Promise<string[]> {
   return image.match(/rgba?\([^)]*\)/g) ?? [];
 }
 
+/**
+ * In the page: the colours of the splash's brand in the frame that first draws the server's name
+ * in `scope`, also kept as `window.splashBrand` (the splash may leave soon after on a busy machine).
+ */
+function watchSplashBrand(scope: string): Promise<string[]> {
+  return new Promise<string[]>((resolve) => {
+    const read = () => {
+      const name = document.querySelector(`${scope} h1`);
+      const painted = document.querySelector(`${scope} [style*="linear-gradient"]`);
+      if (name?.textContent !== 'Quiven Demo' || painted === null) return false;
+      const colours = getComputedStyle(painted).backgroundImage.match(/rgba?\([^)]*\)/g) ?? [];
+      (window as { splashBrand?: string[] }).splashBrand = colours;
+      resolve(colours);
+      return true;
+    };
+    if (read()) return;
+    const observer = new MutationObserver(() => {
+      if (read()) observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
 const onboarding = '[data-route="/onboarding"]:not([inert])';
 const splash = '[data-route="/"]';
 
@@ -62,9 +85,11 @@ test("a later start is in the server's brand from its first frame to onboarding"
   await expect.poll(() => heroColours(page)).toEqual(brand);
 
   await page.unrouteAll();
+  await page.addInitScript(watchSplashBrand, splash);
   await page.goto('/');
-  await expect(page.locator(splash).getByRole('heading', { name: 'Quiven Demo' })).toBeVisible();
-  expect(await heroColours(page, splash)).toEqual(brand);
+  await expect
+    .poll(() => page.evaluate(() => (window as { splashBrand?: string[] }).splashBrand))
+    .toEqual(brand);
   await expect(page.locator(onboarding)).toBeVisible();
   expect(await heroColours(page, onboarding)).toEqual(brand);
   // The app's pages draw their own backgrounds: the first paint's brand is gone under them.
@@ -88,24 +113,7 @@ test("a first start draws no brand until the server's is known", async ({ page }
 
   // The splash may leave soon after the brand lands (its second has run meanwhile): its brand
   // is read in the frame that first draws the server's name, watched for before the release.
-  const splashBrandSeen = page.evaluate(
-    (scope) =>
-      new Promise<string[]>((resolve) => {
-        const read = () => {
-          const name = document.querySelector(`${scope} h1`);
-          const painted = document.querySelector(`${scope} [style*="linear-gradient"]`);
-          if (name?.textContent !== 'Quiven Demo' || painted === null) return false;
-          resolve(getComputedStyle(painted).backgroundImage.match(/rgba?\([^)]*\)/g) ?? []);
-          return true;
-        };
-        if (read()) return;
-        const observer = new MutationObserver(() => {
-          if (read()) observer.disconnect();
-        });
-        observer.observe(document, { subtree: true, childList: true, attributes: true });
-      }),
-    splash,
-  );
+  const splashBrandSeen = page.evaluate(watchSplashBrand, splash);
   release();
   const splashBrand = await splashBrandSeen;
   expect(splashBrand).not.toEqual([]);

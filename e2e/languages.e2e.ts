@@ -149,7 +149,8 @@ test('the learner screens in Arabic: the wishlist, all reviews and writing a rev
 
   await page.goto(`/course-details?id=${course}`);
   await page.getByRole('button', { name: textOf(texts, 'cdSeeAllReviews') }).click();
-  await expect(page.getByText(textOf(texts, 'reviewAllTitle')).first()).toBeVisible();
+  // The page's own heading: the course page below still holds "See all reviews" as it slides away.
+  await expect(page.getByRole('heading', { name: textOf(texts, 'reviewAllTitle') })).toBeVisible();
   await expectNoSideOverflow(page);
   await expectAccessible(page);
   await shot(page, 'ar-reviews');

@@ -237,7 +237,12 @@ test.describe('streamed lesson video', () => {
     await expect
       .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.readyState))
       .toBeGreaterThanOrEqual(2);
-    expect(await videoTime(page)).toBeLessThan(1);
+    // From its start: where it began playing (it may have played on by now on a busy machine).
+    expect(
+      await video(page).evaluate((v: HTMLVideoElement) =>
+        v.played.length > 0 ? v.played.start(0) : v.currentTime,
+      ),
+    ).toBeLessThan(1);
     await expect(row(`${ux}-l1-3`)).toHaveAttribute('data-state', 'locked');
     await expect(actions.getByRole('button', { name: 'Next lesson' })).toBeDisabled();
 

@@ -6,6 +6,7 @@ import {
   expect,
   type APIRequestContext,
   type APIResponse,
+  type Locator,
   type Page,
   type Route,
 } from '@playwright/test';
@@ -253,6 +254,36 @@ export async function nextFrames(page: Page, count = 2): Promise<void> {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   }, count);
+}
+
+/**
+ * Brings `target` into view and waits until it has kept its place for a few frames. A long list
+ * jumped through draws the rows it lands on a frame or two later, at their real height, so a
+ * button at the end moves after the jump. A tap pressed then on the button and lifted over the row
+ * that moved under it is no tap at all.
+ */
+export async function scrollIntoStillView(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await target.evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const place = () => {
+      const { left, top } = element.getBoundingClientRect();
+      return `${Math.round(left)},${Math.round(top)}`;
+    };
+    let last = place();
+    for (let still = 0; still < 3;) {
+      await frame();
+      const now = place();
+      if (now === last) {
+        still += 1;
+      } else {
+        // Moved: bring it back into view and start counting again.
+        still = 0;
+        element.scrollIntoView({ block: 'nearest' });
+        last = place();
+      }
+    }
+  });
 }
 
 /**

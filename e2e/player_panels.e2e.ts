@@ -7,6 +7,7 @@ import {
   learners,
   nextFrames,
   presetLook,
+  scrollIntoStillView,
   test,
   textOf,
 } from './fixtures';
@@ -112,8 +113,10 @@ test('a learner asks from a lesson, votes, answers, and pages through orders and
   await expect(feedCards(page).first().getByText('1', { exact: true })).toBeVisible();
 
   // Paging, with the order changed while a further page is on its way: no question twice.
-  await page.getByRole('button', { name: 'Load more questions' }).click();
-  await expect(page.getByRole('button', { name: 'Load more questions' })).toBeHidden();
+  const loadMore = page.getByRole('button', { name: 'Load more questions' });
+  await scrollIntoStillView(loadMore);
+  await loadMore.click();
+  await expect(loadMore).toBeHidden();
   await expectNoDuplicates(page);
   await api.post('/__test/delay', {
     data: { path: `/me/courses/${dataViz.id}/questions`, ms: 1500 },
@@ -130,7 +133,8 @@ test('a learner asks from a lesson, votes, answers, and pages through orders and
       url.searchParams.get('page') === '2'
     );
   });
-  await page.getByRole('button', { name: 'Load more questions' }).click();
+  await scrollIntoStillView(loadMore);
+  await loadMore.click();
   // A change back while that page is still coming drops it.
   await page.getByRole('button', { name: 'Most upvoted' }).click();
   await page.getByRole('menuitemradio', { name: 'Most recent' }).click();

@@ -264,6 +264,15 @@ test.describe('a snack bar', () => {
     await expect.poll(async () => overlap(await boxOf(bar), await boxOf(navigation))).toBe(false);
     expect(await coverAtCentre(navigation.getByRole('button').first())).toBeNull();
     await shot(page, 'snack-over-nav');
+    // A phone with a gesture bar: the navigation grows by its inset, and the snack bar keeps the
+    // same small gap above the navigation rather than floating the inset higher.
+    const gap = async () => (await boxOf(navigation)).top - (await boxOf(bar)).bottom;
+    const height = async () => (await boxOf(navigation)).bottom - (await boxOf(navigation)).top;
+    const [flatGap, flatHeight] = [await gap(), await height()];
+    const client = await page.context().newCDPSession(page);
+    await client.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
+    await expect.poll(height).toBeCloseTo(flatHeight + 34, 0);
+    await expect.poll(gap).toBeCloseTo(flatGap, 0);
   });
 
   test("stays above a page's footer buttons", async ({ page, api, signedInAs }) => {

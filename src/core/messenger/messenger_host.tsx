@@ -1,4 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
 import { controlClass } from '@/core/theme/control_classes';
 
@@ -24,7 +30,10 @@ export function MessengerHost({ messenger, children }: MessengerHostProps) {
   const [own] = useState(() => messenger ?? new Messenger());
   const message = useSyncExternalStore(own.subscribe, own.getSnapshot, own.getSnapshot);
   const bars = useBottomBarsHeight(message !== null);
-  const clearance = Math.max(message?.clearance ?? 0, message === null ? 0 : bars);
+  // A page's clearance counts from above the screen's bottom inset; a measured bar's height from
+  // the screen's edge, since such a bar takes the inset into its own padding.
+  const clearance = message?.clearance ?? 0;
+  const lifted = message !== null && (clearance > 0 || bars > 0);
   return (
     <MessengerContext value={own}>
       {children}
@@ -32,9 +41,13 @@ export function MessengerHost({ messenger, children }: MessengerHostProps) {
       <div
         className={styles.region}
         aria-live="polite"
-        // Above a tall sheet the bar still stays on the screen.
-        {...(clearance > 0
-          ? { style: { marginBlockEnd: `min(${clearance}px, 100dvh - 8rem)` } }
+        {...(lifted
+          ? {
+              style: {
+                '--page-clearance': `${clearance}px`,
+                '--bars-height': `${bars}px`,
+              } as CSSProperties,
+            }
           : {})}
       >
         {message !== null && <SnackBarView key={message.id} message={message} messenger={own} />}

@@ -1,15 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sl } from '@/core/di/service_locator';
 import { SaveToDeviceService } from '@/core/download/save_to_device_service';
-import { AppRoutes } from '@/core/router/route_names';
-import { renderRoutes } from '@/testing/render_routes';
 
 import { resourceFixture, ScriptedSaveService } from '../save_to_phone/save_to_phone_test_kit';
-import type { DocumentViewerArgs } from './document_viewer_args';
-import { DocumentViewerPage, type OpenDocumentViewer } from './document_viewer_page';
+import { openViewer } from './document_viewer_test_kit';
 
 beforeEach(() => {
   sl.reset();
@@ -17,24 +14,6 @@ beforeEach(() => {
 });
 
 afterEach(() => sl.reset());
-
-function openViewer(options: Partial<OpenDocumentViewer> = {}) {
-  const view = renderRoutes([{ name: '/player' }], {
-    [AppRoutes.documentViewer]: (settings) => (
-      <DocumentViewerPage args={settings.args as DocumentViewerArgs} />
-    ),
-  });
-  act(() => {
-    void DocumentViewerPage.open(view.nav(), {
-      // No scheme: the viewer refuses it without trying to load it.
-      resource: resourceFixture({ url: 'guide.pdf' }),
-      onReload: null,
-      title: 'Lesson guide',
-      ...options,
-    });
-  });
-  return view;
-}
 
 describe('DocumentViewerPage', () => {
   it('shows the failure view for an address it may not open, and the save button', async () => {

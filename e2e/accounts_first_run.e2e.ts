@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, learners, test } from './fixtures';
+import { expect, expectAccessible, learners, test, watchForText } from './fixtures';
 
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email' });
 // Covered screens stay mounted but hidden: roles find only the one on top.
@@ -20,10 +20,12 @@ test('first run: splash, onboarding, then a new account from the sign-up screen'
   // Without guest browsing, onboarding leads to the log-in screen.
   await patchConfig({ features: { guestBrowsing: false } });
 
+  // The splash is up for a second from its first frame, its brand only once the server's is
+  // known: on a busy machine it can be gone before the page has loaded, so it is watched for.
+  const splashShown = await watchForText(page, 'Learn in a better light.');
   await page.goto('/');
-  await expect(page.getByText('Learn in a better light.')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('splash.png'), animations: 'disabled' });
   await expect(page).toHaveURL(/\/onboarding$/);
+  expect(await splashShown()).toBe(true);
   await expect(page.getByRole('img', { name: 'Step 1 of 3' })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('onboarding.png'), animations: 'disabled' });

@@ -257,6 +257,43 @@ export async function nextFrames(page: Page, count = 2): Promise<void> {
 }
 
 /**
+ * Watches, from the page's start, for `text` to come into the page where it is drawn, and
+ * answers whether it did: for what shows only briefly (the splash, which a first start on a slow
+ * machine may take down in the frame that brings its brand), which a check after `page.goto`
+ * can miss. Call before the page loads.
+ */
+export async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  await page.addInitScript((wanted) => {
+    const shown = window as unknown as { textsShown?: string[] };
+    shown.textsShown ??= [];
+    const drawn = (node: Node) => {
+      const element = node instanceof Element ? node : node.parentElement;
+      return (
+        element !== null &&
+        (node.textContent ?? '').includes(wanted) &&
+        element.checkVisibility({ visibilityProperty: true })
+      );
+    };
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+        if (!nodes.some(drawn)) continue;
+        shown.textsShown?.push(wanted);
+        observer.disconnect();
+        return;
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return () =>
+    page.evaluate(
+      (wanted) =>
+        (window as unknown as { textsShown?: string[] }).textsShown?.includes(wanted) === true,
+      text,
+    );
+}
+
+/**
  * Brings `target` into view and waits until it has kept its place for a few frames. A long list
  * jumped through draws the rows it lands on a frame or two later, at their real height, so a
  * button at the end moves after the jump. A tap pressed then on the button and lifted over the row

@@ -37,9 +37,13 @@ const actions = (page: Page) => page.locator('[data-lesson-actions]');
 const snackBar = (page: Page) => page.getByRole('status');
 const video = (page: Page) => player(page).locator('video');
 
-/** Plays the video as a learner does: a tap brings the controls back, then Play. */
+/**
+ * Plays the video as a learner does: a tap brings the controls back, then Play. A video already
+ * playing, or played out (it starts by itself where the learner left off), needs neither.
+ */
 async function playFromControls(page: Page): Promise<void> {
-  if (await video(page).evaluate((element: HTMLVideoElement) => !element.paused)) return;
+  const going = (element: HTMLVideoElement) => !element.paused || element.ended;
+  if (await video(page).evaluate(going)) return;
   const stage = page.getByTestId('course-video-player');
   const hiddenChrome = stage
     .locator('div[data-hidden]')
@@ -95,8 +99,11 @@ async function outlineOf(api: APIRequestContext, session: IssuedSession, courseI
 test('from the home a learner resumes the last lesson at its position, watches it out and goes on to the unlocked next one', async ({
   page,
   api,
+  patchConfig,
   signedInAs,
 }) => {
+  // The learner goes on by "Next lesson": no countdown that opens it by itself first.
+  await patchConfig({ learning: { autoplayNext: false } });
   const session = await signedInAs(learners.ann);
   // Watched to 14 s on another device of hers.
   await watchTo(learnerRequests(api, apiBase, session.accessToken), ux.id, ux.current, 14);
@@ -105,6 +112,16 @@ test('from the home a learner resumes the last lesson at its position, watches i
     .getByRole('list', { name: 'Continue learning' })
     .getByRole('button')
     .filter({ hasText: ux.title });
+  // The sample plays 20 seconds; played far enough it completes and unlocks the next lesson. It
+  // plays on by itself from 14 s, so on a busy machine it can end while the checks below run: the
+  // reply is waited for from the tap on. A periodic save can get there before the end's own save,
+  // so the reply waited for is the first one that reports the lesson completed.
+  const completed = page.waitForResponse(async (reply) => {
+    if (!reply.url().endsWith(`/lessons/${ux.current}/progress`) || !reply.ok()) return false;
+    if (reply.request().method() !== 'PUT') return false;
+    const answer = (await reply.json()) as { body?: { completed?: boolean } };
+    return answer.body?.completed === true;
+  });
   await resume.click();
   await expect(page).toHaveURL(new RegExp(`/course-player\\?course=${ux.id}$`));
   await expect(current(page)).toHaveAttribute('data-lesson-id', ux.current);
@@ -114,15 +131,6 @@ test('from the home a learner resumes the last lesson at its position, watches i
     .toBeGreaterThanOrEqual(13.5);
   await expectAccessible(page);
 
-  // The sample plays 20 seconds; played far enough it completes and opens the next lesson. On a
-  // busy machine a periodic save can get there before the end's own save, so the reply waited
-  // for is the first one that reports the lesson completed, whichever save carried it.
-  const completed = page.waitForResponse(async (reply) => {
-    if (!reply.url().endsWith(`/lessons/${ux.current}/progress`) || !reply.ok()) return false;
-    if (reply.request().method() !== 'PUT') return false;
-    const answer = (await reply.json()) as { body?: { completed?: boolean } };
-    return answer.body?.completed === true;
-  });
   await playFromControls(page);
   const answer = await (await completed).json();
   expect(answer.body.unlockedLessonIds).toContain(ux.next);

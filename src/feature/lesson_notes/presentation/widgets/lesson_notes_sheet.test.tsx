@@ -211,6 +211,22 @@ describe('the lesson notes sheet', () => {
     expect(screen.getByText('No notes yet')).toBeInTheDocument();
   });
 
+  it('takes the second tap of a double tap for no delete of the note moved under it', async () => {
+    const { user, repo } = open([note('a', 95), note('b', 40)]);
+    const list = await screen.findByRole('list', { name: 'Lesson notes' });
+    await user.click(within(list).getAllByRole('button', { name: 'Delete note' })[0]!);
+    await act(async () => repo.deleteReply.resolve(ok(undefined)));
+    expect(screen.queryByText('Note at 95')).toBeNull();
+    // The first delete was through before the second tap: b's button is where a's was.
+    const next = within(list).getByRole('button', { name: 'Delete note' });
+    fireEvent.click(next, { detail: 2 });
+    expect(repo.deleted).toEqual(['a']);
+    // A tap of its own still deletes it.
+    repo.deleteReply = deferred();
+    fireEvent.click(next, { detail: 1 });
+    expect(repo.deleted).toEqual(['a', 'b']);
+  });
+
   it('keeps a note whose delete failed', async () => {
     const { user, repo } = open([note('a', 95)]);
     await user.click(await screen.findByRole('button', { name: 'Delete note' }));

@@ -374,7 +374,12 @@ function NoteCard({ note, onTap, onDelete, deleteLabel }: NoteCardProps) {
           className={`${controlClass.iconButton} ${styles.delete}`}
           aria-label={deleteLabel}
           title={deleteLabel}
-          onClick={onDelete}
+          onClick={(event) => {
+            // The second tap of a double tap: once the first delete is through, the next note
+            // has moved under the finger, and that tap is no delete of it.
+            if (event.detail > 1) return;
+            onDelete();
+          }}
         >
           <Icon src={deleteIcon} size={20} />
         </button>

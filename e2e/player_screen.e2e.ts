@@ -11,6 +11,7 @@ import {
   type IssuedSession,
 } from './fixtures';
 import { completeLesson, learnerRequests, watchTo } from './lesson_completion';
+import { showPlayerChrome } from './player_chrome';
 
 // Seeded in demo-api/src/learning/written_enrolments_seed.ts and drawn in demo-api/src/player/player_seed.ts:
 // Ann is two lessons into UX Foundations (sequential order, a 20-second sample video per streamed
@@ -44,15 +45,11 @@ const video = (page: Page) => player(page).locator('video');
 async function playFromControls(page: Page): Promise<void> {
   const going = (element: HTMLVideoElement) => !element.paused || element.ended;
   if (await video(page).evaluate(going)) return;
-  const stage = page.getByTestId('course-video-player');
-  const hiddenChrome = stage
-    .locator('div[data-hidden]')
-    .filter({ has: page.getByRole('button', { name: 'Playback settings' }) });
-  if ((await hiddenChrome.count()) > 0) {
-    await page.getByTestId('player-gestures').click({ position: { x: 200, y: 100 } });
-    await expect(hiddenChrome).toHaveCount(0);
-  }
-  await stage.getByRole('button', { name: 'Play', exact: true }).click();
+  await showPlayerChrome(page);
+  await page
+    .getByTestId('course-video-player')
+    .getByRole('button', { name: 'Play', exact: true })
+    .click();
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, test, type IssuedSession } from './fixtures';
+import { showPlayerChrome } from './player_chrome';
 
 // The demo backend's c-data-viz course (demo-api/src/player/player_seed.ts): its first section's
 // videos cycle through an HLS stream, a progressive file, YouTube and Vimeo, all playing the
@@ -59,27 +60,17 @@ async function openLesson(page: Page, lesson: string): Promise<void> {
     .toBeGreaterThanOrEqual(2);
 }
 
-/** The chrome's buttons answer only while it shows: a tap on the video brings it back. */
-async function showChrome(page: Page): Promise<void> {
-  const hiddenChrome = player(page)
-    .locator('div[data-hidden]')
-    .filter({ has: page.getByRole('button', { name: 'Playback settings' }) });
-  if ((await hiddenChrome.count()) === 0) return;
-  await page.getByTestId('player-gestures').click({ position: { x: 200, y: 100 } });
-  await expect(hiddenChrome).toHaveCount(0);
-}
-
 /** Plays the video from the controls (a browser refuses sound before the first tap). */
 async function play(page: Page): Promise<void> {
   const playing = await video(page).evaluate((v: HTMLVideoElement) => !v.paused);
   if (playing) return;
-  await showChrome(page);
+  await showPlayerChrome(page);
   await player(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
 }
 
 async function pause(page: Page): Promise<void> {
-  await showChrome(page);
+  await showPlayerChrome(page);
   await player(page).getByRole('button', { name: 'Pause', exact: true }).click();
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 }
@@ -88,7 +79,7 @@ const settingsSection = (page: Page, section: string) =>
   page.getByRole('dialog').getByRole('region', { name: section });
 
 async function chooseSetting(page: Page, section: string, name: string): Promise<void> {
-  await showChrome(page);
+  await showPlayerChrome(page);
   await player(page).getByRole('button', { name: 'Playback settings' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
@@ -170,10 +161,10 @@ test.describe('streamed lesson video', () => {
     await expect(page.getByTestId('seek-ripple')).toHaveAttribute('data-zone', 'left');
     await expect.poll(() => videoTime(page)).toBeLessThanOrEqual(later - 9.5);
 
-    await showChrome(page);
+    await showPlayerChrome(page);
     await player(page).getByRole('button', { name: 'Fullscreen', exact: true }).click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
-    await showChrome(page);
+    await showPlayerChrome(page);
     await player(page).getByRole('button', { name: 'Lock screen' }).click();
     await expect(page.getByTestId('lock-layer')).toBeVisible();
     await expect(
@@ -188,7 +179,7 @@ test.describe('streamed lesson video', () => {
     await page.getByTestId('lock-layer').click({ position: { x: 100, y: 30 } });
     await page.getByRole('button', { name: 'Unlock' }).click();
     await expect(page.getByTestId('lock-layer')).toBeHidden();
-    await showChrome(page);
+    await showPlayerChrome(page);
     await player(page).getByRole('button', { name: 'Exit fullscreen' }).last().click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
   });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { ServerFailure, ValidationFailure } from '@/core/error/failures';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
+import { defaultTransportLimits } from '@/core/network/transport_limits';
 import { SessionUser } from '@/core/session/session_user';
 import { captureDevLog } from '@/core/utils/dev_log';
 import { FetchPlainUploadClient } from '@/feature/profile/data/datasources/plain_upload_client';
@@ -29,7 +30,9 @@ afterAll(() => served.close());
 beforeEach(async () => {
   const log = captureDevLog();
   await served.reset();
-  kit = await DioClientKit.create({ baseUrl: served.baseUrl });
+  // The app's own limits, not the kit's short ones: the server hashes passwords, which on a busy
+  // machine can take longer than the kit's two seconds.
+  kit = await DioClientKit.create({ baseUrl: served.baseUrl }, { limits: defaultTransportLimits });
   const enrolments = { enrolledCourseIds: new Set<string>(), refresh: async () => {} };
   profiles = new ProfileRepositoryImpl(
     new ProfileRemoteDataSourceImpl(kit.client, enrolments, new FetchPlainUploadClient(), true),

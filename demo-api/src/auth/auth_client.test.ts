@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { GateMaintenance } from '@/core/app_gate/gate_readers';
 import { NetworkException, ServerException } from '@/core/error/exceptions';
 import { DioClientKit } from '@/core/network/dio_client_test_kit';
+import { defaultTransportLimits } from '@/core/network/transport_limits';
 import { SessionUser } from '@/core/session/session_user';
 import { captureDevLog, type DevLogCapture } from '@/core/utils/dev_log';
 
@@ -22,7 +23,9 @@ beforeAll(async () => {
 afterAll(() => served.close());
 beforeEach(async () => {
   await served.reset();
-  kit = await DioClientKit.create({ baseUrl });
+  // The app's own limits, not the kit's short ones: the server hashes passwords, which on a busy
+  // machine can take longer than the kit's two seconds.
+  kit = await DioClientKit.create({ baseUrl }, { limits: defaultTransportLimits });
   log = captureDevLog();
 });
 afterEach(() => log.stop());

@@ -71,17 +71,16 @@ async function openCartFromHome(page: Page, count: number | null) {
 
 /**
  * Ends the session as the server would (the access token lapses and the refresh is refused), then
- * starts the app again: it asks to sign in. The running app is kept off the network meanwhile: one
- * of its own requests meeting the lapsed token would sign the learner out first, and the new start
- * would then open as a guest.
+ * starts the app again: it asks to sign in. The app is closed before the token lapses and opened
+ * after: a running app meeting the lapsed token signs the learner out itself, and a start a moment
+ * later, before it has left the page it was on, opens there as a guest.
  */
 async function endSession(page: Page, api: APIRequestContext) {
-  await page.route(`${apiBase}/**`, (route) => route.abort('internetdisconnected'));
-  await page.waitForLoadState('networkidle');
+  const address = page.url();
+  await page.goto('about:blank');
   await api.post('/__test/auth/expire', { data: {} });
   await api.post('/__test/auth/refuse-refresh', { data: { times: 3 } });
-  await page.unroute(`${apiBase}/**`);
-  await page.reload();
+  await page.goto(address);
   await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible({
     timeout: 15_000,
   });

@@ -2,9 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   apiBase,
+  doubleTapAsRowLeaves,
   expect,
   expectAccessible,
   learners,
+  nextFrames,
   presetLook,
   test,
   type IssuedSession,
@@ -218,6 +220,37 @@ test('the last line removed shows the empty cart, and Undo brings it back', asyn
   await undo.click();
   await expect(cartLine(page, reactHooks.title)).toBeVisible();
   await expect(bottomBar(page)).toContainText(reactHooks.price);
+});
+
+test('a double tap on a line’s Delete takes out that line, not the one that moved up', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  const session = await signedInAs(learners.ann);
+  const added = await api.put(`/me/cart/${figma.id}`, {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
+  expect(added.ok()).toBe(true);
+  await openCartFromHome(page, 2);
+  const removals: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE' && request.url().includes('/me/cart/'))
+      removals.push(request.url());
+  });
+  // Lines are in the order they were added: Figma sits under React Hooks, and moves up.
+  const line = cartLine(page, reactHooks.title);
+  await doubleTapAsRowLeaves(page, line.getByRole('button', { name: 'Delete' }), line, () =>
+    page.waitForResponse(
+      (reply) => reply.request().method() === 'DELETE' && reply.url().includes('/me/cart/'),
+    ),
+  );
+  await expect(snackBar(page)).toContainText('Removed from cart');
+  await nextFrames(page);
+  await expect(cartLine(page, figma.title)).toBeVisible();
+  await expect(bottomBar(page)).toContainText(figma.price);
+  expect(removals).toHaveLength(1);
+  await expectAccessible(page);
 });
 
 for (const look of [

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { apiBase, expect, expectAccessible, learners, presetLook, test } from './fixtures';
+import {
+  apiBase,
+  doubleTapAsRowLeaves,
+  expect,
+  expectAccessible,
+  learners,
+  nextFrames,
+  presetLook,
+  test,
+} from './fixtures';
 
 // Seeded in demo-api/src/catalogue/catalogue_seed.ts and home_sections.ts.
 const testingWeb = 'Testing Web Apps End to End';
@@ -251,6 +260,21 @@ test('a heart on one rail shows on every rail and in the wishlist, and leaves fr
   await row.getByRole('button', { name: 'Save to wishlist' }).click();
   await expect(row).toHaveCount(0);
   await expect(page.getByText('2 saved courses')).toBeVisible();
+  // A double tap on the first row's heart: the second tap lands on the heart of the row that
+  // moved up, and leaves it saved.
+  const first = page.locator('[data-course-tile="c-photo-light"]');
+  await doubleTapAsRowLeaves(
+    page,
+    first.getByRole('button', { name: 'Save to wishlist' }),
+    first,
+    () =>
+      page.waitForResponse(
+        (reply) => reply.request().method() === 'DELETE' && reply.url().includes('/me/wishlist/'),
+      ),
+  );
+  await nextFrames(page);
+  await expect(page.getByText('1 saved course', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-course-tile="c-sql-queries"]')).toBeVisible();
 
   await page.goBack();
   await expect(heart(rail(page, forYou))).toHaveAttribute('aria-pressed', 'false');

@@ -324,6 +324,37 @@ export async function scrollIntoStillView(target: Locator): Promise<void> {
 }
 
 /**
+ * A double tap on a button that takes its row out of a list, with the first tap through (the
+ * `through` event, waited for from before the tap) and the row gone before the second: the next
+ * row's button of the same name has moved under the finger by then, and gets the second press.
+ */
+export async function doubleTapAsRowLeaves(
+  page: Page,
+  button: Locator,
+  row: Locator,
+  through: () => Promise<unknown>,
+): Promise<void> {
+  await scrollIntoStillView(button);
+  const label = await button.getAttribute('aria-label');
+  const box = (await button.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const done = through();
+  await page.mouse.click(x, y);
+  await done;
+  await expect(row).toBeHidden();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.ariaLabel ?? null,
+        [x, y],
+      ),
+    )
+    .toBe(label);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
+/**
  * Waits for the screen to be still: the top route's page drawn (a lazily loaded page leaves its
  * layer empty for a while, more so on a busy machine) and its finite animations ended (a fade
  * caught half-way misreads contrast), including those that start a frame or two later, such as

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   apiBase,
+  doubleTapAsRowLeaves,
   expect,
   expectAccessible,
   learners,
@@ -259,31 +260,18 @@ test('a note written at a video position jumps the video back; a double tap dele
     if (request.method() === 'DELETE' && request.url().includes('/me/notes/'))
       deletes.push(request.url());
   });
-  // A double tap whose first tap is through before the second: the next note has moved under
-  // the finger by then, and the second tap must not delete it.
-  const remove = sheet
-    .getByRole('listitem')
-    .filter({ hasText: 'Axis trick' })
-    .getByRole('button', { name: 'Delete note' });
-  const box = (await remove.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const deleted = page.waitForResponse(
-    (reply) => reply.request().method() === 'DELETE' && reply.url().includes('/me/notes/'),
-  );
-  await page.mouse.click(x, y);
-  await deleted;
-  await expect(sheet.getByText('Axis trick')).toBeHidden();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.ariaLabel ?? null,
-        [x, y],
+  // A double tap whose first tap is through before the second: the second tap must not delete
+  // the note that moved under the finger.
+  const axisTrick = sheet.getByRole('listitem').filter({ hasText: 'Axis trick' });
+  await doubleTapAsRowLeaves(
+    page,
+    axisTrick.getByRole('button', { name: 'Delete note' }),
+    axisTrick,
+    () =>
+      page.waitForResponse(
+        (reply) => reply.request().method() === 'DELETE' && reply.url().includes('/me/notes/'),
       ),
-    )
-    .toBe('Delete note');
-  // The second press of a double tap, where the first one was.
-  await page.mouse.down({ clickCount: 2 });
-  await page.mouse.up({ clickCount: 2 });
+  );
   await expect(snackBar(page)).toContainText('Note deleted');
   await nextFrames(page);
   await expect(page.getByText('Could not delete the note.')).toBeHidden();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -148,6 +148,20 @@ describe('CartPage', () => {
     await waitFor(() => expect(lineTitles()).toEqual(['Course c2']));
     expect(repository.writes).toEqual(['-c1', '-c2', '+c2']);
   });
+
+  it.each(['Delete', 'Save for later'])(
+    'takes the second tap of a double tap on %s for no press of the line moved under it',
+    async (action) => {
+      const { user, cart, saved } = await openCart(['c1', 'c2']);
+      await screen.findByText('Course c1');
+      await user.click(within(lineOf('c1')).getByRole('button', { name: action }));
+      await waitFor(() => expect(lineTitles()).toEqual(['Course c2']));
+      fireEvent.click(within(lineOf('c2')).getByRole('button', { name: action }), { detail: 2 });
+      expect(lineTitles()).toEqual(['Course c2']);
+      expect(cart.contains('c2')).toBe(true);
+      expect(saved.has('c2')).toBe(false);
+    },
+  );
 
   it('saves a course for later: in the wishlist, out of the cart, and Undo leaves it saved', async () => {
     const { user, saved, cart } = await openCart(['c1', 'c2']);

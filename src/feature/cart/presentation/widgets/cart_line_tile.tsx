@@ -19,6 +19,7 @@ import type { AppLocalizations } from '@/core/localization/generated/app_localiz
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { useMoney } from '@/core/pricing/money_context';
 import { controlClass } from '@/core/theme/control_classes';
+import { firstTapOnly } from '@/core/utils/first_tap_only';
 import { authorLineOf } from '@/shared/course/course_labels';
 import { ratingText, SaleLabelChip } from '@/shared/course/course_price';
 import { QuoteDiscountSource, type QuoteLineEntity } from '@/shared/purchase/checkout_quote_entity';
@@ -60,7 +61,7 @@ function DeleteButton({ onPressed }: { readonly onPressed: () => void }) {
       className={`${controlClass.iconButton} ${styles.deleteButton}`}
       aria-label={l10n.dlDelete}
       title={l10n.dlDelete}
-      onClick={onPressed}
+      onClick={firstTapOnly(onPressed)}
     >
       <Icon src={deleteIcon} size={22} />
     </button>
@@ -192,7 +193,7 @@ export function CartLineTile({
           <button
             type="button"
             className={`${controlClass.textButton} ${styles.saveButton}`}
-            onClick={onSaveForLater}
+            onClick={firstTapOnly(onSaveForLater)}
           >
             <Icon src={favorite} size={18} />
             <span>{saveLabel}</span>

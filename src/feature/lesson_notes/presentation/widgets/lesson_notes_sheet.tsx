@@ -31,6 +31,7 @@ import type { NavigatorState } from '@/core/router/navigator_state';
 import { useRoute } from '@/core/router/route_hooks';
 import { controlClass } from '@/core/theme/control_classes';
 import { useAppTheme } from '@/core/theme/theme_scope';
+import { firstTapOnly } from '@/core/utils/first_tap_only';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
 import { PlayerFormat } from '@/shared/video_player/player_format';
 import type { PlayerHandle } from '@/shared/video_player/player_handle';
@@ -374,12 +375,7 @@ function NoteCard({ note, onTap, onDelete, deleteLabel }: NoteCardProps) {
           className={`${controlClass.iconButton} ${styles.delete}`}
           aria-label={deleteLabel}
           title={deleteLabel}
-          onClick={(event) => {
-            // The second tap of a double tap: once the first delete is through, the next note
-            // has moved under the finger, and that tap is no delete of it.
-            if (event.detail > 1) return;
-            onDelete();
-          }}
+          onClick={firstTapOnly(onDelete)}
         >
           <Icon src={deleteIcon} size={20} />
         </button>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PageResult } from '@/core/paging/page_result';
@@ -51,6 +51,17 @@ describe('SearchView', () => {
     expect(repository.searches.map((search) => search.query)).toEqual(['react']);
     expect(recent.stored).toEqual(['react', 'figma']);
     expect(repository.recorded).toEqual([]);
+  });
+
+  it('clears one recent term on a double tap, not the term moved up under it', async () => {
+    const { user, recent } = renderSearchView({
+      recent: new MemoryRecentSearches(['figma', 'sourdough']),
+    });
+    await user.click(await screen.findByRole('button', { name: 'Clear figma' }));
+    await waitFor(() => expect(recent.stored).toEqual(['sourdough']));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear sourdough' }), { detail: 2 });
+    expect(recent.stored).toEqual(['sourdough']);
+    expect(screen.getByRole('button', { name: 'sourdough' })).toBeInTheDocument();
   });
 
   it('searches, stores and reports the term once on the keyboard’s search action', async () => {

@@ -20,6 +20,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import { cssColor, withOpacity } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
 import { useAppColors } from '@/core/theme/theme_scope';
+import { firstTapOnly } from '@/core/utils/first_tap_only';
 import { BrowseArgs } from '@/feature/browse/browse';
 import { CourseUi } from '@/shared/course/course_ui';
 
@@ -114,7 +115,7 @@ export function SearchIdleView({
                   className={controlClass.iconButton}
                   aria-label={`${l10n.searchClear} ${term}`}
                   title={l10n.searchClear}
-                  onClick={() => onRemoveRecent(term)}
+                  onClick={firstTapOnly(() => onRemoveRecent(term))}
                 >
                   <Icon src={close} size={18} />
                 </button>

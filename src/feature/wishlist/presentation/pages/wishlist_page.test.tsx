@@ -108,8 +108,8 @@ describe('WishlistPage', () => {
     expect(addAllButton() !== null).toBe(offersAdd);
   });
 
-  it('takes a row away when its own heart un-saves the course', async () => {
-    const { user, wishlistRepository } = await openPage(
+  it('takes a row away when its own heart un-saves the course, and that row only on a double tap', async () => {
+    const { user, wishlistRepository, names } = await openPage(
       [
         ['c1', 1000],
         ['c2', 1000],
@@ -121,6 +121,14 @@ describe('WishlistPage', () => {
     await user.click(hearts[0]!);
     expect(rows()).toEqual(['Course c2']);
     await waitFor(() => expect(wishlistRepository.writes).toEqual(['DELETE c1']));
+    // The second tap of a double tap lands on the heart that moved up: no press of it, and no
+    // opening of its course either.
+    fireEvent.click(screen.getByRole('button', { name: 'Save to wishlist' }), { detail: 2 });
+    // The fakes answer at once: a task later, whatever the tap began has been written.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(rows()).toEqual(['Course c2']);
+    expect(wishlistRepository.writes).toEqual(['DELETE c1']);
+    expect(names()).toEqual(['/home', '/wishlist']);
   });
 
   it('counts as empty while the set holds none of the loaded courses', async () => {

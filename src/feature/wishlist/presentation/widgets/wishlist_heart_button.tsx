@@ -12,6 +12,7 @@ import { AccountReason, requireAccount } from '@/core/router/account_gate';
 import { NavigatorContext } from '@/core/router/navigator_context';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
+import { firstTapOnly } from '@/core/utils/first_tap_only';
 import type { CourseHeartButtonProps } from '@/shared/course/course_heart_button';
 
 import { WishlistCubit } from '../cubit/wishlist_cubit';
@@ -67,14 +68,18 @@ function HeartFace({
     setChanged(true);
   }
 
-  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
-    // The heart sits on cards and tiles that open the course when tapped.
-    event.stopPropagation();
-    event.preventDefault();
+  const toggle = firstTapOnly(() => {
     if (navigator === null) return;
     void requireAccount(navigator, AccountReason.wishlist).then((allowed) => {
       if (allowed) void cubit.toggle(courseId);
     });
+  });
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    // The heart sits on cards and tiles that open the course when tapped.
+    event.stopPropagation();
+    event.preventDefault();
+    // On the wishlist a heart takes its row away, and the next row's heart moves up.
+    toggle(event);
   };
 
   return (

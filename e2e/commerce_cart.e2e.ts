@@ -71,6 +71,15 @@ async function openCartFromHome(page: Page, count: number | null) {
   await expect(page).toHaveURL(/\/cart$/);
 }
 
+/** Puts Design Systems in Figma into the learner's cart (under React Hooks) and opens the cart. */
+async function openCartWithFigmaAdded(page: Page, api: APIRequestContext, session: IssuedSession) {
+  const added = await api.put(`/me/cart/${figma.id}`, {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
+  expect(added.ok()).toBe(true);
+  await openCartFromHome(page, 2);
+}
+
 /**
  * Ends the session as the server would (the access token lapses and the refresh is refused), then
  * starts the app again: it asks to sign in. The app is closed before the token lapses and opened
@@ -183,12 +192,7 @@ test('the cart stays with its learner across sign-out and sign-in', async ({
   api,
   signedInAs,
 }) => {
-  const session = await signedInAs(learners.ann);
-  const added = await api.put(`/me/cart/${figma.id}`, {
-    headers: { Authorization: `Bearer ${session.accessToken}` },
-  });
-  expect(added.ok()).toBe(true);
-  await openCartFromHome(page, 2);
+  await openCartWithFigmaAdded(page, api, await signedInAs(learners.ann));
   await expect(cartLine(page, figma.title)).toBeVisible();
 
   // Signed out and in again, Ann finds her cart; Omar does not see it.
@@ -227,12 +231,7 @@ test('a double tap on a line’s Delete takes out that line, not the one that mo
   api,
   signedInAs,
 }) => {
-  const session = await signedInAs(learners.ann);
-  const added = await api.put(`/me/cart/${figma.id}`, {
-    headers: { Authorization: `Bearer ${session.accessToken}` },
-  });
-  expect(added.ok()).toBe(true);
-  await openCartFromHome(page, 2);
+  await openCartWithFigmaAdded(page, api, await signedInAs(learners.ann));
   const removals: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'DELETE' && request.url().includes('/me/cart/'))

@@ -45,9 +45,16 @@ test('buys a course on the web gateway and starts learning it', async ({
   await payOnGateway(page);
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('gateway.png'), animations: 'disabled' });
+  const checkoutShown: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url().includes('/demo-gateway/checkout/'))
+      checkoutShown.push(request.url());
+  });
   await gateway(page).getByRole('button', { name: 'Pay' }).click();
 
   await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+  // The gateway closed on the page it finished on, not back on its checkout.
+  expect(checkoutShown).toEqual([]);
   await expect(page.getByText('You now have access to 1 course.')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Receipt' }).getByText('Card')).toBeVisible();
   await expectAccessible(page);

@@ -4,6 +4,8 @@ export interface HistoryPort {
   readonly state: unknown;
   readonly pathname: string;
   readonly search: string;
+  /** How many entries the session history holds, the page's frames' own included. */
+  readonly length: number;
   push(state: unknown, url: string): void;
   replace(state: unknown, url: string): void;
   /** Moves through the history; the move completes later, with a `popstate`. */
@@ -23,6 +25,9 @@ export function windowHistory(win: Window = window): HistoryPort {
     },
     get search() {
       return win.location.search;
+    },
+    get length() {
+      return win.history.length;
     },
     push: (state, url) => win.history.pushState(state, '', url),
     replace: (state, url) => win.history.replaceState(state, '', url),

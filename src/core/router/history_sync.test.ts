@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DialogRoute, pageRoute, RoutePredicates } from './app_route';
-import { windowHistory } from './history_port';
+import { windowHistory, type HistoryPort } from './history_port';
 import { HistorySync } from './history_sync';
 import { NavigatorState, type NavigatorOptions } from './navigator_state';
 import type { AnyRouteArgs } from './route_args';
@@ -20,8 +20,12 @@ const generate = (settings: RouteSettings) =>
 
 let mounted: NavigatorState<AnyRouteArgs>[] = [];
 
-function mount(options: Partial<NavigatorOptions> = {}, keepQuery: string[] = []) {
-  const sync = new HistorySync(windowHistory(), { urlArgs, keepQuery });
+function mount(
+  options: Partial<NavigatorOptions> = {},
+  keepQuery: string[] = [],
+  port: HistoryPort = windowHistory(),
+) {
+  const sync = new HistorySync(port, { urlArgs, keepQuery });
   const nav = new NavigatorState<AnyRouteArgs>({
     generate,
     initialRoutes: [sync.currentSettings()],
@@ -198,5 +202,61 @@ describe('HistorySync after a reload', () => {
     window.history.back();
     await settled(() => expect(names(again)).toEqual(['/course-details']));
     expect(address()).toBe('/course-details?id=abc');
+  });
+});
+
+/**
+ * The window's history with a frame in the page: each page the frame goes to adds an entry, and
+ * a move onto one of those tells the page nothing (no `popstate`), as in a browser.
+ */
+function historyWithFrame() {
+  const own = windowHistory();
+  const moves: number[] = [];
+  const isFrames = (state: unknown) =>
+    typeof state === 'object' && state !== null && 'frame' in state;
+  const port: HistoryPort = {
+    get state() {
+      return own.state;
+    },
+    get pathname() {
+      return own.pathname;
+    },
+    get search() {
+      return own.search;
+    },
+    get length() {
+      return own.length;
+    },
+    push: (state, url) => own.push(state, url),
+    replace: (state, url) => own.replace(state, url),
+    go: (delta) => {
+      moves.push(delta);
+      own.go(delta);
+    },
+    listen: (onPop) => own.listen((state) => (isFrames(state) ? undefined : onPop(state))),
+  };
+  const frameGoes = () =>
+    window.history.pushState({ ...(window.history.state as object), frame: true }, '');
+  return { port, moves, frameGoes };
+}
+
+describe('HistorySync with a frame that went to pages of its own', () => {
+  it('steps back over the frame’s entries in one move when the frame’s route pops', async () => {
+    const { port, moves, frameGoes } = historyWithFrame();
+    const nav = mount({}, [], port);
+    void nav.push('/payment');
+    void nav.push('/payment/gateway');
+    const gatewayEntry = window.history.state as unknown;
+    frameGoes();
+    frameGoes();
+    nav.pop();
+    await settled(() => expect(names(nav)).toEqual(['/', '/payment']));
+    await settled(() => expect(window.history.state).not.toHaveProperty('frame'));
+    expect(window.history.state).not.toEqual(gatewayEntry);
+    expect(address()).toBe('/payment');
+    expect(moves).toEqual([-3]);
+    // In step: the browser's back now pops the payment route.
+    window.history.back();
+    await settled(() => expect(names(nav)).toEqual(['/']));
   });
 });

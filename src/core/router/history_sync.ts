@@ -53,6 +53,10 @@ export interface HistorySyncOptions {
  *
  * Moves through the history complete later, so changes made meanwhile are written once the move
  * has arrived, never over it.
+ *
+ * A frame of a page (a payment page, an embedded player) that goes to another page of its own
+ * adds its entries to the same history, after the entry of the route it is on. A move back from
+ * that route steps over them too: a move of one step would only take the frame back a page.
  */
 export class HistorySync implements NavigatorHistory {
   private host: HistoryHost | null = null;
@@ -64,6 +68,8 @@ export class HistorySync implements NavigatorHistory {
   private moving: { target: number; timer: ReturnType<typeof setTimeout> } | null = null;
   private exiting: ReturnType<typeof setTimeout> | null = null;
   private holding = false;
+  /** The entry the history was last seen on (written, or moved to), and its length then. */
+  private seen: { pos: number; length: number } | null = null;
   private kept: KeptQuery = [];
   private readonly urlArgs: RouteUrlArgs;
 
@@ -92,6 +98,7 @@ export class HistorySync implements NavigatorHistory {
     }
     this.written = [];
     this.unlisten = this.port.listen((state) => this.onPop(state));
+    this.noteSeen();
     this.sync();
   }
 
@@ -117,7 +124,7 @@ export class HistorySync implements NavigatorHistory {
       this.exiting = null;
       this.sync();
     }, moveTimeoutMs);
-    this.port.go(-(pos + 1));
+    this.port.go(-(pos + 1) - this.framesEntries());
   }
 
   private onPop(state: unknown): void {
@@ -125,6 +132,7 @@ export class HistorySync implements NavigatorHistory {
     if (!host || this.exiting) return;
     const entry = readEntry(state);
     if (entry === null) return;
+    this.noteSeen();
     if (this.moving) {
       const { target, timer } = this.moving;
       clearTimeout(timer);
@@ -201,7 +209,22 @@ export class HistorySync implements NavigatorHistory {
       this.sync();
     }, moveTimeoutMs);
     this.moving = { target, timer };
-    this.port.go(to - from);
+    this.port.go(to - from - this.framesEntries());
+  }
+
+  private noteSeen(): void {
+    const entry = readEntry(this.port.state);
+    this.seen = entry === null ? null : { pos: entry.pos, length: this.port.length };
+  }
+
+  /**
+   * The entries that frames added after the current one since the history was last seen on it:
+   * a frame's new page drops the entries after the current one and adds its own at the end.
+   */
+  private framesEntries(): number {
+    const seen = this.seen;
+    if (seen === null || readEntry(this.port.state)?.pos !== seen.pos) return 0;
+    return Math.max(0, this.port.length - seen.length);
   }
 
   private write(how: 'push' | 'replace', index: number, routes: readonly AppRoute[]): void {
@@ -209,6 +232,7 @@ export class HistorySync implements NavigatorHistory {
     const url = this.urlOf(routes, index);
     if (how === 'push') this.port.push(state, url);
     else this.port.replace(state, url);
+    this.noteSeen();
     this.written = [...this.written.slice(0, index), routes[index] as AppRoute];
   }
 

@@ -56,13 +56,19 @@ async function chip(scope: Locator, name: string) {
 
 // A guest's start clears the learner's data, recent terms included: a learner keeps them.
 test('a learner searches, filters, sorts and clears', async ({ page, signedInAs }) => {
+  // The page's clock, held while the word is typed below.
+  await page.clock.install();
   await signedInAs(learners.ann);
   await openSearchTab(page);
   await expectAccessible(page);
   const sent = searchesFor(page, 'design');
   const emptySeen = await watchForEmptyView(page);
 
+  // The clock stands still while the keys go in: on a busy machine a gap between two keys can
+  // be longer than the pause that ends the typing, which a learner's quick typing never is.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await field(page).pressSequentially('design', { delay: 60 });
+  await page.clock.resume();
   const heading = page.getByText(`${designCourses} results`);
   await expect(heading).toBeVisible();
   await expect(page.getByText('for “design”')).toBeVisible();

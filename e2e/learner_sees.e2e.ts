@@ -259,6 +259,8 @@ test.describe('a snack bar', () => {
     await page.getByRole('menuitem', { name: 'Not interested' }).click();
     const bar = page.getByRole('status');
     await expect(bar).toContainText("Got it — we'll show fewer courses like this");
+    // The pointer rests on the bar, which keeps it up however long the checks below take.
+    await bar.hover();
     const navigation = page.locator('[data-bottom-bar]');
     await expect(navigation).toBeVisible();
     await expect.poll(async () => overlap(await boxOf(bar), await boxOf(navigation))).toBe(false);

@@ -239,11 +239,7 @@ test('a double tap on a line’s Delete takes out that line, not the one that mo
   });
   // Lines are in the order they were added: Figma sits under React Hooks, and moves up.
   const line = cartLine(page, reactHooks.title);
-  await doubleTapAsRowLeaves(page, line.getByRole('button', { name: 'Delete' }), line, () =>
-    page.waitForResponse(
-      (reply) => reply.request().method() === 'DELETE' && reply.url().includes('/me/cart/'),
-    ),
-  );
+  await doubleTapAsRowLeaves(page, line.getByRole('button', { name: 'Delete' }), line, '/me/cart/');
   await expect(snackBar(page)).toContainText('Removed from cart');
   await nextFrames(page);
   await expect(cartLine(page, figma.title)).toBeVisible();

@@ -267,10 +267,7 @@ test('a heart on one rail shows on every rail and in the wishlist, and leaves fr
     page,
     first.getByRole('button', { name: 'Save to wishlist' }),
     first,
-    () =>
-      page.waitForResponse(
-        (reply) => reply.request().method() === 'DELETE' && reply.url().includes('/me/wishlist/'),
-      ),
+    '/me/wishlist/',
   );
   await nextFrames(page);
   await expect(page.getByText('1 saved course', { exact: true })).toBeVisible();

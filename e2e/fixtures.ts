@@ -325,22 +325,25 @@ export async function scrollIntoStillView(target: Locator): Promise<void> {
 
 /**
  * A double tap on a button that takes its row out of a list, with the first tap through (the
- * `through` event, waited for from before the tap) and the row gone before the second: the next
- * row's button of the same name has moved under the finger by then, and gets the second press.
+ * server's reply to the DELETE it sends to an address holding `removedAt`) and the row gone
+ * before the second: the next row's button of the same name has moved under the finger by then,
+ * and gets the second press.
  */
 export async function doubleTapAsRowLeaves(
   page: Page,
   button: Locator,
   row: Locator,
-  through: () => Promise<unknown>,
+  removedAt: string,
 ): Promise<void> {
   await scrollIntoStillView(button);
   const label = await button.getAttribute('aria-label');
   const box = (await button.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const done = through();
+  const removed = page.waitForResponse(
+    (reply) => reply.request().method() === 'DELETE' && reply.url().includes(removedAt),
+  );
   await page.mouse.click(x, y);
-  await done;
+  await removed;
   await expect(row).toBeHidden();
   await expect
     .poll(() =>

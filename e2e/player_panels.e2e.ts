@@ -267,10 +267,7 @@ test('a note written at a video position jumps the video back; a double tap dele
     page,
     axisTrick.getByRole('button', { name: 'Delete note' }),
     axisTrick,
-    () =>
-      page.waitForResponse(
-        (reply) => reply.request().method() === 'DELETE' && reply.url().includes('/me/notes/'),
-      ),
+    '/me/notes/',
   );
   await expect(snackBar(page)).toContainText('Note deleted');
   await nextFrames(page);

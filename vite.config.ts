@@ -2,8 +2,9 @@
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 
+import { keepClassNames } from './scripts/vite/keep_class_names.js';
 import { demoApiBase, webSecurity } from './scripts/vite/web_security.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -17,19 +18,6 @@ const firebaseMessagingStub = fileURLToPath(
 // shows them in a frame of its own origin and can follow every address the payer goes to.
 const demoGatewayProxy = {
   '/demo-gateway': { target: process.env['VITE_API_BASE_URL'] ?? demoApiBase, changeOrigin: true },
-};
-
-/**
- * Records print their class's own name (`CourseEntity(id: …)`), so the minifier keeps class names;
- * function names still go. A build asked not to minify is left alone.
- */
-const keepClassNames: Plugin = {
-  name: 'keep-class-names',
-  outputOptions(options) {
-    if (options.minify !== true) return null;
-    const keepNames = { function: false, class: true };
-    return { ...options, minify: { compress: { keepNames }, mangle: { keepNames } } };
-  },
 };
 
 /** `src/feature/<name>/<name>.ts`. */

@@ -2,13 +2,43 @@ import { fileURLToPath } from 'node:url';
 
 import { describe, expect, it } from 'vitest';
 
-import { isPathLike, missingPaths, namesExisting, pathsNamed } from './doc_paths';
+import {
+  codeNamesNamed,
+  isPathLike,
+  missingCodeNames,
+  missingPaths,
+  namesExisting,
+  pathsNamed,
+} from './doc_paths';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 describe('the guides', () => {
   it('name only files and folders that exist', () => {
     expect(missingPaths(root)).toEqual([]);
+  });
+
+  it('name only code that exists', () => {
+    expect(missingCodeNames(root)).toEqual([]);
+  });
+});
+
+describe('codeNamesNamed', () => {
+  it('takes the names of code from backticks, not paths, commands, addresses or words', () => {
+    const guide = [
+      'Register under `learnerCart` with `sl.get(CartCubit)`; set `QUIVEN_E2E_WORKERS`.',
+      'Open `src/feature/cart/cart_page.tsx`, run `npm run test:e2e -- --workers 1`, sign in as',
+      '`ann@demo.quiven.app`; the state is `status`, the error `429 RATE_LIMITED`.',
+      '```',
+      'NotAName in a fenced block',
+      '```',
+    ].join('\n');
+    expect(codeNamesNamed(guide)).toEqual([
+      'CartCubit',
+      'QUIVEN_E2E_WORKERS',
+      'RATE_LIMITED',
+      'learnerCart',
+    ]);
   });
 });
 

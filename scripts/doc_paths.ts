@@ -1,6 +1,7 @@
 /*
- * Checks that every file or folder the guides name exists, so a move or a rename that forgets
- * the guides fails the unit tests. `npx tsx scripts/doc_paths.ts` lists the missing ones.
+ * Checks that every file or folder the guides name exists, and every name of the code they put in
+ * backticks, so a move or a rename that forgets the guides fails the unit tests.
+ * `npx tsx scripts/doc_paths.ts` lists the missing ones.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
@@ -106,8 +107,66 @@ export function missingPaths(root: string): string[] {
   return missing;
 }
 
+/**
+ * A word that can only be a name in the code: camelCase or PascalCase with a capital after its
+ * first letter (`CartCubit`, `learnerCart`), or capitals joined by `_` (`QUIVEN_E2E_WORKERS`).
+ */
+const codeNameShape =
+  /^(?:[a-z][a-z0-9]*[A-Z][A-Za-z0-9]*|[A-Z][a-z0-9]+[A-Z][A-Za-z0-9]*|[A-Z][A-Z0-9]*_[A-Z0-9_]+)$/;
+
+/**
+ * The code names a guide puts in backticks: each word of a span that is not a path, a command or
+ * an address (`sl.get(SessionService)` names `SessionService`; `copyWith` names itself).
+ */
+export function codeNamesNamed(markdown: string): string[] {
+  const found = new Set<string>();
+  const prose = markdown.replace(/^```[^\n]*\n[\s\S]*?^```/gm, '');
+  for (const [, span = ''] of prose.matchAll(/`([^`\n]+)`/g)) {
+    if (/^(?:npm|npx|node|cd|git|apt-get|VITE_[A-Z_]+=|[A-Z_]+=)\b/.test(span)) continue;
+    for (const piece of span.split(/\s+/)) {
+      if (isPathLike(piece.replace(/[(),;:]+$/, '')) || /[/@]|:\/\//.test(piece)) continue;
+      for (const [word] of piece.matchAll(/[A-Za-z_$][\w$]*/g)) {
+        if (codeNameShape.test(word)) found.add(word);
+      }
+    }
+  }
+  return [...found].sort();
+}
+
+/** Every word of the project's code (sources, scripts, tests, the Android host, the settings). */
+export function codeWords(root: string, paths: readonly string[]): Set<string> {
+  const words = new Set<string>();
+  const code = /\.(?:ts|tsx|mjs|js|cjs|css|html|java|xml|json|sh)$/;
+  for (const path of paths) {
+    if (!code.test(path) || path.endsWith('package-lock.json')) continue;
+    if (path.startsWith('src/core/localization/generated/')) continue;
+    for (const [word] of readFileSync(join(root, path), 'utf8').matchAll(/[A-Za-z_$][\w$]*/g)) {
+      words.add(word);
+    }
+  }
+  return words;
+}
+
+/** Names the guides make up for an example (`ClassName(field: value, …)`, `<MyPage />`). */
+export const exampleNames = new Set(['ClassName', 'MyPage']);
+
+/** `guide: name` for every code name a guide puts in backticks that no code file holds. */
+export function missingCodeNames(root: string): string[] {
+  const words = codeWords(root, projectPaths(root));
+  const missing: string[] = [];
+  for (const guide of guides) {
+    const file = join(root, guide);
+    if (!existsSync(file)) continue;
+    for (const name of codeNamesNamed(readFileSync(file, 'utf8'))) {
+      if (!words.has(name) && !exampleNames.has(name)) missing.push(`${guide}: \`${name}\``);
+    }
+  }
+  return missing;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const missing = missingPaths(fileURLToPath(new URL('..', import.meta.url)));
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const missing = [...missingPaths(root), ...missingCodeNames(root)];
   for (const line of missing) console.log(line);
   process.exitCode = missing.length === 0 ? 0 : 1;
 }

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
+import {
+  apiBase,
+  expect,
+  expectAccessible,
+  learners,
+  presetLook,
+  scrollIntoStillView,
+  test,
+  textOf,
+} from './fixtures';
 
 // Seeded in demo-api/src/catalogue/catalogue_seed.ts; Ann bought "Visual Thinking Pair"
 // (demo-api/src/catalogue/bundles_seed.ts).
@@ -125,7 +134,8 @@ test('a finger put on a bundle while its cover is still loading opens it when li
   const card = page
     .locator('[data-rail="bundles"]')
     .getByRole('button', { name: /^Bundle.*Web Developer Starter/ });
-  await card.scrollIntoViewIfNeeded();
+  // The rails above draw at their own height once on screen, which moves the card down.
+  await scrollIntoStillView(card);
   const shimmer = card.locator('[data-image-placeholder]');
   await expect(shimmer).toBeVisible();
   const box = await shimmer.boundingBox();

@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import type { WrappedPdfiumModule } from '@embedpdf/pdfium';
@@ -193,6 +195,122 @@ describe('the certificate files in every script the app speaks', () => {
       const band = nameBand(picture, asMarks);
       expect(band.ink).toBeGreaterThan(1500);
       expect(band.differs).toBeGreaterThan(1500);
+    },
+  );
+});
+
+const recordNamed = (learnerName: string) => ({
+  id: 'crt-0a1b2c3d4e',
+  code: 'QV-1A2B-0042',
+  learnerName,
+  courseTitle: 'Python Basics',
+  issuedAt: '2026-03-12T10:00:00.000Z',
+});
+
+describe('the certificate files for names in any script a learner writes', () => {
+  const cases = [
+    { script: 'Korean', learnerName: '김민준', other: '이서연' },
+    { script: 'Chinese', learnerName: '王小明', other: '陳大文' },
+    { script: 'Japanese', learnerName: 'さくら', other: 'ゆうこ' },
+    { script: 'Thai', learnerName: 'สมชาย ใจดี', other: 'มาลี รักไทย' },
+    { script: 'Hebrew', learnerName: 'דוד כהן', other: 'שרה לוי' },
+    { script: 'Georgian', learnerName: 'ნინო', other: 'გიორგი' },
+    { script: 'Latin with a Korean word', learnerName: 'Ann 김 Lee', other: 'Ann 박 Lee' },
+  ];
+
+  it.each(cases)(
+    'print a $script name in the PDF’s text and draw it, unlike another name',
+    async ({ learnerName, other }) => {
+      const pdf = await certificatePdf(recordNamed(learnerName));
+      expect(popplerTextOf(pdf)).toContain(learnerName);
+      // A name line drawn blank draws the same picture for every name.
+      const picture = pngOf(await certificatePng(recordNamed(learnerName)));
+      const band = nameBand(picture, pngOf(await certificatePng(recordNamed(other))));
+      expect(band.ink).toBeGreaterThan(800);
+      expect(band.differs).toBeGreaterThan(400);
+    },
+  );
+
+  it('embeds only the faces a name uses, as subsets', async () => {
+    const latin = await certificatePdf(recordNamed('Ann Marie Learner'));
+    expect(fontsOf(latin).every((font) => /^[A-Z]{6}\+NotoS(erif|ans)-/u.test(font))).toBe(true);
+    expect(latin.length).toBeLessThan(20_000);
+    const korean = await certificatePdf(recordNamed('Ann 김 Lee'));
+    expect(fontsOf(korean)).toContainEqual(expect.stringMatching(/^[A-Z]{6}\+NotoSansKR-Bold$/u));
+    expect(korean.length).toBeLessThan(25_000);
+  });
+});
+
+/** The names of the fonts a PDF embeds, as poppler's pdffonts lists them. */
+function fontsOf(pdf: Uint8Array): string[] {
+  const file = join(mkdtempSync(join(tmpdir(), 'certificate-')), 'certificate.pdf');
+  writeFileSync(file, pdf);
+  const run = spawnSync('pdffonts', [file]);
+  expect(run.status, run.stderr.toString()).toBe(0);
+  return run.stdout
+    .toString('utf8')
+    .split('\n')
+    .slice(2)
+    .map((line) => line.split(' ')[0]!)
+    .filter((name) => name !== '');
+}
+
+/** The left and right edges of the drawn name, in points, as pdftotext places its words. */
+function nameEdges(pdf: Uint8Array, name: string) {
+  const run = spawnSync('pdftotext', ['-bbox', '-enc', 'UTF-8', '-', '-'], { input: pdf });
+  expect(run.status, run.stderr.toString()).toBe(0);
+  const words = [
+    ...run.stdout
+      .toString('utf8')
+      .matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"[^>]*>([^<]*)</gu),
+  ].filter(([, , , word]) => word !== '' && name.includes(word!));
+  expect(words.join('')).not.toBe('');
+  return {
+    left: Math.min(...words.map(([, xMin]) => Number(xMin))),
+    right: Math.max(...words.map(([, , xMax]) => Number(xMax))),
+    words: words.map(([, , , word]) => word).join(' '),
+  };
+}
+
+/** The columns of the picture's name band that hold the name's dark ink, as points. */
+function inkEdges(picture: ReturnType<typeof pngOf>) {
+  const scale = imageWidth / 842;
+  const [top, bottom] = [Math.round((595 - 388) * scale), Math.round((595 - 310) * scale)];
+  let [left, right] = [Infinity, -Infinity];
+  for (let y = top; y < bottom; y += 1) {
+    for (let x = 0; x < imageWidth; x += 1) {
+      const at = y * (imageWidth * 4 + 1) + 1 + x * 4;
+      // The name's navy, not the gold of the frame nor the cream of the page.
+      if (picture.pixels[at]! + picture.pixels[at + 1]! + picture.pixels[at + 2]! < 300) {
+        [left, right] = [Math.min(left, x), Math.max(right, x)];
+      }
+    }
+  }
+  return { left: left / scale, right: right / scale };
+}
+
+describe('a name as long as a name may be', () => {
+  // The inner frame is 30 pt in from each edge of the 842 pt page.
+  const frame = { left: 30, right: 842 - 30 };
+  const cases = [
+    { kind: '80 Latin letters', learnerName: `${'Wolfgang Maximilian '.repeat(4)}W`.slice(1) },
+    { kind: '80 Hangul letters', learnerName: '김민준서연'.repeat(16) },
+    { kind: '100 letters from the profile', learnerName: `${'Wilhelmina '.repeat(9)}W` },
+    { kind: '100 Han letters from the profile', learnerName: '王小明陳大'.repeat(20) },
+  ];
+
+  it.each(cases)(
+    'stays inside the frame with $kind, in the PDF and the picture',
+    async ({ learnerName }) => {
+      const pdf = await certificatePdf(recordNamed(learnerName));
+      const edges = nameEdges(pdf, learnerName);
+      expect(edges.left).toBeGreaterThan(frame.left);
+      expect(edges.right).toBeLessThan(frame.right);
+      // Every letter is printed, whichever line it went to.
+      expect(edges.words.replace(/ /gu, '')).toBe(learnerName.replace(/ /gu, ''));
+      const ink = inkEdges(pngOf(await certificatePng(recordNamed(learnerName))));
+      expect(ink.left).toBeGreaterThan(frame.left);
+      expect(ink.right).toBeLessThan(frame.right);
     },
   );
 });

@@ -46,6 +46,9 @@ const grey = rgb(0.36, 0.39, 0.45);
 const gold = rgb(0.79, 0.64, 0.15);
 const cream = rgb(1, 0.98, 0.95);
 
+/** The width lines are kept to: the inner frame's 782 pt, less a margin each side. */
+const lineWidth = 700;
+
 async function centred(
   typesetter: CertificateTypesetter,
   page: PDFPage,
@@ -54,12 +57,67 @@ async function centred(
   y: number,
   size: number,
   color = navy,
-  maxWidth = 700,
 ) {
   const line = await shapeLine(text, style);
-  let fitted = size;
-  while (fitted > 10 && line.width * fitted > maxWidth) fitted -= 1;
+  // As large as the line allows, never wider than it, however long the text.
+  const fitted = line.width === 0 ? size : Math.min(size, lineWidth / line.width);
   typesetter.draw(page, line, (pageWidth - line.width * fitted) / 2, y, fitted, color);
+}
+
+const nameSize = 40;
+/** Below this a name reads better on two lines. */
+const oneLineFloor = 26;
+const nameBaseline = 335;
+
+/**
+ * The learner's name: one line while it fits at a readable size, else two lines split where the
+ * longer half is shortest (at a space, or between letters in a name written without them), each
+ * as large as the line allows. An empty name prints as the app's artwork prints it.
+ */
+async function drawName(typesetter: CertificateTypesetter, page: PDFPage, name: string) {
+  const text = name === '' ? 'Quiven Learner' : name;
+  const whole = await shapeLine(text, 'serifBold');
+  const oneLine = whole.width === 0 ? nameSize : Math.min(nameSize, lineWidth / whole.width);
+  const split = oneLine < oneLineFloor ? await bestSplit(text) : null;
+  const twoLines =
+    split === null ? 0 : Math.min(oneLineFloor, lineWidth / Math.max(...split.map((l) => l.width)));
+  if (split === null || twoLines <= oneLine) {
+    typesetter.draw(
+      page,
+      whole,
+      (pageWidth - whole.width * oneLine) / 2,
+      nameBaseline,
+      oneLine,
+      navy,
+    );
+    return;
+  }
+  // Two lines centred on the single line's middle, 1.25 lines apart.
+  const first = nameBaseline + 14 + 0.275 * twoLines;
+  split.forEach((line, index) => {
+    const y = first - index * 1.25 * twoLines;
+    typesetter.draw(page, line, (pageWidth - line.width * twoLines) / 2, y, twoLines, navy);
+  });
+}
+
+async function bestSplit(text: string) {
+  const spaces = [...text.matchAll(/ /gu)].map((match) => match.index);
+  const breaks =
+    spaces.length > 0
+      ? spaces
+      : [...new Intl.Segmenter('und', { granularity: 'grapheme' }).segment(text)]
+          .map((segment) => segment.index)
+          .filter((index) => index > 0);
+  let best: Awaited<ReturnType<typeof shapeLine>>[] | null = null;
+  let bestWidth = Infinity;
+  for (const at of breaks) {
+    const halves = [text.slice(0, at).trim(), text.slice(at).trim()];
+    if (halves.some((half) => half === '')) continue;
+    const lines = await Promise.all(halves.map((half) => shapeLine(half, 'serifBold')));
+    const width = Math.max(...lines.map((line) => line.width));
+    if (width < bestWidth) [best, bestWidth] = [lines, width];
+  }
+  return best;
 }
 
 const dateOf = (iso: string) =>
@@ -95,7 +153,7 @@ export async function certificatePdf(record: CertificateRecord): Promise<Uint8Ar
   await centred(typesetter, page, 'serifBold', 'CERTIFICATE OF COMPLETION', 455, 30, blue);
   page.drawRectangle({ x: pageWidth / 2 - 36, y: 438, width: 72, height: 2.5, color: gold });
   await centred(typesetter, page, 'serif', 'This certifies that', 395, 17, grey);
-  await centred(typesetter, page, 'serifBold', record.learnerName, 335, 40);
+  await drawName(typesetter, page, record.learnerName);
   await centred(typesetter, page, 'serif', 'has successfully completed', 292, 17, grey);
   await centred(typesetter, page, 'sansBold', record.courseTitle, 250, 24);
   await centred(typesetter, page, 'sans', `Issued ${dateOf(record.issuedAt)}`, 175, 13, grey);

@@ -29,19 +29,36 @@ import {
 import bidiFactory from 'bidi-js';
 import type * as harfbuzzjs from 'harfbuzzjs';
 
+import { fontCoverage } from './font_coverage';
+
 /**
- * Text on the certificate in any of the app's scripts: each line is split into runs by
- * direction (the Unicode bidirectional algorithm, bidi-js) and by script, every run is shaped by
- * HarfBuzz with a Noto face for its script (Arabic joining, Indic conjuncts and reordering, mark
- * placement), and the glyphs are drawn where HarfBuzz puts them. The faces go into the PDF as
- * subsets; the text also goes in as written (ActualText, and each glyph's characters in the
- * fonts' ToUnicode maps), so that readers copy and search the words, not the glyphs. A character
- * none of the faces has (outside the app's languages) shows as the face's empty glyph, and is
- * still in the text.
+ * Text on the certificate in any script a learner may write: each line is split into runs by
+ * direction (the Unicode bidirectional algorithm, bidi-js) and by face (the script's own Noto
+ * face, else the first face of the chain that has the character), every run is shaped by
+ * HarfBuzz (Arabic joining, Indic conjuncts and reordering, mark placement), and the glyphs are
+ * drawn where HarfBuzz puts them. The faces go into the PDF as subsets; the text also goes in as
+ * written (ActualText, and each glyph's characters in the fonts' ToUnicode maps), so that readers
+ * copy and search the words, not the glyphs. A name is refused when it is set if one of its
+ * characters is in none of the faces (`unprintableCharacterOf`), as it would print as nothing.
  */
 
-export type TextStyle = 'serif' | 'serifBold' | 'sans' | 'sansBold';
-type Script = 'latin' | 'arabic' | 'bengali' | 'devanagari';
+export type TextStyle = 'serifBold' | 'serif' | 'sans' | 'sansBold';
+type Face =
+  'latin' | 'arabic' | 'hebrew' | 'bengali' | 'devanagari' | 'thai' | 'georgian' | 'han' | 'hangul';
+
+/** Where a character no script claims, or one its script's face lacks, is looked for, in order. */
+const chain: readonly Face[] = [
+  'latin',
+  'arabic',
+  'hebrew',
+  'bengali',
+  'devanagari',
+  'thai',
+  'georgian',
+  // Simplified Chinese first: it also holds kana and traditional forms; Korean adds Hangul.
+  'han',
+  'hangul',
+];
 
 interface FaceFile {
   readonly file: string;
@@ -50,21 +67,28 @@ interface FaceFile {
 
 const bold = (style: TextStyle) => style === 'serifBold' || style === 'sansBold';
 
-/** The Noto face for a script and style (Arabic, Bengali and Devanagari have one sans design here). */
-function faceFileOf(script: Script, style: TextStyle): FaceFile {
+const families: Readonly<Record<Exclude<Face, 'latin'>, { pkg: string; name: string }>> = {
+  arabic: { pkg: 'noto-sans-arabic', name: 'NotoSansArabic' },
+  hebrew: { pkg: 'noto-sans-hebrew', name: 'NotoSansHebrew' },
+  bengali: { pkg: 'noto-sans-bengali', name: 'NotoSansBengali' },
+  devanagari: { pkg: 'noto-sans-devanagari', name: 'NotoSansDevanagari' },
+  thai: { pkg: 'noto-sans-thai', name: 'NotoSansThai' },
+  georgian: { pkg: 'noto-sans-georgian', name: 'NotoSansGeorgian' },
+  han: { pkg: 'noto-sans-sc', name: 'NotoSansSC' },
+  hangul: { pkg: 'noto-sans-kr', name: 'NotoSansKR' },
+};
+
+/** The Noto face for a script and style (only Latin, Greek and Cyrillic have a serif design here). */
+function faceFileOf(face: Face, style: TextStyle): FaceFile {
   const weight = bold(style)
     ? { dir: '700Bold', ps: 'Bold' }
     : { dir: '400Regular', ps: 'Regular' };
   const family =
-    script === 'latin'
+    face === 'latin'
       ? style.startsWith('serif')
         ? { pkg: 'noto-serif', name: 'NotoSerif' }
         : { pkg: 'noto-sans', name: 'NotoSans' }
-      : script === 'arabic'
-        ? { pkg: 'noto-sans-arabic', name: 'NotoSansArabic' }
-        : script === 'bengali'
-          ? { pkg: 'noto-sans-bengali', name: 'NotoSansBengali' }
-          : { pkg: 'noto-sans-devanagari', name: 'NotoSansDevanagari' };
+      : families[face];
   return {
     file: `@expo-google-fonts/${family.pkg}/${weight.dir}/${family.name}_${weight.dir}.ttf`,
     postScriptName: `${family.name}-${weight.ps}`,
@@ -109,13 +133,52 @@ function loadFace(file: FaceFile): Promise<LoadedFace> {
   return face;
 }
 
-function scriptOf(char: string): Script | undefined {
+/** Whether a face of the style maps the character to a glyph. */
+function covers(face: Face, style: TextStyle, char: string): boolean {
+  return fontCoverage(require.resolve(faceFileOf(face, style).file)).has(char.codePointAt(0)!);
+}
+
+function scriptOf(char: string): Face | undefined {
   if (/\p{Script=Arabic}/u.test(char)) return 'arabic';
+  if (/\p{Script=Hebrew}/u.test(char)) return 'hebrew';
   if (/\p{Script=Bengali}/u.test(char)) return 'bengali';
   if (/\p{Script=Devanagari}/u.test(char)) return 'devanagari';
+  if (/\p{Script=Thai}/u.test(char)) return 'thai';
+  if (/\p{Script=Georgian}/u.test(char)) return 'georgian';
+  if (/\p{Script=Hangul}/u.test(char)) return 'hangul';
+  if (/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Bopomofo}]/u.test(char)) {
+    return 'han';
+  }
   // Spaces, digits, punctuation, joiners and combining marks go with their neighbours.
   if (/[\p{Script=Common}\p{Script=Inherited}]/u.test(char)) return undefined;
   return 'latin';
+}
+
+// Characters HarfBuzz draws as nothing on purpose: joiners, bidi controls, variation selectors.
+const ignorable = /^[\p{Cf}\p{Default_Ignorable_Code_Point}]$/u;
+
+/**
+ * The first character of `text` that none of the style's faces can draw (a letter of a script
+ * the certificate has no face for), or null. A precomposed letter counts as drawn when one face
+ * has all of its parts, as HarfBuzz then draws it from them.
+ */
+export function unprintableCharacterOf(
+  text: string,
+  style: TextStyle = 'serifBold',
+): string | null {
+  for (const char of text) {
+    if (ignorable.test(char)) continue;
+    if (chain.some((face) => covers(face, style, char))) continue;
+    const parts = [...char.normalize('NFD')];
+    if (
+      parts.length > 1 &&
+      chain.some((face) => parts.every((part) => covers(face, style, part)))
+    ) {
+      continue;
+    }
+    return char;
+  }
+  return null;
 }
 
 const bidi = bidiFactory();
@@ -124,18 +187,17 @@ interface Run {
   readonly start: number;
   readonly end: number;
   readonly level: number;
-  readonly script: Script;
+  readonly face: Face;
 }
 
-const scripts: readonly Script[] = ['latin', 'arabic', 'bengali', 'devanagari'];
-
 /**
- * Maximal stretches of one embedding level and one script, in logical order; a character the
- * script's face lacks goes to a face that has it.
+ * Maximal stretches of one embedding level and one face, in logical order: each character goes
+ * to its script's face, or the face of the letters before it, when that face has it, else to the
+ * first face of the chain that has it.
  */
-function runsOf(text: string, covers: (script: Script, char: string) => boolean): Run[] {
+function runsOf(text: string, style: TextStyle): Run[] {
   const { levels } = bidi.getEmbeddingLevels(text, 'auto');
-  const chars: { at: number; script: Script | undefined }[] = [];
+  const chars: { at: number; script: Face | undefined }[] = [];
   for (let at = 0; at < text.length;) {
     const char = String.fromCodePoint(text.codePointAt(at)!);
     chars.push({ at, script: scriptOf(char) });
@@ -144,22 +206,27 @@ function runsOf(text: string, covers: (script: Script, char: string) => boolean)
   const firstKnown = chars.find((char) => char.script !== undefined)?.script ?? 'latin';
   let previous = firstKnown;
   const resolved = chars.map((char) => {
-    previous = char.script ?? previous;
     const value = String.fromCodePoint(text.codePointAt(char.at)!);
+    const wanted = char.script ?? previous;
     // Joiners, selectors and combining marks stay with the letters they belong to.
-    if (/[\p{Cf}\p{M}]/u.test(value) || covers(previous, value)) return previous;
-    return scripts.find((script) => covers(script, value)) ?? previous;
+    if (/[\p{Cf}\p{M}]/u.test(value) || covers(wanted, style, value)) {
+      previous = wanted;
+      return wanted;
+    }
+    const found = chain.find((face) => covers(face, style, value)) ?? wanted;
+    previous = found;
+    return found;
   });
   const runs: Run[] = [];
   chars.forEach((char, index) => {
-    const script = resolved[index]!;
+    const face = resolved[index]!;
     const level = levels[char.at]!;
     const last = runs.at(-1);
     const end = index + 1 < chars.length ? chars[index + 1]!.at : text.length;
-    if (last !== undefined && last.level === level && last.script === script) {
+    if (last !== undefined && last.level === level && last.face === face) {
       runs[runs.length - 1] = { ...last, end };
     } else {
-      runs.push({ start: char.at, end, level, script });
+      runs.push({ start: char.at, end, level, face });
     }
   });
   return runs;
@@ -216,33 +283,33 @@ export interface ShapedLine {
   readonly width: number;
 }
 
-const hbScripts: Readonly<Record<Script, string | undefined>> = {
+const hbScripts: Readonly<Record<Face, string | undefined>> = {
   latin: undefined,
   arabic: 'Arab',
+  hebrew: 'Hebr',
   bengali: 'Beng',
   devanagari: 'Deva',
+  thai: 'Thai',
+  georgian: 'Geor',
+  // Han with kana or Bopomofo: HarfBuzz guesses the script from the run.
+  han: undefined,
+  hangul: 'Hang',
 };
 
 export async function shapeLine(text: string, style: TextStyle): Promise<ShapedLine> {
   harfBuzz ??= import('harfbuzzjs');
   const hb = await harfBuzz;
-  const styleFaces = new Map(
-    await Promise.all(
-      scripts.map(async (script) => [script, await loadFace(faceFileOf(script, style))] as const),
-    ),
-  );
-  const covers = (script: Script, char: string) =>
-    styleFaces.get(script)!.font.nominalGlyph(char.codePointAt(0)!) !== undefined;
   const runs: ShapedRun[] = [];
   let pen = 0;
-  for (const run of visualOrder(runsOf(text, covers))) {
+  for (const run of visualOrder(runsOf(text, style))) {
     const glyphs: PlacedGlyph[] = [];
-    const face = styleFaces.get(run.script)!;
+    // Only the faces a line uses are loaded: the CJK ones are large.
+    const face = await loadFace(faceFileOf(run.face, style));
     const buffer = new hb.Buffer();
     // The whole line goes in as context, so that joining and clusters see across runs.
     buffer.addText(text, run.start, run.end - run.start);
     buffer.setDirection(run.level % 2 === 1 ? hb.Direction.RTL : hb.Direction.LTR);
-    const script = hbScripts[run.script];
+    const script = hbScripts[run.face];
     if (script !== undefined) buffer.setScript(script);
     buffer.guessSegmentProperties();
     hb.shape(face.font, buffer);

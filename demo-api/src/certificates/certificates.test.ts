@@ -105,3 +105,44 @@ describe('the certificate routes', () => {
     expect((await app.request('/verify/QV-0000-0000')).status).toBe(404);
   });
 });
+
+describe('the names a certificate can print', () => {
+  it('refuses a letter no face of the certificate has, naming it', async () => {
+    const app = createApp({ testMode: false });
+    const ann = await signIn(app, 'ann@demo.quiven.app');
+    const [{ id } = { id: '' }] = await certificatesOf(app, ann);
+    const name = (learnerName: string) =>
+      call(app, 'PATCH', `/me/certificates/${id}/name`, ann, { learnerName });
+    for (const [learnerName, char] of [
+      ['Ann 𠀀 Lee', '𠀀'],
+      ['ዮሐንስ', 'ዮ'],
+    ] as const) {
+      expect(await name(learnerName)).toMatchObject({
+        status: 422,
+        code: 'VALIDATION_ERROR',
+        message: `This name has a character certificates can't print: “${char}”.`,
+      });
+    }
+    // Nothing was saved by the refusals; a name the faces hold is.
+    expect((await name('Ann 김 Lee')).body).toMatchObject({
+      learnerName: 'Ann 김 Lee',
+      nameConfirmed: true,
+    });
+  });
+
+  it.each([
+    { accountName: '  Lina   Farouk ', printed: 'Lina Farouk', confirmed: true },
+    { accountName: 'Lina 𠀀', printed: '', confirmed: false },
+    { accountName: 'Lina2000', printed: '', confirmed: false },
+  ])(
+    'takes the account’s name "$accountName" only as the certificate rule allows',
+    async ({ accountName, printed, confirmed }) => {
+      const app = createApp({ testMode: false });
+      const lina = await signIn(app, 'lina@demo.quiven.app');
+      expect((await call(app, 'PATCH', '/me', lina, { fullName: accountName })).status).toBe(200);
+      const git = (await certificatesOf(app, lina)).find((c) => c.courseId === 'c-git-everyday');
+      // A name the certificate cannot take is asked for, never confirmed blank.
+      expect(git).toMatchObject({ learnerName: printed, nameConfirmed: confirmed });
+    },
+  );
+});

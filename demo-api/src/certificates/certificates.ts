@@ -18,6 +18,7 @@ import {
   type CertificateFileKind,
   type CertificateRecord,
 } from './certificate_files';
+import { unprintableCharacterOf } from './certificate_text';
 import {
   CERTIFICATE_SEEDS,
   DEFAULT_CERTIFICATE_SEED,
@@ -91,10 +92,15 @@ function signedFileUrl(
 }
 
 // The same rule as the app's: letters, marks, space, . ' - ’; 2 to 80 code points; no web address.
+// On top of it, every letter must be one the certificate's faces can print.
 const allowed = /^[\p{L}\p{M} .'\-\u2019]+$/u;
 const webAddress = /(^|\s)www\.|[\p{L}\p{M}]\.[a-z]{2,}(\s|$)/iu;
 
-function nameProblem(name: string): string | null {
+/** Trimmed, each run of white space one space: the name as it is stored and printed. */
+export const normalizeCertificateName = (text: string) => text.trim().replace(/\s+/gu, ' ');
+
+/** Why a name cannot go on a certificate, or null when it can. */
+export function certificateNameProblem(name: string): string | null {
   const length = [...name].length;
   // Hangul fillers are letters and joiners marks, yet neither prints.
   if (length < 2 || visibleLength(name) < 2) return 'Enter at least 2 letters.';
@@ -102,7 +108,20 @@ function nameProblem(name: string): string | null {
   if (!allowed.test(name) || webAddress.test(name)) {
     return 'Use letters only — no numbers, emoji or links.';
   }
+  const unprintable = unprintableCharacterOf(name);
+  if (unprintable !== null) {
+    return `This name has a character certificates can't print: “${unprintable}”.`;
+  }
   return null;
+}
+
+/**
+ * The account's name as a certificate would print it, or '' when the certificate rule refuses it
+ * (the account's own rule is looser): the learner is then asked for a name.
+ */
+function printableAccountName(accountName: string): string {
+  const name = normalizeCertificateName(accountName);
+  return certificateNameProblem(name) === null ? name : '';
 }
 
 interface Held {
@@ -125,9 +144,11 @@ export function register(app: Hono, state: DemoState): void {
     if (standing === undefined) {
       const seed: CertificateSeed =
         CERTIFICATE_SEEDS[learnerId]?.[courseId] ?? DEFAULT_CERTIFICATE_SEED;
+      const learnerName = seed.learnerName ?? printableAccountName(accountName);
       standing = {
-        learnerName: seed.learnerName ?? accountName,
-        nameConfirmed: seed.nameConfirmed,
+        learnerName,
+        // A certificate is never confirmed with no name on it.
+        nameConfirmed: seed.nameConfirmed && learnerName !== '',
         nameChangesLeft: seed.nameChangesLeft,
         revokedAt:
           seed.revokedDaysAgo === undefined
@@ -228,7 +249,7 @@ export function register(app: Hono, state: DemoState): void {
     const held = heldOrThrow(c);
     const input = await readJsonObject(c);
     const given = input['learnerName'];
-    const name = typeof given === 'string' ? given.trim().replace(/\s+/gu, ' ') : '';
+    const name = typeof given === 'string' ? normalizeCertificateName(given) : '';
     // Characters that print nothing (Hangul fillers, zero-width joiners) are no name either.
     if (visibleLength(name) === 0) {
       throw new ApiError(
@@ -237,7 +258,7 @@ export function register(app: Hono, state: DemoState): void {
         'CERTIFICATE_NAME_REQUIRED',
       );
     }
-    const problem = nameProblem(name);
+    const problem = certificateNameProblem(name);
     if (problem !== null) throw new ApiError(422, problem, 'VALIDATION_ERROR');
     const { standing } = held;
     if (standing.revokedAt !== null) {

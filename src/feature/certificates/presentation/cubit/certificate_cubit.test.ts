@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { NetworkFailure, ServerFailure } from '@/core/error/failures';
+import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import { GallerySaveResult } from '@/core/share/gallery_service';
 import { err, ok, type Either } from '@/core/usecase/usecase';
 import { deferred } from '@/testing/deferred';
@@ -94,20 +94,25 @@ describe('CertificateCubit names', () => {
     expect(states).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, Failure, string, string?]>([
     ['CERTIFICATE_NAME_LOCKED', new ServerFailure('Locked', 'CERTIFICATE_NAME_LOCKED'), 'locked'],
     [
       'CERTIFICATE_NAME_REQUIRED',
       new ServerFailure('Needed', 'CERTIFICATE_NAME_REQUIRED'),
       'required',
     ],
-    ['VALIDATION_ERROR', new ServerFailure('Bad', 'VALIDATION_ERROR'), 'invalid'],
+    ['VALIDATION_ERROR', new ServerFailure('Bad', 'VALIDATION_ERROR'), 'invalid', 'Bad'],
+    ['a bare VALIDATION_ERROR', new ServerFailure(' ', 'VALIDATION_ERROR'), 'invalid'],
     ['another code', new ServerFailure('Oops', 'INTERNAL'), 'other'],
     ['a network failure', new NetworkFailure('No internet connection'), 'other'],
-  ])('maps %s to %s', async (_, failure, expected) => {
+  ])('maps %s to %s', async (_, failure, expected, message) => {
     const kit = certificateCubitKit(certificateFixture());
     kit.repository.nameUpdate = err(failure);
-    expect((await kit.cubit.confirmName('Ann Lee')).error).toBe(expected);
+    // Only a refusal of a name the app's rule let through carries the server's reason.
+    expect(await kit.cubit.confirmName('Ann Lee')).toEqual({
+      error: expected,
+      message: message ?? null,
+    });
     expect(kit.cubit.state.status).toBe(CertificateStatus.loaded);
     expect(kit.cubit.state.savingName).toBe(false);
   });

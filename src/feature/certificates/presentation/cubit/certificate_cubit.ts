@@ -130,7 +130,15 @@ export class CertificateCubit extends Cubit<CertificateState> {
       return CertificateNameResult.saved;
     }
     this.emit(this.state.copyWith({ savingName: false }));
-    return new CertificateNameResult(nameErrorOf(result.error));
+    const error = nameErrorOf(result.error);
+    // The name passed the app's own rule, so the server's reason is the one worth showing.
+    const serverReason =
+      error === CertificateNameError.invalid &&
+      result.error instanceof ServerFailure &&
+      result.error.message.trim() !== ''
+        ? result.error.message
+        : null;
+    return new CertificateNameResult(error, serverReason);
   }
 
   /** Downloads the PDF into the documents folder and opens it. */

@@ -38,11 +38,18 @@ export const CertificateShareOption = {
 export type CertificateShareOption =
   (typeof CertificateShareOption)[keyof typeof CertificateShareOption];
 
-/** The answer to a name confirmation: no error means the name was saved. */
+/**
+ * The answer to a name confirmation: no error means the name was saved. `message` is the server's
+ * own words for a name it refused that the app's rule let through (a letter the certificate
+ * cannot print, say), which the app has no text of its own for.
+ */
 export class CertificateNameResult {
   static readonly saved = new CertificateNameResult(null);
 
-  constructor(readonly error: CertificateNameError | null) {}
+  constructor(
+    readonly error: CertificateNameError | null,
+    readonly message: string | null = null,
+  ) {}
 }
 
 export interface CertificateStateFields {

@@ -71,21 +71,30 @@ describe('CertificateNameForm', () => {
     expect(field()).toBeEnabled();
   });
 
-  it.each<[CertificateNameError, string]>([
-    ['locked', 'Contact support to change the name again.'],
-    ['required', 'Add your name to get your certificate.'],
-    ['other', "Couldn't save the name. Try again."],
-  ])('shows the refusal %s under the field until the learner types', async (error, text) => {
-    const { user, field, button } = renderForm({
-      initialName: 'Ann Lee',
-      onSubmit: async () => new CertificateNameResult(error),
-    });
-    await user.click(await screen.findByRole('button', { name: 'Confirm name' }));
-    expect(field()).toHaveAccessibleDescription(text);
-    await user.type(field(), 'a');
-    expect(screen.queryByText(text)).toBeNull();
-    expect(button()).toBeEnabled();
-  });
+  it.each<[CertificateNameError, string | null, string]>([
+    ['locked', null, 'Contact support to change the name again.'],
+    ['required', null, 'Add your name to get your certificate.'],
+    ['other', null, "Couldn't save the name. Try again."],
+    ['invalid', null, 'Use letters only — no numbers, emoji or links.'],
+    [
+      'invalid',
+      "This name has a character certificates can't print: “𠀀”.",
+      "\u2068This name has a character certificates can't print: “𠀀”.\u2069",
+    ],
+  ])(
+    'shows the refusal %s (server reason %s) under the field until the learner types',
+    async (error, message, text) => {
+      const { user, field, button } = renderForm({
+        initialName: 'Ann Lee',
+        onSubmit: async () => new CertificateNameResult(error, message),
+      });
+      await user.click(await screen.findByRole('button', { name: 'Confirm name' }));
+      expect(field()).toHaveAccessibleDescription(text);
+      await user.type(field(), 'a');
+      expect(screen.queryByText(text)).toBeNull();
+      expect(button()).toBeEnabled();
+    },
+  );
 
   it('lets no more than 80 characters in', async () => {
     const { field } = renderForm({ initialName: 'a'.repeat(79) });

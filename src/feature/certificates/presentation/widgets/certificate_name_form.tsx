@@ -94,7 +94,14 @@ export function CertificateNameForm({
     if (!canSubmit) return;
     const result = await onSubmit(normalizeCertificateName(text));
     if (!mounted.current) return;
-    setServerError(result.error === null ? null : certificateNameErrorText(l10n, result.error));
+    setServerError(
+      result.error === null
+        ? null
+        : result.message !== null
+          ? // The server's words keep their own direction inside the form's.
+            `\u2068${result.message}\u2069`
+          : certificateNameErrorText(l10n, result.error),
+    );
   };
 
   const errorText =

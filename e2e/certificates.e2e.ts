@@ -203,3 +203,36 @@ test('an Arabic name shows in Arabic letters on the certificate and in its PDF',
   expect(await pdfText(await (await fetched).body())).toContain('ليلى حسن');
   await (await viewer).close();
 });
+
+test('a name with a letter the certificate cannot print is refused by name; a Korean one prints', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await page.goto('/certificates');
+  await row(page, python).getByRole('button').click();
+  const field = page.getByRole('textbox', { name: 'Name on certificate' });
+  await field.fill('Ann 𠀀 Lee');
+  const refused = page.waitForResponse(
+    (reply) => reply.request().method() === 'PATCH' && /\/name$/.test(reply.url()),
+  );
+  await page.getByRole('button', { name: 'Confirm name' }).click();
+  expect((await refused).status()).toBe(422);
+  await expect(field).toHaveAccessibleDescription(
+    "\u2068This name has a character certificates can't print: “𠀀”.\u2069",
+  );
+  await expect(page.getByText('Confirm your name to share or download.')).toBeVisible();
+  await expectAccessible(page);
+
+  await field.fill('Ann 김 Lee');
+  await page.getByRole('button', { name: 'Confirm name' }).click();
+  await expect(page.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
+  const fetched = page.waitForResponse((reply) =>
+    /\/certificate-files\/.*\.pdf\?/.test(reply.url()),
+  );
+  const viewer = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  expect(await pdfText(await (await fetched).body())).toContain('Ann 김 Lee');
+  await (await viewer).close();
+  await expectAccessible(page);
+});

@@ -15,6 +15,7 @@ import { pageRoute } from '@/core/router/app_route';
 import { AppRouter } from '@/core/router/app_router';
 import { NavigatorState } from '@/core/router/navigator_state';
 import { CacheKey } from '@/core/services/cache/cache_key';
+import { CacheService } from '@/core/services/cache/cache_service';
 import { encodePref } from '@/core/services/cache/pref_codec';
 import { SecureStoreKey } from '@/core/session/secure_store';
 import { SessionService } from '@/core/session/session_service';
@@ -193,6 +194,37 @@ describe('the profile', () => {
     expect(sl.get(ThemeCubit).state).toBe('dark');
     expect(sl.get(LocaleCubit).state.languageCode).toBe('es');
     expect(server.requestsTo('/me')).toHaveLength(1);
+  });
+});
+
+describe('exam answers kept on the device', () => {
+  const keptFor = (learnerId: string, optionId: string) => ({
+    learnerId,
+    examId: 'ex-1',
+    retake: false,
+    startedAt: Date.now(),
+    answers: { q1: { optionIds: [optionId], marked: false } },
+  });
+
+  it("sends the signed-in learner's own when the learner data syncs, and no one else's", async () => {
+    const kept = [keptFor('u-other', 'c'), keptFor(learner.id, 'b')];
+    await start(
+      signedInDevice({
+        [CacheKey.examPendingAnswers]: encodePref(JSON.stringify(kept), 'string'),
+      }),
+    );
+    server.on('PUT', '/me/exams/ex-1/attempt/answers/q1', (_request, reply) =>
+      sendEnvelope(reply, 200, null),
+    );
+    await syncLearnerData();
+    expect(server.requestsTo('/me/exams/ex-1/attempt/answers/q1').map((r) => r.body)).toEqual([
+      { optionIds: ['b'], markedForReview: false },
+    ]);
+    // Taken by the server: only the other learner's stays.
+    const left: unknown = JSON.parse(
+      sl.get(CacheService).get(CacheKey.examPendingAnswers, 'string') ?? '[]',
+    );
+    expect(left).toEqual([kept[0]]);
   });
 });
 

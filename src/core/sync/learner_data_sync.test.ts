@@ -192,7 +192,7 @@ afterEach(() => {
 const clearOrder = [
   'pagingEpoch',
   'crashUser:null',
-  `remove:${[CacheKey.recentSearches, CacheKey.examPendingAnswers, CacheKey.paymentAttempts]}`,
+  `remove:${[CacheKey.recentSearches, CacheKey.paymentAttempts]}`,
   'enrollment.clear',
   'analytics.clearAttributions',
   'cart.reset',
@@ -211,20 +211,18 @@ describe('clearLearnerData', () => {
     expect(PagingSession.epoch).toBe(epoch + 1);
   });
 
-  it('forgets the kept exam answers and payment attempts with the recent searches', async () => {
-    for (const key of [
-      CacheKey.recentSearches,
-      CacheKey.examPendingAnswers,
-      CacheKey.paymentAttempts,
-    ]) {
-      await cache.save(key, '{"kept":true}');
+  it('forgets recent searches and payment attempts, and keeps what the server has not taken', async () => {
+    const kept = [CacheKey.examPendingAnswers, CacheKey.storePurchases, CacheKey.themeMode];
+    for (const key of [CacheKey.recentSearches, CacheKey.paymentAttempts, ...kept]) {
+      await cache.save(key, '[{"learnerId":"u-ann"}]');
     }
-    await cache.save(CacheKey.themeMode, 'dark');
     clearLearnerData();
-    expect(cache.get(CacheKey.examPendingAnswers, 'string')).toBeNull();
     expect(cache.get(CacheKey.paymentAttempts, 'string')).toBeNull();
     expect(cache.get(CacheKey.recentSearches, 'string')).toBeNull();
-    expect(cache.get(CacheKey.themeMode, 'string')).toBe('dark');
+    // Each learner's own, sent when that learner is signed in again.
+    for (const key of kept) {
+      expect(cache.get(key, 'string')).toBe('[{"learnerId":"u-ann"}]');
+    }
   });
 
   it('goes on past a step that fails, and skips the API cache when there is none', () => {
@@ -275,6 +273,20 @@ describe('syncLearnerData', () => {
     profile.resolve(ok({ theme: 'dark', locale: 'es' }));
     await sync;
     expect(calls.slice(-2)).toEqual(['theme:dark', 'locale:es']);
+  });
+
+  it('sends the kept exam answers of the learner who signs in, and none for a guest', async () => {
+    sl.registerSingleton(learnerExamAnswers, { handOver: () => called('exams.handOver') });
+    outcomes.set('exams.handOver', () => Promise.reject(new Error('offline')));
+    await session.load();
+    await syncLearnerData();
+    expect(calls).not.toContain('exams.handOver');
+
+    await session.saveSession('access', 'refresh', ann);
+    calls = [];
+    await expect(syncLearnerData()).resolves.toBeUndefined();
+    expect(calls).toContain('exams.handOver');
+    expect(calls).toContain('cart.load');
   });
 
   it('finishes the other parts when some fail, and never fails itself', async () => {

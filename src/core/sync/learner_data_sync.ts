@@ -24,14 +24,11 @@ import {
 import { PendingCartChoice } from './pending_cart_choice';
 
 /**
- * What the device keeps of the learner's own beyond the holders: recent searches, answers of an
- * exam the server has not taken yet, payment attempts. Gone at sign-out, with every holder.
+ * What the device keeps of the learner's own beyond the holders: recent searches, payment
+ * attempts. Gone at sign-out, with every holder. Exam answers the server has not taken stay, each
+ * learner's apart, until that learner is signed in again and they are sent.
  */
-const learnerPreferenceKeys = [
-  CacheKey.recentSearches,
-  CacheKey.examPendingAnswers,
-  CacheKey.paymentAttempts,
-];
+const learnerPreferenceKeys = [CacheKey.recentSearches, CacheKey.paymentAttempts];
 
 /**
  * When the encrypted store failed to read at start, the learner counts as signed out for this
@@ -142,8 +139,8 @@ export async function handOverLearnerData(): Promise<void> {
 
 /**
  * Loads the signed-in learner's data (enrolments, cart, wishlist, unread badge, the profile's
- * theme and language) and tags crash reports with the learner's id; for a guest, clears it
- * instead. Never fails.
+ * theme and language), sends the exam answers kept for them on this device and tags crash
+ * reports with the learner's id; for a guest, clears it instead. Never fails.
  */
 export async function syncLearnerData(): Promise<void> {
   const session = sl.get(SessionService);
@@ -174,5 +171,8 @@ export async function syncLearnerData(): Promise<void> {
     part(() => sl.get(learnerWishlist).load()),
     part(() => sl.get(learnerNotificationBadge).refresh()),
     part(() => applyAccountPreferences()),
+    part(async () => {
+      if (sl.isRegistered(learnerExamAnswers)) await sl.get(learnerExamAnswers).handOver();
+    }),
   ]);
 }

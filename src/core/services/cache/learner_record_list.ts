@@ -1,5 +1,3 @@
-import type { SessionService } from '@/core/session/session_service';
-
 import type { CacheKey } from './cache_key';
 import type { CacheService } from './cache_service';
 
@@ -11,7 +9,8 @@ import type { CacheService } from './cache_service';
 export class LearnerRecordList<T extends { readonly learnerId: string }> {
   constructor(
     private readonly cache: CacheService,
-    private readonly session: Pick<SessionService, 'user'>,
+    /** Who is signed in: a `SessionService`, or anything that names the learner the same way. */
+    private readonly session: { readonly user: { readonly id: string } | null },
     private readonly key: CacheKey,
     private readonly decode: (entry: unknown) => T | null,
     private readonly encode: (record: T) => unknown = (record) => record,

@@ -1,5 +1,6 @@
 import { CacheKey } from '@/core/services/cache/cache_key';
 import type { CacheService } from '@/core/services/cache/cache_service';
+import { LearnerRecordList } from '@/core/services/cache/learner_record_list';
 import { isJsonObject, lenientTexts } from '@/core/utils/json_readers';
 
 import type { ExamAttemptEntity } from '../../domain/entities/exam_attempt_entity';
@@ -17,8 +18,38 @@ interface AttemptTag {
   readonly startedAt: number;
 }
 
-interface Entry extends AttemptTag {
-  readonly answers: Record<string, PendingAnswer>;
+/** The kept answers of one learner's attempt at one exam. */
+interface KeptAttempt extends AttemptTag {
+  readonly learnerId: string;
+  readonly examId: string;
+  readonly answers: Readonly<Record<string, PendingAnswer>>;
+}
+
+/** Every learner's kept attempts on this device. */
+interface KeptAttempts {
+  readonly learnerId: string | null;
+  all(): KeptAttempt[];
+  write(list: readonly KeptAttempt[]): Promise<void>;
+}
+
+/** Without a preference store (tests, previews) the answers live as long as the object. */
+class MemoryAttempts implements KeptAttempts {
+  private list: KeptAttempt[] = [];
+
+  constructor(private readonly userId: () => string | null) {}
+
+  get learnerId(): string {
+    return this.userId() ?? '';
+  }
+
+  all(): KeptAttempt[] {
+    return [...this.list];
+  }
+
+  write(list: readonly KeptAttempt[]): Promise<void> {
+    this.list = [...list];
+    return Promise.resolve();
+  }
 }
 
 /**
@@ -29,26 +60,37 @@ const sameAttemptWithinMs = 60_000;
 
 /**
  * Keeps on the device every answer that the server has not taken yet, per learner and exam, so
- * that a failed save, a reload or a killed app loses nothing: the exam sends them again when it
- * opens. Writes are not awaited; the in-memory copy of the preference store answers reads at once.
+ * that a failed save, a reload, a killed app or a sign-out loses nothing: the exam sends them
+ * again when it opens, and the learner data sync when that learner is signed in again. Each
+ * learner reads only their own. Writes are not awaited; the in-memory copy of the preference
+ * store answers reads at once.
  */
 export class ExamPendingAnswers {
-  private memory: Record<string, Entry> = {};
+  private readonly attempts: KeptAttempts;
 
-  constructor(
-    private readonly cache: CacheService | null = null,
-    private readonly userId: () => string | null = () => null,
-  ) {}
+  constructor(cache: CacheService | null = null, userId: () => string | null = () => null) {
+    this.attempts =
+      cache === null
+        ? new MemoryAttempts(userId)
+        : new LearnerRecordList<KeptAttempt>(
+            cache,
+            {
+              get user() {
+                const id = userId();
+                return id === null ? null : { id };
+              },
+            },
+            CacheKey.examPendingAnswers,
+            decodeAttempt,
+          );
+  }
 
   /** The kept answers of this attempt; those of another attempt of the exam are dropped. */
   read(attempt: ExamAttemptEntity): ReadonlyMap<string, PendingAnswer> {
-    const key = this.keyOf(attempt.examId);
-    const all = this.load();
-    const entry = all[key];
+    const entry = this.entryOf(attempt.examId);
     if (entry === undefined) return new Map();
     if (!this.matches(entry, attempt)) {
-      delete all[key];
-      this.store(all);
+      this.replace(attempt.examId, null);
       return new Map();
     }
     return new Map(Object.entries(entry.answers));
@@ -56,33 +98,30 @@ export class ExamPendingAnswers {
 
   /** Keeps the question's latest answer until `taken` is called with the same one. */
   put(attempt: ExamAttemptEntity, questionId: string, answer: PendingAnswer): void {
-    const key = this.keyOf(attempt.examId);
-    const all = this.load();
-    const entry = all[key];
-    const tag = { retake: attempt.isRetake, startedAt: attempt.startedAt.getTime() };
+    const learnerId = this.attempts.learnerId;
+    if (learnerId === null) return;
+    const entry = this.entryOf(attempt.examId);
     const answers = entry !== undefined && this.matches(entry, attempt) ? entry.answers : {};
-    all[key] = {
-      ...tag,
+    this.replace(attempt.examId, {
+      learnerId,
+      examId: attempt.examId,
+      retake: attempt.isRetake,
+      startedAt: attempt.startedAt.getTime(),
       answers: {
         ...answers,
         [questionId]: { optionIds: [...answer.optionIds], marked: answer.marked },
       },
-    };
-    this.store(all);
+    });
   }
 
   /** The server has taken (or refused for good) this answer: forget it unless a newer one waits. */
   taken(examId: string, questionId: string, answer: PendingAnswer): void {
-    const key = this.keyOf(examId);
-    const all = this.load();
-    const entry = all[key];
+    const entry = this.entryOf(examId);
     const kept = entry?.answers[questionId];
     if (entry === undefined || kept === undefined || !sameAnswer(kept, answer)) return;
     const answers = { ...entry.answers };
     delete answers[questionId];
-    if (Object.keys(answers).length === 0) delete all[key];
-    else all[key] = { ...entry, answers };
-    this.store(all);
+    this.replace(examId, Object.keys(answers).length === 0 ? null : { ...entry, answers });
   }
 
   /** Every answer kept for the signed-in learner, with its exam and question. */
@@ -91,31 +130,39 @@ export class ExamPendingAnswers {
     readonly questionId: string;
     readonly answer: PendingAnswer;
   }[] {
-    const userId = this.userId();
-    if (userId === null) return [];
-    const prefix = `${userId}|`;
-    return Object.entries(this.load()).flatMap(([key, entry]) =>
-      key.startsWith(prefix)
-        ? Object.entries(entry.answers).map(([questionId, answer]) => ({
-            examId: key.slice(prefix.length),
-            questionId,
-            answer,
-          }))
-        : [],
+    return this.mine().flatMap((entry) =>
+      Object.entries(entry.answers).map(([questionId, answer]) => ({
+        examId: entry.examId,
+        questionId,
+        answer,
+      })),
     );
   }
 
   /** The attempt is over: nothing of it is sent again. */
   clear(examId: string): void {
-    const key = this.keyOf(examId);
-    const all = this.load();
-    if (all[key] === undefined) return;
-    delete all[key];
-    this.store(all);
+    if (this.entryOf(examId) !== undefined) this.replace(examId, null);
   }
 
-  private keyOf(examId: string): string {
-    return `${this.userId() ?? ''}|${examId}`;
+  private mine(): KeptAttempt[] {
+    const learnerId = this.attempts.learnerId;
+    return learnerId === null
+      ? []
+      : this.attempts.all().filter((entry) => entry.learnerId === learnerId);
+  }
+
+  private entryOf(examId: string): KeptAttempt | undefined {
+    return this.mine().find((entry) => entry.examId === examId);
+  }
+
+  /** Puts `entry` in place of the learner's kept attempt at the exam, or only drops that one. */
+  private replace(examId: string, entry: KeptAttempt | null): void {
+    const learnerId = this.attempts.learnerId;
+    const others = this.attempts
+      .all()
+      .filter((kept) => !(kept.learnerId === learnerId && kept.examId === examId));
+    // The in-memory copy already holds the change; a lost write only loses it on a restart.
+    void this.attempts.write(entry === null ? others : [...others, entry]);
   }
 
   private matches(entry: AttemptTag, attempt: ExamAttemptEntity): boolean {
@@ -123,30 +170,6 @@ export class ExamPendingAnswers {
       entry.retake === attempt.isRetake &&
       Math.abs(entry.startedAt - attempt.startedAt.getTime()) < sameAttemptWithinMs
     );
-  }
-
-  private load(): Record<string, Entry> {
-    if (this.cache === null) return { ...this.memory };
-    const text = this.cache.get(CacheKey.examPendingAnswers, 'string');
-    if (text === null) return {};
-    try {
-      return parseEntries(JSON.parse(text));
-    } catch {
-      return {};
-    }
-  }
-
-  private store(all: Record<string, Entry>): void {
-    if (this.cache === null) {
-      this.memory = all;
-      return;
-    }
-    const write =
-      Object.keys(all).length === 0
-        ? this.cache.remove([CacheKey.examPendingAnswers])
-        : this.cache.save(CacheKey.examPendingAnswers, JSON.stringify(all));
-    // The in-memory copy already holds the change; a lost write only loses it on a restart.
-    write.catch(() => {});
   }
 }
 
@@ -158,22 +181,20 @@ function sameAnswer(a: PendingAnswer, b: PendingAnswer): boolean {
   );
 }
 
-function parseEntries(value: unknown): Record<string, Entry> {
-  const entries: Record<string, Entry> = {};
-  if (!isJsonObject(value)) return entries;
-  for (const [key, raw] of Object.entries(value)) {
-    if (!isJsonObject(raw) || typeof raw.startedAt !== 'number' || !isJsonObject(raw.answers)) {
-      continue;
-    }
-    const answers: Record<string, PendingAnswer> = {};
-    for (const [questionId, answer] of Object.entries(raw.answers)) {
-      if (!isJsonObject(answer)) continue;
-      answers[questionId] = {
-        optionIds: lenientTexts(answer.optionIds),
-        marked: answer.marked === true,
-      };
-    }
-    entries[key] = { retake: raw.retake === true, startedAt: raw.startedAt, answers };
+function decodeAttempt(raw: unknown): KeptAttempt | null {
+  if (!isJsonObject(raw) || typeof raw.startedAt !== 'number' || !isJsonObject(raw.answers)) {
+    return null;
   }
-  return entries;
+  const { learnerId, examId } = raw;
+  if (typeof learnerId !== 'string' || learnerId === '') return null;
+  if (typeof examId !== 'string' || examId === '') return null;
+  const answers: Record<string, PendingAnswer> = {};
+  for (const [questionId, answer] of Object.entries(raw.answers)) {
+    if (!isJsonObject(answer)) continue;
+    answers[questionId] = {
+      optionIds: lenientTexts(answer.optionIds),
+      marked: answer.marked === true,
+    };
+  }
+  return { learnerId, examId, retake: raw.retake === true, startedAt: raw.startedAt, answers };
 }

@@ -4,8 +4,9 @@ import { AnswerParams, type AnswerExamQuestion } from '../../domain/usecases/exa
 import type { ExamPendingAnswers } from './exam_pending_answers';
 
 /**
- * Sends every answer kept on the device for the signed-in learner before a sign-out forgets
- * them; the server refuses those of attempts that are over. Those it took are forgotten at once.
+ * Sends every answer kept on the device for the signed-in learner: before a sign-out, and when
+ * they are signed in again. Those the server took (or answered as of an attempt that is over)
+ * are forgotten at once; the others stay for that learner.
  */
 export class KeptAnswersHandOver implements LearnerPendingWork {
   constructor(

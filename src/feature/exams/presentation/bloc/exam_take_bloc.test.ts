@@ -101,22 +101,64 @@ describe('ExamTakeBloc', () => {
     expect(bloc.state.attempt?.selectionFor('q1')).toEqual(['c']);
   });
 
-  it('keeps the learner on the exam when an answer still cannot be saved at submit', async () => {
+  it.each([
+    ['the learner', false],
+    ['the time running out', true],
+  ])(
+    'holds a submit by %s until the answers not saved reach the server, then hands in',
+    async (_case, auto) => {
+      await start();
+      repo.answerReply = async () => offline();
+      bloc.add(new ExamTakeMarkToggled('q2'));
+      await flush();
+      bloc.add(new ExamTakeSubmitRequested(auto));
+      await flush();
+      // Sent once more, refused again: nothing is handed in, nothing forgotten, and it says why.
+      expect(repo.answers).toHaveLength(2);
+      expect(repo.submits).toBe(0);
+      expect(bloc.state).toMatchObject({
+        status: ExamTakeStatus.active,
+        message: 'No internet connection',
+        unsaved: ['q2'],
+      });
+      expect(bloc.notSavedCount).toBe(1);
+
+      // The connection is back: the answer goes first, and the hand-in only once it is taken.
+      const savedAtSubmit: number[] = [];
+      repo.answerReply = async () => true;
+      repo.submitReply = async () => {
+        savedAtSubmit.push(repo.answers.length);
+        return resultFixture();
+      };
+      bloc.add(new ExamTakeSubmitRequested(auto));
+      await flush();
+      expect(repo.answers.at(-1)).toEqual({
+        examId: 'ex-1',
+        questionId: 'q2',
+        optionIds: [],
+        marked: true,
+      });
+      expect(savedAtSubmit).toEqual([3]);
+      expect(bloc.state).toMatchObject({ status: ExamTakeStatus.finished, autoSubmitted: auto });
+      expect(bloc.notSavedCount).toBe(0);
+    },
+  );
+
+  it('tries the hand-in again every second after the time ran out, once the answers go', async () => {
+    const now = new Date();
+    repo.attempt = attemptFixture({ deadline: new Date(now.getTime() + 2000) }, now);
     await start();
     repo.answerReply = async () => offline();
-    bloc.add(new ExamTakeMarkToggled('q2'));
-    await flush();
-    bloc.add(new ExamTakeSubmitRequested(false));
-    await flush();
-    expect(repo.answers).toHaveLength(2);
+    bloc.add(new ExamTakeOptionTapped('b', 'q1'));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(bloc.state.remaining).toBe(0);
+    expect(repo.answers.length).toBeGreaterThan(2);
     expect(repo.submits).toBe(0);
     expect(bloc.state.status).toBe(ExamTakeStatus.active);
-    expect(bloc.state.unsaved).toEqual(['q2']);
 
-    // When the time is up the exam goes anyway, after one more try.
-    bloc.add(new ExamTakeSubmitRequested(true));
-    await flush();
-    expect(repo.answers).toHaveLength(3);
+    repo.answerReply = async () => true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(repo.answers.at(-1)).toMatchObject({ questionId: 'q1', optionIds: ['b'] });
     expect(repo.submits).toBe(1);
     expect(bloc.state).toMatchObject({ status: ExamTakeStatus.finished, autoSubmitted: true });
   });

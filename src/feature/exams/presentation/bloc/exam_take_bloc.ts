@@ -61,8 +61,9 @@ function refusedForGood(failure: Failure): boolean {
  * every change saved in the learner's order, and the submit. Every answer is kept on the device
  * until the server has taken it; a save that fails leaves its question marked unsaved, and the
  * latest choice of each such question is sent again every few seconds, on the return to the app,
- * when the exam is opened again and before the submit, so no answer is lost without the learner
- * being told. A save the server refuses for good is dropped, with its message.
+ * when the exam is opened again and before the submit, which waits until the server has taken
+ * them all, so no answer is lost without the learner being told. A save the server refuses for
+ * good is dropped, with its message.
  */
 export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
   private ticker: ReturnType<typeof setInterval> | null = null;
@@ -272,9 +273,11 @@ export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
     if (this.state.unsaved.length > 0) {
       await this.retryUnsaved();
       if (this.isClosed) return;
-      if (this.state.unsaved.length > 0 && !event.auto) {
-        // The learner is told (the message) and stays on the exam; nothing is submitted without
-        // the answers, unless the time is up.
+      if (this.state.unsaved.length > 0) {
+        // Nothing is submitted without the answers: a submit would close the attempt on the
+        // server and lose them. The learner is told (the message) and stays on the exam; when
+        // the time is up, the next tick tries again, until the server takes the answers or
+        // answers that the attempt is closed.
         this.publish({ status: ExamTakeStatus.active });
         this.startTicker();
         return;

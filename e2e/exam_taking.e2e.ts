@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
+import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
 // Seeded in demo-api/src/exams/exams_seed.ts.
 const live = { id: 'ex-py-midterm', title: 'Python midterm' };
@@ -14,12 +14,12 @@ const submitButton = (page: Page) =>
   page.getByRole('navigation', { name: 'All questions' }).getByRole('button', { name: 'Submit' });
 const palette = (page: Page) => page.getByRole('dialog', { name: 'All questions' });
 
-async function serverAttempt(api: APIRequestContext, examId: string) {
+async function serverAttempt(api: APIRequestContext, examId: string, learnerId = 'u-ann') {
   const reply = await api.get(`/__test/exams/attempts?examId=${examId}`);
   const { body } = (await reply.json()) as {
     body: { learnerId: string; answers: Record<string, string[]>; submittedAt: string | null }[];
   };
-  return body.find((attempt) => attempt.learnerId === 'u-ann');
+  return body.find((attempt) => attempt.learnerId === learnerId);
 }
 
 const answerPath = (examId: string, questionId: string) =>
@@ -150,6 +150,91 @@ test('an answer the server has not taken survives a reload and is sent when the 
     .toEqual({
       'q-py-1': ['b'],
     });
+});
+
+/** Signs out from the account tab, as the learner does. */
+async function signOut(page: Page) {
+  await page.goto('/home');
+  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
+  await expect(page.getByTestId('account-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page
+    .getByRole('dialog', { name: 'Sign out?' })
+    .getByRole('button', { name: 'Sign out' })
+    .click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+test('an answer kept through an offline sign-out goes with its learner, never another', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  // Omar takes the same exam on this device later.
+  const omar = await api.post('/__test/auth/issue', { data: { email: learners.omar.email } });
+  const { accessToken } = ((await omar.json()) as { body: { accessToken: string } }).body;
+  await api.post('/__test/orders/enrol', {
+    data: { courseId: 'c-python-basics' },
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  const sent: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url().endsWith(answerPath(live.id, 'q-py-1'))) {
+      sent.push(request.postDataJSON());
+    }
+  });
+
+  await signedInAs(learners.ann);
+  await page.goto(`/exam/take?id=${live.id}`);
+  await expect(page.getByText('Question 1 of 5')).toBeVisible();
+  // The connection to the server is lost; the app itself is still on the device.
+  const offline = (route: { abort(code: string): Promise<void> }) =>
+    route.abort('internetdisconnected');
+  await page.route(`${apiBase}/**`, offline);
+  await page.getByRole('radio', { name: '3', exact: true }).click();
+  await page.getByRole('button', { name: 'Leave', exact: true }).click();
+  const leave = page.getByRole('dialog', { name: 'Leave the exam?' });
+  await expect(leave.getByText(/^1 answer isn't saved yet\./)).toBeVisible();
+  await leave.getByRole('button', { name: 'Leave', exact: true }).click();
+  await signOut(page);
+  await expectAccessible(page);
+  await page.unroute(`${apiBase}/**`, offline);
+  // What Ann's app tried while offline is behind us.
+  sent.length = 0;
+
+  // Another learner on this device neither sees nor sends it.
+  await signedInAs(learners.omar);
+  await page.goto(`/exam/take?id=${live.id}`);
+  await expect(page.getByText('Question 1 of 5')).toBeVisible();
+  await expect(page.getByText('0 of 5 answered')).toBeVisible();
+  await expect(page.getByRole('radio', { name: '3', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await expectAccessible(page);
+  await signOut(page);
+  expect(sent).toEqual([]);
+  expect((await serverAttempt(api, live.id))?.answers).toEqual({});
+
+  // Back on this device, Ann's answer goes to the server and counts.
+  const handedOver = page.waitForRequest(
+    (request) =>
+      request.method() === 'PUT' && request.url().endsWith(answerPath(live.id, 'q-py-1')),
+  );
+  await signedInAs(learners.ann);
+  await page.goto('/home');
+  expect((await handedOver).postDataJSON()).toEqual({ optionIds: ['b'], markedForReview: false });
+  await expect
+    .poll(async () => (await serverAttempt(api, live.id))?.answers)
+    .toEqual({ 'q-py-1': ['b'] });
+  await page.goto(`/exam/take?id=${live.id}`);
+  await expect(page.getByRole('radio', { name: '3', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByText('1 of 5 answered')).toBeVisible();
+  await expectAccessible(page);
+  expect((await serverAttempt(api, live.id, 'u-omar'))?.answers).toEqual({});
 });
 
 test('leaving with an answer not saved says so, and the answer reaches the server on return', async ({

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
-import { expect, expectAccessible, learners, test } from './fixtures';
+import { CacheKey } from '../src/core/services/cache/cache_key';
+import { expect, expectAccessible, learners, preferenceKey, test } from './fixtures';
 
 // Seeded in demo-api/src/catalogue/catalogue_seed.ts: a paid course Ann does not own.
 const pandas = { id: 'c-pandas', title: 'Data Wrangling with pandas' };
@@ -182,4 +183,63 @@ test('a charge whose confirmation was lost unlocks its course when the app start
   await paid;
   await expectOwned(page);
   await expectAccessible(page);
+});
+
+test('a kept charge the server refuses for good is told of, kept aside, and buying goes on', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await toStorePayment(page);
+  const charged: string[] = [];
+  page.on('request', (request) => {
+    if (isStorePurchase(request.url()) && request.method() === 'POST') charged.push(request.url());
+  });
+  // The first verification never reaches the server: the charge is kept on the device.
+  const unreachable = (route: Route) => route.abort('connectionfailed');
+  await page.route('**/store-verify', unreachable);
+  const firstVerify = page.waitForRequest((request) => request.url().endsWith('/store-verify'));
+  await page.getByRole('button', { name: /^Pay / }).click();
+  const verify = await firstVerify;
+  const receipt = (verify.postDataJSON() as { transactionId?: string }).transactionId ?? '';
+  await expect(page.getByText(/The store has taken your payment/)).toBeVisible();
+  await page.unroute('**/store-verify', unreachable);
+
+  // The server then refuses that receipt for good when the app presents it again at start.
+  await api.post('/__test/next-reply', {
+    data: {
+      path: new URL(verify.url()).pathname,
+      method: 'POST',
+      status: 422,
+      code: 'RECEIPT_INVALID',
+      message: 'The store does not know this purchase',
+    },
+  });
+  const refused = page.waitForResponse(
+    (response) => response.url().endsWith('/store-verify') && response.status() === 422,
+  );
+  await page.reload();
+  await refused;
+
+  await toStorePayment(page);
+  await page.getByRole('button', { name: /^Pay / }).click();
+  await expect(snackBar(page)).toContainText(
+    'The server refused an earlier store charge on this device. Its receipt is kept here for support, who can help with a refund. You can buy again now.',
+  );
+  expect(charged).toHaveLength(1);
+  await snackBar(page).hover();
+  await expectAccessible(page);
+  const aside = await page.evaluate(
+    (key) => localStorage.getItem(key),
+    preferenceKey(CacheKey.refusedStorePurchases),
+  );
+  expect(aside).toContain(receipt);
+
+  // Nothing holds the next purchase back: it is charged and paid.
+  await snackBar(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+  await expectAccessible(page);
+  expect(charged).toHaveLength(2);
+  await expectOwned(page);
 });

@@ -1595,6 +1595,8 @@ export interface AppLocalizations {
   readonly payErrOrderNotPayable: string;
   /** "You already own this course, so the store will refund this charge." */
   readonly payErrStoreRefunded: string;
+  /** "The server refused an earlier store charge on this device. Its receipt is kept here for support, who can help with a refund. You can buy again now." */
+  readonly payErrStoreRefused: string;
   /** "Cards, bank transfer or mobile money" */
   readonly payFlutterwaveSubtitle: string;
   /** "This order is fully covered, so no payment method is needed. Confirm to get access right away." */

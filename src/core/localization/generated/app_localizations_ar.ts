@@ -1234,6 +1234,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get payErrNoAnswer(): string { return 'خدمة الدفع لا تستجيب الآن. حاول مرة أخرى بعد قليل.'; }
   get payErrOrderNotPayable(): string { return 'لم يعد بالإمكان دفع هذا الطلب. حالته موجودة في سجل المشتريات.'; }
   get payErrStoreRefunded(): string { return 'أنت تملك هذه الدورة بالفعل، لذا سيردّ المتجر إليك مبلغ هذا الدفع.'; }
+  get payErrStoreRefused(): string { return 'رفض الخادم دفعة سابقة من المتجر على هذا الجهاز. إيصالها محفوظ هنا لفريق الدعم، الذي يمكنه مساعدتك في استرداد المبلغ. يمكنك الشراء مجددًا الآن.'; }
   get payFlutterwaveSubtitle(): string { return 'بطاقات أو تحويل بنكي أو محفظة الجوال'; }
   get payFreeBody(): string { return 'هذا الطلب مغطّى بالكامل، لذا لا حاجة إلى طريقة دفع. أكّد لتحصل على الوصول فورًا.'; }
   get payFreeConfirm(): string { return 'احصل على الوصول الآن'; }

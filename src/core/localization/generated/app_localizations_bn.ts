@@ -866,6 +866,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get payErrNoAnswer(): string { return 'পেমেন্ট পরিষেবা এই মুহূর্তে সাড়া দিচ্ছে না। একটু পরে আবার চেষ্টা করুন।'; }
   get payErrOrderNotPayable(): string { return 'এই অর্ডারটির আর পেমেন্ট করা যাবে না। এর অবস্থা কেনাকাটার ইতিহাসে দেখুন।'; }
   get payErrStoreRefunded(): string { return 'এই কোর্সটি আগে থেকেই আপনার, তাই স্টোর এই চার্জ ফেরত দেবে।'; }
+  get payErrStoreRefused(): string { return 'সার্ভার এই ডিভাইসে স্টোরের একটি আগের চার্জ প্রত্যাখ্যান করেছে। এর রসিদ সহায়তা দলের জন্য এখানেই রাখা আছে, যারা রিফান্ডে সাহায্য করতে পারে। এখন আপনি আবার কিনতে পারেন।'; }
   get payFlutterwaveSubtitle(): string { return 'কার্ড, ব্যাংক ট্রান্সফার বা মোবাইল মানি'; }
   get payFreeBody(): string { return 'এই অর্ডারের পুরো খরচ কভার করা আছে, তাই কোনো পেমেন্ট পদ্ধতির দরকার নেই। এখনই অ্যাক্সেস পেতে নিশ্চিত করুন।'; }
   get payFreeConfirm(): string { return 'এখনই অ্যাক্সেস নিন'; }

@@ -1050,6 +1050,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get payErrNoAnswer(): string { return 'The payment service isn\'t answering right now. Try again in a moment.'; }
   get payErrOrderNotPayable(): string { return 'This order can no longer be paid. Its status is in Purchase history.'; }
   get payErrStoreRefunded(): string { return 'You already own this course, so the store will refund this charge.'; }
+  get payErrStoreRefused(): string { return 'The server refused an earlier store charge on this device. Its receipt is kept here for support, who can help with a refund. You can buy again now.'; }
   get payFlutterwaveSubtitle(): string { return 'Cards, bank transfer or mobile money'; }
   get payFreeBody(): string { return 'This order is fully covered, so no payment method is needed. Confirm to get access right away.'; }
   get payFreeConfirm(): string { return 'Get access now'; }

@@ -1050,6 +1050,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get payErrNoAnswer(): string { return 'El servicio de pago no responde en este momento. Inténtalo de nuevo en un momento.'; }
   get payErrOrderNotPayable(): string { return 'Este pedido ya no se puede pagar. Su estado está en tu historial de compras.'; }
   get payErrStoreRefunded(): string { return 'Ya tienes este curso, así que la tienda te reembolsará este cargo.'; }
+  get payErrStoreRefused(): string { return 'El servidor rechazó un cargo anterior de la tienda en este dispositivo. Su recibo se guarda aquí para el equipo de soporte, que puede ayudarte con el reembolso. Ya puedes volver a comprar.'; }
   get payFlutterwaveSubtitle(): string { return 'Tarjetas, transferencia bancaria o dinero móvil'; }
   get payFreeBody(): string { return 'Este pedido está totalmente cubierto, así que no necesitas ningún método de pago. Confirma para obtener acceso al instante.'; }
   get payFreeConfirm(): string { return 'Obtener acceso ahora'; }

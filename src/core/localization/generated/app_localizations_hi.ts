@@ -1046,6 +1046,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get payErrNoAnswer(): string { return 'भुगतान सेवा अभी जवाब नहीं दे रही है। थोड़ी देर में फिर से कोशिश करें।'; }
   get payErrOrderNotPayable(): string { return 'इस ऑर्डर का भुगतान अब नहीं किया जा सकता। इसकी स्थिति खरीदारी के इतिहास में है।'; }
   get payErrStoreRefunded(): string { return 'यह कोर्स पहले से आपका है, इसलिए स्टोर यह शुल्क वापस कर देगा।'; }
+  get payErrStoreRefused(): string { return 'सर्वर ने इस डिवाइस पर स्टोर के एक पिछले शुल्क को अस्वीकार कर दिया। उसकी रसीद सहायता टीम के लिए यहीं रखी गई है, जो रिफ़ंड में मदद कर सकती है। अब आप फिर से ख़रीद सकते हैं।'; }
   get payFlutterwaveSubtitle(): string { return 'कार्ड, बैंक ट्रांसफ़र या मोबाइल मनी'; }
   get payFreeBody(): string { return 'इस ऑर्डर का पूरा खर्च कवर है, इसलिए भुगतान के किसी तरीके की ज़रूरत नहीं है। तुरंत एक्सेस पाने के लिए पुष्टि करें।'; }
   get payFreeConfirm(): string { return 'अभी एक्सेस पाएँ'; }

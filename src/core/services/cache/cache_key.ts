@@ -21,6 +21,7 @@ export const CacheKey = {
   examPendingAnswers: 'examPendingAnswers',
   paymentAttempts: 'paymentAttempts',
   storePurchases: 'storePurchases',
+  refusedStorePurchases: 'refusedStorePurchases',
   pendingCartChoice: 'pendingCartChoice',
   launchBrand: 'launchBrand',
 } as const;

@@ -16,6 +16,7 @@ import { failureOf, valueOf } from '@/testing/either_results';
 import { FakeStorePurchaseClient } from '@/testing/fakes/fake_store_purchase_client';
 import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 
+import { StorePurchaseRefusedFailure } from '../../domain/failures/store_purchase_refused';
 import { StorePurchaseUnverifiedFailure } from '../../domain/failures/store_purchase_unverified';
 import { PlaceStoreOrder } from '../../domain/usecases/place_store_order';
 import { SettleStorePurchases } from '../../domain/usecases/settle_store_purchases';
@@ -200,6 +201,73 @@ describe('a store charge the server has not answered', () => {
     phone.server.answers.push(ok(storeOrder('o2', 'paid')));
     expect(valueOf(await app.place('c-testing-web'))).toMatchObject({ id: 'o2' });
     expect(phone.purchases()).toBe(2);
+  });
+});
+
+describe('a kept store charge the server refuses for good', () => {
+  /** A charge kept unanswered (the verification could not reach the server). */
+  const keptCharge = async () => {
+    const phone = device();
+    const app = await phone.start();
+    expect(failureOf(await app.place())).toBeInstanceOf(StorePurchaseUnverifiedFailure);
+    phone.client.nextPurchase = 'txn-2';
+    return { phone, app };
+  };
+
+  it.each(['RECEIPT_INVALID', 'RECEIPT_USED', 'NOT_A_STORE_ORDER', 'NOT_FOUND'])(
+    'is moved aside on %s: the learner is told once, then buys again',
+    async (code) => {
+      const { phone, app } = await keptCharge();
+      phone.server.answers = [err(new ServerFailure('Refused for good', code))];
+      const told = failureOf(await app.place());
+      expect(told).toBeInstanceOf(StorePurchaseRefusedFailure);
+      expect(told).toMatchObject({ message: 'Refused for good', orderId: 'o1' });
+      expect(phone.purchases()).toBe(1);
+
+      // Kept for support across a restart, and no longer in the way.
+      const again = await phone.start();
+      expect(again.kept.unanswered()).toBeNull();
+      expect(again.kept.refused()).toMatchObject([
+        { order: { id: 'o1' }, transactionId: 'txn-1', code, told: true },
+      ]);
+      phone.server.answers = [ok(storeOrder('o2', 'paid'))];
+      expect(valueOf(await again.place())).toMatchObject({ id: 'o2', status: 'paid' });
+      expect(phone.purchases()).toBe(2);
+      expect(phone.server.calls.at(-1)).toBe('verify o2 txn-2');
+    },
+  );
+
+  it('refused at start, is told of at the next purchase, which the one after goes through', async () => {
+    const { phone } = await keptCharge();
+    const again = await phone.start();
+    phone.server.answers = [err(new ServerFailure('No', 'RECEIPT_INVALID'))];
+    await again.settle();
+    expect(again.kept.refused()).toMatchObject([{ told: false }]);
+    expect(failureOf(await again.place())).toBeInstanceOf(StorePurchaseRefusedFailure);
+    phone.server.answers = [ok(storeOrder('o2', 'paid'))];
+    expect(valueOf(await again.place())).toMatchObject({ id: 'o2' });
+    expect(phone.purchases()).toBe(2);
+  });
+
+  it.each([
+    ['a server error', err(new ServerFailure('Try again', 'SERVICE_UNAVAILABLE'))],
+    ['a refusal without a code', err(new ServerFailure('Server error occurred'))],
+    ['no connection', err(new NetworkFailure('offline'))],
+  ])('still holds purchases back after %s: it may yet be taken', async (_case, answer) => {
+    const { phone, app } = await keptCharge();
+    phone.server.answers = [answer];
+    expect(failureOf(await app.place())).toBeInstanceOf(StorePurchaseUnverifiedFailure);
+    expect(app.kept.forOrder('o1')).not.toBeNull();
+    expect(app.kept.refused()).toEqual([]);
+    expect(phone.purchases()).toBe(1);
+  });
+
+  it('is told of when the refusal answers the purchase just made', async () => {
+    const phone = device();
+    const app = await phone.start();
+    phone.server.answers = [err(new ServerFailure('No', 'RECEIPT_INVALID'))];
+    expect(failureOf(await app.place())).toBeInstanceOf(StorePurchaseRefusedFailure);
+    expect(app.kept.refused()).toMatchObject([{ transactionId: 'txn-1', told: true }]);
   });
 });
 

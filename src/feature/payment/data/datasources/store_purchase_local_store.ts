@@ -8,9 +8,14 @@ import { OrderModel } from '@/feature/checkout/checkout';
 import {
   StorePurchaseStore,
   type KeptStorePurchase,
+  type RefusedStorePurchase,
 } from '../../domain/repositories/store_purchase_store';
 
 interface StoredPurchase extends KeptStorePurchase {
+  readonly learnerId: string;
+}
+
+interface StoredRefusal extends RefusedStorePurchase {
   readonly learnerId: string;
 }
 
@@ -46,27 +51,50 @@ function decode(entry: unknown): StoredPurchase | null {
   return { learnerId, order, courseId, productId, appUserId, sdkKey, transactionId, startedAt };
 }
 
-function withoutLearner({ learnerId: _learner, ...purchase }: StoredPurchase): KeptStorePurchase {
+function decodeRefusal(entry: unknown): StoredRefusal | null {
+  const purchase = decode(entry);
+  if (purchase === null) return null;
+  const { code, message, refusedAt, told } = entry as Record<string, unknown>;
+  if (!isText(code) || typeof message !== 'string') return null;
+  if (typeof refusedAt !== 'number' || !Number.isFinite(refusedAt)) return null;
+  return { ...purchase, code, message, refusedAt, told: told === true };
+}
+
+function withoutLearner<T extends { readonly learnerId: string }>({
+  learnerId: _learner,
+  ...purchase
+}: T): Omit<T, 'learnerId'> {
   return purchase;
 }
 
+const encodeEntry = <T extends KeptStorePurchase>(entry: T) => ({
+  ...entry,
+  order: orderJson(entry.order),
+});
+
 /**
  * The unanswered store purchases in the preference store, as one JSON list of every learner's on
- * this device; each learner sees only their own. A damaged entry reads as nothing kept.
+ * this device, and beside them those the server refused for good; each learner sees only their
+ * own. A damaged entry reads as nothing kept.
  */
 export class StorePurchaseLocalStore extends StorePurchaseStore {
   // A store that fails forgets the purchase; the store still holds its transaction.
   private readonly list: LearnerRecordList<StoredPurchase>;
+  private readonly aside: LearnerRecordList<StoredRefusal>;
 
   constructor(cache: CacheService, session: Pick<SessionService, 'user'>) {
     super();
-    this.list = new LearnerRecordList(cache, session, CacheKey.storePurchases, decode, (entry) => ({
-      ...entry,
-      order: orderJson(entry.order),
-    }));
+    this.list = new LearnerRecordList(cache, session, CacheKey.storePurchases, decode, encodeEntry);
+    this.aside = new LearnerRecordList(
+      cache,
+      session,
+      CacheKey.refusedStorePurchases,
+      decodeRefusal,
+      encodeEntry,
+    );
   }
 
-  /** The learner's, oldest first. */
+  /** The learner's unanswered ones, oldest first. */
   private mine(): StoredPurchase[] {
     return this.list.mine().sort((a, b) => a.startedAt - b.startedAt);
   }
@@ -101,6 +129,46 @@ export class StorePurchaseLocalStore extends StorePurchaseStore {
       (entry) => !(entry.learnerId === learnerId && entry.order.id === orderId),
     );
     if (kept.length !== all.length) await this.list.write(kept);
+  }
+
+  async setAside(
+    orderId: string,
+    refusal: { readonly code: string; readonly message: string; readonly at: number },
+  ): Promise<void> {
+    const learnerId = this.list.learnerId;
+    const found = this.list
+      .all()
+      .find((entry) => entry.learnerId === learnerId && entry.order.id === orderId);
+    if (found === undefined) return;
+    // Written aside first: a failure between the two writes keeps it twice, never nowhere.
+    const entry: StoredRefusal = {
+      ...found,
+      code: refusal.code,
+      message: refusal.message,
+      refusedAt: refusal.at,
+      told: false,
+    };
+    await this.aside.write([...this.aside.all(), entry]);
+    await this.remove(orderId);
+  }
+
+  refused(): readonly RefusedStorePurchase[] {
+    return this.aside
+      .mine()
+      .sort((a, b) => a.refusedAt - b.refusedAt)
+      .map(withoutLearner);
+  }
+
+  async takeRefusalToTell(): Promise<RefusedStorePurchase | null> {
+    const learnerId = this.aside.learnerId;
+    const untold = this.refused().find((entry) => !entry.told);
+    if (untold === undefined) return null;
+    const told = (entry: StoredRefusal) =>
+      entry.learnerId === learnerId && entry.order.id === untold.order.id;
+    await this.aside.write(
+      this.aside.all().map((entry) => (told(entry) ? { ...entry, told: true } : entry)),
+    );
+    return untold;
   }
 
   async clear(): Promise<void> {

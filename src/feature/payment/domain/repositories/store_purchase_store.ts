@@ -19,6 +19,20 @@ export interface KeptStorePurchase {
   readonly startedAt: number;
 }
 
+/**
+ * A charge the server refused for good (it will never pay with that receipt): kept aside on the
+ * device for support, so that it blocks no later purchase and is never lost.
+ */
+export interface RefusedStorePurchase extends KeptStorePurchase {
+  /** The server's refusal. */
+  readonly code: string;
+  readonly message: string;
+  /** When it was refused (ms since the epoch). */
+  readonly refusedAt: number;
+  /** Whether the learner has been told of it. */
+  readonly told: boolean;
+}
+
 /** The signed-in learner's unanswered store purchases on this device. */
 export abstract class StorePurchaseStore {
   /** The oldest unanswered purchase, or null. */
@@ -35,6 +49,21 @@ export abstract class StorePurchaseStore {
 
   /** Forgets the purchase of this order: the server has answered it. Never throws. */
   abstract remove(orderId: string): Promise<void>;
+
+  /**
+   * Moves the purchase of this order aside, with the server's refusal: it is no longer
+   * unanswered, and stays on the device for support. Never throws.
+   */
+  abstract setAside(
+    orderId: string,
+    refusal: { readonly code: string; readonly message: string; readonly at: number },
+  ): Promise<void>;
+
+  /** Every purchase moved aside, oldest first. */
+  abstract refused(): readonly RefusedStorePurchase[];
+
+  /** The oldest refusal the learner has not been told of, marked told from now on; or null. */
+  abstract takeRefusalToTell(): Promise<RefusedStorePurchase | null>;
 
   /** Forgets every kept purchase on this device, every learner's. Never throws. */
   abstract clear(): Promise<void>;

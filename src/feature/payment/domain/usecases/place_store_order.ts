@@ -17,6 +17,7 @@ import type {
 } from '@/feature/checkout/checkout';
 import { CheckoutClosedFailure, GatewayFailure, GatewayIssue } from '@/feature/checkout/checkout';
 
+import { StorePurchaseRefusedFailure } from '../failures/store_purchase_refused';
 import { StorePurchaseUnverifiedFailure } from '../failures/store_purchase_unverified';
 import type { KeptStorePurchase, StorePurchaseStore } from '../repositories/store_purchase_store';
 import { unlockEnrolments } from './verify_payment';
@@ -46,6 +47,10 @@ export class PlaceStoreOrder implements UseCase<CheckoutOrder, PlaceStoreOrderPa
       const answer = await this.settleEarlier(earlier, params.courseId);
       if (answer !== null) return answer;
     }
+    // A charge refused for good no longer holds purchases back; the learner hears of it once,
+    // and buys again with the next tap.
+    const refused = await this.refusalToTell();
+    if (refused !== null) return err(refused);
     const created = await this.repository.createStoreOrder(
       params.courseId,
       params.store,
@@ -94,9 +99,20 @@ export class PlaceStoreOrder implements UseCase<CheckoutOrder, PlaceStoreOrderPa
           new StorePurchaseUnverifiedFailure(verified.error, order, outcome.transactionId),
         );
       }
+      if (verified.isErr()) return err((await this.refusalToTell()) ?? verified.error);
       return verified;
     }
     return ok(order);
+  }
+
+  private async refusalToTell(): Promise<StorePurchaseRefusedFailure | null> {
+    const refused = (await this.kept?.takeRefusalToTell()) ?? null;
+    if (refused === null) return null;
+    return new StorePurchaseRefusedFailure(
+      refused.message,
+      refused.order.id,
+      refused.transactionId,
+    );
   }
 
   private stillKept(orderId: string): boolean {

@@ -1,6 +1,6 @@
 import type { StoreBillingService } from '@/core/billing/store_billing_service';
 import type { EnrollmentService } from '@/core/enrollment/enrollment_service';
-import { ServerFailure } from '@/core/error/failures';
+import { type Failure, ServerFailure } from '@/core/error/failures';
 import type { Either, FutureEither } from '@/core/usecase/usecase';
 import type { CheckoutOrder, CheckoutRepository } from '@/feature/checkout/checkout';
 
@@ -10,12 +10,22 @@ import { unlockWhenPaid } from './verify_payment';
 /** The server's code for a store charge it will refund: the learner owns the course by then. */
 export const storeChargeRefundedCode = 'STORE_CHARGE_REFUNDED';
 
-/** Refusals with which the server has answered a receipt for good: it will never pay with it. */
-const receiptAnswerCodes: ReadonlySet<string> = new Set([
-  storeChargeRefundedCode,
+/**
+ * Refusals with which the server turns a receipt down for good: it will never pay with it (the
+ * store does not know it, it paid another order, the order is not a store order, or not this
+ * learner's). Such a charge is moved aside for support, not tried again.
+ */
+export const lastingRefusalCodes: ReadonlySet<string> = new Set([
   'RECEIPT_INVALID',
   'RECEIPT_USED',
+  'NOT_A_STORE_ORDER',
+  'NOT_FOUND',
 ]);
+
+/** A refusal of the receipt for good: never one of a moment's trouble, nor a lost connection. */
+export function isLastingRefusal(failure: Failure): failure is ServerFailure {
+  return failure instanceof ServerFailure && lastingRefusalCodes.has(failure.code ?? '');
+}
 
 /**
  * How long a payment the store holds as pending is still looked for once its order ended: the
@@ -23,16 +33,17 @@ const receiptAnswerCodes: ReadonlySet<string> = new Set([
  */
 export const pendingStorePaymentWaitMs = 3 * 24 * 60 * 60 * 1000;
 
-/** Whether the server answered the receipt: it paid, or refused it with a receipt code. */
-function answersReceipt(result: Either<CheckoutOrder>): boolean {
+/** Whether the server settled the receipt: it paid, or it refunds the charge. */
+function settlesReceipt(result: Either<CheckoutOrder>): boolean {
   if (result.isOk()) return !result.value.isPending;
   const failure = result.error;
-  return failure instanceof ServerFailure && receiptAnswerCodes.has(failure.code ?? '');
+  return failure instanceof ServerFailure && failure.code === storeChargeRefundedCode;
 }
 
 /**
  * A store order's current state, checked against the store transaction. A transaction the store
- * charged and the device kept is presented until the server has answered it; a payment the store
+ * charged and the device kept is presented until the server has answered it (a refusal for good
+ * moves it aside, kept for support); a payment the store
  * held as pending is looked up at the store, and presented once the store took it.
  */
 export class VerifyStorePurchase {
@@ -77,7 +88,11 @@ export class VerifyStorePurchase {
   ): Promise<void> {
     const orderId = purchase.order.id;
     if (transaction !== null) {
-      if (answersReceipt(result)) await this.kept?.remove(orderId);
+      if (settlesReceipt(result)) await this.kept?.remove(orderId);
+      else if (result.isErr() && isLastingRefusal(result.error)) {
+        const { code = '', message } = result.error;
+        await this.kept?.setAside(orderId, { code, message, at: this.now() });
+      }
       return;
     }
     // Nothing charged yet: a paid order needs no more; an ended one waits a while for the store.

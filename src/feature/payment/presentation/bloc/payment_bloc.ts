@@ -14,6 +14,7 @@ import {
 } from '@/feature/checkout/checkout';
 import type { CheckoutOrder } from '@/feature/checkout/checkout';
 
+import { StorePurchaseRefusedFailure } from '../../domain/failures/store_purchase_refused';
 import { StorePurchaseUnverifiedFailure } from '../../domain/failures/store_purchase_unverified';
 import type { PaymentAttemptStore } from '../../domain/repositories/payment_attempt_store';
 import type { CancelUnpaidOrder } from '../../domain/usecases/cancel_unpaid_order';
@@ -67,6 +68,9 @@ export function paymentFailureOf(failure: Failure, order: CheckoutOrder | null):
     const { cause } = failure;
     const detail = cause instanceof NetworkFailure ? '' : cause.message;
     return new PaymentFailure(detail, PaymentIssue.storeUnconfirmed, failure.order);
+  }
+  if (failure instanceof StorePurchaseRefusedFailure) {
+    return new PaymentFailure('', PaymentIssue.storeRefused);
   }
   if (failure instanceof ServerFailure && failure.code === storeChargeRefundedCode) {
     return new PaymentFailure('', PaymentIssue.storeChargeRefunded);

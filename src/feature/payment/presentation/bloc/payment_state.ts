@@ -20,6 +20,8 @@ export enum PaymentIssue {
   storeUnconfirmed = 'storeUnconfirmed',
   /** The store charged for a course the learner owned by then: the charge is refunded. */
   storeChargeRefunded = 'storeChargeRefunded',
+  /** The server refused an earlier store charge for good: its receipt is kept for support. */
+  storeRefused = 'storeRefused',
 }
 
 /** Nothing started. */

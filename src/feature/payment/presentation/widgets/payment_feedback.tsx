@@ -52,6 +52,8 @@ export function paymentFailureText(
       return message === '' ? l10n.payStoreUnconfirmed : `${l10n.payStoreUnconfirmed}\n${message}`;
     case PaymentIssue.storeChargeRefunded:
       return l10n.payErrStoreRefunded;
+    case PaymentIssue.storeRefused:
+      return l10n.payErrStoreRefused;
   }
 }
 

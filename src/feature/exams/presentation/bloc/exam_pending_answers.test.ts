@@ -11,7 +11,9 @@ import { ExamPendingAnswers } from './exam_pending_answers';
 const cacheWith = (stored?: string) =>
   new CacheServiceImpl(
     new MemoryPreferenceStore(),
-    new Map(stored === undefined ? [] : [[CacheKey.examPendingAnswers, stored]]),
+    new Map(
+      stored === undefined ? [] : [[CacheKey.examPendingAnswers, encodePref(stored, 'string')]],
+    ),
   );
 
 describe('ExamPendingAnswers', () => {
@@ -52,6 +54,25 @@ describe('ExamPendingAnswers', () => {
     );
     expect(restarted.all()).toEqual([
       { examId: 'ex-1', questionId: 'q1', answer: { optionIds: ['a'], marked: false } },
+    ]);
+  });
+
+  it('takes over the answers an earlier version kept, keyed by learner and exam', () => {
+    const attempt = attemptFixture();
+    const older = JSON.stringify({
+      'u-ann|ex-1': {
+        retake: false,
+        startedAt: attempt.startedAt.getTime(),
+        answers: { q1: { optionIds: ['a'], marked: true } },
+      },
+      'u-omar|ex-1': { retake: false, startedAt: 0, answers: { q3: { optionIds: ['c'] } } },
+    });
+    let learner = 'u-ann';
+    const kept = new ExamPendingAnswers(cacheWith(older), () => learner);
+    expect([...kept.read(attempt)]).toEqual([['q1', { optionIds: ['a'], marked: true }]]);
+    learner = 'u-omar';
+    expect(kept.all()).toEqual([
+      { examId: 'ex-1', questionId: 'q3', answer: { optionIds: ['c'], marked: false } },
     ]);
   });
 

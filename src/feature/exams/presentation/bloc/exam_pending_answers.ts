@@ -69,6 +69,7 @@ export class ExamPendingAnswers {
   private readonly attempts: KeptAttempts;
 
   constructor(cache: CacheService | null = null, userId: () => string | null = () => null) {
+    if (cache !== null) adoptKeyedForm(cache);
     this.attempts =
       cache === null
         ? new MemoryAttempts(userId)
@@ -197,4 +198,36 @@ function decodeAttempt(raw: unknown): KeptAttempt | null {
     };
   }
   return { learnerId, examId, retake: raw.retake === true, startedAt: raw.startedAt, answers };
+}
+
+/**
+ * Earlier versions kept one object keyed `learnerId|examId`: turn it into the list, so answers
+ * kept before an update are still sent.
+ */
+function adoptKeyedForm(cache: CacheService): void {
+  const text = cache.get(CacheKey.examPendingAnswers, 'string');
+  if (text === null || text === '') return;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (Array.isArray(stored) || !isJsonObject(stored)) return;
+  const list = Object.entries(stored).flatMap(([key, raw]) => {
+    const bar = key.indexOf('|');
+    if (bar < 0 || !isJsonObject(raw)) return [];
+    const attempt = decodeAttempt({
+      ...raw,
+      learnerId: key.slice(0, bar),
+      examId: key.slice(bar + 1),
+    });
+    return attempt === null ? [] : [attempt];
+  });
+  // The mirror takes the list at once; a lost write only converts again at the next start.
+  void (
+    list.length === 0
+      ? cache.remove([CacheKey.examPendingAnswers])
+      : cache.save(CacheKey.examPendingAnswers, JSON.stringify(list))
+  ).catch(() => undefined);
 }

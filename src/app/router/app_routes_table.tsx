@@ -21,7 +21,6 @@ import { OtpArgs } from '@/feature/auth/presentation/args/otp_args';
 import { SplashPage } from '@/feature/auth/presentation/pages/splash_page';
 import { BottomNavTab } from '@/feature/bottom_nav/presentation/tab_specs';
 import { BrowseArgs, SectionCoursesArgs } from '@/feature/browse/presentation/args/browse_args';
-import { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
 import { CertificateEntity } from '@/feature/certificates/domain/entities/certificate_entity';
 import { PurchaseArgs } from '@/feature/checkout/presentation/args/purchase_args';
 import type {
@@ -39,6 +38,7 @@ import {
   InterestsMode,
 } from '@/feature/personalization/presentation/args/interests_args';
 import { QuizArgs } from '@/feature/quiz/presentation/args/quiz_args';
+import { CheckoutArgs } from '@/shared/purchase/checkout_args';
 
 // Every page but the first is its own chunk, loaded when its route is first opened; so is the
 // feature guard, which only guarded routes need.

@@ -9,7 +9,6 @@ import type {
   BrowseArgs,
   SectionCoursesArgs,
 } from '@/feature/browse/presentation/args/browse_args';
-import type { CheckoutArgs } from '@/feature/cart/presentation/args/checkout_args';
 import type { CertificateEntity } from '@/feature/certificates/domain/entities/certificate_entity';
 import type { PurchaseArgs } from '@/feature/checkout/presentation/args/purchase_args';
 import type {
@@ -24,6 +23,7 @@ import type { DocumentViewerArgs } from '@/feature/lesson_stages/presentation/do
 import type { EnrolledCourseEntity } from '@/feature/my_learning/domain/entities/enrolled_course_entity';
 import type { InterestsArgs } from '@/feature/personalization/presentation/args/interests_args';
 import type { QuizArgs } from '@/feature/quiz/presentation/args/quiz_args';
+import type { CheckoutArgs } from '@/shared/purchase/checkout_args';
 
 /**
  * What each route is opened with: `undefined` for a route that takes nothing, a union with

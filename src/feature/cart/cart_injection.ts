@@ -7,6 +7,7 @@ import { SessionService } from '@/core/session/session_service';
 import { learnerCart } from '@/core/sync/learner_data_ports';
 import { cartChoiceTarget } from '@/core/sync/pending_cart_choice';
 import { registerShellCount } from '@/feature/bottom_nav/bottom_nav';
+import { SettleUnconfirmedPayments } from '@/shared/purchase/settle_unconfirmed_payments';
 
 import {
   CartRemoteDataSource,
@@ -18,7 +19,6 @@ import { CartRepository } from './domain/repositories/cart_repository';
 import { ClearCart } from './domain/usecases/clear_cart';
 import { GetCart } from './domain/usecases/get_cart';
 import { SetCartLine } from './domain/usecases/set_cart_line';
-import { SettleUnconfirmedPayments } from './domain/usecases/settle_unconfirmed_payments';
 import { BundleCartCubit } from './presentation/cubit/bundle_cart_cubit';
 import { CartCubit } from './presentation/cubit/cart_cubit';
 

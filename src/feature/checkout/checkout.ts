@@ -23,3 +23,4 @@ export {
 } from './domain/repositories/checkout_repository';
 export { SettleEarlierPayments } from './domain/usecases/settle_earlier_payments';
 export { PurchaseArgs } from './presentation/args/purchase_args';
+export { CheckoutSteps } from './presentation/widgets/checkout_steps';

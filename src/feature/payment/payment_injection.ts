@@ -4,8 +4,8 @@ import { EnrollmentService } from '@/core/enrollment/enrollment_service';
 import { CacheService } from '@/core/services/cache/cache_service';
 import { SessionService } from '@/core/session/session_service';
 import { learnerPaymentAttempts } from '@/core/sync/learner_data_ports';
-import { SettleUnconfirmedPayments } from '@/feature/cart/cart';
 import { CheckoutRepository, SettleEarlierPayments } from '@/feature/checkout/checkout';
+import { SettleUnconfirmedPayments } from '@/shared/purchase/settle_unconfirmed_payments';
 
 import { PaymentAttemptLocalStore } from './data/datasources/payment_attempt_local_store';
 import { StorePurchaseLocalStore } from './data/datasources/store_purchase_local_store';

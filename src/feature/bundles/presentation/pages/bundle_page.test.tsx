@@ -14,16 +14,11 @@ import { SessionService } from '@/core/session/session_service';
 import { err, ok, type FutureEither } from '@/core/usecase/usecase';
 import { StreamController } from '@/core/utils/stream';
 import type { CartContents } from '@/feature/cart/cart';
-import {
-  CartRepository,
-  GetCart,
-  SetCartLine,
-  CheckoutArgs,
-  BundleCartCubit,
-} from '@/feature/cart/cart';
+import { CartRepository, GetCart, SetCartLine, BundleCartCubit } from '@/feature/cart/cart';
 import { WishlistCubit } from '@/feature/wishlist/wishlist';
 import { inMemoryWishlistCubit } from '@/feature/wishlist/wishlist_test_kit';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
+import { CheckoutArgs } from '@/shared/purchase/checkout_args';
 import { RecordingRailAnalytics } from '@/testing/course_widgets_test_kit';
 import { renderRoutes } from '@/testing/render_routes';
 import { memorySession, SignInStub } from '@/testing/test_session';

@@ -31,9 +31,10 @@ import { cssColor } from '@/core/theme/colors/argb';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
 import { FrostedIconButton, QuivenSliverHero } from '@/feature/browse/browse';
-import { CheckoutArgs, BundleCartCubit } from '@/feature/cart/cart';
+import { BundleCartCubit } from '@/feature/cart/cart';
 import { CourseImage } from '@/shared/course/course_image';
 import { CourseListTile } from '@/shared/course/course_list_tile';
+import { CheckoutArgs } from '@/shared/purchase/checkout_args';
 
 import { bundleCourseCount } from '../../domain/entities/bundle_rules';
 import { BundleCubit } from '../cubit/bundle_cubit';

@@ -26,8 +26,8 @@ import { AppRoutes } from '@/core/router/route_names';
 import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
+import { CheckoutArgs } from '@/shared/purchase/checkout_args';
 
-import { CheckoutArgs } from '../args/checkout_args';
 import { BundleCartCubit } from '../cubit/bundle_cart_cubit';
 import { CartCubit } from '../cubit/cart_cubit';
 import { SaveForLater } from '../save_for_later';

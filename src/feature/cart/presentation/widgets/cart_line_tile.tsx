@@ -22,10 +22,10 @@ import { controlClass } from '@/core/theme/control_classes';
 import { firstTapOnly } from '@/core/utils/first_tap_only';
 import { authorLineOf } from '@/shared/course/course_labels';
 import { ratingText, SaleLabelChip } from '@/shared/course/course_price';
+import { CourseThumb } from '@/shared/course/course_thumb';
 import { QuoteDiscountSource, type QuoteLineEntity } from '@/shared/purchase/checkout_quote_entity';
 
 import styles from './commerce.module.css';
-import { CourseThumb } from './course_thumb';
 
 /** The text of a quote line's discount pill, or null for none. */
 export function appliedLabelOf(

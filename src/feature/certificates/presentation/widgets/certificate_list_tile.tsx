@@ -10,7 +10,7 @@ import { isolatedMarker, withIsolated } from '@/core/localization/isolated_text'
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
-import { CourseThumb } from '@/feature/cart/cart';
+import { CourseThumb } from '@/shared/course/course_thumb';
 
 import type { CertificateEntity } from '../../domain/entities/certificate_entity';
 import styles from './certificate_list_tile.module.css';

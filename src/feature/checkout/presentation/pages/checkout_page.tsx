@@ -29,21 +29,21 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
 import {
-  CheckoutArgs,
   BundleCartCubit,
   CartCubit,
   BundleLineTile,
   CartLineTile,
-  CheckoutSteps,
   CommerceBottomBar,
   SummaryRow,
 } from '@/feature/cart/cart';
+import { CheckoutArgs } from '@/shared/purchase/checkout_args';
 import type { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
 import type { CouponEntity } from '@/shared/purchase/coupon_entity';
 import { CouponKind } from '@/shared/purchase/coupon_entity';
 
 import { PurchaseArgs } from '../args/purchase_args';
 import { CheckoutCubit, type CheckoutState } from '../cubit/checkout_cubit';
+import { CheckoutSteps } from '../widgets/checkout_steps';
 import styles from './checkout_page.module.css';
 
 /** What the checkout was given: lines to buy, a bare list of courses, or anything else (none). */

@@ -11,7 +11,7 @@ import { WebClipboard } from '@/core/services/clipboard/web_clipboard';
 import { setHaptics, WebHaptics, type Haptics } from '@/core/services/haptics/haptics';
 import { ShareService, SystemShareService } from '@/core/share/share_service';
 import { err, ok } from '@/core/usecase/usecase';
-import { CheckoutArgs } from '@/feature/cart/cart';
+import { CheckoutArgs } from '@/shared/purchase/checkout_args';
 import { FakeSharePlatform } from '@/testing/fakes/fake_share_platform';
 import { tick, useFakeClock } from '@/testing/timers';
 

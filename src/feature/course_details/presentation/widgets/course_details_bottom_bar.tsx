@@ -17,7 +17,8 @@ import { SessionService } from '@/core/session/session_service';
 import { CartChoice } from '@/core/sync/pending_cart_choice';
 import { controlClass } from '@/core/theme/control_classes';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
-import { CheckoutArgs, CartCubit } from '@/feature/cart/cart';
+import { CartCubit } from '@/feature/cart/cart';
+import { CheckoutArgs } from '@/shared/purchase/checkout_args';
 import { PurchaseBar, PurchaseRow } from '@/shared/purchase/purchase_bar';
 import purchase from '@/shared/purchase/purchase_bar.module.css';
 

@@ -12,7 +12,7 @@ import { PillTone } from '@/core/custom_widget/quiven/pill_tone';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { CourseThumb } from '@/feature/cart/cart';
+import { CourseThumb } from '@/shared/course/course_thumb';
 
 import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';
 import { DownloadRing } from './download_ring';

@@ -11,7 +11,7 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { CourseThumb } from '@/feature/cart/cart';
+import { CourseThumb } from '@/shared/course/course_thumb';
 import { ShrinkToFit } from '@/shared/layout/shrink_to_fit';
 
 import type { EnrolledCourseEntity } from '../../domain/entities/enrolled_course_entity';

@@ -17,7 +17,7 @@ import { useAppRouter } from '@/core/router/route_hooks';
 import { cssColor } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
 import { useAppColors } from '@/core/theme/theme_scope';
-import { CourseThumb } from '@/feature/cart/cart';
+import { CourseThumb } from '@/shared/course/course_thumb';
 
 import type { EnrolledCourseEntity } from '../../domain/entities/enrolled_course_entity';
 import styles from './learning_course_tile.module.css';

@@ -19,8 +19,9 @@ import { readableTextOnPage } from '@/core/theme/colors/readable_text';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { BundleLineTile, CourseThumb, SummaryRow } from '@/feature/cart/cart';
+import { BundleLineTile, SummaryRow } from '@/feature/cart/cart';
 import type { PurchaseArgs } from '@/feature/checkout/checkout';
+import { CourseThumb } from '@/shared/course/course_thumb';
 
 import styles from './order_success_page.module.css';
 

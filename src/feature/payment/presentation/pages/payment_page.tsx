@@ -36,7 +36,8 @@ import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { useAppRouter, usePopScope } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
 import { controlClass } from '@/core/theme/control_classes';
-import { BundleCartCubit, CartCubit, CheckoutSteps, CommerceBottomBar } from '@/feature/cart/cart';
+import { BundleCartCubit, CartCubit, CommerceBottomBar } from '@/feature/cart/cart';
+import { CheckoutSteps } from '@/feature/checkout/checkout';
 import type { CheckoutOrder, PurchaseArgs } from '@/feature/checkout/checkout';
 
 import { PaymentBloc } from '../bloc/payment_bloc';

@@ -8,7 +8,7 @@ import { groupedNumber } from '@/core/localization/number_formats';
 import { cssBoxShadow } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
 
-import styles from './commerce.module.css';
+import styles from './checkout_steps.module.css';
 
 export interface CheckoutStepsProps {
   /** 0 cart, 1 checkout, 2 payment. */

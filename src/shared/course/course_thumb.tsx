@@ -8,7 +8,7 @@ import { cssColor, white, withOpacity } from '@/core/theme/colors/argb';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
 
-import styles from './commerce.module.css';
+import styles from './course_thumb.module.css';
 
 export interface CourseThumbProps {
   /** Empty shows the fallback. */

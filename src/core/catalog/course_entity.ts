@@ -1,5 +1,5 @@
 import { type CourseSale, type SaleBadge, saleBadgeOf } from '@/core/pricing/course_sale';
-import { ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 /** The fields of a course card; the optional ones may be left out. */
 export interface CourseFields {
@@ -38,56 +38,30 @@ export interface CourseFields {
 }
 
 /** The course card record that every list of courses in the app shows. */
-export class CourseEntity extends ValueRecord implements CourseFields {
-  readonly id: string;
-  readonly image: string;
-  readonly title: string;
-  readonly author: string;
-  readonly rating: number;
-  readonly priceMinor: number;
-  readonly category: string;
-  readonly level: string;
-  readonly durationHours: number;
-  readonly lessonsCount: number;
-  readonly originalPriceMinor: number | null;
-  readonly ratingCount: number;
-  readonly studentsCount: number;
-  readonly isBestseller: boolean;
-  readonly isNew: boolean;
-  readonly instructorId: string | null;
-  readonly organizationId: string | null;
-  readonly organizationName: string | null;
-  readonly organizationSlug: string | null;
-  readonly serverDiscountPercent: number | null;
-  readonly sale: CourseSale | null;
-  readonly lowestPrice30dMinor: number | null;
-
-  constructor(fields: CourseFields) {
-    super();
-    this.id = fields.id;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.author = fields.author;
-    this.rating = fields.rating;
-    this.priceMinor = fields.priceMinor;
-    this.category = fields.category;
-    this.level = fields.level;
-    this.durationHours = fields.durationHours;
-    this.lessonsCount = fields.lessonsCount;
-    this.originalPriceMinor = fields.originalPriceMinor ?? null;
-    this.ratingCount = fields.ratingCount;
-    this.studentsCount = fields.studentsCount;
-    this.isBestseller = fields.isBestseller;
-    this.isNew = fields.isNew;
-    this.instructorId = fields.instructorId ?? null;
-    this.organizationId = fields.organizationId ?? null;
-    this.organizationName = fields.organizationName ?? null;
-    this.organizationSlug = fields.organizationSlug ?? null;
-    this.serverDiscountPercent = fields.serverDiscountPercent ?? null;
-    this.sale = fields.sale ?? null;
-    this.lowestPrice30dMinor = fields.lowestPrice30dMinor ?? null;
-  }
-
+export class CourseEntity extends fieldRecord<CourseFields>()({
+  id: 'value',
+  image: 'value',
+  title: 'value',
+  author: 'value',
+  rating: 'value',
+  priceMinor: 'value',
+  category: 'value',
+  level: 'value',
+  durationHours: 'value',
+  lessonsCount: 'value',
+  originalPriceMinor: 'orNull',
+  ratingCount: 'value',
+  studentsCount: 'value',
+  isBestseller: 'value',
+  isNew: 'value',
+  instructorId: 'orNull',
+  organizationId: 'orNull',
+  organizationName: 'orNull',
+  organizationSlug: 'orNull',
+  serverDiscountPercent: 'orNull',
+  sale: 'orNull',
+  lowestPrice30dMinor: 'orNull',
+}) {
   /** A paid course priced below its list price. A free course never has a discount. */
   get hasDiscount(): boolean {
     return this.priceMinor !== 0 && this.priceMinor < (this.originalPriceMinor ?? 0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { frozenList, ValueRecord } from './value_record';
+import { fieldRecord, frozenList, ValueRecord } from './value_record';
 
 class LineRecord extends ValueRecord {
   readonly ids: readonly string[];
@@ -38,5 +38,107 @@ describe('ValueRecord', () => {
     expect(record.equals(new LineRecord('Intro', ['a', 'b']))).toBe(true);
     expect(record.equals(new LineRecord('Intro', ['b', 'a']))).toBe(false);
     expect(record.equals({ title: 'Intro', ids: ['a', 'b'] })).toBe(false);
+  });
+});
+
+interface TrackFields {
+  readonly title: string;
+  readonly tags: readonly string[];
+  readonly note?: string | null | undefined;
+  readonly level?: string | undefined;
+}
+
+class TrackRecord extends fieldRecord<TrackFields>()({
+  title: 'value',
+  tags: 'list',
+  note: 'orNull',
+  level: { orElse: 'all' },
+}) {
+  copyWith(changes: Partial<TrackFields>): TrackRecord {
+    return new TrackRecord({ ...this, ...changes });
+  }
+}
+
+class PlainBase {
+  get kind(): string {
+    return 'plain';
+  }
+}
+
+class PlainTrack extends fieldRecord<TrackFields>()(
+  { title: 'value', tags: 'list', note: 'orNull', level: 'value' },
+  PlainBase,
+) {}
+
+describe('fieldRecord', () => {
+  it('lists its fields in their declared order, whatever order the caller gave them', () => {
+    const given = { level: 'advanced', note: 'n', tags: ['a'], title: 'Intro' };
+
+    expect(String(new TrackRecord(given))).toBe(
+      'TrackRecord(title: Intro, tags: [a], note: n, level: advanced)',
+    );
+    expect(Object.keys(new TrackRecord(given))).toEqual(['title', 'tags', 'note', 'level']);
+  });
+
+  it('keeps only its own fields of a wider object', () => {
+    const wider = { title: 'Intro', tags: [], extra: 1 };
+    const record = new TrackRecord(wider);
+
+    expect(record).not.toHaveProperty('extra');
+    expect(record.equals(new TrackRecord({ title: 'Intro', tags: [] }))).toBe(true);
+  });
+
+  it('keeps a frozen copy of each list', () => {
+    const tags = ['a', 'b'];
+    const record = new TrackRecord({ title: 'Intro', tags });
+    tags.push('c');
+
+    expect(record.tags).toEqual(['a', 'b']);
+    expect(Object.isFrozen(record.tags)).toBe(true);
+    expect(Object.isFrozen(record.copyWith({ tags: ['x'] }).tags)).toBe(true);
+  });
+
+  it.each<[string, Partial<TrackFields>, string | null, string]>([
+    ['left out', {}, null, 'all'],
+    ['given as null or undefined', { note: null, level: undefined }, null, 'all'],
+    ['given', { note: 'n', level: 'advanced' }, 'n', 'advanced'],
+  ])('fills the fields %s', (_, given, note, level) => {
+    const record = new TrackRecord({ title: 'Intro', tags: [], ...given });
+
+    expect([record.note, record.level]).toEqual([note, level]);
+  });
+
+  it('compares by value and copies with changes', () => {
+    const record = new TrackRecord({ title: 'Intro', tags: ['a'], note: 'n' });
+    const changed = record.copyWith({ title: 'Next' });
+
+    expect(changed).toBeInstanceOf(TrackRecord);
+    expect(changed.equals(new TrackRecord({ title: 'Next', tags: ['a'], note: 'n' }))).toBe(true);
+    expect(changed.equals(record)).toBe(false);
+    expect(record.copyWith({}).equals(record)).toBe(true);
+  });
+
+  it('builds on another base when given one', () => {
+    const record = new PlainTrack({ title: 'Intro', tags: ['a'] });
+
+    expect(record).toBeInstanceOf(PlainBase);
+    expect(record).not.toBeInstanceOf(ValueRecord);
+    expect(record.kind).toBe('plain');
+    expect({ ...record }).toEqual({ title: 'Intro', tags: ['a'], note: null, level: undefined });
+  });
+
+  it('refuses a layout that misses a field or freezes a non-list, and keeps fields readonly', () => {
+    // @ts-expect-error -- `level` has no rule
+    fieldRecord<TrackFields>()({ title: 'value', tags: 'list', note: 'orNull' });
+    // @ts-expect-error -- only a list can be kept as a list
+    fieldRecord<TrackFields>()({ title: 'list', tags: 'list', note: 'orNull', level: 'value' });
+    // @ts-expect-error -- a required field has no fallback
+    fieldRecord<TrackFields>()({ title: 'orNull', tags: 'list', note: 'orNull', level: 'value' });
+    const record = new TrackRecord({ title: 'Intro', tags: [] });
+    // @ts-expect-error -- the fields are readonly
+    expect(() => (record.title = 'x')).not.toThrow();
+    const note: string | null = record.note;
+    const level: string = record.level;
+    expect([note, level]).toEqual([null, 'all']);
   });
 });

@@ -26,3 +26,61 @@ export abstract class ValueRecord {
     return recordText(this.recordName, { ...this });
   }
 }
+
+/**
+ * How a record keeps one field it is given: `'value'` as given, `'list'` as a frozen copy,
+ * `'orNull'` with null for a field left out or null, `{ orElse }` with that value instead.
+ */
+export type FieldRule<V> =
+  | 'value'
+  | (NonNullable<V> extends readonly unknown[] ? 'list' : never)
+  | (undefined extends V ? 'orNull' | { readonly orElse: NonNullable<V> | null } : never);
+
+/** Every field of `F`, in the order the record's text form lists them, with its rule. */
+export type FieldLayout<F> = { readonly [K in keyof F]-?: FieldRule<F[K]> };
+
+/** The fields a record of `F` laid out by `L` holds: a field left out holds its fallback. */
+export type KeptFields<F, L extends FieldLayout<F>> = {
+  readonly [K in keyof F]-?: L[K] extends 'orNull'
+    ? NonNullable<F[K]> | null
+    : L[K] extends { readonly orElse: infer D }
+      ? NonNullable<F[K]> | (null extends D ? null : never)
+      : F[K];
+};
+
+type AbstractClass = abstract new () => object;
+type AnyRule = 'value' | 'list' | 'orNull' | { readonly orElse: unknown };
+
+/**
+ * The base of a record whose fields are written once, in `F`:
+ * `class X extends fieldRecord<XFields>()({ id: 'value', tags: 'list' }) { … }`. Its constructor
+ * takes an `F` and keeps exactly the fields of the layout, in the layout's order (which the text
+ * form follows, whatever order the caller's object has), by each field's rule. The base is
+ * `ValueRecord` unless another is given.
+ */
+export function fieldRecord<F extends object>() {
+  return <const L extends FieldLayout<F>, B extends AbstractClass = typeof ValueRecord>(
+    layout: L,
+    base?: B,
+  ) => {
+    const rules = Object.entries(layout) as [string, AnyRule][];
+    const Base = (base ?? ValueRecord) as unknown as abstract new () => object;
+    abstract class FieldRecord extends Base {
+      constructor(fields: F) {
+        super();
+        const given = fields as Record<string, unknown>;
+        const kept = this as Record<string, unknown>;
+        for (const [key, rule] of rules) kept[key] = keptValue(given[key], rule);
+      }
+    }
+    return FieldRecord as unknown as abstract new (fields: F) => InstanceType<B> & KeptFields<F, L>;
+  };
+}
+
+function keptValue(value: unknown, rule: AnyRule): unknown {
+  if (rule === 'value') return value;
+  if (rule === 'list')
+    return value === null || value === undefined ? value : frozenList(value as readonly unknown[]);
+  if (rule === 'orNull') return value ?? null;
+  return value ?? rule.orElse;
+}

@@ -1,4 +1,4 @@
-import { frozenList, ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 // The course player's outline records. Not the course page's `CourseDetailsEntity`
 // (src/feature/course_details), which describes a course for sale; these carry the learner's
@@ -26,36 +26,20 @@ export interface LessonFields {
 }
 
 /** One curriculum row. */
-export class LessonEntity extends ValueRecord implements LessonFields {
-  readonly id: string;
-  readonly title: string;
-  readonly type: string;
-  readonly documentDisplay: string;
-  readonly durationSec: number;
-  readonly completed: boolean;
-  readonly positionSec: number;
-  readonly resourceCount: number;
-  readonly inCurriculum: boolean;
-  readonly isRequired: boolean;
-  readonly locked: boolean;
-  readonly lockedBy: string | null;
-
-  constructor(fields: LessonFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.type = fields.type;
-    this.documentDisplay = fields.documentDisplay;
-    this.durationSec = fields.durationSec;
-    this.completed = fields.completed;
-    this.positionSec = fields.positionSec;
-    this.resourceCount = fields.resourceCount;
-    this.inCurriculum = fields.inCurriculum;
-    this.isRequired = fields.isRequired;
-    this.locked = fields.locked;
-    this.lockedBy = fields.lockedBy;
-  }
-
+export class LessonEntity extends fieldRecord<LessonFields>()({
+  id: 'value',
+  title: 'value',
+  type: 'value',
+  documentDisplay: 'value',
+  durationSec: 'value',
+  completed: 'value',
+  positionSec: 'value',
+  resourceCount: 'value',
+  inCurriculum: 'value',
+  isRequired: 'value',
+  locked: 'value',
+  lockedBy: 'value',
+}) {
   get isResource(): boolean {
     return this.type === 'document';
   }
@@ -76,18 +60,11 @@ export interface SectionFields {
   readonly lessons: readonly LessonEntity[];
 }
 
-export class SectionEntity extends ValueRecord implements SectionFields {
-  readonly id: string;
-  readonly title: string;
-  readonly lessons: readonly LessonEntity[];
-
-  constructor(fields: SectionFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.lessons = frozenList(fields.lessons);
-  }
-
+export class SectionEntity extends fieldRecord<SectionFields>()({
+  id: 'value',
+  title: 'value',
+  lessons: 'list',
+}) {
   copyWith(changes: Partial<SectionFields>): SectionEntity {
     return new SectionEntity({ ...this, ...changes });
   }
@@ -119,36 +96,20 @@ export interface CourseDetailFields {
 }
 
 /** The outline of one course as the player sees it. */
-export class CourseDetailEntity extends ValueRecord implements CourseDetailFields {
-  readonly id: string;
-  readonly title: string;
-  readonly thumbnail: string;
-  readonly certificateEnabled: boolean;
-  readonly certificateId: string | null;
-  readonly progressPct: number;
-  readonly lastLessonId: string | null;
-  readonly sections: readonly SectionEntity[];
-  readonly resourceOnlyLessons: readonly LessonEntity[];
-  readonly accessExpiresAt: Date | null;
-  readonly progression: CourseProgression;
-  readonly preventSkipping: boolean;
-
-  constructor(fields: CourseDetailFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.thumbnail = fields.thumbnail;
-    this.certificateEnabled = fields.certificateEnabled;
-    this.certificateId = fields.certificateId;
-    this.progressPct = fields.progressPct;
-    this.lastLessonId = fields.lastLessonId;
-    this.sections = frozenList(fields.sections);
-    this.resourceOnlyLessons = frozenList(fields.resourceOnlyLessons);
-    this.accessExpiresAt = fields.accessExpiresAt;
-    this.progression = fields.progression;
-    this.preventSkipping = fields.preventSkipping;
-  }
-
+export class CourseDetailEntity extends fieldRecord<CourseDetailFields>()({
+  id: 'value',
+  title: 'value',
+  thumbnail: 'value',
+  certificateEnabled: 'value',
+  certificateId: 'value',
+  progressPct: 'value',
+  lastLessonId: 'value',
+  sections: 'list',
+  resourceOnlyLessons: 'list',
+  accessExpiresAt: 'value',
+  progression: 'value',
+  preventSkipping: 'value',
+}) {
   copyWith(changes: Partial<CourseDetailFields>): CourseDetailEntity {
     return new CourseDetailEntity({ ...this, ...changes });
   }

@@ -12,7 +12,7 @@ import {
   strictText,
   type JsonObject,
 } from '@/core/utils/json_readers';
-import { frozenList, ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import {
   CourseDetailEntity,
@@ -51,36 +51,20 @@ export interface LessonModelFields {
 }
 
 /** One lesson row of the outline reply. */
-export class LessonModel extends ValueRecord implements LessonModelFields {
-  readonly id: string;
-  readonly title: string;
-  readonly type: string;
-  readonly durationSec: number;
-  readonly completed: boolean;
-  readonly positionSec: number;
-  readonly resourceCount: number;
-  readonly inCurriculum: boolean;
-  readonly documentDisplay: string;
-  readonly isRequired: boolean;
-  readonly locked: boolean;
-  readonly lockedBy: string | null;
-
-  constructor(fields: LessonModelFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.type = fields.type;
-    this.durationSec = fields.durationSec;
-    this.completed = fields.completed;
-    this.positionSec = fields.positionSec;
-    this.resourceCount = fields.resourceCount;
-    this.inCurriculum = fields.inCurriculum;
-    this.documentDisplay = fields.documentDisplay;
-    this.isRequired = fields.isRequired;
-    this.locked = fields.locked;
-    this.lockedBy = fields.lockedBy;
-  }
-
+export class LessonModel extends fieldRecord<LessonModelFields>()({
+  id: 'value',
+  title: 'value',
+  type: 'value',
+  durationSec: 'value',
+  completed: 'value',
+  positionSec: 'value',
+  resourceCount: 'value',
+  inCurriculum: 'value',
+  documentDisplay: 'value',
+  isRequired: 'value',
+  locked: 'value',
+  lockedBy: 'value',
+}) {
   static fromJson(json: JsonObject): LessonModel {
     return new LessonModel({
       id: requiredText(json.id, 'lesson.id'),
@@ -143,18 +127,11 @@ export interface SectionModelFields {
   readonly lessons: readonly LessonModel[];
 }
 
-export class SectionModel extends ValueRecord implements SectionModelFields {
-  readonly id: string;
-  readonly title: string;
-  readonly lessons: readonly LessonModel[];
-
-  constructor(fields: SectionModelFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.lessons = frozenList(fields.lessons);
-  }
-
+export class SectionModel extends fieldRecord<SectionModelFields>()({
+  id: 'value',
+  title: 'value',
+  lessons: 'list',
+}) {
   static fromJson(json: JsonObject): SectionModel {
     const lessons = strictList(json.lessons, 'section.lessons');
     if (lessons === undefined) throw new JsonParseException('"section.lessons" must be a list');
@@ -200,34 +177,19 @@ function accessExpiresAtOf(body: JsonObject, course: JsonObject): Date | null {
 }
 
 /** The player's outline reply. */
-export class CourseDetailModel extends ValueRecord implements CourseDetailModelFields {
-  readonly id: string;
-  readonly title: string;
-  readonly thumbnail: string;
-  readonly certificateEnabled: boolean;
-  readonly certificateId: string | null;
-  readonly progressPct: number;
-  readonly lastLessonId: string | null;
-  readonly sections: readonly SectionModel[];
-  readonly accessExpiresAt: Date | null;
-  readonly progression: CourseProgression;
-  readonly preventSkipping: boolean;
-
-  constructor(fields: CourseDetailModelFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.thumbnail = fields.thumbnail;
-    this.certificateEnabled = fields.certificateEnabled;
-    this.certificateId = fields.certificateId;
-    this.progressPct = fields.progressPct;
-    this.lastLessonId = fields.lastLessonId;
-    this.sections = frozenList(fields.sections);
-    this.accessExpiresAt = fields.accessExpiresAt;
-    this.progression = fields.progression;
-    this.preventSkipping = fields.preventSkipping;
-  }
-
+export class CourseDetailModel extends fieldRecord<CourseDetailModelFields>()({
+  id: 'value',
+  title: 'value',
+  thumbnail: 'value',
+  certificateEnabled: 'value',
+  certificateId: 'value',
+  progressPct: 'value',
+  lastLessonId: 'value',
+  sections: 'list',
+  accessExpiresAt: 'value',
+  progression: 'value',
+  preventSkipping: 'value',
+}) {
   /** Throws a `JsonParseException` on a reply of the wrong shape. */
   static fromApi(body: JsonObject): CourseDetailModel {
     const course = requiredObject(body.course, 'course');

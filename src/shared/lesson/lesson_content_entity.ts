@@ -1,4 +1,4 @@
-import { frozenList, ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import { LessonResourceEntity } from './lesson_resource_entity';
 
@@ -51,78 +51,41 @@ export interface LessonContentFields {
 }
 
 /** Everything needed to show one lesson. */
-export class LessonContentEntity extends ValueRecord implements LessonContentFields {
-  readonly id: string;
-  readonly title: string;
-  readonly type: string;
-  readonly durationSec: number;
-  readonly videoSource: string;
-  readonly videoUrl: string;
-  readonly videoFormat: string;
-  readonly thumbnailUrl: string;
-  readonly downloadUrl: string;
-  readonly downloadable: boolean;
-  readonly videoProcessing: boolean;
-  readonly mediaExpiresAt: Date | null;
-  readonly documentUrl: string;
-  readonly documentFileName: string;
-  readonly documentMime: string | null;
-  readonly documentSizeBytes: number | null;
-  readonly documentFormat: string;
-  readonly documentPreviewable: boolean | null;
-  readonly documentSaveToDevice: boolean;
-  readonly quizId: string | null;
-  readonly resources: readonly LessonResourceEntity[];
-  readonly positionSec: number;
-  readonly completed: boolean;
-  readonly prevLessonId: string | null;
-  readonly nextLessonId: string | null;
-  readonly documentDisplay: string;
-  readonly articleBody: string;
-  readonly readMinutes: number;
-  readonly isRequired: boolean;
-  readonly furthestSec: number;
-  readonly preventSkipping: boolean;
-  readonly nextLessonLocked: boolean;
-  readonly nextLessonType: string | null;
-
-  constructor(fields: LessonContentFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.type = fields.type;
-    this.durationSec = fields.durationSec;
-    this.videoSource = fields.videoSource;
-    this.videoUrl = fields.videoUrl;
-    this.videoFormat = fields.videoFormat;
-    this.thumbnailUrl = fields.thumbnailUrl;
-    this.downloadUrl = fields.downloadUrl;
-    this.downloadable = fields.downloadable;
-    this.videoProcessing = fields.videoProcessing;
-    this.mediaExpiresAt = fields.mediaExpiresAt;
-    this.documentUrl = fields.documentUrl;
-    this.documentFileName = fields.documentFileName;
-    this.documentMime = fields.documentMime;
-    this.documentSizeBytes = fields.documentSizeBytes;
-    this.documentFormat = fields.documentFormat;
-    this.documentPreviewable = fields.documentPreviewable;
-    this.documentSaveToDevice = fields.documentSaveToDevice;
-    this.quizId = fields.quizId;
-    this.resources = frozenList(fields.resources);
-    this.positionSec = fields.positionSec;
-    this.completed = fields.completed;
-    this.prevLessonId = fields.prevLessonId;
-    this.nextLessonId = fields.nextLessonId;
-    this.documentDisplay = fields.documentDisplay;
-    this.articleBody = fields.articleBody;
-    this.readMinutes = fields.readMinutes;
-    this.isRequired = fields.isRequired;
-    this.furthestSec = fields.furthestSec;
-    this.preventSkipping = fields.preventSkipping;
-    this.nextLessonLocked = fields.nextLessonLocked;
-    this.nextLessonType = fields.nextLessonType;
-  }
-
+export class LessonContentEntity extends fieldRecord<LessonContentFields>()({
+  id: 'value',
+  title: 'value',
+  type: 'value',
+  durationSec: 'value',
+  videoSource: 'value',
+  videoUrl: 'value',
+  videoFormat: 'value',
+  thumbnailUrl: 'value',
+  downloadUrl: 'value',
+  downloadable: 'value',
+  videoProcessing: 'value',
+  mediaExpiresAt: 'value',
+  documentUrl: 'value',
+  documentFileName: 'value',
+  documentMime: 'value',
+  documentSizeBytes: 'value',
+  documentFormat: 'value',
+  documentPreviewable: 'value',
+  documentSaveToDevice: 'value',
+  quizId: 'value',
+  resources: 'list',
+  positionSec: 'value',
+  completed: 'value',
+  prevLessonId: 'value',
+  nextLessonId: 'value',
+  documentDisplay: 'value',
+  articleBody: 'value',
+  readMinutes: 'value',
+  isRequired: 'value',
+  furthestSec: 'value',
+  preventSkipping: 'value',
+  nextLessonLocked: 'value',
+  nextLessonType: 'value',
+}) {
   copyWith(changes: Partial<LessonContentFields>): LessonContentEntity {
     return new LessonContentEntity({ ...this, ...changes });
   }

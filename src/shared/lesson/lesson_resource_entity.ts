@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 /** What a file is, as the server classifies it or as its extension says. */
 export type ResourceFileFormat = 'pdf' | 'image' | 'office' | 'archive' | 'other';
@@ -77,36 +77,20 @@ export interface LessonResourceFields {
 }
 
 /** A file or link attached to a lesson, or a lesson's own document. */
-export class LessonResourceEntity extends ValueRecord implements LessonResourceFields {
-  readonly id: string;
-  readonly title: string;
-  readonly url: string;
-  readonly fileName: string;
-  readonly mime: string | null;
-  readonly sizeBytes: number | null;
-  readonly format: string;
-  readonly previewable: boolean | null;
-  readonly saveToDevice: boolean;
-  readonly resourceKind: string;
-  readonly description: string | null;
-  readonly expiresAt: Date | null;
-
-  constructor(fields: LessonResourceFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.url = fields.url;
-    this.fileName = fields.fileName;
-    this.mime = fields.mime;
-    this.sizeBytes = fields.sizeBytes;
-    this.format = fields.format;
-    this.previewable = fields.previewable;
-    this.saveToDevice = fields.saveToDevice;
-    this.resourceKind = fields.resourceKind;
-    this.description = fields.description;
-    this.expiresAt = fields.expiresAt;
-  }
-
+export class LessonResourceEntity extends fieldRecord<LessonResourceFields>()({
+  id: 'value',
+  title: 'value',
+  url: 'value',
+  fileName: 'value',
+  mime: 'value',
+  sizeBytes: 'value',
+  format: 'value',
+  previewable: 'value',
+  saveToDevice: 'value',
+  resourceKind: 'value',
+  description: 'value',
+  expiresAt: 'value',
+}) {
   copyWith(changes: Partial<LessonResourceFields>): LessonResourceEntity {
     return new LessonResourceEntity({ ...this, ...changes });
   }

@@ -1,4 +1,4 @@
-import { frozenList, ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 export interface ProgressResultFields {
   readonly lessonId: string;
@@ -16,28 +16,16 @@ export interface ProgressResultFields {
 }
 
 /** The server's answer to a progress save. */
-export class ProgressResultEntity extends ValueRecord implements ProgressResultFields {
-  readonly lessonId: string;
-  readonly positionSec: number;
-  readonly completed: boolean;
-  readonly courseProgressPct: number;
-  readonly courseCompleted: boolean;
-  readonly certificateId: string | null;
-  readonly furthestSec: number;
-  readonly unlockedLessonIds: readonly string[];
-
-  constructor(fields: ProgressResultFields) {
-    super();
-    this.lessonId = fields.lessonId;
-    this.positionSec = fields.positionSec;
-    this.completed = fields.completed;
-    this.courseProgressPct = fields.courseProgressPct;
-    this.courseCompleted = fields.courseCompleted;
-    this.certificateId = fields.certificateId;
-    this.furthestSec = fields.furthestSec;
-    this.unlockedLessonIds = frozenList(fields.unlockedLessonIds);
-  }
-
+export class ProgressResultEntity extends fieldRecord<ProgressResultFields>()({
+  lessonId: 'value',
+  positionSec: 'value',
+  completed: 'value',
+  courseProgressPct: 'value',
+  courseCompleted: 'value',
+  certificateId: 'value',
+  furthestSec: 'value',
+  unlockedLessonIds: 'list',
+}) {
   copyWith(changes: Partial<ProgressResultFields>): ProgressResultEntity {
     return new ProgressResultEntity({ ...this, ...changes });
   }

@@ -1,7 +1,7 @@
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import type { CourseSort } from '@/core/catalog/course_sort';
 import { PagedState } from '@/core/paging/paged_state';
-import { ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 export interface BrowseStateFields {
   readonly category: string | null;
@@ -15,26 +15,15 @@ export interface BrowseStateFields {
 }
 
 /** A browse list's state. Immutable; value equality over every field. */
-export class BrowseState extends ValueRecord implements BrowseStateFields {
-  readonly category: string | null;
-  readonly topic: string | null;
-  readonly sectionId: string | null;
-  readonly personalSection: boolean;
-  readonly sort: CourseSort;
-  readonly grid: boolean;
-  readonly list: PagedState<CourseEntity>;
-
-  constructor(fields: BrowseStateFields) {
-    super();
-    this.category = fields.category;
-    this.topic = fields.topic;
-    this.sectionId = fields.sectionId;
-    this.personalSection = fields.personalSection;
-    this.sort = fields.sort;
-    this.grid = fields.grid;
-    this.list = fields.list;
-  }
-
+export class BrowseState extends fieldRecord<BrowseStateFields>()({
+  category: 'value',
+  topic: 'value',
+  sectionId: 'value',
+  personalSection: 'value',
+  sort: 'value',
+  grid: 'value',
+  list: 'value',
+}) {
   /** Loading already, so the screen shows its placeholders before the first event. */
   static initial(): BrowseState {
     return new BrowseState({

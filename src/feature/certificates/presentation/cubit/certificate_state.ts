@@ -1,3 +1,5 @@
+import { fieldRecord } from '@/core/utils/value_record';
+
 import type { CertificateEntity } from '../../domain/entities/certificate_entity';
 
 export const CertificateStatus = {
@@ -55,34 +57,28 @@ export class CertificateNameResult {
 export interface CertificateStateFields {
   readonly status: CertificateStatus;
   readonly certificate?: CertificateEntity | null;
+  /** The failure's message in the error status; "" otherwise. */
   readonly message?: string;
+  /** A PDF download runs. */
   readonly downloading?: boolean;
+  /** The share action that runs. */
   readonly working?: CertificateShareOption | null;
+  /** A name confirmation runs. */
   readonly savingName?: boolean;
 }
 
 /** What a certificate screen draws. */
-export class CertificateState {
-  readonly status: CertificateStatus;
-  readonly certificate: CertificateEntity | null;
-  /** The failure's message in the error status; "" otherwise. */
-  readonly message: string;
-  /** A PDF download runs. */
-  readonly downloading: boolean;
-  /** The share action that runs. */
-  readonly working: CertificateShareOption | null;
-  /** A name confirmation runs. */
-  readonly savingName: boolean;
-
-  constructor(fields: CertificateStateFields) {
-    this.status = fields.status;
-    this.certificate = fields.certificate ?? null;
-    this.message = fields.message ?? '';
-    this.downloading = fields.downloading ?? false;
-    this.working = fields.working ?? null;
-    this.savingName = fields.savingName ?? false;
-  }
-
+export class CertificateState extends fieldRecord<CertificateStateFields>()(
+  {
+    status: 'value',
+    certificate: 'orNull',
+    message: { orElse: '' },
+    downloading: { orElse: false },
+    working: 'orNull',
+    savingName: { orElse: false },
+  },
+  Object,
+) {
   copyWith(changes: {
     readonly certificate?: CertificateEntity | null;
     readonly downloading?: boolean;

@@ -3,7 +3,7 @@ import type { OrganizationRefEntity } from '@/core/catalog/organization_ref';
 import { PageResult } from '@/core/paging/page_result';
 import type { CourseSale } from '@/core/pricing/course_sale';
 import type { LessonKind } from '@/core/utils/lesson_kind';
-import { frozenList, ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord, frozenList, ValueRecord } from '@/core/utils/value_record';
 
 // The course page's records. `CourseDetailsEntity` is the course page's record; the course
 // player's `CourseDetailEntity` is a different record (the player's outline with progress).
@@ -204,104 +204,54 @@ export interface CourseDetailsFields {
 }
 
 /** The course page record. */
-export class CourseDetailsEntity extends ValueRecord implements CourseDetailsFields {
-  readonly id: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly thumbnail: string;
-  readonly rating: number;
-  readonly ratingCount: number;
-  readonly studentCount: number;
-  readonly priceMinor: number;
-  readonly originalPriceMinor: number | null;
-  readonly discountPercent: number | null;
-  readonly sale: CourseSale | null;
-  readonly lowestPrice30dMinor: number | null;
-  readonly language: string;
-  readonly duration: string;
-  readonly level: string;
-  readonly lastUpdated: Date | null;
-  readonly instructor: InstructorEntity;
-  readonly organization: OrganizationRefEntity | null;
-  readonly description: string;
-  readonly whatYouWillLearn: readonly string[];
-  readonly requirements: readonly string[];
-  readonly curriculum: readonly CurriculumItemEntity[];
-  readonly reviews: readonly ReviewEntity[];
-  readonly reviewTotal: number;
-  readonly hasCertificate: boolean;
-  readonly audience: readonly string[];
-  readonly extraIncludes: readonly string[];
-  readonly videoHours: string;
-  readonly documentCount: number;
-  readonly quizCount: number;
-  readonly ratingCounts: readonly number[];
-  readonly ratingDistribution: readonly number[];
-  readonly category: string;
-  readonly topics: readonly CourseTopicEntity[];
-  readonly lessonCount: number;
-  readonly isBestseller: boolean;
-  readonly isEnrolled: boolean;
-  readonly isInCart: boolean;
-  readonly isWishlisted: boolean;
-  readonly myReviewRating: number;
-  readonly myReviewBody: string;
-  readonly myReviewPending: boolean;
-  readonly accessDays: number | null;
-  readonly accessExpiresAt: Date | null;
-  readonly accessExpired: boolean;
-  readonly canExtendAccess: boolean;
-
-  constructor(fields: CourseDetailsFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    this.thumbnail = fields.thumbnail;
-    this.rating = fields.rating;
-    this.ratingCount = fields.ratingCount;
-    this.studentCount = fields.studentCount;
-    this.priceMinor = fields.priceMinor;
-    this.originalPriceMinor = fields.originalPriceMinor;
-    this.discountPercent = fields.discountPercent;
-    this.sale = fields.sale;
-    this.lowestPrice30dMinor = fields.lowestPrice30dMinor;
-    this.language = fields.language;
-    this.duration = fields.duration;
-    this.level = fields.level;
-    this.lastUpdated = fields.lastUpdated;
-    this.instructor = fields.instructor;
-    this.organization = fields.organization;
-    this.description = fields.description;
-    this.whatYouWillLearn = frozenList(fields.whatYouWillLearn);
-    this.requirements = frozenList(fields.requirements);
-    this.curriculum = frozenList(fields.curriculum);
-    this.reviews = frozenList(fields.reviews);
-    this.reviewTotal = fields.reviewTotal;
-    this.hasCertificate = fields.hasCertificate;
-    this.audience = frozenList(fields.audience);
-    this.extraIncludes = frozenList(fields.extraIncludes);
-    this.videoHours = fields.videoHours;
-    this.documentCount = fields.documentCount;
-    this.quizCount = fields.quizCount;
-    this.ratingCounts = frozenList(fields.ratingCounts);
-    this.ratingDistribution = frozenList(fields.ratingDistribution);
-    this.category = fields.category;
-    this.topics = frozenList(fields.topics);
-    this.lessonCount = fields.lessonCount;
-    this.isBestseller = fields.isBestseller;
-    this.isEnrolled = fields.isEnrolled;
-    this.isInCart = fields.isInCart;
-    this.isWishlisted = fields.isWishlisted;
-    this.myReviewRating = fields.myReviewRating;
-    this.myReviewBody = fields.myReviewBody;
-    this.myReviewPending = fields.myReviewPending;
-    this.accessDays = fields.accessDays;
-    this.accessExpiresAt = fields.accessExpiresAt;
-    this.accessExpired = fields.accessExpired;
-    this.canExtendAccess = fields.canExtendAccess;
-  }
-
+export class CourseDetailsEntity extends fieldRecord<CourseDetailsFields>()({
+  id: 'value',
+  title: 'value',
+  subtitle: 'value',
+  thumbnail: 'value',
+  rating: 'value',
+  ratingCount: 'value',
+  studentCount: 'value',
+  priceMinor: 'value',
+  originalPriceMinor: 'value',
+  discountPercent: 'value',
+  sale: 'value',
+  lowestPrice30dMinor: 'value',
+  language: 'value',
+  duration: 'value',
+  level: 'value',
+  lastUpdated: 'value',
+  instructor: 'value',
+  organization: 'value',
+  description: 'value',
+  whatYouWillLearn: 'list',
+  requirements: 'list',
+  curriculum: 'list',
+  reviews: 'list',
+  reviewTotal: 'value',
+  hasCertificate: 'value',
+  audience: 'list',
+  extraIncludes: 'list',
+  videoHours: 'value',
+  documentCount: 'value',
+  quizCount: 'value',
+  ratingCounts: 'list',
+  ratingDistribution: 'list',
+  category: 'value',
+  topics: 'list',
+  lessonCount: 'value',
+  isBestseller: 'value',
+  isEnrolled: 'value',
+  isInCart: 'value',
+  isWishlisted: 'value',
+  myReviewRating: 'value',
+  myReviewBody: 'value',
+  myReviewPending: 'value',
+  accessDays: 'value',
+  accessExpiresAt: 'value',
+  accessExpired: 'value',
+  canExtendAccess: 'value',
+}) {
   copyWith(fields: Partial<CourseDetailsFields>): CourseDetailsEntity {
     return new CourseDetailsEntity({ ...this, ...fields });
   }

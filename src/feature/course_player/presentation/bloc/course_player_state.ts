@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
 
 import { recordText } from '@/core/utils/record_text';
+import { fieldRecord } from '@/core/utils/value_record';
 import type { CourseDetailEntity, LessonEntity } from '@/shared/lesson/course_detail_entity';
 import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
 import type { LessonLock } from '@/shared/lesson/lesson_lock';
@@ -78,26 +79,18 @@ export interface CoursePlayerLoadedFields {
 }
 
 /** The outline is known and one lesson is on the stage. */
-export class CoursePlayerLoaded extends CoursePlayerState {
-  readonly course: CourseDetailEntity;
-  readonly currentLesson: LessonEntity;
-  readonly content: LessonContentEntity | null;
-  readonly contentError: string | null;
-  readonly contentLock: LessonLock | null;
-  readonly flash: string | null;
-  readonly courseJustCompleted: boolean;
-
-  constructor(fields: CoursePlayerLoadedFields) {
-    super();
-    this.course = fields.course;
-    this.currentLesson = fields.currentLesson;
-    this.content = fields.content ?? null;
-    this.contentError = fields.contentError ?? null;
-    this.contentLock = fields.contentLock ?? null;
-    this.flash = fields.flash ?? null;
-    this.courseJustCompleted = fields.courseJustCompleted ?? false;
-  }
-
+export class CoursePlayerLoaded extends fieldRecord<CoursePlayerLoadedFields>()(
+  {
+    course: 'value',
+    currentLesson: 'value',
+    content: 'orNull',
+    contentError: 'orNull',
+    contentLock: 'orNull',
+    flash: 'orNull',
+    courseJustCompleted: { orElse: false },
+  },
+  CoursePlayerState,
+) {
   protected get kind(): string {
     return 'loaded';
   }

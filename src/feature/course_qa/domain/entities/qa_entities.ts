@@ -1,3 +1,4 @@
+import { fieldRecord } from '@/core/utils/value_record';
 /*
  * The records of the course Q&A. They have no value equality: a change always makes a new
  * record, and the state holders publish a new state for it.
@@ -27,33 +28,22 @@ export interface QaQuestionFields {
   readonly hasVoted: boolean;
 }
 
-export class QaQuestion implements QaQuestionFields {
-  readonly id: string;
-  readonly lessonId: string | null;
-  readonly title: string;
-  readonly body: string;
-  readonly isAnswered: boolean;
-  readonly replyCount: number;
-  readonly author: QaPerson;
-  readonly isMine: boolean;
-  readonly createdAt: Date;
-  readonly voteCount: number;
-  readonly hasVoted: boolean;
-
-  constructor(fields: QaQuestionFields) {
-    this.id = fields.id;
-    this.lessonId = fields.lessonId;
-    this.title = fields.title;
-    this.body = fields.body;
-    this.isAnswered = fields.isAnswered;
-    this.replyCount = fields.replyCount;
-    this.author = fields.author;
-    this.isMine = fields.isMine;
-    this.createdAt = fields.createdAt;
-    this.voteCount = fields.voteCount;
-    this.hasVoted = fields.hasVoted;
-  }
-
+export class QaQuestion extends fieldRecord<QaQuestionFields>()(
+  {
+    id: 'value',
+    lessonId: 'value',
+    title: 'value',
+    body: 'value',
+    isAnswered: 'value',
+    replyCount: 'value',
+    author: 'value',
+    isMine: 'value',
+    createdAt: 'value',
+    voteCount: 'value',
+    hasVoted: 'value',
+  },
+  Object,
+) {
   /** The question once the learner's vote is `vote`; the same question when it already is. */
   withVote(vote: boolean): QaQuestion {
     if (vote === this.hasVoted) return this;

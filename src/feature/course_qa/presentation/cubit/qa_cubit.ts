@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { sl } from '@/core/di/service_locator';
 import { ClientRequestIds } from '@/core/utils/client_request_ids';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import {
   AskQaQuestionParams,
@@ -28,25 +29,18 @@ interface QaStateFields {
   readonly error: string | null;
 }
 
-export class QaState implements QaStateFields {
-  readonly status: QaStatus;
-  readonly items: readonly QaQuestion[];
-  readonly total: number;
-  readonly page: number;
-  readonly loadingMore: boolean;
-  readonly sort: QaSort;
-  readonly error: string | null;
-
-  constructor(fields: QaStateFields) {
-    this.status = fields.status;
-    this.items = fields.items;
-    this.total = fields.total;
-    this.page = fields.page;
-    this.loadingMore = fields.loadingMore;
-    this.sort = fields.sort;
-    this.error = fields.error;
-  }
-
+export class QaState extends fieldRecord<QaStateFields>()(
+  {
+    status: 'value',
+    items: 'value',
+    total: 'value',
+    page: 'value',
+    loadingMore: 'value',
+    sort: 'value',
+    error: 'value',
+  },
+  Object,
+) {
   static initial(): QaState {
     return new QaState({
       status: QaStatus.loading,

@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 export interface DownloadRequestFields {
   readonly courseId: string;
@@ -18,27 +18,14 @@ export interface DownloadRequestFields {
  * What the course player asks to store: the open course and the current lesson. The stored kind
  * comes from the server's lesson reply, not from `type`.
  */
-export class DownloadRequest extends ValueRecord implements DownloadRequestFields {
-  readonly courseId: string;
-  readonly courseTitle: string;
-  readonly courseThumbnail: string | null;
-  readonly lessonId: string;
-  readonly lessonTitle: string;
-  readonly durationSec: number;
-  readonly type: string;
-  readonly documentDisplay: string | null;
-  readonly readMinutes: number;
-
-  constructor(fields: DownloadRequestFields) {
-    super();
-    this.courseId = fields.courseId;
-    this.courseTitle = fields.courseTitle;
-    this.courseThumbnail = fields.courseThumbnail;
-    this.lessonId = fields.lessonId;
-    this.lessonTitle = fields.lessonTitle;
-    this.durationSec = fields.durationSec;
-    this.type = fields.type;
-    this.documentDisplay = fields.documentDisplay;
-    this.readMinutes = fields.readMinutes;
-  }
-}
+export class DownloadRequest extends fieldRecord<DownloadRequestFields>()({
+  courseId: 'value',
+  courseTitle: 'value',
+  courseThumbnail: 'value',
+  lessonId: 'value',
+  lessonTitle: 'value',
+  durationSec: 'value',
+  type: 'value',
+  documentDisplay: 'value',
+  readMinutes: 'value',
+}) {}

@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 /** What a stored lesson holds: a video file, a PDF, or an article's Markdown text. */
 export type DownloadedLessonType = 'video' | 'document' | 'article';
@@ -29,38 +29,21 @@ export interface DownloadedLessonFields {
 }
 
 /** One lesson kept on the device for study without a network. */
-export class DownloadedLesson extends ValueRecord implements DownloadedLessonFields {
-  readonly courseId: string;
-  readonly courseTitle: string;
-  readonly courseThumbnail: string | null;
-  readonly lessonId: string;
-  readonly lessonTitle: string;
-  readonly durationSec: number;
-  readonly filePath: string;
-  readonly sizeBytes: number;
-  readonly downloadedAt: Date;
-  readonly lastVerifiedAt: Date;
-  readonly type: DownloadedLessonType;
-  readonly documentDisplay: DownloadedDocumentDisplay;
-  readonly readMinutes: number;
-
-  constructor(fields: DownloadedLessonFields) {
-    super();
-    this.courseId = fields.courseId;
-    this.courseTitle = fields.courseTitle;
-    this.courseThumbnail = fields.courseThumbnail;
-    this.lessonId = fields.lessonId;
-    this.lessonTitle = fields.lessonTitle;
-    this.durationSec = fields.durationSec;
-    this.filePath = fields.filePath;
-    this.sizeBytes = fields.sizeBytes;
-    this.downloadedAt = fields.downloadedAt;
-    this.lastVerifiedAt = fields.lastVerifiedAt;
-    this.type = fields.type;
-    this.documentDisplay = fields.documentDisplay;
-    this.readMinutes = fields.readMinutes;
-  }
-
+export class DownloadedLesson extends fieldRecord<DownloadedLessonFields>()({
+  courseId: 'value',
+  courseTitle: 'value',
+  courseThumbnail: 'value',
+  lessonId: 'value',
+  lessonTitle: 'value',
+  durationSec: 'value',
+  filePath: 'value',
+  sizeBytes: 'value',
+  downloadedAt: 'value',
+  lastVerifiedAt: 'value',
+  type: 'value',
+  documentDisplay: 'value',
+  readMinutes: 'value',
+}) {
   copyWith(changes: Partial<DownloadedLessonFields>): DownloadedLesson {
     return new DownloadedLesson({ ...this, ...changes });
   }

@@ -2,6 +2,7 @@ import type { BundleEntity } from '@/core/catalog/bundle_entity';
 import type { CategoryEntity } from '@/core/catalog/category';
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { recordText } from '@/core/utils/record_text';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import type {
   BannerEntity,
@@ -38,28 +39,19 @@ export interface HomeFeed {
   readonly bundles: readonly BundleEntity[];
 }
 
-export class HomeLoaded extends HomeState implements HomeFeed {
-  readonly learnerName: string | null;
-  readonly banners: readonly BannerEntity[];
-  readonly continueLearning: readonly ContinueLearningEntity[];
-  readonly sections: readonly HomeSectionEntity[];
-  readonly personal: ReadonlyMap<string, PersonalRailEntity>;
-  readonly newCourses: readonly CourseEntity[];
-  readonly categories: readonly CategoryEntity[];
-  readonly bundles: readonly BundleEntity[];
-
-  constructor(feed: HomeFeed) {
-    super();
-    this.learnerName = feed.learnerName;
-    this.banners = feed.banners;
-    this.continueLearning = feed.continueLearning;
-    this.sections = feed.sections;
-    this.personal = feed.personal;
-    this.newCourses = feed.newCourses;
-    this.categories = feed.categories;
-    this.bundles = feed.bundles;
-  }
-
+export class HomeLoaded extends fieldRecord<HomeFeed>()(
+  {
+    learnerName: 'value',
+    banners: 'value',
+    continueLearning: 'value',
+    sections: 'value',
+    personal: 'value',
+    newCourses: 'value',
+    categories: 'value',
+    bundles: 'value',
+  },
+  HomeState,
+) {
   copyWith(feed: Partial<HomeFeed>): HomeLoaded {
     return new HomeLoaded({ ...this, ...feed });
   }

@@ -1,3 +1,5 @@
+import { fieldRecord } from '@/core/utils/value_record';
+
 import type { PreferenceLevel } from '../../domain/entities/learning_preferences_entity';
 
 /** The steps of the interests flow, in their order. */
@@ -48,35 +50,23 @@ export interface InterestsStateFields {
 }
 
 /** One moment of the interests flow. */
-export class InterestsState implements InterestsStateFields {
-  readonly status: InterestsStatus;
-  readonly steps: readonly InterestsStep[];
-  readonly stepIndex: number;
-  readonly topics: readonly string[];
-  readonly goal: string | null;
-  readonly level: PreferenceLevel | null;
-  readonly languages: readonly string[];
-  readonly query: string;
-  readonly limitHit: boolean;
-  readonly saveFailed: boolean;
-  readonly skipped: boolean;
-  readonly loadFailure: string | null;
-
-  constructor(fields: InterestsStateFields) {
-    this.status = fields.status;
-    this.steps = fields.steps;
-    this.stepIndex = fields.stepIndex;
-    this.topics = fields.topics;
-    this.goal = fields.goal;
-    this.level = fields.level;
-    this.languages = fields.languages;
-    this.query = fields.query;
-    this.limitHit = fields.limitHit;
-    this.saveFailed = fields.saveFailed;
-    this.skipped = fields.skipped;
-    this.loadFailure = fields.loadFailure;
-  }
-
+export class InterestsState extends fieldRecord<InterestsStateFields>()(
+  {
+    status: 'value',
+    steps: 'value',
+    stepIndex: 'value',
+    topics: 'value',
+    goal: 'value',
+    level: 'value',
+    languages: 'value',
+    query: 'value',
+    limitHit: 'value',
+    saveFailed: 'value',
+    skipped: 'value',
+    loadFailure: 'value',
+  },
+  Object,
+) {
   static initial(steps: readonly InterestsStep[]): InterestsState {
     return new InterestsState({
       status: InterestsStatus.loading,

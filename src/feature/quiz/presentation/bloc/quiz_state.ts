@@ -1,3 +1,5 @@
+import { fieldRecord } from '@/core/utils/value_record';
+
 import type { QuizAttemptEntity, QuizEntity } from '../../domain/entities/quiz_entity';
 import { remainingUntil } from '../../domain/entities/quiz_rules';
 
@@ -27,33 +29,25 @@ export interface QuizStateFields {
 }
 
 /** The quiz page's state. */
-export class QuizState implements QuizStateFields {
-  readonly status: QuizStatus;
-  readonly courseId: string;
-  readonly quizId: string;
-  readonly quiz: QuizEntity | null;
-  readonly currentIndex: number;
-  readonly selectedAnswers: ReadonlyMap<number, readonly string[]>;
-  readonly result: QuizAttemptEntity | null;
-  readonly message: string | null;
-  readonly block: QuizBlock | null;
-  readonly blockedUntil: Date | null;
-  readonly deadline: Date | null;
-  readonly now: Date | null;
-
+export class QuizState extends fieldRecord<Partial<QuizStateFields>>()(
+  {
+    status: { orElse: 'initial' },
+    courseId: { orElse: '' },
+    quizId: { orElse: '' },
+    quiz: 'orNull',
+    currentIndex: { orElse: 0 },
+    selectedAnswers: { orElse: new Map() },
+    result: 'orNull',
+    message: 'orNull',
+    block: 'orNull',
+    blockedUntil: 'orNull',
+    deadline: 'orNull',
+    now: 'orNull',
+  },
+  Object,
+) {
   constructor(fields: Partial<QuizStateFields> = {}) {
-    this.status = fields.status ?? 'initial';
-    this.courseId = fields.courseId ?? '';
-    this.quizId = fields.quizId ?? '';
-    this.quiz = fields.quiz ?? null;
-    this.currentIndex = fields.currentIndex ?? 0;
-    this.selectedAnswers = fields.selectedAnswers ?? new Map();
-    this.result = fields.result ?? null;
-    this.message = fields.message ?? null;
-    this.block = fields.block ?? null;
-    this.blockedUntil = fields.blockedUntil ?? null;
-    this.deadline = fields.deadline ?? null;
-    this.now = fields.now ?? null;
+    super(fields);
   }
 
   copyWith(changes: Partial<QuizStateFields>): QuizState {

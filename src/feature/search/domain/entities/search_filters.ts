@@ -1,6 +1,6 @@
 import type { CourseSort } from '@/core/catalog/course_sort';
 import type { PagedState } from '@/core/paging/paged_state';
-import { ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 /** The price choice of a search; its name is the server's "price" value. */
 export const priceFilters = ['all', 'free', 'paid'] as const;
@@ -29,26 +29,19 @@ export interface SearchFiltersFields {
 }
 
 /** The filters and order of one course search. Immutable; compare with `equals`. */
-export class SearchFilters extends ValueRecord implements SearchFiltersFields {
+export class SearchFilters extends fieldRecord<Partial<SearchFiltersFields>>()({
+  sort: { orElse: 'relevance' },
+  price: { orElse: 'all' },
+  level: 'orNull',
+  minRating: 'orNull',
+  category: 'orNull',
+  organization: 'orNull',
+  instructor: 'orNull',
+}) {
   static readonly defaults = new SearchFilters();
 
-  readonly sort: CourseSort;
-  readonly price: PriceFilter;
-  readonly level: string | null;
-  readonly minRating: number | null;
-  readonly category: string | null;
-  readonly organization: string | null;
-  readonly instructor: string | null;
-
   constructor(fields: Partial<SearchFiltersFields> = {}) {
-    super();
-    this.sort = fields.sort ?? 'relevance';
-    this.price = fields.price ?? 'all';
-    this.level = fields.level ?? null;
-    this.minRating = fields.minRating ?? null;
-    this.category = fields.category ?? null;
-    this.organization = fields.organization ?? null;
-    this.instructor = fields.instructor ?? null;
+    super(fields);
   }
 
   get isDefault(): boolean {

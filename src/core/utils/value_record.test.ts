@@ -46,6 +46,7 @@ interface TrackFields {
   readonly tags: readonly string[];
   readonly note?: string | null | undefined;
   readonly level?: string | undefined;
+  readonly marks?: readonly number[] | undefined;
 }
 
 class TrackRecord extends fieldRecord<TrackFields>()({
@@ -53,6 +54,7 @@ class TrackRecord extends fieldRecord<TrackFields>()({
   tags: 'list',
   note: 'orNull',
   level: { orElse: 'all' },
+  marks: 'listOrEmpty',
 }) {
   copyWith(changes: Partial<TrackFields>): TrackRecord {
     return new TrackRecord({ ...this, ...changes });
@@ -66,7 +68,7 @@ class PlainBase {
 }
 
 class PlainTrack extends fieldRecord<TrackFields>()(
-  { title: 'value', tags: 'list', note: 'orNull', level: 'value' },
+  { title: 'value', tags: 'list', note: 'orNull', level: 'value', marks: 'value' },
   PlainBase,
 ) {}
 
@@ -75,9 +77,15 @@ describe('fieldRecord', () => {
     const given = { level: 'advanced', note: 'n', tags: ['a'], title: 'Intro' };
 
     expect(String(new TrackRecord(given))).toBe(
-      'TrackRecord(title: Intro, tags: [a], note: n, level: advanced)',
+      'TrackRecord(title: Intro, tags: [a], note: n, level: advanced, marks: [])',
     );
-    expect(Object.keys(new TrackRecord(given))).toEqual(['title', 'tags', 'note', 'level']);
+    expect(Object.keys(new TrackRecord(given))).toEqual([
+      'title',
+      'tags',
+      'note',
+      'level',
+      'marks',
+    ]);
   });
 
   it('keeps only its own fields of a wider object', () => {
@@ -96,6 +104,8 @@ describe('fieldRecord', () => {
     expect(record.tags).toEqual(['a', 'b']);
     expect(Object.isFrozen(record.tags)).toBe(true);
     expect(Object.isFrozen(record.copyWith({ tags: ['x'] }).tags)).toBe(true);
+    expect(Object.isFrozen(record.marks)).toBe(true);
+    expect(Object.isFrozen(record.copyWith({ marks: [1] }).marks)).toBe(true);
   });
 
   it.each<[string, Partial<TrackFields>, string | null, string]>([
@@ -124,16 +134,35 @@ describe('fieldRecord', () => {
     expect(record).toBeInstanceOf(PlainBase);
     expect(record).not.toBeInstanceOf(ValueRecord);
     expect(record.kind).toBe('plain');
-    expect({ ...record }).toEqual({ title: 'Intro', tags: ['a'], note: null, level: undefined });
+    expect({ ...record }).toEqual({
+      title: 'Intro',
+      tags: ['a'],
+      note: null,
+      level: undefined,
+      marks: undefined,
+    });
   });
 
   it('refuses a layout that misses a field or freezes a non-list, and keeps fields readonly', () => {
     // @ts-expect-error -- `level` has no rule
-    fieldRecord<TrackFields>()({ title: 'value', tags: 'list', note: 'orNull' });
-    // @ts-expect-error -- only a list can be kept as a list
-    fieldRecord<TrackFields>()({ title: 'list', tags: 'list', note: 'orNull', level: 'value' });
-    // @ts-expect-error -- a required field has no fallback
-    fieldRecord<TrackFields>()({ title: 'orNull', tags: 'list', note: 'orNull', level: 'value' });
+    fieldRecord<TrackFields>()({ title: 'value', tags: 'list', note: 'orNull', marks: 'list' });
+    fieldRecord<TrackFields>()({
+      // @ts-expect-error -- only a list can be kept as a list
+      title: 'list',
+      tags: 'list',
+      note: 'orNull',
+      level: 'value',
+      marks: 'list',
+    });
+    fieldRecord<TrackFields>()({
+      // @ts-expect-error -- a required field has no fallback
+      title: 'orNull',
+      // @ts-expect-error -- nor a required list
+      tags: 'listOrEmpty',
+      note: 'orNull',
+      level: 'value',
+      marks: 'list',
+    });
     const record = new TrackRecord({ title: 'Intro', tags: [] });
     // @ts-expect-error -- the fields are readonly
     expect(() => (record.title = 'x')).not.toThrow();

@@ -28,12 +28,15 @@ export abstract class ValueRecord {
 }
 
 /**
- * How a record keeps one field it is given: `'value'` as given, `'list'` as a frozen copy,
- * `'orNull'` with null for a field left out or null, `{ orElse }` with that value instead.
+ * How a record keeps one field it is given: `'value'` as given, `'list'` as a frozen copy
+ * (`'listOrEmpty'`: an empty one for a list left out), `'orNull'` with null for a field left out
+ * or null, `{ orElse }` with that value instead.
  */
 export type FieldRule<V> =
   | 'value'
-  | (NonNullable<V> extends readonly unknown[] ? 'list' : never)
+  | (NonNullable<V> extends readonly unknown[]
+      ? 'list' | (undefined extends V ? 'listOrEmpty' : never)
+      : never)
   | (undefined extends V ? 'orNull' | { readonly orElse: NonNullable<V> | null } : never);
 
 /** Every field of `F`, in the order the record's text form lists them, with its rule. */
@@ -41,15 +44,17 @@ export type FieldLayout<F> = { readonly [K in keyof F]-?: FieldRule<F[K]> };
 
 /** The fields a record of `F` laid out by `L` holds: a field left out holds its fallback. */
 export type KeptFields<F, L extends FieldLayout<F>> = {
-  readonly [K in keyof F]-?: L[K] extends 'orNull'
-    ? NonNullable<F[K]> | null
-    : L[K] extends { readonly orElse: infer D }
-      ? NonNullable<F[K]> | (null extends D ? null : never)
-      : F[K];
+  readonly [K in keyof F]-?: L[K] extends 'listOrEmpty'
+    ? NonNullable<F[K]>
+    : L[K] extends 'orNull'
+      ? NonNullable<F[K]> | null
+      : L[K] extends { readonly orElse: infer D }
+        ? NonNullable<F[K]> | (null extends D ? null : never)
+        : F[K];
 };
 
 type AbstractClass = abstract new () => object;
-type AnyRule = 'value' | 'list' | 'orNull' | { readonly orElse: unknown };
+type AnyRule = 'value' | 'list' | 'listOrEmpty' | 'orNull' | { readonly orElse: unknown };
 
 /**
  * The base of a record whose fields are written once, in `F`:
@@ -81,6 +86,7 @@ function keptValue(value: unknown, rule: AnyRule): unknown {
   if (rule === 'value') return value;
   if (rule === 'list')
     return value === null || value === undefined ? value : frozenList(value as readonly unknown[]);
+  if (rule === 'listOrEmpty') return frozenList((value ?? []) as readonly unknown[]);
   if (rule === 'orNull') return value ?? null;
   return value ?? rule.orElse;
 }

@@ -1,36 +1,12 @@
+import { fieldRecord } from '@/core/utils/value_record';
 /** The fields of a certificate; optional ones may be left out (absent). */
 export interface CertificateFields {
-  readonly id: string;
-  readonly code: string;
-  readonly issuedAt?: Date | null;
-  readonly learnerName: string;
-  readonly courseId: string;
-  readonly courseTitle: string;
-  readonly instructors: readonly string[];
-  readonly thumbnail: string;
-  readonly pdfUrl?: string | null;
-  readonly verifyUrl?: string | null;
-  readonly revokedAt?: Date | null;
-  readonly nameConfirmed: boolean;
-  readonly nameChangesLeft: number;
-  readonly imageUrl?: string | null;
-  readonly ogImageUrl?: string | null;
-  readonly linkedInAddUrl?: string | null;
-  readonly linkedInShareUrl?: string | null;
-  readonly shareText?: string | null;
-}
-
-/**
- * One certificate of the learner, as every certificate screen shows it. Two records are the same
- * only when they are one object: holders compare the fields they care about themselves.
- */
-export class CertificateEntity {
   /** "" when the server gave none. */
   readonly id: string;
   /** The credential code printed and shared with the certificate; "" when none. */
   readonly code: string;
   /** Local time. */
-  readonly issuedAt: Date | null;
+  readonly issuedAt?: Date | null;
   /** The name printed on the certificate; "" when none. */
   readonly learnerName: string;
   readonly courseId: string;
@@ -39,43 +15,54 @@ export class CertificateEntity {
   /** The course's thumbnail address; "" when none. */
   readonly thumbnail: string;
   /** The PDF's link; it can go stale, so the holder fetches a fresh one when it fails. */
-  readonly pdfUrl: string | null;
+  readonly pdfUrl?: string | null;
   /** The public page where anyone can verify the certificate. */
-  readonly verifyUrl: string | null;
+  readonly verifyUrl?: string | null;
   /** Present means revoked; local time. */
-  readonly revokedAt: Date | null;
+  readonly revokedAt?: Date | null;
   /** The learner has confirmed the printed name. */
   readonly nameConfirmed: boolean;
   /** 0..99. */
   readonly nameChangesLeft: number;
   /** The server's image of the certificate. */
-  readonly imageUrl: string | null;
+  readonly imageUrl?: string | null;
   /** The social preview image; carried, never shown. */
-  readonly ogImageUrl: string | null;
-  readonly linkedInAddUrl: string | null;
-  readonly linkedInShareUrl: string | null;
+  readonly ogImageUrl?: string | null;
+  readonly linkedInAddUrl?: string | null;
+  readonly linkedInShareUrl?: string | null;
   /** A share text the server wrote. */
-  readonly shareText: string | null;
+  readonly shareText?: string | null;
+}
 
+/**
+ * One certificate of the learner, as every certificate screen shows it. Two records are the same
+ * only when they are one object: holders compare the fields they care about themselves.
+ */
+export class CertificateEntity extends fieldRecord<CertificateFields>()(
+  {
+    id: 'value',
+    code: 'value',
+    issuedAt: 'orNull',
+    learnerName: 'value',
+    courseId: 'value',
+    courseTitle: 'value',
+    instructors: 'list',
+    thumbnail: 'value',
+    pdfUrl: 'orNull',
+    verifyUrl: 'orNull',
+    revokedAt: 'orNull',
+    nameConfirmed: 'value',
+    nameChangesLeft: 'value',
+    imageUrl: 'orNull',
+    ogImageUrl: 'orNull',
+    linkedInAddUrl: 'orNull',
+    linkedInShareUrl: 'orNull',
+    shareText: 'orNull',
+  },
+  Object,
+) {
   constructor(fields: CertificateFields) {
-    this.id = fields.id;
-    this.code = fields.code;
-    this.issuedAt = fields.issuedAt ?? null;
-    this.learnerName = fields.learnerName;
-    this.courseId = fields.courseId;
-    this.courseTitle = fields.courseTitle;
-    this.instructors = Object.freeze([...fields.instructors]);
-    this.thumbnail = fields.thumbnail;
-    this.pdfUrl = fields.pdfUrl ?? null;
-    this.verifyUrl = fields.verifyUrl ?? null;
-    this.revokedAt = fields.revokedAt ?? null;
-    this.nameConfirmed = fields.nameConfirmed;
-    this.nameChangesLeft = fields.nameChangesLeft;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.ogImageUrl = fields.ogImageUrl ?? null;
-    this.linkedInAddUrl = fields.linkedInAddUrl ?? null;
-    this.linkedInShareUrl = fields.linkedInShareUrl ?? null;
-    this.shareText = fields.shareText ?? null;
+    super(fields);
     Object.freeze(this);
   }
 

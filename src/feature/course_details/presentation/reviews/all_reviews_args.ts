@@ -1,3 +1,5 @@
+import { fieldRecord } from '@/core/utils/value_record';
+
 import { ReviewEntity } from '../../domain/entities/course_details_entity';
 
 export interface AllReviewsArgsFields {
@@ -14,23 +16,20 @@ export interface AllReviewsArgsFields {
 }
 
 /** What the all-reviews screen is opened with. Immutable. */
-export class AllReviewsArgs {
-  readonly courseId: string | null;
-  readonly reviews: readonly ReviewEntity[];
-  readonly courseTitle: string;
-  readonly rating: number | null;
-  readonly ratingCount: number | null;
-  readonly ratingDistribution: readonly number[];
-  readonly ratingCounts: readonly number[];
-
+export class AllReviewsArgs extends fieldRecord<AllReviewsArgsFields>()(
+  {
+    courseId: 'orNull',
+    reviews: 'listOrEmpty',
+    courseTitle: { orElse: '' },
+    rating: 'orNull',
+    ratingCount: 'orNull',
+    ratingDistribution: 'listOrEmpty',
+    ratingCounts: 'listOrEmpty',
+  },
+  Object,
+) {
   constructor(fields: AllReviewsArgsFields = {}) {
-    this.courseId = fields.courseId ?? null;
-    this.reviews = Object.freeze([...(fields.reviews ?? [])]);
-    this.courseTitle = fields.courseTitle ?? '';
-    this.rating = fields.rating ?? null;
-    this.ratingCount = fields.ratingCount ?? null;
-    this.ratingDistribution = Object.freeze([...(fields.ratingDistribution ?? [])]);
-    this.ratingCounts = Object.freeze([...(fields.ratingCounts ?? [])]);
+    super(fields);
   }
 
   /**

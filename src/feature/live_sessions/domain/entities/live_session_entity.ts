@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord, ValueRecord } from '@/core/utils/value_record';
 
 /** The meeting service a class runs on. */
 export const LiveProvider = {
@@ -32,24 +32,6 @@ export interface LiveSessionFields {
   readonly description: string;
   readonly startsAt: Date;
   readonly endsAt: Date | null;
-  readonly durationMinutes: number;
-  readonly provider: LiveProvider;
-  readonly status: string;
-  readonly joinable: boolean;
-  readonly joinUrl: string | null;
-  readonly passcode: string | null;
-  readonly recordingUrl: string | null;
-}
-
-/** One live class of a course. */
-export class LiveSessionEntity extends ValueRecord implements LiveSessionFields {
-  readonly id: string;
-  readonly courseId: string;
-  readonly courseTitle: string;
-  readonly title: string;
-  readonly description: string;
-  readonly startsAt: Date;
-  readonly endsAt: Date | null;
   /** Planned length; 0 when the server gave none. */
   readonly durationMinutes: number;
   readonly provider: LiveProvider;
@@ -61,23 +43,27 @@ export class LiveSessionEntity extends ValueRecord implements LiveSessionFields 
   /** Known in advance for some meetings; the one shown comes with the join answer. */
   readonly passcode: string | null;
   readonly recordingUrl: string | null;
+}
 
+/** One live class of a course. */
+export class LiveSessionEntity extends fieldRecord<LiveSessionFields>()({
+  id: 'value',
+  courseId: 'value',
+  courseTitle: 'value',
+  title: 'value',
+  description: 'value',
+  startsAt: 'value',
+  endsAt: 'value',
+  durationMinutes: 'value',
+  provider: 'value',
+  status: 'value',
+  joinable: 'value',
+  joinUrl: 'value',
+  passcode: 'value',
+  recordingUrl: 'value',
+}) {
   constructor(fields: LiveSessionFields) {
-    super();
-    this.id = fields.id;
-    this.courseId = fields.courseId;
-    this.courseTitle = fields.courseTitle;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.startsAt = fields.startsAt;
-    this.endsAt = fields.endsAt;
-    this.durationMinutes = fields.durationMinutes;
-    this.provider = fields.provider;
-    this.status = fields.status;
-    this.joinable = fields.joinable;
-    this.joinUrl = fields.joinUrl;
-    this.passcode = fields.passcode;
-    this.recordingUrl = fields.recordingUrl;
+    super(fields);
     Object.freeze(this);
   }
 

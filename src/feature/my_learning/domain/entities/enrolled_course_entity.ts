@@ -1,6 +1,6 @@
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import { roundHalfAwayFromZero } from '@/core/utils/json_readers';
-import { ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 export interface EnrolledCourseFields {
   /** The card record of the course. */
@@ -17,22 +17,16 @@ export interface EnrolledCourseFields {
 }
 
 /** One course the signed-in learner is enrolled in. */
-export class EnrolledCourseEntity extends ValueRecord implements EnrolledCourseFields {
-  readonly course: CourseEntity;
-  readonly progress: number;
-  readonly completedLessons: number;
-  readonly totalLessons: number;
-  readonly accessExpiresAt: Date | null;
-  readonly lastLessonId: string | null;
-
+export class EnrolledCourseEntity extends fieldRecord<EnrolledCourseFields>()({
+  course: 'value',
+  progress: 'value',
+  completedLessons: 'value',
+  totalLessons: 'value',
+  accessExpiresAt: 'value',
+  lastLessonId: 'orNull',
+}) {
   constructor(fields: EnrolledCourseFields) {
-    super();
-    this.course = fields.course;
-    this.progress = fields.progress;
-    this.completedLessons = fields.completedLessons;
-    this.totalLessons = fields.totalLessons;
-    this.accessExpiresAt = fields.accessExpiresAt;
-    this.lastLessonId = fields.lastLessonId ?? null;
+    super(fields);
     Object.freeze(this);
   }
 

@@ -118,11 +118,15 @@ export class FakeInAppBrowser {
     this.emit('browserPageLoaded', { id });
   }
 
-  /** The payer taps a link of the page. */
-  tapLink(href: string): void {
+  /**
+   * The payer taps a link of the page; one with a `target` opens a new window, which brings no
+   * navigation event to this page.
+   */
+  tapLink(href: string, target?: string): void {
     const page = this.page();
     const link = page.document.createElement('a');
     link.href = href;
+    if (target !== undefined) link.target = target;
     link.textContent = 'Pay with app';
     page.document.body.append(link);
     let follow = false;
@@ -137,7 +141,8 @@ export class FakeInAppBrowser {
       { once: true },
     );
     link.dispatchEvent(new page.MouseEvent('click', { bubbles: true, cancelable: true }));
-    if (follow) this.navigate(href);
+    // A new window brings no navigation event here, and the fake shows no popups.
+    if (follow && target === undefined) this.navigate(href);
   }
 
   /** The page's own script sends the payer to `href` (`location.href = …`). */

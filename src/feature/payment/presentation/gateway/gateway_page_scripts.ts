@@ -38,20 +38,36 @@ export function installOutsideLinkBridge(key: string): void {
       // The bridge went away with the page.
     }
   };
+  /** Whether following `link` would load another window than this one. */
+  const aimsElsewhere = (link: Element) => {
+    const named =
+      link.getAttribute('target') ??
+      document.querySelector('base[target]')?.getAttribute('target') ??
+      '';
+    const keyword = named.trim().toLowerCase();
+    if (keyword === '' || keyword === '_self' || named === window.name) return false;
+    if (keyword === '_top') return window.top !== window;
+    if (keyword === '_parent') return window.parent !== window;
+    return true;
+  };
   page.navigation?.addEventListener('navigate', (event) => {
     const address = (event as NavigateEvent).destination.url;
     if (!outside(address)) return;
     if (event.cancelable) event.preventDefault();
     hand(address);
   });
-  // Browsers without navigation events: links and new windows at least.
+  // Navigation events fire only for this window's own navigations: a link aimed at another
+  // window is caught here, and so is every link where there are no navigation events. Each
+  // link is seen by one of the two, never both.
   document.addEventListener(
     'click',
     (event) => {
-      if (event.defaultPrevented || page.navigation !== undefined) return;
+      if (event.defaultPrevented) return;
       const target = event.target as Element | null;
       const link = target?.closest?.('a[href]');
-      const address = link?.getAttribute('href');
+      if (link == null) return;
+      if (page.navigation !== undefined && !aimsElsewhere(link)) return;
+      const address = link.getAttribute('href');
       if (!outside(address)) return;
       event.preventDefault();
       hand(address);

@@ -56,6 +56,16 @@ describe('CapacitorGatewayWebView', () => {
   it.each([
     ['a link, in a WebView with navigation events', true, (b: FakeInAppBrowser) => b.tapLink(upi)],
     ['a link, in an older WebView', false, (b: FakeInAppBrowser) => b.tapLink(upi)],
+    [
+      'a link aimed at a new window, in a WebView with navigation events',
+      true,
+      (b: FakeInAppBrowser) => b.tapLink(upi, '_blank'),
+    ],
+    [
+      'a link aimed at a new window, in an older WebView',
+      false,
+      (b: FakeInAppBrowser) => b.tapLink(upi, '_blank'),
+    ],
     ['a scripted navigation', true, (b: FakeInAppBrowser) => b.scriptNavigates(upi)],
     ['a new window, in an older WebView', false, (b: FakeInAppBrowser) => b.opensWindow(upi)],
   ])('hands a payment app to the device from %s and stays', async (_case, modern, tap) => {

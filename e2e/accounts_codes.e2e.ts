@@ -65,6 +65,48 @@ test('a new learner signs up, proves the e-mail code and picks interests', async
   await expectAccessible(page);
 });
 
+test('the code page holds through reloads and Back until the code is in', async ({ page, api }) => {
+  const email = `reload-${Date.now()}@demo.quiven.app`;
+  await page.goto('/signup');
+  await page.getByRole('textbox', { name: 'Full name' }).fill('Rita Reload');
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('a-new-password');
+  await page.getByLabel('Confirm password').fill('a-new-password');
+  await page.getByRole('button', { name: 'Create account' }).click();
+  const codePage = page.getByRole('heading', { name: 'Verify your email' });
+  await expect(codeField(page)).toBeVisible();
+
+  // A reload within the resend wait: the same page, which says to wait before another code.
+  await page.reload();
+  await expect(codePage).toBeVisible();
+  await expect(
+    page.getByText('Please wait a little before asking for another code.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/otp-verify$/);
+  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  await expectAccessible(page);
+
+  // Back on the first page of a signed-in road leaves the app, as it does on home.
+  const app = new URL(page.url()).origin;
+  await page.goBack();
+  await page.waitForURL((url) => url.origin !== app);
+
+  await expect((await api.post('/__test/auth/allow-resend')).ok()).toBe(true);
+  await page.goto('/home');
+  await expect(codeField(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/otp-verify$/);
+  await expect(homeShell(page)).toHaveCount(0);
+  await expectAccessible(page);
+
+  await codeField(page).fill(await lastCode(api, email));
+  await expect(page.getByRole('heading', { name: 'What do you want to learn?' })).toBeVisible();
+  // Confirmed: a reload opens the address it was on.
+  await page.goto('/home');
+  await expect(homeShell(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expectAccessible(page);
+});
+
 test('a password of eight blanks makes an account, and a short code asks for all six digits', async ({
   page,
   api,

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { onGenerateRoute } from '@/app/router/app_routes_table';
+import { initialRoutes } from '@/app/router/initial_routes';
 import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import { BlocProvider, BlocSetProvider, useBlocState, type HolderSet } from '@/core/bloc/react';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
@@ -18,26 +19,11 @@ import { appBackFallback } from '@/core/router/app_back_fallback';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { AppRouter } from '@/core/router/app_router';
 import { createBackButtonSource } from '@/core/router/back_button_sources';
-import { AppRoutes } from '@/core/router/route_names';
-import type { RouteSettings } from '@/core/router/route_settings';
 import { appRouteUrlArgs } from '@/core/router/route_url_args';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { ThemeScope } from '@/core/theme/theme_scope';
 
 const observers = [AppRouter.routeObserver, AppRouter.pageRouteObserver];
-
-/**
- * The first routes: the splash, which decides where start-up goes. An address that names another
- * route (a reload, a link) opens that route instead; nothing is left to decide then, so start-up
- * counts as done once it is on screen.
- */
-function initialRoutes(fromAddress: RouteSettings | null): readonly RouteSettings[] {
-  if (fromAddress === null || fromAddress.name === AppRoutes.splash) {
-    return [{ name: AppRoutes.splash }];
-  }
-  requestAnimationFrame(() => AppRouter.markStartupDone());
-  return [fromAddress];
-}
 
 /** The navigator with the route table; made once and kept through every rebuild above it. */
 function AppFrame() {

@@ -37,6 +37,7 @@ import { PipServiceImpl } from '@/core/pip/pip_service_impl';
 import { PushNotificationService } from '@/core/push/push_notification_service';
 import { openPushTarget } from '@/core/push/push_routing';
 import { CacheService } from '@/core/services/cache/cache_service';
+import { PendingEmailCheck } from '@/core/session/pending_email_check';
 import { secureStoreToken } from '@/core/session/secure_store_token';
 import { SessionService } from '@/core/session/session_service';
 import { SessionServiceImpl } from '@/core/session/session_service_impl';
@@ -122,6 +123,7 @@ export function registerCoreServices(platform: RegistryPlatform, cache: CacheSer
   sl.registerSingleton(secureStoreToken, platform.secureStore);
   sl.registerLazySingleton(VideoDiskCache, platform.videoDiskCache);
   sl.registerLazySingleton(PendingCartChoice, () => new PendingCartChoice(sl.get(CacheService)));
+  sl.registerLazySingleton(PendingEmailCheck, () => new PendingEmailCheck(sl.get(CacheService)));
   // Not one of the services proper: the lifecycle source that analytics and the gate host share.
   sl.registerSingleton(appLifecycle, platform.lifecycle);
   sl.registerLazySingleton(

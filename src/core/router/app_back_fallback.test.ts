@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/core/config/app_config';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { sl } from '@/core/di/service_locator';
+import { SessionService } from '@/core/session/session_service';
 import { ok } from '@/core/usecase/usecase';
 
 import { appBackFallback } from './app_back_fallback';
@@ -42,6 +43,15 @@ describe('where Back leads from a page with nothing under it', () => {
   ])('%s', (_, route, guestBrowsing, expected) => {
     configure(guestBrowsing);
     expect(appBackFallback(route)).toEqual(expected);
+  });
+
+  it.each([
+    ['a guest may leave for home', false, home],
+    ['a signed-in learner, whose address comes first, may not', true, null],
+  ])('the code page where guests may browse: %s', (_, isLoggedIn, expected) => {
+    configure(true);
+    sl.registerSingleton(SessionService, { isLoggedIn } as SessionService);
+    expect(appBackFallback(page('/otp-verify'))).toEqual(expected);
   });
 
   it('leaves dialogs alone', () => {

@@ -1,6 +1,7 @@
 import { appGateRouteName } from '@/core/app_gate/presentation/app_gate_host';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { sl } from '@/core/di/service_locator';
+import { SessionService } from '@/core/session/session_service';
 
 import type { AppRoute } from './app_route';
 import { AppRoutes } from './route_names';
@@ -24,6 +25,10 @@ const signInPages: ReadonlySet<string> = new Set([
   AppRoutes.resetPassword,
 ]);
 
+function signedIn(): boolean {
+  return sl.isRegistered(SessionService) && sl.get(SessionService).isLoggedIn;
+}
+
 function guestsMayBrowse(): boolean {
   return sl.isRegistered(AppConfigCubit) && sl.get(AppConfigCubit).state.features.guestBrowsing;
 }
@@ -37,6 +42,8 @@ export function appBackFallback(route: AppRoute): RouteSettings | null {
   // What was asked for counts: a guest sent to sign in for "/cart" still goes home.
   const name = route.location?.name ?? route.settings.name;
   if (name === null || startingPoints.has(name)) return null;
+  // Signed in, the code page is where the learner's road starts: the address comes first.
+  if (name === AppRoutes.otpVerify && signedIn()) return null;
   if (signInPages.has(name) && !guestsMayBrowse()) return null;
   return routeSettings(AppRoutes.home);
 }

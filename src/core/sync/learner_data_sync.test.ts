@@ -192,7 +192,7 @@ afterEach(() => {
 const clearOrder = [
   'pagingEpoch',
   'crashUser:null',
-  `remove:${[CacheKey.recentSearches, CacheKey.paymentAttempts]}`,
+  `remove:${[CacheKey.recentSearches, CacheKey.paymentAttempts, CacheKey.pendingEmailCheck]}`,
   'enrollment.clear',
   'analytics.clearAttributions',
   'cart.reset',
@@ -211,14 +211,20 @@ describe('clearLearnerData', () => {
     expect(PagingSession.epoch).toBe(epoch + 1);
   });
 
-  it('forgets recent searches and payment attempts, and keeps what the server has not taken', async () => {
+  it('forgets recent searches, payment attempts and the e-mail check, and keeps what the server has not taken', async () => {
     const kept = [CacheKey.examPendingAnswers, CacheKey.storePurchases, CacheKey.themeMode];
-    for (const key of [CacheKey.recentSearches, CacheKey.paymentAttempts, ...kept]) {
+    const forgotten = [
+      CacheKey.recentSearches,
+      CacheKey.paymentAttempts,
+      CacheKey.pendingEmailCheck,
+    ];
+    for (const key of [...forgotten, ...kept]) {
       await cache.save(key, '[{"learnerId":"u-ann"}]');
     }
     clearLearnerData();
     expect(cache.get(CacheKey.paymentAttempts, 'string')).toBeNull();
     expect(cache.get(CacheKey.recentSearches, 'string')).toBeNull();
+    expect(cache.get(CacheKey.pendingEmailCheck, 'string')).toBeNull();
     // Each learner's own, sent when that learner is signed in again.
     for (const key of kept) {
       expect(cache.get(key, 'string')).toBe('[{"learnerId":"u-ann"}]');

@@ -25,10 +25,14 @@ import { PendingCartChoice } from './pending_cart_choice';
 
 /**
  * What the device keeps of the learner's own beyond the holders: recent searches, payment
- * attempts. Gone at sign-out, with every holder. Exam answers the server has not taken stay, each
+ * attempts, an e-mail check still due. Gone at sign-out, with every holder. Exam answers the server has not taken stay, each
  * learner's apart, until that learner is signed in again and they are sent.
  */
-const learnerPreferenceKeys = [CacheKey.recentSearches, CacheKey.paymentAttempts];
+const learnerPreferenceKeys = [
+  CacheKey.recentSearches,
+  CacheKey.paymentAttempts,
+  CacheKey.pendingEmailCheck,
+];
 
 /**
  * When the encrypted store failed to read at start, the learner counts as signed out for this

@@ -24,6 +24,7 @@ export const CacheKey = {
   refusedStorePurchases: 'refusedStorePurchases',
   pendingCartChoice: 'pendingCartChoice',
   launchBrand: 'launchBrand',
+  pendingEmailCheck: 'pendingEmailCheck',
 } as const;
 
 export type CacheKey = (typeof CacheKey)[keyof typeof CacheKey];

@@ -3,9 +3,12 @@ import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { sl } from '@/core/di/service_locator';
 import { NetworkFailure } from '@/core/error/failures';
 import type { RouteSettings } from '@/core/router/route_settings';
+import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
+import { PendingEmailCheck } from '@/core/session/pending_email_check';
 import { SessionService } from '@/core/session/session_service';
 import { err, ok } from '@/core/usecase/usecase';
 import { SyncPreferencesOnSignIn } from '@/feature/personalization/personalization';
+import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 import { renderRoutes } from '@/testing/render_routes';
 
 import { RequestEmailCode } from '../../domain/usecases/request_email_code';
@@ -64,6 +67,10 @@ export function installOtpRegistry(
     user: { id: 'u1' },
     isLoggedIn: true,
   } as unknown as SessionService);
+  sl.registerSingleton(
+    PendingEmailCheck,
+    new PendingEmailCheck(new CacheServiceImpl(new MemoryPreferenceStore(), new Map())),
+  );
   sl.registerSingleton(SyncPreferencesOnSignIn, {
     call: async () => ok(openInterests),
   } as unknown as SyncPreferencesOnSignIn);

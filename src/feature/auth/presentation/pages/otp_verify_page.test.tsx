@@ -2,8 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig } from '@/core/config/app_config';
+import { sl } from '@/core/di/service_locator';
 import { NetworkFailure } from '@/core/error/failures';
 import { routeSettings } from '@/core/router/route_settings';
+import { PendingEmailCheck } from '@/core/session/pending_email_check';
 import { err, ok } from '@/core/usecase/usecase';
 import { InterestsArgs } from '@/feature/personalization/personalization';
 import { tick, useFakeClock } from '@/testing/timers';
@@ -169,6 +171,25 @@ describe('OtpVerifyPage', () => {
   });
 
   describe('straight from signing in', () => {
+    it.each([
+      ['a proven code settles it', () => ok(undefined), true],
+      ['an address verified already settles it', 'conflict', true],
+      ['a wrong code leaves it due', () => err(refused('CODE_INVALID')), false],
+    ] as const)('keeps the check start-up reads: %s', async (_case, answer, settled) => {
+      if (answer === 'conflict') repository.onRequestEmailCode = () => err(refused('CONFLICT'));
+      else repository.onVerifyEmail = answer;
+      installOtpRegistry(repository);
+      const check = sl.get(PendingEmailCheck);
+      await check.note('u1');
+      const { user, names } = renderCodeRoutes([routeSettings('/otp-verify', verifyArgs(true))]);
+      if (answer !== 'conflict') {
+        await user.type(await screen.findByRole('textbox', { name: '6-digit code' }), '123456');
+      }
+      if (settled) await waitFor(() => expect(names()).toEqual(['/home']));
+      else expect(await screen.findByRole('alert')).toBeInTheDocument();
+      expect(check.isDueFor('u1')).toBe(!settled);
+    });
+
     const interestsOn = AppConfig.fromJson({
       personalization: { enabled: true, categories: [{ id: 'dev', name: 'Development' }] },
     });

@@ -10,6 +10,7 @@ import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { RoutePredicates } from '@/core/router/app_route';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
+import { PendingEmailCheck } from '@/core/session/pending_email_check';
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
 
 import { SignOutUser } from '../../domain/usecases/sign_out_user';
@@ -133,6 +134,13 @@ export function OtpVerifyView({ fromSignIn }: { readonly fromSignIn: boolean }) 
         if (isReset) {
           void navigator.replace(AppRoutes.resetPassword, next.resetToken ?? '');
         } else {
+          // Proven: start-up has nothing left to send the learner back here for.
+          if (sl.isRegistered(PendingEmailCheck)) {
+            void sl
+              .get(PendingEmailCheck)
+              .settle()
+              .catch(() => undefined);
+          }
           snackBar.show(l10n.otpEmailVerified, { outlivesPage: true });
           void leave(true);
         }

@@ -48,6 +48,8 @@ function setup({
     initialRoutes: [...below, '/login'].map((name) => routeSettings(name)),
   });
   const syncCalls: string[] = [];
+  /** What was kept for start-up about the address. */
+  const checks: string[] = [];
   /** The steps that ran, in order. */
   const calls: string[] = [];
   let mounted = true;
@@ -64,6 +66,10 @@ function setup({
       state: current,
     },
     session: { user: { id: 'u1' } as AfterSignInServices['session']['user'] },
+    emailCheck: {
+      note: async (userId) => void checks.push(`due for ${userId}`),
+      settle: async () => void checks.push('settled'),
+    },
     syncPreferences: {
       call: (userId: string) => {
         step('merge');
@@ -84,7 +90,7 @@ function setup({
   };
   const stack = () => navigator.routes.map((route) => route.settings);
   const isMounted = () => mounted;
-  return { navigator, services, stack, syncCalls, calls, isMounted };
+  return { navigator, services, stack, syncCalls, calls, checks, isMounted };
 }
 
 const unverified = Promise.resolve(ok({ email: 'ann@x.io', emailVerified: false }));
@@ -236,6 +242,19 @@ describe('goAfterSignIn', () => {
       expect(put).toEqual([]);
       expect(stored()).toBe(figma);
     });
+  });
+
+  it.each([
+    ['an unverified address: due until a check settles it', unverified, ['due for u1']],
+    ['a verified address: settled', verified, ['settled']],
+    ['a failed profile read: left as it was', Promise.resolve(err(new ServerFailure())), []],
+  ])('keeps the e-mail check for start-up: %s', async (_case, profile, kept) => {
+    const { navigator, services, checks } = setup({
+      config: config({ emailCodes: true }),
+      profile,
+    });
+    await goAfterSignIn(navigator, null, { services });
+    expect(checks).toEqual(kept);
   });
 
   it('does not merge interests when the flow is not offered', async () => {

@@ -8,6 +8,7 @@ import { LoginRequest } from '@/core/router/login_request';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { AppRoutes } from '@/core/router/route_names';
 import { routeSettings, type RouteSettings } from '@/core/router/route_settings';
+import { PendingEmailCheck } from '@/core/session/pending_email_check';
 import { SessionService } from '@/core/session/session_service';
 import {
   cartChoiceTarget,
@@ -39,6 +40,8 @@ export interface AfterSignInServices {
   readonly session: Pick<SessionService, 'user'>;
   readonly syncPreferences: Pick<SyncPreferencesOnSignIn, 'call'> | null;
   readonly profile: SignInProfileSource | null;
+  /** Keeps start-up on the splash while the code page is due (absent: nothing is kept). */
+  readonly emailCheck?: Pick<PendingEmailCheck, 'note' | 'settle'> | null;
   /** What a guest chose for the cart before signing in, and where it goes. */
   readonly cartChoice?: {
     readonly pending: Pick<PendingCartChoice, 'current' | 'putInCart'>;
@@ -56,6 +59,7 @@ export function registryAfterSignInServices(): AfterSignInServices {
     session: sl.get(SessionService),
     syncPreferences: optional(SyncPreferencesOnSignIn),
     profile: optional(signInProfileSource),
+    emailCheck: optional(PendingEmailCheck),
     cartChoice:
       sl.isRegistered(PendingCartChoice) && sl.isRegistered(cartChoiceTarget)
         ? { pending: sl.get(PendingCartChoice), target: sl.get(cartChoiceTarget) }
@@ -72,13 +76,16 @@ export interface GoAfterSignInOptions {
   readonly services?: AfterSignInServices;
 }
 
-/** The address still to verify, or null; a failed profile read counts as nothing to verify. */
-async function addressToVerify(services: AfterSignInServices): Promise<string | null> {
+/**
+ * The address still to verify, `verified`, or null when the profile could not be read (which
+ * counts as nothing to verify).
+ */
+async function addressToVerify(services: AfterSignInServices): Promise<string | 'verified' | null> {
   if (!services.profile) return null;
   try {
     const result = await services.profile.call({ refreshEnrollments: false });
     if (result.isErr()) return null;
-    return result.value.emailVerified !== true ? result.value.email : null;
+    return result.value.emailVerified !== true ? result.value.email : 'verified';
   } catch {
     return null;
   }
@@ -160,7 +167,12 @@ export async function goAfterSignIn(
   if (config.features.emailCodes) {
     const email = await addressToVerify(services);
     if (gone()) return;
-    if (email !== null) {
+    const check = services.emailCheck ?? null;
+    // The routing goes on whatever the store does.
+    if (email === 'verified') void check?.settle().catch(() => undefined);
+    else if (email !== null) {
+      const userId = services.session.user?.id;
+      if (userId) void check?.note(userId).catch(() => undefined);
       void navigator.pushAndRemoveUntil(
         AppRoutes.otpVerify,
         new OtpArgs(OtpMode.verifyEmail, email, null, true),

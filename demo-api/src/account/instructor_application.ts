@@ -7,6 +7,7 @@ import { readJsonObject, type JsonObject } from '../json';
 import { invalid } from '../query_params';
 import type { DemoState } from '../state';
 import { visibleLength } from '../visible_text';
+import { UNSAFE_NAME_MESSAGE, isSafePersonName, normalPersonName } from './person_name';
 
 // Applications to teach, one per learner. A sent application waits for review; omar's earlier
 // one was turned down with a note and may be sent again.
@@ -73,8 +74,10 @@ function applicationFrom(body: JsonObject, id: string): Application {
   const kind = KINDS.find((k) => k === body.kind);
   if (kind === undefined) throw invalid('Choose whether you apply as a person or an organization');
   const limits = APPLICATION_LIMITS;
-  const displayName = typeof body.displayName === 'string' ? body.displayName.trim() : '';
+  const displayName =
+    typeof body.displayName === 'string' ? normalPersonName(body.displayName.trim()) : '';
   if (visibleLength(displayName) < 2) throw invalid('Please enter your name');
+  if (!isSafePersonName(displayName)) throw invalid(UNSAFE_NAME_MESSAGE);
   if (displayName.length > limits.displayName) throw tooLong('Your name', limits.displayName);
   const bio = typeof body.bio === 'string' ? body.bio.trim() : '';
   if (bio.length < 30) throw invalid('Please write at least 30 characters');

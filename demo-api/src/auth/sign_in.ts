@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import { type DemoState, sliceKey } from '../state';
+import { UNSAFE_NAME_MESSAGE, isSafePersonName, normalPersonName } from '../account/person_name';
 import { visibleLength } from '../visible_text';
 import {
   ACCOUNTS,
@@ -136,7 +137,8 @@ export function register(app: Hono, state: DemoState): void {
     const input = await readJsonObject(c);
     const email = text(input, 'email', { max: 254 }).trim();
     const password = text(input, 'password', { max: 200, asTyped: true });
-    const fullName = typeof input['fullName'] === 'string' ? input['fullName'].trim() : '';
+    const fullName =
+      typeof input['fullName'] === 'string' ? normalPersonName(input['fullName'].trim()) : '';
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
       throw new ApiError(422, 'Enter a valid email address', 'VALIDATION_ERROR');
     }
@@ -145,6 +147,10 @@ export function register(app: Hono, state: DemoState): void {
     }
     if (fullName.length > 100)
       throw new ApiError(422, '"fullName" is too long', 'VALIDATION_ERROR');
+    // A name of characters that print nothing is kept as none, below; any other is checked.
+    if (visibleLength(fullName) > 0 && !isSafePersonName(fullName)) {
+      throw new ApiError(422, UNSAFE_NAME_MESSAGE, 'VALIDATION_ERROR');
+    }
     // The address is held before the hash is awaited, so parallel sign-ups make one account.
     const key = normalEmail(email);
     const signingUp = slice.get().signingUp;

@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 
 import type { Context, Hono } from 'hono';
 
+import { isSafePersonName, normalPersonName } from '../account/person_name';
 import { learnerOf } from '../auth/auth';
 import { escapeHtml } from '../auth/outbox';
 import { courseCardOf } from '../catalogue/catalogue';
@@ -93,11 +94,13 @@ function signedFileUrl(
 
 // The same rule as the app's: letters, marks, space, . ' - ’; 2 to 80 code points; no web address.
 // On top of it, every letter must be one the certificate's faces can print.
-const allowed = /^[\p{L}\p{M} .'\-\u2019]+$/u;
+// Zero-width joiners (U+200C, U+200D) shape Indic and Persian names.
+const allowed = /^[\p{L}\p{M}\u200c\u200d .'\-\u2019]+$/u;
 const webAddress = /(^|\s)www\.|[\p{L}\p{M}]\.[a-z]{2,}(\s|$)/iu;
 
-/** Trimmed, each run of white space one space: the name as it is stored and printed. */
-export const normalizeCertificateName = (text: string) => text.trim().replace(/\s+/gu, ' ');
+/** Trimmed, each run of white space one space, in NFC: the name as it is stored and printed. */
+export const normalizeCertificateName = (text: string) =>
+  normalPersonName(text.trim().replace(/\s+/gu, ' '));
 
 /** Why a name cannot go on a certificate, or null when it can. */
 export function certificateNameProblem(name: string): string | null {
@@ -105,7 +108,7 @@ export function certificateNameProblem(name: string): string | null {
   // Hangul fillers are letters and joiners marks, yet neither prints.
   if (length < 2 || visibleLength(name) < 2) return 'Enter at least 2 letters.';
   if (length > 80) return 'Keep it to 80 characters or fewer.';
-  if (!allowed.test(name) || webAddress.test(name)) {
+  if (!isSafePersonName(name) || !allowed.test(name) || webAddress.test(name)) {
     return 'Use letters only — no numbers, emoji or links.';
   }
   const unprintable = unprintableCharacterOf(name);

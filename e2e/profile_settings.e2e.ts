@@ -119,6 +119,47 @@ test('a name made only of zero-width characters is refused like an empty one', a
   ]);
 });
 
+test('a pasted name that hides a direction override is refused; a name with a joiner is kept', async ({
+  page,
+  signedInAs,
+}) => {
+  const session = await signedInAs(learners.ann);
+  const patches: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && new URL(request.url()).pathname === '/me') {
+      patches.push(request.postData() ?? '');
+    }
+  });
+  await page.goto('/home');
+  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Edit profile' }).first().click();
+  const name = page.getByRole('textbox', { name: 'Full name' });
+  await expect(name).toHaveValue('Ann Learner');
+
+  // Shown as "Ann exe.png": the override turns the rest of the line around.
+  await name.fill('Ann \u202egnp.exe');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(
+    page.getByText('Your name contains hidden characters. Please retype it.'),
+  ).toBeVisible();
+  await expectAccessible(page);
+
+  // A Bengali name needs its zero-width joiner (র‍্য); it goes through as typed.
+  const bengali = 'র\u200d\u09cd\u09af\u09be\u099a\u09c7\u09b2 দাস';
+  const saved = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'PATCH' && new URL(response.url()).pathname === '/me',
+  );
+  await name.fill(bengali);
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  expect((await saved).status()).toBe(200);
+  await expect(page.getByText('Profile updated')).toBeVisible();
+  expect(patches.map((body) => (JSON.parse(body) as { fullName?: string }).fullName)).toEqual([
+    bengali,
+  ]);
+  expect((await profileOnServer(page, session)).fullName).toBe(bengali);
+});
+
 test('the theme and the language chosen in settings change the whole app and stay', async ({
   page,
   signedInAs,

@@ -1,6 +1,8 @@
 import type { AppLocalizations } from '@/core/localization/generated/app_localizations';
 import { visibleLength } from '@/core/utils/visible_text';
 
+import { isSafePersonName } from './person_name';
+
 /** The catalogue texts that the field rules answer. */
 export type ValidationTexts = Pick<
   AppLocalizations,
@@ -12,6 +14,8 @@ export type ValidationTexts = Pick<
   | 'valNameInvalid'
   | 'valConfirmRequired'
   | 'valPasswordMismatch'
+  | 'acctNameRequired'
+  | 'acctNameHidden'
 >;
 
 /** One field's rule: the error text for the field's text (absent counts as empty), or null. */
@@ -46,11 +50,23 @@ export class FieldValidators {
     return null;
   }
 
-  /** Checked trimmed; a name needs two characters that can be seen (zero-width ones are none). */
+  /**
+   * Checked trimmed; a name needs two characters that can be seen (zero-width ones are none) and
+   * no hidden control or direction character.
+   */
   static name(value: string | null | undefined, texts: ValidationTexts): string | null {
-    const visible = visibleLength((value ?? '').trim());
+    const name = (value ?? '').trim();
+    const visible = visibleLength(name);
     if (visible === 0) return texts.valNameRequired;
-    if (visible < 2) return texts.valNameInvalid;
+    if (visible < 2 || !isSafePersonName(name)) return texts.valNameInvalid;
+    return null;
+  }
+
+  /** The name of the profile and of the application to teach: the same checks, their texts. */
+  static personName(value: string | null | undefined, texts: ValidationTexts): string | null {
+    const name = (value ?? '').trim();
+    if (visibleLength(name) < 2) return texts.acctNameRequired;
+    if (!isSafePersonName(name)) return texts.acctNameHidden;
     return null;
   }
 

@@ -53,6 +53,8 @@ export interface AppLocalizations {
   readonly acctLearningPrefs: string;
   /** "Topics, goal, level and languages" */
   readonly acctLearningPrefsSub: string;
+  /** "Your name contains hidden characters. Please retype it." */
+  readonly acctNameHidden: string;
   /** "Please enter your name" */
   readonly acctNameRequired: string;
   /** "Personal info" */

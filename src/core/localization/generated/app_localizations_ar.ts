@@ -29,6 +29,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get acctGroupSupport(): string { return 'الدعم'; }
   get acctLearningPrefs(): string { return 'تفضيلات التعلّم'; }
   get acctLearningPrefsSub(): string { return 'المواضيع والهدف والمستوى واللغات'; }
+  get acctNameHidden(): string { return 'يحتوي اسمك على أحرف مخفية. يُرجى إعادة كتابته.'; }
   get acctNameRequired(): string { return 'يُرجى إدخال اسمك'; }
   get acctPersonalInfo(): string { return 'المعلومات الشخصية'; }
   get acctPhone(): string { return 'الهاتف'; }

@@ -29,6 +29,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get acctGroupSupport(): string { return 'সহায়তা'; }
   get acctLearningPrefs(): string { return 'শেখার পছন্দ'; }
   get acctLearningPrefsSub(): string { return 'বিষয়, লক্ষ্য, স্তর ও ভাষা'; }
+  get acctNameHidden(): string { return 'আপনার নামে লুকানো অক্ষর আছে। অনুগ্রহ করে আবার লিখুন।'; }
   get acctNameRequired(): string { return 'অনুগ্রহ করে আপনার নাম লিখুন'; }
   get acctPersonalInfo(): string { return 'ব্যক্তিগত তথ্য'; }
   get acctPhone(): string { return 'ফোন'; }

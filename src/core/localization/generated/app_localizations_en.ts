@@ -29,6 +29,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get acctGroupSupport(): string { return 'Support'; }
   get acctLearningPrefs(): string { return 'Learning preferences'; }
   get acctLearningPrefsSub(): string { return 'Topics, goal, level and languages'; }
+  get acctNameHidden(): string { return 'Your name contains hidden characters. Please retype it.'; }
   get acctNameRequired(): string { return 'Please enter your name'; }
   get acctPersonalInfo(): string { return 'Personal info'; }
   get acctPhone(): string { return 'Phone'; }

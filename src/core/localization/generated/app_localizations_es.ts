@@ -29,6 +29,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get acctGroupSupport(): string { return 'Ayuda'; }
   get acctLearningPrefs(): string { return 'Preferencias de aprendizaje'; }
   get acctLearningPrefsSub(): string { return 'Temas, objetivo, nivel e idiomas'; }
+  get acctNameHidden(): string { return 'Tu nombre contiene caracteres ocultos. Vuelve a escribirlo.'; }
   get acctNameRequired(): string { return 'Escribe tu nombre'; }
   get acctPersonalInfo(): string { return 'Datos personales'; }
   get acctPhone(): string { return 'Teléfono'; }

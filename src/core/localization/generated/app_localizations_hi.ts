@@ -29,6 +29,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get acctGroupSupport(): string { return 'सहायता'; }
   get acctLearningPrefs(): string { return 'सीखने की पसंद'; }
   get acctLearningPrefsSub(): string { return 'विषय, लक्ष्य, स्तर और भाषाएँ'; }
+  get acctNameHidden(): string { return 'आपके नाम में छिपे हुए अक्षर हैं। कृपया इसे फिर से लिखें।'; }
   get acctNameRequired(): string { return 'कृपया अपना नाम दर्ज करें'; }
   get acctPersonalInfo(): string { return 'निजी जानकारी'; }
   get acctPhone(): string { return 'फ़ोन'; }

@@ -244,6 +244,16 @@ describe('the certificate calls', () => {
     expect(valueOf(updated).learnerName).toBe('Ann Marie Lee');
   });
 
+  it('sends a name typed with combining accents composed', async () => {
+    let sent: unknown;
+    server.on('PATCH', '/me/certificates/c1/name', (request, reply) => {
+      sent = request.body;
+      sendEnvelope(reply, 200, { id: 'c1', code: 'A1', learnerName: 'Ren\u00e9e' });
+    });
+    await updateName.call(new CertificateNameParams('c1', ' Rene\u0301e '));
+    expect(sent).toEqual({ learnerName: 'Ren\u00e9e' });
+  });
+
   it.each([
     ['without a code', { id: 'c1', learnerName: 'Old' }],
     ['that is not an object', 'ok'],
@@ -262,8 +272,10 @@ describe('the certificate calls', () => {
       asked = true;
       sendEnvelope(reply, 200, null);
     });
-    const result = await updateName.call(new CertificateNameParams('c1', ' A '));
-    expect(failureOf(result)).toEqual(new ValidationFailure('Validation failed'));
+    for (const name of [' A ', 'Ann \u202egnp.exe', 'Ann\u0000 Lee']) {
+      const result = await updateName.call(new CertificateNameParams('c1', name));
+      expect(failureOf(result)).toEqual(new ValidationFailure('Validation failed'));
+    }
     expect(asked).toBe(false);
   });
 });

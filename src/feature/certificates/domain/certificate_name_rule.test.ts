@@ -26,6 +26,10 @@ describe('the certificate name rule', () => {
     ['a web address', 'Ann lee.com', 'invalidCharacters'],
     ['a web address in capitals', 'ANN LEE.COM', 'invalidCharacters'],
     ['a dot then one letter', 'Ann Lee.x', null],
+    ['a control character', 'Ann\u0007 Lee', 'invalidCharacters'],
+    ['a lone surrogate', 'Ann \ud800Lee', 'invalidCharacters'],
+    ['a right-to-left override', 'Ann \u202egnp.exe', 'invalidCharacters'],
+    ['a left-to-right isolate', 'Ann \u2066Lee\u2069', 'invalidCharacters'],
   ])('%s', (_, name, issue) => {
     expect(validateCertificateName(name)).toBe(issue);
   });

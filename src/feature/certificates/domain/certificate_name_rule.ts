@@ -1,3 +1,4 @@
+import { isSafePersonName } from '@/core/form/person_name';
 import { visibleLength } from '@/core/utils/visible_text';
 
 import { CertificateNameIssue } from './entities/certificate_entity';
@@ -29,7 +30,7 @@ export function validateCertificateName(text: string): CertificateNameIssue | nu
     return CertificateNameIssue.tooShort;
   }
   if (length > maxCertificateNameCodePoints) return CertificateNameIssue.tooLong;
-  if (!allowed().test(name) || webAddress().test(name))
+  if (!isSafePersonName(name) || !allowed().test(name) || webAddress().test(name))
     return CertificateNameIssue.invalidCharacters;
   return null;
 }

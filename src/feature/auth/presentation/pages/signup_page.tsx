@@ -6,6 +6,7 @@ import { mirroredInRtl } from '@/core/custom_widget/quiven/icon';
 import { AppForm } from '@/core/form/app_form';
 import { AppTextField } from '@/core/form/app_text_field';
 import { FieldValidators } from '@/core/form/field_validators';
+import { normalPersonName } from '@/core/form/person_name';
 import { PrimaryButton } from '@/core/form/primary_button';
 import { EmailField, PasswordField } from '@/core/form/ready_fields';
 import { useL10n } from '@/core/localization/l10n_extension';
@@ -58,7 +59,7 @@ export function SignupPage({ request: given }: SignupPageProps) {
     if (busy) return;
     unfocus();
     if (!form.validate()) return;
-    bloc.add(new AuthSignupRequested(name.trim(), email.trim(), password));
+    bloc.add(new AuthSignupRequested(normalPersonName(name.trim()), email.trim(), password));
   };
 
   const backToLogin = () => {

@@ -1,4 +1,5 @@
 import { ValidationFailure } from '@/core/error/failures';
+import { normalPersonName } from '@/core/form/person_name';
 import { err, type FutureEither, type UseCase } from '@/core/usecase/usecase';
 
 import { normalizeCertificateName, validateCertificateName } from '../certificate_name_rule';
@@ -14,6 +15,7 @@ export class UpdateCertificateName implements UseCase<CertificateEntity, Certifi
     if (validateCertificateName(normalized) !== null) {
       return err(new ValidationFailure('Validation failed'));
     }
-    return this.repository.updateCertificateName(id, normalized);
+    // Checked as typed (a combining accent counts on its own), sent composed as names are kept.
+    return this.repository.updateCertificateName(id, normalPersonName(normalized));
   }
 }

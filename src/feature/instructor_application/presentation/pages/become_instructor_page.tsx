@@ -21,13 +21,14 @@ import { sl } from '@/core/di/service_locator';
 import { AppForm, useForm } from '@/core/form/app_form';
 import { AppTextArea } from '@/core/form/app_text_area';
 import { AppTextField } from '@/core/form/app_text_field';
+import { FieldValidators } from '@/core/form/field_validators';
+import { normalPersonName } from '@/core/form/person_name';
 import { PrimaryButton } from '@/core/form/primary_button';
 import type { AppLocalizations } from '@/core/localization/l10n_extension';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { bottomBarMark } from '@/core/messenger/bottom_bars';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
-import { visibleLength } from '@/core/utils/visible_text';
 
 import {
   ApplicationStatus,
@@ -151,7 +152,7 @@ function LoadedView({
       new InstructorApplicationSubmitted(
         new InstructorApplicationParams(
           chosen,
-          fields.name.trim(),
+          normalPersonName(fields.name.trim()),
           headline === '' ? null : headline,
           fields.bio.trim(),
           splitItems(fields.topics, ','),
@@ -204,7 +205,7 @@ function LoadedView({
                 textInputAction="next"
                 autofillHints={organization ? 'organization' : 'name'}
                 maxLength={60}
-                validator={(value) => (visibleLength(value) >= 2 ? null : l10n.acctNameRequired)}
+                validator={(value) => FieldValidators.personName(value, l10n)}
               />
               <AppTextField
                 value={fields.headline}

@@ -6,7 +6,6 @@ import {
   avatarContentType,
   editProfileReducer,
   emptyEditProfileForm,
-  nameIsValid,
   profileChangesFor,
   type EditProfileAction,
 } from './edit_profile_form';
@@ -74,6 +73,15 @@ describe('profileChangesFor', () => {
     ['no phone to clear', profile({ phone: null }), 'Ann Lee', '', null],
     ['a new phone', profile({ phone: null }), 'Ann Lee', ' 018 ', { phone: '018' }],
     ['a first full name', profile({ fullName: null }), 'Ann', '01711111111', null],
+    // Typed decomposed, the same name is no change; a new one is sent composed.
+    ['the name decomposed', profile({ fullName: 'Jos\u00e9' }), 'Jose\u0301', '01711111111', null],
+    [
+      'a decomposed new name',
+      profile({}),
+      'Rene\u0301e',
+      '01711111111',
+      { fullName: 'Ren\u00e9e' },
+    ],
   ])('%s', (_name, seeded, name, phone, expected) => {
     expect(profileChangesFor(seeded, name, phone)).toEqual(expected);
   });
@@ -91,15 +99,4 @@ describe('avatarContentType', () => {
   ])('%s named %s is sent as %s', (mime, name, expected) => {
     expect(avatarContentType(mime, name)).toBe(expected);
   });
-});
-
-describe('nameIsValid', () => {
-  it.each([
-    [' A ', false],
-    ['Al', true],
-    ['   ', false],
-    ['\u200b\u200b\u200b', false],
-    ['\u200f\u2066\u200d\u2069', false],
-    ['A\u200b', false],
-  ])('%j → %s', (name, valid) => expect(nameIsValid(name)).toBe(valid));
 });

@@ -1,4 +1,4 @@
-import { visibleLength } from '@/core/utils/visible_text';
+import { normalPersonName } from '@/core/form/person_name';
 import type { ProfileChanges, ProfileEntity } from '@/feature/profile/profile';
 
 /** What the edit form holds: the profile it compares with, the fields, and which were typed in. */
@@ -69,7 +69,7 @@ export function profileChangesFor(
   name: string,
   phone: string,
 ): ProfileChanges | null {
-  const fullName = name.trim();
+  const fullName = normalPersonName(name.trim());
   const trimmedPhone = phone.trim();
   let changes: ProfileChanges = {};
   if (fullName !== nameOf(seeded)) changes = { ...changes, fullName };
@@ -90,9 +90,4 @@ export function avatarContentType(mimeType: string, fileName: string): string {
   if (name.endsWith('.png')) return 'image/png';
   if (name.endsWith('.webp')) return 'image/webp';
   return 'image/jpeg';
-}
-
-/** Valid when the name has at least two characters that can be seen. */
-export function nameIsValid(name: string): boolean {
-  return visibleLength(name) >= 2;
 }

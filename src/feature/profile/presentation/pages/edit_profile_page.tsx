@@ -13,6 +13,7 @@ import { sl } from '@/core/di/service_locator';
 import { failureText } from '@/core/error/failure_text';
 import { AppForm, useForm } from '@/core/form/app_form';
 import { AppTextField } from '@/core/form/app_text_field';
+import { FieldValidators } from '@/core/form/field_validators';
 import { PrimaryButton } from '@/core/form/primary_button';
 import { useL10n } from '@/core/localization/l10n_extension';
 import { bottomBarMark } from '@/core/messenger/bottom_bars';
@@ -42,7 +43,6 @@ import {
   avatarContentType,
   editProfileReducer,
   emptyEditProfileForm,
-  nameIsValid,
   profileChangesFor,
 } from './edit_profile_form';
 import styles from './edit_profile_page.module.css';
@@ -207,7 +207,7 @@ function EditProfileView() {
             icon={person}
             textInputAction="next"
             autofillHints="name"
-            validator={(value) => (nameIsValid(value) ? null : l10n.acctNameRequired)}
+            validator={(value) => FieldValidators.personName(value, l10n)}
           />
           <AppTextField
             value={form.email}

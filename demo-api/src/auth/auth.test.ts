@@ -425,6 +425,36 @@ describe('wrong passwords', () => {
     });
   });
 
+  it("keeps counting a client's guesses at other addresses across sign-ins to its own", async () => {
+    await overSockets(async (post) => {
+      const clientFree = PASSWORD_BACK_OFF.client.freeFailures;
+      const statuses: number[] = [];
+      for (let round = 0; round < 5; round += 1) {
+        for (let i = 1; i < clientFree; i += 1) {
+          statuses.push(await post('127.0.0.1', `guess${round}-${i}@example.com`, 'guess-again'));
+        }
+        statuses.push(await post('127.0.0.1', demo.email, demo.password));
+      }
+      // The sign-in takes back only its own try: the next guess is the client's last free one.
+      expect(statuses.slice(0, clientFree + 1)).toEqual([
+        ...Array<number>(clientFree - 1).fill(401),
+        200,
+        401,
+      ]);
+      expect(new Set(statuses.slice(clientFree + 1))).toEqual(new Set([429]));
+      // Its wrong passwords at its own address are taken back with it: the owner who mistypes
+      // now and then is never held.
+      const owner: number[] = [];
+      for (let round = 0; round < 5; round += 1) {
+        for (let i = 1; i < free; i += 1) owner.push(await post('127.0.0.3', demo.email, 'typo'));
+        owner.push(await post('127.0.0.3', demo.email, demo.password));
+      }
+      expect(owner).toEqual(
+        Array.from({ length: 5 }, () => [...Array<number>(free - 1).fill(401), 200]).flat(),
+      );
+    });
+  });
+
   it("slows a stranger's guesses at an address without locking its owner out", async () => {
     await overSockets(async (post) => {
       for (let i = 0; i <= free; i += 1) await post('127.0.0.2', demo.email, 'guess-again');

@@ -62,6 +62,23 @@ export class FailureLimiter {
     this.records.delete(key);
   }
 
+  /** The failures counted for the key now (0 once forgotten). */
+  failuresOf(key: string, now = Date.now()): number {
+    return this.fresh(key, now)?.failures ?? 0;
+  }
+
+  /**
+   * Takes back `count` failures of the key (those a success has shown were no guesses). Under the
+   * free failures again, the key no longer waits; past them, it keeps the wait it has.
+   */
+  forgive(key: string, count: number, now = Date.now()): void {
+    const record = this.fresh(key, now);
+    if (record === undefined || count <= 0) return;
+    record.failures = Math.max(0, record.failures - count);
+    if (record.failures === 0) this.records.delete(key);
+    else if (record.failures < this.backOff.freeFailures) record.blockedUntil = 0;
+  }
+
   private fresh(key: string, now: number): Record | undefined {
     const record = this.records.get(key);
     if (record !== undefined && now - record.lastFailureAt > FORGET_AFTER_MS) {

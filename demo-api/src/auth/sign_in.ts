@@ -128,8 +128,11 @@ export function register(app: Hono, state: DemoState): void {
     if (account === undefined || !matches || account.password !== candidate?.password) {
       return fail(c, 401, 'Email or password is incorrect', 'INVALID_CREDENTIALS');
     }
+    // Only this address's tries from this client were the owner's: the client's guesses at
+    // other addresses still count.
+    const own = current.failedPasswords.account.failuresOf(accountKey);
+    current.failedPasswords.client.forgive(client, Math.max(own, 1));
     current.failedPasswords.account.clear(accountKey);
-    current.failedPasswords.client.clear(client);
     return ok(c, signInReplyOf(state, account), 'Signed in');
   });
 

@@ -252,7 +252,9 @@ export function register(app: Hono, state: DemoState): void {
     const held = heldOrThrow(c);
     const input = await readJsonObject(c);
     const given = input['learnerName'];
-    const name = typeof given === 'string' ? normalizeCertificateName(given) : '';
+    const typed = typeof given === 'string' ? given.trim().replace(/\s+/gu, ' ') : '';
+    // Checked as typed (a combining accent counts on its own, as in the app), kept composed.
+    const name = normalPersonName(typed);
     // Characters that print nothing (Hangul fillers, zero-width joiners) are no name either.
     if (visibleLength(name) === 0) {
       throw new ApiError(
@@ -261,7 +263,7 @@ export function register(app: Hono, state: DemoState): void {
         'CERTIFICATE_NAME_REQUIRED',
       );
     }
-    const problem = certificateNameProblem(name);
+    const problem = certificateNameProblem(typed);
     if (problem !== null) throw new ApiError(422, problem, 'VALIDATION_ERROR');
     const { standing } = held;
     if (standing.revokedAt !== null) {

@@ -10,7 +10,7 @@ export {
   profileOf,
   updateAccount,
 } from './accounts';
-export { checkAccountPassword, PASSWORD_BACK_OFF, passwordRateLimited } from './sign_in';
+export { checkAccountPassword, clientOf, PASSWORD_BACK_OFF, passwordRateLimited } from './sign_in';
 export {
   ACCESS_TOKEN_TTL_MS,
   keepOnlySessionOf,

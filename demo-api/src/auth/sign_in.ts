@@ -65,7 +65,7 @@ function text(
 }
 
 /** The client's address, as far as the connection tells; requests without a socket share one. */
-function clientOf(c: Context): string {
+export function clientOf(c: Context): string {
   const bindings = c.env as Partial<HttpBindings> | undefined;
   return bindings?.incoming?.socket.remoteAddress ?? 'local';
 }

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { parsePage } from '@/core/paging/page_result';
 
-import { call, testApp } from '../account/account_test_kit';
-import { TRENDING_SEEDS } from './search';
+import { ann, call, type DemoApp, issuedTokenOf, omar, testApp } from '../account/account_test_kit';
+import { SEARCH_COUNTING, TRENDING_SEEDS } from './search';
 
 interface Card {
   readonly id: string;
@@ -129,17 +129,97 @@ describe('search terms', () => {
     }
   });
 
-  it('counts posted terms whatever their case and moves them up', async () => {
+  const post = (demo: DemoApp, q: string, bearer?: string) =>
+    call(demo, 'POST', '/search/queries', { q }, bearer);
+  const tokensOf = (demo: DemoApp) =>
+    Promise.all([ann.email, omar.email, 'lina@demo.quiven.app'].map((e) => issuedTokenOf(demo, e)));
+
+  let signUps = 0;
+  const newLearners = (demo: DemoApp, count: number) =>
+    Promise.all(
+      Array.from({ length: count }, async () => {
+        const reply = await call(demo, 'POST', '/auth/register', {
+          email: `searcher-${(signUps += 1)}@example.com`,
+          password: 'long enough',
+        });
+        return (reply.body as { accessToken: string }).accessToken;
+      }),
+    );
+
+  it('counts posted terms whatever their case and moves them up once three searchers used them', async () => {
     const demo = testApp();
-    for (const q of ['Kotlin', ' kotlin ', 'KOTLIN', 'kotlin', 'kotlin', 'kotlin']) {
-      expect(await call(demo, 'POST', '/search/queries', { q })).toMatchObject({
-        status: 200,
-        success: true,
-      });
+    const [annToken, omarToken, linaToken] = await tokensOf(demo);
+    const seeded = await trending(demo, '?limit=20');
+    for (const [q, bearer] of [
+      ['Kotlin', annToken],
+      [' kotlin ', annToken],
+      ['KOTLIN', omarToken],
+    ] as const) {
+      expect(await post(demo, q, bearer)).toMatchObject({ status: 200, success: true });
     }
+    // Two searchers so far: the term stays off trending.
+    expect(await trending(demo, '?limit=20')).toEqual(seeded);
+    // A guest is a third searcher: the term shows, once, as first posted.
+    expect((await post(demo, 'kotlin')).status).toBe(200);
     const terms = await trending(demo);
-    expect(terms[0]).toBe('Kotlin');
+    expect(terms).toContain('Kotlin');
     expect(terms.filter((term) => term.toLowerCase() === 'kotlin')).toHaveLength(1);
+    // More searchers move it up, to the top.
+    await post(demo, 'kotlin', linaToken);
+    for (const bearer of await newLearners(demo, 2)) await post(demo, 'Kotlin', bearer);
+    expect((await trending(demo))[0]).toBe('Kotlin');
+  });
+
+  it('counts one searcher once, however often they post', async () => {
+    const demo = testApp();
+    const [annToken] = await tokensOf(demo);
+    for (let i = 0; i < SEARCH_COUNTING.postsPerMinute; i += 1) {
+      // A guest, a learner and a token that fails, all from this one client.
+      const bearer = [undefined, annToken, 'not-a-token'][i % 3];
+      expect((await post(demo, 'buy cheap pills', bearer)).status).toBe(200);
+    }
+    expect(await trending(demo, '?limit=20')).toEqual(TRENDING_SEEDS.map((seed) => seed.term));
+  });
+
+  it('forgets searchers after the window, so a term stops trending', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const demo = testApp();
+      for (const bearer of await tokensOf(demo)) await post(demo, 'kotlin', bearer);
+      expect(await trending(demo, '?limit=20')).toContain('kotlin');
+      vi.setSystemTime(Date.now() + SEARCH_COUNTING.windowMs);
+      expect(await trending(demo, '?limit=20')).not.toContain('kotlin');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('limits the posts of one client a minute, with the usual too-many-requests reply', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const demo = testApp();
+      const [annToken] = await tokensOf(demo);
+      for (let i = 0; i < SEARCH_COUNTING.postsPerMinute; i += 1) {
+        expect((await post(demo, `term ${i}`, i % 2 === 0 ? annToken : undefined)).status).toBe(
+          200,
+        );
+      }
+      const response = await demo.request('/search/queries', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ q: 'one more' }),
+      });
+      expect([response.status, response.headers.get('Retry-After')]).toEqual([429, '60']);
+      expect(await response.json()).toMatchObject({
+        success: false,
+        code: 'RATE_LIMITED',
+        body: { retryAfterSec: 60 },
+      });
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await post(demo, 'one more')).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,6 +1,7 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
-import { ok } from '../envelope';
+import { clientOf, learnerOf } from '../auth/auth';
+import { fail, ok } from '../envelope';
 import { readJsonObject } from '../json';
 import { invalid, pageOf, pageParams, wholeNumberParam } from '../query_params';
 import type { DemoState } from '../state';
@@ -23,9 +24,34 @@ export const TRENDING_SEEDS: readonly { readonly term: string; readonly weight: 
   { term: 'bread', weight: 31 },
 ];
 
-/** A posted term counts this much towards trending, so a few searches move a term up. */
+/** A posted term counts this much per searcher towards trending, so a few searchers move it up. */
 const QUERY_WEIGHT = 25;
 export const MAX_QUERY_LENGTH = 100;
+
+/**
+ * Trending shows what many search for, not what one posts again and again: a searcher (a learner,
+ * or a guest's client) counts once per term in this window, a term trends only once this many
+ * searchers used it, and one client posts at most so many terms a minute.
+ */
+export const SEARCH_COUNTING = {
+  windowMs: 24 * 60 * 60 * 1000,
+  minSearchers: 3,
+  postsPerMinute: 30,
+} as const;
+
+interface PostedTerm {
+  /** The term as first posted. */
+  readonly term: string;
+  /** Searcher → when they last posted it. */
+  readonly searchers: Map<string, number>;
+}
+
+interface SearchQueries {
+  /** Lower-case term → who posted it. */
+  readonly terms: Map<string, PostedTerm>;
+  /** Client → the times of its posts within the last minute. */
+  readonly posts: Map<string, number[]>;
+}
 
 const guestTeachers = new Set(Object.values(GUEST_TEACHERS).flat());
 
@@ -43,22 +69,65 @@ function teachersOf(courses: readonly CatalogueCourse[]): InstructorSeed[] {
 export const avatarUrlOf = (instructorId: string) =>
   `{origin}/media/avatars/${encodeURIComponent(instructorId)}.svg`;
 
+/** Who searched: the signed-in learner, else the client (a token that fails counts as a guest). */
+function searcherOf(c: Context, state: DemoState): string {
+  if (c.req.header('Authorization') !== undefined) {
+    try {
+      return `learner ${learnerOf(c, state).id}`;
+    } catch {
+      // Counted by its client, as a guest is.
+    }
+  }
+  return `client ${clientOf(c)}`;
+}
+
+/** The searchers of the term within the window; older ones are forgotten. */
+function searchersNow(posted: PostedTerm, now: number): number {
+  for (const [searcher, at] of posted.searchers) {
+    if (now - at < SEARCH_COUNTING.windowMs) break;
+    posted.searchers.delete(searcher);
+  }
+  return posted.searchers.size;
+}
+
+/** Takes one post of the client, or answers how long it must wait, in milliseconds. */
+function waitBeforePost(queries: SearchQueries, client: string, now: number): number {
+  const recent = (queries.posts.get(client) ?? []).filter((at) => now - at < 60_000);
+  if (recent.length >= SEARCH_COUNTING.postsPerMinute) {
+    queries.posts.set(client, recent);
+    return 60_000 - (now - recent[0]!);
+  }
+  recent.push(now);
+  // Re-inserted, so the map's order is the order of last posts.
+  queries.posts.delete(client);
+  queries.posts.set(client, recent);
+  for (const [other, times] of queries.posts) {
+    if (times.every((at) => now - at >= 60_000)) queries.posts.delete(other);
+    else break;
+  }
+  return 0;
+}
+
 export function register(app: Hono, state: DemoState): void {
-  // Lower-case term → the term as first posted and how often it was posted.
-  const queries = state.define<Map<string, { term: string; count: number }>>(
-    'searchQueries',
-    () => new Map(),
-  );
+  const queries = state.define<SearchQueries>('searchQueries', () => ({
+    terms: new Map(),
+    posts: new Map(),
+  }));
 
   app.get('/search/trending', (c) => {
     const limit = wholeNumberParam(c, 'limit', 8, 20);
+    const now = Date.now();
     const scores = new Map<string, { term: string; score: number }>();
     for (const { term, weight } of TRENDING_SEEDS) scores.set(term, { term, score: weight });
-    for (const [key, { term, count }] of queries.get()) {
+    for (const [key, posted] of queries.get().terms) {
+      const searchers = searchersNow(posted, now);
+      if (searchers === 0) queries.get().terms.delete(key);
       const known = scores.get(key);
+      // A term of fewer searchers stays off trending (a seeded one keeps its place).
+      if (searchers < SEARCH_COUNTING.minSearchers) continue;
       scores.set(key, {
-        term: known?.term ?? term,
-        score: (known?.score ?? 0) + count * QUERY_WEIGHT,
+        term: known?.term ?? posted.term,
+        score: (known?.score ?? 0) + searchers * QUERY_WEIGHT,
       });
     }
     const ranked = [...scores.values()].sort(
@@ -70,17 +139,30 @@ export function register(app: Hono, state: DemoState): void {
     );
   });
 
-  // A settled search: counted towards trending; guests count too.
+  // A settled search: counted towards trending, once per searcher and term; guests count too.
   app.post('/search/queries', async (c) => {
+    const now = Date.now();
+    const waitMs = waitBeforePost(queries.get(), clientOf(c), now);
+    if (waitMs > 0) {
+      const retryAfterSec = Math.ceil(waitMs / 1000);
+      c.header('Retry-After', String(retryAfterSec));
+      return fail(c, 429, 'Too many searches: try again shortly', 'RATE_LIMITED', {
+        retryAfterSec,
+      });
+    }
     const body = await readJsonObject(c);
     const q = typeof body['q'] === 'string' ? body['q'].trim() : '';
     if (q === '' || q.length > MAX_QUERY_LENGTH) {
       throw invalid(`"q" must be a text of 1 to ${MAX_QUERY_LENGTH} characters`);
     }
     const key = q.toLowerCase();
-    const counted = queries.get();
-    const entry = counted.get(key) ?? { term: q, count: 0 };
-    counted.set(key, { term: entry.term, count: entry.count + 1 });
+    const terms = queries.get().terms;
+    const posted = terms.get(key) ?? { term: q, searchers: new Map<string, number>() };
+    terms.set(key, posted);
+    const searcher = searcherOf(c, state);
+    // Re-inserted, so the searchers run from the longest ago.
+    posted.searchers.delete(searcher);
+    posted.searchers.set(searcher, now);
     return ok(c, null);
   });
 

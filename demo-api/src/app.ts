@@ -6,11 +6,14 @@ import { registerOutbox } from './auth/outbox';
 import { fail } from './envelope';
 import { ApiError } from './errors';
 import {
+  allowedHostsOnly,
   APP_ORIGINS,
   bodyLimitOf,
   dateHeaderOf,
+  envHosts,
   envOrigins,
   demoCors,
+  LOOPBACK_HOSTS,
   MAX_BODY_BYTES,
   ownOriginsOnly,
 } from './middleware';
@@ -26,6 +29,8 @@ export interface DemoAppOptions {
   readonly fixturesDir?: string;
   /** Origins allowed besides the app's own; those of `DEMO_API_ORIGINS` when not given. */
   readonly extraOrigins?: readonly string[];
+  /** Hosts answered besides the loopback's; those of `DEMO_ALLOWED_HOSTS` when not given. */
+  readonly extraHosts?: readonly string[];
   /** Where mailed codes are reported; nowhere when not given. */
   readonly log?: (line: string) => void;
   /** The largest request body read, in bytes; 1 MB when not given. */
@@ -63,15 +68,18 @@ export function createDemoServers(options: DemoAppOptions): DemoServers {
     ...(options.seeds === undefined ? {} : { seeds: options.seeds }),
   });
   const origins = new Set([...APP_ORIGINS, ...(options.extraOrigins ?? envOrigins())]);
+  const hosts = allowedHostsOnly([...LOOPBACK_HOSTS, ...(options.extraHosts ?? envHosts())]);
   const app = new Hono();
 
-  // Order matters: the Date stamp wraps everything, CORS answers preflights before any hook (so
-  // refusals below carry its headers), and the test hooks run before every route.
+  // Order matters: the Date stamp wraps everything, a foreign host is refused before anything
+  // else, CORS answers preflights before any hook (so refusals below carry its headers), and the
+  // test hooks run before every route.
   const clock = state.define('serverClock', () => ({ offsetMs: 0 }));
   app.use(
     '*',
     dateHeaderOf(() => Date.now() + clock.get().offsetMs),
   );
+  app.use('*', hosts);
   app.use('*', demoCors(origins));
   app.use('*', bodyLimitOf(options.maxBodyBytes ?? MAX_BODY_BYTES));
   if (options.testMode) {
@@ -89,8 +97,16 @@ export function createDemoServers(options: DemoAppOptions): DemoServers {
     return fail(c, 500, 'Server error occurred', 'SERVER_ERROR');
   });
 
-  // No CORS: no page of another origin may read the outbox.
+  // No CORS: no page of another origin may read the outbox, nor show it in a frame.
   const outbox = new Hono();
+  outbox.use('*', hosts);
+  outbox.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('X-Frame-Options', 'DENY');
+    if (!c.res.headers.has('Content-Security-Policy')) {
+      c.res.headers.set('Content-Security-Policy', "frame-ancestors 'none'");
+    }
+  });
   registerOutbox(outbox, state);
   return { api: app, outbox };
 }

@@ -65,6 +65,42 @@ export function ownOriginsOnly(origins: ReadonlySet<string>): MiddlewareHandler 
   };
 }
 
+/**
+ * The host names the demo's servers answer for, on any port: the loopback's. Others come from
+ * `DEMO_ALLOWED_HOSTS`.
+ */
+export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The comma-separated hosts of `DEMO_ALLOWED_HOSTS` (a name, or a name and a port), trimmed. */
+export function hostsFromEnv(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+}
+
+export const envHosts = (): string[] => hostsFromEnv(process.env['DEMO_ALLOWED_HOSTS']);
+
+// A host name (an IPv6 address in brackets) and an optional port.
+const hostPattern = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/;
+
+/**
+ * Answers only requests addressed to an allowed host: a page of another site whose name was made
+ * to point at the loopback (DNS rebinding) sends its own name, and must not read the replies. An
+ * allowed name takes any port; an entry with a port, only that one.
+ */
+export function allowedHostsOnly(hosts: readonly string[]): MiddlewareHandler {
+  const allowed = new Set(hosts.map((host) => host.toLowerCase()));
+  return async (c, next) => {
+    const host = (c.req.header('Host') ?? new URL(c.req.url).host).toLowerCase();
+    const name = hostPattern.exec(host)?.[1];
+    if (name === undefined || !(allowed.has(name) || allowed.has(host))) {
+      return fail(c, 403, 'This server does not answer for that host', 'FORBIDDEN');
+    }
+    return next();
+  };
+}
+
 /** The largest request body the API reads; its largest real request is an event batch. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 

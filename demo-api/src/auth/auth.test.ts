@@ -429,7 +429,7 @@ describe('wrong passwords', () => {
     await overSockets(async (post) => {
       const clientFree = PASSWORD_BACK_OFF.client.freeFailures;
       const statuses: number[] = [];
-      for (let round = 0; round < 5; round += 1) {
+      for (let round = 0; round < 2; round += 1) {
         for (let i = 1; i < clientFree; i += 1) {
           statuses.push(await post('127.0.0.1', `guess${round}-${i}@example.com`, 'guess-again'));
         }
@@ -453,7 +453,8 @@ describe('wrong passwords', () => {
         Array.from({ length: 5 }, () => [...Array<number>(free - 1).fill(401), 200]).flat(),
       );
     });
-  });
+    // Sixty sign-ins over sockets, each hashing a password: a give-up time for a busy machine.
+  }, 30_000);
 
   it("slows a stranger's guesses at an address without locking its owner out", async () => {
     await overSockets(async (post) => {

@@ -106,7 +106,10 @@ export function registerOutbox(app: Hono, state: DemoState): void {
   // Codes are shown to whoever can reach the server: the demo listens on the loopback only.
   app.get('/outbox', (c) => {
     c.header('Cache-Control', 'no-store');
-    c.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+    c.header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+    );
     c.header('X-Content-Type-Options', 'nosniff');
     return c.html(pageHtml(slice.get().mails));
   });

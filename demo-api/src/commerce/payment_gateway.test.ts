@@ -129,6 +129,37 @@ describe('the demo gateway', () => {
     expect(body.url.startsWith('http://127.0.0.1:5173/demo-gateway/checkout/')).toBe(true);
     expect(body.returnUrl).toBe('http://127.0.0.1:5173/demo-gateway/return');
   });
+
+  describe('for a client outside the web build', () => {
+    afterEach(() => vi.unstubAllEnvs());
+
+    // The Host names whatever the asker wants (a page's rebound name, another port of the loopback).
+    const gatewayUrlAskedAs = async (host: string, origin?: string) => {
+      const order = await webOrder('c-pandas', `k-${host}-${origin ?? ''}`);
+      const response = await app.request(`http://${host}/checkout/orders/${order.id}/pay`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${annToken}`,
+          ...(origin === undefined ? {} : { Origin: origin }),
+        },
+      });
+      return ((await response.json()) as { body: { url: string } }).body.url;
+    };
+
+    it.each([
+      ['no origin', undefined],
+      ['the Android app', 'capacitor://localhost'],
+      ['a foreign page', 'http://rebind.example'],
+    ])('builds the address from configuration, not the Host, for %s', async (_case, origin) => {
+      expect(await gatewayUrlAskedAs('localhost:6666', origin)).toMatch(
+        /^http:\/\/127\.0\.0\.1\/demo-gateway\/checkout\//,
+      );
+      vi.stubEnv('DEMO_GATEWAY_ORIGIN', ' http://10.0.2.2:8787/ ');
+      expect(await gatewayUrlAskedAs('localhost:6666', origin)).toMatch(
+        /^http:\/\/10\.0\.2\.2:8787\/demo-gateway\/checkout\//,
+      );
+    });
+  });
 });
 
 describe('one payment per order', () => {

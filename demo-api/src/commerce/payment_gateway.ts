@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
 
 import { learnerOf } from '../auth/auth';
@@ -89,13 +90,25 @@ function paidOnPage(state: DemoState, orderId: string): boolean {
 }
 
 /**
+ * This server's address for a client outside the web build (the Android app): the configured
+ * `DEMO_GATEWAY_ORIGIN`, else the loopback address and the port the request came in on. Never
+ * the request's `Host`, which any page can name.
+ */
+function ownOriginOf(c: Context): string {
+  const configured = (process.env['DEMO_GATEWAY_ORIGIN'] ?? '').trim().replace(/\/+$/, '');
+  if (configured !== '') return configured;
+  const port = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.localPort;
+  return port === undefined ? 'http://127.0.0.1' : `http://127.0.0.1:${port}`;
+}
+
+/**
  * The web address under which the app reaches the gateway's pages. The web build loads them in a
  * frame of its own origin (its web server passes `/demo-gateway` on to this server), so an app
  * origin that asks is answered with itself; anybody else gets this server's own address.
  */
 function gatewayBaseOf(c: Context): string {
   const origin = c.req.header('Origin');
-  const own = new URL(c.req.url).origin;
+  const own = ownOriginOf(c);
   if (origin === undefined || !/^https?:\/\//.test(origin)) return own;
   const appOrigins = new Set([...APP_ORIGINS, ...envOrigins()]);
   return appOrigins.has(origin) && !origin.endsWith('//localhost') ? origin : own;

@@ -4,6 +4,7 @@ import { createApp } from '../app';
 
 type Json = Record<string, unknown>;
 
+// The replies name the host asked for; this one is configured, as a device's address would be.
 async function fetchConfig(app: ReturnType<typeof createApp>): Promise<Json> {
   const response = await app.request('http://demo.test:8787/app/config', {
     headers: { 'X-Tenant': 'demo' },
@@ -101,7 +102,7 @@ const keysByObject: Record<string, readonly string[]> = {
 const languages = ['en', 'ar', 'bn', 'es', 'hi'];
 
 describe('GET /app/config', () => {
-  const app = createApp({ testMode: false });
+  const app = createApp({ testMode: false, extraHosts: ['demo.test'] });
 
   it.each(Object.entries(keysByObject))('fills every key of "%s"', async (path, keys) => {
     const node = path ? at(await fetchConfig(app), path) : await fetchConfig(app);
@@ -175,7 +176,7 @@ describe('GET /app/config', () => {
 
 describe('configuration hooks', () => {
   it('PATCH merges at depth and keeps the other fields', async () => {
-    const app = createApp({ testMode: true });
+    const app = createApp({ testMode: true, extraHosts: ['demo.test'] });
     const response = await app.request('/__test/config', {
       method: 'PATCH',
       body: JSON.stringify({ appName: 'Other', maintenance: { enabled: true }, legalPages: [] }),
@@ -191,7 +192,7 @@ describe('configuration hooks', () => {
   });
 
   it('PUT replaces the whole configuration', async () => {
-    const app = createApp({ testMode: true });
+    const app = createApp({ testMode: true, extraHosts: ['demo.test'] });
     await app.request('/__test/config', {
       method: 'PUT',
       body: JSON.stringify({ appName: 42 }),
@@ -200,7 +201,7 @@ describe('configuration hooks', () => {
   });
 
   it('PATCH refuses a body that is not an object', async () => {
-    const app = createApp({ testMode: true });
+    const app = createApp({ testMode: true, extraHosts: ['demo.test'] });
     const response = await app.request('/__test/config', { method: 'PATCH', body: '[1]' });
     expect(response.status).toBe(400);
     expect((await fetchConfig(app))['appName']).toBe('Quiven Demo');
@@ -215,6 +216,7 @@ describe('the business mode the demo was started in', () => {
   ] as const)('started with %s, serves %s, also after a reset', async (mode, served) => {
     const app = createApp({
       testMode: true,
+      extraHosts: ['demo.test'],
       ...(mode === undefined ? {} : { businessMode: mode }),
     });
     expect((await fetchConfig(app)).businessMode).toBe(served);

@@ -1,11 +1,11 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
 
+import { UNSAFE_NAME_MESSAGE, isSafePersonName, normalPersonName } from '../account/person_name';
 import { fail, ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import { type DemoState, sliceKey } from '../state';
-import { UNSAFE_NAME_MESSAGE, isSafePersonName, normalPersonName } from '../account/person_name';
 import { visibleLength } from '../visible_text';
 import {
   ACCOUNTS,

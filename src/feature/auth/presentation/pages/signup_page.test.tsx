@@ -55,6 +55,11 @@ describe('SignupPage', () => {
       'Enter your full name',
     ],
     [
+      'a name hiding a direction override',
+      { name: 'Ann \u202egnp.exe', email: 'a@b.co', password: 'longenough', confirm: 'longenough' },
+      'Enter your full name',
+    ],
+    [
       'an address without a dot after the domain',
       { name: 'Al', email: 'al@host', password: 'longenough', confirm: 'longenough' },
       'Enter a valid email',
@@ -90,6 +95,19 @@ describe('SignupPage', () => {
     expect(accounts.signups).toEqual([
       { name: 'Al', email: 'al.b@mail.example.org', password: 'longenough' },
     ]);
+  });
+
+  it('sends a name typed with a combining accent composed', async () => {
+    const { user, names } = openSignup();
+    await fill(user, {
+      name: 'Rene\u0301e',
+      email: 'renee@mail.example.org',
+      password: 'longenough',
+      confirm: 'longenough',
+    });
+    await user.click(screen.getByRole('button', { name: 'Create account' }));
+    await waitFor(() => expect(names()).toEqual(['/home']));
+    expect(accounts.signups.map((signup) => signup.name)).toEqual(['Ren\u00e9e']);
   });
 
   it.each([

@@ -143,6 +143,26 @@ describe('BecomeInstructorPage', () => {
     expect(repository.sent).toEqual([]);
   });
 
+  it('refuses a name hiding a direction override, and sends one typed decomposed composed', async () => {
+    const { user, repository } = await openPage(open());
+    const name = screen.getByRole('textbox', { name: 'Name learners will see' });
+    await user.type(name, 'Ann \u202egnp.exe');
+    await user.type(
+      screen.getByRole('textbox', { name: "About you and what you'd teach" }),
+      'x'.repeat(30),
+    );
+    await user.click(sendButton()!);
+    expect(
+      screen.getByText('Your name contains hidden characters. Please retype it.'),
+    ).toBeInTheDocument();
+    expect(repository.sent).toEqual([]);
+
+    await user.clear(name);
+    await user.type(name, 'Rene\u0301e');
+    await user.click(sendButton()!);
+    expect(repository.sent.map((sent) => sent.displayName)).toEqual(['Ren\u00e9e']);
+  });
+
   it('checks the fields on send, then sends them trimmed and split', async () => {
     const { user, repository } = await openPage(open());
     expect(screen.getByText(/Tell us what you'd like to teach/)).toBeInTheDocument();

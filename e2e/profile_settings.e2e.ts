@@ -154,6 +154,9 @@ test('a pasted name that hides a direction override is refused; a name with a jo
   await page.getByRole('button', { name: 'Save changes' }).click();
   expect((await saved).status()).toBe(200);
   await expect(page.getByText('Profile updated')).toBeVisible();
+  // Back on the account page, which shows the name as kept.
+  await expect(page.getByRole('main').getByText(bengali)).toBeVisible();
+  await expectAccessible(page);
   expect(patches.map((body) => (JSON.parse(body) as { fullName?: string }).fullName)).toEqual([
     bengali,
   ]);

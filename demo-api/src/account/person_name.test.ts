@@ -66,8 +66,6 @@ const routes: Readonly<Record<string, NameRoute>> = {
   },
 };
 const everyRoute = Object.keys(routes);
-// The certificate takes letters, marks and a few signs only: no joiners (see its own rule).
-const routesWithJoiners = everyRoute.filter((route) => route !== 'the certificate name');
 
 const refused: readonly (readonly [string, string])[] = [
   ['a NUL', 'Ann\u0000 Lee'],
@@ -99,7 +97,7 @@ describe.each(everyRoute)('the name rule of %s', (route) => {
   });
 });
 
-describe.each(routesWithJoiners)('the joiners scripts need, at %s', (route) => {
+describe.each(everyRoute)('the joiners scripts need, at %s', (route) => {
   const { send, kept } = routes[route]!;
 
   it.each([

@@ -20,6 +20,8 @@ describe('the certificate name rule', () => {
     ['a hyphen', 'Jean-Luc Picard', null],
     ['an abbreviation', 'J. R. Tolkien', null],
     ['Arabic letters', 'ليلى حسن', null],
+    ['a Bengali name with a zero-width joiner', 'র\u200d্যান', null],
+    ['a Persian name with a zero-width non-joiner', 'مهر\u200cناز', null],
     ['a digit', 'Ann Lee 2', 'invalidCharacters'],
     ['an emoji', 'Ann 🎓 Lee', 'invalidCharacters'],
     ['a word beginning with www.', 'Ann www.lee', 'invalidCharacters'],

@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectAccessible, learners, presetLook, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  learners,
+  presetLook,
+  scrollIntoStillView,
+  test,
+} from './fixtures';
 
 // Seeded in demo-api/src/player/quiz_seed.ts: Ann's first quiz of the data course is open
 // practice (no limits; answers shown); Omar's second Spanish quiz has 3 attempts, a cooldown
@@ -53,6 +60,68 @@ test('a learner takes a quiz, sees the score and review, retakes it and leaves b
   await expect(page.getByText('Passed', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(tile(page, `${dataViz}-l2-5`)).toHaveAttribute('data-state', 'completed');
+});
+
+/** How many of the element's pixels differ from its top-left corner (the card behind the mark). */
+async function inkedPixels(target: Locator): Promise<number> {
+  const png = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(async (data) => {
+    // Decoded here: the page's content rules refuse a data: address to fetch.
+    const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (context === null) return 0;
+    context.drawImage(bitmap, 0, 0);
+    const { data: rgba } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    let inked = 0;
+    for (let i = 0; i < rgba.length; i += 4) {
+      const off =
+        Math.abs(rgba[i]! - rgba[0]!) +
+        Math.abs(rgba[i + 1]! - rgba[1]!) +
+        Math.abs(rgba[i + 2]! - rgba[2]!);
+      if (off > 60) inked += 1;
+    }
+    return inked;
+  }, png);
+}
+
+test('the review tells a right answer the learner picked from one they missed', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openLesson(page, dataViz, 'l2-5');
+  await page.getByTestId('quiz-open').click();
+  await page.getByRole('button', { name: 'Start quiz' }).click();
+  // The primes are 2 and 11 (options A and C): only A is picked on the second question.
+  for (const answers of [[1], [0], [2], [0]]) {
+    await expect(main(page)).toBeDisabled();
+    for (const index of answers) await option(page, index).click();
+    await main(page).click();
+  }
+  const card = page.getByTestId('quiz-review-card').nth(1);
+  await expect(card).toContainText('Incorrect');
+  const options = card.getByTestId('quiz-option');
+  const [picked, idle, missed] = [options.nth(0), options.nth(1), options.nth(2)];
+  await expect(picked).toHaveAttribute('data-state', 'correct');
+  await expect(idle).toHaveAttribute('data-state', 'idle');
+  await expect(missed).toHaveAttribute('data-state', 'missed');
+  await expectAccessible(page);
+
+  // A filled ticked circle against an outlined one: the filled one paints far more of its box.
+  const mark = (tile: Locator) => tile.locator('.q-icon').last();
+  await scrollIntoStillView(missed);
+  const [filledInk, outlinedInk] = [
+    await inkedPixels(mark(picked)),
+    await inkedPixels(mark(missed)),
+  ];
+  expect(filledInk).toBeGreaterThan(outlinedInk * 1.5);
+  // The missed answer's letter stays on the muted badge of an answer nobody picked.
+  const badge = (tile: Locator) =>
+    tile.getByText(/^[A-Z]$/).evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await badge(missed)).toBe(await badge(idle));
+  expect(await badge(picked)).not.toBe(await badge(idle));
 });
 
 test('passing a required quiz offers to continue to the lesson it held back', async ({

@@ -1,3 +1,6 @@
+import cancel from '@material-symbols/svg-400/rounded/cancel.svg?url';
+import checkCircleFilled from '@material-symbols/svg-400/rounded/check_circle-fill.svg?url';
+import checkCircle from '@material-symbols/svg-400/rounded/check_circle.svg?url';
 import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -55,5 +58,23 @@ describe('QuizOptionTile', () => {
     expect(answer.contains(view)).toBe(false);
     await user.click(answer);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('QuizOptionTile marks', () => {
+  const markOf = (tile: HTMLElement) =>
+    tile.querySelector<HTMLElement>('.q-icon')?.style.getPropertyValue('--q-icon-src');
+
+  // A picked right answer and a missed one share a tone: only the mark tells them apart.
+  it.each([
+    ['correct', checkCircleFilled],
+    ['missed', checkCircle],
+    ['wrong', cancel],
+  ] as const)('gives a %s answer its own mark', (state, icon) => {
+    renderApp(
+      <QuizOptionTile position={0} label="Twelve" image={null} state={state} single={false} />,
+      { wrap: scoped },
+    );
+    expect(markOf(screen.getByTestId('quiz-option'))).toBe(`url("${icon}")`);
   });
 });

@@ -1,6 +1,7 @@
 import cancel from '@material-symbols/svg-400/rounded/cancel.svg?url';
 import checkBox from '@material-symbols/svg-400/rounded/check_box.svg?url';
 import checkBoxBlank from '@material-symbols/svg-400/rounded/check_box_outline_blank.svg?url';
+import checkCircleFilled from '@material-symbols/svg-400/rounded/check_circle-fill.svg?url';
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle.svg?url';
 import checklist from '@material-symbols/svg-400/rounded/checklist.svg?url';
 import flag from '@material-symbols/svg-400/rounded/flag.svg?url';
@@ -183,8 +184,9 @@ export function QuizOptionTile({
     switch (state) {
       case 'selected':
         return single ? radioChecked : checkBox;
+      // A picked right answer is filled; one the learner missed is only outlined.
       case 'correct':
-        return checkCircle;
+        return checkCircleFilled;
       case 'wrong':
         return cancel;
       case 'missed':
@@ -239,12 +241,7 @@ export function QuizOptionTile({
           </span>
         )}
       </span>
-      <span
-        key={state}
-        className={styles.mark}
-        data-outlined={state === 'missed'}
-        aria-hidden="true"
-      >
+      <span key={state} className={styles.mark} aria-hidden="true">
         <Icon src={mark} size={22} />
       </span>
     </div>

@@ -77,6 +77,12 @@ test.describe('the layout check goes red on', () => {
         'screen this narrow ever should</p>',
       text: 'Planted bar',
     },
+    {
+      kind: 'split',
+      what: 'a word broken across two lines',
+      html: '<p style="inline-size:60px;overflow-wrap:anywhere">Planted Leaderboard</p>',
+      text: 'Leaderboard',
+    },
   ] as const;
 
   for (const fault of faults) {
@@ -121,6 +127,11 @@ test.describe('the layout check stays green on', () => {
         '<div style="display:flex;overflow-x:auto;overflow-y:hidden">' +
         '<p style="flex:none;inline-size:600px">Planted rail item</p></div>',
       text: 'Planted rail',
+    },
+    {
+      what: 'words that wrap between them only',
+      html: '<p style="inline-size:90px">Planted words that wrap onto lines</p>',
+      text: 'Planted words',
     },
   ] as const;
 

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 /**
  * What the layout check of every screen reports: a text or control that another element covers
- * at its centre, a text its box cuts, or something that reaches past the screen's sides.
+ * at its centre, a text its box cuts, something that reaches past the screen's sides, or a word
+ * broken across two lines.
  */
 export interface LayoutFinding {
-  readonly kind: 'covered' | 'cut' | 'sideways';
+  readonly kind: 'covered' | 'cut' | 'sideways' | 'split';
   /** The element, as tag.class (CSS module classes by their local name) with its nearest parents. */
   readonly target: string;
   readonly text: string;
@@ -97,7 +98,7 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
       const vw = document.documentElement.clientWidth;
       const vh = window.innerHeight;
       const findings: {
-        kind: 'covered' | 'cut' | 'sideways';
+        kind: 'covered' | 'cut' | 'sideways' | 'split';
         target: string;
         text: string;
         detail: string;
@@ -139,7 +140,7 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
       const matching = (entries: { selector: string; reason: string }[], ...es: Element[]) =>
         entries.find((entry) => es.some((e) => e.closest(entry.selector) !== null));
       const report = (
-        kind: 'covered' | 'cut' | 'sideways',
+        kind: 'covered' | 'cut' | 'sideways' | 'split',
         element: Element,
         detail: string,
         other?: Element,
@@ -330,6 +331,33 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
           );
         }
       }
+      // Split: a word whose letters lie on two lines (a box that breaks anywhere, too narrow).
+      const words = new Intl.Segmenter(document.documentElement.lang || undefined, {
+        granularity: 'word',
+      });
+      const splitWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = splitWalker.nextNode(); node !== null; node = splitWalker.nextNode()) {
+        const parent = node.parentElement;
+        const text = node.textContent ?? '';
+        if (parent === null || text.trim() === '' || !candidates.has(parent)) continue;
+        if (/^(SCRIPT|STYLE|OPTION|TEXTAREA|TITLE)$/.test(parent.tagName)) continue;
+        if (hiddenFromUser(parent)) continue;
+        for (const { segment, index, isWordLike } of words.segment(text)) {
+          if (isWordLike !== true || [...segment].length < 2) continue;
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + segment.length);
+          const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+          const first = lines[0];
+          if (first === undefined) continue;
+          const across = lines.some((r) => r.top >= first.bottom - first.height / 2);
+          if (across) {
+            report('split', parent, `the word "${segment}" is broken across two lines`);
+            break;
+          }
+        }
+      }
+
       const controls =
         'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], ' +
         '[role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], ' +

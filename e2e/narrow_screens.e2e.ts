@@ -78,3 +78,33 @@ for (const language of ['en', 'es'] as const) {
     });
   });
 }
+
+// Labels that the app writes itself break between words, never inside one: at the widths where
+// "Leaderboard" and "aprendizaje" once lost their last letter to a second line.
+for (const width of [320, 360] as const) {
+  for (const language of ['en', 'es'] as const) {
+    const t = (key: string) => textOf(language, key);
+
+    test.describe(`labels at ${width} px in ${language}`, () => {
+      test.use({ viewport: { width, height: 640 } });
+
+      test.beforeEach(async ({ page, signedInAs }) => {
+        await signedInAs(learners.ann);
+        await presetLook(page, { theme: 'light', language });
+      });
+
+      test("a past exam's result keeps its buttons' words whole", async ({ page }) => {
+        await page.goto(`/exam?id=${exam}`);
+        await page.getByRole('button', { name: t('examViewResults') }).click();
+        await expect(page.getByRole('button', { name: t('examLeaderboard') })).toBeVisible();
+        await checkWhole(page);
+      });
+
+      test("My learning's tiles keep their words whole", async ({ page }) => {
+        await page.goto('/my-learning');
+        await expect(page.locator('[data-stats-hero] [data-stat]').first()).toBeVisible();
+        await checkWhole(page);
+      });
+    });
+  }
+}

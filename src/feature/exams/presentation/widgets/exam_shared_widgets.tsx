@@ -10,6 +10,7 @@ import type { Argb } from '@/core/theme/colors/argb';
 import { cssColor, readableOn, white } from '@/core/theme/colors/argb';
 import type { ColorExtension } from '@/core/theme/colors/color_extension';
 import { useAppColors } from '@/core/theme/theme_scope';
+import { FitWords } from '@/shared/layout/fit_words';
 
 import styles from './exam_shared_widgets.module.css';
 
@@ -18,7 +19,7 @@ export function CtaLabel({ label, icon }: { readonly label: string; readonly ico
   return (
     <span className={styles.cta}>
       {icon !== undefined && <Icon src={icon} size={18} />}
-      <span className={styles.ctaText}>{label}</span>
+      <FitWords text={label} className={styles.ctaText ?? ''} />
     </span>
   );
 }

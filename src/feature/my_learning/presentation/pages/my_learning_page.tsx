@@ -36,6 +36,7 @@ import { AppRoutes } from '@/core/router/route_names';
 import { cssColor } from '@/core/theme/colors/argb';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
+import { FitWords } from '@/shared/layout/fit_words';
 
 import type { EnrolledCourseEntity } from '../../domain/entities/enrolled_course_entity';
 import { LearningFilter } from '../../domain/entities/learning_filter';
@@ -225,7 +226,7 @@ function Stat({
       <Icon src={icon} size={22} color={highlight ? cssColor(colors.accent) : '#ffffff'} />
       <span className={styles.statText}>
         <span className={styles.statValue}>{value}</span>
-        <span className={styles.statLabel}>{label}</span>
+        <FitWords text={label} className={styles.statLabel ?? ''} />
       </span>
     </>
   );

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, test, type IssuedSession } from './fixtures';
+import { boxOf, overlap, type Box } from './layout_checks';
 import { showPlayerChrome } from './player_chrome';
 
 // The demo backend's c-data-viz course (demo-api/src/player/player_seed.ts): its first section's
@@ -425,5 +426,81 @@ test.describe('embedded lesson video', () => {
     expect(embedSees.databases.filter((name) => appHas.databases.includes(name))).toEqual([]);
     expect(embedSees.parentStorage).toEqual({ refused: 'SecurityError' });
     expect(embedSees.parentDocument).toEqual({ refused: 'SecurityError' });
+  });
+});
+
+/**
+ * The boxes of the captions the browser draws now, from inside the video's own shadow tree (which
+ * a page's script cannot reach; the browser's inspector can), transforms applied.
+ */
+async function captionBoxes(page: Page): Promise<Box[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+    type DomNode = typeof root;
+    const cues: number[] = [];
+    const visit = (node: DomNode) => {
+      const attributes = node.attributes ?? [];
+      const pseudo = attributes[attributes.indexOf('pseudo') + 1];
+      if (attributes.includes('pseudo') && pseudo === '-webkit-media-text-track-display') {
+        cues.push(node.nodeId);
+      }
+      for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) visit(child);
+    };
+    visit(root);
+    const boxes: Box[] = [];
+    for (const nodeId of cues) {
+      const { quads } = await cdp.send('DOM.getContentQuads', { nodeId }).catch(() => ({
+        quads: [] as number[][],
+      }));
+      for (const quad of quads) {
+        const xs = [quad[0]!, quad[2]!, quad[4]!, quad[6]!];
+        const ys = [quad[1]!, quad[3]!, quad[5]!, quad[7]!];
+        const box = {
+          left: Math.min(...xs),
+          top: Math.min(...ys),
+          right: Math.max(...xs),
+          bottom: Math.max(...ys),
+        };
+        if (box.right - box.left > 1 && box.bottom - box.top > 1) boxes.push(box);
+      }
+    }
+    return boxes;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test.describe('captions on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('rise above the seek bar while the controls show and settle back when they hide', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(learners.ann);
+    await openLesson(page, lessons.hls);
+    await chooseSetting(page, 'Captions', 'English');
+    await play(page);
+    await expect.poll(async () => (await captionBoxes(page)).length).toBeGreaterThan(0);
+    await pause(page);
+    const chrome = player(page).locator('[data-density]');
+    await expect(chrome).not.toHaveAttribute('data-hidden');
+    const seekBar = await boxOf(player(page).getByRole('slider'));
+    // Past the lift's transition: the boxes stop moving over the seek bar.
+    await expect
+      .poll(async () => (await captionBoxes(page)).some((box) => overlap(box, seekBar)))
+      .toBe(false);
+    expect(await captionBoxes(page)).not.toEqual([]);
+    await expectAccessible(page);
+
+    // Playing on, a tap on the picture hides the controls and the captions come back down.
+    await play(page);
+    // Beside the buttons in the middle, which a phone's narrow picture leaves little room around.
+    await page.getByTestId('player-gestures').click({ position: { x: 20, y: 70 } });
+    await expect(chrome).toHaveAttribute('data-hidden', '');
+    await expect
+      .poll(async () => (await captionBoxes(page)).some((box) => box.bottom > seekBar.top))
+      .toBe(true);
   });
 });

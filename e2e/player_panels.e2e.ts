@@ -275,6 +275,40 @@ test('a note written at a video position jumps the video back; a double tap dele
   expect(deletes).toHaveLength(1);
 });
 
+test('a note on a lesson without a video shows no time, then or after a reload', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  // The data course's 20-page PDF.
+  await openPlayer(page, `${dataViz.id}-l2-1`);
+  const openNotes = () =>
+    page
+      .getByRole('button', { name: /^Lesson notes/ })
+      .first()
+      .click();
+  await openNotes();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Lesson notes' })).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'What stood out at this moment?' }).fill('Table 2');
+  const saved = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().includes('/notes'),
+  );
+  await sheet.getByRole('button', { name: 'Add note' }).click();
+  expect((await saved).postDataJSON()).toMatchObject({ atSec: null, body: 'Table 2' });
+  const card = () => page.getByRole('dialog').getByRole('listitem').filter({ hasText: 'Table 2' });
+  await expect(card()).toBeVisible();
+  await expect(card()).not.toContainText('0:00');
+  await expectAccessible(page);
+
+  await page.reload();
+  await expect(page.locator('[data-course-player]')).toBeVisible();
+  await openNotes();
+  await expect(card()).toBeVisible();
+  await expect(card()).not.toContainText('0:00');
+  await expect(card().getByRole('button', { name: /Table 2/ })).toHaveCount(0);
+});
+
 test('the notes sheet is dragged down and back up by its body, at the top of its list', async ({
   page,
   signedInAs,

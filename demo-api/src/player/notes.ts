@@ -19,7 +19,8 @@ interface Note {
   readonly learnerId: string;
   readonly courseId: string;
   readonly lessonId: string;
-  readonly atSec: number;
+  /** Null for a note on a lesson without a video. */
+  readonly atSec: number | null;
   readonly body: string;
   readonly createdAt: number;
 }
@@ -90,16 +91,18 @@ export function register(app: Hono, state: DemoState): void {
     if (typeof lessonId !== 'string' || lessonOf(course, lessonId) === undefined) {
       throw new ApiError(422, '"lessonId" must be a lesson of this course', 'VALIDATION_ERROR');
     }
-    const atSec = input['atSec'] ?? 0;
+    // Absent is the start of the video; null, a note on a lesson without one.
+    const atSec = input['atSec'] === undefined ? 0 : input['atSec'];
     if (
-      typeof atSec !== 'number' ||
-      !Number.isInteger(atSec) ||
-      atSec < 0 ||
-      atSec > MAX_POSITION_SECONDS
+      atSec !== null &&
+      (typeof atSec !== 'number' ||
+        !Number.isInteger(atSec) ||
+        atSec < 0 ||
+        atSec > MAX_POSITION_SECONDS)
     ) {
       throw new ApiError(
         422,
-        `"atSec" must be a whole number of seconds from 0 to ${MAX_POSITION_SECONDS}`,
+        `"atSec" must be null or a whole number of seconds from 0 to ${MAX_POSITION_SECONDS}`,
         'VALIDATION_ERROR',
       );
     }

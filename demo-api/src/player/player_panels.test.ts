@@ -231,6 +231,14 @@ describe('lesson notes', () => {
     expect((await call(app, 'POST', path, { lessonId, atSec: 1.5, body: 'x' }, token)).status).toBe(
       422,
     );
+    // A note on a lesson without a video keeps no moment; one sent without "atSec" is at 0 s.
+    for (const [sent, kept] of [
+      [{ atSec: null }, null],
+      [{}, 0],
+    ] as const) {
+      const reply = await call(app, 'POST', path, { lessonId, ...sent, body: 'Read' }, token);
+      expect(reply.body).toMatchObject({ atSec: kept });
+    }
     expect((await call(app, 'POST', path, { lessonId: 'nope', body: 'x' }, token)).status).toBe(
       422,
     );

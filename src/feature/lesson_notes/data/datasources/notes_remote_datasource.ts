@@ -5,14 +5,18 @@ import { isJsonObject, requiredText, strictNumber, strictText } from '@/core/uti
 
 import { LessonNote } from '../../domain/entities/lesson_note';
 
-/** One note object; a missing id or lesson id, or a value of the wrong type, refuses it. */
+/**
+ * One note object; a missing id or lesson id, or a value of the wrong type, refuses it. A note
+ * without "atSec" was written at 0 s; one whose "atSec" is null has no moment (no video).
+ */
 export function noteFromApi(value: unknown): LessonNote {
   if (!isJsonObject(value)) throw new JsonParseException('A note must be an object');
+  const untimed = value.atSec === null;
   const seconds = strictNumber(value.atSec, 'atSec') ?? 0;
   return new LessonNote(
     requiredText(value.id, 'id'),
     requiredText(value.lessonId, 'lessonId'),
-    Math.trunc(seconds) * 1000 + 0,
+    untimed ? null : Math.trunc(seconds) * 1000 + 0,
     strictText(value.body, 'body') ?? '',
   );
 }
@@ -22,7 +26,7 @@ export abstract class NotesRemoteDataSource {
   abstract addNote(
     courseId: string,
     lessonId: string,
-    at: number,
+    at: number | null,
     body: string,
     clientRequestId?: string | null,
   ): Promise<LessonNote>;
@@ -43,13 +47,13 @@ export class NotesRemoteDataSourceImpl extends NotesRemoteDataSource {
   async addNote(
     courseId: string,
     lessonId: string,
-    at: number,
+    at: number | null,
     body: string,
     clientRequestId: string | null = null,
   ): Promise<LessonNote> {
     const reply = await this.client.post(ApiEndpoints.notes(courseId), {
       lessonId,
-      atSec: Math.max(0, Math.trunc(at / 1000)),
+      atSec: at === null ? null : Math.max(0, Math.trunc(at / 1000)),
       body,
       ...(clientRequestId === null ? {} : { clientRequestId }),
     });

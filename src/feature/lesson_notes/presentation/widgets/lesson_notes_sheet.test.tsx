@@ -64,12 +64,18 @@ const note = (id: string, seconds: number, lessonId = 'l1') =>
   new LessonNote(id, lessonId, seconds * 1000, `Note at ${seconds}`);
 
 describe('lessonNotesOf', () => {
-  it('lists the lesson’s notes from the latest position', () => {
+  it('lists the lesson’s notes from the latest position, those without one last', () => {
     const list = lessonNotesOf(
-      [note('a', 10), note('b', 95), note('c', 40), note('d', 99, 'l2')],
+      [
+        note('a', 10),
+        new LessonNote('u', 'l1', null, 'Untimed'),
+        note('b', 95),
+        note('c', 40),
+        note('d', 99, 'l2'),
+      ],
       'l1',
     );
-    expect(list.map((n) => n.id)).toEqual(['b', 'c', 'a']);
+    expect(list.map((n) => n.id)).toEqual(['b', 'c', 'a', 'u']);
   });
 });
 
@@ -163,7 +169,11 @@ describe('the lesson notes sheet', () => {
       'Redo question 3',
     );
     await user.click(screen.getByRole('button', { name: 'Add note' }));
-    expect(repo.added[0]).toMatchObject({ at: 0, body: 'Redo question 3' });
+    expect(repo.added[0]).toMatchObject({ at: null, body: 'Redo question 3' });
+    // The saved note reads as text, with no time to jump to.
+    const saved = await screen.findByText('Redo question 3');
+    expect(screen.queryByText('0:00')).toBeNull();
+    expect(saved.closest('button')).toBeNull();
   });
 
   it('stamps a note with the position the sheet opened at, then takes the new position', async () => {

@@ -169,9 +169,11 @@ function useBodyDrag(
   }, [scroller, setShare]);
 }
 
-/** The lesson's notes, latest position first. */
+/** The lesson's notes, latest position first; notes without a moment after them. */
 export function lessonNotesOf(notes: readonly LessonNote[], lessonId: string): LessonNote[] {
-  return notes.filter((note) => note.lessonId === lessonId).sort((a, b) => b.at - a.at);
+  return notes
+    .filter((note) => note.lessonId === lessonId)
+    .sort((a, b) => (b.at ?? -1) - (a.at ?? -1));
 }
 
 interface LessonNotesSheetProps {
@@ -205,7 +207,8 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
   const save = async () => {
     if (text.trim() === '' || saving) return;
     setSaving(true);
-    const failure = await cubit.add(text, lessonId, stamp);
+    // A note on a lesson without a video keeps no moment, rather than a made-up 0:00.
+    const failure = await cubit.add(text, lessonId, timed ? stamp : null);
     if (!mounted.current) return;
     setSaving(false);
     if (failure === null) {
@@ -218,11 +221,11 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
     }
   };
 
-  const seekTo = (note: LessonNote) => {
-    const sought = handle.seek(note.at);
+  const seekTo = (at: number) => {
+    const sought = handle.seek(at);
     route?.close();
     if (sought)
-      snackBar.show(l10n.playerSeekedTo(PlayerFormat.clock(note.at, l10n.localeName)), lasting);
+      snackBar.show(l10n.playerSeekedTo(PlayerFormat.clock(at, l10n.localeName)), lasting);
   };
 
   const remove = async (note: LessonNote) => {
@@ -266,7 +269,7 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
           <li key={note.id}>
             <NoteCard
               note={note}
-              onTap={() => seekTo(note)}
+              onTap={seekTo}
               onDelete={() => void remove(note)}
               deleteLabel={l10n.playerDeleteNote}
             />
@@ -354,22 +357,36 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
 
 interface NoteCardProps {
   readonly note: LessonNote;
-  readonly onTap: () => void;
+  readonly onTap: (at: number) => void;
   readonly onDelete: () => void;
   readonly deleteLabel: string;
 }
 
 function NoteCard({ note, onTap, onDelete, deleteLabel }: NoteCardProps) {
-  const time = PlayerFormat.clock(note.at, useLocaleName());
+  const locale = useLocaleName();
+  const at = note.at;
+  const body = (
+    <span className={styles.noteBody} dir="auto">
+      {note.body}
+    </span>
+  );
   return (
     <QuivenCard radius={16} padding={12}>
       <div className={styles.noteRow}>
-        <button type="button" className={styles.noteJump} onClick={onTap}>
-          <StatusPill label={time} tone={PillTone.primary} icon={playArrow} compact />
-          <span className={styles.noteBody} dir="auto">
-            {note.body}
-          </span>
-        </button>
+        {at === null ? (
+          // No moment to jump to: the note is only read.
+          <p className={styles.noteJump}>{body}</p>
+        ) : (
+          <button type="button" className={styles.noteJump} onClick={() => onTap(at)}>
+            <StatusPill
+              label={PlayerFormat.clock(at, locale)}
+              tone={PillTone.primary}
+              icon={playArrow}
+              compact
+            />
+            {body}
+          </button>
+        )}
         <button
           type="button"
           className={`${controlClass.iconButton} ${styles.delete}`}

@@ -8,7 +8,14 @@ import replay from '@material-symbols/svg-400/rounded/replay.svg?url';
 import skipNext from '@material-symbols/svg-400/rounded/skip_next.svg?url';
 import skipPrevious from '@material-symbols/svg-400/rounded/skip_previous.svg?url';
 import tune from '@material-symbols/svg-400/rounded/tune.svg?url';
-import { useLayoutEffect, useRef, useState, type FocusEvent, type Ref } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type Ref,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
@@ -107,6 +114,17 @@ export const chromeMetrics: Readonly<Record<ChromeDensity, Metrics>> = {
     seekBarHeight: 40,
   },
 };
+
+/**
+ * How far captions rise while the chrome shows, per density: over its bottom bar and seek bar.
+ * Set on a box around the video; its style sheet picks the one of the chrome's `data-density`.
+ */
+export const captionLifts = Object.fromEntries(
+  Object.entries(chromeMetrics).map(([density, m]) => [
+    `--q-captions-lift-${density}`,
+    `${m.barSize + m.seekBarHeight}px`,
+  ]),
+) as CSSProperties;
 
 /** The seek buttons' face: the replay arrow (mirrored going forward) with the step inside. */
 export function SeekStepIcon({

@@ -13,7 +13,7 @@ import { AppRouter } from '@/core/router/app_router';
 import { NavigatorContext } from '@/core/router/navigator_context';
 import { useRouteAware } from '@/core/router/route_hooks';
 import { ValueNotifier, type ValueListenable } from '@/core/utils/value_notifier';
-import { ChromeStandIn } from '@/shared/video_player/player_chrome';
+import { captionLifts, ChromeStandIn } from '@/shared/video_player/player_chrome';
 import { PlaybackError, QuivenPlayerControls } from '@/shared/video_player/quiven_player_controls';
 
 import styles from './course_video_player.module.css';
@@ -100,7 +100,7 @@ export function CourseVideoPlayer(props: CourseVideoPlayerProps) {
   const content = props.content;
   const placeholder = content.isHls && content.thumbnailUrl !== '' && !started;
   return (
-    <div ref={box} className={styles.box} data-testid="course-video-player">
+    <div ref={box} className={styles.box} style={captionLifts} data-testid="course-video-player">
       <div ref={host} className={styles.picture} />
       {placeholder && (
         <div className={styles.placeholder}>

@@ -55,7 +55,8 @@ function usePdfViewLoad(attempt: number): 'loading' | 'ready' | 'failed' {
     pdfView === null ? 'loading' : 'ready',
   );
   useEffect(() => {
-    if (pdfView !== null) return;
+    // Asked even when the code is in by now: it may have landed after the first render, whose
+    // state still says loading.
     let live = true;
     loadPdfView().then(
       () => live && setLoad('ready'),

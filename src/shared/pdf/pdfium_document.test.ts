@@ -4,7 +4,14 @@ import { createRequire } from 'node:module';
 
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { loadPdfium, PdfiumDocument, PdfOpenError, renderSizeOf } from './pdfium_document';
+import { makeScriptSamplePdf, scriptSample } from '../../../scripts/script_documents';
+import {
+  loadPdfium,
+  PdfiumDocument,
+  PdfOpenError,
+  renderSizeOf,
+  type PdfTextRun,
+} from './pdfium_document';
 
 const require = createRequire(import.meta.url);
 const fixture = (name: string) =>
@@ -65,6 +72,44 @@ describe('PdfiumDocument', () => {
       expect(run.text.trim()).not.toBe('');
     }
     deck.close();
+  });
+
+  describe('text of Arabic and Hindi as other tools write it', () => {
+    // Arabic a line to a text object, its glyphs drawn left to right; Hindi a text object per
+    // glyph cluster with its actual text, between which PDFium puts spaces of its own; and Latin
+    // words drawn apart with no space between them.
+    let runs: PdfTextRun[];
+    beforeAll(async () => {
+      const sample = PdfiumDocument.open(pdfium, await makeScriptSamplePdf());
+      runs = sample.text(0);
+      sample.close();
+    });
+
+    it('reads each line as one run, as written: spaces between words, none inside them', () => {
+      const { arabicTitle, arabicLines, hindiTitle, hindiLines, spacedWords } = scriptSample;
+      expect(runs.map((run) => [run.text, run.direction])).toEqual([
+        ...[arabicTitle, ...arabicLines].map((line) => [line, 'rtl']),
+        ...[hindiTitle, ...hindiLines].map((line) => [line, 'ltr']),
+        [spacedWords.join(' '), 'ltr'],
+      ]);
+    });
+
+    it('boxes each run over its whole line, inside the page', () => {
+      // The Arabic lines end at the right margin (535 of 595 points), the others start at 60.
+      const [arabic, hindi] = [runs.slice(0, 3), runs.slice(3)];
+      for (const run of arabic) expect(run.x + run.width).toBeCloseTo(535 / 595, 2);
+      for (const run of hindi) expect(run.x).toBeCloseTo(60 / 595, 2);
+      expect(arabic[0]?.width).toBeGreaterThan(0.3);
+      expect(hindi[0]?.width).toBeGreaterThan(0.4);
+      for (const run of runs) {
+        expect(run.x).toBeGreaterThanOrEqual(0);
+        expect(run.x + run.width).toBeLessThanOrEqual(1);
+        expect(run.height).toBeLessThan(0.1);
+      }
+      // Each line below the one before.
+      const tops = runs.map((run) => run.y);
+      expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    });
   });
 
   it('refuses bytes that are no PDF', () => {

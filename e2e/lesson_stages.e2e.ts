@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { makeScriptSamplePdf, scriptSample } from '../scripts/script_documents';
 import { expect, expectAccessible, learners, test } from './fixtures';
 
 // Seeded in demo-api/src/player/player_seed.ts and lesson_documents.ts: Omar's Spanish course
@@ -110,14 +111,18 @@ test('slides page to the end, and full screen opens and leaves on the same page'
   await expect(tile(page, `${spanish}-l3-3`)).toHaveAttribute('data-state', 'completed');
 });
 
-/** A mouse drag from the start of `target`'s text to its end, as a learner selects it. */
-async function dragAcross(page: Page, target: Locator) {
+/**
+ * A mouse drag from the start of `target`'s text to its end, as a learner selects it; from its
+ * right end to its left one for text read right to left.
+ */
+async function dragAcross(page: Page, target: Locator, fromRight = false) {
   const box = await target.boundingBox();
   expect(box).not.toBeNull();
   const y = box!.y + box!.height / 2;
-  await page.mouse.move(box!.x + 1, y);
+  const [left, right] = [box!.x + 1, box!.x + box!.width - 1];
+  await page.mouse.move(fromRight ? right : left, y);
   await page.mouse.down();
-  await page.mouse.move(box!.x + box!.width - 1, y, { steps: 5 });
+  await page.mouse.move(fromRight ? left : right, y, { steps: 5 });
   await page.mouse.up();
 }
 
@@ -262,4 +267,75 @@ test('saving a file shows its progress, can be cancelled, and then saves to the 
   await expect(save).toHaveText(/Downloading \d+%/i);
   await expect(page.getByText('Saved to your phone')).toBeVisible({ timeout: 20_000 });
   await expect(save).toHaveText(/Save to phone/i);
+});
+
+test('Arabic and Hindi PDF text selects and copies a line at a time, as written', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  // The lesson's PDF is one made by another tool, with Arabic and Hindi text.
+  const sample = Buffer.from(await makeScriptSamplePdf());
+  await page.route(/\/lesson-docs\/[^?]+\.pdf/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', body: sample }),
+  );
+  await openLesson(page, dataViz, 'l2-1');
+  await page.getByTestId('doc-open').click();
+  await expect(pill(page)).toHaveText('1 / 1');
+  const layer = page
+    .getByTestId('pdf-pages')
+    .locator('[data-testid="pdf-text-layer"][data-page-index="0"]');
+  const { arabicTitle, arabicLines, hindiTitle, hindiLines, spacedWords } = scriptSample;
+  const lines = [arabicTitle, ...arabicLines, hindiTitle, ...hindiLines, spacedWords.join(' ')];
+  // A box per line, not per letter.
+  await expect(layer.locator('span')).toHaveText(lines);
+  await expectAccessible(page);
+
+  for (const [line, fromEnd] of [
+    [arabicTitle, true],
+    [hindiTitle, false],
+  ] as const) {
+    await dragAcross(page, layer.getByText(line, { exact: true }), fromEnd);
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe(line);
+    // The highlight lies on the page, clear of the app bar.
+    const page0 = await page.getByTestId('pdf-pages').boundingBox();
+    const bar = await page.locator('header').first().boundingBox();
+    const marks = await page.evaluate(() =>
+      [...(window.getSelection()?.getRangeAt(0).getClientRects() ?? [])]
+        .filter((rect) => rect.width > 0)
+        .map(({ left, top, right, bottom }) => ({ left, top, right, bottom })),
+    );
+    expect(marks.length).toBeGreaterThan(0);
+    for (const mark of marks) {
+      expect(mark.top).toBeGreaterThanOrEqual(Math.max(page0!.y, bar!.y + bar!.height) - 1);
+      expect(mark.bottom).toBeLessThanOrEqual(page0!.y + page0!.height + 1);
+    }
+  }
+
+  // A drag that runs on up into the app bar selects the page's text up to its top, and stops
+  // there: the bar's title is no part of it. (A tap on the blank page below lets go of the last
+  // selection first, as a drag starting on selected text would move it instead.)
+  const blank = await layer.boundingBox();
+  await page.mouse.click(blank!.x + blank!.width / 2, blank!.y + blank!.height * 0.9);
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
+  const hindi = await layer.getByText(hindiTitle, { exact: true }).boundingBox();
+  const bar = page.locator('header').first();
+  const barBox = await bar.boundingBox();
+  await page.mouse.move(hindi!.x + hindi!.width / 2, hindi!.y + hindi!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(barBox!.x + barBox!.width / 2, barBox!.y + barBox!.height / 2, {
+    steps: 8,
+  });
+  await page.mouse.up();
+  const selected = await page.evaluate(() => window.getSelection()?.toString() ?? '');
+  expect(selected).toContain(arabicLines[0]);
+  expect(selected).not.toContain((await bar.locator('h1').textContent()) ?? '');
+  const spill = await page.evaluate(
+    (bottom) =>
+      [...(window.getSelection()?.getRangeAt(0).getClientRects() ?? [])].filter(
+        (rect) => rect.width > 0 && rect.top < bottom - 1,
+      ).length,
+    barBox!.y + barBox!.height,
+  );
+  expect(spill).toBe(0);
 });

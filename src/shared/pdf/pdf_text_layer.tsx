@@ -19,6 +19,22 @@ function naturalWidth(text: string): number {
   return measurer.measureText(text).width;
 }
 
+/**
+ * While a drag that starts on a page's text goes on, the rest of the screen takes no part in the
+ * selection: a drag that runs past the page stops at its edge instead of taking in the app bar.
+ */
+function holdSelectionToPages() {
+  const root = document.documentElement;
+  root.dataset.pdfSelecting = '';
+  const release = () => {
+    delete root.dataset.pdfSelecting;
+    window.removeEventListener('pointerup', release, true);
+    window.removeEventListener('pointercancel', release, true);
+  };
+  window.addEventListener('pointerup', release, true);
+  window.addEventListener('pointercancel', release, true);
+}
+
 export interface PdfTextLayerProps {
   readonly doc: PdfDocumentHandle;
   /** From 0. */
@@ -55,7 +71,12 @@ export function PdfTextLayer({ doc, index, width, height, near }: PdfTextLayerPr
 
   if (!near || runs === null || runs.length === 0 || width < 1) return null;
   return (
-    <div className={styles.textLayer} data-testid="pdf-text-layer" data-page-index={index}>
+    <div
+      className={styles.textLayer}
+      data-testid="pdf-text-layer"
+      data-page-index={index}
+      onPointerDown={holdSelectionToPages}
+    >
       {runs.map((run, i) => {
         const lineHeight = run.height * height;
         const fontSize = lineHeight / lineShare;
@@ -64,6 +85,7 @@ export function PdfTextLayer({ doc, index, width, height, near }: PdfTextLayerPr
         return (
           <span
             key={i}
+            dir={run.direction}
             style={{
               left: run.x * width,
               top: run.y * height,

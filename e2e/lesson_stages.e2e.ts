@@ -233,6 +233,55 @@ test('slides turn with an ease-out glide, at once with reduced motion, and their
   });
 });
 
+for (const [way, share, lands] of [
+  ['on past the page the turn heads for', -0.6, 3],
+  ['back against the turn', 0.9, 1],
+] as const) {
+  test(`a swipe during a page turn takes over: ${way}`, async ({ page, signedInAs }) => {
+    // The page's clock holds the turn half way while the finger moves.
+    await page.clock.install();
+    await signedInAs(learners.omar);
+    await openLesson(page, spanish, 'l3-3');
+    await page.getByRole('button', { name: /^Open slides: / }).click();
+    await expect(pill(page)).toHaveText('1 / 20');
+    await expectAccessible(page);
+    const slides = page.getByTestId('pdf-slides');
+    const width = await slides.evaluate((element) => element.clientWidth);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(slides).toHaveAttribute('data-turning', 'true');
+    await page.clock.runFor(80);
+    const midTurn = await slides.evaluate((element) => element.scrollLeft);
+    expect(midTurn).toBeGreaterThan(0.2 * width);
+    expect(midTurn).toBeLessThan(0.98 * width);
+
+    // A finger drags the page sideways and lets go.
+    const box = await slides.boundingBox();
+    const client = await page.context().newCDPSession(page);
+    await client.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    const x = box!.x + box!.width / 2;
+    const y = box!.y + box!.height / 2;
+    const at = (step: number) => [{ x: x + (share * width * step) / 10, y }];
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 10; step += 1) {
+      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+    }
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.resume();
+    await expect(pill(page)).toHaveText(`${lands} / 20`);
+    await expect(slides).not.toHaveAttribute('data-turning');
+    // Snapped to that page (within the screen's fractions of a pixel).
+    await expect
+      .poll(() =>
+        slides.evaluate(
+          (element, index) => Math.abs(element.scrollLeft - index * element.clientWidth),
+          lands - 1,
+        ),
+      )
+      .toBeLessThan(2);
+  });
+}
+
 test('saving a file shows its progress, can be cancelled, and then saves to the end', async ({
   page,
   api,

@@ -74,6 +74,10 @@ export const TRUNCATES_ON_PURPOSE: readonly LayoutEntry[] = [
  */
 export const PASSES_OVER_CONTENT: readonly LayoutEntry[] = [
   { selector: '.q-snack-bar', reason: 'a snack bar floats over the list for its few seconds' },
+  {
+    selector: '[data-testid="pdf-page-pill"]',
+    reason: 'a PDF’s page pill floats over its pages, which scroll (or turn) from under it',
+  },
 ];
 
 /**

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { makeScriptSamplePdf, scriptSample } from '../scripts/script_documents';
-import { expect, expectAccessible, learners, test } from './fixtures';
+import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
+import { cutTexts, setWidth } from './layout_checks';
 
 // Seeded in demo-api/src/player/player_seed.ts and lesson_documents.ts: Omar's Spanish course
 // has an open article (l4-1) and a slide deck (l3-3); Ann's data course a 20-page PDF (l2-1).
@@ -80,6 +81,41 @@ test('a 20-page PDF zooms, draws only the pages near the screen and reaches its 
   // Pages far behind let their pixels go.
   await expect(pages.locator('canvas[data-page-index="0"][data-rendered]')).toHaveCount(0);
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the PDF viewer's app bar keeps the lesson's title whole beside its actions (${language})`, async ({
+    page,
+    signedInAs,
+  }, testInfo) => {
+    await presetLook(page, { theme: 'light', language });
+    await signedInAs(learners.ann);
+    await openLesson(page, dataViz, 'l2-1');
+    await page.getByTestId('doc-open').click();
+    await expect(pill(page)).toHaveText('1 / 20');
+    const bar = page.locator('header').first();
+    const title = bar.getByRole('heading', { level: 1 });
+    // Saving and keeping offline each say what they do: the icon by its name, the pill in words.
+    const save = bar.getByRole('button', { name: textOf(language, 'fileSaveToPhone') });
+    await expect(save).toBeVisible();
+    await expect(
+      bar.getByRole('button', { name: textOf(language, 'dlKeepOffline') }),
+    ).toBeVisible();
+    for (const width of [320, 360, 412]) {
+      await setWidth(page, width);
+      await expect(title).toBeVisible();
+      // Every word of the title shows: it may take a second line, and none is cut.
+      const cut = await title.evaluate(
+        (heading) =>
+          heading.scrollHeight > heading.clientHeight + 1 ||
+          heading.scrollWidth > heading.clientWidth + 1,
+      );
+      expect(cut, `the title is cut at ${width} px`).toBe(false);
+      expect(await cutTexts(bar)).toEqual([]);
+      await expectAccessible(page);
+      await page.screenshot({ path: testInfo.outputPath(`viewer-bar-${width}.png`) });
+    }
+  });
+}
 
 test('slides page to the end, and full screen opens and leaves on the same page', async ({
   page,

@@ -160,6 +160,7 @@ export function DocumentViewerPage({ args }: DocumentViewerPageProps) {
   return (
     <PlainPageFrame
       title={title}
+      wrapTitle
       actions={
         <>
           {resource.saveToDevice && (

@@ -147,8 +147,15 @@ export function codeWords(root: string, paths: readonly string[]): Set<string> {
   return words;
 }
 
-/** Names the guides make up for an example (`ClassName(field: value, …)`, `<MyPage />`). */
-export const exampleNames = new Set(['ClassName', 'MyPage']);
+/**
+ * Code names the guides give that the project's code does not hold: made up for an example
+ * (`ClassName(field: value, …)`, `<MyPage />`), or a library's own.
+ */
+export const namesNotInCode = new Set([
+  'ClassName',
+  'MyPage',
+  'customSchemeIntercepted', // an event of the in-app browser plugin the app does not listen to
+]);
 
 /** `guide: name` for every code name a guide puts in backticks that no code file holds. */
 export function missingCodeNames(root: string): string[] {
@@ -158,7 +165,7 @@ export function missingCodeNames(root: string): string[] {
     const file = join(root, guide);
     if (!existsSync(file)) continue;
     for (const name of codeNamesNamed(readFileSync(file, 'utf8'))) {
-      if (!words.has(name) && !exampleNames.has(name)) missing.push(`${guide}: \`${name}\``);
+      if (!words.has(name) && !namesNotInCode.has(name)) missing.push(`${guide}: \`${name}\``);
     }
   }
   return missing;

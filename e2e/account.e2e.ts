@@ -47,18 +47,18 @@ test('log out from the account page: the shell is a guest one again', async ({
   await openAccountTab(page);
   await expect(hero(page)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Sign out?' });
+  await page.getByRole('button', { name: 'Log out' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Log out?' });
   await expect(dialog).toContainText('You’ll need to sign in again to continue.');
   await expectAccessible(page);
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(hero(page)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
   await page
-    .getByRole('dialog', { name: 'Sign out?' })
-    .getByRole('button', { name: 'Sign out' })
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out' })
     .click();
   await expect(signInPage(page)).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
@@ -130,18 +130,18 @@ test('a learner changes the password from settings and logs in with it', async (
 
   // Still signed in here; then out, and back in with the new password only.
   await page.goBack();
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
   await page
-    .getByRole('dialog', { name: 'Sign out?' })
-    .getByRole('button', { name: 'Sign out' })
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out' })
     .click();
   await signInPage(page).fill(learners.ann.email);
   const password = page.getByRole('textbox', { name: 'Password', exact: true });
   await password.fill(learners.ann.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(page.getByText('Email or password is incorrect')).toBeVisible();
   await password.fill(newPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await bar(page).getByRole('button', { name: 'Account' }).click();
   await expect(hero(page).getByRole('heading', { name: 'Ann Learner' })).toBeVisible();
@@ -159,10 +159,10 @@ test('a log-out without a connection ends the session on the server once back on
   const isLogout = (url: string | URL) => new URL(url).pathname === '/auth/logout';
   await page.route(isLogout, (route) => route.abort('internetdisconnected'));
   const lost = page.waitForEvent('requestfailed', (request) => isLogout(request.url()));
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
   await page
-    .getByRole('dialog', { name: 'Sign out?' })
-    .getByRole('button', { name: 'Sign out' })
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out' })
     .click();
   await expect(signInPage(page)).toBeVisible();
   await lost;

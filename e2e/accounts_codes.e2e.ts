@@ -174,7 +174,7 @@ test('a learner resets a forgotten password with a code and logs in with the new
   await page.getByRole('button', { name: 'Save new password' }).click();
 
   await expect(page.getByRole('status')).toHaveText(
-    'Password changed. Sign in with your new password.',
+    'Password changed. Log in with your new password.',
   );
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   await expectAccessible(page);
@@ -185,7 +185,7 @@ test('a learner resets a forgotten password with a code and logs in with the new
 
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(newPassword);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('button', { name: 'Log in' }).click();
   await expect(homeShell(page)).toBeVisible();
   await expectAccessible(page);
 });

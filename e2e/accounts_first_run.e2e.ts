@@ -10,7 +10,7 @@ const confirmField = (page: Page) => page.getByRole('textbox', { name: 'Confirm 
 async function logIn(page: Page, email: string, secret: string) {
   await emailField(page).fill(email);
   await passwordField(page).fill(secret);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
 }
 
 test('first run: splash, onboarding, then a new account from the sign-up screen', async ({

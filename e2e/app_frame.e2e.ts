@@ -30,7 +30,7 @@ test.describe('start-up', () => {
       await patchConfig({ features: { guestBrowsing: false } });
       await page.goto('/');
       await expect(page).toHaveURL(/\/login$/);
-      await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
       await expectAccessible(page);
     });
   });
@@ -39,7 +39,7 @@ test.describe('start-up', () => {
 test('a guest opening an account-only address is asked to sign in first', async ({ page }) => {
   await page.goto('/orders');
   await expect(page.getByText('Sign in to continue.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   await expectAccessible(page);
   // The address keeps the route asked for, which opens once signed in.
   await expect(page).toHaveURL(/\/orders$/);

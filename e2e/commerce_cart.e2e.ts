@@ -92,7 +92,7 @@ async function endSession(page: Page, api: APIRequestContext) {
   await api.post('/__test/auth/expire', { data: {} });
   await api.post('/__test/auth/refuse-refresh', { data: { times: 3 } });
   await page.goto(address);
-  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible({
+  await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible({
     timeout: 15_000,
   });
 }
@@ -105,7 +105,7 @@ async function logIn(
 ) {
   await page.getByRole('textbox', { name: 'Email' }).fill(learner.email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(learner.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(page).toHaveURL(/\/(home|otp-verify)$/);
   if (page.url().endsWith('/otp-verify')) {
     const path = `/__test/auth/last-code?email=${encodeURIComponent(learner.email)}`;

@@ -72,8 +72,12 @@ test('the payment page writes the store’s price as every other price, and a fa
   await expect(page.getByRole('button', { name: 'Pay $39', exact: true })).toBeVisible();
   await page.getByRole('radio', { name: /^Card/ }).click();
   await expect(page.getByRole('button', { name: 'Pay $39', exact: true })).toBeVisible();
-  // The method's name is not dropped mid-sentence as if it were a word of it.
-  await expect(page.getByText(/^Method: Card\. You'll confirm the payment/)).toBeVisible();
+  // The note names the method chosen.
+  await expect(
+    page.getByText(
+      "You'll confirm this payment with Card. Your card details and wallet PIN are never entered in this app.",
+    ),
+  ).toBeVisible();
   await expectAccessible(page);
 
   await api.post('/__test/next-reply', { data: { path: '/checkout/orders', status: 503 } });

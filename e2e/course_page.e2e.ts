@@ -45,7 +45,7 @@ test('a guest opens a paid course on sale from the home, buys, signs in and is b
   await expectAccessible(page);
   await page.getByRole('textbox', { name: 'Email' }).fill(learners.ann.email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(learners.ann.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
   // The page reads the new learner's access, then goes on to the checkout.
   await accessChecked;
   await expect(page).toHaveURL(/\/checkout$/);

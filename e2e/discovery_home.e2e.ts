@@ -35,11 +35,11 @@ test('a guest sees the home feed, its carousel turns, and a course opens', async
   const carousel = page.getByRole('region', { name: 'Featured' });
   await expect(carousel.getByRole('group')).toHaveCount(4);
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Data science' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Data Science' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Course bundles' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Popular with new learners' })).toBeVisible();
   // A guest has no courses in progress and no learner's rails.
-  await expect(page.getByRole('heading', { name: 'Continue learning' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Continue Learning' })).toHaveCount(0);
   await expectAccessible(page);
 
   // The carousel moves on by itself after five seconds.
@@ -232,7 +232,7 @@ test('with the backend out of reach, a second start shows the saved home', async
   await page.reload();
   await expect(home(page)).toBeVisible();
   await expect(rail(page, 'Top rated this month').getByRole('listitem').first()).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Continue learning' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Continue Learning' })).toBeVisible();
   await expectAccessible(page);
 });
 

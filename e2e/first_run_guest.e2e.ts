@@ -91,7 +91,7 @@ test("a guest's interests reach the account when the guest signs in", async ({
   await expectAccessible(page);
   await page.getByRole('textbox', { name: 'Email' }).fill(learners.omar.email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(learners.omar.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(signInHeading(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
   await expectAccessible(page);

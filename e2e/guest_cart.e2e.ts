@@ -105,7 +105,7 @@ test('a guest who signs up from Add to cart finds the course in the cart after t
 async function logInAsOmar(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Email' }).fill(learners.omar.email);
   await page.getByLabel('Password', { exact: true }).fill(learners.omar.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
 }
 
 test('a guest who signs in with an unconfirmed address keeps the bundle through the code and a reload', async ({

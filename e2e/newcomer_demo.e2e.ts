@@ -160,13 +160,13 @@ test('a learner resets a forgotten password with the code from the outbox and lo
   await page.getByRole('button', { name: 'Save new password' }).click();
 
   await expect(page.getByRole('status')).toHaveText(
-    'Password changed. Sign in with your new password.',
+    'Password changed. Log in with your new password.',
   );
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   await expectAccessible(page);
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(newPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await pickInterests(page);
   await expectAccessible(page);
 });

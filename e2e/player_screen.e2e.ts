@@ -106,7 +106,7 @@ test('from the home a learner resumes the last lesson at its position, watches i
   await watchTo(learnerRequests(api, apiBase, session.accessToken), ux.id, ux.current, 14);
   await page.goto('/');
   const resume = page
-    .getByRole('list', { name: 'Continue learning' })
+    .getByRole('list', { name: 'Continue Learning' })
     .getByRole('button')
     .filter({ hasText: ux.title });
   // The sample plays 20 seconds; played far enough it completes and unlocks the next lesson. It

@@ -32,7 +32,7 @@ test('a learner who signed in is still signed in in a new tab, with no token in 
   await page.getByRole('textbox', { name: 'Email' }).fill(learners.ann.email);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(learners.ann.password);
   const login = page.waitForResponse((response) => response.url().endsWith('/auth/login'));
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
   const { body } = (await (await login).json()) as {
     body: { accessToken: string; refreshToken: string };
   };

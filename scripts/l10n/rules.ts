@@ -122,7 +122,6 @@ const pluralForms = new Map<string, Record<LocaleName, FormSet>>([
   ['homeLessonsProgress', rowOf(oneOther)],
   ['lctCompletedMeta', rowOf(oneOther)],
   ['lctProgressMeta', rowOf(oneOther)],
-  ['mlStatCertificatesLabel', rowOf(oneOther)],
   ['mtLessonsDuration', rowOf(oneOther)],
   ['notifDaysAgo', rowOf(oneOther)],
   ['notifHoursAgo', rowOf(oneOther)],
@@ -148,8 +147,6 @@ const pluralForms = new Map<string, Record<LocaleName, FormSet>>([
   ['resourcesItemCount', rowOf(oneOther, oneOther)],
   ['reviewMinChars', rowOf(oneOther)],
   ['searchResultsCount', rowOf(oneOther)],
-  ['statCoursesLabel', rowOf(oneOther)],
-  ['statStudentsLabel', rowOf(oneOther)],
 ]);
 
 /**
@@ -416,18 +413,7 @@ const countedForms: CountedForms[] = [
   { key: 'examJoined', fixedByLocale: { en: [], ar: ['zero', ...arabicWords] } },
   { key: 'examTakingNow', fixedByLocale: { en: [], ar: ['zero', ...arabicWords] } },
   { key: 'examParticipantsTotal', fixedByLocale: { en: [], ar: arabicWords } },
-  { key: 'prefTopicsSub', fixedByLocale: { en: ['one'], es: ['one'], hi: ['one'], bn: ['one'] } },
-  // A stat tile draws the number itself; its label is only the noun in the number's form.
-  ...['mlStatCertificatesLabel', 'statCoursesLabel', 'statStudentsLabel'].map((key) => ({
-    key,
-    fixedByLocale: {
-      en: ['one', 'other'],
-      es: ['one', 'other'],
-      hi: ['one', 'other'],
-      bn: ['other'],
-      ar: ['zero', 'one', 'two', 'few', 'many', 'other'],
-    } satisfies CountedForms['fixedByLocale'],
-  })),
+  { key: 'prefTopicsSub', fixedByLocale: { es: ['one'], hi: ['one'], bn: ['one'] } },
 ];
 
 export const catalogueRules: CatalogueRules = {

@@ -24,6 +24,11 @@ describe('English texts', () => {
     ['a plural inside a longer text', en.otpResendInSeconds(60), 'Resend in 60 seconds'],
     ['the sale badge uses the minus sign', en.saleBadge(25), '\u221225%'],
     ['no leading zeros', en.liveStartsInHours(1, 7), 'Starts in 1h 7m'],
+    [
+      'the payment note names the method in its sentence',
+      en.paySecureHint('Card'),
+      "You'll confirm this payment with Card. Your card details and wallet PIN are never entered in this app.",
+    ],
   ])('%s', (_, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -61,6 +66,14 @@ describe('English texts', () => {
       [
         [1, '1 practice quiz'],
         [4, '4 practice quizzes'],
+      ],
+    ],
+    [
+      'prefTopicsSub',
+      (n) => en.prefTopicsSub(n),
+      [
+        [1, "Pick at least 1 topic. We'll tailor your home to it."],
+        [3, "Pick at least 3 topics. We'll tailor your home to them."],
       ],
     ],
     [

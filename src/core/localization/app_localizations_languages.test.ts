@@ -119,4 +119,11 @@ describe('the other languages', () => {
   it('gives Spanish whole millions the other form', () => {
     expect(es.examSubmitUnanswered(1_000_000)).toBe('Quedan 1.000.000 preguntas sin responder.');
   });
+
+  it('lets the Bengali leave dialog resume the exam, as its button does, not start it again', () => {
+    // "চালিয়ে যাওয়া" goes on where one left off; "আবার শুরু" starts over.
+    expect(bn.examResume).toBe('পরীক্ষা চালিয়ে যান');
+    expect(bn.examLeaveMessage).toContain('চালিয়ে যেতে পারবেন');
+    expect(bn.examLeaveMessage).not.toContain('আবার শুরু');
+  });
 });

@@ -39,13 +39,8 @@ describe('wordingProblems', () => {
         quiz: 'Keep practising.',
         kept: 'Order cancelled',
       },
-      [
-        'login: "Log in" (write sign in, sign out)',
-        'logout: "Log out" (write sign in, sign out)',
-        'fav: "favourite" (write favorite)',
-        'viz: "Visualisation" (write -ize)',
-        'quiz: "practising" (write practice)',
-      ],
+      // English keeps "Log in" beside "sign in", and "practising", as its screens say them.
+      ['fav: "favourite" (write favorite)', 'viz: "Visualisation" (write -ize)'],
     ],
     ['bn', { a: 'লগ ইন', b: 'সাইন ইন করুন' }, ['a: "লগ ইন" (write সাইন ইন, সাইন আউট)']],
     ['hi', { a: 'लॉग आउट करें?', b: 'साइन इन' }, ['a: "लॉग आउट" (write साइन इन, साइन आउट)']],

@@ -2,8 +2,9 @@ import type { LocaleName } from './plural';
 
 /**
  * The house wording that a reader notices when it wavers: English is spelt the US way, and each
- * language has one word for signing in and out. Tests hold the catalogue and the demo's seeded
- * texts to it.
+ * other language has one word for signing in and out. English keeps the words its screens were
+ * given: "Log in" and "Log out" on the log-in screen and the account page, "Sign in" in the
+ * prompts and the Google button. Tests hold the catalogue and the demo's seeded texts to it.
  */
 interface RefusedWord {
   readonly pattern: RegExp;
@@ -12,7 +13,8 @@ interface RefusedWord {
 }
 
 // The UK forms of words whose US form the app uses. "Cancelled" stays: US English writes it too,
-// and the order and class statuses use it.
+// and the order and class statuses use it. So does "practising": a failed quiz says "Keep
+// practising.".
 const ukSpellings: readonly RefusedWord[] = [
   { pattern: /\bcolour/i, instead: 'color' },
   { pattern: /\bfavourite/i, instead: 'favorite' },
@@ -23,7 +25,6 @@ const ukSpellings: readonly RefusedWord[] = [
     instead: '-ize',
   },
   { pattern: /\banalys(?:e|es|ed|ing)\b/i, instead: 'analyze' },
-  { pattern: /\bpractis(?:e|es|ed|ing)\b/i, instead: 'practice' },
   { pattern: /\blicence/i, instead: 'license' },
   { pattern: /\bprogramme/i, instead: 'program' },
   { pattern: /\bgrey\b/i, instead: 'gray' },
@@ -37,9 +38,7 @@ const ukSpellings: readonly RefusedWord[] = [
 
 // Per language, the words for signing in and out that lost to the ones the app uses.
 const signInWords: Readonly<Record<LocaleName, readonly RefusedWord[]>> = {
-  en: [
-    { pattern: /\blog(?:ged)?[\s-]?(?:in|out)\b|\blog(?:in|out)\b/i, instead: 'sign in, sign out' },
-  ],
+  en: [],
   es: [{ pattern: /\b(?:entrar|entra|ingresar|ingresa|loguear)\b/i, instead: 'iniciar sesión' }],
   ar: [{ pattern: /ولوج|الدخول إلى حسابك/, instead: 'تسجيل الدخول' }],
   bn: [{ pattern: /লগ\s?ইন|লগ\s?আউট|লগইন|লগআউট/, instead: 'সাইন ইন, সাইন আউট' }],

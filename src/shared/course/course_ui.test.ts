@@ -20,11 +20,11 @@ describe('CourseUi', () => {
     ['development', 'Development', PillTone.primary],
     ['design', 'Design', PillTone.accent],
     ['business', 'Business', PillTone.info],
-    ['data', 'Data science', PillTone.success],
+    ['data', 'Data Science', PillTone.success],
     ['marketing', 'Marketing', PillTone.warning],
     ['languages', 'Languages', PillTone.info],
     ['photography', 'Photography', PillTone.accent],
-    ['personal', 'Personal growth', PillTone.success],
+    ['personal', 'Personal Growth', PillTone.success],
     ['cooking', 'cooking', PillTone.neutral],
     ['Design', 'Design', PillTone.neutral],
   ])('category %s reads %s in the %s tone', (slug, label, tone) => {

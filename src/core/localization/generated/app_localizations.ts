@@ -27,11 +27,11 @@ export interface AppLocalizations {
   readonly accessExpiredTitle: string;
   /** "Access until {date}" */
   accessUntil(date: string): string;
-  /** "Sign out" */
+  /** "Log out" */
   readonly accountLogout: string;
   /** "You’ll need to sign in again to continue." */
   readonly accountLogoutBody: string;
-  /** "Sign out?" */
+  /** "Log out?" */
   readonly accountLogoutTitle: string;
   /** "View, download and share" */
   readonly acctCertificatesSub: string;
@@ -95,11 +95,11 @@ export interface AppLocalizations {
   readonly articleEmpty: string;
   /** "{minutes} min read" */
   articleReadTime(minutes: number): string;
-  /** "Back to sign in" */
+  /** "Back to log in" */
   readonly authBackToLogin: string;
   /** "Continue with Google" */
   readonly authContinueWithGoogle: string;
-  /** "Couldn't sign in with Google. Please try again, or sign in with your email and password." */
+  /** "Couldn't sign in with Google. Please try again, or log in with your email and password." */
   readonly authGoogleFailed: string;
   /** "or continue with" */
   readonly authOrContinueWith: string;
@@ -191,7 +191,7 @@ export interface AppLocalizations {
   readonly browseBestseller: string;
   /** "Business" */
   readonly browseCatBusiness: string;
-  /** "Data science" */
+  /** "Data Science" */
   readonly browseCatData: string;
   /** "Design" */
   readonly browseCatDesign: string;
@@ -201,7 +201,7 @@ export interface AppLocalizations {
   readonly browseCatLanguages: string;
   /** "Marketing" */
   readonly browseCatMarketing: string;
-  /** "Personal growth" */
+  /** "Personal Growth" */
   readonly browseCatPersonal: string;
   /** "Photography" */
   readonly browseCatPhotography: string;
@@ -599,7 +599,7 @@ export interface AppLocalizations {
   readonly commonEmail: string;
   /** "you@example.com" */
   readonly commonEmailHint: string;
-  /** "Sign in" */
+  /** "Log in" */
   readonly commonLogIn: string;
   /** "Password" */
   readonly commonPassword: string;
@@ -1157,7 +1157,7 @@ export interface AppLocalizations {
   readonly homeCategories: string;
   /** "Find your next skill" */
   readonly homeCategoriesSub: string;
-  /** "Continue learning" */
+  /** "Continue Learning" */
   readonly homeContinueLearning: string;
   /** "Pick up right where you left off" */
   readonly homeContinueSub: string;
@@ -1289,7 +1289,7 @@ export interface AppLocalizations {
   readonly loginNoAccount: string;
   /** "Your password" */
   readonly loginPasswordHint: string;
-  /** "Sign in to keep learning." */
+  /** "Log in to keep learning." */
   readonly loginSubtitle: string;
   /** "Welcome back" */
   readonly loginWelcome: string;
@@ -1329,8 +1329,6 @@ export interface AppLocalizations {
   readonly mlPickUp: string;
   /** "Certificates" */
   readonly mlStatCertificates: string;
-  /** "{n, plural, one{Certificate} other{Certificates}}" */
-  mlStatCertificatesLabel(n: number): string;
   /** "Courses" */
   readonly mlStatCourses: string;
   /** "Hours learned" */
@@ -1339,7 +1337,7 @@ export interface AppLocalizations {
   readonly modeAcademy: string;
   /** "Marketplace" */
   readonly modeMarketplace: string;
-  /** "About this course" */
+  /** "About this Course" */
   readonly mtAbout: string;
   /** "Announcements" */
   readonly mtAnnouncements: string;
@@ -1361,7 +1359,7 @@ export interface AppLocalizations {
   readonly mtQA: string;
   /** "Resources" */
   readonly mtResources: string;
-  /** "Share this course" */
+  /** "Share this Course" */
   readonly mtShare: string;
   /** "Account" */
   readonly navAccount: string;
@@ -1379,7 +1377,7 @@ export interface AppLocalizations {
   readonly navNotifications: string;
   /** "Search" */
   readonly navSearch: string;
-  /** "Password changed. Sign in with your new password." */
+  /** "Password changed. Log in with your new password." */
   readonly newPwDone: string;
   /** "Save new password" */
   readonly newPwSave: string;
@@ -1641,7 +1639,7 @@ export interface AppLocalizations {
   readonly payProcessing: string;
   /** "Cards, UPI or net banking" */
   readonly payRazorpaySubtitle: string;
-  /** "Method: {provider}. You'll confirm the payment on its secure page. Your card details and wallet PIN are never entered in this app." */
+  /** "You'll confirm this payment with {provider}. Your card details and wallet PIN are never entered in this app." */
   paySecureHint(provider: string): string;
   /** "Secure, encrypted payment" */
   readonly paySecureTitle: string;
@@ -1879,7 +1877,7 @@ export interface AppLocalizations {
   prefStep(step: number, total: number): string;
   /** "What do you want to learn?" */
   readonly prefTitle: string;
-  /** "{min, plural, one{Pick at least one topic. We'll tailor your home to it.} other{Pick at least {min} topics. We'll tailor your home to them.}}" */
+  /** "{min, plural, one{Pick at least {min} topic. We'll tailor your home to it.} other{Pick at least {min} topics. We'll tailor your home to them.}}" */
   prefTopicsSub(min: number): string;
   /** "All" */
   readonly priceAll: string;
@@ -2007,10 +2005,8 @@ export interface AppLocalizations {
   readonly quizExhaustedBody: string;
   /** "No attempts left" */
   readonly quizExhaustedTitle: string;
-  /** "Keep practicing." */
+  /** "Keep practising." */
   readonly quizFail: string;
-  /** "Not passed. The pass mark is {percent}%." */
-  quizFailPassMark(percent: string): string;
   /** "{count, plural, one{{count} attempt left} other{{count} attempts left}}" */
   quizIntroAttemptsLeft(count: number): string;
   /** "Next attempt {time}" */
@@ -2301,14 +2297,10 @@ export interface AppLocalizations {
   readonly splashTagline: string;
   /** "Courses" */
   readonly statCourses: string;
-  /** "{n, plural, one{Course} other{Courses}}" */
-  statCoursesLabel(n: number): string;
   /** "Rating" */
   readonly statRating: string;
   /** "Students" */
   readonly statStudents: string;
-  /** "{n, plural, one{Student} other{Students}}" */
-  statStudentsLabel(n: number): string;
   /** "Confirm your password" */
   readonly valConfirmRequired: string;
   /** "Enter a valid email" */

@@ -1017,16 +1017,6 @@ export class AppLocalizationsAr implements AppLocalizations {
   get mlNothingCompletedTitle(): string { return 'لم تُكمل أي دورة بعد'; }
   get mlPickUp(): string { return 'تابع من حيث توقفت'; }
   get mlStatCertificates(): string { return 'الشهادات'; }
-  mlStatCertificatesLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      zero: 'شهادة',
-      one: 'شهادة',
-      two: 'شهادتان',
-      few: 'شهادات',
-      many: 'شهادةً',
-      other: 'شهادة',
-    }, { fixedOne: true });
-  }
   get mlStatCourses(): string { return 'الدورات'; }
   get mlStatHours(): string { return 'ساعات التعلّم'; }
   get modeAcademy(): string { return 'أكاديمية'; }
@@ -1545,7 +1535,6 @@ export class AppLocalizationsAr implements AppLocalizations {
   get quizExhaustedBody(): string { return 'استنفدت كل المحاولات المسموح بها في هذا الاختبار.'; }
   get quizExhaustedTitle(): string { return 'لم تتبقَّ محاولات'; }
   get quizFail(): string { return 'واصل التدرّب.'; }
-  quizFailPassMark(percent: string): string { return `لم تنجح. درجة النجاح ${percent}%.`; }
   quizIntroAttemptsLeft(count: number): string {
     return selectPlural(count, this.localeName, {
       zero: 'لم تتبقَّ أي محاولة',
@@ -1746,28 +1735,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   get sortTopRated(): string { return 'الأعلى تقييمًا'; }
   get splashTagline(): string { return 'تعلّم في ضوء أفضل.'; }
   get statCourses(): string { return 'الدورات'; }
-  statCoursesLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      zero: 'دورة',
-      one: 'دورة',
-      two: 'دورتان',
-      few: 'دورات',
-      many: 'دورةً',
-      other: 'دورة',
-    }, { fixedOne: true });
-  }
   get statRating(): string { return 'التقييم'; }
   get statStudents(): string { return 'الطلاب'; }
-  statStudentsLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      zero: 'طالب',
-      one: 'طالب',
-      two: 'طالبان',
-      few: 'طلاب',
-      many: 'طالبًا',
-      other: 'طالب',
-    }, { fixedOne: true });
-  }
   get valConfirmRequired(): string { return 'أكّد كلمة المرور'; }
   get valEmailInvalid(): string { return 'أدخل بريدًا إلكترونيًا صالحًا'; }
   get valEmailRequired(): string { return 'البريد الإلكتروني مطلوب'; }

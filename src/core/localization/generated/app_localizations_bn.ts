@@ -440,7 +440,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examLeaderboardEmpty(): string { return 'শিক্ষার্থীরা জমা দেওয়া শুরু করলেই লিডারবোর্ড ভরে উঠবে।'; }
   get examLeaderboardNobodySat(): string { return 'কেউ এই পরীক্ষা দেননি, তাই কোনো র\u200D্যাঙ্কিং নেই।'; }
   get examLeave(): string { return 'ছেড়ে যান'; }
-  get examLeaveMessage(): string { return 'আপনার উত্তর সেভ আছে এবং আবার শুরু করতে পারবেন, তবে আপনি না থাকলেও টাইমার চলতে থাকবে।'; }
+  get examLeaveMessage(): string { return 'আপনার উত্তর সেভ আছে এবং পরে পরীক্ষাটি চালিয়ে যেতে পারবেন, তবে আপনি না থাকলেও টাইমার চলতে থাকবে।'; }
   get examLeaveTimer(): string { return 'আপনি না থাকলেও টাইমার চলতে থাকবে।'; }
   get examLeaveTitle(): string { return 'পরীক্ষা ছেড়ে যাবেন?'; }
   examLeaveUnsaved(count: number): string {
@@ -724,11 +724,6 @@ export class AppLocalizationsBn implements AppLocalizations {
   get mlNothingCompletedTitle(): string { return 'এখনও কিছু সম্পন্ন হয়নি'; }
   get mlPickUp(): string { return 'যেখানে থেমেছিলেন, সেখান থেকে শুরু করুন'; }
   get mlStatCertificates(): string { return 'সার্টিফিকেট'; }
-  mlStatCertificatesLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      other: 'সার্টিফিকেট',
-    });
-  }
   get mlStatCourses(): string { return 'কোর্স'; }
   get mlStatHours(): string { return 'শেখার ঘণ্টা'; }
   get modeAcademy(): string { return 'একাডেমি'; }
@@ -1095,7 +1090,6 @@ export class AppLocalizationsBn implements AppLocalizations {
   get quizExhaustedBody(): string { return 'এই কুইজের জন্য অনুমোদিত সব প্রচেষ্টা আপনি ব্যবহার করে ফেলেছেন।'; }
   get quizExhaustedTitle(): string { return 'আর কোনো প্রচেষ্টা বাকি নেই'; }
   get quizFail(): string { return 'অনুশীলন চালিয়ে যান।'; }
-  quizFailPassMark(percent: string): string { return `পাস হয়নি। পাস নম্বর ${percent}%।`; }
   quizIntroAttemptsLeft(count: number): string { return `${wholeNumberText(count, this.localeName)}টি প্রচেষ্টা বাকি`; }
   quizIntroNextAt(time: string): string { return `পরের প্রচেষ্টা ${time}`; }
   get quizIntroNotPassed(): string { return 'এখনও পাস হয়নি'; }
@@ -1246,18 +1240,8 @@ export class AppLocalizationsBn implements AppLocalizations {
   get sortTopRated(): string { return 'সর্বোচ্চ রেটিং'; }
   get splashTagline(): string { return 'আরও ভালো আলোয় শিখুন।'; }
   get statCourses(): string { return 'কোর্স'; }
-  statCoursesLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      other: 'কোর্স',
-    });
-  }
   get statRating(): string { return 'রেটিং'; }
   get statStudents(): string { return 'শিক্ষার্থী'; }
-  statStudentsLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      other: 'শিক্ষার্থী',
-    });
-  }
   get valConfirmRequired(): string { return 'আপনার পাসওয়ার্ড নিশ্চিত করুন'; }
   get valEmailInvalid(): string { return 'সঠিক ইমেল লিখুন'; }
   get valEmailRequired(): string { return 'ইমেল দিতে হবে'; }

@@ -16,9 +16,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   get accessExpiredShort(): string { return 'Access expired'; }
   get accessExpiredTitle(): string { return 'Your access has ended'; }
   accessUntil(date: string): string { return `Access until ${date}`; }
-  get accountLogout(): string { return 'Sign out'; }
+  get accountLogout(): string { return 'Log out'; }
   get accountLogoutBody(): string { return 'You’ll need to sign in again to continue.'; }
-  get accountLogoutTitle(): string { return 'Sign out?'; }
+  get accountLogoutTitle(): string { return 'Log out?'; }
   get acctCertificatesSub(): string { return 'View, download and share'; }
   get acctChangePhoto(): string { return 'Change photo'; }
   get acctChooseGallery(): string { return 'Choose from gallery'; }
@@ -60,9 +60,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   get appTagline(): string { return 'Learn in a better light.'; }
   get articleEmpty(): string { return 'This article has no content yet'; }
   articleReadTime(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} min read`; }
-  get authBackToLogin(): string { return 'Back to sign in'; }
+  get authBackToLogin(): string { return 'Back to log in'; }
   get authContinueWithGoogle(): string { return 'Continue with Google'; }
-  get authGoogleFailed(): string { return 'Couldn\'t sign in with Google. Please try again, or sign in with your email and password.'; }
+  get authGoogleFailed(): string { return 'Couldn\'t sign in with Google. Please try again, or log in with your email and password.'; }
   get authOrContinueWith(): string { return 'or continue with'; }
   get authOtpChangeEmail(): string { return 'Use a different email'; }
   get authOtpDidntGet(): string { return 'Didn\'t get a code?'; }
@@ -108,12 +108,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   get browseAllCourses(): string { return 'Courses'; }
   get browseBestseller(): string { return 'Bestseller'; }
   get browseCatBusiness(): string { return 'Business'; }
-  get browseCatData(): string { return 'Data science'; }
+  get browseCatData(): string { return 'Data Science'; }
   get browseCatDesign(): string { return 'Design'; }
   get browseCatDevelopment(): string { return 'Development'; }
   get browseCatLanguages(): string { return 'Languages'; }
   get browseCatMarketing(): string { return 'Marketing'; }
-  get browseCatPersonal(): string { return 'Personal growth'; }
+  get browseCatPersonal(): string { return 'Personal Growth'; }
   get browseCatPhotography(): string { return 'Photography'; }
   browseCourseCount(count: number): string {
     return selectPlural(count, this.localeName, {
@@ -413,7 +413,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get commonDone(): string { return 'Done'; }
   get commonEmail(): string { return 'Email'; }
   get commonEmailHint(): string { return 'you@example.com'; }
-  get commonLogIn(): string { return 'Sign in'; }
+  get commonLogIn(): string { return 'Log in'; }
   get commonPassword(): string { return 'Password'; }
   get commonRetry(): string { return 'Retry'; }
   get commonSeeAll(): string { return 'See all'; }
@@ -764,7 +764,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get homeBundlesSub(): string { return 'Learn more, pay less'; }
   get homeCategories(): string { return 'Categories'; }
   get homeCategoriesSub(): string { return 'Find your next skill'; }
-  get homeContinueLearning(): string { return 'Continue learning'; }
+  get homeContinueLearning(): string { return 'Continue Learning'; }
   get homeContinueSub(): string { return 'Pick up right where you left off'; }
   get homeGreetingAfternoon(): string { return 'Good afternoon'; }
   get homeGreetingEvening(): string { return 'Good evening'; }
@@ -848,7 +848,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get loginForgot(): string { return 'Forgot password?'; }
   get loginNoAccount(): string { return 'Don\'t have an account? '; }
   get loginPasswordHint(): string { return 'Your password'; }
-  get loginSubtitle(): string { return 'Sign in to keep learning.'; }
+  get loginSubtitle(): string { return 'Log in to keep learning.'; }
   get loginWelcome(): string { return 'Welcome back'; }
   get menuBecomeInstructor(): string { return 'Become an instructor'; }
   get menuEditProfile(): string { return 'Edit profile'; }
@@ -868,17 +868,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   get mlNothingCompletedTitle(): string { return 'Nothing completed yet'; }
   get mlPickUp(): string { return 'Pick up where you left off'; }
   get mlStatCertificates(): string { return 'Certificates'; }
-  mlStatCertificatesLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      one: 'Certificate',
-      other: 'Certificates',
-    }, { fixedOne: true });
-  }
   get mlStatCourses(): string { return 'Courses'; }
   get mlStatHours(): string { return 'Hours learned'; }
   get modeAcademy(): string { return 'Academy'; }
   get modeMarketplace(): string { return 'Marketplace'; }
-  get mtAbout(): string { return 'About this course'; }
+  get mtAbout(): string { return 'About this Course'; }
   get mtAnnouncements(): string { return 'Announcements'; }
   get mtCertificate(): string { return 'Course certificate'; }
   get mtCertificateBody(): string { return 'Your certificate is issued once you complete 100% of the course.'; }
@@ -895,7 +889,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get mtNotes(): string { return 'Notes'; }
   get mtQA(): string { return 'Q&A'; }
   get mtResources(): string { return 'Resources'; }
-  get mtShare(): string { return 'Share this course'; }
+  get mtShare(): string { return 'Share this Course'; }
   get navAccount(): string { return 'Account'; }
   get navCart(): string { return 'Cart'; }
   get navExams(): string { return 'Exams'; }
@@ -904,7 +898,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get navMyLearningLabel(): string { return 'Learning'; }
   get navNotifications(): string { return 'Notifications'; }
   get navSearch(): string { return 'Search'; }
-  get newPwDone(): string { return 'Password changed. Sign in with your new password.'; }
+  get newPwDone(): string { return 'Password changed. Log in with your new password.'; }
   get newPwSave(): string { return 'Save new password'; }
   get newPwSignedOutNote(): string { return 'You\'ll be signed out on all your devices.'; }
   get newPwSubtitle(): string { return 'Use at least 8 characters you don\'t use anywhere else.'; }
@@ -1073,7 +1067,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   payOrderNo(number: string): string { return `Order ${number}`; }
   get payProcessing(): string { return 'Processing payment…'; }
   get payRazorpaySubtitle(): string { return 'Cards, UPI or net banking'; }
-  paySecureHint(provider: string): string { return `Method: ${provider}. You'll confirm the payment on its secure page. Your card details and wallet PIN are never entered in this app.`; }
+  paySecureHint(provider: string): string { return `You'll confirm this payment with ${provider}. Your card details and wallet PIN are never entered in this app.`; }
   get paySecureTitle(): string { return 'Secure, encrypted payment'; }
   get paySelectMethod(): string { return 'Choose how you\'d like to pay'; }
   get payStillPending(): string { return 'Not confirmed yet. Your courses will unlock automatically once it is.'; }
@@ -1239,9 +1233,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   get prefTitle(): string { return 'What do you want to learn?'; }
   prefTopicsSub(min: number): string {
     return selectPlural(min, this.localeName, {
-      one: 'Pick at least one topic. We\'ll tailor your home to it.',
+      one: `Pick at least ${wholeNumberText(min, this.localeName)} topic. We'll tailor your home to it.`,
       other: `Pick at least ${wholeNumberText(min, this.localeName)} topics. We'll tailor your home to them.`,
-    }, { fixedOne: true });
+    });
   }
   get priceAll(): string { return 'All'; }
   get priceFree(): string { return 'Free'; }
@@ -1318,8 +1312,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get quizEmptyTitle(): string { return 'No questions yet'; }
   get quizExhaustedBody(): string { return 'You\'ve used every attempt allowed for this quiz.'; }
   get quizExhaustedTitle(): string { return 'No attempts left'; }
-  get quizFail(): string { return 'Keep practicing.'; }
-  quizFailPassMark(percent: string): string { return `Not passed. The pass mark is ${percent}%.`; }
+  get quizFail(): string { return 'Keep practising.'; }
   quizIntroAttemptsLeft(count: number): string {
     return selectPlural(count, this.localeName, {
       one: `${wholeNumberText(count, this.localeName)} attempt left`,
@@ -1497,20 +1490,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   get sortTopRated(): string { return 'Top rated'; }
   get splashTagline(): string { return 'Learn in a better light.'; }
   get statCourses(): string { return 'Courses'; }
-  statCoursesLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      one: 'Course',
-      other: 'Courses',
-    }, { fixedOne: true });
-  }
   get statRating(): string { return 'Rating'; }
   get statStudents(): string { return 'Students'; }
-  statStudentsLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      one: 'Student',
-      other: 'Students',
-    }, { fixedOne: true });
-  }
   get valConfirmRequired(): string { return 'Confirm your password'; }
   get valEmailInvalid(): string { return 'Enter a valid email'; }
   get valEmailRequired(): string { return 'Email is required'; }

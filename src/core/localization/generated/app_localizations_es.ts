@@ -868,12 +868,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   get mlNothingCompletedTitle(): string { return 'Aún no has completado nada'; }
   get mlPickUp(): string { return 'Retoma donde lo dejaste'; }
   get mlStatCertificates(): string { return 'Certificados'; }
-  mlStatCertificatesLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      one: 'Certificado',
-      other: 'Certificados',
-    }, { fixedOne: true });
-  }
   get mlStatCourses(): string { return 'Cursos'; }
   get mlStatHours(): string { return 'Horas de aprendizaje'; }
   get modeAcademy(): string { return 'Academia'; }
@@ -1319,7 +1313,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   get quizExhaustedBody(): string { return 'Has usado todos los intentos permitidos para este cuestionario.'; }
   get quizExhaustedTitle(): string { return 'No te quedan intentos'; }
   get quizFail(): string { return 'Sigue practicando.'; }
-  quizFailPassMark(percent: string): string { return `No aprobado. La nota para aprobar es ${percent}%.`; }
   quizIntroAttemptsLeft(count: number): string {
     return selectPlural(count, this.localeName, {
       one: `Queda ${wholeNumberText(count, this.localeName)} intento`,
@@ -1497,20 +1490,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   get sortTopRated(): string { return 'Mejor valorados'; }
   get splashTagline(): string { return 'Aprende con otra luz.'; }
   get statCourses(): string { return 'Cursos'; }
-  statCoursesLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      one: 'Curso',
-      other: 'Cursos',
-    }, { fixedOne: true });
-  }
   get statRating(): string { return 'Valoración'; }
   get statStudents(): string { return 'Estudiantes'; }
-  statStudentsLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      one: 'Estudiante',
-      other: 'Estudiantes',
-    }, { fixedOne: true });
-  }
   get valConfirmRequired(): string { return 'Confirma tu contraseña'; }
   get valEmailInvalid(): string { return 'Introduce un correo válido'; }
   get valEmailRequired(): string { return 'El correo es obligatorio'; }

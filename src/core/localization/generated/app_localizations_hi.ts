@@ -867,12 +867,6 @@ export class AppLocalizationsHi implements AppLocalizations {
   get mlNothingCompletedTitle(): string { return 'अभी कुछ पूरा नहीं हुआ'; }
   get mlPickUp(): string { return 'जहाँ छोड़ा था, वहीं से शुरू करें'; }
   get mlStatCertificates(): string { return 'प्रमाणपत्र'; }
-  mlStatCertificatesLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      one: 'प्रमाणपत्र',
-      other: 'प्रमाणपत्र',
-    }, { fixedOne: true });
-  }
   get mlStatCourses(): string { return 'कोर्स'; }
   get mlStatHours(): string { return 'सीखने के घंटे'; }
   get modeAcademy(): string { return 'अकादमी'; }
@@ -1312,7 +1306,6 @@ export class AppLocalizationsHi implements AppLocalizations {
   get quizExhaustedBody(): string { return 'आप इस क्विज़ के सभी अनुमत प्रयास इस्तेमाल कर चुके हैं।'; }
   get quizExhaustedTitle(): string { return 'कोई प्रयास बाकी नहीं'; }
   get quizFail(): string { return 'अभ्यास जारी रखें।'; }
-  quizFailPassMark(percent: string): string { return `उत्तीर्ण नहीं। पास अंक ${percent}% है।`; }
   quizIntroAttemptsLeft(count: number): string {
     return selectPlural(count, this.localeName, {
       one: `${wholeNumberText(count, this.localeName)} प्रयास बाकी`,
@@ -1490,20 +1483,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   get sortTopRated(): string { return 'टॉप रेटेड'; }
   get splashTagline(): string { return 'बेहतर रोशनी में सीखें।'; }
   get statCourses(): string { return 'कोर्स'; }
-  statCoursesLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      one: 'कोर्स',
-      other: 'कोर्स',
-    }, { fixedOne: true });
-  }
   get statRating(): string { return 'रेटिंग'; }
   get statStudents(): string { return 'छात्र'; }
-  statStudentsLabel(n: number): string {
-    return selectPlural(n, this.localeName, {
-      one: 'छात्र',
-      other: 'छात्र',
-    }, { fixedOne: true });
-  }
   get valConfirmRequired(): string { return 'अपने पासवर्ड की पुष्टि करें'; }
   get valEmailInvalid(): string { return 'सही ईमेल दर्ज करें'; }
   get valEmailRequired(): string { return 'ईमेल ज़रूरी है'; }

@@ -18,7 +18,7 @@ export class OtpArgs {
     readonly email: string,
     /** A code already sent before the page opened: the page then sends none itself. */
     readonly delivery: CodeDelivery | null = null,
-    /** Reached straight from signing in: "Sign out" instead of "Verify later", no back button. */
+    /** Reached straight from signing in: "Log out" instead of "Verify later", no back button. */
     readonly fromSignIn: boolean = false,
   ) {}
 }

@@ -59,8 +59,8 @@ describe('ForgotPasswordPage', () => {
     await user.type(emailField(), 'ann@demo.quiven.app{Enter}');
     expect(await screen.findByRole('heading', { name: 'Not available yet' })).toBeInTheDocument();
     expect(screen.getByText('Reset password')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Sign in' })).not.toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Back to sign in' }));
+    expect(screen.queryByRole('button', { name: 'Log in' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back to log in' }));
     await waitFor(() => expect(names()).toEqual(['/login']));
   });
 

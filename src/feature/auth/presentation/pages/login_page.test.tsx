@@ -49,7 +49,7 @@ describe('LoginPage', () => {
     expect(password).toHaveAttribute('enterkeyhint', 'done');
     expect(password.closest('form')).toBe(email.closest('form'));
     expect(screen.getByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
-    expect(screen.getByText('Sign in to keep learning.')).toBeInTheDocument();
+    expect(screen.getByText('Log in to keep learning.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
   });
 
@@ -59,12 +59,12 @@ describe('LoginPage', () => {
       routeSettings('/login', new LoginRequest(AccountReason.generic, true)),
     ]);
     expect(screen.getByText('Sign in to continue.')).toBeInTheDocument();
-    expect(screen.queryByText('Sign in to keep learning.')).not.toBeInTheDocument();
+    expect(screen.queryByText('Log in to keep learning.')).not.toBeInTheDocument();
   });
 
   it('checks every field on submit and sends nothing while one is invalid', async () => {
     const { user } = openLogin();
-    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    await user.click(screen.getByRole('button', { name: 'Log in' }));
     expect(screen.getByText('Email is required')).toBeInTheDocument();
     expect(screen.getByText('Password is required')).toBeInTheDocument();
     await user.type(screen.getByRole('textbox', { name: 'Email' }), 'ann@x');
@@ -88,10 +88,10 @@ describe('LoginPage', () => {
     const { user, names } = openLogin();
     await user.type(screen.getByRole('textbox', { name: 'Email' }), 'ann@x.io');
     await user.type(screen.getByLabelText('Password'), 'wrong-password');
-    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    await user.click(screen.getByRole('button', { name: 'Log in' }));
     expect(await screen.findByRole('status')).toHaveTextContent('Invalid email or password');
     expect(screen.getByRole('textbox', { name: 'Email' })).toHaveValue('ann@x.io');
-    expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
     expect(names()).toEqual(['/login']);
   });
 
@@ -100,7 +100,7 @@ describe('LoginPage', () => {
     [
       'a refusal by Google shows the catalogue text',
       new ServerFailure('DEVELOPER_ERROR', 'GOOGLE_SIGN_IN_FAILED'),
-      "Couldn't sign in with Google. Please try again, or sign in with your email and password.",
+      "Couldn't sign in with Google. Please try again, or log in with your email and password.",
     ],
   ])('Google: %s', async (_case, failure, shown) => {
     accounts.googleAnswer = err(failure);
@@ -108,7 +108,7 @@ describe('LoginPage', () => {
     await user.click(screen.getByRole('button', { name: 'Continue with Google' }));
     await waitFor(() => expect(accounts.googleCalls).toBe(1));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Sign in' })).not.toHaveAttribute('aria-busy'),
+      expect(screen.getByRole('button', { name: 'Log in' })).not.toHaveAttribute('aria-busy'),
     );
     if (shown === null) expect(screen.queryByRole('status')).not.toBeInTheDocument();
     else expect(screen.getByRole('status')).toHaveTextContent(shown);
@@ -122,7 +122,7 @@ describe('LoginPage', () => {
       .then((value) => (result = value));
     await user.type(await screen.findByRole('textbox', { name: 'Email' }), 'ann@x.io');
     await user.type(screen.getByLabelText('Password'), 'quiven-demo');
-    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    await user.click(screen.getByRole('button', { name: 'Log in' }));
     await waitFor(() => expect(result).toBe(true));
     expect(names()).toEqual(['/home']);
   });
@@ -184,7 +184,7 @@ describe('a failure on a sign-in page', () => {
   const refused = err(new ServerFailure('Invalid email or password'));
 
   it.each([
-    ['log-in', '/login', 'Sign in', async (_user: UserEvent) => {}],
+    ['log-in', '/login', 'Log in', async (_user: UserEvent) => {}],
     [
       'sign-up',
       '/signup',

@@ -194,11 +194,11 @@ describe('OtpVerifyPage', () => {
       personalization: { enabled: true, categories: [{ id: 'dev', name: 'Development' }] },
     });
 
-    it('offers "Sign out" and no back button, and logging out leaves only the log-in page', async () => {
+    it('offers "Log out" and no back button, and logging out leaves only the log-in page', async () => {
       const { user, names } = open([routeSettings('/otp-verify', verifyArgs(true))]);
       await screen.findByRole('textbox', { name: '6-digit code' });
       expect(screen.queryByRole('button', { name: 'Verify later' })).not.toBeInTheDocument();
-      await user.click(screen.getByRole('button', { name: 'Sign out' }));
+      await user.click(screen.getByRole('button', { name: 'Log out' }));
       await waitFor(() => expect(names()).toEqual(['/login']));
       expect(repository.calls).toContain('signOut');
     });

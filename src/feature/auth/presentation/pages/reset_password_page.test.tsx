@@ -48,7 +48,7 @@ describe('ResetPasswordPage', () => {
     await waitFor(() => expect(names()).toEqual(['/login']));
     expect(repository.calls).toEqual(['resetPassword tok-1 new-secret-1']);
     expect(screen.getByRole('status')).toHaveTextContent(
-      'Password changed. Sign in with your new password.',
+      'Password changed. Log in with your new password.',
     );
   });
 

@@ -117,9 +117,9 @@ describe('SignupPage', () => {
       ['/login'],
     ],
     ['alone: replaces itself with log-in', [routeSettings('/signup')], ['/login']],
-  ])('"Sign in" %s', async (_case, initial, expected) => {
+  ])('"Log in" %s', async (_case, initial, expected) => {
     const { user, names } = openSignup(initial);
-    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    await user.click(screen.getByRole('button', { name: 'Log in' }));
     expect(names()).toEqual(expected);
   });
 

@@ -82,11 +82,11 @@ describe('InstructorProfilePage', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Ann Lee' })).toBeInTheDocument();
     expect(screen.getByText('Chef')).toBeInTheDocument();
     const row = within(stats() as HTMLElement);
-    // One decimal, compact counts, and the courses listed rather than the count reported.
-    expect(row.getByText('4.7')).toBeInTheDocument();
-    expect(row.getByText('13K')).toBeInTheDocument();
-    expect(row.getByText('1.5K')).toBeInTheDocument();
-    expect(row.getByText('1')).toBeInTheDocument();
+    // One decimal, compact counts, and the courses listed rather than the count reported, each
+    // figure over its label ("1" over "Courses").
+    for (const figure of ['4.7Rating', '13KStudents', '1.5KReviews', '1Courses']) {
+      expect(row.getByText((_, node) => node?.textContent === figure)).toBeInTheDocument();
+    }
     expect(screen.getByText('Twenty years at the stove.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Expertise' })).toBeInTheDocument();
     expect(screen.getByText('Sauces')).toBeInTheDocument();

@@ -139,7 +139,7 @@ function Content({ profile }: { readonly profile: InstructorProfileEntity }) {
                 icon={group}
                 color="var(--q-primary-text)"
                 value={students}
-                label={l10n.statStudentsLabel(instructor.studentCount ?? 0)}
+                label={l10n.statStudents}
               />
               <ProfileStat
                 icon={reviews}
@@ -151,7 +151,7 @@ function Content({ profile }: { readonly profile: InstructorProfileEntity }) {
                 icon={playLesson}
                 color="var(--q-accent-text)"
                 value={groupedNumber(profile.courses.length, l10n.localeName)}
-                label={l10n.statCoursesLabel(profile.courses.length)}
+                label={l10n.statCourses}
               />
             </div>
           </QuivenCard>

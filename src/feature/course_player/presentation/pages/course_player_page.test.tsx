@@ -63,7 +63,7 @@ describe('CoursePlayerPage', () => {
   it('draws the More tab when it is first opened, and keeps it after', async () => {
     await renderPlayerPage({ repository: new FakePlayerRepository() });
     await waitFor(() => expect(rowOf('l1')).not.toBeNull());
-    const about = () => screen.queryByText('About this course', { exact: false });
+    const about = () => screen.queryByText('About this Course', { exact: false });
     expect(about()).toBeNull();
     await act(async () => screen.getByRole('tab', { name: 'More' }).click());
     await waitFor(() => expect(about()).not.toBeNull());

@@ -113,8 +113,8 @@ describe('MyLearningPage', () => {
     // The server's totals, and the hours of the courses loaded: 4 × 0.5 + 10 × 0.25 + 3.
     expect(stat('Courses')).toBe('46');
     expect(stat('Hours learned')).toBe('7.5');
-    // One certificate is "1 Certificate", not "1 Certificates".
-    expect(stat('Certificate')).toBe('1');
+    // A tile is a figure over its label: "1" over "Certificates".
+    expect(stat('Certificates')).toBe('1');
     expect(stat('In progress')).toBe('45');
     // The first course is the continue card; the others are tiles.
     const continueCard = document.querySelector('[data-continue-card]');
@@ -142,7 +142,7 @@ describe('MyLearningPage', () => {
     const view = open({ inProgress: [], completed: [done] });
     await settle();
     expect(screen.getByText('No courses in progress')).toBeInTheDocument();
-    expect(stat('Course')).toBe('1');
+    expect(stat('Courses')).toBe('1');
     expect(stat('In progress')).toBe('0');
     await view.user.click(screen.getByRole('button', { name: 'Browse courses' }));
     expect(view.nav().routes.at(-1)?.settings).toMatchObject({
@@ -168,9 +168,9 @@ describe('MyLearningPage', () => {
     await view.user.click(tab(/Completed/));
     expect(screen.queryByRole('button', { name: 'Certificate' }) !== null).toBe(on);
     expect(screen.queryByRole('button', { name: 'Continue' }) !== null).toBe(!on);
-    const certificatesStat = document.querySelector('[data-stat="Certificate"]');
+    const certificatesStat = document.querySelector('[data-stat="Certificates"]');
     expect(certificatesStat?.tagName).toBe(on ? 'BUTTON' : 'DIV');
-    expect(stat('Certificate')).toBe('1');
+    expect(stat('Certificates')).toBe('1');
   });
 
   it.each([

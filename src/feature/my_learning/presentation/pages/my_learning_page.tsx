@@ -185,7 +185,7 @@ function StatsHero({ state }: { readonly state: MyLearningState }) {
         <Stat
           icon={menuBook}
           value={groupedNumber(inProgress + completed, locale)}
-          label={l10n.statCoursesLabel(inProgress + completed)}
+          label={l10n.mlStatCourses}
         />
         <Stat icon={schedule} value={hours} label={l10n.mlStatHours} />
       </div>
@@ -193,7 +193,7 @@ function StatsHero({ state }: { readonly state: MyLearningState }) {
         <Stat
           icon={premium}
           value={groupedNumber(completed, locale)}
-          label={l10n.mlStatCertificatesLabel(completed)}
+          label={l10n.mlStatCertificates}
           {...(certificatesOn ? { onTap: () => void navigator.push(AppRoutes.certificates) } : {})}
         />
         <Stat

@@ -45,7 +45,7 @@ const bare = new OrganizationEntity(
   [],
   0,
   0,
-  0,
+  1,
   [],
 );
 
@@ -201,8 +201,10 @@ describe('OrganizationPage', () => {
     for (const heading of ['About', 'Topics', 'Links']) {
       expect(screen.queryByRole('heading', { name: heading })).toBeNull();
     }
-    expect(screen.getByText((_, node) => node?.textContent === '0Courses')).toBeInTheDocument();
-    expect(screen.getByText((_, node) => node?.textContent === '0.0Rating')).toBeInTheDocument();
+    // A figure over its label, whatever the count: "1" over "Students".
+    for (const figure of ['0Courses', '0.0Rating', '1Students']) {
+      expect(screen.getByText((_, node) => node?.textContent === figure)).toBeInTheDocument();
+    }
     expect(screen.getByRole('heading', { name: 'Courses by Open Kitchen' })).toBeInTheDocument();
     expect(screen.getByText('No courses here yet')).toBeInTheDocument();
   });

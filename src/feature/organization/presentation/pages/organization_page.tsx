@@ -179,7 +179,7 @@ function Content({ organization: entity }: { readonly organization: Organization
               icon={group}
               color={cssColor(colors.primary)}
               value={students}
-              label={l10n.statStudentsLabel(entity.studentCount)}
+              label={l10n.statStudents}
             />
             <ProfileStat
               icon={reviews}
@@ -191,7 +191,7 @@ function Content({ organization: entity }: { readonly organization: Organization
               icon={playLesson}
               color={cssColor(colors.accent)}
               value={groupedNumber(entity.courses.length, l10n.localeName)}
-              label={l10n.statCoursesLabel(entity.courses.length)}
+              label={l10n.statCourses}
             />
           </div>
         </QuivenCard>

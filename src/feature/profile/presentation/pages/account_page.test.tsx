@@ -26,21 +26,23 @@ import { GetProfile } from '../../domain/usecases/profile_usecases';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { AccountPage } from './account_page';
 
-const ann = new ProfileEntity(
-  'u-ann',
-  'Ann Learner',
-  'Ann Learner',
-  'ann@demo.quiven.app',
-  null,
-  '',
-  'en',
-  'system',
-  false,
-  true,
-  true,
-  new Date(2024, 1, 11),
-  4,
-);
+const annEnrolledIn = (courses: number) =>
+  new ProfileEntity(
+    'u-ann',
+    'Ann Learner',
+    'Ann Learner',
+    'ann@demo.quiven.app',
+    null,
+    '',
+    'en',
+    'system',
+    false,
+    true,
+    true,
+    new Date(2024, 1, 11),
+    courses,
+  );
+const ann = annEnrolledIn(4);
 
 /** Nothing stored on the device; the network answers with `reply`. */
 class NetworkOnly extends ProfileRepository {
@@ -138,7 +140,7 @@ async function openAccount({
     },
     { config: AppConfig.fromJson({ appName: 'Quiven', ...config }) },
   );
-  await screen.findByRole('button', { name: 'Sign out' });
+  await screen.findByRole('button', { name: 'Log out' });
   return { ...view, repository, calls };
 }
 
@@ -148,16 +150,22 @@ const rowsOf = (group: string) =>
     .map((row) => row.textContent);
 
 describe('AccountPage', () => {
-  it('shows the card with the courses, the saved count and the month joined', async () => {
-    await openAccount({ saved: ['c1', 'c2', 'c3'] });
-    const hero = await screen.findByTestId('profile-hero');
-    expect(within(hero).getByRole('heading', { name: 'Ann Learner' })).toBeTruthy();
-    expect(hero.textContent).toContain('ann@demo.quiven.app');
-    expect(hero.textContent).toContain('4Courses');
-    expect(hero.textContent).toContain('3Saved');
-    expect(hero.textContent).toContain('Feb 2024Member since');
-    expect(rowsOf('Learning')).toContain('Wishlist3');
-  });
+  // Each figure stands over its label, one course included: "1" over "Courses".
+  it.each([
+    [4, ['c1', 'c2', 'c3'], ['4Courses', '3Saved']],
+    [1, ['c1'], ['1Courses', '1Saved']],
+  ])(
+    'shows the card with %i courses, the saved count and the month joined',
+    async (courses, saved, figures) => {
+      await openAccount({ reply: ok(annEnrolledIn(courses)), saved });
+      const hero = await screen.findByTestId('profile-hero');
+      expect(within(hero).getByRole('heading', { name: 'Ann Learner' })).toBeTruthy();
+      expect(hero.textContent).toContain('ann@demo.quiven.app');
+      for (const figure of figures) expect(hero.textContent).toContain(figure);
+      expect(hero.textContent).toContain('Feb 2024Member since');
+      expect(rowsOf('Learning')).toContain(`Wishlist${saved.length}`);
+    },
+  );
 
   it('keeps the learning group to the purchase history with its features off', async () => {
     await openAccount({
@@ -216,24 +224,24 @@ describe('AccountPage', () => {
 
   it('logs out only after the question, then leaves the sign-in page alone', async () => {
     const { calls, names } = await openAccount();
-    const logOut = screen.getByRole('button', { name: 'Sign out' });
+    const logOut = screen.getByRole('button', { name: 'Log out' });
     await act(async () => logOut.click());
-    const dialog = await screen.findByRole('dialog', { name: 'Sign out?' });
+    const dialog = await screen.findByRole('dialog', { name: 'Log out?' });
     await act(async () => within(dialog).getByRole('button', { name: 'Cancel' }).click());
     expect(calls).toEqual([]);
 
     await act(async () => logOut.click());
-    const again = await screen.findByRole('dialog', { name: 'Sign out?' });
-    await act(async () => within(again).getByRole('button', { name: 'Sign out' }).click());
+    const again = await screen.findByRole('dialog', { name: 'Log out?' });
+    await act(async () => within(again).getByRole('button', { name: 'Log out' }).click());
     expect(calls).toEqual(['signOut']);
     expect(names()).toEqual([AppRoutes.login]);
   });
 
   it('opens the sign-in page even though the tab goes away as the session ends', async () => {
     const { calls, names } = await openAccount({ onSignOut: endSession });
-    await act(async () => screen.getByRole('button', { name: 'Sign out' }).click());
-    const dialog = await screen.findByRole('dialog', { name: 'Sign out?' });
-    await act(async () => within(dialog).getByRole('button', { name: 'Sign out' }).click());
+    await act(async () => screen.getByRole('button', { name: 'Log out' }).click());
+    const dialog = await screen.findByRole('dialog', { name: 'Log out?' });
+    await act(async () => within(dialog).getByRole('button', { name: 'Log out' }).click());
     expect(calls).toEqual(['signOut']);
     expect(names()).toEqual([AppRoutes.login]);
   });

@@ -67,10 +67,7 @@ export function ProfileHero({ profile, savedCount, onEdit }: ProfileHeroProps) {
         </button>
       </div>
       <div className={styles.stats}>
-        <HeroStat
-          value={numbers.format(profile.enrolledCount)}
-          label={l10n.statCoursesLabel(profile.enrolledCount)}
-        />
+        <HeroStat value={numbers.format(profile.enrolledCount)} label={l10n.statCourses} />
         <HeroStat value={numbers.format(savedCount)} label={l10n.acctStatSaved} />
         <HeroStat value={monthYear(profile.createdAt, locale)} label={l10n.acctStatMember} />
       </div>

@@ -1,3 +1,5 @@
+import trendingUp from '@material-symbols/svg-400/rounded/trending_up.svg?url';
+import trophy from '@material-symbols/svg-400/rounded/trophy.svg?url';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -100,19 +102,24 @@ describe('QuizSummaryPage', () => {
   });
 
   it.each([
-    ['with a pass mark', 70, 'Not passed. The pass mark is 70%.'],
-    ['without one', 0, 'Not passed yet'],
-  ])('says that a failed attempt did not pass, %s', async (_, passMarkPct, verdict) => {
+    ['a failed attempt with a pass mark', 70, false, 'Keep practising.', trendingUp],
+    ['a failed attempt without one', 0, false, 'Keep practising.', trendingUp],
+    ['a passed attempt', 70, true, 'Nicely done!', trophy],
+  ])('gives %s its verdict line and icon', async (_, passMarkPct, passed, verdict, icon) => {
     const quiz = quizFixture({ passMarkPct, questions: [questionFixture('q1')] });
     repository.quizzes.push(ok(quiz), ok(quiz), ok(quiz));
-    repository.attempts.push(ok(attemptFixture({ score: 1, passed: false })));
+    repository.attempts.push(ok(attemptFixture({ score: 1, passed })));
     openSummary();
     await userEvent.click(await screen.findByRole('button', { name: 'Start quiz' }));
     await userEvent.click(await screen.findByRole('button', { name: /^A/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText('You scored 1/3')).toBeInTheDocument();
-    expect(screen.getByText(verdict)).toBeInTheDocument();
-    expect(screen.queryByText('Keep practising.')).toBeNull();
+    const score = await screen.findByText('You scored 1/3');
+    const panel = score.parentElement?.parentElement;
+    expect(panel).toHaveTextContent(`You scored 1/3${verdict}`);
+    const drawn = panel
+      ?.querySelector<HTMLElement>('.q-icon')
+      ?.style.getPropertyValue('--q-icon-src');
+    expect(drawn).toBe(`url("${icon}")`);
   });
 
   it('enables "Try again" when the cooldown ends while the summary shows', async () => {

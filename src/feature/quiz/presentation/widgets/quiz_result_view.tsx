@@ -15,7 +15,7 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { SectionHeader } from '@/core/custom_widget/quiven/section_header';
 import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { groupedNumber, languageDigits } from '@/core/localization/number_formats';
+import { groupedNumber } from '@/core/localization/number_formats';
 import { cssColor } from '@/core/theme/colors/argb';
 import { controlClass } from '@/core/theme/control_classes';
 import { cssGradient } from '@/core/theme/paint';
@@ -27,7 +27,7 @@ import type {
   QuizEntity,
   QuizReviewEntity,
 } from '../../domain/entities/quiz_entity';
-import { formatPct, isUnrestrictedQuiz } from '../../domain/entities/quiz_rules';
+import { isUnrestrictedQuiz } from '../../domain/entities/quiz_rules';
 import styles from './quiz_result_view.module.css';
 import { HintPill, QuizBottomBar, QuizOptionTile, type QuizOptionState } from './quiz_widgets';
 
@@ -67,7 +67,7 @@ export function QuizResultView({
   return (
     <div className={styles.frame}>
       <div className={styles.scroll} data-testid="quiz-result">
-        <ResultHero result={result} passMarkPct={quiz.passMarkPct} />
+        <ResultHero result={result} />
         {!result.answersRevealed && (
           <div>
             <HintPill text={l10n.quizAnswersHidden} icon={visibilityOff} tone="neutral" />
@@ -101,19 +101,8 @@ export function QuizResultView({
   );
 }
 
-function ResultHero({
-  result,
-  passMarkPct,
-}: {
-  readonly result: QuizAttemptEntity;
-  readonly passMarkPct: number;
-}) {
+function ResultHero({ result }: { readonly result: QuizAttemptEntity }) {
   const l10n = useL10n();
-  // A failed attempt says so, and what a pass takes when the quiz has a pass mark.
-  const failed =
-    passMarkPct > 0
-      ? l10n.quizFailPassMark(languageDigits(formatPct(passMarkPct), l10n.localeName))
-      : l10n.quizIntroNotPassed;
   const colors = useAppColors();
   const score = Math.round(result.score);
   const max = Math.round(result.maxScore);
@@ -136,7 +125,7 @@ function ResultHero({
           <p className={styles.verdictScore} data-testid="quiz-score">
             {l10n.quizScore(score, max)}
           </p>
-          <p className={styles.verdictText}>{result.passed ? l10n.quizPass : failed}</p>
+          <p className={styles.verdictText}>{result.passed ? l10n.quizPass : l10n.quizFail}</p>
         </div>
       </div>
     </div>

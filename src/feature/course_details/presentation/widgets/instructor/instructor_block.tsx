@@ -136,13 +136,13 @@ function FullCard({
               icon={groups}
               color="var(--q-primary)"
               value={students}
-              label={l10n.statStudentsLabel(instructor.studentCount ?? 0)}
+              label={l10n.statStudents}
             />
             <Stat
               icon={playLesson}
               color="var(--q-accent)"
               value={groupedNumber(instructor.courseCount ?? 0, l10n.localeName)}
-              label={l10n.statCoursesLabel(instructor.courseCount ?? 0)}
+              label={l10n.statCourses}
             />
           </div>
         )}

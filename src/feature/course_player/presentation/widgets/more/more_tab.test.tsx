@@ -49,7 +49,7 @@ function showMore(
 describe('MoreTab', () => {
   it('keeps resources, about and share with every switch off', () => {
     const { titles } = showMore(allSwitches(false));
-    expect(titles()).toEqual(['Resources', 'About this course', 'Share this course']);
+    expect(titles()).toEqual(['Resources', 'About this Course', 'Share this Course']);
   });
 
   it('shows the ten tools in order with every switch on and a certificate', () => {
@@ -61,9 +61,9 @@ describe('MoreTab', () => {
       'Notes',
       'Resources',
       'Announcements',
-      'About this course',
+      'About this Course',
       'Course certificate',
-      'Share this course',
+      'Share this Course',
       'Add course to favorites',
     ]);
   });
@@ -75,7 +75,7 @@ describe('MoreTab', () => {
 
   it.each([
     ['Live exams', AppRoutes.courseExams],
-    ['About this course', AppRoutes.courseDetails],
+    ['About this Course', AppRoutes.courseDetails],
     ['Course certificate', AppRoutes.certificate],
   ])('%s opens its route', async (title, route) => {
     const { user, names } = showMore(allSwitches(true), { certificateId: 'cert-1' });

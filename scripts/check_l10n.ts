@@ -1,9 +1,16 @@
-// npm run check:l10n: the message files of all five languages are complete and consistent, and
-// the generated code is current.
+// npm run check:l10n: the message files of all five languages are complete and consistent, every
+// key is shown by some screen, and the generated code is current.
 
-import { checkGenerated, checkRules, countMembers } from './l10n/check';
+import { checkGenerated, checkRules, checkUsedKeys, countMembers } from './l10n/check';
 import { generateFiles } from './l10n/codegen';
-import { generatedDir, loadCatalogueFrom, messagesDir, readTsFiles } from './l10n/files';
+import {
+  generatedDir,
+  loadCatalogueFrom,
+  messagesDir,
+  readSourceFiles,
+  readTsFiles,
+  sourceDir,
+} from './l10n/files';
 import { catalogueRules } from './l10n/rules';
 
 const { catalogue, problems: loadProblems } = loadCatalogueFrom(messagesDir);
@@ -11,6 +18,7 @@ const problems = [...loadProblems];
 if (catalogue) {
   problems.push(...catalogue.missing.map((locale) => `${locale}.json: missing`));
   problems.push(...checkRules(catalogue, catalogueRules));
+  problems.push(...checkUsedKeys(catalogue, readSourceFiles(sourceDir)));
   if (loadProblems.length === 0) {
     problems.push(...checkGenerated(generateFiles(catalogue), readTsFiles(generatedDir)));
   } else {

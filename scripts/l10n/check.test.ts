@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { checkGenerated, checkRules, countMembers } from './check';
+import { checkGenerated, checkRules, checkUsedKeys, countMembers, isScreenSource } from './check';
 import { generateFiles } from './codegen';
 import { fixtureFiles, fixtureRules, loadFiles, type MessageFiles } from './test_fixture';
 
@@ -192,4 +192,57 @@ describe('checkGenerated', () => {
 it('counts members the way the interface declares them', () => {
   const { catalogue } = loadFiles(fixtureFiles());
   expect(countMembers(catalogue!)).toEqual({ keys: 9, getters: 4, methods: 5, pluralMethods: 2 });
+});
+
+describe('checkUsedKeys', () => {
+  const { catalogue } = loadFiles(fixtureFiles());
+  // Every fixture key but `upNext`, named the ways screens name them.
+  const screen = [
+    'const texts = { a: l10n.badge, b: l10n.files(2), c: l10n.greeting, d: l10n.hiName(n) };',
+    "const rows = [['next', (t) => t.next], ['page', (t) => t.pageOf(1, 2)]] as const;",
+    'export const labels = { quiz: (t) => t.quizNext, resend: (t) => t.resend(3) };',
+  ].join('\n');
+  const unused = (sources: Record<string, string>) =>
+    checkUsedKeys(catalogue!, new Map(Object.entries(sources)));
+  const upNextUnused =
+    'en.json: "upNext" is used by no screen: show it where it belongs, or drop it';
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a key named by a screen', { 'src/a.tsx': `${screen}\nl10n.upNext;` }, []],
+    ['a key no file names', { 'src/a.tsx': screen }, [upNextUnused]],
+    [
+      'a key named only by a test, a test kit, a helper for tests or the generated code',
+      {
+        'src/a.tsx': screen,
+        'src/a.test.tsx': 'l10n.upNext',
+        'src/feature/x/x_test_kit.ts': 'l10n.upNext',
+        'src/testing/render.tsx': 'l10n.upNext',
+        'src/core/localization/generated/app_localizations_en.ts': 'get upNext() {}',
+      },
+      [upNextUnused],
+    ],
+    [
+      'a key put together at run time',
+      { 'src/a.tsx': `${screen}\nl10n[\`up\${part}\`];` },
+      [upNextUnused],
+    ],
+    [
+      'a longer name that holds the key',
+      { 'src/a.tsx': `${screen}\nl10n.upNextLabel;` },
+      [upNextUnused],
+    ],
+  ])('%s', (_, sources, problems) => {
+    expect(unused(sources)).toEqual(problems);
+  });
+
+  it.each([
+    ['src/feature/cart/presentation/cart_page.tsx', true],
+    ['src/core/utils/stream.ts', true],
+    ['src\\feature\\cart\\cart_page.test.tsx', false],
+    ['src/feature/cart/cart_test_kit.tsx', false],
+    ['src/core/localization/generated/index.ts', false],
+    ['src/core/localization/messages/en.json', false],
+  ])('counts %s as a screen source: %s', (path, counted) => {
+    expect(isScreenSource(path)).toBe(counted);
+  });
 });

@@ -267,3 +267,34 @@ export function countMembers(catalogue: Catalogue): {
   const keys = catalogue.signatures.size;
   return { keys, getters, methods: keys - getters, pluralMethods };
 }
+
+/** Whether a source file draws a screen: tests, test kits and the generated code do not count. */
+export function isScreenSource(path: string): boolean {
+  const file = path.replaceAll('\\', '/');
+  return (
+    /\.tsx?$/.test(file) &&
+    !/\.test\.tsx?$/.test(file) &&
+    !/_test_kit\.tsx?$/.test(file) &&
+    !file.includes('/localization/generated/') &&
+    !file.includes('src/testing/')
+  );
+}
+
+/**
+ * The catalogue keys that no screen's source names (`sources`: path → text). A key is used when a
+ * source outside the tests names it whole, as a member (`l10n.cartTitle`) or in a map of keys; a
+ * key put together at run time (`browseCat${slug}`) is not seen, so such code names its keys.
+ */
+export function checkUsedKeys(
+  catalogue: Catalogue,
+  sources: ReadonlyMap<string, string>,
+): string[] {
+  const named = new Set<string>();
+  for (const [path, text] of sources) {
+    if (!isScreenSource(path)) continue;
+    for (const word of text.match(/[A-Za-z_$][\w$]*/g) ?? []) named.add(word);
+  }
+  return [...catalogue.signatures.keys()]
+    .filter((key) => !named.has(key))
+    .map((key) => `en.json: "${key}" is used by no screen: show it where it belongs, or drop it`);
+}

@@ -10,6 +10,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export const messagesDir = join(root, 'src', 'core', 'localization', 'messages');
 export const generatedDir = join(root, 'src', 'core', 'localization', 'generated');
+export const sourceDir = join(root, 'src');
 
 export function loadCatalogueFrom(dir: string): LoadResult {
   return loadCatalogue((fileName) => {
@@ -24,6 +25,18 @@ export function readTsFiles(dir: string): Map<string, string> {
   if (!existsSync(dir)) return files;
   for (const name of readdirSync(dir)) {
     if (name.endsWith('.ts')) files.set(name, readFileSync(join(dir, name), 'utf8'));
+  }
+  return files;
+}
+
+/** Every .ts and .tsx file under a folder, by path (empty when the folder does not exist). */
+export function readSourceFiles(dir: string): Map<string, string> {
+  const files = new Map<string, string>();
+  if (!existsSync(dir)) return files;
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !/\.tsx?$/.test(entry.name)) continue;
+    const path = join(entry.parentPath, entry.name);
+    files.set(path, readFileSync(path, 'utf8'));
   }
   return files;
 }

@@ -62,6 +62,8 @@ test('log out from the account page: the shell is a guest one again', async ({
     .click();
   await expect(signInPage(page)).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Log in to keep learning.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
   await expectAccessible(page);
 
   // Back gives nothing of the account; a fresh start is a guest's.

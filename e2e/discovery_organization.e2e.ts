@@ -31,6 +31,10 @@ test('a guest opens an organization from the home rail and sees its page', async
   const main = page.getByRole('main');
   await expect(main.getByText(ledgerAbout)).toBeVisible();
   await expect(main.getByText('Numbers, strategy and <real> businesses')).toBeVisible();
+  // Each figure stands over its label: its five courses are "5" over "Courses".
+  const figure = (label: string) => main.getByText(label, { exact: true }).locator('..');
+  await expect(figure('Courses')).toHaveText('5Courses');
+  await expect(figure('Students')).toHaveText(/^[\d.,]+K?Students$/);
   await expect(main.getByRole('heading', { name: `Courses by ${ledger}` })).toBeVisible();
   await expect(main.getByRole('button', { name: /Startup Finance Made Simple/ })).toBeVisible();
   await expectAccessible(page);

@@ -174,6 +174,8 @@ test('a timed quiz submits by itself when its deadline runs out, then holds the 
   await expect(page.getByTestId('quiz-result')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText("Correct answers aren't shown for this quiz")).toBeVisible();
   await expect(page.getByTestId('quiz-score')).toHaveText(/You scored \d+\/3/);
+  // One answer of three does not pass: the hero says to keep at it.
+  await expect(page.getByTestId('quiz-score-card')).toContainText('Keep practising.');
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Done' }).click();

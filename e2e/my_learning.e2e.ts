@@ -27,8 +27,8 @@ test('the Learning tab lists the courses with their progress and leads back into
   await page.getByRole('navigation').getByRole('button', { name: 'Learning' }).click();
   await expect(hero(page).getByRole('heading', { name: 'Keep the momentum going' })).toBeVisible();
   await expect(stat(page, 'Courses')).toContainText('3');
-  // One certificate: "1 Certificate", not "1 Certificates".
-  await expect(stat(page, 'Certificate')).toContainText('1');
+  // A tile is a figure over its label: one certificate is "1" over "Certificates".
+  await expect(stat(page, 'Certificates')).toHaveText('1Certificates');
   await expect(stat(page, 'In progress')).toContainText('2');
   await expect(tab(page, /In progress/)).toHaveText('In progress2');
   await expect(tab(page, /Completed/)).toHaveText('Completed1');

@@ -193,6 +193,17 @@ describe('InstructorBlock', () => {
     expect(screen.queryByText('Twenty years.')).toBeNull();
   });
 
+  it('puts each figure of the full card over its plain label, a count of one included', () => {
+    showBlock(
+      courseDetailsFixture({ instructor: instructorFixture({ studentCount: 1, courseCount: 1 }) }),
+      'academy',
+    );
+    const stats = within(document.querySelector<HTMLElement>('[data-instructor-stats]')!);
+    for (const figure of ['1Students', '1Courses']) {
+      expect(stats.getByText((_, node) => node?.textContent === figure)).toBeInTheDocument();
+    }
+  });
+
   it('hides statistics that could not be had instead of showing zeros', () => {
     showBlock(
       courseDetailsFixture({

@@ -18,6 +18,22 @@ const photo = fileURLToPath(new URL('./samples/profile_photo.jpg', import.meta.u
 
 test.use({ onboarded: true });
 
+/** Opens Ann's profile form from the Account tab; `patches` collects the bodies sent to PATCH /me. */
+async function openEditProfile(page: Page) {
+  const patches: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && new URL(request.url()).pathname === '/me') {
+      patches.push(request.postData() ?? '');
+    }
+  });
+  await page.goto('/home');
+  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Edit profile' }).first().click();
+  const name = page.getByRole('textbox', { name: 'Full name' });
+  await expect(name).toHaveValue('Ann Learner');
+  return { name, patches };
+}
+
 const darkBackground = 'rgb(11, 16, 19)';
 const lightBackground = 'rgb(245, 247, 247)';
 
@@ -88,17 +104,7 @@ test('a name made only of zero-width characters is refused like an empty one', a
   signedInAs,
 }) => {
   await signedInAs(learners.ann);
-  const patches: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'PATCH' && new URL(request.url()).pathname === '/me') {
-      patches.push(request.postData() ?? '');
-    }
-  });
-  await page.goto('/home');
-  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
-  await page.getByRole('button', { name: 'Edit profile' }).first().click();
-  const name = page.getByRole('textbox', { name: 'Full name' });
-  await expect(name).toHaveValue('Ann Learner');
+  const { name, patches } = await openEditProfile(page);
 
   // Looks empty, yet is three characters long: a zero-width space, a joiner and a bidi mark.
   await name.fill('\u200b\u200d\u200f');
@@ -124,17 +130,7 @@ test('a pasted name that hides a direction override is refused; a name with a jo
   signedInAs,
 }) => {
   const session = await signedInAs(learners.ann);
-  const patches: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'PATCH' && new URL(request.url()).pathname === '/me') {
-      patches.push(request.postData() ?? '');
-    }
-  });
-  await page.goto('/home');
-  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
-  await page.getByRole('button', { name: 'Edit profile' }).first().click();
-  const name = page.getByRole('textbox', { name: 'Full name' });
-  await expect(name).toHaveValue('Ann Learner');
+  const { name, patches } = await openEditProfile(page);
 
   // Shown as "Ann exe.png": the override turns the rest of the line around.
   await name.fill('Ann \u202egnp.exe');

@@ -95,7 +95,7 @@ function signedFileUrl(
 // The same rule as the app's: letters, marks, space, . ' - ’; 2 to 80 code points; no web address.
 // On top of it, every letter must be one the certificate's faces can print.
 // Zero-width joiners (U+200C, U+200D) shape Indic and Persian names.
-const allowed = /^[\p{L}\p{M}\u200c\u200d .'\-\u2019]+$/u;
+const allowed = /^(?:[\p{L}\p{M} .'\-\u2019]|\u200c|\u200d)+$/u;
 const webAddress = /(^|\s)www\.|[\p{L}\p{M}]\.[a-z]{2,}(\s|$)/iu;
 
 /** Trimmed, each run of white space one space, in NFC: the name as it is stored and printed. */

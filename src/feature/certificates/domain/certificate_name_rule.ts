@@ -12,7 +12,7 @@ let _url: RegExp | undefined;
 
 // Letters, combining marks, the zero-width joiners Indic and Persian names need, space, full
 // stop, apostrophe, hyphen-minus and U+2019.
-const allowed = () => (_allowed ??= /^[\p{L}\p{M}\u200c\u200d .'\-\u2019]+$/u);
+const allowed = () => (_allowed ??= /^(?:[\p{L}\p{M} .'\-\u2019]|\u200c|\u200d)+$/u);
 // A word starting with "www." or shaped like a web address ("name.com").
 const webAddress = () => (_url ??= /(^|\s)www\.|[\p{L}\p{M}]\.[a-z]{2,}(\s|$)/iu);
 

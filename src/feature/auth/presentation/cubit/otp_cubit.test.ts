@@ -151,6 +151,38 @@ describe('OtpCubit', () => {
       });
     });
 
+    it.each([
+      // Opened again within the wait: the code mailed before still works, so it can go in.
+      ['verify mode takes the code mailed before', OtpMode.verifyEmail, 'sent', 1],
+      // An address without an account gets no mail, so a wait proves no code is out.
+      ['reset mode stays on the address', OtpMode.resetPassword, 'idle', 0],
+    ] as const)('a first send refused with the wait: %s', async (_case, mode, phase, sends) => {
+      const { cubit, repository } = setUp(mode);
+      repository.onRequestEmailCode = () => failWith('RATE_LIMITED');
+      repository.onRequestPasswordReset = () => failWith('RATE_LIMITED');
+      await cubit.send();
+      expect(cubit.state).toMatchObject({
+        phase,
+        sends,
+        error: OtpError.rateLimited,
+        resendIn: 0,
+        failureCount: 1,
+      });
+      if (mode !== OtpMode.verifyEmail) return;
+
+      // A resend once the wait is over counts as the second code.
+      repository.onRequestEmailCode = () => sent(600, 60);
+      await cubit.send();
+      expect(cubit.state).toMatchObject({ phase: 'sent', error: null, sends: 2, resendIn: 60 });
+      await cubit.verify('123456');
+      expect(repository.calls).toEqual([
+        'requestEmailCode',
+        'requestEmailCode',
+        'verifyEmail 123456',
+      ]);
+      expect(cubit.state.phase).toBe('done');
+    });
+
     it('drops a reply that comes after the holder closed', async () => {
       const { cubit, repository, states } = setUp(OtpMode.verifyEmail);
       const reply = new Deferred<CodeDelivery>();

@@ -97,8 +97,21 @@ export class OtpCubit extends Cubit<OtpState> {
       this.emit(this.state.next(OtpPhase.done, { resendIn: 0 }));
       return;
     }
+    const error = OtpCubit.mapError(failure);
+    if (
+      this.mode === OtpMode.verifyEmail &&
+      error === OtpError.rateLimited &&
+      this.state.sends === 0
+    ) {
+      // The wait means a code went out moments ago (before a reload, say) and still works:
+      // count it as sent, as a delivery handed to the page would be, so the code can go in.
+      this.emit(
+        this.state.next(OtpPhase.sent, { sends: 1 }).failed(OtpPhase.sent, error, failure.message),
+      );
+      return;
+    }
     const back = before === OtpPhase.sent ? OtpPhase.sent : OtpPhase.idle;
-    this.emit(this.state.failed(back, OtpCubit.mapError(failure), failure.message));
+    this.emit(this.state.failed(back, error, failure.message));
   }
 
   /** Checks a code of exactly six characters. */

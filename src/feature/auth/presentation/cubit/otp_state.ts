@@ -47,7 +47,7 @@ export class OtpState {
     readonly message: string | null,
     /** The one-time token of a proven reset code. */
     readonly resetToken: string | null,
-    /** Successful code requests in the holder's life. */
+    /** Successful code requests in the holder's life, counting one mailed before it opened. */
     readonly sends: number,
     readonly failureCount: number,
   ) {}

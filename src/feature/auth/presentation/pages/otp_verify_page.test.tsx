@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
-import { NetworkFailure } from '@/core/error/failures';
+import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { routeSettings } from '@/core/router/route_settings';
 import { PendingEmailCheck } from '@/core/session/pending_email_check';
 import { err, ok } from '@/core/usecase/usecase';
@@ -161,14 +161,21 @@ describe('OtpVerifyPage', () => {
     await waitFor(() => expect(result).toBe(false));
   });
 
-  it('offers "Send code" again after a failed first send', async () => {
-    repository.onRequestEmailCode = () => err(new NetworkFailure('No internet connection'));
-    const { user } = open([routeSettings('/otp-verify', verifyArgs(false))]);
-    expect(await screen.findByRole('alert')).toHaveTextContent('No internet connection');
-    repository.onRequestEmailCode = () => ok(new CodeDelivery(600, 60));
-    await user.click(screen.getByRole('button', { name: 'Send code' }));
-    expect(await screen.findByRole('textbox', { name: '6-digit code' })).toBeInTheDocument();
-  });
+  it.each([
+    ['a network failure', new NetworkFailure('No internet connection'), 'No internet connection'],
+    ['a server error', new ServerFailure(), 'Server error occurred'],
+  ])(
+    'offers "Send code" again after a first send that failed with %s',
+    async (_c, failure, text) => {
+      repository.onRequestEmailCode = () => err(failure);
+      const { user } = open([routeSettings('/otp-verify', verifyArgs(false))]);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.queryByRole('textbox', { name: '6-digit code' })).not.toBeInTheDocument();
+      repository.onRequestEmailCode = () => ok(new CodeDelivery(600, 60));
+      await user.click(screen.getByRole('button', { name: 'Send code' }));
+      expect(await screen.findByRole('textbox', { name: '6-digit code' })).toBeInTheDocument();
+    },
+  );
 
   describe('straight from signing in', () => {
     it.each([
@@ -188,6 +195,21 @@ describe('OtpVerifyPage', () => {
       if (settled) await waitFor(() => expect(names()).toEqual(['/home']));
       else expect(await screen.findByRole('alert')).toBeInTheDocument();
       expect(check.isDueFor('u1')).toBe(!settled);
+    });
+
+    it('opened again within the resend wait, takes the code mailed before', async () => {
+      repository.onRequestEmailCode = () => err(refused('RATE_LIMITED'));
+      const { user, names } = open([routeSettings('/otp-verify', verifyArgs(true))]);
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'Please wait a little before asking for another code.',
+      );
+      expect(codeBox()).toBeEnabled();
+      await waitFor(() => expect(codeBox()).toHaveFocus());
+      expect(screen.queryByRole('button', { name: 'Send code' })).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Resend code' })).toBeInTheDocument();
+      await user.type(codeBox(), '123456');
+      await waitFor(() => expect(names()).toEqual(['/home']));
+      expect(repository.calls).toEqual(['requestEmailCode', 'verifyEmail 123456']);
     });
 
     const interestsOn = AppConfig.fromJson({

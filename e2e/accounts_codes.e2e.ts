@@ -76,12 +76,14 @@ test('the code page holds through reloads and Back until the code is in', async 
   const codePage = page.getByRole('heading', { name: 'Verify your email' });
   await expect(codeField(page)).toBeVisible();
 
-  // A reload within the resend wait: the same page, which says to wait before another code.
+  // A reload within the resend wait: the same page, which says to wait before another code
+  // and still takes the one mailed before.
+  const waitLine = page.getByRole('alert');
   await page.reload();
   await expect(codePage).toBeVisible();
-  await expect(
-    page.getByText('Please wait a little before asking for another code.'),
-  ).toBeVisible();
+  await expect(waitLine).toHaveText('Please wait a little before asking for another code.');
+  await expect(codeField(page)).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Send code', exact: true })).toHaveCount(0);
   await expect(page).toHaveURL(/\/otp-verify$/);
   await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
   await expectAccessible(page);
@@ -91,14 +93,16 @@ test('the code page holds through reloads and Back until the code is in', async 
   await page.goBack();
   await page.waitForURL((url) => url.origin !== app);
 
-  await expect((await api.post('/__test/auth/allow-resend')).ok()).toBe(true);
+  // Opened again, still within the wait: the code from the mail goes in as typed.
   await page.goto('/home');
   await expect(codeField(page)).toBeVisible();
+  await expect(waitLine).toHaveText('Please wait a little before asking for another code.');
   await expect(page).toHaveURL(/\/otp-verify$/);
   await expect(homeShell(page)).toHaveCount(0);
   await expectAccessible(page);
 
-  await codeField(page).fill(await lastCode(api, email));
+  await codeField(page).click();
+  await page.keyboard.type(await lastCode(api, email));
   await expect(page.getByRole('heading', { name: 'What do you want to learn?' })).toBeVisible();
   // Confirmed: a reload opens the address it was on.
   await page.goto('/home');

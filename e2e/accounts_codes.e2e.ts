@@ -75,6 +75,8 @@ test('the code page holds through reloads and Back until the code is in', async 
   await page.getByRole('button', { name: 'Create account' }).click();
   const codePage = page.getByRole('heading', { name: 'Verify your email' });
   await expect(codeField(page)).toBeVisible();
+  // However slow the machine, the rest of the road stays within the wait.
+  expect((await api.post('/__test/auth/hold-resend')).ok()).toBe(true);
 
   // A reload within the resend wait: the same page, which says to wait before another code
   // and still takes the one mailed before.
@@ -85,7 +87,7 @@ test('the code page holds through reloads and Back until the code is in', async 
   await expect(codeField(page)).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Send code', exact: true })).toHaveCount(0);
   await expect(page).toHaveURL(/\/otp-verify$/);
-  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
   await expectAccessible(page);
 
   // Back on the first page of a signed-in road leaves the app, as it does on home.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { createApp } from '../app';
 import { CODE_TTL_SEC, MAX_CODE_ATTEMPTS, RESEND_AFTER_SEC } from '../auth/auth_codes';
@@ -97,6 +97,13 @@ describe('password reset', () => {
     const app = testApp();
     await forgot(app, ann.email);
     expect(await forgot(app, ann.email)).toMatchObject({ status: 429, code: 'RATE_LIMITED' });
+    await call(app, 'POST', '/__test/auth/allow-resend');
+    expect((await forgot(app, ann.email)).status).toBe(200);
+    // Held, the wait outlasts its minute; allowed again, it ends.
+    await call(app, 'POST', '/__test/auth/hold-resend');
+    vi.useFakeTimers({ now: Date.now() + 3_600_000, toFake: ['Date'] });
+    expect(await forgot(app, ann.email)).toMatchObject({ status: 429, code: 'RATE_LIMITED' });
+    vi.useRealTimers();
     await call(app, 'POST', '/__test/auth/allow-resend');
     expect((await forgot(app, ann.email)).status).toBe(200);
   });

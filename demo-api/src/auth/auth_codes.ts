@@ -169,6 +169,13 @@ function registerTestHooks(app: Hono, state: DemoState, slice: Slice<CodeState>)
     slice.get().lastSentAt.clear();
     return ok(c, null, 'Resend allowed');
   });
+
+  // No other code may be asked for until allow-resend or a reset: the wait outlasts a slow test.
+  app.post(`${TEST_PREFIX}auth/hold-resend`, (c) => {
+    const { lastSentAt } = slice.get();
+    for (const key of lastSentAt.keys()) lastSentAt.set(key, Number.MAX_SAFE_INTEGER);
+    return ok(c, null, 'Resend held');
+  });
 }
 
 export function register(app: Hono, state: DemoState): void {

@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
 
 import type { JsonObject } from '@/core/error/failures';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import { readFlag, readSwitch } from './config_readers';
 
@@ -35,8 +36,7 @@ export function isFeatureSwitchKey(name: string): name is FeatureSwitchKey {
   return (featureSwitchKeys as readonly string[]).includes(name);
 }
 
-/** The server's feature switches. */
-export class AppFeatures {
+export interface AppFeaturesFields {
   readonly organizations: boolean;
   readonly becomeInstructor: boolean;
   readonly emailCodes: boolean;
@@ -54,26 +54,30 @@ export class AppFeatures {
   readonly guestBrowsing: boolean;
   readonly pictureInPicture: boolean;
   readonly backgroundAudio: boolean;
+}
 
-  constructor(switches: FeatureSwitches) {
-    this.organizations = switches.organizations;
-    this.becomeInstructor = switches.becomeInstructor;
-    this.emailCodes = switches.emailCodes;
-    this.downloads = switches.downloads;
-    this.reviews = switches.reviews;
-    this.qa = switches.qa;
-    this.notes = switches.notes;
-    this.wishlist = switches.wishlist;
-    this.exams = switches.exams;
-    this.certificates = switches.certificates;
-    this.announcements = switches.announcements;
-    this.bundles = switches.bundles;
-    this.liveClasses = switches.liveClasses;
-    this.guestBrowsing = switches.guestBrowsing;
-    this.pictureInPicture = switches.pictureInPicture;
-    this.backgroundAudio = switches.backgroundAudio;
-  }
-
+/** The server's feature switches. */
+export class AppFeatures extends fieldRecord<AppFeaturesFields>()(
+  {
+    organizations: 'value',
+    becomeInstructor: 'value',
+    emailCodes: 'value',
+    downloads: 'value',
+    reviews: 'value',
+    qa: 'value',
+    notes: 'value',
+    wishlist: 'value',
+    exams: 'value',
+    certificates: 'value',
+    announcements: 'value',
+    bundles: 'value',
+    liveClasses: 'value',
+    guestBrowsing: 'value',
+    pictureInPicture: 'value',
+    backgroundAudio: 'value',
+  },
+  Object,
+) {
   static fromJson(json: JsonObject): AppFeatures {
     const switches = {} as Record<FeatureSwitchKey, boolean>;
     for (const key of featureSwitchKeys) {

@@ -5,27 +5,25 @@ import {
   lenientObjects,
   type JsonObject,
 } from '@/core/utils/json_readers';
+import { fieldRecord } from '@/core/utils/value_record';
 
-/** One page of a list, as the server gave it. Immutable. */
-export class PageResult<T> {
+export interface PageResultFields<T> {
   readonly items: readonly T[];
   readonly page: number;
   readonly hasMore: boolean;
   /** The number of items in all pages, when the server says. */
-  readonly total: number | undefined;
+  readonly total?: number | undefined;
+}
 
-  constructor(fields: {
-    items: readonly T[];
-    page: number;
-    hasMore: boolean;
-    total?: number | undefined;
-  }) {
-    this.items = Object.freeze([...fields.items]);
-    this.page = fields.page;
-    this.hasMore = fields.hasMore;
-    this.total = fields.total;
-  }
+// A class's own type parameter cannot reach its base expression: the base is built for any item
+// and typed here for each.
+const PageResultRecord = fieldRecord<PageResultFields<unknown>>()(
+  { items: 'list', page: 'value', hasMore: 'value', total: 'value' },
+  Object,
+) as abstract new <T>(fields: PageResultFields<T>) => Required<PageResultFields<T>>;
 
+/** One page of a list, as the server gave it. Immutable. */
+export class PageResult<T> extends PageResultRecord<T> {
   /** The same page with each item converted. */
   map<U>(convert: (item: T) => U): PageResult<U> {
     return new PageResult({

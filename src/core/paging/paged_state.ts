@@ -1,3 +1,5 @@
+import { fieldRecord } from '@/core/utils/value_record';
+
 export const PagedStatus = {
   initial: 'initial',
   loading: 'loading',
@@ -48,28 +50,24 @@ const empty = {
   message: '',
 } as const;
 
+// A class's own type parameter cannot reach its base expression: the base is built for any item
+// and typed here for each.
+const PagedStateRecord = fieldRecord<PagedStateFields<unknown>>()(
+  {
+    items: 'frozenOrCopy',
+    status: 'value',
+    page: 'value',
+    hasMore: 'value',
+    total: 'value',
+    loadingMore: 'value',
+    moreFailed: 'value',
+    message: 'value',
+  },
+  Object,
+) as abstract new <T>(fields: PagedStateFields<T>) => PagedStateFields<T>;
+
 /** The published state of a paged list. Immutable; compare with value equality. */
-export class PagedState<T> implements PagedStateFields<T> {
-  readonly items: readonly T[];
-  readonly status: PagedStatus;
-  readonly page: number;
-  readonly hasMore: boolean;
-  readonly total: number | undefined;
-  readonly loadingMore: boolean;
-  readonly moreFailed: boolean;
-  readonly message: string;
-
-  constructor(fields: PagedStateFields<T>) {
-    this.items = Object.isFrozen(fields.items) ? fields.items : Object.freeze([...fields.items]);
-    this.status = fields.status;
-    this.page = fields.page;
-    this.hasMore = fields.hasMore;
-    this.total = fields.total;
-    this.loadingMore = fields.loadingMore;
-    this.moreFailed = fields.moreFailed;
-    this.message = fields.message;
-  }
-
+export class PagedState<T> extends PagedStateRecord<T> implements PagedStateFields<T> {
   /** No items, nothing loaded: a new pager's state and the state after a reset. */
   static initial<T>(): PagedState<T> {
     return new PagedState<T>({ ...empty, status: PagedStatus.initial });

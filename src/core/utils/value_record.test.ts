@@ -108,6 +108,28 @@ describe('fieldRecord', () => {
     expect(Object.isFrozen(record.copyWith({ marks: [1] }).marks)).toBe(true);
   });
 
+  it('shares a list already frozen, and copies a map, empty when left out', () => {
+    interface ShelfFields {
+      readonly ids: readonly string[];
+      readonly byId?: ReadonlyMap<string, number> | undefined;
+    }
+    class Shelf extends fieldRecord<ShelfFields>()({ ids: 'frozenOrCopy', byId: 'mapOrEmpty' }) {}
+    const frozen = Object.freeze(['a']);
+    const open = ['b'];
+    const byId = new Map([['a', 1]]);
+
+    const shared = new Shelf({ ids: frozen, byId });
+    const copied = new Shelf({ ids: open });
+    open.push('c');
+    byId.set('b', 2);
+
+    expect(shared.ids).toBe(frozen);
+    expect(copied.ids).toEqual(['b']);
+    expect(Object.isFrozen(copied.ids)).toBe(true);
+    expect([...shared.byId]).toEqual([['a', 1]]);
+    expect(copied.byId).toEqual(new Map());
+  });
+
   it.each<[string, Partial<TrackFields>, string | null, string]>([
     ['left out', {}, null, 'all'],
     ['given as null or undefined', { note: null, level: undefined }, null, 'all'],

@@ -29,13 +29,20 @@ export abstract class ValueRecord {
 
 /**
  * How a record keeps one field it is given: `'value'` as given, `'list'` as a frozen copy
- * (`'listOrEmpty'`: an empty one for a list left out), `'orNull'` with null for a field left out
- * or null, `{ orElse }` with that value instead.
+ * (`'listOrEmpty'`: an empty one for a list left out; `'frozenOrCopy'`: a list already frozen as
+ * it is, so records that pass one on share it), `'mapOrEmpty'` as a copy of the map (an empty one
+ * for a map left out), `'orNull'` with null for a field left out or null, `{ orElse }` with that
+ * value instead.
  */
 export type FieldRule<V> =
   | 'value'
   | (NonNullable<V> extends readonly unknown[]
-      ? 'list' | (undefined extends V ? 'listOrEmpty' : never)
+      ? 'list' | 'frozenOrCopy' | (undefined extends V ? 'listOrEmpty' : never)
+      : never)
+  | (NonNullable<V> extends ReadonlyMap<unknown, unknown>
+      ? undefined extends V
+        ? 'mapOrEmpty'
+        : never
       : never)
   | (undefined extends V ? 'orNull' | { readonly orElse: NonNullable<V> | null } : never);
 
@@ -44,7 +51,7 @@ export type FieldLayout<F> = { readonly [K in keyof F]-?: FieldRule<F[K]> };
 
 /** The fields a record of `F` laid out by `L` holds: a field left out holds its fallback. */
 export type KeptFields<F, L extends FieldLayout<F>> = {
-  readonly [K in keyof F]-?: L[K] extends 'listOrEmpty'
+  readonly [K in keyof F]-?: L[K] extends 'listOrEmpty' | 'mapOrEmpty'
     ? NonNullable<F[K]>
     : L[K] extends 'orNull'
       ? NonNullable<F[K]> | null
@@ -54,7 +61,14 @@ export type KeptFields<F, L extends FieldLayout<F>> = {
 };
 
 type AbstractClass = abstract new () => object;
-type AnyRule = 'value' | 'list' | 'listOrEmpty' | 'orNull' | { readonly orElse: unknown };
+type AnyRule =
+  | 'value'
+  | 'list'
+  | 'listOrEmpty'
+  | 'frozenOrCopy'
+  | 'mapOrEmpty'
+  | 'orNull'
+  | { readonly orElse: unknown };
 
 /**
  * The base of a record whose fields are written once, in `F`:
@@ -87,6 +101,11 @@ function keptValue(value: unknown, rule: AnyRule): unknown {
   if (rule === 'list')
     return value === null || value === undefined ? value : frozenList(value as readonly unknown[]);
   if (rule === 'listOrEmpty') return frozenList((value ?? []) as readonly unknown[]);
+  if (rule === 'frozenOrCopy') {
+    const list = value as readonly unknown[];
+    return Object.isFrozen(list) ? list : frozenList(list);
+  }
+  if (rule === 'mapOrEmpty') return new Map((value ?? []) as ReadonlyMap<unknown, unknown>);
   if (rule === 'orNull') return value ?? null;
   return value ?? rule.orElse;
 }

@@ -3,34 +3,31 @@ import type { CourseEntity } from '@/core/catalog/course_entity';
 import type { CourseSort } from '@/core/catalog/course_sort';
 import type { PagedState } from '@/core/paging/paged_state';
 import { recordText } from '@/core/utils/record_text';
+import { fieldRecord } from '@/core/utils/value_record';
 
-export abstract class BrowseEvent {
-  protected constructor() {}
+export abstract class BrowseEvent {}
+
+export interface BrowseStartedFields {
+  readonly category?: string | null;
+  readonly topic?: string | null;
+  readonly sort?: CourseSort | null;
+  readonly sectionId?: string | null;
+  readonly personalSection?: boolean;
 }
 
 /** The list to show; a missing sort keeps the current one. */
-export class BrowseStarted extends BrowseEvent {
-  readonly category: string | null;
-  readonly topic: string | null;
-  readonly sort: CourseSort | null;
-  readonly sectionId: string | null;
-  readonly personalSection: boolean;
-
-  constructor(
-    fields: {
-      category?: string | null;
-      topic?: string | null;
-      sort?: CourseSort | null;
-      sectionId?: string | null;
-      personalSection?: boolean;
-    } = {},
-  ) {
-    super();
-    this.category = fields.category ?? null;
-    this.topic = fields.topic ?? null;
-    this.sort = fields.sort ?? null;
-    this.sectionId = fields.sectionId ?? null;
-    this.personalSection = fields.personalSection ?? false;
+export class BrowseStarted extends fieldRecord<BrowseStartedFields>()(
+  {
+    category: 'orNull',
+    topic: 'orNull',
+    sort: 'orNull',
+    sectionId: 'orNull',
+    personalSection: { orElse: false },
+  },
+  BrowseEvent,
+) {
+  constructor(fields: BrowseStartedFields = {}) {
+    super(fields);
   }
 
   override toString(): string {

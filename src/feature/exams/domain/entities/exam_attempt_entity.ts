@@ -1,4 +1,4 @@
-import { frozenList, ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord, frozenList } from '@/core/utils/value_record';
 
 import type { ExamQuestionEntity } from './exam_question_entity';
 
@@ -28,34 +28,22 @@ export interface ExamAttemptFields {
 const none: readonly string[] = Object.freeze([]);
 
 /** One attempt being taken; its times are on the device's clock. */
-export class ExamAttemptEntity extends ValueRecord implements ExamAttemptFields {
-  readonly examId: string;
-  readonly examTitle: string;
-  readonly isRetake: boolean;
-  readonly startedAt: Date;
-  readonly deadline: Date;
-  readonly questions: readonly ExamQuestionEntity[];
-  readonly answers: ExamAnswers;
-  readonly marked: readonly string[];
-  readonly leftAppCount: number;
-  readonly scrollLayout: boolean;
-  readonly allowAnswerChange: boolean;
-  readonly submittedAt: Date | null;
-
+export class ExamAttemptEntity extends fieldRecord<ExamAttemptFields>()({
+  examId: 'value',
+  examTitle: 'value',
+  isRetake: 'value',
+  startedAt: 'value',
+  deadline: 'value',
+  questions: 'list',
+  answers: 'value',
+  marked: 'list',
+  leftAppCount: 'value',
+  scrollLayout: 'value',
+  allowAnswerChange: 'value',
+  submittedAt: 'value',
+}) {
   constructor(fields: ExamAttemptFields) {
-    super();
-    this.examId = fields.examId;
-    this.examTitle = fields.examTitle;
-    this.isRetake = fields.isRetake;
-    this.startedAt = fields.startedAt;
-    this.deadline = fields.deadline;
-    this.questions = frozenList(fields.questions);
-    this.answers = frozenAnswers(fields.answers);
-    this.marked = frozenList(fields.marked);
-    this.leftAppCount = fields.leftAppCount;
-    this.scrollLayout = fields.scrollLayout;
-    this.allowAnswerChange = fields.allowAnswerChange;
-    this.submittedAt = fields.submittedAt;
+    super({ ...fields, answers: frozenAnswers(fields.answers) });
     Object.freeze(this);
   }
 

@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import { ExamAttemptStatus, ExamWindow } from './exam_enums';
 
@@ -31,36 +31,35 @@ export interface ExamFields {
 }
 
 /** One exam as listed and as shown on its detail page; its times are on the device's clock. */
-export class ExamEntity extends ValueRecord implements ExamFields {
-  readonly id!: string;
-  readonly courseId!: string;
-  readonly courseTitle!: string;
-  readonly title!: string;
-  readonly description!: string;
-  readonly startsAt!: Date;
-  readonly endsAt!: Date;
-  readonly durationMinutes!: number;
-  readonly questionCount!: number;
-  readonly totalMarks!: number;
-  readonly participants!: number | null;
-  readonly takingNow!: number | null;
-  readonly shuffle!: boolean;
-  readonly leaderboardShown!: boolean;
-  readonly answersChangeable!: boolean;
-  readonly rulesHtml!: string | null;
-  readonly retakeAllowed!: boolean;
-  readonly retakeAvailable!: boolean;
-  readonly reminderOn!: boolean;
-  readonly liveAttempt!: ExamAttemptStatus;
-  readonly retakeAttempt!: ExamAttemptStatus;
-  readonly score!: number | null;
-  readonly rank!: number | null;
-  readonly retakeScore!: number | null;
-  readonly retakeWouldRank!: number | null;
-
+export class ExamEntity extends fieldRecord<ExamFields>()({
+  id: 'value',
+  courseId: 'value',
+  courseTitle: 'value',
+  title: 'value',
+  description: 'value',
+  startsAt: 'value',
+  endsAt: 'value',
+  durationMinutes: 'value',
+  questionCount: 'value',
+  totalMarks: 'value',
+  participants: 'value',
+  takingNow: 'value',
+  shuffle: 'value',
+  leaderboardShown: 'value',
+  answersChangeable: 'value',
+  rulesHtml: 'value',
+  retakeAllowed: 'value',
+  retakeAvailable: 'value',
+  reminderOn: 'value',
+  liveAttempt: 'value',
+  retakeAttempt: 'value',
+  score: 'value',
+  rank: 'value',
+  retakeScore: 'value',
+  retakeWouldRank: 'value',
+}) {
   constructor(fields: ExamFields) {
-    super();
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 

@@ -1,4 +1,4 @@
-import { frozenList, ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 export interface LeaderboardEntryFields {
   /** Identifies the row between two refreshes of the board. */
@@ -12,18 +12,17 @@ export interface LeaderboardEntryFields {
   readonly isMe: boolean;
 }
 
-export class LeaderboardEntryEntity extends ValueRecord implements LeaderboardEntryFields {
-  readonly id!: string;
-  readonly name!: string;
-  readonly rank!: number;
-  readonly score!: number;
-  readonly timeTaken!: number;
-  readonly avatarUrl!: string | null;
-  readonly isMe!: boolean;
-
+export class LeaderboardEntryEntity extends fieldRecord<LeaderboardEntryFields>()({
+  id: 'value',
+  name: 'value',
+  rank: 'value',
+  score: 'value',
+  timeTaken: 'value',
+  avatarUrl: 'value',
+  isMe: 'value',
+}) {
   constructor(fields: LeaderboardEntryFields) {
-    super();
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 }
@@ -41,21 +40,20 @@ export interface ExamLeaderboardFields {
   readonly me: LeaderboardEntryEntity | null;
 }
 
-export class ExamLeaderboardEntity extends ValueRecord implements ExamLeaderboardFields {
-  readonly examId!: string;
-  readonly examTitle!: string;
-  readonly courseTitle!: string;
-  readonly totalMarks!: number;
-  readonly participants!: number;
-  readonly takingNow!: number;
-  readonly isLive!: boolean;
-  readonly publishing!: boolean;
-  readonly top!: readonly LeaderboardEntryEntity[];
-  readonly me!: LeaderboardEntryEntity | null;
-
+export class ExamLeaderboardEntity extends fieldRecord<ExamLeaderboardFields>()({
+  examId: 'value',
+  examTitle: 'value',
+  courseTitle: 'value',
+  totalMarks: 'value',
+  participants: 'value',
+  takingNow: 'value',
+  isLive: 'value',
+  publishing: 'value',
+  top: 'list',
+  me: 'value',
+}) {
   constructor(fields: ExamLeaderboardFields) {
-    super();
-    Object.assign(this, fields, { top: frozenList(fields.top) });
+    super(fields);
     Object.freeze(this);
   }
 }

@@ -1,5 +1,5 @@
 import type { QuestionImageEntity } from '@/core/question/question_image_entity';
-import { frozenList, ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import { ExamQuestionType } from './exam_enums';
 
@@ -18,30 +18,20 @@ export interface ExamQuestionFields {
   readonly marks: number;
 }
 
-export class ExamQuestionEntity extends ValueRecord implements ExamQuestionFields {
-  readonly id: string;
-  readonly text: string;
-  readonly options: readonly string[];
-  readonly optionIds: readonly string[];
-  readonly image: QuestionImageEntity | null;
-  readonly optionImages: readonly (QuestionImageEntity | null)[];
-  readonly correctAnswers: readonly string[];
-  readonly explanation: string | null;
-  readonly type: ExamQuestionType;
-  readonly marks: number;
-
+export class ExamQuestionEntity extends fieldRecord<ExamQuestionFields>()({
+  id: 'value',
+  text: 'value',
+  options: 'list',
+  optionIds: 'list',
+  image: 'value',
+  optionImages: 'list',
+  correctAnswers: 'list',
+  explanation: 'value',
+  type: 'value',
+  marks: 'value',
+}) {
   constructor(fields: ExamQuestionFields) {
-    super();
-    this.id = fields.id;
-    this.text = fields.text;
-    this.options = frozenList(fields.options);
-    this.optionIds = frozenList(fields.optionIds);
-    this.image = fields.image;
-    this.optionImages = frozenList(fields.optionImages);
-    this.correctAnswers = frozenList(fields.correctAnswers);
-    this.explanation = fields.explanation;
-    this.type = fields.type;
-    this.marks = fields.marks;
+    super(fields);
     Object.freeze(this);
   }
 

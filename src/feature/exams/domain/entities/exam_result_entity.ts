@@ -1,4 +1,4 @@
-import { frozenList, ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import { frozenAnswers, type ExamAnswers } from './exam_attempt_entity';
 import type { ReviewHold } from './exam_enums';
@@ -27,31 +27,27 @@ export interface ExamResultFields {
 
 const clamp = (value: number) => Math.min(100, Math.max(0, value));
 
-export class ExamResultEntity extends ValueRecord implements ExamResultFields {
-  readonly examId!: string;
-  readonly examTitle!: string;
-  readonly courseTitle!: string;
-  readonly isRetake!: boolean;
-  readonly score!: number;
-  readonly totalMarks!: number;
-  readonly correct!: number | null;
-  readonly wrong!: number | null;
-  readonly skipped!: number | null;
-  readonly timeTaken!: number;
-  readonly rank!: number | null;
-  readonly participants!: number;
-  readonly answersUnlockAt!: Date;
-  readonly leftAppCount!: number;
-  readonly reviewHold!: ReviewHold;
-  readonly questions!: readonly ExamQuestionEntity[];
-  readonly answers!: ExamAnswers;
-
+export class ExamResultEntity extends fieldRecord<ExamResultFields>()({
+  examId: 'value',
+  examTitle: 'value',
+  courseTitle: 'value',
+  isRetake: 'value',
+  score: 'value',
+  totalMarks: 'value',
+  correct: 'value',
+  wrong: 'value',
+  skipped: 'value',
+  timeTaken: 'value',
+  rank: 'value',
+  participants: 'value',
+  answersUnlockAt: 'value',
+  leftAppCount: 'value',
+  reviewHold: 'value',
+  questions: 'list',
+  answers: 'value',
+}) {
   constructor(fields: ExamResultFields) {
-    super();
-    Object.assign(this, fields, {
-      questions: frozenList(fields.questions),
-      answers: frozenAnswers(fields.answers),
-    });
+    super({ ...fields, answers: frozenAnswers(fields.answers) });
     Object.freeze(this);
   }
 

@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import type { ExamAnswers, ExamAttemptEntity } from '../../domain/entities/exam_attempt_entity';
 
@@ -30,23 +30,23 @@ export interface ExamTakeFields {
 }
 
 const none: readonly string[] = Object.freeze([]);
+const noDrafts: ExamAnswers = Object.freeze({});
 
-export class ExamTakeState extends ValueRecord implements ExamTakeFields {
-  readonly status: ExamTakeStatus = ExamTakeStatus.initial;
-  readonly attempt: ExamAttemptEntity | null = null;
-  readonly index: number = 0;
-  readonly remaining: number = 0;
-  readonly resumed: boolean = false;
-  readonly leftWhileActive: boolean = false;
-  readonly showLeftBanner: boolean = false;
-  readonly autoSubmitted: boolean = false;
-  readonly message: string | null = null;
-  readonly drafts: ExamAnswers = Object.freeze({});
-  readonly unsaved: readonly string[] = none;
-
+export class ExamTakeState extends fieldRecord<Partial<ExamTakeFields>>()({
+  status: { orElse: ExamTakeStatus.initial },
+  attempt: 'orNull',
+  index: { orElse: 0 },
+  remaining: { orElse: 0 },
+  resumed: { orElse: false },
+  leftWhileActive: { orElse: false },
+  showLeftBanner: { orElse: false },
+  autoSubmitted: { orElse: false },
+  message: 'orNull',
+  drafts: { orElse: noDrafts },
+  unsaved: { orElse: none },
+}) {
   constructor(fields: Partial<ExamTakeFields> = {}) {
-    super();
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 

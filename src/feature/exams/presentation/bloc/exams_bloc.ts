@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import { Cubit } from '@/core/bloc/cubit';
 import type { Failure } from '@/core/error/failures';
 import type { RunningExam, RunningExamHolder } from '@/core/exams/running_exam_port';
-import { frozenList, ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import type { ExamEntity } from '../../domain/entities/exam_entity';
 import { ExamAttemptStatus, ExamWindow } from '../../domain/entities/exam_enums';
@@ -36,18 +36,16 @@ interface ExamsFields {
   readonly revision: number;
 }
 
-export class ExamsState extends ValueRecord implements ExamsFields {
-  readonly status: ExamsStatus = ExamsStatus.initial;
-  readonly exams: readonly ExamEntity[] = [];
-  readonly scopeCourseId: string | null = null;
-  readonly filterCourseId: string | null = null;
-  readonly message: string | null = null;
-  readonly revision: number = 0;
-
+export class ExamsState extends fieldRecord<Partial<ExamsFields>>()({
+  status: { orElse: ExamsStatus.initial },
+  exams: 'listOrEmpty',
+  scopeCourseId: 'orNull',
+  filterCourseId: 'orNull',
+  message: 'orNull',
+  revision: { orElse: 0 },
+}) {
   constructor(fields: Partial<ExamsFields> = {}) {
-    super();
-    Object.assign(this, fields);
-    this.exams = frozenList(this.exams);
+    super(fields);
     Object.freeze(this);
   }
 

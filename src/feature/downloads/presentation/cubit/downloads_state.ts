@@ -1,3 +1,5 @@
+import { fieldRecord } from '@/core/utils/value_record';
+
 import type { DownloadRequest } from '../../domain/entities/download_request';
 import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';
 
@@ -40,8 +42,11 @@ export class AccessRevokedNotice {
 export type DownloadsNotice = DownloadSavedNotice | DownloadFailedNotice | AccessRevokedNotice;
 
 export interface DownloadsStateChanges {
+  /** Listed at least once since start or since the last sign-out. */
   readonly loaded?: boolean;
+  /** The most recent download first. */
   readonly items?: readonly DownloadedLesson[];
+  /** By lesson id, in the order the downloads started. */
   readonly active?: ReadonlyMap<string, ActiveDownload>;
   /** null clears it. */
   readonly checkingLessonId?: string | null;
@@ -53,23 +58,20 @@ export interface DownloadsStateChanges {
 let serial = 0;
 
 /** The stored lessons, the running downloads, the playback check under way and a notice. */
-export class DownloadsState {
-  /** Listed at least once since start or since the last sign-out. */
-  readonly loaded: boolean;
-  /** The most recent download first. */
-  readonly items: readonly DownloadedLesson[];
-  /** By lesson id, in the order the downloads started. */
-  readonly active: ReadonlyMap<string, ActiveDownload>;
-  readonly checkingLessonId: string | null;
-  readonly notice: DownloadsNotice | null;
+export class DownloadsState extends fieldRecord<DownloadsStateChanges>()(
+  {
+    loaded: { orElse: false },
+    items: 'listOrEmpty',
+    active: 'mapOrEmpty',
+    checkingLessonId: 'orNull',
+    notice: 'orNull',
+  },
+  Object,
+) {
   private readonly serial: number;
 
   constructor(fields: DownloadsStateChanges = {}) {
-    this.loaded = fields.loaded ?? false;
-    this.items = Object.freeze([...(fields.items ?? [])]);
-    this.active = new Map(fields.active ?? []);
-    this.checkingLessonId = fields.checkingLessonId ?? null;
-    this.notice = fields.notice ?? null;
+    super(fields);
     serial += 1;
     this.serial = serial;
   }

@@ -1,5 +1,5 @@
 import type { QuestionImageEntity } from '@/core/question/question_image_entity';
-import { frozenList, ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord, ValueRecord } from '@/core/utils/value_record';
 
 export type QuestionType = 'single' | 'multiple';
 
@@ -12,14 +12,11 @@ export interface QuizOptionFields {
   readonly image: QuestionImageEntity | null;
 }
 
-export class QuizOptionEntity extends ValueRecord implements QuizOptionFields {
-  declare readonly id: string;
-  declare readonly label: string;
-  declare readonly image: QuestionImageEntity | null;
-  constructor(fields: QuizOptionFields) {
-    super();
-    Object.assign(this, { id: fields.id, label: fields.label, image: fields.image });
-  }
+export class QuizOptionEntity extends fieldRecord<QuizOptionFields>()({
+  id: 'value',
+  label: 'value',
+  image: 'value',
+}) {
   copyWith(changes: Partial<QuizOptionFields>): QuizOptionEntity {
     return new QuizOptionEntity({ ...this, ...changes });
   }
@@ -35,24 +32,14 @@ export interface QuestionFields {
   readonly marks: number;
 }
 
-export class QuestionEntity extends ValueRecord implements QuestionFields {
-  declare readonly id: string;
-  declare readonly question: string;
-  declare readonly image: QuestionImageEntity | null;
-  declare readonly options: readonly QuizOptionEntity[];
-  declare readonly type: QuestionType;
-  declare readonly marks: number;
-  constructor(fields: QuestionFields) {
-    super();
-    Object.assign(this, {
-      id: fields.id,
-      question: fields.question,
-      image: fields.image,
-      options: frozenList(fields.options),
-      type: fields.type,
-      marks: fields.marks,
-    });
-  }
+export class QuestionEntity extends fieldRecord<QuestionFields>()({
+  id: 'value',
+  question: 'value',
+  image: 'value',
+  options: 'list',
+  type: 'value',
+  marks: 'value',
+}) {
   copyWith(changes: Partial<QuestionFields>): QuestionEntity {
     return new QuestionEntity({ ...this, ...changes });
   }
@@ -67,22 +54,13 @@ export interface QuizReviewFields {
   readonly explanation: string | null;
 }
 
-export class QuizReviewEntity extends ValueRecord implements QuizReviewFields {
-  declare readonly questionId: string;
-  declare readonly selectedOptionIds: readonly string[];
-  declare readonly correctOptionIds: readonly string[];
-  declare readonly isCorrect: boolean;
-  declare readonly explanation: string | null;
-  constructor(fields: QuizReviewFields) {
-    super();
-    Object.assign(this, {
-      questionId: fields.questionId,
-      selectedOptionIds: frozenList(fields.selectedOptionIds),
-      correctOptionIds: frozenList(fields.correctOptionIds),
-      isCorrect: fields.isCorrect,
-      explanation: fields.explanation,
-    });
-  }
+export class QuizReviewEntity extends fieldRecord<QuizReviewFields>()({
+  questionId: 'value',
+  selectedOptionIds: 'list',
+  correctOptionIds: 'list',
+  isCorrect: 'value',
+  explanation: 'value',
+}) {
   copyWith(changes: Partial<QuizReviewFields>): QuizReviewEntity {
     return new QuizReviewEntity({ ...this, ...changes });
   }
@@ -102,28 +80,16 @@ export interface QuizAttemptFields {
 }
 
 /** One scored attempt; the server's verdict. */
-export class QuizAttemptEntity extends ValueRecord implements QuizAttemptFields {
-  declare readonly id: string;
-  declare readonly score: number;
-  declare readonly maxScore: number;
-  declare readonly pct: number;
-  declare readonly passed: boolean;
-  declare readonly review: readonly QuizReviewEntity[];
-  declare readonly lessonCompleted: boolean;
-  declare readonly answersRevealed: boolean;
-  constructor(fields: QuizAttemptFields) {
-    super();
-    Object.assign(this, {
-      id: fields.id,
-      score: fields.score,
-      maxScore: fields.maxScore,
-      pct: fields.pct,
-      passed: fields.passed,
-      review: frozenList(fields.review),
-      lessonCompleted: fields.lessonCompleted,
-      answersRevealed: fields.answersRevealed,
-    });
-  }
+export class QuizAttemptEntity extends fieldRecord<QuizAttemptFields>()({
+  id: 'value',
+  score: 'value',
+  maxScore: 'value',
+  pct: 'value',
+  passed: 'value',
+  review: 'list',
+  lessonCompleted: 'value',
+  answersRevealed: 'value',
+}) {
   copyWith(changes: Partial<QuizAttemptFields>): QuizAttemptEntity {
     return new QuizAttemptEntity({ ...this, ...changes });
   }
@@ -151,42 +117,23 @@ export interface QuizFields {
 }
 
 /** A quiz as the learner sees it, with their attempts. */
-export class QuizEntity extends ValueRecord implements QuizFields {
-  declare readonly id: string;
-  declare readonly courseId: string;
-  declare readonly title: string;
-  declare readonly questions: readonly QuestionEntity[];
-  declare readonly passMarkPct: number;
-  declare readonly maxScore: number;
-  declare readonly best: QuizAttemptEntity | null;
-  declare readonly attemptCount: number;
-  declare readonly maxAttempts: number | null;
-  declare readonly attemptsUsed: number;
-  declare readonly cooldownMinutes: number;
-  declare readonly nextAttemptAt: Date | null;
-  declare readonly timeLimitMinutes: number | null;
-  declare readonly deadlineAt: Date | null;
-  declare readonly showAnswers: ShowAnswers;
-  constructor(fields: QuizFields) {
-    super();
-    Object.assign(this, {
-      id: fields.id,
-      courseId: fields.courseId,
-      title: fields.title,
-      questions: frozenList(fields.questions),
-      passMarkPct: fields.passMarkPct,
-      maxScore: fields.maxScore,
-      best: fields.best,
-      attemptCount: fields.attemptCount,
-      maxAttempts: fields.maxAttempts,
-      attemptsUsed: fields.attemptsUsed,
-      cooldownMinutes: fields.cooldownMinutes,
-      nextAttemptAt: fields.nextAttemptAt,
-      timeLimitMinutes: fields.timeLimitMinutes,
-      deadlineAt: fields.deadlineAt,
-      showAnswers: fields.showAnswers,
-    });
-  }
+export class QuizEntity extends fieldRecord<QuizFields>()({
+  id: 'value',
+  courseId: 'value',
+  title: 'value',
+  questions: 'list',
+  passMarkPct: 'value',
+  maxScore: 'value',
+  best: 'value',
+  attemptCount: 'value',
+  maxAttempts: 'value',
+  attemptsUsed: 'value',
+  cooldownMinutes: 'value',
+  nextAttemptAt: 'value',
+  timeLimitMinutes: 'value',
+  deadlineAt: 'value',
+  showAnswers: 'value',
+}) {
   copyWith(changes: Partial<QuizFields>): QuizEntity {
     return new QuizEntity({ ...this, ...changes });
   }

@@ -2,7 +2,7 @@ import type { CategoryEntity } from '@/core/catalog/category';
 import type { CourseEntity } from '@/core/catalog/course_entity';
 import type { OrganizationRefEntity } from '@/core/catalog/organization_ref';
 import { PagedState, PagedStatus } from '@/core/paging/paged_state';
-import { ValueRecord } from '@/core/utils/value_record';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import { SearchFilters } from '../../domain/entities/search_filters';
 import type { SearchInstructorEntity } from '../../domain/entities/search_instructor_entity';
@@ -43,34 +43,18 @@ export interface SearchStateFields {
   readonly instructorList: PagedState<SearchInstructorEntity>;
 }
 
-const frozen = <T>(list: readonly T[]): readonly T[] =>
-  Object.isFrozen(list) ? list : Object.freeze([...list]);
-
 /** The search screen's state. Immutable; value equality over every field. */
-export class SearchState extends ValueRecord implements SearchStateFields {
-  readonly query: string;
-  readonly filters: SearchFilters;
-  readonly list: PagedState<CourseEntity>;
-  readonly recent: readonly string[];
-  readonly trending: readonly string[];
-  readonly popular: readonly CourseEntity[];
-  readonly categories: readonly CategoryEntity[];
-  readonly organizationList: PagedState<OrganizationRefEntity>;
-  readonly instructorList: PagedState<SearchInstructorEntity>;
-
-  constructor(fields: SearchStateFields) {
-    super();
-    this.query = fields.query;
-    this.filters = fields.filters;
-    this.list = fields.list;
-    this.recent = frozen(fields.recent);
-    this.trending = frozen(fields.trending);
-    this.popular = frozen(fields.popular);
-    this.categories = frozen(fields.categories);
-    this.organizationList = fields.organizationList;
-    this.instructorList = fields.instructorList;
-  }
-
+export class SearchState extends fieldRecord<SearchStateFields>()({
+  query: 'value',
+  filters: 'value',
+  list: 'value',
+  recent: 'frozenOrCopy',
+  trending: 'frozenOrCopy',
+  popular: 'frozenOrCopy',
+  categories: 'frozenOrCopy',
+  organizationList: 'value',
+  instructorList: 'value',
+}) {
   static initial(): SearchState {
     return new SearchState({
       query: '',

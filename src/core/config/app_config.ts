@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
 
 import { isJsonObject, lenientText, type JsonObject } from '@/core/utils/json_readers';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import {
   AppBranding,
@@ -77,17 +78,34 @@ function readGateways(value: unknown): PaymentGateway[] {
   return [...new Set(names)];
 }
 
-// The record's fields are those of `AppConfigFields` (declaration merging), copied in once.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- see above
-export interface AppConfig extends AppConfigFields {}
-
 /** The tenant's configuration of the app, as the server sends it from `GET /app/config`. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the fields come from the interface above
-export class AppConfig {
-  constructor(fields: AppConfigFields) {
-    Object.assign(this, fields);
-  }
-
+export class AppConfig extends fieldRecord<AppConfigFields>()(
+  {
+    tenant: 'value',
+    businessMode: 'value',
+    appName: 'value',
+    branding: 'value',
+    currency: 'value',
+    locales: 'value',
+    features: 'value',
+    leaderboardIdentityDefault: 'value',
+    supportEmail: 'value',
+    legalPages: 'value',
+    paymentGateways: 'value',
+    appVersion: 'value',
+    maintenance: 'value',
+    contact: 'value',
+    shareBaseUrl: 'value',
+    faqAvailable: 'value',
+    helpPage: 'value',
+    learning: 'value',
+    certificateShare: 'value',
+    personalization: 'value',
+    pricing: 'value',
+    hasPersonalization: 'value',
+  },
+  Object,
+) {
   /**
    * Reads the server's document (or the stored form). Unusable values fall back to their
    * defaults; a strictly typed field of the wrong JSON type throws a `JsonParseException`.

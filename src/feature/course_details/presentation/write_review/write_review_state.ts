@@ -1,4 +1,5 @@
 import { recordText } from '@/core/utils/record_text';
+import { fieldRecord } from '@/core/utils/value_record';
 
 import type { CourseDetailsEntity } from '../../domain/entities/course_details_entity';
 
@@ -35,38 +36,22 @@ export interface WriteReviewFields {
   readonly inFlight: boolean;
 }
 
-const initial: WriteReviewFields = {
-  courseId: '',
-  course: null,
-  rating: 0,
-  comment: '',
-  status: WriteReviewStatus.editing,
-  message: '',
-  pendingApproval: false,
-  inFlight: false,
-};
-
 /** Where the review form stands. Immutable; compare with value equality. */
-export class WriteReviewState implements WriteReviewFields {
-  readonly courseId: string;
-  readonly course: CourseDetailsEntity | null;
-  readonly rating: number;
-  readonly comment: string;
-  readonly status: WriteReviewStatus;
-  readonly message: string;
-  readonly pendingApproval: boolean;
-  readonly inFlight: boolean;
-
+export class WriteReviewState extends fieldRecord<Partial<WriteReviewFields>>()(
+  {
+    courseId: { orElse: '' },
+    course: 'orNull',
+    rating: { orElse: 0 },
+    comment: { orElse: '' },
+    status: { orElse: WriteReviewStatus.editing },
+    message: { orElse: '' },
+    pendingApproval: { orElse: false },
+    inFlight: { orElse: false },
+  },
+  Object,
+) {
   constructor(fields: Partial<WriteReviewFields> = {}) {
-    const all = { ...initial, ...fields };
-    this.courseId = all.courseId;
-    this.course = all.course;
-    this.rating = all.rating;
-    this.comment = all.comment;
-    this.status = all.status;
-    this.message = all.message;
-    this.pendingApproval = all.pendingApproval;
-    this.inFlight = all.inFlight;
+    super(fields);
   }
 
   get canSubmit(): boolean {
@@ -82,7 +67,7 @@ export class WriteReviewState implements WriteReviewFields {
     return new WriteReviewState({ ...this, ...fields });
   }
 
-  toString(): string {
+  override toString(): string {
     return recordText('WriteReviewState', {
       courseId: this.courseId,
       course: this.course,

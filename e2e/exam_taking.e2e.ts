@@ -157,10 +157,10 @@ async function signOut(page: Page) {
   await page.goto('/home');
   await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
   await expect(page.getByTestId('account-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
   await page
-    .getByRole('dialog', { name: 'Sign out?' })
-    .getByRole('button', { name: 'Sign out' })
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out' })
     .click();
   await expect(page).toHaveURL(/\/login$/);
 }

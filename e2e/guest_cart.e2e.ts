@@ -116,13 +116,16 @@ test('a guest who signs in with an unconfirmed address keeps the bundle through 
   await logInAsOmar(page);
   await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
 
-  // The code page keeps its state in memory: after a reload the learner logs in again.
+  // A reload keeps the signed-in learner on the code page, which takes the code mailed before
+  // (within the resend wait, held for a slow machine, no other code is sent).
+  expect((await api.post('/__test/auth/hold-resend')).ok()).toBe(true);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-  // The code page sends a new code for the second sign-in, not a minute after the first.
-  expect((await api.post('/__test/auth/allow-resend')).ok()).toBe(true);
-  await logInAsOmar(page);
-  await proveCode(page, api, learners.omar.email);
+  await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Please wait a little before asking for another code.',
+  );
+  await expectAccessible(page);
+  await codeField(page).fill(await lastCode(api, learners.omar.email));
   await expectInCart(page, languages.title, 'cart');
 });
 

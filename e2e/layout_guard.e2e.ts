@@ -133,6 +133,13 @@ test.describe('the layout check stays green on', () => {
       html: '<p style="inline-size:90px">Planted words that wrap onto lines</p>',
       text: 'Planted words',
     },
+    {
+      what: 'a web address that breaks where it must',
+      html:
+        '<p style="inline-size:120px;overflow-wrap:anywhere">Planted ' +
+        '<a href="#">https://example.com/wiki/Spaced_repetition</a></p>',
+      text: 'Spaced_repetition',
+    },
   ] as const;
 
   for (const ok of fine) {

@@ -348,6 +348,10 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
         if (hiddenFromUser(parent)) continue;
         for (const { segment, index, isWordLike } of words.segment(text)) {
           if (isWordLike !== true || [...segment].length < 2) continue;
+          // A web address written out has no spaces to break at: it breaks where it must.
+          const start = text.slice(0, index).search(/\S+$/);
+          const token = text.slice(start < 0 ? index : start).split(/\s/, 1)[0] ?? '';
+          if (/^(?:[a-z][\w+.-]*:\/\/|www\.)\S/i.test(token)) continue;
           const range = document.createRange();
           range.setStart(node, index);
           range.setEnd(node, index + segment.length);

@@ -12,6 +12,15 @@ const snackBar = (page: Page) => page.getByRole('status');
 const isStorePurchase = (url: string) => url.endsWith('/demo-store/purchases');
 
 /** From the course page to the payment page, where Google Play is the chosen method. */
+/** The addresses of the store purchases the page posts, as they go out. */
+function storeCharges(page: Page): string[] {
+  const charged: string[] = [];
+  page.on('request', (request) => {
+    if (isStorePurchase(request.url()) && request.method() === 'POST') charged.push(request.url());
+  });
+  return charged;
+}
+
 async function toStorePayment(page: Page) {
   await page.goto(`/course-details?id=${pandas.id}`);
   await page.getByTestId('course-action-bar').getByRole('button', { name: 'Buy now' }).click();
@@ -119,10 +128,7 @@ test('a charge whose confirmation was lost is kept across a reload and never bou
 }) => {
   await signedInAs(learners.ann);
   await toStorePayment(page);
-  const charged: string[] = [];
-  page.on('request', (request) => {
-    if (isStorePurchase(request.url()) && request.method() === 'POST') charged.push(request.url());
-  });
+  const charged = storeCharges(page);
   // The server cannot be reached for the verification until the learner buys again.
   let reachable = false;
   await page.route('**/store-verify', async (route) => {
@@ -192,10 +198,7 @@ test('a kept charge the server refuses for good is told of, kept aside, and buyi
 }) => {
   await signedInAs(learners.ann);
   await toStorePayment(page);
-  const charged: string[] = [];
-  page.on('request', (request) => {
-    if (isStorePurchase(request.url()) && request.method() === 'POST') charged.push(request.url());
-  });
+  const charged = storeCharges(page);
   // The first verification never reaches the server: the charge is kept on the device.
   const unreachable = (route: Route) => route.abort('connectionfailed');
   await page.route('**/store-verify', unreachable);

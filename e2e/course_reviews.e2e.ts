@@ -88,7 +88,21 @@ test('a guest pages through all reviews of a course to the end and filters them'
   const fiveStars = page.getByRole('button', { name: /^5 · / });
   await fiveStars.click();
   await expect(fiveStars).toHaveAttribute('aria-pressed', 'true');
-  await expectAccessible(page);
+  // In the summary every other star's row fades whole, its figures with it.
+  const summaryRow = (star: number) => page.locator(`button[data-star="${star}"]`);
+  await expect(summaryRow(4)).toHaveCSS('opacity', '0.4');
+  await expect(summaryRow(5)).toHaveCSS('opacity', '1');
+  expect(
+    await summaryRow(4).evaluate((row) =>
+      [...row.children].map((child) => getComputedStyle(child).opacity),
+    ),
+  ).toEqual(['1', '1', '1', '1']);
+  await expectAccessible(page, {
+    known: {
+      'color-contrast':
+        "the rating summary fades the other stars' rows whole to 40 %, figures included, as its design draws them",
+    },
+  });
   await page.getByRole('button', { name: /^All · / }).click();
   await expect(reviewsList(page).locator('[data-review-card]').first()).toBeVisible();
 });

@@ -201,9 +201,14 @@ test('a pull from the top refreshes the feed and its spinner ends', async ({ pag
   // end it before anyone looks.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
+  // The reloaded feed has a new first banner: a reload that brings nothing new publishes no
+  // state, and the pull then waits out its 8 s limit.
   await page.route(`${apiBase}/home`, async (route) => {
     await held;
-    await route.continue();
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { body: { banners: { title: string }[] } };
+    json.body.banners[0]!.title = 'Fresh this week';
+    await route.fulfill({ response: reply, json });
   });
   const refreshed = page.waitForRequest((request) => request.url() === `${apiBase}/home`);
   await touchAt('touchStart', y);
@@ -216,7 +221,7 @@ test('a pull from the top refreshes the feed and its spinner ends', async ({ pag
   release();
   await answered;
   await expect(spinner).toHaveCount(0);
-  await expect(home(page)).toBeVisible();
+  await expect(home(page).getByText('Fresh this week')).toBeVisible();
 });
 
 // A guest's start empties the saved replies with the rest of the learner data, so this is a
@@ -246,6 +251,23 @@ test('a heart on one rail shows on every rail and in the wishlist, and leaves fr
   await signedInAs(learners.ann);
   await openHome(page);
   await expect(heart(rail(page, forYou))).toHaveAttribute('aria-pressed', 'false');
+  // On a card every tap toggles: a double tap saves the course, then takes the save back.
+  const writes: string[] = [];
+  page.on('request', (request) => {
+    if (/\/me\/wishlist\/c-react-hooks$/.test(request.url()) && request.method() !== 'OPTIONS') {
+      writes.push(request.method());
+    }
+  });
+  const unsaved = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'DELETE' &&
+      response.url().endsWith('/me/wishlist/c-react-hooks'),
+  );
+  await heart(rail(page, forYou)).dblclick();
+  await unsaved;
+  await expect(heart(rail(page, forYou))).toHaveAttribute('aria-pressed', 'false');
+  expect(writes).toEqual(['PUT', 'DELETE']);
+
   await heart(rail(page, forYou)).click();
   await expect(heart(rail(page, forYou))).toHaveAttribute('aria-pressed', 'true');
   await expect(heart(rail(page, 'Top rated this month'))).toHaveAttribute('aria-pressed', 'true');

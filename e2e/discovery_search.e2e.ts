@@ -180,7 +180,17 @@ test('the search route finds courses in Arabic with the dark theme', async ({ pa
  * Serves a made-up search of `total` results from the seeded catalogue, its rows numbered, and
  * holds the reply of page `held` until the answered `release` is called.
  */
-async function serveLongSearch(page: Page, term: string, total: number, held: number) {
+/**
+ * Serves `total` numbered rows for the term, page by page; `pageSize` is the size the server
+ * pages by, whatever the app asked for.
+ */
+async function serveLongSearch(
+  page: Page,
+  term: string,
+  total: number,
+  held: number,
+  pageSize?: number,
+) {
   const asked: number[] = [];
   let release = () => {};
   const released = new Promise<void>((resolve) => {
@@ -191,7 +201,7 @@ async function serveLongSearch(page: Page, term: string, total: number, held: nu
     async (route) => {
       const url = new URL(route.request().url());
       const number = Number(url.searchParams.get('page') ?? '1');
-      const limit = Number(url.searchParams.get('limit') ?? '20');
+      const limit = pageSize ?? Number(url.searchParams.get('limit') ?? '20');
       asked.push(number);
       if (number === held) await released;
       url.search = '?page=1&limit=50';
@@ -274,5 +284,21 @@ test('a long search pages in as the learner scrolls, its rows staying put, to it
   }
   await expect(results(page).getByRole('button', { name: 'Row 100', exact: true })).toBeVisible();
   expect(asked).toEqual([1, 2, 3, 4, 5]);
+  await expectAccessible(page);
+});
+
+test('a short search keeps loading its short pages to the last, with no scroll', async ({
+  page,
+}) => {
+  const term = 'few';
+  // Three pages of three rows: each fits on the screen with room to spare.
+  const { asked } = await serveLongSearch(page, term, 9, 0, 3);
+  await page.goto('/search');
+  await field(page).fill(term);
+  await expect(page.getByText('9 results')).toBeVisible();
+  await expect(results(page).getByText("You've reached the end")).toBeVisible();
+  await expect(results(page).getByRole('button', { name: 'Row 9', exact: true })).toBeVisible();
+  expect(await titles(page)).toEqual(Array.from({ length: 9 }, (_, n) => `Row ${n + 1}`));
+  expect(asked).toEqual([1, 2, 3]);
   await expectAccessible(page);
 });

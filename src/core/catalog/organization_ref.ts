@@ -18,7 +18,7 @@ export class OrganizationRefEntity extends ValueRecord {
   }
 }
 
-export class OrganizationRefModel {
+export class OrganizationRefModel extends ValueRecord {
   constructor(
     readonly id: string,
     readonly slug: string,
@@ -26,7 +26,9 @@ export class OrganizationRefModel {
     readonly logo: string,
     readonly headline: string,
     readonly isVerified: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Throws a `JsonParseException` without a text "id" and "slug" or with a wrong-typed key. */
   static fromApi(json: unknown): OrganizationRefModel {

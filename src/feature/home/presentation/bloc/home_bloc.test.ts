@@ -307,22 +307,17 @@ describe('HomeBloc refreshes', () => {
     ['a new feed', feed([], 'fresh'), ['fresh']],
     ['the same feed', feed([], 'net'), ['net']],
     ['a failure', new NetworkFailure('Offline'), ['net']],
-  ])(
-    'past the saved copy and calls done after %s, keeping what is shown',
-    async (_case, reply, shown) => {
-      const home = new Harness();
-      home.replies.normal = feed([], 'net');
-      await home.start();
-      home.replies.refresh = reply;
-      const done = vi.fn();
-      await home.send(new HomeRefreshed(done));
+  ])('past the saved copy after %s, keeping what is shown', async (_case, reply, shown) => {
+    const home = new Harness();
+    home.replies.normal = feed([], 'net');
+    await home.start();
+    home.replies.refresh = reply;
+    await home.send(new HomeRefreshed());
 
-      expect(done).toHaveBeenCalledOnce();
-      expect(titles(home.bloc.state)).toEqual(shown);
-      expect(home.calls.modes.at(-1)).toBe('refresh');
-      expect(home.states.filter((s) => s instanceof HomeError)).toEqual([]);
-    },
-  );
+    expect(titles(home.bloc.state)).toEqual(shown);
+    expect(home.calls.modes.at(-1)).toBe('refresh');
+    expect(home.states.filter((s) => s instanceof HomeError)).toEqual([]);
+  });
 
   it('never puts saved content over a refresh that landed before it', async () => {
     const home = new Harness();

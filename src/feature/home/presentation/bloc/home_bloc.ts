@@ -115,13 +115,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
     this.on(HomeStarted, () => this.feed.load());
 
-    this.on(HomeRefreshed, async (event) => {
-      try {
-        await this.feed.refresh({ showLoading: false });
-      } finally {
-        event.done?.();
-      }
-    });
+    this.on(HomeRefreshed, () => this.feed.refresh({ showLoading: false }));
 
     this.on(HomeRecommendationDismissed, async (event, emit) => {
       const state = this.state;

@@ -11,13 +11,6 @@ export class HomeStarted extends HomeEvent {
 
 /** A pull to refresh, a return from a page above and a switch back to the home tab. */
 export class HomeRefreshed extends HomeEvent {
-  constructor(
-    /** Settles when the reload has ended, whatever its outcome. */
-    readonly done?: () => void,
-  ) {
-    super();
-  }
-
   override toString(): string {
     return 'HomeEvent.refreshed()';
   }

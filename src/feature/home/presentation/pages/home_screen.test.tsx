@@ -11,6 +11,7 @@ import { PersonalRailEntity } from '../../domain/entities/home_entities';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeRefreshed, HomeStarted } from '../bloc/home_event';
 import { HomeError, HomeLoading } from '../bloc/home_state';
+import { refreshWaitLimitMs } from '../widgets/home_content';
 import type * as HeaderModuleType from '../widgets/home_header';
 import {
   banner,
@@ -94,16 +95,36 @@ describe('HomeView', () => {
     expect(headerRenders.count).toBe(1);
   });
 
-  it('ends the pull when the reload settles', async () => {
+  it.each([
+    [
+      'the next loaded feed',
+      (bloc: FakeHomeBloc) => bloc.publish(feed(new PersonalRailEntity('ready', [course('c9')]))),
+    ],
+    ['a failed reload', (bloc: FakeHomeBloc) => bloc.publish(new HomeError('Offline'))],
+  ])('ends the pull with %s', async (_case, answer) => {
     const bloc = new FakeHomeBloc(feed(PersonalRailEntity.hidden));
     await renderHomeView(() => <HomeView />, bloc);
     pull(screen.getByRole('region', { name: 'Home' }));
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
-    const [refreshed] = bloc.sent(HomeRefreshed);
-    expect(refreshed?.done).toBeDefined();
+    expect(bloc.sent(HomeRefreshed)).toHaveLength(1);
 
-    await act(async () => refreshed?.done?.());
+    await act(async () => answer(bloc));
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+  });
+
+  it('gives up waiting for a reload that brings nothing after 8 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const bloc = new FakeHomeBloc(feed(PersonalRailEntity.hidden));
+      await renderHomeView(() => <HomeView />, bloc);
+      pull(screen.getByRole('region', { name: 'Home' }));
+      await act(async () => vi.advanceTimersByTime(refreshWaitLimitMs - 1));
+      expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refreshes on coming back to the page and on switching back to the home tab', async () => {

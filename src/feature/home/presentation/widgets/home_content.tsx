@@ -21,7 +21,7 @@ import { CourseRail } from '@/shared/course/course_rail';
 import type { HomeSectionEntity } from '../../domain/entities/home_entities';
 import type { HomeBloc } from '../bloc/home_bloc';
 import { HomeRefreshed } from '../bloc/home_event';
-import { HomeLoaded, type HomeState } from '../bloc/home_state';
+import { HomeError, HomeLoaded, type HomeState } from '../bloc/home_state';
 import { CategoryGrid } from './category_grid';
 import { ContinueLearningRail } from './continue_learning_rail';
 import { HeroCarousel } from './hero_carousel';
@@ -180,14 +180,29 @@ const NewCoursesSlice = memo(function NewCoursesSlice({ bloc }: SliceProps) {
   );
 });
 
-/** Ends when the reload has settled, whatever its outcome. */
+/** How long a pull waits for the reloaded feed before its indicator ends anyway. */
+export const refreshWaitLimitMs = 8000;
+
+/**
+ * Sends the refresh and ends with the first loaded or failed state after it, or after 8 s: a
+ * reload that brings nothing new publishes nothing, and a closed page publishes nothing either.
+ */
 export function refreshAndWait(bloc: HomeBloc): Promise<void> {
   return new Promise((resolve) => {
     if (bloc.isClosed) {
       resolve();
       return;
     }
-    bloc.add(new HomeRefreshed(resolve));
+    const finish = () => {
+      subscription.cancel();
+      clearTimeout(limit);
+      resolve();
+    };
+    const subscription = bloc.stream.listen((state) => {
+      if (state instanceof HomeLoaded || state instanceof HomeError) finish();
+    });
+    const limit = setTimeout(finish, refreshWaitLimitMs);
+    bloc.add(new HomeRefreshed());
   });
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { OrganizationRefModel } from '@/core/catalog/organization_ref';
 import { JsonParseException } from '@/core/error/exceptions';
 
 import { OrganizationModel } from './organization_model';
@@ -74,5 +75,32 @@ describe('OrganizationModel.fromApi', () => {
       'studentCount',
       'courses',
     ]);
+  });
+});
+
+describe('the organization models as records', () => {
+  const json = page({ name: 'Acme', topics: ['Design'], stats: { rating: 4.5 } });
+
+  it('compare by value, lists element by element', () => {
+    expect(OrganizationModel.fromApi(json).equals(OrganizationModel.fromApi(json))).toBe(true);
+    expect(
+      OrganizationModel.fromApi(json).equals(
+        OrganizationModel.fromApi({ ...json, topics: ['Data'] }),
+      ),
+    ).toBe(false);
+    const ref = OrganizationModel.fromApi(json).organization;
+    expect(ref.equals(OrganizationRefModel.fromApi(json))).toBe(true);
+  });
+
+  it('print their kind and every field in order', () => {
+    const model = OrganizationModel.fromApi(json);
+    expect(model.organization.toString()).toBe(
+      'OrganizationRefModel(id: o1, slug: acme, name: Acme, logo: , headline: , isVerified: false)',
+    );
+    expect(model.toString()).toBe(
+      'OrganizationModel(organization: OrganizationRefModel(id: o1, slug: acme, name: Acme, ' +
+        'logo: , headline: , isVerified: false), about: , topics: [Design], links: [], ' +
+        'rating: 4.5, ratingCount: 0, studentCount: 0, courses: [])',
+    );
   });
 });

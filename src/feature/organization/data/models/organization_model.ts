@@ -9,11 +9,12 @@ import {
   strictTexts,
   strictWholeNumber,
 } from '@/core/utils/json_readers';
+import { ValueRecord } from '@/core/utils/value_record';
 
 import { OrganizationEntity } from '../../domain/entities/organization_entity';
 
 /** The organization page's reply. */
-export class OrganizationModel {
+export class OrganizationModel extends ValueRecord {
   constructor(
     readonly organization: OrganizationRefModel,
     readonly about: string,
@@ -23,7 +24,9 @@ export class OrganizationModel {
     readonly ratingCount: number,
     readonly studentCount: number,
     readonly courses: readonly CourseModel[],
-  ) {}
+  ) {
+    super();
+  }
 
   /**
    * Reads the reference from the top level of the same object. Throws a `JsonParseException` on

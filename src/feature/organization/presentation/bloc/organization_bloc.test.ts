@@ -53,6 +53,23 @@ function started() {
   return { repository, bloc, states };
 }
 
+describe('the organization page records', () => {
+  it.each([
+    [new OrganizationStarted('acme'), 'OrganizationEvent.started(slug: acme)'],
+    [new OrganizationLoading(), 'OrganizationState.loading()'],
+    [
+      new OrganizationLoaded(acme),
+      'OrganizationState.loaded(organization: OrganizationEntity(organization: ' +
+        'OrganizationRefEntity(id: o1, slug: acme, name: Acme, logo: , headline: , ' +
+        'isVerified: true), about: , topics: [], links: [], rating: 0, ratingCount: 0, ' +
+        'studentCount: 0, courses: []))',
+    ],
+    [new OrganizationError('Offline'), 'OrganizationState.error(message: Offline)'],
+  ])('print %s as the page logs it', (record, text) => {
+    expect(String(record)).toBe(text);
+  });
+});
+
 describe('OrganizationBloc', () => {
   it('starts loading', () => {
     expect(started().bloc.state).toEqual(new OrganizationLoading());

@@ -1,3 +1,5 @@
+import { recordText } from '@/core/utils/record_text';
+
 /** The organization page's events. */
 export abstract class OrganizationEvent {}
 
@@ -5,5 +7,9 @@ export abstract class OrganizationEvent {}
 export class OrganizationStarted extends OrganizationEvent {
   constructor(readonly slug: string) {
     super();
+  }
+
+  override toString(): string {
+    return recordText('OrganizationEvent.started', { ...this });
   }
 }

@@ -31,6 +31,7 @@ import { CourseTileSkeleton } from '@/shared/course/course_skeletons';
 
 import { WishlistCubit } from '../cubit/wishlist_cubit';
 import { WishlistPageCubit, type WishlistPageState } from '../cubit/wishlist_page_cubit';
+import { HeartsTakeRowsAway } from '../widgets/wishlist_heart_button';
 import { addAllToCart, visibleCourses } from './wishlist_add_all';
 import styles from './wishlist_page.module.css';
 
@@ -131,9 +132,11 @@ function WishlistBody({
       <PullToRefresh onRefresh={onRefresh} scrollerLabel={l10n.menuWishlist}>
         <div className={styles.list}>
           <SummaryCard courses={courses} worthMinor={cartTotalMinor(buyable)} />
-          {courses.map((course) => (
-            <CourseListTile key={course.id} course={course} />
-          ))}
+          <HeartsTakeRowsAway>
+            {courses.map((course) => (
+              <CourseListTile key={course.id} course={course} />
+            ))}
+          </HeartsTakeRowsAway>
         </div>
       </PullToRefresh>
       {buyable.length > 0 && (

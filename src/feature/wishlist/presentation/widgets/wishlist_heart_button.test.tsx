@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { sl } from '@/core/di/service_locator';
@@ -49,17 +49,31 @@ describe('WishlistHeartButton', () => {
     expect(hearts.map((button) => button.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
   });
 
-  it('springs when the learner changes it, not when it is drawn', async () => {
+  it('springs when first drawn and again on each change', async () => {
     const { user, heart, wishlist } = await renderHeart();
-    await act(async () => void wishlist.add('c2'));
-    const springing = () =>
+    const glyphs = () =>
       screen
         .getAllByRole('button', { name: 'Save to wishlist' })
-        .map((button) => /spring/.test(button.firstElementChild?.className ?? ''));
-    // c2 was saved before its heart changed here, so it springs; c1 is drawn at rest.
-    expect(springing()).toEqual([false, true]);
+        .map((button) => button.firstElementChild!);
+    const [first, second] = glyphs();
+    expect([first, second].map((glyph) => /spring/.test(glyph!.className))).toEqual([true, true]);
+
+    // A change draws a new glyph, which starts the spring over; the other heart keeps its own.
     await user.click(await heart());
-    expect(springing()).toEqual([true, true]);
+    await act(async () => void wishlist.add('c2'));
+    const [firstAfter, secondAfter] = glyphs();
+    expect(firstAfter).not.toBe(first);
+    expect(secondAfter).not.toBe(second);
+    expect(/spring/.test(firstAfter!.className)).toBe(true);
+  });
+
+  it('toggles on every tap of a double tap on a card, where no row moves away', async () => {
+    const { heart, wishlist, wishlistRepository } = await renderHeart();
+    fireEvent.click(await heart(), { detail: 1 });
+    fireEvent.click(await heart(), { detail: 2 });
+    await waitFor(() => expect(wishlistRepository.writes).toEqual(['PUT c1', 'DELETE c1']));
+    expect([...wishlist.state]).toEqual([]);
+    expect(await heart()).toHaveAttribute('aria-pressed', 'false');
   });
 
   it.each([

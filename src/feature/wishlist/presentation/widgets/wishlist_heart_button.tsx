@@ -1,6 +1,6 @@
 import favoriteFilled from '@material-symbols/svg-400/rounded/favorite-fill.svg?url';
 import favorite from '@material-symbols/svg-400/rounded/favorite.svg?url';
-import { use, useState, type MouseEvent } from 'react';
+import { createContext, use, type MouseEvent, type ReactNode } from 'react';
 
 import { useBloc, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { useFeatureOn } from '@/core/config/app_config_scope';
@@ -24,6 +24,17 @@ export type WishlistHeartButtonProps = CourseHeartButtonProps;
 export function WishlistHeartButton(props: WishlistHeartButtonProps) {
   if (!useFeatureOn(AppFeature.wishlist)) return null;
   return <Heart {...props} />;
+}
+
+/**
+ * Hearts whose tap takes their row out of the list (the wishlist screen): there the later taps of
+ * a double tap land on the row that moved up, so only the first one counts. Elsewhere every tap
+ * toggles.
+ */
+const HeartTakesRowAway = createContext(false);
+
+export function HeartsTakeRowsAway({ children }: { readonly children: ReactNode }) {
+  return <HeartTakesRowAway value>{children}</HeartTakesRowAway>;
 }
 
 /** The heart cards and tiles draw through `courseHeartButton`. */
@@ -59,27 +70,20 @@ function HeartFace({
   const cubit = useBloc(WishlistCubit);
   // None in views drawn outside the app's navigator (the component gallery): taps do nothing.
   const navigator = use(NavigatorContext);
-  // The spring answers a change only: a heart that scrolls into view, or is drawn with its
-  // course, appears at rest.
-  const [shown, setShown] = useState(saved);
-  const [changed, setChanged] = useState(false);
-  if (shown !== saved) {
-    setShown(saved);
-    setChanged(true);
-  }
+  const takesRowAway = use(HeartTakesRowAway);
 
-  const toggle = firstTapOnly(() => {
+  const toggle = () => {
     if (navigator === null) return;
     void requireAccount(navigator, AccountReason.wishlist).then((allowed) => {
       if (allowed) void cubit.toggle(courseId);
     });
-  });
+  };
+  const onTap: (event: MouseEvent) => void = takesRowAway ? firstTapOnly(toggle) : toggle;
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {
     // The heart sits on cards and tiles that open the course when tapped.
     event.stopPropagation();
     event.preventDefault();
-    // On the wishlist a heart takes its row away, and the next row's heart moves up.
-    toggle(event);
+    onTap(event);
   };
 
   return (
@@ -91,11 +95,8 @@ function HeartFace({
       aria-label={l10n.wishlistHeartLabel}
       onClick={onClick}
     >
-      {/* A new key on each change restarts the spring. */}
-      <span
-        key={saved ? 'saved' : 'not-saved'}
-        className={changed ? `${styles.glyph} ${styles.spring}` : styles.glyph}
-      >
+      {/* The spring plays when the heart is first drawn; a new key on each change restarts it. */}
+      <span key={saved ? 'saved' : 'not-saved'} className={`${styles.glyph} ${styles.spring}`}>
         <Icon src={saved ? favoriteFilled : favorite} size={size} />
       </span>
     </button>

@@ -55,6 +55,11 @@ function watchSplashBrand(scope: string): Promise<string[]> {
       if (name?.textContent !== 'Quiven Demo' || painted === null) return false;
       const colours = getComputedStyle(painted).backgroundImage.match(/rgba?\([^)]*\)/g) ?? [];
       (window as { splashBrand?: string[] }).splashBrand = colours;
+      // What stands in the middle then: the configured splash image, or the tile's mark.
+      (window as { splashLook?: object }).splashLook = {
+        image: document.querySelector(`${scope} img[src*="/media/splash"]`) !== null,
+        mark: document.querySelector(`${scope} [data-testid="splash-tile"] svg`) !== null,
+      };
       resolve(colours);
       return true;
     };
@@ -149,6 +154,11 @@ test('a first start draws the animated brand from its first frame while the conf
   release();
   const splashBrand = await splashBrandSeen;
   expect(splashBrand).not.toEqual(builtIn);
+  // Once known, the demo's splash image takes the mark's place.
+  expect(await page.evaluate(() => (window as { splashLook?: object }).splashLook)).toEqual({
+    image: true,
+    mark: false,
+  });
   await expect(page.locator(onboarding)).toBeVisible();
   expect(await heroColours(page, onboarding)).toEqual(splashBrand);
   await expectAccessible(page);

@@ -22,7 +22,7 @@ const codeField = (page: Page) => page.getByRole('textbox', { name: '6-digit cod
 const snackBar = (page: Page) => page.getByRole('status');
 const homeShell = (page: Page) => page.getByRole('navigation');
 
-test('a new learner signs up, proves the e-mail code and picks interests', async ({
+test('a new learner signs up, proves the e-mail code, lands home and picks interests on the next start', async ({
   page,
   api,
 }, testInfo) => {
@@ -53,10 +53,17 @@ test('a new learner signs up, proves the e-mail code and picks interests', async
   await page.screenshot({ path: testInfo.outputPath('code-wrong.png'), animations: 'disabled' });
 
   await codeField(page).fill(code);
+  // Proven, the code page leaves for home alone: the interests wait for the next start.
+  await expect(snackBar(page)).toHaveText('Email verified');
+  await expect(homeShell(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'What do you want to learn?' })).toHaveCount(0);
+  await expectAccessible(page);
+
+  await page.goto('/');
   await expect(page.getByRole('heading', { name: 'What do you want to learn?' })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('interests.png'), animations: 'disabled' });
-
   await page.locator('button[aria-pressed]').first().click();
   await finishInterests(page);
   await expect(page.getByRole('status', { name: 'Building your feed…' })).toBeVisible();
@@ -105,7 +112,7 @@ test('the code page holds through reloads and Back until the code is in', async 
 
   await codeField(page).click();
   await page.keyboard.type(await lastCode(api, email));
-  await expect(page.getByRole('heading', { name: 'What do you want to learn?' })).toBeVisible();
+  await expect(homeShell(page)).toBeVisible();
   // Confirmed: a reload opens the address it was on.
   await page.goto('/home');
   await expect(homeShell(page)).toBeVisible();
@@ -160,7 +167,7 @@ test('a password of eight blanks makes an account, and a short code asks for all
   expect(verifies).toEqual([]);
 
   await codeField(page).fill(code);
-  await expect(page.getByRole('heading', { name: 'What do you want to learn?' })).toBeVisible();
+  await expect(homeShell(page)).toBeVisible();
   expect(verifies).toHaveLength(1);
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, nextFrames, presetLook, test } from './fixtures';
+import { expect, expectAccessible, presetLook, test } from './fixtures';
 
 // The app's own script is held back, so what shows is what the page paints before it runs.
 for (const [theme, background] of [
@@ -55,6 +55,11 @@ function watchSplashBrand(scope: string): Promise<string[]> {
       if (name?.textContent !== 'Quiven Demo' || painted === null) return false;
       const colours = getComputedStyle(painted).backgroundImage.match(/rgba?\([^)]*\)/g) ?? [];
       (window as { splashBrand?: string[] }).splashBrand = colours;
+      // What stands in the middle then: the configured splash image, or the tile's mark.
+      (window as { splashLook?: object }).splashLook = {
+        image: document.querySelector(`${scope} img[src*="/media/splash"]`) !== null,
+        mark: document.querySelector(`${scope} [data-testid="splash-tile"] svg`) !== null,
+      };
       resolve(colours);
       return true;
     };
@@ -96,7 +101,30 @@ test("a later start is in the server's brand from its first frame to onboarding"
   expect(await heroColours(page)).toEqual([]);
 });
 
-test("a first start draws no brand until the server's is known", async ({ page }) => {
+/**
+ * In the page: what the splash drew in the commit that first put it on the page, kept as
+ * `window.splashFirst`.
+ */
+function watchSplashFirst(scope: string): void {
+  const read = () => {
+    const route = document.querySelector(scope);
+    if (route === null || route.childElementCount === 0) return false;
+    (window as { splashFirst?: object }).splashFirst = {
+      mark: route.querySelector('[data-testid="splash-tile"] svg') !== null,
+      name: route.querySelector('h1')?.textContent ?? null,
+      tagline: route.textContent?.includes('Learn in a better light.') ?? false,
+    };
+    return true;
+  };
+  const observer = new MutationObserver(() => {
+    if (read()) observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+test('a first start draws the animated brand from its first frame while the configuration is awaited', async ({
+  page,
+}) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/app\/config(\?|$)/, async (route) => {
@@ -104,19 +132,33 @@ test("a first start draws no brand until the server's is known", async ({ page }
     await route.continue();
   });
   const asked = page.waitForRequest(/\/app\/config(\?|$)/);
+  await page.addInitScript(watchSplashFirst, splash);
   await page.goto('/');
   await asked;
-  await nextFrames(page);
-  await expect(page.getByTestId('splash-pending')).toBeVisible();
-  await expect(page.locator(splash).getByRole('heading')).toHaveCount(0);
-  expect(await heroColours(page)).toEqual([]);
+  await expect
+    .poll(() => page.evaluate(() => (window as { splashFirst?: object }).splashFirst))
+    .toEqual({ mark: true, name: 'Quiven', tagline: true });
+  // Still waiting: the mark, the name and the tagline in the app's own brand, never a plain page.
+  const scope = page.locator(splash);
+  await expect(scope.getByTestId('splash-tile').locator('svg')).toBeVisible();
+  await expect(scope.getByRole('heading', { name: 'Quiven', exact: true })).toBeVisible();
+  await expect(scope.getByText('Learn in a better light.')).toBeVisible();
+  const builtIn = await heroColours(page, splash);
+  expect(builtIn[0]).toBe('rgb(13, 110, 110)');
+  await expectAccessible(page);
 
-  // The splash may leave soon after the brand lands (its second has run meanwhile): its brand
-  // is read in the frame that first draws the server's name, watched for before the release.
+  // The splash may leave soon after the server's brand lands (its second has run meanwhile):
+  // its brand is read in the frame that first draws the server's name, watched for before the
+  // release.
   const splashBrandSeen = page.evaluate(watchSplashBrand, splash);
   release();
   const splashBrand = await splashBrandSeen;
-  expect(splashBrand).not.toEqual([]);
+  expect(splashBrand).not.toEqual(builtIn);
+  // Once known, the demo's splash image takes the mark's place.
+  expect(await page.evaluate(() => (window as { splashLook?: object }).splashLook)).toEqual({
+    image: true,
+    mark: false,
+  });
   await expect(page.locator(onboarding)).toBeVisible();
   expect(await heroColours(page, onboarding)).toEqual(splashBrand);
   await expectAccessible(page);

@@ -51,21 +51,18 @@ async function proveCode(page: Page, api: APIRequestContext, email: string): Pro
   await codeField(page).fill(await lastCode(api, email));
 }
 
-test('a guest sent to sign in for the cart goes back to the course, by Back and by the system back', async ({
+test('a guest sent to sign in for the cart goes back to the course by the system back', async ({
   page,
   api,
 }) => {
   await tapAddToCart(page, `/course-details?id=${figma.id}`, figma.title);
   await expectAccessible(page);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(main(page).getByRole('button', { name: 'Add to cart' })).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`/course-details\\?id=${figma.id}$`));
-
-  await main(page).getByRole('button', { name: 'Add to cart' }).click();
-  await expect(signInPrompt(page)).toBeVisible();
+  // The sign-in screen draws no back button of its own.
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await page.goBack();
   await expect(signInPrompt(page)).toBeHidden();
   await expect(main(page).getByRole('button', { name: 'Add to cart' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/course-details\\?id=${figma.id}$`));
 
   // Left without signing in: a later sign-in for something else (here through the e-mail code,
   // which ends where a plain sign-in ends) puts nothing in the cart.
@@ -73,8 +70,6 @@ test('a guest sent to sign in for the cart goes back to the course, by Back and 
   await expect(page.getByText('Sign in to save courses to your wishlist.')).toBeVisible();
   await logInAsOmar(page);
   await proveCode(page, api, learners.omar.email);
-  await expect(page.getByRole('heading', { name: 'What do you want to learn?' })).toBeVisible();
-  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('navigation')).toBeVisible();
   await page.getByRole('button', { name: /^Cart( \d+)?$/ }).click();
   await expect(page.getByRole('heading', { name: 'Cart', level: 1 })).toBeVisible();
@@ -155,3 +150,46 @@ for (const [road, signIn] of [
     }
   });
 }
+
+/** In the page: whether the cart ever drew itself empty, kept as `window.emptyCartShown`. */
+function watchEmptyCart(): void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="cart-empty"]') !== null) {
+      (window as { emptyCartShown?: boolean }).emptyCartShown = true;
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+test('after a sign-in the cart opens with the carried course already in it, even when putting it is slow', async ({
+  page,
+  api,
+}) => {
+  // The page's clock, so that the held put outlasts any wait of the app's own.
+  await page.clock.install();
+  await page.addInitScript(watchEmptyCart);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const putting = new Promise<void>((reached) => {
+    void page.route(`**/me/cart/${pandas.id}`, async (route) => {
+      if (route.request().method() !== 'PUT') return route.fallback();
+      reached();
+      await held;
+      await route.continue();
+    });
+  });
+  await tapAddToCart(page, `/course-details?id=${pandas.id}`, pandas.title);
+  await logInAsOmar(page);
+  await proveCode(page, api, learners.omar.email);
+  await putting;
+  // Past the longest wait the road could have of its own, short of the request's time-outs.
+  await page.clock.fastForward(10_000);
+  // Still putting: the code page stays, busy, and no cart has opened.
+  await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cart', level: 1 })).toHaveCount(0);
+  release();
+  await expectInCart(page, pandas.title, 'cart');
+  expect(await page.evaluate(() => (window as { emptyCartShown?: boolean }).emptyCartShown)).toBe(
+    undefined,
+  );
+});

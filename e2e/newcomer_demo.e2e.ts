@@ -136,7 +136,7 @@ test('a newcomer signs up, reads the e-mail code in the outbox and reaches home'
 
   const code = await codeFromOutbox(page, email, 'Your e-mail code');
   await codeField(page).fill(code);
-  await pickInterests(page);
+  await expect(homeShell(page)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await expectAccessible(page);
 });

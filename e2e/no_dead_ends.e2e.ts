@@ -34,11 +34,15 @@ test('a route opened without its argument leads to where the learner came from',
   await expect(tab(page, 'Exams')).toHaveAttribute('aria-current', 'page');
   await expectAccessible(page);
 
-  // A name the app does not know: not found, with a way home.
+  // A name the app does not know (a newer server's): its screen is not built yet, and Back
+  // leads home.
   await page.goto('/nowhere');
-  await expect(page.getByRole('heading', { name: 'Not found' })).toBeVisible();
+  await expect(heading(page, 'Coming soon')).toBeVisible();
+  await expect(page.getByText('Screen not built yet:')).toHaveText(
+    'Screen not built yet:\n/nowhere',
+  );
   await expectAccessible(page);
-  await page.getByRole('button', { name: 'Go to home' }).click();
+  await page.getByRole('button', { name: 'Go back' }).click();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
 });
 

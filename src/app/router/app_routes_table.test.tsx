@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
@@ -14,6 +14,7 @@ import { AppFeature } from '@/core/config/app_features';
 import { sl } from '@/core/di/service_locator';
 import { CourseQaArgs } from '@/core/push/push_route_args';
 import { AccountReason } from '@/core/router/account_gate';
+import { appBackFallback } from '@/core/router/app_back_fallback';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { pageRoute, PageRoute, type AppRoute } from '@/core/router/app_route';
 import { LoginRequest } from '@/core/router/login_request';
@@ -212,7 +213,12 @@ async function registry(signedIn: boolean) {
   await sl.get(SessionService).load();
 }
 
-function show(route: AppRoute, config = AppConfig.defaults, navigatorKey?: NavigatorKey) {
+function show(
+  route: AppRoute,
+  config = AppConfig.defaults,
+  navigatorKey?: NavigatorKey,
+  backFallback?: (route: AppRoute) => RouteSettings | null,
+) {
   return renderThemed(
     <AppConfigScope config={config}>
       <AppNavigator
@@ -223,6 +229,7 @@ function show(route: AppRoute, config = AppConfig.defaults, navigatorKey?: Navig
         history={null}
         animate={false}
         {...(navigatorKey ? { navigatorKey } : {})}
+        {...(backFallback ? { backFallback } : {})}
       />
     </AppConfigScope>,
   );
@@ -268,16 +275,28 @@ describe('onGenerateRoute', () => {
     },
   );
 
-  it.each<[boolean, RouteSettings]>([
-    [true, { name: '/nowhere' }],
-    [false, { name: null }],
-  ])('signed in %s, %j shows the not-found page with its way home', async (signedIn, settings) => {
+  it.each<[boolean, RouteSettings, string]>([
+    [true, { name: '/nowhere' }, '/nowhere'],
+    [true, { name: '/Home' }, '/Home'],
+    [false, { name: null }, 'unknown'],
+  ])('signed in %s, %j says its screen is not built yet', async (signedIn, settings, named) => {
     await registry(signedIn);
+    show(onGenerateRoute(settings));
+    expect(await screen.findByRole('heading', { name: 'Coming soon' })).toBeInTheDocument();
+    const message = screen.getByText(/^Screen not built yet:/);
+    expect(message.textContent).toBe(`Screen not built yet:\n${named}`);
+    expect(screen.queryByRole('heading', { name: 'Not found' })).not.toBeInTheDocument();
+  });
+
+  it('leads home on Back from a name it does not know that was opened by its address', async () => {
+    await registry(true);
     const key = new NavigatorKey();
-    show(onGenerateRoute(settings), AppConfig.defaults, key);
-    expect(await screen.findByRole('heading', { name: 'Not found' })).toBeInTheDocument();
-    act(() => screen.getByRole('button', { name: 'Go to home' }).click());
-    expect(key.current?.routes.map((route) => route.settings.name)).toEqual([AppRoutes.home]);
+    show(onGenerateRoute({ name: '/nowhere' }), AppConfig.defaults, key, appBackFallback);
+    await screen.findByRole('heading', { name: 'Coming soon' });
+    act(() => screen.getByRole('button', { name: 'Go back' }).click());
+    await waitFor(() =>
+      expect(key.current?.routes.map((route) => route.settings.name)).toEqual([AppRoutes.home]),
+    );
   });
 
   it.each<[string, boolean, RouteSettings, string, string]>([

@@ -6,6 +6,7 @@ import { sl } from '@/core/di/service_locator';
 import { CoursePlayerArgs, CourseQaArgs, LiveSessionsArgs } from '@/core/push/push_route_args';
 import { lazyPage } from '@/core/router/lazy_page';
 import { LoginRequest } from '@/core/router/login_request';
+import { NotBuiltYet } from '@/core/router/not_built_yet_page';
 import type { AppRouteArgs } from '@/core/router/route_args';
 import {
   createRouteGenerator,
@@ -569,12 +570,12 @@ export const appRouteTable: RouteTable = (settings, { material, guarded }) => {
 
 /**
  * The app's route generator: a guest asking for an account-only route gets the sign-in page,
- * switchable features' pages sit behind their guard, and unknown names get the not-found page
- * with its way home.
+ * switchable features' pages sit behind their guard, and a name this build does not know says
+ * its screen is not built yet.
  */
 export const onGenerateRoute = createRouteGenerator({
   table: appRouteTable,
-  unknownPage: () => <RouteNotFoundPage />,
+  unknownPage: (settings) => <NotBuiltYet name={settings.name} />,
   signInPage: (request) => <LoginPage request={request} />,
   featureGuard: (feature, page) => <FeatureGuard feature={feature}>{page}</FeatureGuard>,
   openToGuests: ({ name, args }) =>

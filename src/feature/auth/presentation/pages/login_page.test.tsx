@@ -60,6 +60,8 @@ describe('LoginPage', () => {
     ]);
     expect(screen.getByText('Sign in to continue.')).toBeInTheDocument();
     expect(screen.queryByText('Log in to keep learning.')).not.toBeInTheDocument();
+    // Over a page all the same, the header holds the brand alone: the system's Back leaves.
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
   });
 
   it('checks every field on submit and sends nothing while one is invalid', async () => {

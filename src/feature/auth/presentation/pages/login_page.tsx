@@ -121,9 +121,8 @@ export function LoginPage({ request: given }: LoginPageProps) {
           : l10n.loginSubtitle
       }
       body={body}
+      // No back button: the system's Back still leaves it for the page below, when there is one.
       footer={footer}
-      // Pushed over a page (a guest's action, the account tab): the guest may go back to it.
-      showBack
     />
   );
 }

@@ -5,9 +5,11 @@ import { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { routeSettings } from '@/core/router/route_settings';
+import { CacheServiceImpl } from '@/core/services/cache/cache_service_impl';
 import { PendingEmailCheck } from '@/core/session/pending_email_check';
+import { CartChoice, cartChoiceTarget, PendingCartChoice } from '@/core/sync/pending_cart_choice';
 import { err, ok } from '@/core/usecase/usecase';
-import { InterestsArgs } from '@/feature/personalization/personalization';
+import { MemoryPreferenceStore } from '@/testing/fakes/memory_preference_store';
 import { tick, useFakeClock } from '@/testing/timers';
 
 import { CodeDelivery } from '../../domain/entities/code_delivery';
@@ -226,18 +228,42 @@ describe('OtpVerifyPage', () => {
     });
 
     it.each([
-      ['the interests flow when it is due', true, '/interests'],
-      ['home otherwise', false, '/home'],
-    ])('goes on after the code to %s', async (_case, openInterests, landing) => {
+      ['when the interests flow would be due', true],
+      ['otherwise', false],
+    ])('goes home after the code, every screen replaced, %s', async (_case, openInterests) => {
       installOtpRegistry(repository, { config: interestsOn, openInterests });
-      const { user, names, nav } = renderCodeRoutes(
+      const { user, names } = renderCodeRoutes(
         [routeSettings('/otp-verify', verifyArgs(true))],
         interestsOn,
       );
       await user.type(await screen.findByRole('textbox', { name: '6-digit code' }), '123456');
-      await waitFor(() => expect(names()).toEqual([landing]));
-      if (openInterests) expect(nav().currentRoute.settings.args).toBeInstanceOf(InterestsArgs);
+      await waitFor(() => expect(names()).toEqual(['/home']));
       expect(repository.calls).toEqual(['requestEmailCode', 'verifyEmail 123456']);
+    });
+
+    it('puts a guest’s carried course in the cart, and opens the cart over home once it is there', async () => {
+      installOtpRegistry(repository);
+      const pending = new PendingCartChoice(
+        new CacheServiceImpl(new MemoryPreferenceStore(), new Map()),
+      );
+      await pending.remember(new CartChoice('course', 'c-figma'));
+      let putDone = () => {};
+      const put: CartChoice[] = [];
+      sl.registerSingleton(PendingCartChoice, pending);
+      sl.registerSingleton(cartChoiceTarget, {
+        put: (choice) => {
+          put.push(choice);
+          return new Promise<void>((resolve) => (putDone = resolve));
+        },
+      });
+      const { user, names } = renderCodeRoutes([routeSettings('/otp-verify', verifyArgs(true))]);
+      await user.type(await screen.findByRole('textbox', { name: '6-digit code' }), '123456');
+      await waitFor(() => expect(put).toEqual([new CartChoice('course', 'c-figma')]));
+      // Still on the code page, busy, while the course goes in.
+      expect(names()).toEqual(['/otp-verify']);
+      act(() => putDone());
+      await waitFor(() => expect(names()).toEqual(['/home', '/cart']));
+      expect(pending.current).toBeNull();
     });
   });
 

@@ -17,7 +17,7 @@ import { SignOutUser } from '../../domain/usecases/sign_out_user';
 import { OtpMode, type OtpArgs } from '../args/otp_args';
 import { OtpCubit } from '../cubit/otp_cubit';
 import { OtpError, OtpPhase, type OtpState } from '../cubit/otp_state';
-import { goAfterSignIn, registryAfterSignInServices } from '../routing/after_sign_in';
+import { leaveForHome } from '../routing/after_sign_in';
 import { AuthHeroScaffold } from '../widgets/auth_hero_scaffold';
 import { unfocus } from './auth_page_hooks';
 import {
@@ -91,17 +91,8 @@ export function OtpVerifyView({ fromSignIn }: { readonly fromSignIn: boolean }) 
       navigator.pop(result);
       return;
     }
-    if (!fromSignIn) {
-      void navigator.pushAndRemoveUntil(AppRoutes.home, undefined, RoutePredicates.none);
-      return;
-    }
-    // Straight from signing in: the rest of the sign-in road follows (the interests flow when
-    // it is due, else home). The address needs no second check.
     setLeaving(true);
-    await goAfterSignIn(navigator, null, {
-      isMounted: () => mounted.current,
-      services: { ...registryAfterSignInServices(), profile: null },
-    });
+    await leaveForHome(navigator, { isMounted: () => mounted.current });
     if (mounted.current) setLeaving(false);
   };
 

@@ -37,22 +37,28 @@ describe('SplashPage', () => {
     expect(marked).toHaveBeenCalledTimes(1);
   });
 
-  it('draws no brand on a first start until the wait for the configuration is over', async () => {
+  it('draws the animated brand from its first frame while the configuration is awaited', async () => {
     const services: SplashServices = {
       config: { ensureLoaded: () => new Promise(() => {}), state: AppConfig.defaults },
       gate: { whenOpen: () => Promise.resolve() },
       session: { resolveStartDestination: () => 'onboarding', isLoggedIn: false },
       goAfterSignIn: async () => {},
     };
-    const { names } = renderRoutes([routeSettings('/')], {
+    const { names, container } = renderRoutes([routeSettings('/')], {
       '/': () => <SplashPage services={services} />,
     });
-    const brandShown = () => screen.queryByTestId('splash-tile') !== null;
+    const brand = () => ({
+      mark: screen.getByTestId('splash-tile').querySelector('svg') !== null,
+      name: screen.queryByRole('heading', { name: 'Quiven' }) !== null,
+      tagline: screen.queryByText('Learn in a better light.') !== null,
+      gradient: container.querySelector('[style*="linear-gradient"]') !== null,
+    });
+    const all = { mark: true, name: true, tagline: true, gradient: true };
+    expect(brand()).toEqual(all);
     await tick(4999);
-    expect(brandShown()).toBe(false);
-    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
-    expect(screen.getByTestId('splash-pending')).toHaveStyle({ backgroundColor: '#f5f7f7' });
-    // Out of time: the splash leaves, and the next page draws the app's own brand.
+    expect(brand()).toEqual(all);
+    expect(names()).toEqual(['/']);
+    // Out of time: the splash decides with the configuration at hand.
     await tick(1);
     expect(names()).toEqual(['/onboarding']);
   });

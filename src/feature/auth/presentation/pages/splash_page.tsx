@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { AppGateCubit } from '@/core/app_gate/app_gate_cubit';
-import { AppConfig } from '@/core/config/app_config';
 import { AppConfigCubit } from '@/core/config/app_config_cubit';
 import { useAppConfig } from '@/core/config/app_config_scope';
 import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
@@ -87,10 +86,11 @@ export interface SplashPageProps {
 }
 
 /**
- * The first route: the animated brand while start-up decides where the app begins. A configured
- * splash image fills the page and carries the mark itself: the tile's place in the middle (where
- * such an image centres its mark) stays empty then, with the name below it, so that one mark
- * shows. Drawn in one pass: nothing here is measured.
+ * The first route: the animated brand, from its first frame (in the built-in brand while the
+ * configuration is awaited), while start-up decides where the app begins. A configured splash
+ * image, once known, fills the page and carries the mark itself: the tile's place in the middle
+ * (where such an image centres its mark) stays empty then, with the name below it, so that one
+ * mark shows. Drawn in one pass: nothing here is measured.
  */
 export function SplashPage({ services }: SplashPageProps) {
   const navigator = useAppRouter();
@@ -102,10 +102,6 @@ export function SplashPage({ services }: SplashPageProps) {
   const latestServices = useRef(services);
   const splashUrl = config.branding.splashUrl ?? '';
   const [failedSplash, setFailedSplash] = useState<string | null>(null);
-  const [configSettled, setConfigSettled] = useState(false);
-  // The built-in stand-in is no brand of its own before the wait for the server's is over: a
-  // first start would show the app's brand and then the server's.
-  const brandKnown = configSettled || config !== AppConfig.defaults;
 
   useEffect(() => {
     mounted.current = true;
@@ -116,17 +112,7 @@ export function SplashPage({ services }: SplashPageProps) {
       // Counted from the splash's first frame, not from when the features are registered.
       const minimum = splashMinimum();
       void (given ? Promise.resolve(given) : registrySplashServices())
-        .then((chosen) =>
-          splashBootstrap(
-            navigator,
-            chosen,
-            () => mounted.current,
-            () => {
-              if (mounted.current) setConfigSettled(true);
-            },
-            minimum,
-          ),
-        )
+        .then((chosen) => splashBootstrap(navigator, chosen, () => mounted.current, minimum))
         .then((navigated) => {
           if (navigated) requestAnimationFrame(() => AppRouter.markStartupDone());
         });
@@ -135,21 +121,6 @@ export function SplashPage({ services }: SplashPageProps) {
       mounted.current = false;
     };
   }, [navigator]);
-
-  if (!brandKnown) {
-    // The page's plain background, as index.html paints it, and the track alone.
-    return (
-      <div
-        className={styles.page}
-        style={{ backgroundColor: cssColor(colors.scaffoldBackground) }}
-        data-testid="splash-pending"
-      >
-        <div className={`${styles.track} ${styles.plainTrack}`} aria-hidden>
-          <span className={styles.trackFill} />
-        </div>
-      </div>
-    );
-  }
 
   const splashImage = splashUrl !== '' && failedSplash !== splashUrl;
   const style = {

@@ -13,7 +13,12 @@ import { InterestsArgs, InterestsMode } from '@/feature/personalization/personal
 
 import { OtpArgs, OtpMode } from '../args/otp_args';
 import { googleFailedSentinel } from '../bloc/auth_state';
-import { authErrorText, goAfterSignIn, type AfterSignInServices } from './after_sign_in';
+import {
+  authErrorText,
+  goAfterSignIn,
+  leaveForHome,
+  type AfterSignInServices,
+} from './after_sign_in';
 import type { SignInProfile } from './sign_in_profile';
 
 const config = (features: Record<string, boolean>, interests = false) =>
@@ -189,9 +194,9 @@ describe('goAfterSignIn', () => {
   describe("a guest's cart choice", () => {
     const figma = new CartChoice('course', 'c-figma');
 
-    function withChoice(options: Setup) {
+    function withChoice(options: Setup, { carried = true, putting = Promise.resolve() } = {}) {
       const run = setup({ config: config({}, true), merge: true, ...options });
-      let stored: CartChoice | null = figma;
+      let stored: CartChoice | null = carried ? figma : null;
       const put: CartChoice[] = [];
       const services: AfterSignInServices = {
         ...run.services,
@@ -207,7 +212,12 @@ describe('goAfterSignIn', () => {
               return choice !== null;
             },
           },
-          target: { put: async (choice) => void put.push(choice) },
+          target: {
+            put: async (choice) => {
+              put.push(choice);
+              await putting;
+            },
+          },
         },
       };
       return { ...run, services, put, stored: () => stored };
@@ -231,6 +241,47 @@ describe('goAfterSignIn', () => {
       expect(put).toEqual([]);
       expect(stored()).toBe(figma);
       expect(stack().map((s) => s.name)).toEqual(['/course', '/login']);
+    });
+
+    it.each([
+      ['a carried choice goes into the cart, which opens over home', true, ['/home', '/cart']],
+      ['without one, home alone replaces every screen', false, ['/home']],
+    ])('leaving the code page with nothing below: %s', async (_case, carried, landing) => {
+      const { navigator, services, stack, put, syncCalls } = withChoice({}, { carried });
+      await leaveForHome(navigator, { services });
+      expect(put).toEqual(carried ? [figma] : []);
+      expect(stack().map((s) => s.name)).toEqual(landing);
+      // No interests flow on this road, whatever the merge would say.
+      expect(syncCalls).toEqual([]);
+    });
+
+    it.each([
+      [
+        'leaving the code page',
+        (run: ReturnType<typeof withChoice>) =>
+          leaveForHome(run.navigator, { services: run.services }),
+      ],
+      [
+        'after a sign-in with nothing below',
+        (run: ReturnType<typeof withChoice>) =>
+          goAfterSignIn(run.navigator, null, { services: run.services }),
+      ],
+    ])('%s, the cart opens only once a slow put has ended', async (_case, leave) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        let done = () => {};
+        const run = withChoice({}, { putting: new Promise<void>((resolve) => (done = resolve)) });
+        const left = leave(run);
+        // Well past any time limit of the routing's own.
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(run.put).toEqual([figma]);
+        expect(run.stack().map((s) => s.name)).toEqual(['/login']);
+        done();
+        await left;
+        expect(run.stack().map((s) => s.name)).toEqual(['/home', '/cart']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('waits for the code page first when the address is unverified', async () => {

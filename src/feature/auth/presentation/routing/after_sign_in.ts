@@ -31,8 +31,6 @@ import { signInProfileSource, type SignInProfileSource } from './sign_in_profile
 export const afterSignInConfigWaitMs = 6000;
 /** Longest wait for the merge of the learner's interests. */
 export const afterSignInPreferencesWaitMs = 4000;
-/** Longest wait for a guest's cart choice to reach the cart before the cart opens. */
-export const afterSignInCartWaitMs = 6000;
 
 /** What the routing reads and runs; the registry's services unless a test gives its own. */
 export interface AfterSignInServices {
@@ -125,9 +123,20 @@ function pendingRouteOf(request: LoginRequest | null): RouteSettings | null {
 }
 
 /**
- * A guest's cart choice whose caller cannot resume it (the e-mail code page replaced every
- * screen): it goes into the cart, and the road ends on the cart, as a guarded action's does
- * (no interests flow). A caller waiting below puts it in itself.
+ * Puts a guest's carried cart choice in the cart, and waits until the cart holds it, so that
+ * the cart opens with it in place (the request's own time limits bound the wait; a failure
+ * leaves the cart as it is). False when nothing was carried.
+ */
+async function putCarriedChoice(services: AfterSignInServices): Promise<boolean> {
+  const choice = services.cartChoice ?? null;
+  if (choice === null || choice.pending.current === null) return false;
+  return choice.pending.putInCart(choice.target);
+}
+
+/**
+ * A guest's cart choice whose caller cannot resume it (no screen waits below): it goes into the
+ * cart, and the road ends on the cart, as a guarded action's does (no interests flow). A caller
+ * waiting below puts it in itself.
  */
 async function putCartChoice(
   navigator: NavigatorState,
@@ -139,9 +148,25 @@ async function putCartChoice(
   if (request?.popOnDone === true && request.settings === null && navigator.hasRouteBelow()) {
     return request;
   }
-  await withTimeLimit(choice.pending.putInCart(choice.target), afterSignInCartWaitMs);
+  await putCarriedChoice(services);
   if (request?.settings != null) return request;
   return new LoginRequest(AccountReason.cart, false, routeSettings(AppRoutes.cart));
+}
+
+/**
+ * Where the code page leads when it is done and nothing lies below it: home, with every screen
+ * replaced. A guest's cart choice carried through the sign-in goes into the cart first, and the
+ * cart opens over home, since nothing else would act on it.
+ */
+export async function leaveForHome(
+  navigator: NavigatorState,
+  options: GoAfterSignInOptions = {},
+): Promise<void> {
+  const services = options.services ?? registryAfterSignInServices();
+  const carried = await putCarriedChoice(services);
+  if (options.isMounted?.() === false) return;
+  void navigator.pushAndRemoveUntil(AppRoutes.home, undefined, RoutePredicates.none);
+  if (carried) void navigator.push(AppRoutes.cart);
 }
 
 /**

@@ -111,13 +111,7 @@ describe('splashBootstrap', () => {
     // Drawn 600 ms before its services were ready (the features registering meanwhile).
     const minimum = splashMinimum();
     await vi.advanceTimersByTimeAsync(600);
-    void splashBootstrap(
-      navigator,
-      services,
-      () => true,
-      () => {},
-      minimum,
-    );
+    void splashBootstrap(navigator, services, () => true, minimum);
     await vi.advanceTimersByTimeAsync(399);
     expect(top()).toBe('/');
     await vi.advanceTimersByTimeAsync(1);

@@ -37,15 +37,13 @@ export async function splashBootstrap(
   navigator: NavigatorState,
   services: SplashServices,
   isMounted: () => boolean,
-  /** The configuration's wait is over (loaded, failed or out of time), before the minimum. */
-  onConfigSettled: () => void = () => {},
   /** The minimum time on screen, started when the splash was first drawn; from now unless given. */
   minimum: Promise<void> = splashMinimum(),
 ): Promise<boolean> {
   const config = withTimeLimit(
     services.config.ensureLoaded().catch(() => {}),
     splashConfigWaitMs,
-  ).then(() => onConfigSettled());
+  );
   await Promise.all([minimum, config]);
   if (!isMounted()) return false;
   await services.gate.whenOpen();

@@ -115,7 +115,7 @@ describe('the names a certificate can print', () => {
       call(app, 'PATCH', `/me/certificates/${id}/name`, ann, { learnerName });
     for (const [learnerName, char] of [
       ['Ann 𠀀 Lee', '𠀀'],
-      ['ዮሐንስ', 'ዮ'],
+      ['ꕙꔤ ꕉꕜ', 'ꕙ'],
     ] as const) {
       expect(await name(learnerName)).toMatchObject({
         status: 422,

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import type { WrappedPdfiumModule } from '@embedpdf/pdfium';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { accessTokenOf, call } from '../account/account_test_kit';
 import { createApp } from '../app';
@@ -455,4 +455,39 @@ describe('a name as long as a name may be', () => {
       expect(ink.right).toBeLessThan(frame.right);
     },
   );
+});
+
+describe('drawing while HarfBuzz’s memory grows', () => {
+  it('keeps what it read from a face when a later call moves the memory', async () => {
+    const hb = await import('harfbuzzjs');
+    const referenceTable = hb.Face.prototype.referenceTable;
+    const held: unknown[] = [];
+    let heap = 0;
+    // Before the second table is read, a block larger than the whole heap: the memory must grow,
+    // which leaves every view into the old memory detached.
+    const spy = vi.spyOn(hb.Face.prototype, 'referenceTable').mockImplementation(function (
+      this: InstanceType<typeof hb.Face>,
+      table: string,
+    ) {
+      if (heap > 0 && held.length === 0) held.push(new hb.Blob(new Uint8Array(heap)));
+      const view = referenceTable.call(this, table);
+      if (view !== undefined) heap = view.buffer.byteLength;
+      return view;
+    });
+    try {
+      // Many faces and long names in one process, as a busy server draws them.
+      const names = [
+        'தமிழ்செல்வி முருகன் ዮሐንስ ተስፋዬ Արամ Պետրոսյան ᠪᠠᠲᠤ ᠪᠣᠯᠣᠳ',
+        `${thaiWords.repeat(2)}สมชาย`,
+        'ಸುಮಾ ಹೆಗ್ಡೆ അനൂപ് മേനോൻ ସୁଭଦ୍ରା ମହାପାତ୍ର ສົມສັກ ວົງສະຫວັນ 김민준',
+      ];
+      for (const learnerName of names) {
+        const text = popplerTextOf(await certificatePdf(recordNamed(learnerName))).join(' ');
+        expect(text.replace(/ /gu, '')).toContain(learnerName.replace(/ /gu, ''));
+      }
+    } finally {
+      spy.mockRestore();
+    }
+    expect(held).toHaveLength(1);
+  });
 });

@@ -666,18 +666,15 @@ export class CertificateTypesetter {
     const baseFont = `${tag}+${face.postScriptName}`;
     const em = (value: number) => Math.round((value * 1000) / face.upem);
     const extents = face.font.hExtents();
-    const head = face.font.face.referenceTable('head')!;
-    const headView = new DataView(head.buffer, head.byteOffset, head.byteLength);
-    const os2 = face.font.face.referenceTable('OS/2');
+    const head = tableOf(face, 'head')!;
+    const os2 = tableOf(face, 'OS/2');
     const capHeight =
-      os2 !== undefined && os2.byteLength >= 90
-        ? new DataView(os2.buffer, os2.byteOffset, os2.byteLength).getInt16(88)
-        : extents.ascender;
+      os2 !== undefined && os2.byteLength >= 90 ? os2.getInt16(88) : extents.ascender;
     const descriptor = context.obj({
       Type: 'FontDescriptor',
       FontName: baseFont,
       Flags: 4,
-      FontBBox: [36, 38, 40, 42].map((at) => em(headView.getInt16(at))),
+      FontBBox: [36, 38, 40, 42].map((at) => em(head.getInt16(at))),
       ItalicAngle: 0,
       Ascent: em(extents.ascender),
       Descent: em(extents.descender),
@@ -715,6 +712,15 @@ export class CertificateTypesetter {
       }),
     );
   }
+}
+
+/**
+ * A table of the face, copied out of HarfBuzz's memory: the view HarfBuzz gives is detached as
+ * soon as a later call grows that memory (reading another table can).
+ */
+function tableOf(face: LoadedFace, tag: string): DataView | undefined {
+  const table = face.font.face.referenceTable(tag)?.slice();
+  return table === undefined ? undefined : new DataView(table.buffer);
 }
 
 /** Six capitals from the glyph set: the same subset always has the same name. */

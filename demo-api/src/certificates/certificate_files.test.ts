@@ -455,6 +455,13 @@ describe('a name as long as a name may be', () => {
       expect(ink.right).toBeLessThan(frame.right);
     },
   );
+
+  it('goes onto two lines between words when it is written without spaces', async () => {
+    // Parted between letters, the name broke inside "สมชาย".
+    const lines = popplerTextOf(await certificatePdf(recordNamed(`${thaiWords.repeat(2)}สมชาย`)));
+    expect(lines).toContain(thaiWords);
+    expect(lines).toContain(`${thaiWords}สมชาย`);
+  });
 });
 
 describe('drawing while HarfBuzz’s memory grows', () => {

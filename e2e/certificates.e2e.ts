@@ -9,6 +9,7 @@ import { expect, expectAccessible, learners, presetLook, test, textOf } from './
 // confirmed the name on its certificate; one of Lina's certificates was revoked.
 const python = 'Python Basics';
 const cloud = 'Cloud Hosting Without Tears';
+const git = 'Git for Everyday Work';
 
 test.use({ onboarded: true });
 
@@ -235,4 +236,50 @@ test('a name with a letter the certificate cannot print is refused by name; a Ko
   expect(await pdfText(await (await fetched).body())).toContain('Ann 김 Lee');
   await (await viewer).close();
   await expectAccessible(page);
+});
+
+test('a Tamil account name prints on the certificate, and a Khmer name typed in prints too', async ({
+  api,
+  page,
+  signedInAs,
+}) => {
+  const tamil = 'தமிழ்செல்வி முருகன்';
+  const khmer = 'សុខ ចាន់ដារ៉ា';
+  const session = await signedInAs(learners.lina);
+  // Lina's account carries her name in Tamil letters before she first opens her certificates.
+  const renamed = await api.patch('/me', {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+    data: { fullName: tamil },
+  });
+  expect(renamed.status()).toBe(200);
+  await page.goto('/certificates');
+  await row(page, git).getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
+  // The picture is the server's drawing of the certificate, the name in Tamil letters on it.
+  const picture = page.locator('[data-certificate-image] img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const before = await picture.getAttribute('src');
+  await expectAccessible(page);
+  const first = page.waitForResponse((reply) => /\/certificate-files\/.*\.pdf\?/.test(reply.url()));
+  const viewer = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  expect(await pdfText(await (await first).body())).toContain(tamil);
+  await (await viewer).close();
+
+  await page.getByRole('button', { name: 'Edit name · 2 changes left' }).click();
+  await page.getByRole('textbox', { name: 'Name on certificate' }).fill(khmer);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Save name' }).click();
+  await expect(page.getByRole('button', { name: 'Edit name · 1 change left' })).toBeVisible();
+  await expect(picture).not.toHaveAttribute('src', before ?? '');
+  await expect(picture).toHaveJSProperty('complete', true);
+  await expectAccessible(page);
+  const second = page.waitForResponse((reply) =>
+    /\/certificate-files\/.*\.pdf\?/.test(reply.url()),
+  );
+  const again = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  expect(await pdfText(await (await second).body())).toContain(khmer);
+  await (await again).close();
 });

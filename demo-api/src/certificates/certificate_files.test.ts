@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import type { WrappedPdfiumModule } from '@embedpdf/pdfium';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { accessTokenOf, call } from '../account/account_test_kit';
 import { createApp } from '../app';
@@ -231,6 +231,131 @@ describe('the certificate files for names in any script a learner writes', () =>
     },
   );
 
+  it.each([
+    {
+      script: 'Tamil',
+      learnerName: 'தமிழ்செல்வி முருகன்',
+      other: 'கார்த்திக் ராஜா',
+      face: 'NotoSansTamil-Bold',
+    },
+    { script: 'Telugu', learnerName: 'శ్రీనివాస్ రెడ్డి', other: 'లక్ష్మి ప్రసాద్', face: 'NotoSansTelugu-Bold' },
+    {
+      script: 'Gujarati',
+      learnerName: 'જયેશ પટેલ',
+      other: 'હેમા દેસાઈ',
+      face: 'NotoSansGujarati-Bold',
+    },
+    {
+      script: 'Gurmukhi',
+      learnerName: 'ਗੁਰਪ੍ਰੀਤ ਸਿੰਘ',
+      other: 'ਹਰਜੀਤ ਕੌਰ',
+      face: 'NotoSansGurmukhi-Bold',
+    },
+    {
+      script: 'Sinhala',
+      learnerName: 'කමල් පෙරේරා',
+      other: 'නිමල් සිල්වා',
+      face: 'NotoSansSinhala-Bold',
+    },
+    { script: 'Khmer', learnerName: 'សុខ ចាន់ដារ៉ា', other: 'ស្រីពៅ កែវ', face: 'NotoSansKhmer-Bold' },
+    { script: 'Myanmar', learnerName: 'အောင် ကျော်', other: 'မြင့် မြတ်', face: 'NotoSansMyanmar-Bold' },
+    {
+      script: 'Ethiopic',
+      learnerName: 'ዮሐንስ ተስፋዬ',
+      other: 'ሰላም ገብሬ',
+      face: 'NotoSansEthiopic-Bold',
+    },
+    {
+      script: 'Armenian',
+      learnerName: 'Արամ Պետրոսյան',
+      other: 'Անի Սարգսյան',
+      face: 'NotoSansArmenian-Bold',
+    },
+    {
+      script: 'Kannada',
+      learnerName: 'ಸುಮಾ ಹೆಗ್ಡೆ',
+      other: 'ರಾಘವೇಂದ್ರ ರಾವ್',
+      face: 'NotoSansKannada-Bold',
+    },
+    {
+      script: 'Malayalam',
+      learnerName: 'അനൂപ് മേനോൻ',
+      other: 'ലക്ഷ്മി നായർ',
+      face: 'NotoSansMalayalam-Bold',
+    },
+    {
+      script: 'Oriya',
+      learnerName: 'ସୁଭଦ୍ରା ମହାପାତ୍ର',
+      other: 'ପ୍ରଦୀପ ଦାସ',
+      face: 'NotoSansOriya-Bold',
+    },
+    { script: 'Lao', learnerName: 'ສົມສັກ ວົງສະຫວັນ', other: 'ບຸນມີ ແກ້ວ', face: 'NotoSansLao-Bold' },
+    {
+      script: 'Tibetan',
+      learnerName: 'བསྟན་འཛིན རྒྱ་མཚོ',
+      other: 'ཚེ་རིང སྒྲོལ་མ',
+      face: 'NotoSerifTibetan-Bold',
+    },
+    {
+      script: 'Mongolian',
+      learnerName: 'ᠪᠠᠲᠤ ᠪᠣᠯᠣᠳ',
+      other: 'ᠰᠠᠷᠠᠨ ᠭᠡᠷᠡᠯ',
+      face: 'NotoSansMongolian-Regular',
+    },
+    { script: 'Cherokee', learnerName: 'ᎦᏙᎯ ᏌᏊ', other: 'ᎠᏂᏴᏫ ᏣᎳᎩ', face: 'NotoSansCherokee-Bold' },
+    {
+      script: 'Canadian Syllabics',
+      learnerName: 'ᐊᓂᑕ ᐃᓄᒃ',
+      other: 'ᓴᓇ ᐱᑕ',
+      face: 'NotoSansCanadianAboriginal-Bold',
+    },
+    {
+      script: 'Tifinagh',
+      learnerName: 'ⵎⴰⵙⵉⵏⵉⵙⴰ ⵓⵎⴰⵣⵉⵖ',
+      other: 'ⵜⵉⵍⴻⵍⵍⵉ ⴰⵎⴰⵔ',
+      face: 'NotoSansTifinagh-Regular',
+    },
+    {
+      script: 'Syriac',
+      learnerName: 'ܐܦܪܝܡ ܢܘܪܝ',
+      other: 'ܡܪܝܡ ܫܡܥܘܢ',
+      face: 'NotoSansSyriac-Bold',
+    },
+    { script: 'Thaana', learnerName: 'އަޙްމަދު ނަޝީދު', other: 'މަރިޔަމް ޝިފާ', face: 'NotoSansThaana-Bold' },
+    {
+      script: 'Arabic with its vowel marks',
+      learnerName: 'مُحَمَّد عَلِي',
+      other: 'فَاطِمَة حَسَن',
+      face: 'NotoSansArabic-Bold',
+    },
+    {
+      script: 'Hebrew with its points',
+      learnerName: 'שָׁלוֹם כֹּהֵן',
+      other: 'מִרְיָם לֵוִי',
+      face: 'NotoSansHebrew-Bold',
+    },
+  ])(
+    'draws a $script name whole, in order and inside the frame, with its own face',
+    async ({ learnerName, other, face }) => {
+      const pdf = await certificatePdf(recordNamed(learnerName));
+      expect(popplerTextOf(pdf)).toContain(learnerName.normalize('NFC'));
+      // As a subset of its own face, present only because the name uses it.
+      expect(fontsOf(pdf)).toContainEqual(
+        expect.stringMatching(new RegExp(`^[A-Z]{6}\\+${face}$`, 'u')),
+      );
+      const edges = nameEdges(pdf, learnerName);
+      expect(edges.left).toBeGreaterThan(30);
+      expect(edges.right).toBeLessThan(842 - 30);
+      const picture = pngOf(await certificatePng(recordNamed(learnerName)));
+      const band = nameBand(picture, pngOf(await certificatePng(recordNamed(other))));
+      expect(band.ink).toBeGreaterThan(800);
+      expect(band.differs).toBeGreaterThan(400);
+      const ink = inkEdges(picture);
+      expect(ink.left).toBeGreaterThan(30);
+      expect(ink.right).toBeLessThan(842 - 30);
+    },
+  );
+
   it('embeds only the faces a name uses, as subsets', async () => {
     const latin = await certificatePdf(recordNamed('Ann Marie Learner'));
     expect(fontsOf(latin).every((font) => /^[A-Z]{6}\+NotoS(erif|ans)-/u.test(font))).toBe(true);
@@ -255,15 +380,26 @@ function fontsOf(pdf: Uint8Array): string[] {
     .filter((name) => name !== '');
 }
 
+/** A word as read back, without the marks that only steer its direction, composed. */
+const readable = (word: string) =>
+  word.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu, '').normalize('NFC');
+
 /** The left and right edges of the drawn name, in points, as pdftotext places its words. */
 function nameEdges(pdf: Uint8Array, name: string) {
+  const kept = name.normalize('NFC');
   const run = spawnSync('pdftotext', ['-bbox', '-enc', 'UTF-8', '-', '-'], { input: pdf });
   expect(run.status, run.stderr.toString()).toBe(0);
   const words = [
     ...run.stdout
       .toString('utf8')
       .matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"[^>]*>([^<]*)</gu),
-  ].filter(([, , , word]) => word !== '' && name.includes(word!));
+  ]
+    // Right-to-left words come in the order they are drawn, from left to right.
+    .map(([all, xMin, xMax, word]) => {
+      const reversed = readable([...word!].reverse().join(''));
+      return [all, xMin, xMax, kept.includes(reversed) ? reversed : readable(word!)] as const;
+    })
+    .filter(([, , , word]) => word !== '' && kept.includes(word));
   expect(words.join('')).not.toBe('');
   return {
     left: Math.min(...words.map(([, xMin]) => Number(xMin))),
@@ -289,6 +425,9 @@ function inkEdges(picture: ReturnType<typeof pngOf>) {
   return { left: left / scale, right: right / scale };
 }
 
+/** A Thai name, written as Thai is, without spaces between its words. */
+const thaiWords = 'สมชายใจดีมากมายเหลือเกินรักไทยยิ่งนัก';
+
 describe('a name as long as a name may be', () => {
   // The inner frame is 30 pt in from each edge of the 842 pt page.
   const frame = { left: 30, right: 842 - 30 };
@@ -297,6 +436,9 @@ describe('a name as long as a name may be', () => {
     { kind: '80 Hangul letters', learnerName: '김민준서연'.repeat(16) },
     { kind: '100 letters from the profile', learnerName: `${'Wilhelmina '.repeat(9)}W` },
     { kind: '100 Han letters from the profile', learnerName: '王小明陳大'.repeat(20) },
+    { kind: '79 Thai letters', learnerName: `${thaiWords.repeat(2)}สมชาย` },
+    { kind: '76 Khmer letters', learnerName: `${'សុខសុភាពវិបុលសម្បត្តិ'.repeat(3)}សុខសុភាពវិបុល` },
+    { kind: '79 Tamil letters with spaces', learnerName: 'தமிழ்செல்வி முருகன் '.repeat(4).trim() },
   ];
 
   it.each(cases)(
@@ -307,10 +449,52 @@ describe('a name as long as a name may be', () => {
       expect(edges.left).toBeGreaterThan(frame.left);
       expect(edges.right).toBeLessThan(frame.right);
       // Every letter is printed, whichever line it went to.
-      expect(edges.words.replace(/ /gu, '')).toBe(learnerName.replace(/ /gu, ''));
+      expect(edges.words.replace(/ /gu, '')).toBe(learnerName.normalize('NFC').replace(/ /gu, ''));
       const ink = inkEdges(pngOf(await certificatePng(recordNamed(learnerName))));
       expect(ink.left).toBeGreaterThan(frame.left);
       expect(ink.right).toBeLessThan(frame.right);
     },
   );
+
+  it('goes onto two lines between words when it is written without spaces', async () => {
+    // Parted between letters, the name broke inside "สมชาย".
+    const lines = popplerTextOf(await certificatePdf(recordNamed(`${thaiWords.repeat(2)}สมชาย`)));
+    expect(lines).toContain(thaiWords);
+    expect(lines).toContain(`${thaiWords}สมชาย`);
+  });
+});
+
+describe('drawing while HarfBuzz’s memory grows', () => {
+  it('keeps what it read from a face when a later call moves the memory', async () => {
+    const hb = await import('harfbuzzjs');
+    const referenceTable = hb.Face.prototype.referenceTable;
+    const held: unknown[] = [];
+    let heap = 0;
+    // Before the second table is read, a block larger than the whole heap: the memory must grow,
+    // which leaves every view into the old memory detached.
+    const spy = vi.spyOn(hb.Face.prototype, 'referenceTable').mockImplementation(function (
+      this: InstanceType<typeof hb.Face>,
+      table: string,
+    ) {
+      if (heap > 0 && held.length === 0) held.push(new hb.Blob(new Uint8Array(heap)));
+      const view = referenceTable.call(this, table);
+      if (view !== undefined) heap = view.buffer.byteLength;
+      return view;
+    });
+    try {
+      // Many faces and long names in one process, as a busy server draws them.
+      const names = [
+        'தமிழ்செல்வி முருகன் ዮሐንስ ተስፋዬ Արամ Պետրոսյան ᠪᠠᠲᠤ ᠪᠣᠯᠣᠳ',
+        `${thaiWords.repeat(2)}สมชาย`,
+        'ಸುಮಾ ಹೆಗ್ಡೆ അനൂപ് മേനോൻ ସୁଭଦ୍ରା ମହାପାତ୍ର ສົມສັກ ວົງສະຫວັນ 김민준',
+      ];
+      for (const learnerName of names) {
+        const text = popplerTextOf(await certificatePdf(recordNamed(learnerName))).join(' ');
+        expect(text.replace(/ /gu, '')).toContain(learnerName.replace(/ /gu, ''));
+      }
+    } finally {
+      spy.mockRestore();
+    }
+    expect(held).toHaveLength(1);
+  });
 });

@@ -71,7 +71,7 @@ const nameBaseline = 335;
 
 /**
  * The learner's name: one line while it fits at a readable size, else two lines split where the
- * longer half is shortest (at a space, or between letters in a name written without them), each
+ * longer half is shortest (at a space, or between words in a name written without them), each
  * as large as the line allows. An empty name prints as the app's artwork prints it.
  */
 async function drawName(typesetter: CertificateTypesetter, page: PDFPage, name: string) {
@@ -100,14 +100,23 @@ async function drawName(typesetter: CertificateTypesetter, page: PDFPage, name: 
   });
 }
 
-async function bestSplit(text: string) {
+/** Where a name may go onto a second line: at its spaces, else between words, else letters. */
+function breaksOf(text: string): number[] {
   const spaces = [...text.matchAll(/ /gu)].map((match) => match.index);
-  const breaks =
-    spaces.length > 0
-      ? spaces
-      : [...new Intl.Segmenter('und', { granularity: 'grapheme' }).segment(text)]
-          .map((segment) => segment.index)
-          .filter((index) => index > 0);
+  if (spaces.length > 0) return spaces;
+  // Thai, Lao, Khmer, Myanmar and Han names are written without spaces: the segmenter's
+  // dictionaries find their words, so no vowel sign or syllable is parted from its consonant.
+  const words = [...new Intl.Segmenter('und', { granularity: 'word' }).segment(text)]
+    .map((segment) => segment.index)
+    .filter((index) => index > 0);
+  if (words.length > 0) return words;
+  return [...new Intl.Segmenter('und', { granularity: 'grapheme' }).segment(text)]
+    .map((segment) => segment.index)
+    .filter((index) => index > 0);
+}
+
+async function bestSplit(text: string) {
+  const breaks = breaksOf(text);
   let best: Awaited<ReturnType<typeof shapeLine>>[] | null = null;
   let bestWidth = Infinity;
   for (const at of breaks) {

@@ -1,7 +1,7 @@
 import bidiFactory from 'bidi-js';
 import { describe, expect, it } from 'vitest';
 
-import { shapeLine } from './certificate_text';
+import { shapeLine, unprintableCharacterOf } from './certificate_text';
 
 const bidi = bidiFactory();
 
@@ -20,5 +20,36 @@ describe('a name line that mixes directions', () => {
     const line = await shapeLine(name, 'serifBold');
     const levels = bidi.getEmbeddingLevels(name, 'auto');
     expect(drawnOrder(line)).toBe(bidi.getReorderedString(name, levels));
+  });
+});
+
+const glyphsOf = (line: Awaited<ReturnType<typeof shapeLine>>) =>
+  line.runs.flatMap((run) => run.glyphs);
+
+describe('the faces a name line is drawn with', () => {
+  it('takes a character the chosen face lacks from the next face of the chain that has it', async () => {
+    // The Latin faces have no Arabic comma.
+    const line = await shapeLine('Ali، Omar', 'serifBold');
+    const comma = glyphsOf(line).find((glyph) => glyph.chars === '،');
+    expect(comma?.face.postScriptName).toBe('NotoSansArabic-Bold');
+    // Glyph 0 is the face's empty box: every character has a glyph of its own.
+    expect(glyphsOf(line).every((glyph) => glyph.glyph !== 0)).toBe(true);
+  });
+
+  it.each([
+    ['a Han name with an ideographic variation selector', '葛\u{e0100}城 花子'],
+    ['a Mongolian name with a free variation selector', 'ᠪᠠ\u180bᠲᠤ'],
+    ['a Latin name with a text presentation selector', 'Ann\ufe0e Lee'],
+  ])('prints %s', async (_case, name) => {
+    expect(unprintableCharacterOf(name)).toBeNull();
+    const line = await shapeLine(name, 'serifBold');
+    expect(glyphsOf(line).every((glyph) => glyph.glyph !== 0)).toBe(true);
+  });
+
+  it('refuses only what no face draws', () => {
+    expect(unprintableCharacterOf('Ann 🎓 Lee')).toBe('🎓');
+    expect(unprintableCharacterOf('Ann \ue000 Lee')).toBe('\ue000');
+    expect(unprintableCharacterOf('ꕙꔤ ꕉꕜ')).toBe('ꕙ');
+    expect(unprintableCharacterOf('தமிழ் ዮሐንስ Արամ ᠪᠠᠲᠤ އަޙްމަދު')).toBeNull();
   });
 });

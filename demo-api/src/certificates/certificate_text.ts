@@ -43,21 +43,199 @@ import { fontCoverage } from './font_coverage';
  */
 
 export type TextStyle = 'serifBold' | 'serif' | 'sans' | 'sansBold';
-type Face =
-  'latin' | 'arabic' | 'hebrew' | 'bengali' | 'devanagari' | 'thai' | 'georgian' | 'han' | 'hangul';
+
+interface ScriptFace {
+  /** The `@expo-google-fonts` package and the family's file prefix. */
+  readonly pkg: string;
+  readonly name: string;
+  /** The letters the face is chosen for. */
+  readonly letters: RegExp;
+  /** HarfBuzz's script tag, where guessing it from the run could go wrong. */
+  readonly hbScript: string | undefined;
+  /** Families published in one weight only: bold text takes it too. */
+  readonly regularOnly?: true;
+}
+
+/**
+ * The face of each script a name may be written in, in the order a character no script claims,
+ * or one its script's face lacks, is looked for (after Latin). Tibetan's Noto design is a serif.
+ */
+const scriptFaces = {
+  arabic: {
+    pkg: 'noto-sans-arabic',
+    name: 'NotoSansArabic',
+    letters: /\p{Script=Arabic}/u,
+    hbScript: 'Arab',
+  },
+  hebrew: {
+    pkg: 'noto-sans-hebrew',
+    name: 'NotoSansHebrew',
+    letters: /\p{Script=Hebrew}/u,
+    hbScript: 'Hebr',
+  },
+  bengali: {
+    pkg: 'noto-sans-bengali',
+    name: 'NotoSansBengali',
+    letters: /\p{Script=Bengali}/u,
+    hbScript: 'Beng',
+  },
+  devanagari: {
+    pkg: 'noto-sans-devanagari',
+    name: 'NotoSansDevanagari',
+    letters: /\p{Script=Devanagari}/u,
+    hbScript: 'Deva',
+  },
+  thai: {
+    pkg: 'noto-sans-thai',
+    name: 'NotoSansThai',
+    letters: /\p{Script=Thai}/u,
+    hbScript: 'Thai',
+  },
+  georgian: {
+    pkg: 'noto-sans-georgian',
+    name: 'NotoSansGeorgian',
+    letters: /\p{Script=Georgian}/u,
+    hbScript: 'Geor',
+  },
+  tamil: {
+    pkg: 'noto-sans-tamil',
+    name: 'NotoSansTamil',
+    letters: /\p{Script=Tamil}/u,
+    hbScript: 'Taml',
+  },
+  telugu: {
+    pkg: 'noto-sans-telugu',
+    name: 'NotoSansTelugu',
+    letters: /\p{Script=Telugu}/u,
+    hbScript: 'Telu',
+  },
+  kannada: {
+    pkg: 'noto-sans-kannada',
+    name: 'NotoSansKannada',
+    letters: /\p{Script=Kannada}/u,
+    hbScript: 'Knda',
+  },
+  malayalam: {
+    pkg: 'noto-sans-malayalam',
+    name: 'NotoSansMalayalam',
+    letters: /\p{Script=Malayalam}/u,
+    hbScript: 'Mlym',
+  },
+  gujarati: {
+    pkg: 'noto-sans-gujarati',
+    name: 'NotoSansGujarati',
+    letters: /\p{Script=Gujarati}/u,
+    hbScript: 'Gujr',
+  },
+  gurmukhi: {
+    pkg: 'noto-sans-gurmukhi',
+    name: 'NotoSansGurmukhi',
+    letters: /\p{Script=Gurmukhi}/u,
+    hbScript: 'Guru',
+  },
+  oriya: {
+    pkg: 'noto-sans-oriya',
+    name: 'NotoSansOriya',
+    letters: /\p{Script=Oriya}/u,
+    hbScript: 'Orya',
+  },
+  sinhala: {
+    pkg: 'noto-sans-sinhala',
+    name: 'NotoSansSinhala',
+    letters: /\p{Script=Sinhala}/u,
+    hbScript: 'Sinh',
+  },
+  khmer: {
+    pkg: 'noto-sans-khmer',
+    name: 'NotoSansKhmer',
+    letters: /\p{Script=Khmer}/u,
+    hbScript: 'Khmr',
+  },
+  lao: { pkg: 'noto-sans-lao', name: 'NotoSansLao', letters: /\p{Script=Lao}/u, hbScript: 'Laoo' },
+  myanmar: {
+    pkg: 'noto-sans-myanmar',
+    name: 'NotoSansMyanmar',
+    letters: /\p{Script=Myanmar}/u,
+    hbScript: 'Mymr',
+  },
+  tibetan: {
+    pkg: 'noto-serif-tibetan',
+    name: 'NotoSerifTibetan',
+    letters: /\p{Script=Tibetan}/u,
+    hbScript: 'Tibt',
+  },
+  mongolian: {
+    pkg: 'noto-sans-mongolian',
+    name: 'NotoSansMongolian',
+    letters: /\p{Script=Mongolian}/u,
+    hbScript: 'Mong',
+    regularOnly: true,
+  },
+  ethiopic: {
+    pkg: 'noto-sans-ethiopic',
+    name: 'NotoSansEthiopic',
+    letters: /\p{Script=Ethiopic}/u,
+    hbScript: 'Ethi',
+  },
+  armenian: {
+    pkg: 'noto-sans-armenian',
+    name: 'NotoSansArmenian',
+    letters: /\p{Script=Armenian}/u,
+    hbScript: 'Armn',
+  },
+  cherokee: {
+    pkg: 'noto-sans-cherokee',
+    name: 'NotoSansCherokee',
+    letters: /\p{Script=Cherokee}/u,
+    hbScript: 'Cher',
+  },
+  canadian: {
+    pkg: 'noto-sans-canadian-aboriginal',
+    name: 'NotoSansCanadianAboriginal',
+    letters: /\p{Script=Canadian_Aboriginal}/u,
+    hbScript: 'Cans',
+  },
+  tifinagh: {
+    pkg: 'noto-sans-tifinagh',
+    name: 'NotoSansTifinagh',
+    letters: /\p{Script=Tifinagh}/u,
+    hbScript: 'Tfng',
+    regularOnly: true,
+  },
+  syriac: {
+    pkg: 'noto-sans-syriac',
+    name: 'NotoSansSyriac',
+    letters: /\p{Script=Syriac}/u,
+    hbScript: 'Syrc',
+  },
+  thaana: {
+    pkg: 'noto-sans-thaana',
+    name: 'NotoSansThaana',
+    letters: /\p{Script=Thaana}/u,
+    hbScript: 'Thaa',
+  },
+  // Simplified Chinese first: it also holds kana and traditional forms; Korean adds Hangul.
+  // HarfBuzz guesses the script of Han with kana or Bopomofo from the run.
+  han: {
+    pkg: 'noto-sans-sc',
+    name: 'NotoSansSC',
+    letters: /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Bopomofo}]/u,
+    hbScript: undefined,
+  },
+  hangul: {
+    pkg: 'noto-sans-kr',
+    name: 'NotoSansKR',
+    letters: /\p{Script=Hangul}/u,
+    hbScript: 'Hang',
+  },
+} as const satisfies Readonly<Record<string, ScriptFace>>;
+
+type Face = 'latin' | keyof typeof scriptFaces;
 
 /** Where a character no script claims, or one its script's face lacks, is looked for, in order. */
 const chain: readonly Face[] = [
   'latin',
-  'arabic',
-  'hebrew',
-  'bengali',
-  'devanagari',
-  'thai',
-  'georgian',
-  // Simplified Chinese first: it also holds kana and traditional forms; Korean adds Hangul.
-  'han',
-  'hangul',
+  ...(Object.keys(scriptFaces) as (keyof typeof scriptFaces)[]),
 ];
 
 interface FaceFile {
@@ -67,28 +245,18 @@ interface FaceFile {
 
 const bold = (style: TextStyle) => style === 'serifBold' || style === 'sansBold';
 
-const families: Readonly<Record<Exclude<Face, 'latin'>, { pkg: string; name: string }>> = {
-  arabic: { pkg: 'noto-sans-arabic', name: 'NotoSansArabic' },
-  hebrew: { pkg: 'noto-sans-hebrew', name: 'NotoSansHebrew' },
-  bengali: { pkg: 'noto-sans-bengali', name: 'NotoSansBengali' },
-  devanagari: { pkg: 'noto-sans-devanagari', name: 'NotoSansDevanagari' },
-  thai: { pkg: 'noto-sans-thai', name: 'NotoSansThai' },
-  georgian: { pkg: 'noto-sans-georgian', name: 'NotoSansGeorgian' },
-  han: { pkg: 'noto-sans-sc', name: 'NotoSansSC' },
-  hangul: { pkg: 'noto-sans-kr', name: 'NotoSansKR' },
-};
-
 /** The Noto face for a script and style (only Latin, Greek and Cyrillic have a serif design here). */
 function faceFileOf(face: Face, style: TextStyle): FaceFile {
-  const weight = bold(style)
-    ? { dir: '700Bold', ps: 'Bold' }
-    : { dir: '400Regular', ps: 'Regular' };
-  const family =
+  const family: Pick<ScriptFace, 'pkg' | 'name' | 'regularOnly'> =
     face === 'latin'
       ? style.startsWith('serif')
         ? { pkg: 'noto-serif', name: 'NotoSerif' }
         : { pkg: 'noto-sans', name: 'NotoSans' }
-      : families[face];
+      : scriptFaces[face];
+  const weight =
+    bold(style) && family.regularOnly !== true
+      ? { dir: '700Bold', ps: 'Bold' }
+      : { dir: '400Regular', ps: 'Regular' };
   return {
     file: `@expo-google-fonts/${family.pkg}/${weight.dir}/${family.name}_${weight.dir}.ttf`,
     postScriptName: `${family.name}-${weight.ps}`,
@@ -139,15 +307,8 @@ function covers(face: Face, style: TextStyle, char: string): boolean {
 }
 
 function scriptOf(char: string): Face | undefined {
-  if (/\p{Script=Arabic}/u.test(char)) return 'arabic';
-  if (/\p{Script=Hebrew}/u.test(char)) return 'hebrew';
-  if (/\p{Script=Bengali}/u.test(char)) return 'bengali';
-  if (/\p{Script=Devanagari}/u.test(char)) return 'devanagari';
-  if (/\p{Script=Thai}/u.test(char)) return 'thai';
-  if (/\p{Script=Georgian}/u.test(char)) return 'georgian';
-  if (/\p{Script=Hangul}/u.test(char)) return 'hangul';
-  if (/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Bopomofo}]/u.test(char)) {
-    return 'han';
+  for (const face of chain) {
+    if (face !== 'latin' && scriptFaces[face].letters.test(char)) return face;
   }
   // Spaces, digits, punctuation, joiners and combining marks go with their neighbours.
   if (/[\p{Script=Common}\p{Script=Inherited}]/u.test(char)) return undefined;
@@ -283,19 +444,6 @@ export interface ShapedLine {
   readonly width: number;
 }
 
-const hbScripts: Readonly<Record<Face, string | undefined>> = {
-  latin: undefined,
-  arabic: 'Arab',
-  hebrew: 'Hebr',
-  bengali: 'Beng',
-  devanagari: 'Deva',
-  thai: 'Thai',
-  georgian: 'Geor',
-  // Han with kana or Bopomofo: HarfBuzz guesses the script from the run.
-  han: undefined,
-  hangul: 'Hang',
-};
-
 export async function shapeLine(text: string, style: TextStyle): Promise<ShapedLine> {
   harfBuzz ??= import('harfbuzzjs');
   const hb = await harfBuzz;
@@ -309,7 +457,7 @@ export async function shapeLine(text: string, style: TextStyle): Promise<ShapedL
     // The whole line goes in as context, so that joining and clusters see across runs.
     buffer.addText(text, run.start, run.end - run.start);
     buffer.setDirection(run.level % 2 === 1 ? hb.Direction.RTL : hb.Direction.LTR);
-    const script = hbScripts[run.face];
+    const script = run.face === 'latin' ? undefined : scriptFaces[run.face].hbScript;
     if (script !== undefined) buffer.setScript(script);
     buffer.guessSegmentProperties();
     hb.shape(face.font, buffer);
@@ -364,6 +512,10 @@ interface Span {
  * back into reading order themselves, so there each cluster is a stretch of its own; and as they
  * measure a stretch from its first glyph to its last glyph's advance, a cluster's marks (dots and
  * vowel signs, with no advance) are drawn as outlines beside it rather than as glyphs in it.
+ * Readers (poppler, PDFium) share a stretch's box out among its characters from left to right and
+ * then read right to left, so a cluster with marks lists them before its letter; a mark that
+ * would then come first in a word (where the word ends, on the left) makes readers take the word
+ * as left-to-right, which a right-to-left mark ahead of it prevents.
  */
 function spansOf(line: ShapedLine): Span[] {
   return line.runs.flatMap((run): Span[] => {
@@ -374,7 +526,11 @@ function spansOf(line: ShapedLine): Span[] {
       if (last?.cluster === glyph.cluster) last.glyphs.push(glyph);
       else clusters.push({ text: glyph.clusterText, cluster: glyph.cluster, glyphs: [glyph] });
     }
-    return clusters.map(({ text, glyphs }) => {
+    return clusters.map(({ text: logical, glyphs }, index) => {
+      const wordStart = index === 0 || /^\s+$/u.test(clusters[index - 1]!.text);
+      const text = /\p{M}/u.test(logical)
+        ? `${wordStart ? '\u200f' : ''}${[...logical].reverse().join('')}`
+        : logical;
       const advancing = glyphs.filter((glyph) => glyph.advance !== 0);
       if (advancing.length === 0) return { text, glyphs, outlines: [] };
       return { text, glyphs: advancing, outlines: glyphs.filter((glyph) => glyph.advance === 0) };
@@ -510,18 +666,15 @@ export class CertificateTypesetter {
     const baseFont = `${tag}+${face.postScriptName}`;
     const em = (value: number) => Math.round((value * 1000) / face.upem);
     const extents = face.font.hExtents();
-    const head = face.font.face.referenceTable('head')!;
-    const headView = new DataView(head.buffer, head.byteOffset, head.byteLength);
-    const os2 = face.font.face.referenceTable('OS/2');
+    const head = tableOf(face, 'head')!;
+    const os2 = tableOf(face, 'OS/2');
     const capHeight =
-      os2 !== undefined && os2.byteLength >= 90
-        ? new DataView(os2.buffer, os2.byteOffset, os2.byteLength).getInt16(88)
-        : extents.ascender;
+      os2 !== undefined && os2.byteLength >= 90 ? os2.getInt16(88) : extents.ascender;
     const descriptor = context.obj({
       Type: 'FontDescriptor',
       FontName: baseFont,
       Flags: 4,
-      FontBBox: [36, 38, 40, 42].map((at) => em(headView.getInt16(at))),
+      FontBBox: [36, 38, 40, 42].map((at) => em(head.getInt16(at))),
       ItalicAngle: 0,
       Ascent: em(extents.ascender),
       Descent: em(extents.descender),
@@ -559,6 +712,15 @@ export class CertificateTypesetter {
       }),
     );
   }
+}
+
+/**
+ * A table of the face, copied out of HarfBuzz's memory: the view HarfBuzz gives is detached as
+ * soon as a later call grows that memory (reading another table can).
+ */
+function tableOf(face: LoadedFace, tag: string): DataView | undefined {
+  const table = face.font.face.referenceTable(tag)?.slice();
+  return table === undefined ? undefined : new DataView(table.buffer);
 }
 
 /** Six capitals from the glyph set: the same subset always has the same name. */

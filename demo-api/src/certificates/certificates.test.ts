@@ -115,7 +115,7 @@ describe('the names a certificate can print', () => {
       call(app, 'PATCH', `/me/certificates/${id}/name`, ann, { learnerName });
     for (const [learnerName, char] of [
       ['Ann 𠀀 Lee', '𠀀'],
-      ['ዮሐንስ', 'ዮ'],
+      ['ꕙꔤ ꕉꕜ', 'ꕙ'],
     ] as const) {
       expect(await name(learnerName)).toMatchObject({
         status: 422,
@@ -128,6 +128,43 @@ describe('the names a certificate can print', () => {
       learnerName: 'Ann 김 Lee',
       nameConfirmed: true,
     });
+  });
+
+  it('counts the 80 letters of the limit in the name as it is kept, composed', async () => {
+    const app = createApp({ testMode: false });
+    const ann = await signIn(app, 'ann@demo.quiven.app');
+    const [{ id } = { id: '' }] = await certificatesOf(app, ann);
+    const name = (learnerName: string) =>
+      call(app, 'PATCH', `/me/certificates/${id}/name`, ann, { learnerName });
+    // Typed with its accents apart, the name is 96 code points; composed, as it is kept, 80.
+    const typed = `${'Rene\u0301e Zoe\u0308 '.repeat(8).trim()}a`;
+    expect([[...typed].length, [...typed.normalize('NFC')].length]).toEqual([96, 80]);
+    expect((await name(typed)).body).toMatchObject({ learnerName: typed.normalize('NFC') });
+    expect(await name(`${typed}b`)).toMatchObject({
+      status: 422,
+      message: 'Keep it to 80 characters or fewer.',
+    });
+  });
+
+  it.each([
+    ['Tamil', 'தமிழ்செல்வி முருகன்'],
+    ['Telugu', 'శ్రీనివాస్ రెడ్డి'],
+    ['Gujarati', 'જયેશ પટેલ'],
+    ['Gurmukhi', 'ਗੁਰਪ੍ਰੀਤ ਸਿੰਘ'],
+    ['Sinhala', 'කමල් පෙරේරා'],
+    ['Khmer', 'សុខ ចាន់ដារ៉ា'],
+    ['Myanmar', 'အောင် ကျော်'],
+    ['Ethiopic', 'ዮሐንስ ተስፋዬ'],
+    ['Armenian', 'Արամ Պետրոսյան'],
+    ['Tibetan, its syllables parted by the tsheg', 'བསྟན་འཛིན རྒྱ་མཚོ'],
+  ])('prints an account name in %s letters as it stands', async (_script, accountName) => {
+    const app = createApp({ testMode: false });
+    const lina = await signIn(app, 'lina@demo.quiven.app');
+    expect((await call(app, 'PATCH', '/me', lina, { fullName: accountName })).status).toBe(200);
+    const git = (await certificatesOf(app, lina)).find((c) => c.courseId === 'c-git-everyday');
+    expect(git).toMatchObject({ learnerName: accountName, nameConfirmed: true });
+    const page = await app.request(new URL(git!.verifyUrl).pathname);
+    expect(await page.text()).toContain(accountName);
   });
 
   it.each([

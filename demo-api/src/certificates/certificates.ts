@@ -94,8 +94,9 @@ function signedFileUrl(
 
 // The same rule as the app's: letters, marks, space, . ' - ’; 2 to 80 code points; no web address.
 // On top of it, every letter must be one the certificate's faces can print.
-// Zero-width joiners (U+200C, U+200D) shape Indic and Persian names.
-const allowed = /^(?:[\p{L}\p{M} .'\-\u2019]|\u200c|\u200d)+$/u;
+// Zero-width joiners (U+200C, U+200D) shape Indic and Persian names; the tsheg (U+0F0B) parts
+// Tibetan syllables as a space parts words.
+const allowed = /^(?:[\p{L}\p{M} .'\-\u2019\u0f0b]|\u200c|\u200d)+$/u;
 const webAddress = /(^|\s)www\.|[\p{L}\p{M}]\.[a-z]{2,}(\s|$)/iu;
 
 /** Trimmed, each run of white space one space, in NFC: the name as it is stored and printed. */
@@ -107,7 +108,8 @@ export function certificateNameProblem(name: string): string | null {
   const length = [...name].length;
   // Hangul fillers are letters and joiners marks, yet neither prints.
   if (length < 2 || visibleLength(name) < 2) return 'Enter at least 2 letters.';
-  if (length > 80) return 'Keep it to 80 characters or fewer.';
+  // The limit holds for the name as it is kept (composed), however it was typed.
+  if ([...normalPersonName(name)].length > 80) return 'Keep it to 80 characters or fewer.';
   if (!isSafePersonName(name) || !allowed.test(name) || webAddress.test(name)) {
     return 'Use letters only — no numbers, emoji or links.';
   }

@@ -22,6 +22,8 @@ describe('the certificate name rule', () => {
     ['Arabic letters', 'ليلى حسن', null],
     ['a Bengali name with a zero-width joiner', 'র\u200d্যান', null],
     ['a Persian name with a zero-width non-joiner', 'مهر\u200cناز', null],
+    ['a Tibetan name, its syllables parted by the tsheg', 'བསྟན་འཛིན རྒྱ་མཚོ', null],
+    ['Tamil letters', 'தமிழ்செல்வி முருகன்', null],
     ['a digit', 'Ann Lee 2', 'invalidCharacters'],
     ['an emoji', 'Ann 🎓 Lee', 'invalidCharacters'],
     ['a word beginning with www.', 'Ann www.lee', 'invalidCharacters'],
@@ -36,10 +38,12 @@ describe('the certificate name rule', () => {
     expect(validateCertificateName(name)).toBe(issue);
   });
 
-  it('counts a combining accent as a code point of its own', () => {
+  it('counts a combining accent as a code point of its own, except against the limit', () => {
     // "é" written as "e" + U+0301 is two code points.
     expect(validateCertificateName('e\u0301')).toBeNull();
     expect(validateCertificateName('\u00e9')).toBe('tooShort');
-    expect(validateCertificateName(`${'a'.repeat(79)}e\u0301`)).toBe('tooLong');
+    // The server keeps the name composed: 81 code points typed are 80 kept.
+    expect(validateCertificateName(`${'a'.repeat(79)}e\u0301`)).toBeNull();
+    expect(validateCertificateName(`${'a'.repeat(80)}e\u0301`)).toBe('tooLong');
   });
 });

@@ -10,11 +10,19 @@ export const maxCertificateNameCodePoints = 80;
 let _allowed: RegExp | undefined;
 let _url: RegExp | undefined;
 
-// Letters, combining marks, the zero-width joiners Indic and Persian names need, space, full
-// stop, apostrophe, hyphen-minus and U+2019.
-const allowed = () => (_allowed ??= /^(?:[\p{L}\p{M} .'\-\u2019]|\u200c|\u200d)+$/u);
+// Letters, combining marks, the zero-width joiners Indic and Persian names need, the tsheg
+// between Tibetan syllables, space, full stop, apostrophe, hyphen-minus and U+2019.
+const allowed = () => (_allowed ??= /^(?:[\p{L}\p{M} .'\-\u2019\u0f0b]|\u200c|\u200d)+$/u);
 // A word starting with "www." or shaped like a web address ("name.com").
 const webAddress = () => (_url ??= /(^|\s)www\.|[\p{L}\p{M}]\.[a-z]{2,}(\s|$)/iu);
+
+/**
+ * Code points of the name as the server keeps it, composed (NFC): an accent typed as a letter
+ * and a combining mark takes no room of its own against the limit.
+ */
+export function keptLength(name: string): number {
+  return [...name.normalize('NFC')].length;
+}
 
 /** Trimmed, every run of white space made one space. */
 export function normalizeCertificateName(text: string): string {
@@ -30,7 +38,7 @@ export function validateCertificateName(text: string): CertificateNameIssue | nu
   if (length < minCodePoints || visibleLength(name) < minCodePoints) {
     return CertificateNameIssue.tooShort;
   }
-  if (length > maxCertificateNameCodePoints) return CertificateNameIssue.tooLong;
+  if (keptLength(name) > maxCertificateNameCodePoints) return CertificateNameIssue.tooLong;
   if (!isSafePersonName(name) || !allowed().test(name) || webAddress().test(name))
     return CertificateNameIssue.invalidCharacters;
   return null;

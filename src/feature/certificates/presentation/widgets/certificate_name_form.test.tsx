@@ -102,4 +102,13 @@ describe('CertificateNameForm', () => {
     fireEvent.change(field(), { target: { value: `${'a'.repeat(79)}bcd` } });
     expect(field()).toHaveValue(`${'a'.repeat(79)}b`);
   });
+
+  it('counts accents typed apart as the name is kept, composed', async () => {
+    const { field } = renderForm({ initialName: '' });
+    await screen.findByRole('textbox');
+    const accented = 'e\u0301'.repeat(81);
+    fireEvent.change(field(), { target: { value: accented } });
+    // 162 code points typed, 81 letters kept: the last letter does not go in.
+    expect(field()).toHaveValue('e\u0301'.repeat(80));
+  });
 });

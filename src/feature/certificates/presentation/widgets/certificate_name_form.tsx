@@ -10,6 +10,7 @@ import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extensi
 import { useMountedRef } from '@/core/utils/use_mounted_ref';
 
 import {
+  keptLength,
   maxCertificateNameCodePoints,
   normalizeCertificateName,
   validateCertificateName,
@@ -60,12 +61,16 @@ export function certificateNameErrorText(
   }
 }
 
-// At most 80 characters can be typed, counted as the rule counts them (code points).
+// At most 80 characters can be typed, counted as the rule counts them (code points, composed).
 const capped = (text: string) => {
+  if (keptLength(text) <= maxCertificateNameCodePoints) return text;
   const points = [...text];
-  return points.length > maxCertificateNameCodePoints
-    ? points.slice(0, maxCertificateNameCodePoints).join('')
-    : text;
+  // Composing joins at most three code points into one (Hangul jamo): a longer prefix never fits.
+  let end = Math.min(points.length, maxCertificateNameCodePoints * 3);
+  while (end > 0 && keptLength(points.slice(0, end).join('')) > maxCertificateNameCodePoints) {
+    end -= 1;
+  }
+  return points.slice(0, end).join('');
 };
 
 /**

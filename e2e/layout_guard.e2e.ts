@@ -96,6 +96,39 @@ test.describe('the layout check goes red on', () => {
   }
 });
 
+// Where a word broken inside itself once went unseen: further down a long page, in a box whose
+// content-visibility had not drawn it, and in text hidden from screen readers but on the screen.
+test.describe('the split-word check sees', () => {
+  const unseen = [
+    {
+      what: 'a word further down, not drawn yet',
+      html:
+        '<div style="block-size:3000px"></div>' +
+        '<div style="content-visibility:auto;contain-intrinsic-block-size:auto 40px">' +
+        '<p style="inline-size:60px;overflow-wrap:anywhere">Planted Leaderboard</p></div>',
+    },
+    {
+      what: 'a word shown but hidden from screen readers',
+      html:
+        '<p aria-hidden="true" style="inline-size:60px;overflow-wrap:anywhere">' +
+        'Planted Leaderboard</p>',
+    },
+  ] as const;
+
+  for (const fault of unseen) {
+    test(fault.what, async ({ page }) => {
+      await page.evaluate((markup) => {
+        const host = document.createElement('div');
+        host.id = 'planted-in-flow';
+        host.innerHTML = markup;
+        document.querySelector('[data-phase]:not([inert]) main')?.append(host);
+      }, fault.html);
+      const found = await findingsAbout(page, 'Leaderboard');
+      expect(found.map((f) => f.kind)).toContain('split');
+    });
+  }
+});
+
 test.describe('the layout check stays green on', () => {
   const fine = [
     {

@@ -336,34 +336,49 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
         }
       }
       // Split: a word whose letters lie on two lines (a box that breaks anywhere, too narrow).
+      // Judged on every text the learner can see or scroll to: one a box's content-visibility
+      // has not drawn yet (a long list's later rows, a rail's later cards) is drawn for it, and
+      // text hidden from assistive technology alone is still on the screen.
       const words = new Intl.Segmenter(document.documentElement.lang || undefined, {
         granularity: 'word',
       });
-      const splitWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = splitWalker.nextNode(); node !== null; node = splitWalker.nextNode()) {
-        const parent = node.parentElement;
-        const text = node.textContent ?? '';
-        if (parent === null || text.trim() === '' || !candidates.has(parent)) continue;
-        if (/^(SCRIPT|STYLE|OPTION|TEXTAREA|TITLE)$/.test(parent.tagName)) continue;
-        if (hiddenFromUser(parent)) continue;
-        for (const { segment, index, isWordLike } of words.segment(text)) {
-          if (isWordLike !== true || [...segment].length < 2) continue;
-          // A web address written out has no spaces to break at: it breaks where it must.
-          const start = text.slice(0, index).search(/\S+$/);
-          const token = text.slice(start < 0 ? index : start).split(/\s/, 1)[0] ?? '';
-          if (/^(?:[a-z][\w+.-]*:\/\/|www\.)\S/i.test(token)) continue;
-          const range = document.createRange();
-          range.setStart(node, index);
-          range.setEnd(node, index + segment.length);
-          const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-          const first = lines[0];
-          if (first === undefined) continue;
-          const across = lines.some((r) => r.top >= first.bottom - first.height / 2);
-          if (across) {
-            report('split', parent, `the word "${segment}" is broken across two lines`);
-            break;
+      const drawAll = document.createElement('style');
+      drawAll.textContent = '*, *::before, *::after { content-visibility: visible !important; }';
+      document.head.append(drawAll);
+      try {
+        const splitWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = splitWalker.nextNode(); node !== null; node = splitWalker.nextNode()) {
+          const parent = node.parentElement;
+          const text = node.textContent ?? '';
+          if (parent === null || text.trim() === '') continue;
+          if (/^(SCRIPT|STYLE|OPTION|TEXTAREA|TITLE)$/.test(parent.tagName)) continue;
+          if (parent.closest('[inert], [hidden], svg, template, noscript') !== null) continue;
+          if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+            continue;
+          // A box of a pixel or none holds text for screen readers only.
+          const own = parent.getBoundingClientRect();
+          if (own.width < 2 || own.height < 2) continue;
+          for (const { segment, index, isWordLike } of words.segment(text)) {
+            if (isWordLike !== true || [...segment].length < 2) continue;
+            // A web address written out has no spaces to break at: it breaks where it must.
+            const start = text.slice(0, index).search(/\S+$/);
+            const token = text.slice(start < 0 ? index : start).split(/\s/, 1)[0] ?? '';
+            if (/^(?:[a-z][\w+.-]*:\/\/|www\.)\S/i.test(token)) continue;
+            const range = document.createRange();
+            range.setStart(node, index);
+            range.setEnd(node, index + segment.length);
+            const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+            const first = lines[0];
+            if (first === undefined) continue;
+            const across = lines.some((r) => r.top >= first.bottom - first.height / 2);
+            if (across) {
+              report('split', parent, `the word "${segment}" is broken across two lines`);
+              break;
+            }
           }
         }
+      } finally {
+        drawAll.remove();
       }
 
       const controls =

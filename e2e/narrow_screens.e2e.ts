@@ -108,3 +108,43 @@ for (const width of [320, 360] as const) {
     });
   }
 }
+
+// Arabic at 320 px: a resource card's title keeps its words whole (its actions go under it), and
+// the exam result's rank stays on one line beside or above its top pill, in every language.
+/** How many lines the text of `element` takes. */
+const linesOf = (element: Element) => {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+};
+
+test.describe('at 320 px in Arabic', () => {
+  test.beforeEach(async ({ page, signedInAs }) => {
+    await signedInAs(learners.ann);
+    await presetLook(page, { theme: 'light', language: 'ar' });
+  });
+
+  test("a course's resources keep their titles' words whole", async ({ page }) => {
+    await page.goto('/course-resources?course=c-data-viz');
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reference chart' })).toBeVisible();
+    await checkWhole(page);
+  });
+});
+
+for (const language of ['en', 'es', 'ar'] as const) {
+  test(`the exam result's rank stays on one line at 320 px in ${language}`, async ({
+    page,
+    signedInAs,
+  }) => {
+    const t = (key: string) => textOf(language, key);
+    await signedInAs(learners.ann);
+    await presetLook(page, { theme: 'light', language });
+    await page.goto(`/exam?id=${exam}`);
+    await page.getByRole('button', { name: t('examViewResults') }).click();
+    const rank = page.locator('[class*="_rankValue_"]');
+    await expect(rank).toBeVisible();
+    expect(await rank.evaluate(linesOf)).toBe(1);
+    await expectAccessible(page);
+  });
+}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ann, call, issuedTokenOf, omar, testApp } from '../account/account_test_kit';
+import { couponFor } from './checkout';
 
 const app = testApp();
 let annToken = '';
@@ -16,9 +17,16 @@ const quote = (body: object, token = annToken) => call(app, 'POST', '/checkout/q
 interface QuoteBody {
   subtotalMinor: number;
   discountMinor: number;
+  couponDiscountMinor: number;
   totalMinor: number;
   coupon: { code: string; kind: string; value: number } | null;
-  items: { courseId: string | null; finalPriceMinor: number; discountSource: string }[];
+  items: {
+    courseId: string | null;
+    bundleId: string | null;
+    finalPriceMinor: number;
+    discountSource: string;
+    couponDiscountMinor: number;
+  }[];
 }
 
 describe('quotes and coupons', () => {
@@ -50,6 +58,68 @@ describe('quotes and coupons', () => {
     expect(body.coupon?.code).toBe(couponCode.toUpperCase());
   });
 
+  // React Hooks ($59) and TypeScript ($69) at list price; Machine Learning $69 from $99; Figma
+  // $49 from $89; the Web Developer Starter bundle $129.
+  it.each([
+    [
+      'a fixed coupon once over two lines at list price',
+      { courseIds: ['c-react-hooks', 'c-typescript-pro'], couponCode: 'SAVE5' },
+      { total: 5900 + 6900 - 500, discount: 500, coupon: 500, lines: [500, 0] },
+    ],
+    [
+      'a coupon the sale price beats',
+      { courseIds: ['c-ml-intro'], couponCode: 'WELCOME10' },
+      { total: 6900, discount: 3000, coupon: 0, lines: [0] },
+    ],
+    [
+      'a coupon beside a sale',
+      { courseIds: ['c-react-hooks', 'c-figma-systems'], couponCode: 'WELCOME10' },
+      { total: 5310 + 4900, discount: 590 + 4000, coupon: 590, lines: [590, 0] },
+    ],
+    [
+      'a coupon on a bundle',
+      { bundleIds: ['b-web-starter'], couponCode: 'WELCOME10' },
+      { total: 11610, discount: 1290, coupon: 1290, lines: [1290] },
+    ],
+  ])('tells the coupon’s part of the discount from the sales’ with %s', async (_c, body, want) => {
+    const quoted = (await quote(body)).body as QuoteBody;
+    expect({
+      total: quoted.totalMinor,
+      discount: quoted.discountMinor,
+      coupon: quoted.couponDiscountMinor,
+      lines: quoted.items.map((line) => line.couponDiscountMinor),
+    }).toEqual(want);
+    const placed = await call(
+      app,
+      'POST',
+      '/checkout/orders',
+      { ...body, gateway: 'stripe', idempotencyKey: `split-${_c}` },
+      annToken,
+    );
+    expect((placed.body as { order: object }).order).toMatchObject({
+      discountMinor: want.discount,
+      couponDiscountMinor: want.coupon,
+    });
+  });
+
+  it('takes a coupon at exactly its minimum order, and not a cent below', () => {
+    const settings = {
+      storeSdkKey: '',
+      webGateways: [],
+      coupons: [
+        {
+          code: 'SAVE5',
+          kind: 'fixed' as const,
+          value: 500,
+          minOrderMinor: 2000,
+          expiresAt: new Date(Date.now() + 86_400_000).toISOString(),
+        },
+      ],
+    };
+    expect(couponFor(settings, 'save5', 2000).code).toBe('SAVE5');
+    expect(() => couponFor(settings, 'SAVE5', 1999)).toThrow(/at least \$20/);
+  });
+
   it.each([
     ['NOPE', 'COUPON_INVALID', '"NOPE" is not a valid coupon code'],
     ['SPRING30', 'COUPON_EXPIRED', 'The coupon SPRING30 has expired'],
@@ -79,6 +149,27 @@ describe('quotes and coupons', () => {
       items: { bundleId: string; alreadyOwned: number }[];
     };
     expect(body.items).toMatchObject([{ bundleId: 'b-data-ai', alreadyOwned: 1 }]);
+  });
+});
+
+describe('a bundle whose every course the learner owns', () => {
+  // Lina owns all four courses of the Web Developer Starter.
+  it('is refused as an owned course is, in the quote and as an order', async () => {
+    const lina = await issuedTokenOf(app, 'lina@demo.quiven.app');
+    const quoted = await quote({ bundleIds: ['b-web-starter'], couponCode: 'WELCOME10' }, lina);
+    expect([quoted.status, quoted.code, quoted.message]).toEqual([
+      409,
+      'ALREADY_OWNED',
+      'You already own Web Developer Starter',
+    ]);
+    const placed = await call(
+      app,
+      'POST',
+      '/checkout/orders',
+      { bundleIds: ['b-web-starter'], gateway: 'stripe', idempotencyKey: 'owned' },
+      lina,
+    );
+    expect([placed.status, placed.code]).toEqual([409, 'ALREADY_OWNED']);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   type DemoOrder,
   type OrderLine,
   orderByKey,
+  ownsEveryCourse,
   pendingOrderFor,
   settleLearnerPayments,
 } from './checkout_orders';
@@ -45,7 +46,7 @@ interface Coupon {
   readonly expiresAt: string;
 }
 
-interface CheckoutSettings {
+export interface CheckoutSettings {
   readonly storeSdkKey: string;
   readonly webGateways: CheckoutFixture['webGateways'];
   readonly coupons: readonly Coupon[];
@@ -92,12 +93,16 @@ interface QuoteLine {
   readonly alreadyOwned: number;
   readonly discountSource: 'none' | 'sale' | 'coupon';
   readonly sale: { readonly label: string } | null;
+  /** What the coupon took off this line; a sale's saving is never counted here. */
+  readonly couponDiscountMinor: number;
 }
 
 export interface Quote {
   readonly lines: readonly QuoteLine[];
   readonly subtotalMinor: number;
   readonly discountMinor: number;
+  /** The part of `discountMinor` the coupon took off; the rest is the sales'. */
+  readonly couponDiscountMinor: number;
   readonly taxMinor: number;
   readonly totalMinor: number;
   readonly coupon: Coupon | null;
@@ -128,7 +133,7 @@ function optionalText(value: unknown, key: string, max = 100): string | null {
 }
 
 /** The coupon of a code, or why it does not apply to an order of `orderMinor`. */
-function couponFor(settings: CheckoutSettings, code: string, orderMinor: number): Coupon {
+export function couponFor(settings: CheckoutSettings, code: string, orderMinor: number): Coupon {
   const coupon = settings.coupons.find((entry) => entry.code.toUpperCase() === code.toUpperCase());
   if (coupon === undefined) {
     throw new ApiError(422, `"${code}" is not a valid coupon code`, 'COUPON_INVALID');
@@ -162,7 +167,8 @@ export function quoteOf(
   const bundles: BundleSeed[] = bundleIds.map((id) => {
     const bundle = bundleSeedOf(id);
     if (bundle === undefined) throw notFound('Bundle not found');
-    if (ownsBundle(state, learnerId, bundle.id)) {
+    // Every course of it owned already is as good as owning the bundle: it would sell nothing.
+    if (ownsEveryCourse(bundle.courseIds, enrolled) || ownsBundle(state, learnerId, bundle.id)) {
       throw new ApiError(409, `You already own ${bundle.title}`, 'ALREADY_OWNED');
     }
     return bundle;
@@ -198,6 +204,7 @@ export function quoteOf(
       alreadyOwned: 0,
       discountSource: onSale ? 'sale' : 'none',
       sale: onSale && seed.sale !== undefined ? { label: seed.sale.label } : null,
+      couponDiscountMinor: 0,
     };
   });
   for (const bundle of bundles) {
@@ -212,6 +219,7 @@ export function quoteOf(
       alreadyOwned: bundle.courseIds.filter((id) => enrolled.has(id)).length,
       discountSource: 'none',
       sale: null,
+      couponDiscountMinor: 0,
     });
   }
   const subtotalMinor = lines.reduce((sum, line) => sum + line.unitPriceMinor, 0);
@@ -227,6 +235,7 @@ export function quoteOf(
     lines: priced,
     subtotalMinor,
     discountMinor: subtotalMinor - totalMinor,
+    couponDiscountMinor: priced.reduce((sum, line) => sum + line.couponDiscountMinor, 0),
     taxMinor: 0,
     totalMinor,
     coupon,
@@ -243,7 +252,15 @@ function applyCoupon(lines: readonly QuoteLine[], coupon: Coupon): QuoteLine[] {
     const withCoupon = line.unitPriceMinor - off;
     if (off <= 0 || withCoupon >= line.finalPriceMinor) return line;
     if (coupon.kind === 'fixed') fixedLeft -= off;
-    return { ...line, finalPriceMinor: withCoupon, discountSource: 'coupon', sale: null };
+    // Coupons and sales do not combine: the coupon's price replaces the sale's, so all it takes
+    // off the list price is the coupon's.
+    return {
+      ...line,
+      finalPriceMinor: withCoupon,
+      discountSource: 'coupon',
+      sale: null,
+      couponDiscountMinor: off,
+    };
   });
 }
 
@@ -251,6 +268,7 @@ function quoteJson(quote: Quote): JsonObject {
   return {
     subtotalMinor: quote.subtotalMinor,
     discountMinor: quote.discountMinor,
+    couponDiscountMinor: quote.couponDiscountMinor,
     taxMinor: quote.taxMinor,
     totalMinor: quote.totalMinor,
     coupon:
@@ -414,6 +432,7 @@ export function register(app: Hono, state: DemoState): void {
         learnerId: learner.id,
         subtotalMinor: quote.subtotalMinor,
         discountMinor: quote.discountMinor,
+        couponDiscountMinor: quote.couponDiscountMinor,
         taxMinor: quote.taxMinor,
         totalMinor: quote.totalMinor,
         couponCode: quote.coupon?.code ?? null,
@@ -473,6 +492,7 @@ export function register(app: Hono, state: DemoState): void {
         learnerId: learner.id,
         subtotalMinor: quote.subtotalMinor,
         discountMinor: quote.discountMinor,
+        couponDiscountMinor: 0,
         taxMinor: 0,
         totalMinor: quote.totalMinor,
         couponCode: null,

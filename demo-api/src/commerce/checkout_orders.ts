@@ -29,6 +29,8 @@ export interface DemoOrder {
   status: string;
   readonly subtotalMinor: number;
   readonly discountMinor: number;
+  /** The part of `discountMinor` the coupon took off; the rest is the sales'. */
+  readonly couponDiscountMinor: number;
   readonly taxMinor: number;
   readonly totalMinor: number;
   readonly couponCode: string | null;
@@ -117,6 +119,11 @@ function coursesOf(
   return ids;
 }
 
+/** Whether the learner holds every course of a bundle, so buying it would sell nothing. */
+export function ownsEveryCourse(courseIds: readonly string[], enrolled: ReadonlySet<string>) {
+  return courseIds.length > 0 && courseIds.every((id) => enrolled.has(id));
+}
+
 /** The title of the first line of the order the learner already owns, or null. */
 export function ownedLineOf(state: DemoState, order: DemoOrder): string | null {
   const enrolled = new Set(
@@ -124,7 +131,8 @@ export function ownedLineOf(state: DemoState, order: DemoOrder): string | null {
   );
   const owned = order.lines.find((line) =>
     line.bundleId !== null
-      ? ownsBundle(state, order.learnerId, line.bundleId)
+      ? ownsBundle(state, order.learnerId, line.bundleId) ||
+        ownsEveryCourse(bundleSeedOf(line.bundleId)?.courseIds ?? [], enrolled)
       : line.courseId !== null && enrolled.has(line.courseId),
   );
   return owned?.title ?? null;
@@ -233,6 +241,7 @@ export function checkoutOrderJson(order: DemoOrder): JsonObject {
     status: order.status,
     subtotalMinor: order.subtotalMinor,
     discountMinor: order.discountMinor,
+    couponDiscountMinor: order.couponDiscountMinor,
     taxMinor: order.taxMinor,
     totalMinor: order.totalMinor,
     couponCode: order.couponCode,
@@ -299,6 +308,7 @@ function seedHistory(state: DemoState): OrdersState {
       status,
       subtotalMinor: subtotal,
       discountMinor: discount,
+      couponDiscountMinor: discount,
       taxMinor: 0,
       totalMinor: subtotal - discount,
       couponCode,

@@ -160,6 +160,7 @@ function freshOrderLike(state: DemoState, ended: DemoOrder): DemoOrder {
       learnerId: ended.learnerId,
       subtotalMinor: ended.subtotalMinor,
       discountMinor: ended.discountMinor,
+      couponDiscountMinor: ended.couponDiscountMinor,
       taxMinor: ended.taxMinor,
       totalMinor: ended.totalMinor,
       couponCode: ended.couponCode,

@@ -35,6 +35,21 @@ describe('CheckoutQuoteEntity', () => {
     ['$25 off on a $20 sale', [sale], CouponKind.fixed, 2500, false],
     ['$5 off a course at list price', [sale, plain], CouponKind.fixed, 500, false],
     ['0% off anything', [plain], CouponKind.percent, 0, true],
+    // A coupon that only brings a line to its sale price lowers nothing.
+    [
+      '10% on a 10% sale',
+      [line(5000, 4500, QuoteDiscountSource.sale)],
+      CouponKind.percent,
+      10,
+      true,
+    ],
+    [
+      '$5 off on a $5 sale',
+      [line(3000, 2500, QuoteDiscountSource.sale)],
+      CouponKind.fixed,
+      500,
+      true,
+    ],
   ])('knows whether %s changes nothing', (_, lines, kind, value, nothing) => {
     expect(quote(lines).couponChangesNothing({ kind, value })).toBe(nothing);
   });

@@ -73,6 +73,8 @@ export class CheckoutQuoteEntity extends ValueRecord {
     /** Only for a coupon of kind percent. */
     readonly couponPercent: number | null,
     lines: readonly QuoteLineEntity[],
+    /** The part of `discountMinor` the coupon took off, when the server says; see `discountSplit`. */
+    readonly couponDiscountMinor: number | null = null,
   ) {
     super();
     this.lines = frozenList(lines);

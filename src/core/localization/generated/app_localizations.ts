@@ -561,6 +561,8 @@ export interface AppLocalizations {
   checkoutDiscount(percent: number): string;
   /** "Discount" */
   readonly checkoutDiscountPlain: string;
+  /** "Sale savings" */
+  readonly checkoutSaleSavings: string;
   /** "Two bundles in your cart include the same course. Remove one to continue." */
   readonly checkoutErrBundleOverlap: string;
   /** "Instant access after payment · full lifetime access" */

@@ -475,6 +475,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get checkoutCouponTitle(): string { return 'قسيمة'; }
   checkoutDiscount(percent: number): string { return `الخصم (${wholeNumberText(percent, this.localeName)}%)`; }
   get checkoutDiscountPlain(): string { return 'الخصم'; }
+  get checkoutSaleSavings(): string { return 'توفير التخفيضات'; }
   get checkoutErrBundleOverlap(): string { return 'تتضمن باقتان في سلتك الدورة نفسها. أزل إحداهما للمتابعة.'; }
   get checkoutGuarantee(): string { return 'وصول فوري بعد الدفع · وصول كامل مدى الحياة'; }
   get checkoutInvalidCoupon(): string { return 'رمز القسيمة غير صالح'; }

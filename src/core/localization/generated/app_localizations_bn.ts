@@ -300,6 +300,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get checkoutCouponTitle(): string { return 'কুপন'; }
   checkoutDiscount(percent: number): string { return `ছাড় (${wholeNumberText(percent, this.localeName)}%)`; }
   get checkoutDiscountPlain(): string { return 'ছাড়'; }
+  get checkoutSaleSavings(): string { return 'সেলের সাশ্রয়'; }
   get checkoutErrBundleOverlap(): string { return 'আপনার কার্টের দুটি বান্ডেলে একই কোর্স আছে। চালিয়ে যেতে একটি সরান।'; }
   get checkoutGuarantee(): string { return 'পেমেন্টের পরই অ্যাক্সেস · পূর্ণ আজীবন অ্যাক্সেস'; }
   get checkoutInvalidCoupon(): string { return 'কুপন কোডটি সঠিক নয়'; }

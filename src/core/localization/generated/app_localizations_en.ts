@@ -394,6 +394,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get checkoutCouponTitle(): string { return 'Coupon'; }
   checkoutDiscount(percent: number): string { return `Discount (${wholeNumberText(percent, this.localeName)}%)`; }
   get checkoutDiscountPlain(): string { return 'Discount'; }
+  get checkoutSaleSavings(): string { return 'Sale savings'; }
   get checkoutErrBundleOverlap(): string { return 'Two bundles in your cart include the same course. Remove one to continue.'; }
   get checkoutGuarantee(): string { return 'Instant access after payment · full lifetime access'; }
   get checkoutInvalidCoupon(): string { return 'Invalid coupon code'; }

@@ -394,6 +394,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get checkoutCouponTitle(): string { return 'Cupón'; }
   checkoutDiscount(percent: number): string { return `Descuento (${wholeNumberText(percent, this.localeName)}%)`; }
   get checkoutDiscountPlain(): string { return 'Descuento'; }
+  get checkoutSaleSavings(): string { return 'Ahorro de ofertas'; }
   get checkoutErrBundleOverlap(): string { return 'Dos paquetes de tu carrito incluyen el mismo curso. Quita uno para continuar.'; }
   get checkoutGuarantee(): string { return 'Acceso inmediato tras el pago · acceso completo de por vida'; }
   get checkoutInvalidCoupon(): string { return 'Código de cupón no válido'; }

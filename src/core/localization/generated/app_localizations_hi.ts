@@ -393,6 +393,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get checkoutCouponTitle(): string { return 'कूपन'; }
   checkoutDiscount(percent: number): string { return `छूट (${wholeNumberText(percent, this.localeName)}%)`; }
   get checkoutDiscountPlain(): string { return 'छूट'; }
+  get checkoutSaleSavings(): string { return 'सेल की बचत'; }
   get checkoutErrBundleOverlap(): string { return 'आपके कार्ट के दो बंडलों में एक ही कोर्स है। जारी रखने के लिए एक हटाएँ।'; }
   get checkoutGuarantee(): string { return 'भुगतान के तुरंत बाद एक्सेस · पूरा लाइफ़टाइम एक्सेस'; }
   get checkoutInvalidCoupon(): string { return 'कूपन कोड अमान्य है'; }

@@ -47,6 +47,26 @@ export function appliedLabelOf(
   }
 }
 
+/** What priced a line: a coupon (the ticket) or a sale (the offer tag). */
+function AppliedPill({
+  label,
+  quoteLine,
+}: {
+  readonly label: string;
+  readonly quoteLine: QuoteLineEntity | null | undefined;
+}) {
+  const byCoupon = quoteLine?.discountSource === QuoteDiscountSource.coupon;
+  return (
+    <StatusPill
+      label={label}
+      tone={byCoupon ? 'success' : 'accent'}
+      icon={byCoupon ? confirmationNumber : sell}
+      compact
+      flexible
+    />
+  );
+}
+
 function useMoneyOrFree() {
   const l10n = useL10n();
   const money = useMoney();
@@ -138,7 +158,6 @@ export function CartLineTile({
   const applied = appliedLabelOf(quoteLine, l10n);
   const saleLabel = course.saleBadge?.label ?? null;
   const author = !compact && mode === BusinessMode.marketplace ? authorLineOf(course, mode) : null;
-  const byCoupon = quoteLine?.discountSource === QuoteDiscountSource.coupon;
 
   const row = (
     <div className={styles.lineRow} data-cart-line={course.id}>
@@ -159,13 +178,7 @@ export function CartLineTile({
         )}
         {applied !== null ? (
           <span className={styles.pillRow}>
-            <StatusPill
-              label={applied}
-              tone={byCoupon ? 'success' : 'accent'}
-              icon={byCoupon ? confirmationNumber : sell}
-              compact
-              flexible
-            />
+            <AppliedPill label={applied} quoteLine={quoteLine} />
           </span>
         ) : (
           saleLabel !== null && (
@@ -213,6 +226,8 @@ export interface BundleLineTileProps {
   readonly ownedCount?: number;
   /** A tap on the card (not compact). */
   readonly onOpen?: (() => void) | undefined;
+  /** The line as the checkout's quote priced it: its discount pill. */
+  readonly quoteLine?: QuoteLineEntity | null | undefined;
 }
 
 /** A bundle line of the cart or the checkout. */
@@ -222,8 +237,10 @@ export function BundleLineTile({
   compact = false,
   ownedCount = 0,
   onOpen,
+  quoteLine,
 }: BundleLineTileProps) {
   const l10n = useL10n();
+  const applied = appliedLabelOf(quoteLine, l10n);
   const price = useMoneyOrFree();
   const money = useMoney();
   const count = bundle.courseCount >= 1 ? bundle.courseCount : bundle.courses.length;
@@ -246,6 +263,7 @@ export function BundleLineTile({
             compact
             flexible
           />
+          {applied !== null && <AppliedPill label={applied} quoteLine={quoteLine} />}
         </span>
         <span className={compact ? styles.lineTitleCompact : styles.lineTitle} dir="auto">
           {bundle.title}

@@ -74,6 +74,7 @@ export class CheckoutQuoteModel {
       couponCode,
       couponPercent,
       list.filter(isJsonObject).map(quoteLineFromApi),
+      orNull(strictInteger(body.couponDiscountMinor, 'couponDiscountMinor')),
     );
   }
 }

@@ -113,6 +113,14 @@ describe('the quote', () => {
   });
 
   it.each([
+    ['the coupon’s part of the discount', { couponDiscountMinor: 590 }, 590],
+    ['no word of it, from an older server', {}, null],
+  ])('reads %s', (_case, json, part) => {
+    expect(quote(json).couponDiscountMinor).toBe(part);
+    expect(OrderModel.fromApi({ ...order, ...json }).toEntity().couponDiscountMinor).toBe(part);
+  });
+
+  it.each([
     ['a percent coupon without a value', { coupon: { code: 'X', kind: 'percent' } }],
     ['a total that is not a number', { totalMinor: '45' }],
     ['"items" that are not a list', { items: {} }],

@@ -1,4 +1,4 @@
-import { requiredObject, requiredText, strictText } from '@/core/utils/json_readers';
+import { requiredObject, requiredText, strictInteger, strictText } from '@/core/utils/json_readers';
 
 import { CheckoutOrder } from '../../domain/entities/checkout_order';
 import { optionalTime, orNull, requiredInteger } from './json_fields';
@@ -24,6 +24,7 @@ export class OrderModel {
       orNull(strictText(body.couponCode, 'couponCode')),
       optionalTime(body.paidAt, 'paidAt'),
       orNull(strictText(body.gateway, 'gateway')),
+      orNull(strictInteger(body.couponDiscountMinor, 'couponDiscountMinor')),
     );
   }
 }

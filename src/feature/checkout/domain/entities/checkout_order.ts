@@ -20,6 +20,8 @@ export class CheckoutOrder extends ValueRecord {
     /** Local time. */
     readonly paidAt: Date | null,
     readonly gateway: string | null,
+    /** The part of `discountMinor` the coupon took off, when the server says. */
+    readonly couponDiscountMinor: number | null = null,
   ) {
     super();
   }

@@ -40,6 +40,7 @@ import { CheckoutArgs } from '@/shared/purchase/checkout_args';
 import type { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
 import type { CouponEntity } from '@/shared/purchase/coupon_entity';
 import { CouponKind } from '@/shared/purchase/coupon_entity';
+import { discountSplit } from '@/shared/purchase/discount_split';
 
 import { PurchaseArgs } from '../args/purchase_args';
 import { CheckoutCubit, type CheckoutState } from '../cubit/checkout_cubit';
@@ -149,6 +150,15 @@ function CheckoutView({
 
   const purchase = new PurchaseArgs(courses, bundles, quote);
   const discount = quote?.discountMinor ?? 0;
+  // The coupon is credited with what it took off alone; a sale's saving is the sale's.
+  const split = discountSplit({
+    discountMinor: discount,
+    couponCode: quote?.couponCode ?? null,
+    couponDiscountMinor: quote?.couponDiscountMinor ?? null,
+    lines: quote?.lines ?? null,
+  });
+  const lineOfBundle = (bundle: BundleEntity) =>
+    quote?.lines.find((line) => line.kind === 'bundle' && line.bundleId === bundle.id) ?? null;
   const canProceed = quote !== null && !state.busy && state.error === null;
   const proceed = () => {
     if (canProceed) void navigator.push(AppRoutes.payment, purchase);
@@ -174,7 +184,12 @@ function CheckoutView({
             ))}
             {bundles.map((bundle) => (
               <div key={`bundle-${bundle.id}`} className={styles.line}>
-                <BundleLineTile bundle={bundle} compact ownedCount={ownedIn(quote, bundle.id)} />
+                <BundleLineTile
+                  bundle={bundle}
+                  compact
+                  ownedCount={ownedIn(quote, bundle.id)}
+                  quoteLine={lineOfBundle(bundle)}
+                />
               </div>
             ))}
           </QuivenCard>
@@ -220,14 +235,21 @@ function CheckoutView({
           <BetterOfNote quote={quote} />
           <QuivenCard radius={16} padding={14} elevated>
             <SummaryRow label={l10n.checkoutSubtotal} value={money(purchase.subtotal)} />
-            {discount >= 1 && (
+            {split.couponMinor >= 1 && (
               <SummaryRow
                 label={
                   quote?.couponPercent != null
                     ? l10n.checkoutDiscount(quote.couponPercent)
                     : l10n.checkoutDiscountPlain
                 }
-                value={`${minus}${money(discount)}`}
+                value={`${minus}${money(split.couponMinor)}`}
+                valueColor="var(--q-success-text)"
+              />
+            )}
+            {split.restMinor >= 1 && (
+              <SummaryRow
+                label={split.fromSales ? l10n.checkoutSaleSavings : l10n.checkoutDiscountPlain}
+                value={`${minus}${money(split.restMinor)}`}
                 valueColor="var(--q-success-text)"
               />
             )}

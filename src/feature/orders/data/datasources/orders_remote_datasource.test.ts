@@ -42,8 +42,11 @@ describe('history orders', () => {
       entity.gateway,
       entity.paidAt,
       entity.items,
-    ]).toEqual(['', 'pending', 0, null, null, null, []]);
+      entity.couponDiscountMinor,
+    ]).toEqual(['', 'pending', 0, null, null, null, [], null]);
     expect(entity.isPending).toBe(true);
+    // The coupon's part of the discount, when the server tells it.
+    expect(read(order({ couponDiscountMinor: 590 })).couponDiscountMinor).toBe(590);
   });
 
   it.each([

@@ -69,6 +69,7 @@ export class OrdersRemoteDataSourceImpl extends OrdersRemoteDataSource {
       strictTime(json.paidAt, 'paidAt') ?? null,
       (strictList(json.items, 'items') ?? []).map(item),
       strictText(json.gatewayName, 'gatewayName') ?? null,
+      strictWholeNumber(json.couponDiscountMinor, 'couponDiscountMinor') ?? null,
     );
   }
 }

@@ -23,6 +23,8 @@ export class OrderEntity {
     readonly items: readonly OrderItemEntity[],
     /** The method's name as the learner chose it ("Card"); none from an older server. */
     readonly gatewayName: string | null = null,
+    /** The part of `discountMinor` the coupon took off; none from an older server. */
+    readonly couponDiscountMinor: number | null = null,
   ) {}
 
   get isPaid(): boolean {

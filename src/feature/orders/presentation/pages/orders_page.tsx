@@ -43,6 +43,7 @@ import { CheckoutOrder } from '@/feature/checkout/checkout';
 import type { OrderEntity } from '@/feature/orders/domain/entities/order_entity';
 import { ResumePaymentPage, confirmCancelOrder } from '@/feature/payment/payment';
 import { CourseImage } from '@/shared/course/course_image';
+import { discountSplit } from '@/shared/purchase/discount_split';
 
 import { isStoreOrder, OrdersCubit } from '../cubit/orders_cubit';
 import styles from './orders_page.module.css';
@@ -195,6 +196,7 @@ function toCheckoutOrder(order: OrderEntity): CheckoutOrder {
     order.couponCode,
     order.paidAt,
     order.gateway,
+    order.couponDiscountMinor,
   );
 }
 
@@ -354,6 +356,8 @@ function OrderDetail({ order }: { readonly order: OrderEntity }) {
   const cancel = async () => {
     if (await confirmCancelOrder(navigator, l10n)) route?.close('cancel');
   };
+  // The coupon's code is credited with what the coupon took off alone.
+  const split = discountSplit({ ...order, lines: null });
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetTitle}>
@@ -390,14 +394,17 @@ function OrderDetail({ order }: { readonly order: OrderEntity }) {
       />
       <hr className={controlClass.divider} />
       <DetailRow label={l10n.checkoutSubtotal} value={money(order.subtotalMinor)} />
-      {order.discountMinor > 0 && (
+      {split.couponMinor > 0 && (
         <DetailRow
-          label={
-            order.couponCode !== null
-              ? l10n.ordersCouponDiscount(order.couponCode)
-              : l10n.ordersDiscount
-          }
-          value={`${minus}${money(order.discountMinor)}`}
+          label={l10n.ordersCouponDiscount(order.couponCode ?? '')}
+          value={`${minus}${money(split.couponMinor)}`}
+          success
+        />
+      )}
+      {split.restMinor > 0 && (
+        <DetailRow
+          label={l10n.ordersDiscount}
+          value={`${minus}${money(split.restMinor)}`}
           success
         />
       )}

@@ -22,6 +22,7 @@ import { useAppTheme } from '@/core/theme/theme_scope';
 import { BundleLineTile, SummaryRow } from '@/feature/cart/cart';
 import type { PurchaseArgs } from '@/feature/checkout/checkout';
 import { CourseThumb } from '@/shared/course/course_thumb';
+import { discountSplit } from '@/shared/purchase/discount_split';
 
 import styles from './order_success_page.module.css';
 
@@ -183,9 +184,17 @@ export function OrderSuccessPage({ args }: { readonly args: PurchaseArgs }) {
   const discount = args.order?.discountMinor ?? args.quote?.discountMinor ?? 0;
   const percent = args.quote?.couponPercent ?? null;
   const code = args.order?.couponCode ?? args.quote?.couponCode ?? null;
-  const discountLabel = `${percent !== null ? l10n.checkoutDiscount(percent) : l10n.checkoutDiscountPlain}${
+  // The coupon, its percent and its code are credited with what the coupon took off alone.
+  const split = discountSplit({
+    discountMinor: discount,
+    couponCode: code,
+    couponDiscountMinor: args.order?.couponDiscountMinor ?? args.quote?.couponDiscountMinor ?? null,
+    lines: args.quote?.lines ?? null,
+  });
+  const couponLabel = `${percent !== null ? l10n.checkoutDiscount(percent) : l10n.checkoutDiscountPlain}${
     code !== null && code !== '' ? ` · ${code}` : ''
   }`;
+  const discountColor = readableTextOnPage(colors.success, colors);
 
   return (
     <div className={styles.page}>
@@ -242,11 +251,18 @@ export function OrderSuccessPage({ args }: { readonly args: PurchaseArgs }) {
               ))}
               <hr className={styles.dashed} />
               <SummaryRow label={l10n.checkoutSubtotal} value={money(args.subtotal)} />
-              {discount > 0 && (
+              {split.couponMinor > 0 && (
                 <SummaryRow
-                  label={discountLabel}
-                  value={`${minus}${money(discount)}`}
-                  valueColor={readableTextOnPage(colors.success, colors)}
+                  label={couponLabel}
+                  value={`${minus}${money(split.couponMinor)}`}
+                  valueColor={discountColor}
+                />
+              )}
+              {split.restMinor > 0 && (
+                <SummaryRow
+                  label={split.fromSales ? l10n.checkoutSaleSavings : l10n.checkoutDiscountPlain}
+                  value={`${minus}${money(split.restMinor)}`}
+                  valueColor={discountColor}
                 />
               )}
               {args.payable + discount - args.subtotal > 0 && (

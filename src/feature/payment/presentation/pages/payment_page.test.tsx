@@ -14,7 +14,11 @@ import {
   PurchaseArgs,
 } from '@/feature/checkout/checkout';
 import { courseFixture } from '@/shared/course/course_fixture_test_kit';
-import { CheckoutQuoteEntity } from '@/shared/purchase/checkout_quote_entity';
+import {
+  CheckoutQuoteEntity,
+  QuoteDiscountSource,
+  QuoteLineEntity,
+} from '@/shared/purchase/checkout_quote_entity';
 import { renderRoutes } from '@/testing/render_routes';
 
 import type { GetCheckoutGateways } from '../../domain/usecases/get_checkout_gateways';
@@ -98,6 +102,20 @@ describe('PaymentPage', () => {
     expect(screen.getByRole('button', { name: 'Get access now' })).toBeTruthy();
     expect(screen.queryByRole('radio')).toBeNull();
   });
+
+  it.each([
+    ['a coupon that made it free', 3900, QuoteDiscountSource.coupon, true],
+    ['a coupon a free sale beat', 0, QuoteDiscountSource.sale, false],
+  ])(
+    'credits the free order to %s only when it took something off',
+    async (_c, off, source, shown) => {
+      const line = new QuoteLineEntity('course', 'c1', null, 'Course c1', 3900, 0, 0, source, null);
+      const quote = new CheckoutQuoteEntity(3900, 3900, 0, 0, 'FULL', 100, [line], off);
+      openPayment(new PurchaseArgs([course('c1')], [], quote));
+      expect(await screen.findByText('Nothing to pay')).toBeTruthy();
+      expect(screen.queryByText('Covered by coupon FULL') !== null).toBe(shown);
+    },
+  );
 
   it('offers first a method that charges the couponed price, and the store says it takes no coupon', async () => {
     const quote = new CheckoutQuoteEntity(3900, 390, 0, 3510, 'WELCOME10', 10, []);

@@ -39,6 +39,7 @@ import { controlClass } from '@/core/theme/control_classes';
 import { BundleCartCubit, CartCubit, CommerceBottomBar } from '@/feature/cart/cart';
 import { CheckoutSteps } from '@/feature/checkout/checkout';
 import type { CheckoutOrder, PurchaseArgs } from '@/feature/checkout/checkout';
+import { discountSplit } from '@/shared/purchase/discount_split';
 
 import { PaymentBloc } from '../bloc/payment_bloc';
 import {
@@ -203,7 +204,7 @@ function PaymentView({
     );
   } else {
     let methodsPart;
-    if (screen.body === 'free') methodsPart = <NothingToPay couponCode={couponOf(args)} />;
+    if (screen.body === 'free') methodsPart = <NothingToPay couponCode={creditedCouponOf(args)} />;
     else if (screen.body === 'loading') methodsPart = <MethodsLoading />;
     else if (selected === null) methodsPart = <NoGateways multipleLines={args.lineCount >= 2} />;
     else {
@@ -339,6 +340,18 @@ function AmountHero({
       </span>
     </div>
   );
+}
+
+/** The coupon an order free of charge owes something to: one that took nothing off is not it. */
+function creditedCouponOf(args: PurchaseArgs): string | null {
+  const code = couponOf(args);
+  const { couponMinor } = discountSplit({
+    discountMinor: args.order?.discountMinor ?? args.quote?.discountMinor ?? 0,
+    couponCode: code,
+    couponDiscountMinor: args.order?.couponDiscountMinor ?? args.quote?.couponDiscountMinor ?? null,
+    lines: args.quote?.lines ?? null,
+  });
+  return couponMinor > 0 ? code : null;
 }
 
 function NothingToPay({ couponCode }: { readonly couponCode: string | null }) {

@@ -94,20 +94,44 @@ function onPath(name) {
  * Debian; otherwise stops and says what to install (`why`: what needs it).
  */
 export function ensureTool(command, debianPackage, why) {
-  if (onPath(command)) return;
+  ensureDebianPackage(() => onPath(command), command, debianPackage, `${why} need ${command}.`);
+}
+
+/** Whether fontconfig knows a face that draws `language` (fc-list prints one line a face). */
+function hasFaceFor(language) {
+  const result = spawnSync('fc-list', [`:lang=${language}`], { encoding: 'utf8' });
+  return result.status === 0 && result.stdout.trim() !== '';
+}
+
+/**
+ * Makes sure Chromium has faces for `languages`, installing Debian's `debianPackage` as
+ * `ensureTool` does (`why`: what needs them).
+ */
+export function ensureFaces(languages, debianPackage, why) {
+  const label = `Faces for ${languages.join(', ')}`;
+  ensureDebianPackage(
+    () => languages.every(hasFaceFor),
+    label,
+    debianPackage,
+    `${why} need ${label.toLowerCase()}.`,
+  );
+}
+
+function ensureDebianPackage(present, label, debianPackage, need) {
+  if (present()) return;
   if (isDebianRoot()) {
-    console.log(`${command} not found: installing Debian's ${debianPackage} package…`);
+    console.log(`${label} not found: installing Debian's ${debianPackage} package…`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     if (
       run('apt-get', ['update'], { env }) === 0 &&
       run('apt-get', ['install', '-y', debianPackage], { env }) === 0 &&
-      onPath(command)
+      present()
     ) {
       return;
     }
   }
   console.error(
-    `${why} need ${command}. Install it (on Debian or Ubuntu: sudo apt-get install ${debianPackage}), ` +
+    `${need} Install it (on Debian or Ubuntu: sudo apt-get install ${debianPackage}), ` +
       'then run npm test again.',
   );
   process.exit(1);

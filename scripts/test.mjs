@@ -1,9 +1,12 @@
 // npm test: everything the project checks, in order; stops at the first failing step.
-import { bin, ensureChromium, ensureDependencies, ensureTool, run } from './lib.mjs';
+import { bin, ensureChromium, ensureDependencies, ensureFaces, ensureTool, run } from './lib.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
 ensureTool('pdftotext', 'poppler-utils', 'The certificate tests (they read the PDFs back)');
+// Phones carry these faces; without them Chromium draws boxes, and the layout checks of the
+// Bengali and Hindi screens measure the boxes.
+ensureFaces(['bn', 'hi'], 'fonts-noto-core', 'The browser tests of the Bengali and Hindi screens');
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 const steps = [

@@ -448,3 +448,21 @@ test('a question marked for review shows in the palette and the submit dialog', 
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Marked for review' })).toBeVisible();
 });
+
+test("a retake after the window counts down the attempt's own time, and says so", async ({
+  page,
+  signedInAs,
+}) => {
+  // Seeded: Ann missed "Encoding basics", which closed days ago and allows one retake of 12 min.
+  await signedInAs(learners.ann);
+  await page.goto('/exam?id=ex-viz-basics');
+  await expect(page.getByRole('heading', { name: 'Encoding basics' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Start retake' }).click();
+  await expect(page).toHaveURL(/\/exam\/take\?id=ex-viz-basics$/);
+  await expect(page.getByText('Practice · not ranked')).toBeVisible();
+  const ring = page.getByRole('timer');
+  await expect(ring).toHaveAccessibleName(/^Time left 1[12]:\d\d$/);
+  await expect(ring).not.toHaveAccessibleName(/closes/i);
+  await expectAccessible(page);
+});

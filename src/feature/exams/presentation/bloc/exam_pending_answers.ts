@@ -86,6 +86,11 @@ export class ExamPendingAnswers {
           );
   }
 
+  /** Whose answers `put` keeps now: the signed-in learner, or null. */
+  get learnerId(): string | null {
+    return this.attempts.learnerId;
+  }
+
   /** The kept answers of this attempt; those of another attempt of the exam are dropped. */
   read(attempt: ExamAttemptEntity): ReadonlyMap<string, PendingAnswer> {
     const entry = this.entryOf(attempt.examId);

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import {
+  apiBase,
   expect,
   expectAccessible,
   learners,
@@ -148,5 +149,48 @@ test('Pay again on an order cancelled elsewhere opens no payment page and shows 
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
   // The app knew the order ended: it never asked to take a payment for it.
   expect(payRequests).toEqual([]);
+  await expectAccessible(page);
+});
+
+test('a course paid on the page but not confirmed before an offline sign-out is owned after signing in again', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await openGateway(page);
+  // The server cannot be reached from here on; the gateway's own page still takes the payment.
+  const offline = (route: Route) => route.abort('internetdisconnected');
+  await page.route(`${apiBase}/**`, offline);
+  const unconfirmed = page.waitForEvent('requestfailed', (request) =>
+    /\/checkout\/orders\/[^/]+\/verify$/.test(request.url()),
+  );
+  await gateway(page).getByRole('button', { name: 'Pay' }).click();
+  await unconfirmed;
+
+  // Signed out while offline: the app could not check the payment.
+  await page.goto('/home');
+  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out' })
+    .click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.unroute(`${apiBase}/**`, offline);
+
+  // Signed in again, the app checks the payment it kept, and the course is Ann's.
+  await signedInAs(learners.ann);
+  const checked = page.waitForResponse(
+    (response) => /\/checkout\/orders\/[^/]+\/verify$/.test(response.url()) && response.ok(),
+  );
+  await page.goto('/home');
+  expect(((await (await checked).json()) as { body: { status: string } }).body.status).toBe('paid');
+  await page.getByRole('navigation').getByRole('button', { name: 'Learning' }).click();
+  await expect(page.locator(`[data-enrolled-course="${pandas.id}"]`)).toBeVisible();
+  await expectAccessible(page);
+  await page.goto(`/course-details?id=${pandas.id}`);
+  const bar = page.getByTestId('course-action-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Buy now' })).toHaveCount(0);
   await expectAccessible(page);
 });

@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
 // Seeded in demo-api/src/exams/exams_seed.ts: Ann sat "Statistics for charts", which closed a
@@ -44,6 +46,18 @@ test('a review being published shows once the server publishes it, with its form
   await expect(mean.locator('.katex')).toHaveCount(6);
   await expect(mean).not.toContainText('$');
   await expect(mean).not.toContainText('\\(');
+  // The right answer Ann did not choose is drawn as a correct line, as one she found, untagged.
+  const fill = (line: Locator) =>
+    line.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.backgroundColor, style.borderColor, style.borderStyle];
+    });
+  const rightAnswer = mean.locator('li[data-state="correct"]');
+  await expect(rightAnswer).toHaveCount(1);
+  await expect(rightAnswer).not.toContainText('Your answer');
+  expect(await fill(rightAnswer)).toEqual(
+    await fill(second.locator('li[data-state="correct"]').first()),
+  );
   await expectAccessible(page);
   await mean.screenshot({
     path: testInfo.outputPath('review-formulas.png'),

@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, APIResponse, Page, Request, Route } from '@playwright/test';
 
 import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
+import { finishInterests } from './journey_steps';
 
 // Seeded in demo-api/src/exams/exams_seed.ts.
 const live = { id: 'ex-py-midterm', title: 'Python midterm' };
@@ -155,6 +156,11 @@ test('an answer the server has not taken survives a reload and is sent when the 
 /** Signs out from the account tab, as the learner does. */
 async function signOut(page: Page) {
   await page.goto('/home');
+  await logOutHere(page);
+}
+
+/** Signs out from the account tab without loading the app again. */
+async function logOutHere(page: Page) {
   await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
   await expect(page.getByTestId('account-page')).toBeVisible();
   await page.getByRole('button', { name: 'Log out' }).click();
@@ -447,4 +453,124 @@ test('a question marked for review shows in the palette and the submit dialog', 
   await dialog.getByRole('button', { name: 'Keep going' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Marked for review' })).toBeVisible();
+});
+
+test("a retake after the window counts down the attempt's own time, and says so", async ({
+  page,
+  signedInAs,
+}) => {
+  // Seeded: Ann missed "Encoding basics", which closed days ago and allows one retake of 12 min.
+  await signedInAs(learners.ann);
+  await page.goto('/exam?id=ex-viz-basics');
+  await expect(page.getByRole('heading', { name: 'Encoding basics' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Start retake' }).click();
+  await expect(page).toHaveURL(/\/exam\/take\?id=ex-viz-basics$/);
+  await expect(page.getByText('Practice · not ranked')).toBeVisible();
+  const ring = page.getByRole('timer');
+  await expect(ring).toHaveAccessibleName(/^Time left 1[12]:\d\d$/);
+  await expect(ring).not.toHaveAccessibleName(/closes/i);
+  await expectAccessible(page);
+});
+
+/** Enrols a seeded learner in the course of the live exam. */
+async function enrolInPython(api: APIRequestContext, email: string) {
+  const issued = await api.post('/__test/auth/issue', { data: { email } });
+  const { accessToken } = ((await issued.json()) as { body: { accessToken: string } }).body;
+  await api.post('/__test/orders/enrol', {
+    data: { courseId: 'c-python-basics' },
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+}
+
+/** Answers the first question with "3" while the server is out of reach, then signs out. */
+async function leaveAnswerUnsent(page: Page) {
+  await page.goto(`/exam/take?id=${live.id}`);
+  await expect(page.getByText('Question 1 of 5')).toBeVisible();
+  const offline = (route: Route) => route.abort('internetdisconnected');
+  await page.route(`${apiBase}/**`, offline);
+  await page.getByRole('radio', { name: '3', exact: true }).click();
+  await page.getByRole('button', { name: 'Leave', exact: true }).click();
+  const leave = page.getByRole('dialog', { name: 'Leave the exam?' });
+  await expect(leave.getByText(/^1 answer isn't saved yet\./)).toBeVisible();
+  await leave.getByRole('button', { name: 'Leave', exact: true }).click();
+  await signOut(page);
+  await page.unroute(`${apiBase}/**`, offline);
+}
+
+test("a slow hand-over of one learner's answers never forgets the next learner's", async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  // Ann and Lina each leave the same answer to the same question unsent on this device.
+  await enrolInPython(api, learners.lina.email);
+  await signedInAs(learners.ann);
+  await leaveAnswerUnsent(page);
+  await signedInAs(learners.lina);
+  await leaveAnswerUnsent(page);
+
+  // Back on the device, Ann's answers go out at the start; the server's reply to them is slow.
+  // Lina's stay unsent for now.
+  const ann = await signedInAs(learners.ann);
+  const isAnnAnswer = (request: Request) =>
+    request.headers()['authorization'] === `Bearer ${ann.accessToken}`;
+  let annSends = 0;
+  let holdReply: (held: { route: Route; reply: APIResponse }) => void = () => {};
+  const held = new Promise<{ route: Route; reply: APIResponse }>(
+    (resolve) => (holdReply = resolve),
+  );
+  const answerRoute = `${apiBase}${answerPath(live.id, 'q-py-1')}`;
+  const answers = async (route: Route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    if (!isAnnAnswer(route.request())) return route.abort('internetdisconnected');
+    annSends += 1;
+    // The server takes the first one at once; only its reply is on the way for a while.
+    if (annSends === 1) holdReply({ route, reply: await route.fetch() });
+    else await route.continue();
+  };
+  await page.route(answerRoute, answers);
+  await page.goto('/home');
+  const slow = await held;
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Account' })).toBeVisible();
+  // Ann signs out (her sign-out hands the answer over again) and Lina signs in on the screen.
+  await logOutHere(page);
+  await page.getByRole('textbox', { name: 'Email' }).fill(learners.lina.email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(learners.lina.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page).toHaveURL(/\/(home|interests)$/);
+  if (page.url().endsWith('/interests')) {
+    await page.locator('button[aria-pressed]').first().click();
+    await finishInterests(page);
+  }
+  await expect(page).toHaveURL(/\/home$/);
+  await expect
+    .poll(async () => (await serverAttempt(api, live.id))?.answers)
+    .toEqual({
+      'q-py-1': ['b'],
+    });
+
+  // Ann's first reply lands while Lina is signed in.
+  const landed = page.waitForResponse((reply) => reply.request() === slow.route.request());
+  expect(slow.reply.ok()).toBe(true);
+  await slow.route.fulfill({ response: slow.reply });
+  await landed;
+  await page.unroute(answerRoute, answers);
+
+  // Lina opens the exam in the app: her answer was kept, and now reaches the server.
+  await page.getByRole('navigation').getByRole('button', { name: 'Exams' }).click();
+  await page.getByRole('button', { name: live.title, exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: live.title })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: /^(Resume exam|Start exam)$/ }).click();
+  await expect(page.getByText('Question 1 of 5')).toBeVisible();
+  await expect(page.getByRole('radio', { name: '3', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByText('1 of 5 answered')).toBeVisible();
+  await expectAccessible(page);
+  await expect
+    .poll(async () => (await serverAttempt(api, live.id, 'u-lina'))?.answers)
+    .toEqual({ 'q-py-1': ['b'] });
 });

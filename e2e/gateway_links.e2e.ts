@@ -54,7 +54,7 @@ function pageWith(payLinks: readonly PayLink[], base?: string): string {
 type Bridged = Window & { handed?: unknown[] };
 
 /** Opens the stand-in page with the bridge installed, as the device adapter runs it. */
-async function openGatewayPage(page: Page, html: string, navigationEvents: boolean) {
+async function openGatewayPage(page: Page, html: string, navigationEvents: boolean, installs = 1) {
   await page
     .context()
     .route(gatewayPage, (route) => route.fulfill({ contentType: 'text/html', body: html }));
@@ -74,7 +74,10 @@ async function openGatewayPage(page: Page, html: string, navigationEvents: boole
   const popups: string[] = [];
   page.on('popup', (popup) => popups.push(popup.url()));
   await page.goto(gatewayPage);
-  await page.evaluate(pageScript(installOutsideLinkBridge, outsideLinkKey));
+  // The device runs the script at every page load it reports, which may be more than once.
+  for (let i = 0; i < installs; i += 1) {
+    await page.evaluate(pageScript(installOutsideLinkBridge, outsideLinkKey));
+  }
   expect(
     await page.evaluate(() => (window as { navigation?: unknown }).navigation !== undefined),
   ).toBe(navigationEvents);
@@ -114,6 +117,33 @@ for (const navigationEvents of [true, false]) {
     expect(page.url()).toBe(gatewayPage);
     expect(popups).toEqual([]);
     await expect(page.getByRole('heading', { name: 'Pay with app' })).toBeVisible();
+  });
+
+  test(`a bridge installed three times still hands each link over once, ${browser}`, async ({
+    page,
+  }) => {
+    const { popups } = await openGatewayPage(page, pageWith(links), navigationEvents, 3);
+    await expectAccessible(page);
+
+    const messages = await tapAll(
+      page,
+      links.map((link) => link.name),
+    );
+
+    expect(messages).toEqual([
+      ...links.map((link) => handed(link.href)),
+      handed('upi://pay?pa=last@bank'),
+    ]);
+    // A new window the page opens by script is handed over once as well.
+    await page.evaluate(() => window.open('upi://pay?pa=script@bank', '_blank'));
+    await expect
+      .poll(() => page.evaluate(() => (window as Bridged).handed?.length))
+      .toBe(links.length + 2);
+    expect(await page.evaluate(() => (window as Bridged).handed?.at(-1))).toEqual(
+      handed('upi://pay?pa=script@bank'),
+    );
+    expect(page.url()).toBe(gatewayPage);
+    expect(popups).toEqual([]);
   });
 
   test(`a page that aims its links at a new window hands them on, ${browser}`, async ({ page }) => {

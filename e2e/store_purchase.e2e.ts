@@ -246,3 +246,65 @@ test('a kept charge the server refuses for good is told of, kept aside, and buyi
   expect(charged).toHaveLength(2);
   await expectOwned(page);
 });
+
+test('a kept charge the server keeps failing to answer is set aside after days of tries, and buying goes on', async ({
+  page,
+  signedInAs,
+}) => {
+  // The device's clock starts two days and more back, so that the tries span that long.
+  const hour = 60 * 60 * 1000;
+  const today = Date.now();
+  await page.clock.setFixedTime(today - 50 * hour);
+  await signedInAs(learners.ann);
+  await toStorePayment(page);
+  const charged = storeCharges(page);
+  // Every verification meets a 404 without a code (a proxy in the way, say).
+  const noAnswer = (route: Route) =>
+    route.fulfill({
+      status: 404,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, message: 'Not Found' }),
+    });
+  await page.route('**/store-verify', noAnswer);
+  const failedVerify = () =>
+    page.waitForResponse(
+      (response) => response.url().endsWith('/store-verify') && response.status() === 404,
+    );
+
+  let tried = failedVerify();
+  await page.getByRole('button', { name: /^Pay / }).click();
+  await tried;
+  await expect(page.getByText(/The store has taken your payment/)).toBeVisible();
+  await expectAccessible(page);
+  // Tried at each start and each tap on Pay, that day: the charge still holds purchases back.
+  for (let round = 0; round < 2; round += 1) {
+    tried = failedVerify();
+    await page.reload();
+    await tried;
+    await toStorePayment(page);
+    tried = failedVerify();
+    await page.getByRole('button', { name: /^Pay / }).click();
+    await tried;
+    await expect(page.getByText(/The store has taken your payment/)).toBeVisible();
+  }
+  expect(charged).toHaveLength(1);
+
+  // Two days on, the next unanswered try sets it aside: told once, and the next purchase goes.
+  await page.clock.setFixedTime(today);
+  tried = failedVerify();
+  await page.reload();
+  await tried;
+  await page.unroute('**/store-verify', noAnswer);
+  await toStorePayment(page);
+  await page.getByRole('button', { name: /^Pay / }).click();
+  await expect(snackBar(page)).toContainText(
+    'The server refused an earlier store charge on this device. Its receipt is kept here for support, who can help with a refund. You can buy again now.',
+  );
+  expect(charged).toHaveLength(1);
+  await snackBar(page).hover();
+  await expectAccessible(page);
+  await snackBar(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+  expect(charged).toHaveLength(2);
+  await expectOwned(page);
+});

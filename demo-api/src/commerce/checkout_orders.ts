@@ -6,7 +6,7 @@ import { bundleCoverUrlOf, bundleSeedOf, catalogueOf, coverUrlOf } from '../cata
 import { ok } from '../envelope';
 import { ApiError } from '../errors';
 import type { JsonObject } from '../json';
-import { enrolLearner, enrolmentsOf } from '../learning/learning';
+import { enrolLearner, enrolmentsOf, SETTLE_LEARNER_PAYMENTS } from '../learning/learning';
 import { WRITTEN_ENROLMENTS } from '../learning/written_enrolments_seed';
 import { notFound, pageOf, pageParams } from '../query_params';
 import { type DemoState, serviceKey, type Slice, sliceKey } from '../state';
@@ -398,6 +398,7 @@ function seedHistory(state: DemoState): OrdersState {
 /** The learner's orders, newest first; and cancelling an unpaid one. */
 export function register(app: Hono, state: DemoState): void {
   state.slice(ORDERS);
+  state.provide(SETTLE_LEARNER_PAYMENTS, (learnerId) => settleLearnerPayments(state, learnerId));
 
   app.get('/me/orders', (c) => {
     const learner = learnerOf(c, state);

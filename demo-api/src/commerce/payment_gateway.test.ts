@@ -56,7 +56,7 @@ const enrolledIn = async (courseId: string) => {
 };
 
 describe('the demo gateway', () => {
-  it('serves a checkout page whose Pay returns to the return address, and enrols only on verify', async () => {
+  it('serves a checkout page whose Pay returns to the return address, and enrols once paid', async () => {
     const order = await webOrder();
     const { url, returnUrl } = await startPayment(order.id);
     expect(url).toMatch(/\/demo-gateway\/checkout\/ps_[0-9a-f]{24}$/);
@@ -65,11 +65,12 @@ describe('the demo gateway', () => {
     expect(html).toContain('>Pay<');
     expect(html).toContain('>Fail<');
     expect(html).toContain('>Cancel<');
+    expect(await enrolledIn('c-pandas')).toBe(false);
 
     const back = await choose(url, 'pay');
     expect(back.startsWith(`${returnUrl}?status=succeeded`)).toBe(true);
-    expect(await enrolledIn('c-pandas')).toBe(false);
-
+    // My learning settles the payment the page took, as the order list does, before any verify.
+    expect(await enrolledIn('c-pandas')).toBe(true);
     expect(await verify(order.id)).toMatchObject({ status: 'paid' });
     expect(await enrolledIn('c-pandas')).toBe(true);
     // A replayed verification answers the same paid order.

@@ -42,6 +42,14 @@ export const CURRICULUM_COUNT = serviceKey<(courseId: string) => number>(
   'curriculumCount',
   () => 0,
 );
+/**
+ * Brings the learner's pending orders up to date with the payments the gateway took (the orders
+ * provide it: no import cycle), so a course paid on the page is listed before the app verifies.
+ */
+export const SETTLE_LEARNER_PAYMENTS = serviceKey<(learnerId: string) => void>(
+  'settleLearnerPayments',
+  () => {},
+);
 /** The lesson the learner last opened in a course (the player provides it: no import cycle). */
 export const LAST_LESSON = serviceKey<(learnerId: string, enrolment: Enrolment) => string | null>(
   'lastLesson',
@@ -164,6 +172,8 @@ export function register(app: Hono, state: DemoState): void {
   // Newest enrolment first; pages of `limit`, as `{ items, total, page, limit }`.
   app.get('/me/learning', (c) => {
     const learner = learnerOf(c, state);
+    // A payment taken on the gateway's page but not verified yet already makes the course owned.
+    state.service(SETTLE_LEARNER_PAYMENTS)(learner.id);
     const status = choiceParam(c, 'status', STATUSES) ?? 'all';
     const page = wholeNumberParam(c, 'page', 1, 1_000_000);
     const limit = wholeNumberParam(c, 'limit', DEFAULT_LEARNING_LIMIT, MAX_LEARNING_LIMIT);

@@ -44,8 +44,8 @@ export interface LearnerVideoCache {
 
 /**
  * What the device keeps for the server until it has taken it (the kept exam answers, the payment
- * attempts): handed over before a sign-out. The sign-out then forgets the payment attempts; the
- * exam answers stay for their learner and are handed over again when that learner signs in.
+ * attempts): handed over before a sign-out. What is still kept then stays for its learner and is
+ * handed over again when that learner signs in.
  */
 export interface LearnerPendingWork {
   /** Sends what the server can still take; never throws. */

@@ -192,7 +192,7 @@ afterEach(() => {
 const clearOrder = [
   'pagingEpoch',
   'crashUser:null',
-  `remove:${[CacheKey.recentSearches, CacheKey.paymentAttempts, CacheKey.pendingEmailCheck]}`,
+  `remove:${[CacheKey.recentSearches, CacheKey.pendingEmailCheck]}`,
   'enrollment.clear',
   'analytics.clearAttributions',
   'cart.reset',
@@ -211,18 +211,18 @@ describe('clearLearnerData', () => {
     expect(PagingSession.epoch).toBe(epoch + 1);
   });
 
-  it('forgets recent searches, payment attempts and the e-mail check, and keeps what the server has not taken', async () => {
-    const kept = [CacheKey.examPendingAnswers, CacheKey.storePurchases, CacheKey.themeMode];
-    const forgotten = [
-      CacheKey.recentSearches,
+  it('forgets recent searches and the e-mail check, and keeps what the server has not taken', async () => {
+    const kept = [
+      CacheKey.examPendingAnswers,
       CacheKey.paymentAttempts,
-      CacheKey.pendingEmailCheck,
+      CacheKey.storePurchases,
+      CacheKey.themeMode,
     ];
+    const forgotten = [CacheKey.recentSearches, CacheKey.pendingEmailCheck];
     for (const key of [...forgotten, ...kept]) {
       await cache.save(key, '[{"learnerId":"u-ann"}]');
     }
     clearLearnerData();
-    expect(cache.get(CacheKey.paymentAttempts, 'string')).toBeNull();
     expect(cache.get(CacheKey.recentSearches, 'string')).toBeNull();
     expect(cache.get(CacheKey.pendingEmailCheck, 'string')).toBeNull();
     // Each learner's own, sent when that learner is signed in again.
@@ -281,17 +281,23 @@ describe('syncLearnerData', () => {
     expect(calls.slice(-2)).toEqual(['theme:dark', 'locale:es']);
   });
 
-  it('sends the kept exam answers of the learner who signs in, and none for a guest', async () => {
+  it('sends the kept exam answers and checks the payments of the learner who signs in, none for a guest', async () => {
     sl.registerSingleton(learnerExamAnswers, { handOver: () => called('exams.handOver') });
+    sl.registerSingleton(learnerPaymentAttempts, {
+      handOver: () => called('payments.handOver'),
+    });
     outcomes.set('exams.handOver', () => Promise.reject(new Error('offline')));
+    outcomes.set('payments.handOver', () => Promise.reject(new Error('offline')));
     await session.load();
     await syncLearnerData();
     expect(calls).not.toContain('exams.handOver');
+    expect(calls).not.toContain('payments.handOver');
 
     await session.saveSession('access', 'refresh', ann);
     calls = [];
     await expect(syncLearnerData()).resolves.toBeUndefined();
     expect(calls).toContain('exams.handOver');
+    expect(calls).toContain('payments.handOver');
     expect(calls).toContain('cart.load');
   });
 

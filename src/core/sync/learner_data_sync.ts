@@ -24,15 +24,12 @@ import {
 import { PendingCartChoice } from './pending_cart_choice';
 
 /**
- * What the device keeps of the learner's own beyond the holders: recent searches, payment
- * attempts, an e-mail check still due. Gone at sign-out, with every holder. Exam answers the server has not taken stay, each
- * learner's apart, until that learner is signed in again and they are sent.
+ * What the device keeps of the learner's own beyond the holders: recent searches, an e-mail
+ * check still due. Gone at sign-out, with every holder. Exam answers the server has not taken and
+ * payment attempts whose orders are not settled stay, each learner's apart, until that learner is
+ * signed in again and they are sent or checked.
  */
-const learnerPreferenceKeys = [
-  CacheKey.recentSearches,
-  CacheKey.paymentAttempts,
-  CacheKey.pendingEmailCheck,
-];
+const learnerPreferenceKeys = [CacheKey.recentSearches, CacheKey.pendingEmailCheck];
 
 /**
  * When the encrypted store failed to read at start, the learner counts as signed out for this
@@ -143,8 +140,9 @@ export async function handOverLearnerData(): Promise<void> {
 
 /**
  * Loads the signed-in learner's data (enrolments, cart, wishlist, unread badge, the profile's
- * theme and language), sends the exam answers kept for them on this device and tags crash
- * reports with the learner's id; for a guest, clears it instead. Never fails.
+ * theme and language), sends the exam answers and checks the payment attempts kept for them on
+ * this device, and tags crash reports with the learner's id; for a guest, clears it instead.
+ * Never fails.
  */
 export async function syncLearnerData(): Promise<void> {
   const session = sl.get(SessionService);
@@ -175,8 +173,10 @@ export async function syncLearnerData(): Promise<void> {
     part(() => sl.get(learnerWishlist).load()),
     part(() => sl.get(learnerNotificationBadge).refresh()),
     part(() => applyAccountPreferences()),
-    part(async () => {
-      if (sl.isRegistered(learnerExamAnswers)) await sl.get(learnerExamAnswers).handOver();
-    }),
+    ...[learnerExamAnswers, learnerPaymentAttempts].map((token) =>
+      part(async () => {
+        if (sl.isRegistered(token)) await sl.get(token).handOver();
+      }),
+    ),
   ]);
 }

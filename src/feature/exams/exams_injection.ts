@@ -78,7 +78,8 @@ export function registerExams(sl: ServiceLocator): void {
   );
   sl.registerLazySingleton(
     learnerExamAnswers,
-    () => new KeptAnswersHandOver(keptAnswers(), sl.get(AnswerExamQuestion)),
+    () =>
+      new KeptAnswersHandOver(keptAnswers(), sl.get(AnswerExamQuestion), sl.get(SessionService)),
   );
   sl.registerFactory(
     ExamDetailCubit,

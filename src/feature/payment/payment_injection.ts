@@ -48,7 +48,7 @@ export function registerPayment(sl: ServiceLocator): void {
   );
   // The checkout settles them before it offers a new payment.
   sl.registerLazySingleton(SettleEarlierPayments, () => sl.get(SettlePaymentAttempts));
-  // Before a sign-out forgets the attempts, the server checks their orders: a paid one unlocks.
+  // Before a sign-out and at a sign-in the server checks their orders: a paid one unlocks.
   sl.registerLazySingleton(learnerPaymentAttempts, () => ({
     handOver: async () => {
       await sl.get(SettlePaymentAttempts).call();

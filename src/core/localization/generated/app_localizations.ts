@@ -875,8 +875,6 @@ export interface AppLocalizations {
   examMinutes(minutes: number): string;
   /** "Missed" */
   readonly examMissed: string;
-  /** "You missed this" */
-  readonly examMissedAnswer: string;
   /** "Next" */
   readonly examNext: string;
   /** "No result yet" */
@@ -997,6 +995,8 @@ export interface AppLocalizations {
   readonly examSubmitting: string;
   /** "{participants, plural, one{{participants} taking now} other{{participants} taking now}}" */
   examTakingNow(participants: number): string;
+  /** "Time left" */
+  readonly examTimeLeft: string;
   /** "Time taken" */
   readonly examTimeTaken: string;
   /** "Today" */

@@ -706,7 +706,6 @@ export class AppLocalizationsAr implements AppLocalizations {
   examMinSec(minutes: number, seconds: number): string { return `${wholeNumberText(minutes, this.localeName)} د ${wholeNumberText(seconds, this.localeName)} ث`; }
   examMinutes(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} د`; }
   get examMissed(): string { return 'فاتك'; }
-  get examMissedAnswer(): string { return 'لم تخترها'; }
   get examNext(): string { return 'التالي'; }
   get examNoResult(): string { return 'لا توجد نتيجة بعد'; }
   get examNotAvailable(): string { return 'الامتحان غير متاح'; }
@@ -821,6 +820,7 @@ export class AppLocalizationsAr implements AppLocalizations {
       other: `${wholeNumberText(participants, this.localeName)} مشارك يؤدّون الامتحان الآن`,
     }, { fixedOne: true });
   }
+  get examTimeLeft(): string { return 'الوقت المتبقي'; }
   get examTimeTaken(): string { return 'الوقت المستغرق'; }
   get examToday(): string { return 'اليوم'; }
   get examTomorrow(): string { return 'غدًا'; }

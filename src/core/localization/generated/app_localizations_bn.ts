@@ -477,7 +477,6 @@ export class AppLocalizationsBn implements AppLocalizations {
   examMinSec(minutes: number, seconds: number): string { return `${wholeNumberText(minutes, this.localeName)} মিনিট ${wholeNumberText(seconds, this.localeName)} সেকেন্ড`; }
   examMinutes(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} মিনিট`; }
   get examMissed(): string { return 'মিস হয়েছে'; }
-  get examMissedAnswer(): string { return 'আপনি এটি বাছেননি'; }
   get examNext(): string { return 'পরবর্তী'; }
   get examNoResult(): string { return 'এখনও কোনো ফলাফল নেই'; }
   get examNotAvailable(): string { return 'পরীক্ষাটি পাওয়া যাচ্ছে না'; }
@@ -558,6 +557,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get examSubmitted(): string { return 'জমা দেওয়া হয়েছে'; }
   get examSubmitting(): string { return 'জমা দেওয়া হচ্ছে…'; }
   examTakingNow(participants: number): string { return `${wholeNumberText(participants, this.localeName)} জন এখন পরীক্ষা দিচ্ছেন`; }
+  get examTimeLeft(): string { return 'বাকি সময়'; }
   get examTimeTaken(): string { return 'সময় লেগেছে'; }
   get examToday(): string { return 'আজ'; }
   get examTomorrow(): string { return 'আগামীকাল'; }

@@ -593,7 +593,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   examMinSec(minutes: number, seconds: number): string { return `${wholeNumberText(minutes, this.localeName)}m ${wholeNumberText(seconds, this.localeName)}s`; }
   examMinutes(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} min`; }
   get examMissed(): string { return 'Missed'; }
-  get examMissedAnswer(): string { return 'You missed this'; }
   get examNext(): string { return 'Next'; }
   get examNoResult(): string { return 'No result yet'; }
   get examNotAvailable(): string { return 'Exam not available'; }
@@ -684,6 +683,7 @@ export class AppLocalizationsEn implements AppLocalizations {
       other: `${wholeNumberText(participants, this.localeName)} taking now`,
     });
   }
+  get examTimeLeft(): string { return 'Time left'; }
   get examTimeTaken(): string { return 'Time taken'; }
   get examToday(): string { return 'Today'; }
   get examTomorrow(): string { return 'Tomorrow'; }

@@ -593,7 +593,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   examMinSec(minutes: number, seconds: number): string { return `${wholeNumberText(minutes, this.localeName)} min ${wholeNumberText(seconds, this.localeName)} s`; }
   examMinutes(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} min`; }
   get examMissed(): string { return 'Perdido'; }
-  get examMissedAnswer(): string { return 'No la marcaste'; }
   get examNext(): string { return 'Siguiente'; }
   get examNoResult(): string { return 'Aún no hay resultado'; }
   get examNotAvailable(): string { return 'Examen no disponible'; }
@@ -684,6 +683,7 @@ export class AppLocalizationsEs implements AppLocalizations {
       other: `${wholeNumberText(participants, this.localeName)} personas lo están haciendo ahora`,
     });
   }
+  get examTimeLeft(): string { return 'Tiempo restante'; }
   get examTimeTaken(): string { return 'Tiempo empleado'; }
   get examToday(): string { return 'Hoy'; }
   get examTomorrow(): string { return 'Mañana'; }

@@ -592,7 +592,6 @@ export class AppLocalizationsHi implements AppLocalizations {
   examMinSec(minutes: number, seconds: number): string { return `${wholeNumberText(minutes, this.localeName)} मि ${wholeNumberText(seconds, this.localeName)} से`; }
   examMinutes(minutes: number): string { return `${wholeNumberText(minutes, this.localeName)} मिनट`; }
   get examMissed(): string { return 'छूट गई'; }
-  get examMissedAnswer(): string { return 'आपने इसे नहीं चुना'; }
   get examNext(): string { return 'अगला'; }
   get examNoResult(): string { return 'अभी कोई नतीजा नहीं'; }
   get examNotAvailable(): string { return 'परीक्षा उपलब्ध नहीं है'; }
@@ -683,6 +682,7 @@ export class AppLocalizationsHi implements AppLocalizations {
       other: `${wholeNumberText(participants, this.localeName)} अभी परीक्षा दे रहे हैं`,
     });
   }
+  get examTimeLeft(): string { return 'बाकी समय'; }
   get examTimeTaken(): string { return 'लगा समय'; }
   get examToday(): string { return 'आज'; }
   get examTomorrow(): string { return 'कल'; }

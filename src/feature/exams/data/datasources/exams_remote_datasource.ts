@@ -1,6 +1,6 @@
 import { JsonParseException, ServerException } from '@/core/error/exceptions';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
-import type { DioClient } from '@/core/network/dio_client';
+import type { DioClient, DioWriteOptions } from '@/core/network/dio_client';
 import {
   isJsonObject,
   lenientTime,
@@ -53,6 +53,7 @@ export abstract class ExamsRemoteDataSource {
     questionId: string,
     optionIds: readonly string[],
     markedForReview: boolean,
+    options?: DioWriteOptions,
   ): Promise<boolean>;
   abstract recordEvent(examId: string, kind: ExamEventKind): Promise<void>;
   abstract submit(examId: string): Promise<ExamResultEntity>;
@@ -121,12 +122,14 @@ export class ExamsRemoteDataSourceImpl extends ExamsRemoteDataSource {
     questionId: string,
     optionIds: readonly string[],
     markedForReview: boolean,
+    options: DioWriteOptions = {},
   ): Promise<boolean> {
     try {
-      await this.client.put(ApiEndpoints.examAnswer(examId, questionId), {
-        optionIds: [...optionIds],
-        markedForReview,
-      });
+      await this.client.put(
+        ApiEndpoints.examAnswer(examId, questionId),
+        { optionIds: [...optionIds], markedForReview },
+        options,
+      );
       return true;
     } catch (error) {
       if (error instanceof ServerException && error.code === attemptClosedCode) return false;

@@ -6,7 +6,10 @@ import type { ExamEntity } from '../../domain/entities/exam_entity';
 import type { ExamEventKind } from '../../domain/entities/exam_enums';
 import type { ExamLeaderboardEntity } from '../../domain/entities/exam_leaderboard_entity';
 import type { ExamResultEntity } from '../../domain/entities/exam_result_entity';
-import { ExamsRepository } from '../../domain/repositories/exams_repository';
+import {
+  ExamsRepository,
+  type AnswerSaveOptions,
+} from '../../domain/repositories/exams_repository';
 import type { ExamsRemoteDataSource } from '../datasources/exams_remote_datasource';
 
 // Refusals keep message and code ("NOT_FOUND" picks the not-available texts); anything else,
@@ -39,8 +42,11 @@ export class ExamsRepositoryImpl extends ExamsRepository {
     questionId: string,
     optionIds: readonly string[],
     markedForReview: boolean,
+    options: AnswerSaveOptions = {},
   ): FutureEither<boolean> {
-    return guard(() => this.remote.saveAnswer(examId, questionId, optionIds, markedForReview));
+    return guard(() =>
+      this.remote.saveAnswer(examId, questionId, optionIds, markedForReview, options),
+    );
   }
 
   recordEvent(examId: string, kind: ExamEventKind): FutureEither<void> {

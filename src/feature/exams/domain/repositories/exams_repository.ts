@@ -6,6 +6,11 @@ import type { ExamEventKind } from '../entities/exam_enums';
 import type { ExamLeaderboardEntity } from '../entities/exam_leaderboard_entity';
 import type { ExamResultEntity } from '../entities/exam_result_entity';
 
+export interface AnswerSaveOptions {
+  /** The session the save belongs to: it is not sent once another session began. */
+  readonly sessionGeneration?: number;
+}
+
 export abstract class ExamsRepository {
   abstract getExams(courseId?: string): FutureEither<ExamEntity[]>;
   abstract getExam(examId: string): FutureEither<ExamEntity>;
@@ -16,6 +21,7 @@ export abstract class ExamsRepository {
     questionId: string,
     optionIds: readonly string[],
     markedForReview: boolean,
+    options?: AnswerSaveOptions,
   ): FutureEither<boolean>;
   abstract recordEvent(examId: string, kind: ExamEventKind): FutureEither<void>;
   abstract submit(examId: string): FutureEither<ExamResultEntity>;

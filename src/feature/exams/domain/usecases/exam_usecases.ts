@@ -21,6 +21,8 @@ export class AnswerParams {
     readonly questionId: string,
     readonly optionIds: readonly string[],
     readonly markedForReview: boolean,
+    /** The session the save belongs to, for a save that must not outlive it. */
+    readonly sessionGeneration: number | null = null,
   ) {}
 }
 
@@ -75,6 +77,9 @@ export class AnswerExamQuestion implements UseCase<boolean, AnswerParams> {
       params.questionId,
       params.optionIds,
       params.markedForReview,
+      ...(params.sessionGeneration === null
+        ? []
+        : [{ sessionGeneration: params.sessionGeneration }]),
     );
   }
 }

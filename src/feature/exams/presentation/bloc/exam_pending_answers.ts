@@ -86,6 +86,11 @@ export class ExamPendingAnswers {
           );
   }
 
+  /** Whose answers `put` keeps now: the signed-in learner, or null. */
+  get learnerId(): string | null {
+    return this.attempts.learnerId;
+  }
+
   /** The kept answers of this attempt; those of another attempt of the exam are dropped. */
   read(attempt: ExamAttemptEntity): ReadonlyMap<string, PendingAnswer> {
     const entry = this.entryOf(attempt.examId);
@@ -115,23 +120,36 @@ export class ExamPendingAnswers {
     });
   }
 
-  /** The server has taken (or refused for good) this answer: forget it unless a newer one waits. */
-  taken(examId: string, questionId: string, answer: PendingAnswer): void {
-    const entry = this.entryOf(examId);
+  /**
+   * The server has taken (or refused for good) this answer: forget it unless a newer one waits.
+   * `learnerId` names whose answer it was (the signed-in learner by default).
+   */
+  taken(
+    examId: string,
+    questionId: string,
+    answer: PendingAnswer,
+    learnerId: string | null = this.attempts.learnerId,
+  ): void {
+    if (learnerId === null) return;
+    const entry = this.entryOf(examId, learnerId);
     const kept = entry?.answers[questionId];
     if (entry === undefined || kept === undefined || !sameAnswer(kept, answer)) return;
     const answers = { ...entry.answers };
     delete answers[questionId];
-    this.replace(examId, Object.keys(answers).length === 0 ? null : { ...entry, answers });
+    this.replace(
+      examId,
+      Object.keys(answers).length === 0 ? null : { ...entry, answers },
+      learnerId,
+    );
   }
 
-  /** Every answer kept for the signed-in learner, with its exam and question. */
-  all(): {
+  /** Every answer kept for the learner (the signed-in one by default), with its exam and question. */
+  all(learnerId: string | null = this.attempts.learnerId): {
     readonly examId: string;
     readonly questionId: string;
     readonly answer: PendingAnswer;
   }[] {
-    return this.mine().flatMap((entry) =>
+    return this.mine(learnerId).flatMap((entry) =>
       Object.entries(entry.answers).map(([questionId, answer]) => ({
         examId: entry.examId,
         questionId,
@@ -145,20 +163,25 @@ export class ExamPendingAnswers {
     if (this.entryOf(examId) !== undefined) this.replace(examId, null);
   }
 
-  private mine(): KeptAttempt[] {
-    const learnerId = this.attempts.learnerId;
+  private mine(learnerId: string | null = this.attempts.learnerId): KeptAttempt[] {
     return learnerId === null
       ? []
       : this.attempts.all().filter((entry) => entry.learnerId === learnerId);
   }
 
-  private entryOf(examId: string): KeptAttempt | undefined {
-    return this.mine().find((entry) => entry.examId === examId);
+  private entryOf(
+    examId: string,
+    learnerId: string | null = this.attempts.learnerId,
+  ): KeptAttempt | undefined {
+    return this.mine(learnerId).find((entry) => entry.examId === examId);
   }
 
   /** Puts `entry` in place of the learner's kept attempt at the exam, or only drops that one. */
-  private replace(examId: string, entry: KeptAttempt | null): void {
-    const learnerId = this.attempts.learnerId;
+  private replace(
+    examId: string,
+    entry: KeptAttempt | null,
+    learnerId: string | null = this.attempts.learnerId,
+  ): void {
     const others = this.attempts
       .all()
       .filter((kept) => !(kept.learnerId === learnerId && kept.examId === examId));

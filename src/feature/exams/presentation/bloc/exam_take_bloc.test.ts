@@ -423,6 +423,29 @@ describe('ExamTakeBloc', () => {
       expect(bloc.state.attempt?.selectionFor('q1')).toEqual([]);
     });
 
+    it("forgets only its own learner's answer when a save's reply lands after another signed in", async () => {
+      const cache = new CacheServiceImpl(new MemoryPreferenceStore(), new Map());
+      let learner = 'u-1';
+      const kept = new ExamPendingAnswers(cache, () => learner);
+      repo.attempt = attemptFixture();
+      await opened(repo, kept);
+      let land: () => void = () => {};
+      repo.answerReply = () => new Promise((resolve) => (land = () => resolve(true)));
+      bloc.add(new ExamTakeOptionTapped('b', 'q1'));
+      await flush();
+
+      // The first learner leaves with the save on its way; the next one keeps the same answer.
+      await bloc.close();
+      learner = 'u-2';
+      kept.put(repo.attempt, 'q1', { optionIds: ['b'], marked: false });
+      land();
+      await flush();
+      expect(kept.all('u-2')).toEqual([
+        { examId: 'ex-1', questionId: 'q1', answer: { optionIds: ['b'], marked: false } },
+      ]);
+      expect(kept.all('u-1')).toEqual([]);
+    });
+
     it('lets the answer the server holds win over a kept one when answers are final', async () => {
       const kept = new ExamPendingAnswers();
       const attempt = attemptFixture({ allowAnswerChange: false, answers: { q1: ['a'] } });

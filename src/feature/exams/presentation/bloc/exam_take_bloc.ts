@@ -326,6 +326,8 @@ export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
     this.latest.set(questionId, payload);
     const attempt = this.state.attempt;
     if (attempt !== null) this.keptAnswers.put(attempt, questionId, payload);
+    // The reply may land after a sign-out or another sign-in: it settles this learner's answer.
+    const learnerId = this.keptAnswers.learnerId;
     const link = this.chain.then(async () => {
       const result = await this.answerQuestion.call(
         new AnswerParams(examId, questionId, payload.optionIds, marked),
@@ -333,7 +335,7 @@ export class ExamTakeBloc extends Bloc<ExamTakeEvent, ExamTakeState> {
       const settled = result.isOk() || refusedForGood(result.error);
       // Taken, or refused in a way no retry mends: the device no longer holds it for sending,
       // even when the exam was left while the save was on its way.
-      if (settled) this.keptAnswers.taken(examId, questionId, payload);
+      if (settled) this.keptAnswers.taken(examId, questionId, payload, learnerId);
       if (this.isClosed) return;
       if (!settled) {
         this.publish({

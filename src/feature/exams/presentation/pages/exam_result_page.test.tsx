@@ -112,7 +112,7 @@ describe('ScoreRing', () => {
 });
 
 describe('AnswerReviewCard', () => {
-  it('tells a correct option the learner found from one they missed', () => {
+  it("draws every correct option as the correct line, tagging only the learner's own", () => {
     const question = questionFixture({
       type: ExamQuestionType.multiple,
       options: ['Mean', 'Median', 'Mode'],
@@ -124,9 +124,13 @@ describe('AnswerReviewCard', () => {
     const line = (text: string) => screen.getByText(text).closest('li') as HTMLElement;
     expect(line('Mean')).toHaveAttribute('data-state', 'correct');
     expect(within(line('Mean')).getByText('Your answer')).toBeInTheDocument();
-    expect(line('Median')).toHaveAttribute('data-state', 'missed');
-    expect(within(line('Median')).getByText('You missed this')).toBeInTheDocument();
-    expect(within(line('Median')).queryByText('Your answer')).toBeNull();
+    // The correct option the learner left out looks like the one they found, without a tag.
+    expect(line('Median')).toHaveAttribute('data-state', 'correct');
+    expect(line('Median').className).toBe(line('Mean').className);
+    expect(line('Median')).toHaveTextContent(/^Median$/);
+    expect(line('Median').querySelector('svg')?.innerHTML).toBe(
+      line('Mean').querySelector('svg')?.innerHTML,
+    );
     expect(line('Mode')).toHaveAttribute('data-state', 'plain');
     expect(line('Mode')).toHaveTextContent(/^Mode$/);
   });

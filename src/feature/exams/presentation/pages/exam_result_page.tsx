@@ -461,8 +461,7 @@ function OptionLine({
   readonly chosen: boolean;
 }) {
   const l10n = useL10n();
-  // A correct option left unticked is told apart from one the learner found.
-  const kind = isCorrect ? (chosen ? 'correct' : 'missed') : chosen ? 'wrong' : 'plain';
+  const kind = isCorrect ? 'correct' : chosen ? 'wrong' : 'plain';
   const icon = isCorrect ? checkCircle : chosen ? cancel : radioOff;
   return (
     <li className={`${styles.option} ${styles[kind] ?? ''}`} data-state={kind}>
@@ -474,7 +473,6 @@ function OptionLine({
         {(text.trim() !== '' || image === null) && <MathText text={text} />}
       </span>
       {chosen && <span className={styles.yours}>{l10n.examYourAnswer}</span>}
-      {kind === 'missed' && <span className={styles.yours}>{l10n.examMissedAnswer}</span>}
     </li>
   );
 }

@@ -84,3 +84,20 @@ describe('ExamTakePage marks for review', () => {
     expect(repo.answers.map((a) => a.marked)).toEqual([true, false]);
   });
 });
+
+describe('ExamTakePage countdown', () => {
+  it("names the ring by the attempt's own time left, also on a retake after the window", async () => {
+    const now = new Date();
+    repo.attempt = attemptFixture(
+      { isRetake: true, deadline: new Date(now.getTime() + 12 * 60_000 + 5_000) },
+      now,
+    );
+    renderRoutes([{ name: AppRoutes.home }, { name: AppRoutes.examTake, args: 'ex-1' }], {
+      [AppRoutes.examTake]: (settings) => <ExamTakePage examId={settings.args as string} />,
+    });
+    expect(await screen.findByText('Practice · not ranked')).toBeVisible();
+    const ring = screen.getByRole('timer');
+    expect(ring).toHaveAccessibleName(/^Time left 1[12]:\d\d$/);
+    expect(ring).not.toHaveAccessibleName(/closes/i);
+  });
+});

@@ -248,7 +248,7 @@ function ActiveExam({
           remaining={state.remaining}
           total={attempt.deadline.getTime() - attempt.startedAt.getTime()}
           size={64}
-          label={l10n.examWindowClosesIn}
+          label={l10n.examTimeLeft}
         />
       </header>
       <div className={styles.progress}>

@@ -23,6 +23,9 @@ import { SettleStorePurchases } from '../../domain/usecases/settle_store_purchas
 import {
   pendingStorePaymentWaitMs,
   storeChargeRefundedCode,
+  storeChargeTryLimit,
+  storeChargeTryWindowMs,
+  storeChargeUnansweredCode,
   VerifyStorePurchase,
 } from '../../domain/usecases/verify_store_purchase';
 import { StorePurchaseLocalStore } from './store_purchase_local_store';
@@ -268,6 +271,89 @@ describe('a kept store charge the server refuses for good', () => {
     phone.server.answers = [err(new ServerFailure('No', 'RECEIPT_INVALID'))];
     expect(failureOf(await app.place())).toBeInstanceOf(StorePurchaseRefusedFailure);
     expect(app.kept.refused()).toMatchObject([{ transactionId: 'txn-1', told: true }]);
+  });
+});
+
+describe('a kept store charge the server keeps failing to answer', () => {
+  const hour = 60 * 60 * 1000;
+
+  it.each([
+    ['a passing server error', () => err(new ServerFailure('Try again', 'SERVICE_UNAVAILABLE'))],
+    ['a 404 without a code', () => err(new ServerFailure('Not found'))],
+  ])(
+    'is set aside after %s, tried often enough over long enough, and told once',
+    async (_case, answer) => {
+      const phone = device();
+      // The first try is the purchase's own.
+      phone.server.answers = [answer()];
+      let app = await phone.start();
+      expect(failureOf(await app.place())).toBeInstanceOf(StorePurchaseUnverifiedFailure);
+      phone.client.nextPurchase = 'txn-2';
+
+      // Tried again and again within the first hours (through restarts): still in the way.
+      for (let i = 1; i < storeChargeTryLimit + 2; i += 1) {
+        app = await phone.start();
+        phone.advance(hour);
+        phone.server.answers = [answer()];
+        expect(failureOf(await app.place())).toBeInstanceOf(StorePurchaseUnverifiedFailure);
+      }
+      expect(app.kept.refused()).toEqual([]);
+
+      // Once the tries span the whole time, the next failure sets it aside, kept for support.
+      phone.advance(storeChargeTryWindowMs);
+      phone.server.answers = [answer()];
+      const told = failureOf(await (await phone.start()).place());
+      expect(told).toBeInstanceOf(StorePurchaseRefusedFailure);
+      expect(told).toMatchObject({ orderId: 'o1', transactionId: 'txn-1' });
+      expect(phone.purchases()).toBe(1);
+
+      const again = await phone.start();
+      expect(again.kept.unanswered()).toBeNull();
+      expect(again.kept.refused()).toMatchObject([
+        {
+          order: { id: 'o1' },
+          transactionId: 'txn-1',
+          code: storeChargeUnansweredCode,
+          told: true,
+        },
+      ]);
+      phone.server.answers = [ok(storeOrder('o2', 'paid'))];
+      expect(valueOf(await again.place())).toMatchObject({ id: 'o2', status: 'paid' });
+      expect(phone.purchases()).toBe(2);
+    },
+  );
+
+  it('is not set aside after too few tries, however long ago the first was', async () => {
+    const phone = device();
+    phone.server.answers = [err(new ServerFailure('Down'))];
+    const app = await phone.start();
+    await app.place();
+    for (let i = 2; i < storeChargeTryLimit; i += 1) {
+      phone.advance(storeChargeTryWindowMs);
+      phone.server.answers = [err(new ServerFailure('Down'))];
+      await app.settle();
+    }
+    expect(app.kept.unanswered()).toMatchObject({
+      order: { id: 'o1' },
+      failedTries: storeChargeTryLimit - 1,
+    });
+    expect(app.kept.refused()).toEqual([]);
+  });
+
+  it('never counts a try that did not reach the server', async () => {
+    const phone = device();
+    const app = await phone.start();
+    await app.place();
+    for (let i = 0; i < 3 * storeChargeTryLimit; i += 1) {
+      phone.advance(storeChargeTryWindowMs);
+      await app.settle();
+    }
+    expect(app.kept.forOrder('o1')).not.toHaveProperty('failedTries');
+    expect(failureOf(await app.place())).toBeInstanceOf(StorePurchaseUnverifiedFailure);
+    // Online at last, the server takes the charge it never saw.
+    phone.server.answers = [ok(storeOrder('o1', 'paid'))];
+    expect(valueOf(await app.place())).toMatchObject({ id: 'o1' });
+    expect(phone.purchases()).toBe(1);
   });
 });
 

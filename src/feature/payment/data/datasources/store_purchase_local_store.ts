@@ -48,7 +48,16 @@ function decode(entry: unknown): StoredPurchase | null {
   } catch {
     return null;
   }
-  return { learnerId, order, courseId, productId, appUserId, sdkKey, transactionId, startedAt };
+  const purchase = { learnerId, order, courseId, productId, appUserId, sdkKey, transactionId };
+  // Entries kept before the failed tries were counted have none.
+  const { failedTries, firstFailedAt } = row;
+  if (typeof failedTries !== 'number' || !Number.isInteger(failedTries) || failedTries < 1) {
+    return { ...purchase, startedAt };
+  }
+  if (typeof firstFailedAt !== 'number' || !Number.isFinite(firstFailedAt)) {
+    return { ...purchase, startedAt };
+  }
+  return { ...purchase, startedAt, failedTries, firstFailedAt };
 }
 
 function decodeRefusal(entry: unknown): StoredRefusal | null {

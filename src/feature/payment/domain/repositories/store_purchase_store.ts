@@ -17,6 +17,12 @@ export interface KeptStorePurchase {
   readonly transactionId: string | null;
   /** When the purchase started (ms since the epoch): a pending payment completes after it. */
   readonly startedAt: number;
+  /**
+   * How often the server answered the charge with neither a payment nor a refusal for good (a
+   * passing error, a refusal without a code), and when it first did (ms since the epoch).
+   */
+  readonly failedTries?: number;
+  readonly firstFailedAt?: number;
 }
 
 /**

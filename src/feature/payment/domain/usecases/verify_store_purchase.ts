@@ -33,6 +33,18 @@ export function isLastingRefusal(failure: Failure): failure is ServerFailure {
  */
 export const pendingStorePaymentWaitMs = 3 * 24 * 60 * 60 * 1000;
 
+/**
+ * A kept charge the server keeps answering with a passing error or a refusal without a lasting
+ * code is set aside (as a refusal for good is) once it failed this often, over at least
+ * `storeChargeTryWindowMs` since its first failure: it may not hold later purchases back for good.
+ * A try that never reached the server does not count: the server may yet take the receipt.
+ */
+export const storeChargeTryLimit = 6;
+export const storeChargeTryWindowMs = 48 * 60 * 60 * 1000;
+
+/** The code a charge set aside after `storeChargeTryLimit` unanswered tries is kept under. */
+export const storeChargeUnansweredCode = 'UNANSWERED';
+
 /** Whether the server settled the receipt: it paid, or it refunds the charge. */
 function settlesReceipt(result: Either<CheckoutOrder>): boolean {
   if (result.isOk()) return !result.value.isPending;
@@ -92,6 +104,8 @@ export class VerifyStorePurchase {
       else if (result.isErr() && isLastingRefusal(result.error)) {
         const { code = '', message } = result.error;
         await this.kept?.setAside(orderId, { code, message, at: this.now() });
+      } else if (result.isErr() && result.error instanceof ServerFailure) {
+        await this.countFailedTry(purchase, transaction, result.error);
       }
       return;
     }
@@ -99,5 +113,24 @@ export class VerifyStorePurchase {
     if (result.isErr() || result.value.isPending) return;
     const waitedOut = this.now() - purchase.startedAt >= pendingStorePaymentWaitMs;
     if (result.value.isPaid || waitedOut) await this.kept?.remove(orderId);
+  }
+
+  private async countFailedTry(
+    purchase: KeptStorePurchase,
+    transactionId: string,
+    failure: ServerFailure,
+  ): Promise<void> {
+    const now = this.now();
+    const failedTries = (purchase.failedTries ?? 0) + 1;
+    const firstFailedAt = purchase.firstFailedAt ?? now;
+    if (failedTries >= storeChargeTryLimit && now - firstFailedAt >= storeChargeTryWindowMs) {
+      await this.kept?.setAside(purchase.order.id, {
+        code: storeChargeUnansweredCode,
+        message: failure.message,
+        at: now,
+      });
+      return;
+    }
+    await this.kept?.save({ ...purchase, transactionId, failedTries, firstFailedAt });
   }
 }

@@ -1761,8 +1761,6 @@ export interface AppLocalizations {
   readonly playerNotesSubtitle: string;
   /** "Lesson notes" */
   readonly playerNotesTitle: string;
-  /** "Write down what you want to remember from this lesson." */
-  readonly playerNotesUntimedMessage: string;
   /** "Now playing" */
   readonly playerNowPlaying: string;
   /** "Go to that lesson" */

@@ -1327,7 +1327,6 @@ export class AppLocalizationsAr implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'لا توجد ملاحظات بعد'; }
   get playerNotesSubtitle(): string { return 'مع التوقيت'; }
   get playerNotesTitle(): string { return 'ملاحظات الدرس'; }
-  get playerNotesUntimedMessage(): string { return 'دوّن ما تريد أن تتذكّره من هذا الدرس.'; }
   get playerNowPlaying(): string { return 'قيد التشغيل الآن'; }
   get playerOpenBlocking(): string { return 'الانتقال إلى ذلك الدرس'; }
   get playerPause(): string { return 'إيقاف مؤقت'; }

@@ -945,7 +945,6 @@ export class AppLocalizationsBn implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'এখনও কোনো নোট নেই'; }
   get playerNotesSubtitle(): string { return 'সময়সহ'; }
   get playerNotesTitle(): string { return 'লেসনের নোট'; }
-  get playerNotesUntimedMessage(): string { return 'এই পাঠ থেকে যা মনে রাখতে চান, লিখে রাখুন।'; }
   get playerNowPlaying(): string { return 'এখন চলছে'; }
   get playerOpenBlocking(): string { return 'ওই লেসনে যান'; }
   get playerPause(): string { return 'পজ'; }

@@ -1139,7 +1139,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'No notes yet'; }
   get playerNotesSubtitle(): string { return 'Timestamped'; }
   get playerNotesTitle(): string { return 'Lesson notes'; }
-  get playerNotesUntimedMessage(): string { return 'Write down what you want to remember from this lesson.'; }
   get playerNowPlaying(): string { return 'Now playing'; }
   get playerOpenBlocking(): string { return 'Go to that lesson'; }
   get playerPause(): string { return 'Pause'; }

@@ -1139,7 +1139,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'Aún no hay notas'; }
   get playerNotesSubtitle(): string { return 'Con marca de tiempo'; }
   get playerNotesTitle(): string { return 'Notas de la lección'; }
-  get playerNotesUntimedMessage(): string { return 'Anota lo que quieras recordar de esta lección.'; }
   get playerNowPlaying(): string { return 'Reproduciendo'; }
   get playerOpenBlocking(): string { return 'Ir a esa lección'; }
   get playerPause(): string { return 'Pausar'; }

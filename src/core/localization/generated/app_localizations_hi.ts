@@ -1135,7 +1135,6 @@ export class AppLocalizationsHi implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'अभी कोई नोट नहीं'; }
   get playerNotesSubtitle(): string { return 'समय के साथ'; }
   get playerNotesTitle(): string { return 'लेसन के नोट्स'; }
-  get playerNotesUntimedMessage(): string { return 'इस पाठ से जो याद रखना चाहते हैं, लिख लीजिए।'; }
   get playerNowPlaying(): string { return 'अभी चल रहा है'; }
   get playerOpenBlocking(): string { return 'उस लेसन पर जाएँ'; }
   get playerPause(): string { return 'रोकें'; }

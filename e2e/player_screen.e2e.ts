@@ -173,6 +173,27 @@ test('a locked lesson names the lesson to finish first, and the lock card leads 
   await page.getByRole('button', { name: 'Go to course' }).click();
   await expect(current(page)).toHaveAttribute('data-lesson-id', ux.current);
   const blocker = await row(page, ux.current).locator('[dir="auto"]').first().textContent();
+  // The locked row fades as a whole, its title of medium weight in the main text colour.
+  const look = await row(page, ux.locked).evaluate((tile) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--q-text-primary)';
+    tile.append(probe);
+    const mainText = getComputedStyle(probe).color;
+    probe.remove();
+    const title = getComputedStyle(tile.querySelector('[dir="auto"]')!);
+    return {
+      titleInMainText: title.color === mainText,
+      weight: title.fontWeight,
+      content: [...tile.children].map((child) => getComputedStyle(child).opacity),
+      box: getComputedStyle(tile).opacity,
+    };
+  });
+  expect(look).toEqual({
+    titleInMainText: true,
+    weight: '500',
+    content: ['0.62', '0.62', '0.62'],
+    box: '1',
+  });
   await row(page, ux.locked).click();
   await expect(snackBar(page)).toHaveText(unlockHint(blocker));
   await expect(current(page)).toHaveAttribute('data-lesson-id', ux.current);

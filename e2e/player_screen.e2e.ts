@@ -223,6 +223,25 @@ test('a locked lesson names the lesson to finish first, and the lock card leads 
   await expect(card).toHaveCount(0);
 });
 
+test('a lesson link opened by a learner not enrolled leads to the course page', async ({
+  page,
+  signedInAs,
+}) => {
+  // Omar is not enrolled in the data course: a shared link to one of its lessons.
+  await signedInAs(learners.omar);
+  await page.goto(`/course-player?course=${dataViz.id}&lesson=${dataViz.current}`);
+  await expect(
+    player(page).getByRole('heading', { name: "You're not enrolled in this course" }),
+  ).toBeVisible();
+  await expect(player(page).getByText('Enrol in this course to study it')).toBeVisible();
+  await expect(player(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await expectAccessible(page);
+  await player(page).getByRole('button', { name: 'View course' }).click();
+  await expect(page).toHaveURL(new RegExp(`/course-details\\?id=${dataViz.id}$`));
+  await expect(page.locator('[data-course-player]')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
 test('finishing the last lesson celebrates the course once', async ({ page, api, signedInAs }) => {
   const session = await signedInAs(learners.omar);
   const lessons = await outlineOf(api, session, spanish.id);

@@ -1741,6 +1741,8 @@ export interface AppLocalizations {
   readonly playerNextLocked: string;
   /** "This course has no lessons." */
   readonly playerNoLessons: string;
+  /** "You're not enrolled in this course" */
+  readonly playerNotEnrolledTitle: string;
   /** "Could not delete the note." */
   readonly playerNoteDeleteFailed: string;
   /** "Note deleted" */
@@ -1831,6 +1833,8 @@ export interface AppLocalizations {
   readonly playerUpNext: string;
   /** "This video is being prepared. Check back in a few minutes." */
   readonly playerVideoProcessing: string;
+  /** "View course" */
+  readonly playerViewCourse: string;
   /** "Watch more of this video first. It can be marked complete once most of it has been watched." */
   readonly playerWatchMoreToComplete: string;
   /** "Your progress" */

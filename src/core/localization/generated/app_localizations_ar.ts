@@ -1308,6 +1308,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get playerNextLesson(): string { return 'الدرس التالي'; }
   get playerNextLocked(): string { return 'الدرس التالي مقفل'; }
   get playerNoLessons(): string { return 'لا تحتوي هذه الدورة على دروس.'; }
+  get playerNotEnrolledTitle(): string { return 'لست مسجّلًا في هذه الدورة'; }
   get playerNoteDeleteFailed(): string { return 'تعذّر حذف الملاحظة.'; }
   get playerNoteDeleted(): string { return 'تم حذف الملاحظة'; }
   get playerNoteHint(): string { return 'ما الذي لفت انتباهك في هذه اللحظة؟'; }
@@ -1410,6 +1411,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get playerUnlockScreen(): string { return 'فتح القفل'; }
   get playerUpNext(): string { return 'التالي'; }
   get playerVideoProcessing(): string { return 'يجري تجهيز هذا الفيديو. عُد بعد بضع دقائق.'; }
+  get playerViewCourse(): string { return 'عرض الدورة'; }
   get playerWatchMoreToComplete(): string { return 'شاهد المزيد من هذا الفيديو أولًا. يمكن تعليمه كمكتمل بعد مشاهدة معظمه.'; }
   get playerYourProgress(): string { return 'تقدّمك'; }
   get prefBuilding(): string { return 'جارٍ إعداد صفحتك…'; }

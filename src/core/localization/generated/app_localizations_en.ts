@@ -1124,6 +1124,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get playerNextLesson(): string { return 'Next lesson'; }
   get playerNextLocked(): string { return 'Next lesson locked'; }
   get playerNoLessons(): string { return 'This course has no lessons.'; }
+  get playerNotEnrolledTitle(): string { return 'You\'re not enrolled in this course'; }
   get playerNoteDeleteFailed(): string { return 'Could not delete the note.'; }
   get playerNoteDeleted(): string { return 'Note deleted'; }
   get playerNoteHint(): string { return 'What stood out at this moment?'; }
@@ -1202,6 +1203,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get playerUnlockScreen(): string { return 'Unlock'; }
   get playerUpNext(): string { return 'Up next'; }
   get playerVideoProcessing(): string { return 'This video is being prepared. Check back in a few minutes.'; }
+  get playerViewCourse(): string { return 'View course'; }
   get playerWatchMoreToComplete(): string { return 'Watch more of this video first. It can be marked complete once most of it has been watched.'; }
   get playerYourProgress(): string { return 'Your progress'; }
   get prefBuilding(): string { return 'Building your feed…'; }

@@ -1120,6 +1120,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get playerNextLesson(): string { return 'अगला लेसन'; }
   get playerNextLocked(): string { return 'अगला लेसन लॉक है'; }
   get playerNoLessons(): string { return 'इस कोर्स में कोई लेसन नहीं है।'; }
+  get playerNotEnrolledTitle(): string { return 'आप इस कोर्स में एनरोल नहीं हैं'; }
   get playerNoteDeleteFailed(): string { return 'नोट हटाया नहीं जा सका।'; }
   get playerNoteDeleted(): string { return 'नोट हटा दिया गया'; }
   get playerNoteHint(): string { return 'इस पल में आपको क्या खास लगा?'; }
@@ -1195,6 +1196,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get playerUnlockScreen(): string { return 'अनलॉक करें'; }
   get playerUpNext(): string { return 'आगे'; }
   get playerVideoProcessing(): string { return 'यह वीडियो तैयार किया जा रहा है। कुछ मिनट में फिर देखें।'; }
+  get playerViewCourse(): string { return 'कोर्स देखें'; }
   get playerWatchMoreToComplete(): string { return 'पहले यह वीडियो थोड़ा और देखें। ज़्यादातर हिस्सा देखने के बाद इसे पूरा मार्क किया जा सकता है।'; }
   get playerYourProgress(): string { return 'आपकी प्रगति'; }
   get prefBuilding(): string { return 'आपकी फ़ीड तैयार हो रही है…'; }

@@ -158,6 +158,42 @@ test('lessons downloaded with progress play offline until the grace period ends,
   expect(await storedFiles(page)).toEqual([]);
 });
 
+test('a lesson last checked later than the clock, set back, plays offline without a warning', async ({
+  page,
+  api,
+  context,
+  signedInAs,
+}) => {
+  await signedInAs(learners.ann);
+  await downloadFromPlayer(page, videoLesson);
+
+  // Two days back by the server's clock, with the server out of reach.
+  await api.post('/__test/clock', { data: { offsetSeconds: -2 * 86_400 } });
+  await api.post('/__test/next-reply', {
+    data: { path: `/me/courses/${course}/player`, status: 503, times: 5 },
+  });
+  // The refused check brings the clock that was set back.
+  const checked = page.waitForResponse((response) =>
+    response.url().endsWith(`/me/courses/${course}/player`),
+  );
+  await page.goto('/downloads');
+  await checked;
+  await expect(row(page, videoLesson)).toBeVisible();
+  await expect(page.getByTestId(`course-${course}`).getByText('Go online to verify')).toHaveCount(
+    0,
+  );
+  await expectAccessible(page);
+
+  await context.setOffline(true);
+  await row(page, videoLesson)
+    .getByRole('button', { name: /^Play offline/ })
+    .click();
+  await expect(page).toHaveURL(/\/offline-player/);
+  await expect(page.getByText('Playing from your device')).toBeVisible();
+  await context.setOffline(false);
+  await api.post('/__test/clock', { data: { offsetSeconds: 0 } });
+});
+
 test('the downloads page reads right to left in the dark theme', async ({
   page,
   signedInAs,

@@ -159,7 +159,10 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
         });
       };
 
+      // In full screen only the full-screen element is on the screen.
+      const shownInFull = document.fullscreenElement;
       const hiddenFromUser = (e: Element) =>
+        (shownInFull !== null && !shownInFull.contains(e)) ||
         e.closest('[inert], [aria-hidden="true"], [hidden], svg, template, noscript') !== null ||
         !e.checkVisibility({
           opacityProperty: true,

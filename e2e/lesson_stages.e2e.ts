@@ -83,17 +83,22 @@ test('a 20-page PDF zooms, draws only the pages near the screen and reaches its 
 });
 
 for (const language of ['en', 'ar'] as const) {
-  test(`the PDF viewer's app bar keeps the lesson's title whole beside its actions (${language})`, async ({
+  test(`the PDF viewer's app bar ends the lesson's title on one line beside its actions (${language})`, async ({
     page,
     signedInAs,
   }, testInfo) => {
     await presetLook(page, { theme: 'light', language });
     await signedInAs(learners.ann);
     await openLesson(page, dataViz, 'l2-1');
+    const lessonTitle = await page
+      .locator(`[data-lesson-id="${dataViz}-l2-1"] [dir="auto"]`)
+      .first()
+      .innerText();
     await page.getByTestId('doc-open').click();
     await expect(pill(page)).toHaveText('1 / 20');
     const bar = page.locator('header').first();
-    const title = bar.getByRole('heading', { level: 1 });
+    // The whole title is the heading's name, however much of it the bar shows.
+    const title = bar.getByRole('heading', { level: 1, name: lessonTitle, exact: true });
     // Saving and keeping offline each say what they do: the icon by its name, the pill in words.
     const save = bar.getByRole('button', { name: textOf(language, 'fileSaveToPhone') });
     await expect(save).toBeVisible();
@@ -103,14 +108,21 @@ for (const language of ['en', 'ar'] as const) {
     for (const width of [320, 360, 412]) {
       await setWidth(page, width);
       await expect(title).toBeVisible();
-      // Every word of the title shows: it may take a second line, and none is cut.
-      const cut = await title.evaluate(
-        (heading) =>
-          heading.scrollHeight > heading.clientHeight + 1 ||
-          heading.scrollWidth > heading.clientWidth + 1,
-      );
-      expect(cut, `the title is cut at ${width} px`).toBe(false);
-      expect(await cutTexts(bar)).toEqual([]);
+      const drawn = await title.evaluate((heading) => {
+        const style = getComputedStyle(heading);
+        return {
+          lines: Math.round(heading.clientHeight / parseFloat(style.lineHeight)),
+          ending: style.textOverflow,
+          wraps: style.whiteSpace !== 'nowrap',
+        };
+      });
+      expect(drawn, `the title at ${width} px`).toEqual({
+        lines: 1,
+        ending: 'ellipsis',
+        wraps: false,
+      });
+      // Only the title gives way: the actions' labels stay whole.
+      expect(await cutTexts(bar.locator('[class*="_actions_"]'))).toEqual([]);
       await expectAccessible(page);
       await page.screenshot({ path: testInfo.outputPath(`viewer-bar-${width}.png`) });
     }

@@ -275,12 +275,12 @@ test('a note written at a video position jumps the video back; a double tap dele
   expect(deletes).toHaveLength(1);
 });
 
-test('a note on a lesson without a video shows no time, then or after a reload', async ({
+test('a note on a lesson without a video is stamped 0:00, and a tap on it only closes the sheet', async ({
   page,
   signedInAs,
 }) => {
   await signedInAs(learners.ann);
-  // The data course's 20-page PDF.
+  // The data course's 20-page PDF: no player to take a position from.
   await openPlayer(page, `${dataViz.id}-l2-1`);
   const openNotes = () =>
     page
@@ -289,24 +289,27 @@ test('a note on a lesson without a video shows no time, then or after a reload',
       .click();
   await openNotes();
   const sheet = page.getByRole('dialog');
-  await expect(sheet.getByRole('heading', { name: 'Lesson notes' })).toBeVisible();
+  await expect(sheet.getByText('Add note at 0:00')).toBeVisible();
   await sheet.getByRole('textbox', { name: 'What stood out at this moment?' }).fill('Table 2');
   const saved = page.waitForRequest(
     (request) => request.method() === 'POST' && request.url().includes('/notes'),
   );
   await sheet.getByRole('button', { name: 'Add note' }).click();
-  expect((await saved).postDataJSON()).toMatchObject({ atSec: null, body: 'Table 2' });
-  const card = () => page.getByRole('dialog').getByRole('listitem').filter({ hasText: 'Table 2' });
-  await expect(card()).toBeVisible();
-  await expect(card()).not.toContainText('0:00');
+  expect((await saved).postDataJSON()).toMatchObject({ atSec: 0, body: 'Table 2' });
+  await expect(snackBar(page)).toContainText('Note saved');
+  const card = sheet.getByRole('listitem').filter({ hasText: 'Table 2' });
+  await expect(card).toContainText('0:00');
   await expectAccessible(page);
 
+  // Kept at 0 s by the server, as a reload shows.
   await page.reload();
   await expect(page.locator('[data-course-player]')).toBeVisible();
   await openNotes();
-  await expect(card()).toBeVisible();
-  await expect(card()).not.toContainText('0:00');
-  await expect(card().getByRole('button', { name: /Table 2/ })).toHaveCount(0);
+  await expect(card).toContainText('0:00');
+  await card.getByRole('button', { name: /Table 2/ }).click();
+  await expect(sheet).toBeHidden();
+  await nextFrames(page);
+  await expect(page.getByText(/^Jumped to/)).toHaveCount(0);
 });
 
 test('the notes sheet is dragged down and back up by its body, at the top of its list', async ({

@@ -173,6 +173,27 @@ test('a locked lesson names the lesson to finish first, and the lock card leads 
   await page.getByRole('button', { name: 'Go to course' }).click();
   await expect(current(page)).toHaveAttribute('data-lesson-id', ux.current);
   const blocker = await row(page, ux.current).locator('[dir="auto"]').first().textContent();
+  // The locked row fades as a whole, its title of medium weight in the main text colour.
+  const look = await row(page, ux.locked).evaluate((tile) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--q-text-primary)';
+    tile.append(probe);
+    const mainText = getComputedStyle(probe).color;
+    probe.remove();
+    const title = getComputedStyle(tile.querySelector('[dir="auto"]')!);
+    return {
+      titleInMainText: title.color === mainText,
+      weight: title.fontWeight,
+      content: [...tile.children].map((child) => getComputedStyle(child).opacity),
+      box: getComputedStyle(tile).opacity,
+    };
+  });
+  expect(look).toEqual({
+    titleInMainText: true,
+    weight: '500',
+    content: ['0.62', '0.62', '0.62'],
+    box: '1',
+  });
   await row(page, ux.locked).click();
   await expect(snackBar(page)).toHaveText(unlockHint(blocker));
   await expect(current(page)).toHaveAttribute('data-lesson-id', ux.current);
@@ -200,6 +221,25 @@ test('a locked lesson names the lesson to finish first, and the lock card leads 
   await card.getByRole('button', { name: 'Go to that lesson' }).click();
   await expect(current(page)).toHaveAttribute('data-lesson-id', dataViz.current);
   await expect(card).toHaveCount(0);
+});
+
+test('a lesson link opened by a learner not enrolled leads to the course page', async ({
+  page,
+  signedInAs,
+}) => {
+  // Omar is not enrolled in the data course: a shared link to one of its lessons.
+  await signedInAs(learners.omar);
+  await page.goto(`/course-player?course=${dataViz.id}&lesson=${dataViz.current}`);
+  await expect(
+    player(page).getByRole('heading', { name: "You're not enrolled in this course" }),
+  ).toBeVisible();
+  await expect(player(page).getByText('Enrol in this course to study it')).toBeVisible();
+  await expect(player(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await expectAccessible(page);
+  await player(page).getByRole('button', { name: 'View course' }).click();
+  await expect(page).toHaveURL(new RegExp(`/course-details\\?id=${dataViz.id}$`));
+  await expect(page.locator('[data-course-player]')).toHaveCount(0);
+  await expectAccessible(page);
 });
 
 test('finishing the last lesson celebrates the course once', async ({ page, api, signedInAs }) => {

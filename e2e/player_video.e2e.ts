@@ -471,10 +471,55 @@ async function captionBoxes(page: Page): Promise<Box[]> {
   }
 }
 
+/**
+ * What the browser's inspector says of the captions drawn now: the type of their text, and the
+ * opacity of the layer that holds them.
+ */
+async function captionLook(page: Page): Promise<{ fontSizes: number[]; opacity: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+    type DomNode = typeof root;
+    const found: { pseudo: string; nodeId: number }[] = [];
+    const visit = (node: DomNode) => {
+      const attributes = node.attributes ?? [];
+      const at = attributes.indexOf('pseudo');
+      if (at >= 0) found.push({ pseudo: attributes[at + 1] ?? '', nodeId: node.nodeId });
+      for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) visit(child);
+    };
+    visit(root);
+    const styleOf = async (nodeId: number, name: string) => {
+      const { computedStyle } = await cdp.send('CSS.getComputedStyleForNode', { nodeId });
+      return parseFloat(computedStyle.find((property) => property.name === name)?.value ?? 'NaN');
+    };
+    const fontSizes: number[] = [];
+    for (const { pseudo, nodeId } of found) {
+      if (pseudo === 'cue') fontSizes.push(await styleOf(nodeId, 'font-size'));
+    }
+    const layer = found.find(({ pseudo }) => pseudo === '-webkit-media-text-track-container');
+    const opacity = layer === undefined ? NaN : await styleOf(layer.nodeId, 'opacity');
+    return { fontSizes, opacity };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The boxes of the controls drawn over the picture now. */
+const controlBoxes = async (page: Page): Promise<Box[]> => {
+  const controls = player(page).locator('[data-density]').locator('button, [role="slider"]');
+  const boxes: Box[] = [];
+  for (const control of await controls.all()) {
+    if (await control.isVisible()) boxes.push(await boxOf(control));
+  }
+  return boxes;
+};
+
 test.describe('captions on a phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  test('rise above the seek bar while the controls show and settle back when they hide', async ({
+  test('read at a phone’s size, give way to the controls over a small picture and clear them in full screen', async ({
     page,
     signedInAs,
   }) => {
@@ -482,25 +527,60 @@ test.describe('captions on a phone', () => {
     await openLesson(page, lessons.hls);
     await chooseSetting(page, 'Captions', 'English');
     await play(page);
-    await expect.poll(async () => (await captionBoxes(page)).length).toBeGreaterThan(0);
-    await pause(page);
     const chrome = player(page).locator('[data-density]');
-    await expect(chrome).not.toHaveAttribute('data-hidden');
-    const seekBar = await boxOf(player(page).getByRole('slider'));
-    // Past the lift's transition: the boxes stop moving over the seek bar.
-    await expect
-      .poll(async () => (await captionBoxes(page)).some((box) => overlap(box, seekBar)))
-      .toBe(false);
-    expect(await captionBoxes(page)).not.toEqual([]);
-    await expectAccessible(page);
-
-    // Playing on, a tap on the picture hides the controls and the captions come back down.
-    await play(page);
-    // Beside the buttons in the middle, which a phone's narrow picture leaves little room around.
+    // Playing on, a tap on the picture hides the controls; back to the opening caption, of two lines.
     await page.getByTestId('player-gestures').click({ position: { x: 20, y: 70 } });
     await expect(chrome).toHaveAttribute('data-hidden', '');
+    await video(page).evaluate((v: HTMLVideoElement) => {
+      v.currentTime = 0.2;
+    });
+    const picture = await boxOf(player(page));
     await expect
-      .poll(async () => (await captionBoxes(page)).some((box) => box.bottom > seekBar.top))
+      .poll(async () => (await captionBoxes(page)).map((box) => box.bottom - box.top))
+      .toEqual([expect.closeTo(40, 0)]);
+    const shown = await captionLook(page);
+    expect(shown.fontSizes.length).toBeGreaterThan(0);
+    for (const size of shown.fontSizes) expect(size).toBeGreaterThanOrEqual(14);
+    expect(shown.opacity).toBe(1);
+    // At the foot of the picture while nothing covers it.
+    for (const box of await captionBoxes(page))
+      expect(box.bottom).toBeGreaterThan(picture.bottom - 4);
+
+    // The controls over a phone's picture leave no room beside its Play button: the captions
+    // give way, and come back when the controls hide.
+    await pause(page);
+    await expect(chrome).not.toHaveAttribute('data-hidden');
+    await expect.poll(async () => (await captionLook(page)).opacity).toBe(0);
+    await expectAccessible(page);
+    await play(page);
+    await page.getByTestId('player-gestures').click({ position: { x: 20, y: 70 } });
+    await expect(chrome).toHaveAttribute('data-hidden', '');
+    await expect.poll(async () => (await captionLook(page)).opacity).toBe(1);
+
+    // The phone on its side, in full screen: the two lines rise over the bottom bar and seek
+    // bar and stay clear of the Play button between them.
+    await page.setViewportSize({ width: 740, height: 360 });
+    await showPlayerChrome(page);
+    await player(page).getByRole('button', { name: 'Fullscreen', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await pause(page);
+    await video(page).evaluate((v: HTMLVideoElement) => {
+      v.currentTime = 0.2;
+    });
+    await expect.poll(async () => (await captionLook(page)).opacity).toBe(1);
+    const controls = await controlBoxes(page);
+    expect(controls.length).toBeGreaterThan(5);
+    await expect
+      .poll(async () => {
+        const captions = await captionBoxes(page);
+        return (
+          captions.length === 1 &&
+          captions.every((box) => box.bottom - box.top >= 2 * 16) &&
+          !captions.some((box) => controls.some((control) => overlap(box, control)))
+        );
+      })
       .toBe(true);
+    for (const size of (await captionLook(page)).fontSizes) expect(size).toBeGreaterThanOrEqual(16);
+    await expectAccessible(page);
   });
 });

@@ -120,8 +120,9 @@ for (const { id, hz } of audios) {
 }
 
 // Captions: written as SRT, turned into WebVTT by ffmpeg, served as a one-segment playlist.
+// The first one takes two lines, as captions on a phone often do.
 const captionLines = [
-  'Welcome to the lesson.',
+  'Welcome to the lesson.\nFirst, look at the colour bars.',
   'Watch the colour bars move.',
   'Listen to the tone.',
   'One more step.',

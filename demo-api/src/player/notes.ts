@@ -19,8 +19,7 @@ interface Note {
   readonly learnerId: string;
   readonly courseId: string;
   readonly lessonId: string;
-  /** Null for a note on a lesson without a video. */
-  readonly atSec: number | null;
+  readonly atSec: number;
   readonly body: string;
   readonly createdAt: number;
 }
@@ -91,18 +90,17 @@ export function register(app: Hono, state: DemoState): void {
     if (typeof lessonId !== 'string' || lessonOf(course, lessonId) === undefined) {
       throw new ApiError(422, '"lessonId" must be a lesson of this course', 'VALIDATION_ERROR');
     }
-    // Absent is the start of the video; null, a note on a lesson without one.
+    // Absent is the start of the lesson; null is refused like any other value that is no number.
     const atSec = input['atSec'] === undefined ? 0 : input['atSec'];
     if (
-      atSec !== null &&
-      (typeof atSec !== 'number' ||
-        !Number.isInteger(atSec) ||
-        atSec < 0 ||
-        atSec > MAX_POSITION_SECONDS)
+      typeof atSec !== 'number' ||
+      !Number.isInteger(atSec) ||
+      atSec < 0 ||
+      atSec > MAX_POSITION_SECONDS
     ) {
       throw new ApiError(
         422,
-        `"atSec" must be null or a whole number of seconds from 0 to ${MAX_POSITION_SECONDS}`,
+        `"atSec" must be a whole number of seconds from 0 to ${MAX_POSITION_SECONDS}`,
         'VALIDATION_ERROR',
       );
     }

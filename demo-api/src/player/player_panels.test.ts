@@ -228,17 +228,13 @@ describe('lesson notes', () => {
     expect(((await call(app, 'GET', path, undefined, token)).body as { id: string }[])[0]).toEqual(
       expect.objectContaining({ id: (added.body as { id: string }).id }),
     );
-    expect((await call(app, 'POST', path, { lessonId, atSec: 1.5, body: 'x' }, token)).status).toBe(
-      422,
-    );
-    // A note on a lesson without a video keeps no moment; one sent without "atSec" is at 0 s.
-    for (const [sent, kept] of [
-      [{ atSec: null }, null],
-      [{}, 0],
-    ] as const) {
-      const reply = await call(app, 'POST', path, { lessonId, ...sent, body: 'Read' }, token);
-      expect(reply.body).toMatchObject({ atSec: kept });
+    for (const atSec of [1.5, null, '61', -1]) {
+      const reply = await call(app, 'POST', path, { lessonId, atSec, body: 'x' }, token);
+      expect(reply.status, `atSec ${JSON.stringify(atSec)}`).toBe(422);
     }
+    // Sent without a time stamp, a note is at the start of the lesson.
+    const untimed = await call(app, 'POST', path, { lessonId, body: 'Read' }, token);
+    expect(untimed.body).toMatchObject({ atSec: 0 });
     expect((await call(app, 'POST', path, { lessonId: 'nope', body: 'x' }, token)).status).toBe(
       422,
     );

@@ -18,18 +18,10 @@ export interface PlainPageFrameProps {
   readonly children?: ReactNode;
   /** Buttons at the end of the app bar. */
   readonly actions?: ReactNode;
-  /** The title may take a second line before it is cut, for a long title beside wide actions. */
-  readonly wrapTitle?: boolean;
 }
 
 /** A top app bar with the title (and a back button when there is a page to go back to). */
-export function PlainPageFrame({
-  title,
-  subtitle,
-  children,
-  actions,
-  wrapTitle = false,
-}: PlainPageFrameProps) {
+export function PlainPageFrame({ title, subtitle, children, actions }: PlainPageFrameProps) {
   const l10n = useL10n();
   const navigator = use(NavigatorContext);
   const canPop = useCanPop(navigator);
@@ -52,17 +44,7 @@ export function PlainPageFrame({
             </p>
           </div>
         ) : (
-          title !== undefined && (
-            <h1
-              className={
-                wrapTitle
-                  ? `${controlClass.appBarTitle} ${styles.twoLines}`
-                  : controlClass.appBarTitle
-              }
-            >
-              {title}
-            </h1>
-          )
+          title !== undefined && <h1 className={controlClass.appBarTitle}>{title}</h1>
         )}
         {actions !== undefined && <div className={styles.actions}>{actions}</div>}
       </header>

@@ -61,7 +61,10 @@ export interface PlayerChromeActions {
 export type ChromeDensity = 'tight' | 'compact' | 'roomy';
 
 /** The chrome's size class from the video area's height alone. */
-export function chromeDensityOf(size: { readonly width: number; readonly height: number }) {
+export function chromeDensityOf(size: {
+  readonly width: number;
+  readonly height: number;
+}): ChromeDensity {
   if (size.height < 190) return 'tight';
   if (size.height < 300) return 'compact';
   return 'roomy';
@@ -116,14 +119,44 @@ export const chromeMetrics: Readonly<Record<ChromeDensity, Metrics>> = {
 };
 
 /**
- * How far captions rise while the chrome shows, per density: over its bottom bar and seek bar.
- * Set on a box around the video; its style sheet picks the one of the chrome's `data-density`.
+ * The captions' type per density, in CSS pixels: Material's body medium in a phone's picture,
+ * body large in a taller one (the browser's own size, a twentieth of the picture's height, is
+ * about 10 px on a phone).
+ */
+export const captionType: Readonly<Record<ChromeDensity, { size: number; line: number }>> = {
+  tight: { size: 14, line: 20 },
+  compact: { size: 14, line: 20 },
+  roomy: { size: 16, line: 24 },
+};
+
+/** The lines of a caption that must fit between the middle buttons and the bottom bar. */
+const captionLinesKept = 2;
+
+/**
+ * Whether a caption of two lines, risen over the bottom bar and seek bar, stays clear of the
+ * play button in the middle of a picture this high. Where it would not (a phone's picture), the
+ * captions give way while the controls show and come back when they hide.
+ */
+export function captionsFitOverBars(height: number, density: ChromeDensity): boolean {
+  const m = chromeMetrics[density];
+  const room = height / 2 - m.playSize / 2 - (m.barSize + m.seekBarHeight);
+  return room >= captionLinesKept * captionType[density].line;
+}
+
+/**
+ * How far captions rise while the chrome shows, per density: over its bottom bar and seek bar;
+ * and their type. Set on a box around the video; its style sheet picks the ones of the chrome's
+ * `data-density`.
  */
 export const captionLifts = Object.fromEntries(
-  Object.entries(chromeMetrics).map(([density, m]) => [
-    `--q-captions-lift-${density}`,
-    `${m.barSize + m.seekBarHeight}px`,
-  ]),
+  Object.entries(chromeMetrics).flatMap(([density, m]) => {
+    const type = captionType[density as ChromeDensity];
+    return [
+      [`--q-captions-lift-${density}`, `${m.barSize + m.seekBarHeight}px`],
+      [`--q-captions-size-${density}`, `${type.size}px`],
+      [`--q-captions-line-${density}`, `${type.line}px`],
+    ];
+  }),
 ) as CSSProperties;
 
 /** The seek buttons' face: the replay arrow (mirrored going forward) with the step inside. */
@@ -151,26 +184,38 @@ export function SeekStepIcon({
   );
 }
 
-function useDensity(): [Ref<HTMLDivElement>, ChromeDensity] {
+function useDensity(): [Ref<HTMLDivElement>, ChromeDensity, boolean] {
   const ref = useRef<HTMLDivElement>(null);
-  const [density, setDensity] = useState<ChromeDensity>('compact');
+  const [layout, setLayout] = useState<{ density: ChromeDensity; captionsFit: boolean }>({
+    density: 'compact',
+    captionsFit: false,
+  });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    const layoutOf = (box: { readonly width: number; readonly height: number }) => {
+      const density = chromeDensityOf(box);
+      return { density, captionsFit: captionsFitOverBars(box.height, density) };
+    };
     if (typeof ResizeObserver === 'undefined') {
-      setDensity(chromeDensityOf(element.getBoundingClientRect()));
+      setLayout(layoutOf(element.getBoundingClientRect()));
       return;
     }
     // The observer's first report comes with the frame's own layout, before it is painted: no
     // layout forced in the middle of mounting.
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect ?? element.getBoundingClientRect();
-      flushSync(() => setDensity(chromeDensityOf(box)));
+      const next = layoutOf(box);
+      flushSync(() =>
+        setLayout((now) =>
+          now.density === next.density && now.captionsFit === next.captionsFit ? now : next,
+        ),
+      );
     });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  return [ref, density];
+  return [ref, layout.density, layout.captionsFit];
 }
 
 /** A round chrome control: the play button is the one primary (filled, ringed) button. */
@@ -261,7 +306,7 @@ export function PlayerChrome({
   onFocusOut,
 }: PlayerChromeProps) {
   const l10n = useL10n();
-  const [sizeRef, density] = useDensity();
+  const [sizeRef, density, captionsFit] = useDensity();
   const m = chromeMetrics[density];
   const timeLeft = Math.max(0, state.duration - state.position);
   const time = state.showRemaining
@@ -281,6 +326,7 @@ export function PlayerChrome({
       data-hidden={shown ? undefined : ''}
       {...(covered ? { inert: true, 'aria-hidden': true } : {})}
       data-density={density}
+      data-captions={captionsFit ? 'rise' : 'yield'}
       style={{ paddingInline: m.sideInset }}
       onFocus={onFocusIn}
       onBlur={onFocusOut}

@@ -1743,6 +1743,8 @@ export interface AppLocalizations {
   readonly playerNextLocked: string;
   /** "This course has no lessons." */
   readonly playerNoLessons: string;
+  /** "You're not enrolled in this course" */
+  readonly playerNotEnrolledTitle: string;
   /** "Could not delete the note." */
   readonly playerNoteDeleteFailed: string;
   /** "Note deleted" */
@@ -1763,8 +1765,6 @@ export interface AppLocalizations {
   readonly playerNotesSubtitle: string;
   /** "Lesson notes" */
   readonly playerNotesTitle: string;
-  /** "Write down what you want to remember from this lesson." */
-  readonly playerNotesUntimedMessage: string;
   /** "Now playing" */
   readonly playerNowPlaying: string;
   /** "Go to that lesson" */
@@ -1835,6 +1835,8 @@ export interface AppLocalizations {
   readonly playerUpNext: string;
   /** "This video is being prepared. Check back in a few minutes." */
   readonly playerVideoProcessing: string;
+  /** "View course" */
+  readonly playerViewCourse: string;
   /** "Watch more of this video first. It can be marked complete once most of it has been watched." */
   readonly playerWatchMoreToComplete: string;
   /** "Your progress" */

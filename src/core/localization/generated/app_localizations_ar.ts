@@ -1309,6 +1309,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get playerNextLesson(): string { return 'الدرس التالي'; }
   get playerNextLocked(): string { return 'الدرس التالي مقفل'; }
   get playerNoLessons(): string { return 'لا تحتوي هذه الدورة على دروس.'; }
+  get playerNotEnrolledTitle(): string { return 'لست مسجّلًا في هذه الدورة'; }
   get playerNoteDeleteFailed(): string { return 'تعذّر حذف الملاحظة.'; }
   get playerNoteDeleted(): string { return 'تم حذف الملاحظة'; }
   get playerNoteHint(): string { return 'ما الذي لفت انتباهك في هذه اللحظة؟'; }
@@ -1328,7 +1329,6 @@ export class AppLocalizationsAr implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'لا توجد ملاحظات بعد'; }
   get playerNotesSubtitle(): string { return 'مع التوقيت'; }
   get playerNotesTitle(): string { return 'ملاحظات الدرس'; }
-  get playerNotesUntimedMessage(): string { return 'دوّن ما تريد أن تتذكّره من هذا الدرس.'; }
   get playerNowPlaying(): string { return 'قيد التشغيل الآن'; }
   get playerOpenBlocking(): string { return 'الانتقال إلى ذلك الدرس'; }
   get playerPause(): string { return 'إيقاف مؤقت'; }
@@ -1412,6 +1412,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get playerUnlockScreen(): string { return 'فتح القفل'; }
   get playerUpNext(): string { return 'التالي'; }
   get playerVideoProcessing(): string { return 'يجري تجهيز هذا الفيديو. عُد بعد بضع دقائق.'; }
+  get playerViewCourse(): string { return 'عرض الدورة'; }
   get playerWatchMoreToComplete(): string { return 'شاهد المزيد من هذا الفيديو أولًا. يمكن تعليمه كمكتمل بعد مشاهدة معظمه.'; }
   get playerYourProgress(): string { return 'تقدّمك'; }
   get prefBuilding(): string { return 'جارٍ إعداد صفحتك…'; }

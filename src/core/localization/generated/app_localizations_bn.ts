@@ -936,6 +936,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get playerNextLesson(): string { return 'পরের লেসন'; }
   get playerNextLocked(): string { return 'পরের লেসন লক করা'; }
   get playerNoLessons(): string { return 'এই কোর্সে কোনো লেসন নেই।'; }
+  get playerNotEnrolledTitle(): string { return 'আপনি এই কোর্সে ভর্তি নন'; }
   get playerNoteDeleteFailed(): string { return 'নোটটি মোছা যায়নি।'; }
   get playerNoteDeleted(): string { return 'নোট মুছে ফেলা হয়েছে'; }
   get playerNoteHint(): string { return 'এই মুহূর্তে কোন বিষয়টি চোখে পড়ল?'; }
@@ -946,7 +947,6 @@ export class AppLocalizationsBn implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'এখনও কোনো নোট নেই'; }
   get playerNotesSubtitle(): string { return 'সময়সহ'; }
   get playerNotesTitle(): string { return 'লেসনের নোট'; }
-  get playerNotesUntimedMessage(): string { return 'এই পাঠ থেকে যা মনে রাখতে চান, লিখে রাখুন।'; }
   get playerNowPlaying(): string { return 'এখন চলছে'; }
   get playerOpenBlocking(): string { return 'ওই লেসনে যান'; }
   get playerPause(): string { return 'পজ'; }
@@ -987,6 +987,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get playerUnlockScreen(): string { return 'আনলক করুন'; }
   get playerUpNext(): string { return 'এরপর'; }
   get playerVideoProcessing(): string { return 'এই ভিডিওটি প্রস্তুত করা হচ্ছে। কয়েক মিনিট পরে আবার দেখুন।'; }
+  get playerViewCourse(): string { return 'কোর্স দেখুন'; }
   get playerWatchMoreToComplete(): string { return 'আগে এই ভিডিওর আরও কিছুটা দেখুন। বেশিরভাগ দেখা হলে এটিকে সম্পন্ন হিসেবে চিহ্নিত করা যাবে।'; }
   get playerYourProgress(): string { return 'আপনার অগ্রগতি'; }
   get prefBuilding(): string { return 'আপনার ফিড তৈরি হচ্ছে…'; }

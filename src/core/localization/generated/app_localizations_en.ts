@@ -1125,6 +1125,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get playerNextLesson(): string { return 'Next lesson'; }
   get playerNextLocked(): string { return 'Next lesson locked'; }
   get playerNoLessons(): string { return 'This course has no lessons.'; }
+  get playerNotEnrolledTitle(): string { return 'You\'re not enrolled in this course'; }
   get playerNoteDeleteFailed(): string { return 'Could not delete the note.'; }
   get playerNoteDeleted(): string { return 'Note deleted'; }
   get playerNoteHint(): string { return 'What stood out at this moment?'; }
@@ -1140,7 +1141,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'No notes yet'; }
   get playerNotesSubtitle(): string { return 'Timestamped'; }
   get playerNotesTitle(): string { return 'Lesson notes'; }
-  get playerNotesUntimedMessage(): string { return 'Write down what you want to remember from this lesson.'; }
   get playerNowPlaying(): string { return 'Now playing'; }
   get playerOpenBlocking(): string { return 'Go to that lesson'; }
   get playerPause(): string { return 'Pause'; }
@@ -1204,6 +1204,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get playerUnlockScreen(): string { return 'Unlock'; }
   get playerUpNext(): string { return 'Up next'; }
   get playerVideoProcessing(): string { return 'This video is being prepared. Check back in a few minutes.'; }
+  get playerViewCourse(): string { return 'View course'; }
   get playerWatchMoreToComplete(): string { return 'Watch more of this video first. It can be marked complete once most of it has been watched.'; }
   get playerYourProgress(): string { return 'Your progress'; }
   get prefBuilding(): string { return 'Building your feed…'; }

@@ -1125,6 +1125,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get playerNextLesson(): string { return 'Siguiente lección'; }
   get playerNextLocked(): string { return 'Siguiente lección bloqueada'; }
   get playerNoLessons(): string { return 'Este curso no tiene lecciones.'; }
+  get playerNotEnrolledTitle(): string { return 'No estás inscrito en este curso'; }
   get playerNoteDeleteFailed(): string { return 'No se pudo eliminar la nota.'; }
   get playerNoteDeleted(): string { return 'Nota eliminada'; }
   get playerNoteHint(): string { return '¿Qué te ha llamado la atención en este momento?'; }
@@ -1140,7 +1141,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'Aún no hay notas'; }
   get playerNotesSubtitle(): string { return 'Con marca de tiempo'; }
   get playerNotesTitle(): string { return 'Notas de la lección'; }
-  get playerNotesUntimedMessage(): string { return 'Anota lo que quieras recordar de esta lección.'; }
   get playerNowPlaying(): string { return 'Reproduciendo'; }
   get playerOpenBlocking(): string { return 'Ir a esa lección'; }
   get playerPause(): string { return 'Pausar'; }
@@ -1204,6 +1204,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get playerUnlockScreen(): string { return 'Desbloquear'; }
   get playerUpNext(): string { return 'A continuación'; }
   get playerVideoProcessing(): string { return 'Estamos preparando este vídeo. Vuelve dentro de unos minutos.'; }
+  get playerViewCourse(): string { return 'Ver el curso'; }
   get playerWatchMoreToComplete(): string { return 'Mira más de este vídeo primero. Podrás marcarlo como completado cuando hayas visto la mayor parte.'; }
   get playerYourProgress(): string { return 'Tu progreso'; }
   get prefBuilding(): string { return 'Preparando tu feed…'; }

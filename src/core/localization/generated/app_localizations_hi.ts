@@ -1121,6 +1121,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get playerNextLesson(): string { return 'अगला लेसन'; }
   get playerNextLocked(): string { return 'अगला लेसन लॉक है'; }
   get playerNoLessons(): string { return 'इस कोर्स में कोई लेसन नहीं है।'; }
+  get playerNotEnrolledTitle(): string { return 'आप इस कोर्स में एनरोल नहीं हैं'; }
   get playerNoteDeleteFailed(): string { return 'नोट हटाया नहीं जा सका।'; }
   get playerNoteDeleted(): string { return 'नोट हटा दिया गया'; }
   get playerNoteHint(): string { return 'इस पल में आपको क्या खास लगा?'; }
@@ -1136,7 +1137,6 @@ export class AppLocalizationsHi implements AppLocalizations {
   get playerNotesEmptyTitle(): string { return 'अभी कोई नोट नहीं'; }
   get playerNotesSubtitle(): string { return 'समय के साथ'; }
   get playerNotesTitle(): string { return 'लेसन के नोट्स'; }
-  get playerNotesUntimedMessage(): string { return 'इस पाठ से जो याद रखना चाहते हैं, लिख लीजिए।'; }
   get playerNowPlaying(): string { return 'अभी चल रहा है'; }
   get playerOpenBlocking(): string { return 'उस लेसन पर जाएँ'; }
   get playerPause(): string { return 'रोकें'; }
@@ -1197,6 +1197,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get playerUnlockScreen(): string { return 'अनलॉक करें'; }
   get playerUpNext(): string { return 'आगे'; }
   get playerVideoProcessing(): string { return 'यह वीडियो तैयार किया जा रहा है। कुछ मिनट में फिर देखें।'; }
+  get playerViewCourse(): string { return 'कोर्स देखें'; }
   get playerWatchMoreToComplete(): string { return 'पहले यह वीडियो थोड़ा और देखें। ज़्यादातर हिस्सा देखने के बाद इसे पूरा मार्क किया जा सकता है।'; }
   get playerYourProgress(): string { return 'आपकी प्रगति'; }
   get prefBuilding(): string { return 'आपकी फ़ीड तैयार हो रही है…'; }

@@ -130,6 +130,11 @@ describe('CoursePlayerBloc', () => {
         new NetworkFailure('No connection'),
         CoursePlayerState.error('No connection'),
       ],
+      [
+        'a refusal of a learner not enrolled',
+        new ServerFailure('Enrol in this course to study it', 'NOT_ENROLLED'),
+        CoursePlayerState.notEnrolled('Enrol in this course to study it'),
+      ],
     ])('ends in the right state after %s', async (_, failure, expected) => {
       const repository = new FakePlayerRepository();
       repository.getCourseDetail.mockImplementation(() => refuse(failure));

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { accessEndOf, isAccessExpired } from '@/core/enrollment/access_expiry';
 import { unexpectedFailure } from '@/core/error/error_reporting';
-import type { Failure } from '@/core/error/failures';
+import { ServerFailure, type Failure } from '@/core/error/failures';
 import { err } from '@/core/usecase/usecase';
 import type { CourseDetailEntity } from '@/shared/lesson/course_detail_entity';
 import type { LessonContentEntity } from '@/shared/lesson/lesson_content_entity';
@@ -28,6 +28,7 @@ import {
 import type { CoursePlayerOpening } from './course_player_opening';
 import {
   CoursePlayerError,
+  CoursePlayerNotEnrolled,
   CoursePlayerExpired,
   CoursePlayerInitial,
   CoursePlayerLoaded,
@@ -46,6 +47,11 @@ export const noLessonsMessage = 'This course has no lessons.';
 
 const isComplete = (course: CourseDetailEntity): boolean =>
   course.progressPct >= 100 || course.certificateId !== null;
+
+/** The server's refusal for a learner who is not enrolled in the course. */
+function isNotEnrolled(failure: Failure): boolean {
+  return failure instanceof ServerFailure && failure.code === 'NOT_ENROLLED';
+}
 
 /**
  * The state holder of one course player screen: loads the outline and the current lesson's
@@ -164,7 +170,9 @@ export class CoursePlayerBloc extends Bloc<CoursePlayerEvent, CoursePlayerState>
       emit(
         isAccessExpired(result.error)
           ? new CoursePlayerExpired(event.courseId, null, accessEndOf(result.error))
-          : new CoursePlayerError(result.error.message),
+          : isNotEnrolled(result.error)
+            ? new CoursePlayerNotEnrolled(result.error.message)
+            : new CoursePlayerError(result.error.message),
       );
       return;
     }

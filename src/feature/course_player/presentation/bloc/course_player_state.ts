@@ -32,6 +32,10 @@ export abstract class CoursePlayerState {
     return new CoursePlayerError(message);
   }
 
+  static notEnrolled(message: string): CoursePlayerNotEnrolled {
+    return new CoursePlayerNotEnrolled(message);
+  }
+
   static expired(
     courseId: string,
     courseTitle: string | null = null,
@@ -121,6 +125,13 @@ export class CoursePlayerError extends CoursePlayerState {
 
   protected get kind(): string {
     return 'error';
+  }
+}
+
+/** The server refused a learner who is not enrolled: trying again cannot help. */
+export class CoursePlayerNotEnrolled extends CoursePlayerError {
+  protected override get kind(): string {
+    return 'notEnrolled';
   }
 }
 

@@ -155,6 +155,19 @@ describe('CoursePlayerPage', () => {
     await waitFor(() => expect(names()).toEqual([AppRoutes.home, AppRoutes.courseDetails]));
   });
 
+  it('leads a learner who is not enrolled to the course page instead of a Retry', async () => {
+    const repository = new FakePlayerRepository();
+    repository.getCourseDetail.mockImplementation(() =>
+      refuse(new ServerFailure('Enrol in this course to study it', 'NOT_ENROLLED')),
+    );
+    const { user, names } = await renderPlayerPage({ repository });
+    await screen.findByRole('heading', { name: "You're not enrolled in this course" });
+    expect(screen.getByText('Enrol in this course to study it')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'View course' }));
+    await waitFor(() => expect(names()).toEqual([AppRoutes.home, AppRoutes.courseDetails]));
+  });
+
   it.each([
     ['over another screen, goes back to it', [{ name: '/course-details' }], ['/course-details']],
     ['as the first screen, goes home', [], [AppRoutes.home]],

@@ -1,5 +1,6 @@
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?url';
 import arrowDownward from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?url';
+import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?url';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
@@ -29,6 +30,7 @@ import { CoursePlayerBloc } from '../bloc/course_player_bloc';
 import { CoursePlayerStarted, SignalsConsumed } from '../bloc/course_player_event';
 import {
   CoursePlayerError,
+  CoursePlayerNotEnrolled,
   CoursePlayerExpired,
   CoursePlayerLoaded,
   watchMoreFlash,
@@ -93,6 +95,7 @@ export interface CoursePlayerViewProps {
 /** The player over its state holder's states, in its frame (or alone in picture-in-picture). */
 export function CoursePlayerView({ courseId, title }: CoursePlayerViewProps) {
   const l10n = useL10n();
+  const navigator = useAppRouter();
   const bloc = useBloc(CoursePlayerBloc);
   const state = useBlocState(bloc);
   const inPip = useInPip();
@@ -105,6 +108,17 @@ export function CoursePlayerView({ courseId, title }: CoursePlayerViewProps) {
   if (state instanceof CoursePlayerLoaded) {
     kind = stageKindOf(state.content, state.contentError, state.contentLock);
     view = <LoadedView state={state} courseId={courseId} handle={handle} inPip={inPip} />;
+  } else if (state instanceof CoursePlayerNotEnrolled) {
+    // Trying again cannot help: the course page is where the learner may enrol.
+    view = (
+      <EmptyStateView
+        icon={lockIcon}
+        title={l10n.playerNotEnrolledTitle}
+        message={state.message}
+        actionLabel={l10n.playerViewCourse}
+        onAction={() => void navigator.replace(AppRoutes.courseDetails, courseId)}
+      />
+    );
   } else if (state instanceof CoursePlayerError) {
     view = (
       <EmptyStateView

@@ -445,11 +445,12 @@ describe('the access check', () => {
       new CheckOfflinePlayback(repository, () => at).call(lesson);
 
     it.each([
-      ['29 days', 29 * day, PlaybackCheck.allowed],
-      ['exactly 30 days', 30 * day, PlaybackCheck.allowed],
-      ['30 days and a second', 30 * day + 1000, PlaybackCheck.needsOnline],
-      ['a minute before it (a clock set back)', -60_000, PlaybackCheck.needsOnline],
-    ])('offline, a lesson verified %s ago is %s', async (_label, elapsed, verdict) => {
+      ['29 days ago', 29 * day, PlaybackCheck.allowed],
+      ['exactly 30 days ago', 30 * day, PlaybackCheck.allowed],
+      ['30 days and a second ago', 30 * day + 1000, PlaybackCheck.needsOnline],
+      ['a minute ahead (a clock set back)', -60_000, PlaybackCheck.allowed],
+      ['a year ahead', -365 * day, PlaybackCheck.allowed],
+    ])('offline, a lesson verified %s (%d ms) is %s', async (_label, elapsed, verdict) => {
       const [lesson] = await storeThree();
       remote.access = () => Promise.reject(new NetworkException());
       const at = new Date(lesson!.lastVerifiedAt.getTime() + elapsed);

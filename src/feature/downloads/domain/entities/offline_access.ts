@@ -27,11 +27,10 @@ export const OfflineAccessPolicy = {
   graceSeconds: 2_592_000,
 
   /**
-   * Whether `now` lies at most 30 days after the last confirmation. A confirmation time after
-   * `now` (a clock that was set back or forward) is outside: it cannot be trusted.
+   * Whether `now` lies at most 30 days after the last confirmation. A confirmation later than
+   * `now` (a device clock set back) counts as inside.
    */
   withinGrace(lastVerifiedAt: Date, now: Date): boolean {
-    const elapsedMs = now.getTime() - lastVerifiedAt.getTime();
-    return elapsedMs >= 0 && elapsedMs <= OfflineAccessPolicy.graceSeconds * 1000;
+    return now.getTime() - lastVerifiedAt.getTime() <= OfflineAccessPolicy.graceSeconds * 1000;
   },
 } as const;

@@ -136,14 +136,20 @@ describe('DownloadsPage', () => {
     { name: 'checked 30 days and a second ago', verified: daysAgo(30, 1), pill: true },
     { name: 'checked exactly 30 days ago', verified: daysAgo(30), pill: false },
     { name: 'checked yesterday', verified: daysAgo(1), pill: false },
-    // A confirmation later than now (a clock set back) cannot be trusted.
-    { name: 'checked in the future', verified: daysAgo(-1), pill: true },
-  ])('warns about a course $name: $pill', async ({ verified, pill }) => {
+    // A confirmation later than now (a clock set back) is inside the grace period.
+    { name: 'checked tomorrow', verified: daysAgo(-1), pill: false },
+    {
+      name: 'checked tomorrow and 31 days ago',
+      verified: daysAgo(-1),
+      other: daysAgo(31),
+      pill: true,
+    },
+  ])('warns about a course $name: $pill', async ({ verified, other, pill }) => {
     // Only the clock is faked: timers stay real for the user events.
     vi.useFakeTimers({ toFake: ['Date'], now });
     try {
       renderPage([
-        storedLesson({ ...charts, lessonId: 'l-new', lastVerifiedAt: daysAgo(0) }),
+        storedLesson({ ...charts, lessonId: 'l-new', lastVerifiedAt: other ?? daysAgo(0) }),
         storedLesson({ ...charts, lessonId: 'l-old', lastVerifiedAt: verified }),
       ]);
       const card = await screen.findByTestId('course-c-charts');

@@ -6,12 +6,13 @@ import type { DownloadedLesson } from '../../domain/entities/downloaded_lesson';
 import { OfflineAccessPolicy } from '../../domain/entities/offline_access';
 
 /**
- * Whether a course's card warns that it must be checked online: a lesson's last confirmation lies
- * outside the grace period, as the playback check would judge it without a network. For times in
- * the past that is its oldest confirmation; one later than now cannot be trusted either.
+ * Whether a course's card warns that it must be checked online: its oldest confirmation lies
+ * outside the grace period, as the playback check would judge it without a network.
  */
 export function courseNeedsOnline(lessons: readonly DownloadedLesson[], now: Date): boolean {
-  return lessons.some((lesson) => !OfflineAccessPolicy.withinGrace(lesson.lastVerifiedAt, now));
+  if (lessons.length === 0) return false;
+  const oldest = Math.min(...lessons.map((lesson) => lesson.lastVerifiedAt.getTime()));
+  return !OfflineAccessPolicy.withinGrace(new Date(oldest), now);
 }
 
 /** A video's length in whole minutes rounded up, or an article's or document's reading time. */

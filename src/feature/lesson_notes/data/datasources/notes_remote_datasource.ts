@@ -5,18 +5,14 @@ import { isJsonObject, requiredText, strictNumber, strictText } from '@/core/uti
 
 import { LessonNote } from '../../domain/entities/lesson_note';
 
-/**
- * One note object; a missing id or lesson id, or a value of the wrong type, refuses it. A note
- * without "atSec" was written at 0 s; one whose "atSec" is null has no moment (no video).
- */
+/** One note object; a missing id or lesson id, or a value of the wrong type, refuses it. */
 export function noteFromApi(value: unknown): LessonNote {
   if (!isJsonObject(value)) throw new JsonParseException('A note must be an object');
-  const untimed = value.atSec === null;
   const seconds = strictNumber(value.atSec, 'atSec') ?? 0;
   return new LessonNote(
     requiredText(value.id, 'id'),
     requiredText(value.lessonId, 'lessonId'),
-    untimed ? null : Math.trunc(seconds) * 1000 + 0,
+    Math.trunc(seconds) * 1000 + 0,
     strictText(value.body, 'body') ?? '',
   );
 }
@@ -26,7 +22,7 @@ export abstract class NotesRemoteDataSource {
   abstract addNote(
     courseId: string,
     lessonId: string,
-    at: number | null,
+    at: number,
     body: string,
     clientRequestId?: string | null,
   ): Promise<LessonNote>;
@@ -47,13 +43,13 @@ export class NotesRemoteDataSourceImpl extends NotesRemoteDataSource {
   async addNote(
     courseId: string,
     lessonId: string,
-    at: number | null,
+    at: number,
     body: string,
     clientRequestId: string | null = null,
   ): Promise<LessonNote> {
     const reply = await this.client.post(ApiEndpoints.notes(courseId), {
       lessonId,
-      atSec: at === null ? null : Math.max(0, Math.trunc(at / 1000)),
+      atSec: Math.max(0, Math.trunc(at / 1000)),
       body,
       ...(clientRequestId === null ? {} : { clientRequestId }),
     });

@@ -94,9 +94,9 @@ export class LessonNotesCubit extends Cubit<readonly LessonNote[]> {
   }
 
   /** None on success, else the failure's message. */
-  async add(body: string, lessonId: string, at: number | null): Promise<string | null> {
+  async add(body: string, lessonId: string, at: number): Promise<string | null> {
     const text = body.trim();
-    const atMs = at === null ? null : Math.trunc(at / 1000) * 1000;
+    const atMs = Math.trunc(at / 1000) * 1000;
     const draft = JSON.stringify([lessonId, atMs, text]);
     const result = await this.useCases.addNote.call(
       new AddLessonNoteParams(this.courseId, lessonId, atMs, text, this.requestIds.idFor(draft)),

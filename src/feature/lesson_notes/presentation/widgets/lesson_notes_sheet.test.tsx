@@ -64,18 +64,12 @@ const note = (id: string, seconds: number, lessonId = 'l1') =>
   new LessonNote(id, lessonId, seconds * 1000, `Note at ${seconds}`);
 
 describe('lessonNotesOf', () => {
-  it('lists the lesson’s notes from the latest position, those without one last', () => {
+  it('lists the lesson’s notes from the latest position', () => {
     const list = lessonNotesOf(
-      [
-        note('a', 10),
-        new LessonNote('u', 'l1', null, 'Untimed'),
-        note('b', 95),
-        note('c', 40),
-        note('d', 99, 'l2'),
-      ],
+      [note('a', 10), note('b', 95), note('c', 40), note('d', 99, 'l2')],
       'l1',
     );
-    expect(list.map((n) => n.id)).toEqual(['b', 'c', 'a', 'u']);
+    expect(list.map((n) => n.id)).toEqual(['b', 'c', 'a']);
   });
 });
 
@@ -156,24 +150,21 @@ describe('the lesson notes sheet', () => {
     });
   });
 
-  it('offers no moment of a video on a lesson without one', async () => {
-    const { user, repo } = open([], 0, { video: false });
-    expect(await screen.findByText('No notes yet')).toBeInTheDocument();
-    expect(
-      screen.getByText('Write down what you want to remember from this lesson.'),
-    ).toBeInTheDocument();
-    expect(screen.queryByText(/Add note at/)).toBeNull();
-    expect(screen.queryByText(/while watching/)).toBeNull();
+  it('stamps a note at 0:00 with no player, and a tap on it closes the sheet without a word', async () => {
+    const { user, repo, names } = open([], 0, { video: false });
+    expect(await screen.findByText('Add note at 0:00')).toBeInTheDocument();
+    expect(screen.getByText(/^Add a note while watching/)).toBeInTheDocument();
     await user.type(
       screen.getByRole('textbox', { name: 'What stood out at this moment?' }),
       'Redo question 3',
     );
     await user.click(screen.getByRole('button', { name: 'Add note' }));
-    expect(repo.added[0]).toMatchObject({ at: null, body: 'Redo question 3' });
-    // The saved note reads as text, with no time to jump to.
-    const saved = await screen.findByText('Redo question 3');
-    expect(screen.queryByText('0:00')).toBeNull();
-    expect(saved.closest('button')).toBeNull();
+    expect(repo.added[0]).toMatchObject({ at: 0, body: 'Redo question 3' });
+    const saved = await screen.findByRole('button', { name: /Redo question 3/ });
+    expect(saved).toHaveTextContent(/^0:00/);
+    await user.click(saved);
+    await waitFor(() => expect(names()).toEqual(['/home']));
+    expect(screen.queryByText(/^Jumped to/)).toBeNull();
   });
 
   it('stamps a note with the position the sheet opened at, then takes the new position', async () => {

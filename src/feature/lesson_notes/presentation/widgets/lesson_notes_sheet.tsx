@@ -169,11 +169,9 @@ function useBodyDrag(
   }, [scroller, setShare]);
 }
 
-/** The lesson's notes, latest position first; notes without a moment after them. */
+/** The lesson's notes, latest position first. */
 export function lessonNotesOf(notes: readonly LessonNote[], lessonId: string): LessonNote[] {
-  return notes
-    .filter((note) => note.lessonId === lessonId)
-    .sort((a, b) => (b.at ?? -1) - (a.at ?? -1));
+  return notes.filter((note) => note.lessonId === lessonId).sort((a, b) => b.at - a.at);
 }
 
 interface LessonNotesSheetProps {
@@ -192,10 +190,8 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
   const { colors } = useAppTheme();
   const notes = useBlocState(cubit);
   const flags = useBlocState(cubit.flags);
-  // The video's position when the sheet opened; taken again after every save.
+  // The video's position when the sheet opened (0 without a player); taken again after every save.
   const [stamp, setStamp] = useState(() => handle.position);
-  // A lesson without a video (a quiz, a document) has no moment to stamp a note with.
-  const [timed] = useState(() => handle.attached);
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -207,8 +203,7 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
   const save = async () => {
     if (text.trim() === '' || saving) return;
     setSaving(true);
-    // A note on a lesson without a video keeps no moment, rather than a made-up 0:00.
-    const failure = await cubit.add(text, lessonId, timed ? stamp : null);
+    const failure = await cubit.add(text, lessonId, stamp);
     if (!mounted.current) return;
     setSaving(false);
     if (failure === null) {
@@ -221,11 +216,11 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
     }
   };
 
-  const seekTo = (at: number) => {
-    const sought = handle.seek(at);
+  const seekTo = (note: LessonNote) => {
+    const sought = handle.seek(note.at);
     route?.close();
     if (sought)
-      snackBar.show(l10n.playerSeekedTo(PlayerFormat.clock(at, l10n.localeName)), lasting);
+      snackBar.show(l10n.playerSeekedTo(PlayerFormat.clock(note.at, l10n.localeName)), lasting);
   };
 
   const remove = async (note: LessonNote) => {
@@ -269,7 +264,7 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
           <li key={note.id}>
             <NoteCard
               note={note}
-              onTap={seekTo}
+              onTap={() => seekTo(note)}
               onDelete={() => void remove(note)}
               deleteLabel={l10n.playerDeleteNote}
             />
@@ -283,7 +278,7 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
         <EmptyStateView
           icon={bookmarkAdd}
           title={l10n.playerNotesEmptyTitle}
-          message={timed ? l10n.playerNotesEmptyMessage : l10n.playerNotesUntimedMessage}
+          message={l10n.playerNotesEmptyMessage}
         />
       </div>
     );
@@ -311,16 +306,14 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
       <div ref={scroller} className={styles.scroller} data-testid="notes-scroller">
         <QuivenCard elevated={false} radius={16} padding={12} color={colors.surfaceMuted}>
           <div className={styles.composer}>
-            {timed && (
-              <div className={styles.stamp}>
-                <StatusPill
-                  label={l10n.playerAddNoteAt(PlayerFormat.clock(stamp, l10n.localeName))}
-                  tone={PillTone.primary}
-                  icon={timerIcon}
-                  flexible
-                />
-              </div>
-            )}
+            <div className={styles.stamp}>
+              <StatusPill
+                label={l10n.playerAddNoteAt(PlayerFormat.clock(stamp, l10n.localeName))}
+                tone={PillTone.primary}
+                icon={timerIcon}
+                flexible
+              />
+            </div>
             <textarea
               ref={field}
               className={styles.field}
@@ -357,36 +350,22 @@ export function LessonNotesSheet({ cubit, handle, lessonId, lessonTitle }: Lesso
 
 interface NoteCardProps {
   readonly note: LessonNote;
-  readonly onTap: (at: number) => void;
+  readonly onTap: () => void;
   readonly onDelete: () => void;
   readonly deleteLabel: string;
 }
 
 function NoteCard({ note, onTap, onDelete, deleteLabel }: NoteCardProps) {
-  const locale = useLocaleName();
-  const at = note.at;
-  const body = (
-    <span className={styles.noteBody} dir="auto">
-      {note.body}
-    </span>
-  );
+  const time = PlayerFormat.clock(note.at, useLocaleName());
   return (
     <QuivenCard radius={16} padding={12}>
       <div className={styles.noteRow}>
-        {at === null ? (
-          // No moment to jump to: the note is only read.
-          <p className={styles.noteJump}>{body}</p>
-        ) : (
-          <button type="button" className={styles.noteJump} onClick={() => onTap(at)}>
-            <StatusPill
-              label={PlayerFormat.clock(at, locale)}
-              tone={PillTone.primary}
-              icon={playArrow}
-              compact
-            />
-            {body}
-          </button>
-        )}
+        <button type="button" className={styles.noteJump} onClick={onTap}>
+          <StatusPill label={time} tone={PillTone.primary} icon={playArrow} compact />
+          <span className={styles.noteBody} dir="auto">
+            {note.body}
+          </span>
+        </button>
         <button
           type="button"
           className={`${controlClass.iconButton} ${styles.delete}`}

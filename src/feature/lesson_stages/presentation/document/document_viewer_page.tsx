@@ -160,7 +160,6 @@ export function DocumentViewerPage({ args }: DocumentViewerPageProps) {
   return (
     <PlainPageFrame
       title={title}
-      wrapTitle
       actions={
         <>
           {resource.saveToDevice && (

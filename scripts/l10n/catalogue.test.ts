@@ -80,6 +80,14 @@ describe('loadCatalogue', () => {
       'en.json: "@hiName": placeholder "name" has type "double"',
     ],
     [
+      'a text written as a count',
+      withChange(
+        'en.json',
+        (m) => (m['@hiName'] = { placeholders: { name: { type: 'String', format: 'count' } } }),
+      ),
+      'en.json: "@hiName": placeholder "name" has format "count"; only an int takes "count"',
+    ],
+    [
       'metadata without a text',
       withChange('en.json', (m) => (m['@gone'] = { placeholders: { x: { type: 'int' } } })),
       'en.json: "@gone" describes a key that has no text',

@@ -19,6 +19,12 @@ export type PlaceholderType = 'String' | 'int';
 export interface Placeholder {
   readonly name: string;
   readonly type: PlaceholderType;
+  /**
+   * `count`: a whole number that the text shows as the screens show counts, in the language's
+   * digits and grouping, while its plural forms still read the number. Other whole numbers print
+   * as plain ASCII digits.
+   */
+  readonly format?: 'count';
 }
 
 export interface Message {
@@ -195,27 +201,44 @@ function readMetadata(
   const placeholders: Placeholder[] = [];
   for (const [name, spec] of Object.entries(declared)) {
     const type = isRecord(spec) ? spec['type'] : undefined;
+    const format = isRecord(spec) ? spec['format'] : undefined;
     if (!isUsableName(name)) {
       problems.push(`${where}: placeholder "${name}" is not a usable lowerCamelCase name`);
-    } else if (!isRecord(spec) || Object.keys(spec).some((field) => field !== 'type')) {
-      problems.push(`${where}: placeholder "${name}" must be { "type": "String" | "int" }`);
+    } else if (
+      !isRecord(spec) ||
+      Object.keys(spec).some((field) => field !== 'type' && field !== 'format')
+    ) {
+      problems.push(
+        `${where}: placeholder "${name}" must be { "type": "String" | "int", "format"?: "count" }`,
+      );
     } else if (type !== 'String' && type !== 'int') {
       problems.push(
         `${where}: placeholder "${name}" has type ${JSON.stringify(type)}, not "String" or "int"`,
       );
+    } else if (format !== undefined && (format !== 'count' || type !== 'int')) {
+      problems.push(
+        `${where}: placeholder "${name}" has format ${JSON.stringify(format)}; only an int takes "count"`,
+      );
     } else {
-      placeholders.push({ name, type });
+      placeholders.push(format === 'count' ? { name, type, format } : { name, type });
     }
   }
   return placeholders.length === Object.keys(declared).length ? placeholders : undefined;
 }
 
 function sameSignature(a: readonly Placeholder[], b: readonly Placeholder[]): boolean {
-  return a.length === b.length && a.every((p, i) => p.name === b[i]!.name && p.type === b[i]!.type);
+  return (
+    a.length === b.length &&
+    a.every((p, i) => p.name === b[i]!.name && p.type === b[i]!.type && p.format === b[i]!.format)
+  );
 }
 
 function describe(signature: readonly Placeholder[]): string {
-  return signature.length === 0 ? 'none' : signature.map((p) => `${p.name}: ${p.type}`).join(', ');
+  return signature.length === 0
+    ? 'none'
+    : signature
+        .map((p) => `${p.name}: ${p.type}${p.format === undefined ? '' : ` (${p.format})`}`)
+        .join(', ');
 }
 
 /** Checks one message against its key's signature; returns the problems found. */

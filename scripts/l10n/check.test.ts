@@ -73,14 +73,12 @@ describe('checkRules', () => {
     ],
     [
       'a form that writes the count where the language names the number',
-      (f) =>
-        (f['ar.json']!['files'] =
-          '{count, plural, zero{{count} ملف} one{ملف واحد} two{{count} ملف} few{{count} ملفات} many{{count} ملفًا} other{{count} ملف}}'),
-      'ar.json: "files" two form must not write the count {count}',
+      (f) => (f['ar.json']!['files'] = '{count, plural, one{{count} ملف} other{{count} ملفات}}'),
+      'ar.json: "files" one form must not write the count {count}',
     ],
     [
       'a form that leaves out the count',
-      (f) => (f['bn.json']!['files'] = '{count, plural, one{{count}টি ফাইল} other{ফাইলগুলো}}'),
+      (f) => (f['bn.json']!['files'] = '{count, plural, one{১টি ফাইল} other{ফাইলগুলো}}'),
       'bn.json: "files" other form must write the count {count}',
     ],
   ])('reports %s', (_, change, problem) => {
@@ -107,11 +105,26 @@ describe('checkRules', () => {
 
   it.each<[string, (files: MessageFiles) => void, string[]]>([
     [
-      'an Arabic count with only one and other',
+      'an Arabic zero form that the table does not list',
       (f) =>
         (f['ar.json']!['resend'] =
-          'إعادة الإرسال بعد {n, plural, one{ثانية واحدة} other{{n} ثانية}}'),
-      ['ar.json: "resend" counts {n} without the zero, two, few, many form(s) the language needs'],
+          'إعادة الإرسال بعد {n, plural, zero{{n} ثانية} one{ثانية واحدة} two{ثانيتين} few{{n} ثوانٍ} many{{n} ثانيةً} other{{n} ثانية}}'),
+      [
+        'ar.json: "resend" has plural forms zero, one, two, few, many, other; expected one, two, few, many, other',
+      ],
+    ],
+    [
+      'Arabic two, few and many forms that the table does not list',
+      (f) =>
+        (f['ar.json']!['files'] =
+          '{count, plural, one{ملف واحد} two{ملفان} few{{count} ملفات} many{{count} ملفًا} other{{count} ملف}}'),
+      ['ar.json: "files" has plural forms one, two, few, many, other; expected one, other'],
+    ],
+    [
+      'a one form where the table gives a single form',
+      (f) =>
+        (f['bn.json']!['resend'] = '{n, plural, one{১ সেকেন্ডে} other{{n} সেকেন্ডে}} আবার পাঠান'),
+      ['bn.json: "resend" has plural forms one, other; expected single'],
     ],
     [
       'an English count without plural forms',
@@ -119,31 +132,15 @@ describe('checkRules', () => {
       ['en.json: "files" has plural forms single; expected one, other'],
     ],
     [
-      'a one form that types its digit',
-      (f) => (f['bn.json']!['files'] = '{count, plural, one{১টি ফাইল} other{{count}টি ফাইল}}'),
-      ['bn.json: "files" one form writes a digit itself; write {count} instead'],
+      'an other form that does not write its count',
+      (f) =>
+        (f['ar.json']!['resend'] =
+          'إعادة الإرسال {n, plural, one{بعد ثانية واحدة} two{بعد ثانيتين} few{بعد {n} ثوانٍ} many{بعد {n} ثانيةً} other{لاحقًا}}'),
+      ['ar.json: "resend" other form must write the count {n}'],
     ],
   ])('reports %s', (_, change, expected) => {
     const problems = problemsFor(change).join('\n');
     for (const problem of expected) expect(problems).toContain(problem);
-  });
-
-  it('refuses a plural table that gives a language fewer forms than its counts need', () => {
-    const { catalogue } = loadFiles(fixtureFiles());
-    const files = fixtureRules.pluralForms.get('files')!;
-    const problems = checkRules(catalogue!, {
-      ...fixtureRules,
-      pluralForms: new Map([
-        ...fixtureRules.pluralForms,
-        ['files', { ...files, ar: ['one', 'two', 'few', 'many', 'other'], hi: 'single' }],
-      ]),
-    });
-    expect(problems).toContain(
-      'rules: the plural table gives "files" in ar no zero form, which the language\'s counts need',
-    );
-    expect(problems).toContain(
-      'rules: the plural table gives "files" in hi no one form, which the language\'s counts need',
-    );
   });
 
   it('asks every whole number to be a count or listed as counting nothing', () => {
@@ -191,7 +188,7 @@ describe('checkGenerated', () => {
 
 it('counts members the way the interface declares them', () => {
   const { catalogue } = loadFiles(fixtureFiles());
-  expect(countMembers(catalogue!)).toEqual({ keys: 9, getters: 4, methods: 5, pluralMethods: 2 });
+  expect(countMembers(catalogue!)).toEqual({ keys: 10, getters: 4, methods: 6, pluralMethods: 3 });
 });
 
 describe('checkUsedKeys', () => {
@@ -199,6 +196,7 @@ describe('checkUsedKeys', () => {
   // Every fixture key but `upNext`, named the ways screens name them.
   const screen = [
     'const texts = { a: l10n.badge, b: l10n.files(2), c: l10n.greeting, d: l10n.hiName(n) };',
+    'const learnerLine = l10n.learners(5);',
     "const rows = [['next', (t) => t.next], ['page', (t) => t.pageOf(1, 2)]] as const;",
     'export const labels = { quiz: (t) => t.quizNext, resend: (t) => t.resend(3) };',
   ].join('\n');

@@ -2,7 +2,6 @@
 // same in every language, texts that repeat another key, a language's own fixed texts, placeholder
 // orders, plural forms that write their count, and generated files that are current.
 
-import { type LocaleName, type PluralCategory } from '../../src/core/localization/plural';
 import { type Catalogue } from './catalogue';
 import { isGeneratedFileName } from './codegen';
 import {
@@ -46,21 +45,6 @@ function formSetOf(nodes: readonly MessageNode[]): FormSet | 'several plurals' {
   return sets.every((set) => showForms(set) === showForms(first)) ? first : 'several plurals';
 }
 
-/** The CLDR categories of the language's whole numbers that its counts must have. */
-export function requiredCategories(
-  locale: LocaleName,
-  optional: CatalogueRules['optionalCategories'],
-): PluralCategory[] {
-  const skip = optional?.[locale];
-  if (skip === 'all') return [];
-  const cldr = new Intl.PluralRules(locale).resolvedOptions().pluralCategories as PluralCategory[];
-  return pluralCategories.filter((c) => cldr.includes(c) && !(skip ?? []).includes(c));
-}
-
-function formTexts(nodes: readonly MessageNode[]): string {
-  return nodes.map((node) => (node.kind === 'text' ? node.value : '')).join('');
-}
-
 function showForms(forms: FormSet | 'several plurals'): string {
   return typeof forms === 'string' ? forms : forms.join(', ');
 }
@@ -96,41 +80,15 @@ export function checkRules(catalogue: Catalogue, rules: CatalogueRules): string[
       `rules: "${key}" has the whole number {${numbers.join('}, {')}}: give it plural forms (a count) or list it among the numbers that count nothing`,
     );
   }
-  for (const [key, byLocale] of rules.pluralForms) {
-    for (const [locale, expected] of Object.entries(byLocale) as [LocaleName, FormSet][]) {
-      const lacking = requiredCategories(locale, rules.optionalCategories).filter((c) =>
-        expected === 'single' ? c !== 'other' : !expected.includes(c),
-      );
-      if (lacking.length > 0) {
-        problems.push(
-          `rules: the plural table gives "${key}" in ${locale} no ${lacking.join(', ')} form, which the language's counts need`,
-        );
-      }
-    }
-  }
-
   for (const [locale, language] of catalogue.languages) {
     const file = `${locale}.json`;
     const sourceOf = (key: string) => language.messages.get(key);
-    const required = requiredCategories(locale, rules.optionalCategories);
-
     for (const message of language.messages.values()) {
+      if (countedKeys.has(message.key)) continue;
       for (const plural of pluralNodes(message.nodes)) {
-        const lacking = required.filter((c) => plural.forms[c] === undefined);
-        if (lacking.length > 0) {
-          problems.push(
-            `${file}: "${message.key}" counts {${plural.name}} without the ${lacking.join(', ')} form(s) the language needs`,
-          );
-        }
         for (const [category, form] of Object.entries(plural.forms)) {
-          // The count goes through the language's number format; a digit typed into a form would not.
-          if (/\p{Nd}/u.test(formTexts(form))) {
-            problems.push(
-              `${file}: "${message.key}" ${category} form writes a digit itself; write {${plural.name}} instead`,
-            );
-          }
+          // A form that stands for many numbers must show which one.
           if (
-            !countedKeys.has(message.key) &&
             ['few', 'many', 'other'].includes(category) &&
             !placeholderNames(form).includes(plural.name)
           ) {

@@ -59,7 +59,7 @@ function templatePiece(text: string): string {
 function flatExpression(
   nodes: readonly MessageNode[],
   pluralVars: ReadonlyMap<PluralNode, string>,
-  numbers: ReadonlySet<string> = new Set(),
+  counts: ReadonlySet<string> = new Set(),
 ): string {
   if (nodes.every((node) => node.kind === 'text')) {
     return stringLiteral(nodes.map((node) => node.value).join(''));
@@ -68,9 +68,10 @@ function flatExpression(
   const pieces = nodes.map((node) => {
     if (node.kind === 'text') return templatePiece(node.value);
     if (node.kind === 'arg') {
-      // Whole numbers take the language's digits and grouping, like every other number on screen.
-      return numbers.has(node.name)
-        ? `\${wholeNumberText(${node.name}, this.localeName)}`
+      // A whole number prints as plain ASCII digits; one marked as a count takes the language's
+      // digits and grouping, as the screens write their counts.
+      return counts.has(node.name)
+        ? `\${groupedNumber(${node.name}, this.localeName)}`
         : `\${${node.name}}`;
     }
     return `\${${pluralVars.get(node)!}}`;
@@ -78,13 +79,13 @@ function flatExpression(
   return `\`${pieces.join('')}\``;
 }
 
-function selectCall(node: PluralNode, indent: string, numbers: ReadonlySet<string>): string {
+function selectCall(node: PluralNode, indent: string, counts: ReadonlySet<string>): string {
   const noPlurals = new Map<PluralNode, string>();
   const forms = pluralCategories
     .filter((category) => node.forms[category] !== undefined)
     .map(
       (category) =>
-        `${indent}  ${category}: ${flatExpression(node.forms[category]!, noPlurals, numbers)},`,
+        `${indent}  ${category}: ${flatExpression(node.forms[category]!, noPlurals, counts)},`,
     );
   const one = node.forms.one;
   const fixedOne = one !== undefined && !placeholderNames(one).includes(node.name);
@@ -105,13 +106,13 @@ function memberLines(
     return [`  get ${key}(): string { return ${flatExpression(nodes, new Map())}; }`];
   }
   const head = `  ${key}(${parameterList(signature)}): string {`;
-  const numbers = new Set(signature.filter((p) => p.type === 'int').map((p) => p.name));
+  const counts = new Set(signature.filter((p) => p.format === 'count').map((p) => p.name));
   const plurals = nodes.filter((node): node is PluralNode => node.kind === 'plural');
   if (plurals.length === 0) {
-    return [`${head} return ${flatExpression(nodes, new Map(), numbers)}; }`];
+    return [`${head} return ${flatExpression(nodes, new Map(), counts)}; }`];
   }
   if (nodes.length === 1) {
-    return [head, `    return ${selectCall(plurals[0]!, '    ', numbers)};`, '  }'];
+    return [head, `    return ${selectCall(plurals[0]!, '    ', counts)};`, '  }'];
   }
   const taken = new Set(signature.map((p) => p.name));
   const vars = new Map<PluralNode, string>();
@@ -121,15 +122,17 @@ function memberLines(
     while (taken.has(name)) name = `${name}_`;
     taken.add(name);
     vars.set(plural, name);
-    lines.push(`    const ${name} = ${selectCall(plural, '    ', numbers)};`);
+    lines.push(`    const ${name} = ${selectCall(plural, '    ', counts)};`);
   });
-  lines.push(`    return ${flatExpression(nodes, vars, numbers)};`, '  }');
+  lines.push(`    return ${flatExpression(nodes, vars, counts)};`, '  }');
   return lines;
 }
 
-function docComment(source: string): string {
+function docComment(source: string, signature: readonly Placeholder[]): string {
   const shown = escapeInvisible(source).replace(/\*\//g, '*\\/');
-  return `  /** "${shown}" */`;
+  const counts = signature.filter((p) => p.format === 'count').map((p) => `{${p.name}}`);
+  const note = counts.length === 0 ? '' : ` (${counts.join(', ')}: a count, written grouped)`;
+  return `  /** "${shown}"${note} */`;
 }
 
 function interfaceFile(catalogue: Catalogue): string {
@@ -141,8 +144,9 @@ function interfaceFile(catalogue: Catalogue): string {
     '/**',
     ' * The fixed texts of the app in one language: a getter per text, a method per text with',
     ' * placeholders, arguments in the order of the key. Text arguments are inserted unchanged; number',
-    " * arguments must be whole numbers (safe integers) and print in the language's own digits and",
-    ' * grouping (১,০২০ in Bengali), like every other number on the screen.',
+    ' * arguments must be whole numbers (safe integers) and print as plain ASCII digits without',
+    ' * grouping (1000000 in every language); those marked as counts print as the screens write',
+    " * counts, in the language's digits and grouping (১০,০০,০০০ in Bengali).",
     ' */',
     'export interface AppLocalizations {',
     '  /** The language code, which the plural rules read. */',
@@ -150,7 +154,7 @@ function interfaceFile(catalogue: Catalogue): string {
     '',
   ];
   for (const [key, signature] of catalogue.signatures) {
-    lines.push(docComment(english.messages.get(key)?.source ?? ''));
+    lines.push(docComment(english.messages.get(key)?.source ?? '', signature));
     lines.push(
       signature.length === 0
         ? `  readonly ${key}: string;`
@@ -169,10 +173,10 @@ function languageFile(catalogue: Catalogue, language: LanguageMessages): string 
     body.push(...memberLines(key, message.nodes, signature));
   }
   const usesPlural = body.some((line) => line.includes('selectPlural('));
-  const usesNumbers = body.some((line) => line.includes('wholeNumberText('));
+  const usesNumbers = body.some((line) => line.includes('groupedNumber('));
   return [
     ...header,
-    ...(usesNumbers ? ["import { wholeNumberText } from '@/core/localization/number_text';"] : []),
+    ...(usesNumbers ? ["import { groupedNumber } from '@/core/localization/number_text';"] : []),
     ...(usesPlural ? ["import { selectPlural } from '@/core/localization/plural';"] : []),
     ...(usesNumbers || usesPlural ? [''] : []),
     "import type { AppLocalizations } from './app_localizations';",

@@ -58,10 +58,6 @@ export interface CatalogueRules {
   readonly countedForms: readonly CountedForms[];
   /** Keys whose whole-number placeholders are not counts (see `uncountedNumbers`). */
   readonly uncountedNumbers?: readonly string[];
-  /** Per language, CLDR categories its counts may do without; 'all' allows a single form. */
-  readonly optionalCategories?: Readonly<
-    Partial<Record<LocaleName, readonly PluralCategory[] | 'all'>>
-  >;
 }
 
 function forms(spec: string): FormSet {
@@ -70,89 +66,92 @@ function forms(spec: string): FormSet {
 
 const oneOther = 'one other';
 const zeroOneOther = 'zero one other';
-const arabicAll = 'zero one two few many other';
+const arabicFull = 'one two few many other';
 
-// Arabic counts take all six forms ("ساعة واحدة", "ساعتان", "3 ساعات", "11 ساعةً", "100 ساعة");
-// Spanish and Hindi one and other like English (Hindi nouns and verbs change: "1 घंटा", "2 घंटे").
-// Bengali counts with a classifier ("{count}টি কোর্স") that does not change with the number, so
-// it may use a single form.
-/** English's forms, which Spanish and Hindi share; Bengali's, '-' for a single form. */
-const rowOf = (en: string, bn = '-'): Record<LocaleName, FormSet> => ({
-  en: forms(en),
-  ar: forms(arabicAll),
-  bn: forms(bn),
-  es: forms(en),
-  hi: forms(en),
-});
+/** Columns: English, Arabic, Bengali, Spanish, Hindi; '-' is a single form. */
+function row(
+  en: string,
+  ar: string,
+  bn: string,
+  es: string,
+  hi: string,
+): Record<LocaleName, FormSet> {
+  return { en: forms(en), ar: forms(ar), bn: forms(bn), es: forms(es), hi: forms(hi) };
+}
+
+// A language given a single form words it to read right for every count ("عدد الدورات: {n}").
 const pluralForms = new Map<string, Record<LocaleName, FormSet>>([
-  ['acctWishAddedToCart', rowOf(oneOther)],
-  ['acctWishSavedCount', rowOf(oneOther)],
-  ['browseCourseCount', rowOf(zeroOneOther, 'zero other')],
-  ['browseHoursLessons', rowOf(oneOther)],
-  ['browseLessons', rowOf(oneOther)],
-  ['browseStudents', rowOf(oneOther)],
-  ['bundleAlreadyOwned', rowOf(oneOther)],
-  ['bundleCardPill', rowOf(oneOther)],
-  ['bundleCourseCount', rowOf(oneOther)],
-  ['cartItemsCount', rowOf(oneOther)],
-  ['cdRatingsCount', rowOf(oneOther)],
-  ['cdRatingsPlain', rowOf(oneOther)],
-  ['cartTotalFor', rowOf(oneOther)],
-  ['cdDaysAccess', rowOf(oneOther)],
-  ['cdHoursCount', rowOf(oneOther)],
-  ['cdHoursVideoCount', rowOf(oneOther)],
-  ['cdIncQuizzes', rowOf(oneOther)],
-  ['cdSectionsLessons', rowOf(oneOther)],
-  ['certNameChangesLeft', rowOf(zeroOneOther, zeroOneOther)],
-  ['certNameRuleHint', rowOf(zeroOneOther, zeroOneOther)],
-  ['dlLessonsCount', rowOf(oneOther)],
-  ['dlNeedsOnline', rowOf(oneOther)],
-  ['dlNeedsOnlineRead', rowOf(oneOther)],
-  ['examAutoSubmittedDrafts', rowOf(oneOther, oneOther)],
-  ['examJoined', rowOf(oneOther)],
-  ['examLeaveUnsaved', rowOf(oneOther, oneOther)],
-  ['examMarkedCount', rowOf(oneOther, oneOther)],
-  ['examMarksCount', rowOf(oneOther, oneOther)],
-  ['examParticipantsTotal', rowOf(oneOther)],
-  ['examQuestionCount', rowOf(oneOther, oneOther)],
-  ['examSubmitDrafts', rowOf(oneOther, oneOther)],
-  ['examTakingNow', rowOf(oneOther)],
-  ['examSubmitUnanswered', rowOf(oneOther, oneOther)],
-  ['examSubmitUnsaved', rowOf(oneOther, oneOther)],
-  ['homeLessonsProgress', rowOf(oneOther)],
-  ['lctCompletedMeta', rowOf(oneOther)],
-  ['lctProgressMeta', rowOf(oneOther)],
-  ['mtLessonsDuration', rowOf(oneOther)],
-  ['notifDaysAgo', rowOf(oneOther)],
-  ['notifHoursAgo', rowOf(oneOther)],
-  ['notifUnreadCount', rowOf(oneOther)],
-  ['orderAccessCourses', rowOf(oneOther, oneOther)],
-  ['ordersCount', rowOf(oneOther)],
-  ['otpExpiresHint', rowOf(oneOther)],
-  ['otpResendInSeconds', rowOf(oneOther)],
-  ['playerLessonsDone', rowOf(oneOther)],
-  ['playerNotesCount', rowOf(oneOther)],
-  ['playerResourceFiles', rowOf(oneOther, oneOther)],
-  ['playerSecondsCount', rowOf(oneOther)],
-  ['playerSeekBack', rowOf(oneOther)],
-  ['playerSeekForward', rowOf(oneOther)],
-  ['playerStartsIn', rowOf(oneOther)],
-  ['prefMaxReached', rowOf(oneOther)],
-  ['prefTopicsSub', rowOf(oneOther, oneOther)],
-  ['qaAnswers', rowOf(zeroOneOther, zeroOneOther)],
-  ['qaUpvoteCount', rowOf(zeroOneOther, zeroOneOther)],
-  ['quizIntroAttemptsLeft', rowOf(oneOther)],
-  ['quizIntroQuestions', rowOf(oneOther)],
-  ['quizIntroUsed', rowOf(zeroOneOther)],
-  ['resourcesItemCount', rowOf(oneOther, oneOther)],
-  ['reviewMinChars', rowOf(oneOther)],
-  ['searchResultsCount', rowOf(oneOther)],
+  ['acctWishAddedToCart', row(oneOther, '-', '-', oneOther, '-')],
+  ['acctWishSavedCount', row(oneOther, '-', '-', oneOther, '-')],
+  ['browseCourseCount', row(zeroOneOther, zeroOneOther, 'zero other', zeroOneOther, zeroOneOther)],
+  ['browseLessons', row(oneOther, oneOther, '-', oneOther, oneOther)],
+  ['bundleAlreadyOwned', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['bundleCardPill', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['bundleCourseCount', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['cartItemsCount', row(oneOther, '-', '-', oneOther, '-')],
+  ['cartTotalFor', row(oneOther, '-', '-', oneOther, '-')],
+  ['cdDaysAccess', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['cdIncQuizzes', row(oneOther, arabicFull, '-', oneOther, oneOther)],
+  [
+    'certNameChangesLeft',
+    row(zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther),
+  ],
+  ['certNameRuleHint', row(zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther)],
+  ['dlLessonsCount', row(oneOther, '-', '-', oneOther, '-')],
+  ['examMarkedCount', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['examMarksCount', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['examQuestionCount', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['examSubmitUnanswered', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['notifDaysAgo', row(oneOther, '-', '-', oneOther, '-')],
+  ['notifHoursAgo', row(oneOther, '-', '-', oneOther, '-')],
+  ['notifUnreadCount', row(oneOther, '-', '-', oneOther, '-')],
+  ['orderAccessCourses', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['ordersCount', row(oneOther, '-', '-', oneOther, '-')],
+  ['otpExpiresHint', row(oneOther, arabicFull, '-', oneOther, oneOther)],
+  ['otpResendInSeconds', row(oneOther, arabicFull, '-', oneOther, oneOther)],
+  ['playerResourceFiles', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['playerSecondsCount', row(oneOther, '-', '-', oneOther, '-')],
+  ['prefTopicsSub', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['qaAnswers', row(zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther)],
+  ['qaUpvoteCount', row(zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther, zeroOneOther)],
+  ['quizIntroAttemptsLeft', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['quizIntroQuestions', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['quizIntroUsed', row(zeroOneOther, zeroOneOther, '-', zeroOneOther, '-')],
+  ['resourcesItemCount', row(oneOther, arabicFull, oneOther, oneOther, oneOther)],
+  ['searchResultsCount', row(oneOther, oneOther, '-', oneOther, oneOther)],
+  // Counts that can be 1 and would otherwise read "1 lessons": a one form in the languages whose
+  // words change for one, and nothing more.
+  ['browseHoursLessons', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['browseStudents', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['cdHoursCount', row(oneOther, oneOther, '-', oneOther, oneOther)],
+  ['cdHoursVideoCount', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['cdRatingsCount', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['cdRatingsPlain', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['cdSectionsLessons', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['examAutoSubmittedDrafts', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['examJoined', row('-', oneOther, '-', oneOther, oneOther)],
+  ['examLeaveUnsaved', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['examParticipantsTotal', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['examSubmitDrafts', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['examSubmitUnsaved', row(oneOther, oneOther, oneOther, oneOther, oneOther)],
+  ['examTakingNow', row('-', oneOther, '-', oneOther, oneOther)],
+  ['homeLessonsProgress', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['lctCompletedMeta', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['lctProgressMeta', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['mtLessonsDuration', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['playerLessonsDone', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['playerNotesCount', row(oneOther, oneOther, '-', oneOther, oneOther)],
+  ['playerSeekBack', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['playerSeekForward', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['playerStartsIn', row(oneOther, oneOther, '-', oneOther, '-')],
+  ['prefMaxReached', row(oneOther, oneOther, '-', oneOther, '-')],
 ]);
 
 /**
- * Texts whose whole numbers count nothing that changes with the number: positions ("Question 3 of
- * 10"), scores, percentages, abbreviated units ("5 min", "2d 5h") and "×3". Every other whole
- * number is a count and needs the plural forms of each language.
+ * Texts whose whole numbers need no plural forms: positions ("Question 3 of 10"), scores,
+ * percentages, abbreviated units ("5 min", "2d 5h"), "×3", and the fixed numbers that are never 1
+ * (the 30-day check-in of offline lessons, a review's 10 characters). Every other whole number is
+ * a count and is listed in the plural table.
  */
 const uncountedNumbers: readonly string[] = [
   'articleReadTime',
@@ -164,12 +163,13 @@ const uncountedNumbers: readonly string[] = [
   'checkoutOffPercent',
   'dlDownloadingPct',
   'dlMinutes',
+  'dlNeedsOnline',
+  'dlNeedsOnlineRead',
   'docPageOf',
   'examAnsweredOf',
   'examDaysHours',
   'examLeftCount',
   'examMinSec',
-  'examSec',
   'examMinutes',
   'examPracticeScore',
   'examQuestionN',
@@ -194,19 +194,10 @@ const uncountedNumbers: readonly string[] = [
   'quizQuestionOf',
   'quizScore',
   'quizTimeLimit',
+  'reviewMinChars',
   'saleBadge',
   'saleCountdownDays',
 ];
-
-/**
- * Plural categories a language's counts may leave out although CLDR lists them: Spanish "many" is
- * for millions, which the other form covers; Bengali's classifier reads the same for every number.
- */
-const optionalCategories: Readonly<Partial<Record<LocaleName, readonly PluralCategory[] | 'all'>>> =
-  {
-    es: ['many'],
-    bn: 'all',
-  };
 
 const fixedTexts: FixedText[] = [
   { key: 'cdLessonMeta', source: '{lessons} · {duration}' },
@@ -285,7 +276,7 @@ const languageTexts: LanguageText[] = [
     key: 'cdIncQuizzes',
     locale: 'ar',
     source:
-      '{count, plural, zero{{count} اختبار تدريبي} one{اختبار تدريبي واحد} two{اختباران تدريبيان} few{{count} اختبارات تدريبية} many{{count} اختبارًا تدريبيًا} other{{count} اختبار تدريبي}}',
+      '{count, plural, one{اختبار تدريبي واحد} two{اختباران تدريبيان} few{{count} اختبارات تدريبية} many{{count} اختبارًا تدريبيًا} other{{count} اختبار تدريبي}}',
   },
   {
     key: 'browseCourseCount',
@@ -304,7 +295,8 @@ const languageTexts: LanguageText[] = [
   {
     key: 'playerResourceFiles',
     locale: 'bn',
-    source: '{count, plural, one{{count}টি ফাইল} other{{count}টি ফাইল}}',
+    // A digit written into a text stays as written; the count prints in ASCII digits.
+    source: '{count, plural, one{১টি ফাইল} other{{count}টি ফাইল}}',
   },
   { key: 'examEnded', locale: 'es', source: 'Finalizado' },
   { key: 'liveEnded', locale: 'es', source: 'Finalizada' },
@@ -380,13 +372,13 @@ const placeholderOrders: PlaceholderOrder[] = [
   },
 ];
 
-// Forms that name their number in words instead of writing it (Arabic "سؤال واحد", "سؤالان";
+// Forms that name their number in words instead of writing it (Arabic "سؤال واحد";
 // English "No answers yet"); every other form writes the count.
-const arabicWords: readonly PluralCategory[] = ['one', 'two'];
+const arabicWords: readonly PluralCategory[] = ['one'];
 const writesEverywhere = { en: [], es: [], hi: [] } as const;
 
 const countedForms: CountedForms[] = [
-  { key: 'examMarkedCount', fixedByLocale: { ...writesEverywhere, ar: ['zero', ...arabicWords] } },
+  { key: 'examMarkedCount', fixedByLocale: { ...writesEverywhere, ar: arabicWords } },
   { key: 'examMarksCount', fixedByLocale: { ...writesEverywhere, bn: [], ar: arabicWords } },
   { key: 'examQuestionCount', fixedByLocale: { ...writesEverywhere, ar: arabicWords } },
   {
@@ -398,20 +390,20 @@ const countedForms: CountedForms[] = [
     key: 'qaUpvoteCount',
     fixedByLocale: { en: ['zero'], es: ['zero'], hi: ['zero'], ar: ['zero'] },
   },
-  { key: 'otpExpiresHint', fixedByLocale: { ...writesEverywhere, ar: arabicWords } },
-  { key: 'otpResendInSeconds', fixedByLocale: { ...writesEverywhere, ar: arabicWords } },
+  { key: 'otpExpiresHint', fixedByLocale: { ...writesEverywhere, ar: ['one', 'two'] } },
+  { key: 'otpResendInSeconds', fixedByLocale: { ...writesEverywhere, ar: ['one', 'two'] } },
   { key: 'bundleCardPill', fixedByLocale: { en: [], ar: arabicWords } },
   { key: 'bundleCourseCount', fixedByLocale: { en: [], ar: arabicWords } },
   { key: 'browseLessons', fixedByLocale: { en: [], ar: arabicWords } },
-  { key: 'dlLessonsCount', fixedByLocale: { en: [], es: [], ar: arabicWords } },
+  { key: 'dlLessonsCount', fixedByLocale: { en: [], es: [] } },
   { key: 'acctWishAddedToCart', fixedByLocale: { en: [], es: [] } },
   { key: 'acctWishSavedCount', fixedByLocale: { en: [], es: [] } },
-  { key: 'cdIncQuizzes', fixedByLocale: { en: [], ar: arabicWords } },
+  { key: 'cdIncQuizzes', fixedByLocale: { en: [], ar: ['one', 'two'] } },
   { key: 'cdRatingsCount', fixedByLocale: { en: [], ar: arabicWords } },
   { key: 'cdRatingsPlain', fixedByLocale: { en: [], ar: arabicWords } },
   { key: 'browseStudents', fixedByLocale: { en: [], ar: arabicWords } },
-  { key: 'examJoined', fixedByLocale: { en: [], ar: ['zero', ...arabicWords] } },
-  { key: 'examTakingNow', fixedByLocale: { en: [], ar: ['zero', ...arabicWords] } },
+  { key: 'examJoined', fixedByLocale: { ar: arabicWords } },
+  { key: 'examTakingNow', fixedByLocale: { ar: arabicWords } },
   { key: 'examParticipantsTotal', fixedByLocale: { en: [], ar: arabicWords } },
   { key: 'prefTopicsSub', fixedByLocale: { es: ['one'], hi: ['one'], bn: ['one'] } },
 ];
@@ -424,5 +416,4 @@ export const catalogueRules: CatalogueRules = {
   placeholderOrders,
   countedForms,
   uncountedNumbers,
-  optionalCategories,
 };

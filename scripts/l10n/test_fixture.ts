@@ -16,6 +16,8 @@ export function fixtureFiles(): MessageFiles {
       files: '{count, plural, one{{count} file} other{{count} files}}',
       '@files': { placeholders: { count: int } },
       greeting: "Don't panic",
+      learners: '{count, plural, one{{count} learner} other{{count} learners}}',
+      '@learners': { placeholders: { count: { type: 'int', format: 'count' } } },
       hiName: 'Hi, {name}',
       '@hiName': { placeholders: { name: text } },
       next: 'Next',
@@ -28,21 +30,22 @@ export function fixtureFiles(): MessageFiles {
     },
     'ar.json': {
       badge: '\u200E\u2212{percent}%',
-      files:
-        '{count, plural, zero{{count} ملف} one{ملف واحد} two{ملفان} few{{count} ملفات} many{{count} ملفًا} other{{count} ملف}}',
+      files: '{count, plural, one{ملف واحد} other{{count} ملفات}}',
       greeting: 'لا داعي للذعر',
+      learners: 'المتعلمون: {count}',
       hiName: 'مرحبًا، {name}',
       next: 'التالي',
       pageOf: 'صفحة {page} من {total}',
       quizNext: 'التالي',
       resend:
-        'إعادة الإرسال بعد {n, plural, zero{{n} ثانية} one{ثانية واحدة} two{ثانيتين} few{{n} ثوانٍ} many{{n} ثانيةً} other{{n} ثانية}}',
+        'إعادة الإرسال بعد {n, plural, one{ثانية واحدة} two{ثانيتين} few{{n} ثوانٍ} many{{n} ثانيةً} other{{n} ثانية}}',
       upNext: 'التالي الآن',
     },
     'bn.json': {
       badge: '\u2212{percent}%',
-      files: '{count, plural, one{{count}টি ফাইল} other{{count}টি ফাইল}}',
+      files: '{count, plural, one{১টি ফাইল} other{{count}টি ফাইল}}',
       greeting: 'ভয় পাবেন না',
+      learners: '{count} জন শিক্ষার্থী',
       hiName: 'হাই, {name}',
       next: 'পরবর্তী',
       pageOf: '{total}টির মধ্যে পৃষ্ঠা {page}',
@@ -59,17 +62,18 @@ export const fixtureRules: CatalogueRules = {
       'files',
       {
         en: ['one', 'other'],
-        ar: ['zero', 'one', 'two', 'few', 'many', 'other'],
+        ar: ['one', 'other'],
         bn: ['one', 'other'],
         es: ['one', 'other'],
         hi: ['one', 'other'],
       },
     ],
+    ['learners', { en: ['one', 'other'], ar: 'single', bn: 'single', es: 'single', hi: 'single' }],
     [
       'resend',
       {
         en: ['one', 'other'],
-        ar: ['zero', 'one', 'two', 'few', 'many', 'other'],
+        ar: ['one', 'two', 'few', 'many', 'other'],
         bn: 'single',
         es: ['one', 'other'],
         hi: ['one', 'other'],
@@ -89,9 +93,8 @@ export const fixtureRules: CatalogueRules = {
     },
     { key: 'hiName', byLocale: {}, endsWithLast: ['bn'] },
   ],
-  countedForms: [{ key: 'files', fixedByLocale: { en: [], ar: ['one', 'two'], bn: [] } }],
+  countedForms: [{ key: 'files', fixedByLocale: { en: [], ar: ['one'], bn: ['one'] } }],
   uncountedNumbers: ['badge', 'pageOf'],
-  optionalCategories: { es: ['many'], bn: 'all' },
 };
 
 export function loadFiles(files: MessageFiles): LoadResult {

@@ -7,7 +7,9 @@ const en = new AppLocalizationsEn();
 describe('English texts', () => {
   it.each<[string, string, string]>([
     ['an empty text placeholder keeps the pieces around it', en.homeHiName(''), 'Hi, '],
-    ['big numbers are grouped', en.browseCourseCount(1_000_000), '1,000,000 courses'],
+    ['big numbers are not grouped', en.browseCourseCount(1_000_000), '1000000 courses'],
+    ['a one form for 1, the zero form for 0', en.browseCourseCount(1), '1 course'],
+    ['the zero form', en.browseCourseCount(0), 'No courses yet'],
     ['negative numbers keep their minus sign', en.examLeftCount(-3), 'Left app ×-3'],
     ['text placeholders are not trimmed', en.searchResultsFor('  sql '), 'for “  sql ”'],
     [

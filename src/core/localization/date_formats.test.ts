@@ -18,7 +18,7 @@ import { AppLocalizationsBn } from './generated/app_localizations_bn';
 import { AppLocalizationsEn } from './generated/app_localizations_en';
 import { AppLocalizationsEs } from './generated/app_localizations_es';
 import { AppLocalizationsHi } from './generated/app_localizations_hi';
-import { wholeNumberText } from './number_text';
+import { groupedNumber } from './number_text';
 import { localeNames, type LocaleName } from './plural';
 
 const texts = {
@@ -31,7 +31,7 @@ const texts = {
 
 /** The ten digits the language's counts use, 0 to 9. */
 const digitsOf = (locale: LocaleName) =>
-  Array.from({ length: 10 }, (_, d) => wholeNumberText(d, locale));
+  Array.from({ length: 10 }, (_, d) => groupedNumber(d, locale));
 
 /** `text` with each digit of the language written as 0-9, and any other digit left as it was. */
 function asLatin(text: string, locale: LocaleName): string {
@@ -186,13 +186,13 @@ describe('timeUntil', () => {
 });
 
 describe('durationText', () => {
-  // A course's section lengths: the same units as the player, in the language's digits.
+  // A course's section lengths: the same units as the player, in plain digits.
   it.each<[LocaleName, number, string]>([
     ['en', (2 * 3600 + 42 * 60) * s, '2h 42m'],
     ['en', 45 * 60 * s, '45m'],
     ['en', 3 * h, '3h'],
     ['en', -5 * s, '0m'],
-    ['bn', (2 * 3600 + 42 * 60) * s, '২ ঘণ্টা ৪২ মিনিট'],
+    ['bn', (2 * 3600 + 42 * 60) * s, '2 ঘণ্টা 42 মিনিট'],
     ['es', (2 * 3600 + 42 * 60) * s, '2 h 42 min'],
   ])('writes %s %i ms as "%s"', (locale, ms, text) => {
     expect(durationText(ms, texts[locale])).toBe(text);

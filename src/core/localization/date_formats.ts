@@ -196,7 +196,7 @@ type DurationTexts = Pick<
   'playerDurationH' | 'playerDurationHm' | 'playerDurationM'
 >;
 
-/** A length in hours and minutes ("1h 5m", "45m") in the units and digits of `l10n`'s language. */
+/** A length in hours and minutes ("1h 5m", "45m") in the units of `l10n`'s language, plain digits. */
 export function durationText(ms: number, l10n: DurationTexts): string {
   const m = Math.max(0, Math.trunc(ms / minuteMs));
   const h = Math.trunc(m / 60);

@@ -19,8 +19,7 @@ import {
 import { flushSync } from 'react-dom';
 
 import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
-import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { groupedNumber } from '@/core/localization/number_formats';
+import { useL10n } from '@/core/localization/l10n_extension';
 
 import styles from './player_controls.module.css';
 import { PlayerFormat } from './player_format';
@@ -169,8 +168,7 @@ export function SeekStepIcon({
   readonly seconds: number;
   readonly size: number;
 }) {
-  // In the language's digits, as its button's name has them.
-  const locale = useLocaleName();
+  // Plain digits, as its button's name has them ("10 সেকেন্ড পিছিয়ে যান").
   return (
     <span className={styles.seekStep} style={{ inlineSize: size, blockSize: size }} aria-hidden>
       <Icon src={replay} size={size} {...(forward ? { className: styles.mirrored ?? '' } : {})} />
@@ -178,7 +176,7 @@ export function SeekStepIcon({
         className={styles.seekStepText}
         style={{ fontSize: size * 0.3, insetBlockStart: size * 0.12 }}
       >
-        {groupedNumber(seconds, locale)}
+        {seconds}
       </span>
     </span>
   );

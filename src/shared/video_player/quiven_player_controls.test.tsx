@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { AppLocalizationsBn } from '@/core/localization/generated';
+import type { LocaleName } from '@/core/localization/plural';
 import { FakeVideoPlayerController } from '@/core/media/fake_video_player_controller';
 import { renderThemed } from '@/core/theme/theme_test_kit';
 import { ValueNotifier } from '@/core/utils/value_notifier';
@@ -19,6 +21,7 @@ function renderControls(
     position: 120_000,
     playing: true,
   }),
+  locale: LocaleName = 'en',
 ) {
   const holder = new ValueNotifier<PlayerControlsOptions>({
     title: 'Lesson one',
@@ -29,6 +32,7 @@ function renderControls(
   const visibility = vi.fn();
   const view = renderThemed(
     <QuivenPlayerControls controller={player} options={holder} onVisibilityChanged={visibility} />,
+    { locale },
   );
   const layer = screen.getByTestId('player-gestures');
   layer.getBoundingClientRect = () => ({ left: 0, width, top: 0, height: 200 }) as DOMRect;
@@ -284,6 +288,15 @@ describe('QuivenPlayerControls', () => {
     act(() => c.player.setValue({ position: 595_000 }));
     fireEvent.click(screen.getByRole('button', { name: 'Forward 15 seconds' }));
     expect(c.seeks()).toEqual(['seekTo 135000', 'seekTo 120000', 'seekTo 600000']);
+  });
+
+  it('shows the step on the seek buttons in the digits their names use, in Bengali too', () => {
+    renderControls({ seekStepSec: 10 }, undefined, 'bn');
+    const bn = new AppLocalizationsBn();
+    for (const name of [bn.playerSeekBack(10), bn.playerSeekForward(10)]) {
+      expect(name).toContain('10');
+      expect(screen.getByRole('button', { name })).toHaveTextContent('10');
+    }
   });
 
   it('draws the error view in place of everything, and nothing while turned off', () => {

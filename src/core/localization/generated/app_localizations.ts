@@ -6,8 +6,9 @@ import type { LocaleName } from '@/core/localization/plural';
 /**
  * The fixed texts of the app in one language: a getter per text, a method per text with
  * placeholders, arguments in the order of the key. Text arguments are inserted unchanged; number
- * arguments must be whole numbers (safe integers) and print in the language's own digits and
- * grouping (১,০২০ in Bengali), like every other number on the screen.
+ * arguments must be whole numbers (safe integers) and print as plain ASCII digits without
+ * grouping (1000000 in every language); those marked as counts print as the screens write
+ * counts, in the language's digits and grouping (১০,০০,০০০ in Bengali).
  */
 export interface AppLocalizations {
   /** The language code, which the plural rules read. */
@@ -235,7 +236,7 @@ export interface AppLocalizations {
   readonly browseSortNewest: string;
   /** "Most popular" */
   readonly browseSortPopular: string;
-  /** "{count, plural, one{{count} student} other{{count} students}}" */
+  /** "{count, plural, one{{count} student} other{{count} students}}" ({count}: a count, written grouped) */
   browseStudents(count: number): string;
   /** "Grid view" */
   readonly browseViewGrid: string;
@@ -349,9 +350,9 @@ export interface AppLocalizations {
   readonly cdNoReviews: string;
   /** "Offered by" */
   readonly cdOfferedBy: string;
-  /** "({count, plural, one{{count} rating} other{{count} ratings}})" */
+  /** "({count, plural, one{{count} rating} other{{count} ratings}})" ({count}: a count, written grouped) */
   cdRatingsCount(count: number): string;
-  /** "{count, plural, one{{count} rating} other{{count} ratings}}" */
+  /** "{count, plural, one{{count} rating} other{{count} ratings}}" ({count}: a count, written grouped) */
   cdRatingsPlain(count: number): string;
   /** "Read more" */
   readonly cdReadMore: string;
@@ -693,11 +694,11 @@ export interface AppLocalizations {
   dlLessonsCount(n: number): string;
   /** "{minutes} min" */
   dlMinutes(minutes: number): string;
-  /** "Connect to the internet to keep watching. Offline lessons need a quick check-in every {days, plural, one{day} other{{days} days}}." */
+  /** "Connect to the internet to keep watching. Offline lessons need a quick check-in every {days} days." */
   dlNeedsOnline(days: number): string;
   /** "Go online to verify" */
   readonly dlNeedsOnlinePill: string;
-  /** "Connect to the internet to keep reading. Offline lessons need a quick check-in every {days, plural, one{day} other{{days} days}}." */
+  /** "Connect to the internet to keep reading. Offline lessons need a quick check-in every {days} days." */
   dlNeedsOnlineRead(days: number): string;
   /** "Not downloadable" */
   readonly dlNotDownloadable: string;
@@ -821,7 +822,7 @@ export interface AppLocalizations {
   readonly examHeroSubtitle: string;
   /** "Compete live, rise in the ranks" */
   readonly examHeroTitle: string;
-  /** "{participants, plural, one{{participants} joined} other{{participants} joined}}" */
+  /** "{participants} joined" ({participants}: a count, written grouped) */
   examJoined(participants: number): string;
   /** "Keep going" */
   readonly examKeepGoing: string;
@@ -891,7 +892,7 @@ export interface AppLocalizations {
   readonly examOpens: string;
   /** "All questions" */
   readonly examPaletteAll: string;
-  /** "{participants, plural, one{{participants} participant} other{{participants} participants}}" */
+  /** "{participants, plural, one{{participants} participant} other{{participants} participants}}" ({participants}: a count, written grouped) */
   examParticipantsTotal(participants: number): string;
   /** "Past" */
   readonly examPast: string;
@@ -955,8 +956,6 @@ export interface AppLocalizations {
   readonly examRunningSubtitle: string;
   /** "{score}/{total}" */
   examScoreOf(score: number, total: number): string;
-  /** "{seconds}s" */
-  examSec(seconds: number): string;
   /** "Skipped" */
   readonly examSkipped: string;
   /** "Start exam" */
@@ -993,7 +992,7 @@ export interface AppLocalizations {
   readonly examSubmitted: string;
   /** "Submitting…" */
   readonly examSubmitting: string;
-  /** "{participants, plural, one{{participants} taking now} other{{participants} taking now}}" */
+  /** "{participants} taking now" ({participants}: a count, written grouped) */
   examTakingNow(participants: number): string;
   /** "Time left" */
   readonly examTimeLeft: string;
@@ -1187,8 +1186,6 @@ export interface AppLocalizations {
   readonly homeTagline: string;
   /** "Schools and teams teaching on {appName}" */
   homeTopOrgsSub(appName: string): string;
-  /** "Welcome" */
-  readonly homeWelcome: string;
   /** "Welcome back" */
   readonly homeWelcomeBack: string;
   /** "Courses by {name}" */
@@ -2145,7 +2142,7 @@ export interface AppLocalizations {
   readonly reviewHowWouldYouRate: string;
   /** "Just now" */
   readonly reviewJustNow: string;
-  /** "Write at least {count, plural, one{{count} character} other{{count} characters}}" */
+  /** "Write at least {count} characters" */
   reviewMinChars(count: number): string;
   /** "No reviews with this rating yet" */
   readonly reviewNoneForFilter: string;

@@ -31,10 +31,10 @@ describe('LiveCountdown', () => {
     expect(countdown.scale).toBe(scale);
   });
 
-  it('counts down in the digits of the language, in every unit', () => {
+  it('keeps the clock in the digits of the language and the units in plain digits', () => {
     const bn = lookupAppLocalizations('bn');
     expect(LiveCountdown.of(ms(0, 0, 7, 1)).text(bn)).toBe('০৭:০১ পরে শুরু হবে');
-    expect(LiveCountdown.of(ms(0, 1, 4, 0)).text(bn)).toBe('১ ঘণ্টা ৪ মিনিট পরে শুরু হবে');
+    expect(LiveCountdown.of(ms(0, 1, 4, 0)).text(bn)).toBe('1 ঘণ্টা 4 মিনিট পরে শুরু হবে');
   });
 
   it('splits a duration into whole units', () => {

@@ -5,6 +5,8 @@ import { BusinessModeCubit } from '@/core/app_mode/business_mode_cubit';
 import { BlocProvider } from '@/core/bloc/react';
 import { AppConfig } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
+import { AppLocalizationsBn } from '@/core/localization/generated';
+import type { LocaleName } from '@/core/localization/plural';
 import { StreamController } from '@/core/utils/stream';
 import { WishlistCubit } from '@/feature/wishlist/wishlist';
 import { inMemoryWishlistCubit } from '@/feature/wishlist/wishlist_test_kit';
@@ -34,7 +36,7 @@ describe('instructorHeadline', () => {
   });
 });
 
-function open() {
+function open(locale: LocaleName = 'en') {
   const repository = new ScriptedCourseRepository();
   sl.registerLazySingleton(GetInstructorProfile, () => new GetInstructorProfile(repository));
   const config = AppConfig.defaults;
@@ -42,15 +44,19 @@ function open() {
     state: config,
     stream: new StreamController<AppConfig>().stream,
   });
-  const view = renderRoutes([{ name: '/home' }, { name: '/instructor', args: 'i1' }], {
-    '/instructor': () => (
-      <BlocProvider type={BusinessModeCubit} value={mode}>
-        <BlocProvider type={WishlistCubit} value={inMemoryWishlistCubit()}>
-          <InstructorProfilePage instructorId="i1" />
+  const view = renderRoutes(
+    [{ name: '/home' }, { name: '/instructor', args: 'i1' }],
+    {
+      '/instructor': () => (
+        <BlocProvider type={BusinessModeCubit} value={mode}>
+          <BlocProvider type={WishlistCubit} value={inMemoryWishlistCubit()}>
+            <InstructorProfilePage instructorId="i1" />
+          </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
-    ),
-  });
+      ),
+    },
+    { locale },
+  );
   const answer = (index: number, value: Parameters<typeof succeed<InstructorProfileEntity>>[0]) =>
     act(async () => repository.profiles[index]?.resolve(succeed(value)));
   return { ...view, repository, answer };
@@ -92,6 +98,17 @@ describe('InstructorProfilePage', () => {
     expect(screen.getByText('Sauces')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Courses by Ann Lee' })).toBeInTheDocument();
     expect(screen.getByText('Knife skills')).toBeInTheDocument();
+  });
+
+  it('writes the number of courses in plain digits, in Bengali too', async () => {
+    const bn = new AppLocalizationsBn();
+    const { answer } = open('bn');
+    const courses = Array.from({ length: 12 }, (_, i) => courseFixture({ id: `c${i}` }));
+    await answer(0, new InstructorProfileEntity(instructorFixture({}), 1_500, [], courses));
+    const row = within(stats() as HTMLElement);
+    expect(
+      row.getByText((_, node) => node?.textContent === `12${bn.statCourses}`),
+    ).toBeInTheDocument();
   });
 
   it('leaves out expertise, lists no courses, and hides statistics it could not have', async () => {

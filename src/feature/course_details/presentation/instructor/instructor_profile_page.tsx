@@ -17,7 +17,7 @@ import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { groupedNumber, useCompactCount } from '@/core/localization/number_formats';
+import { useCompactCount } from '@/core/localization/number_formats';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
 import { cssGradient } from '@/core/theme/paint';
 import { useAppColors } from '@/core/theme/theme_scope';
@@ -150,7 +150,7 @@ function Content({ profile }: { readonly profile: InstructorProfileEntity }) {
               <ProfileStat
                 icon={playLesson}
                 color="var(--q-accent-text)"
-                value={groupedNumber(profile.courses.length, l10n.localeName)}
+                value={String(profile.courses.length)}
                 label={l10n.statCourses}
               />
             </div>

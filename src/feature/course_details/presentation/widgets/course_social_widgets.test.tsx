@@ -5,6 +5,8 @@ import { BlocProvider } from '@/core/bloc/react';
 import { OrganizationRefEntity } from '@/core/catalog/organization_ref';
 import { AppConfig, type BusinessMode } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
+import { AppLocalizationsBn } from '@/core/localization/generated';
+import type { LocaleName } from '@/core/localization/plural';
 import { renderRoutes } from '@/testing/render_routes';
 
 import type { CourseDetailsEntity } from '../../domain/entities/course_details_entity';
@@ -146,13 +148,16 @@ const ledger = new OrganizationRefEntity('o1', 'ledger', 'Ledger & Co.', '', 'Fi
 function showBlock(
   details: CourseDetailsEntity,
   mode: BusinessMode,
-  { organizations = true }: { readonly organizations?: boolean } = {},
+  {
+    organizations = true,
+    locale = 'en',
+  }: { readonly organizations?: boolean; readonly locale?: LocaleName } = {},
 ) {
   const config = AppConfig.fromJson({ businessMode: mode, features: { organizations } });
   return renderRoutes(
     [{ name: '/home' }],
     { '/home': () => <InstructorBlock details={details} mode={mode} /> },
-    { config },
+    { config, locale },
   );
 }
 
@@ -202,6 +207,27 @@ describe('InstructorBlock', () => {
     for (const figure of ['1Students', '1Courses']) {
       expect(stats.getByText((_, node) => node?.textContent === figure)).toBeInTheDocument();
     }
+  });
+
+  it('writes the course count in plain digits beside compact students in Bengali', () => {
+    const bn = new AppLocalizationsBn();
+    showBlock(
+      courseDetailsFixture({
+        instructor: instructorFixture({ studentCount: 12_500, courseCount: 12 }),
+      }),
+      'academy',
+      { locale: 'bn' },
+    );
+    const stats = within(document.querySelector<HTMLElement>('[data-instructor-stats]')!);
+    expect(
+      stats.getByText((_, node) => node?.textContent === `12${bn.statCourses}`),
+    ).toBeInTheDocument();
+    expect(
+      stats.getByText(
+        (_, node) =>
+          node?.textContent?.endsWith(bn.statStudents) === true && /^[০-৯]/.test(node.textContent),
+      ),
+    ).toBeInTheDocument();
   });
 
   it('hides statistics that could not be had instead of showing zeros', () => {

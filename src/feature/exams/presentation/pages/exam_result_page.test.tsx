@@ -139,7 +139,7 @@ describe('AnswerReviewCard', () => {
 describe('ExamResultPage', () => {
   afterEach(() => sl.reset());
 
-  it('compares a first place with the others and writes a short time in seconds', async () => {
+  it('compares a first place with the others and writes a short time with its minutes', async () => {
     vi.useRealTimers();
     const repo = new FakeExamsRepository();
     repo.result = resultFixture({ rank: 1, participants: 12, timeTaken: 33_000 });
@@ -151,7 +151,6 @@ describe('ExamResultPage', () => {
     ).toBeInTheDocument();
     expect(screen.getByText('#1 of 12')).toBeInTheDocument();
     const taken = screen.getByText('Time taken').parentElement as HTMLElement;
-    expect(taken).toHaveTextContent('33s');
-    expect(taken).not.toHaveTextContent('0m');
+    expect(taken).toHaveTextContent('0m 33s');
   });
 });

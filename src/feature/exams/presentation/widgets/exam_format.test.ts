@@ -24,10 +24,12 @@ describe('ExamFormat', () => {
     [100 * h, '4d 4h'],
   ])('countdown of %i ms is %s', (ms, text) => expect(ExamFormat.countdown(en, ms)).toBe(text));
 
-  it("counts down in the language's digits, as the counts beside it do", () => {
+  it('writes the days and hours of a countdown in plain digits in every language', () => {
     const bn: ExamFormatContext = { l10n: new AppLocalizationsBn(), locale: 'bn' };
     expect(ExamFormat.countdown(bn, 2 * h + 39 * 60 * s + 5 * s)).toBe('০২:৩৯:০৫');
-    expect(ExamFormat.countdown(bn, 30 * h)).toBe('১ দিন ৬ ঘণ্টা');
+    expect(ExamFormat.countdown(bn, 30 * h)).toBe('1 দিন 6 ঘণ্টা');
+    expect(ExamFormat.countdown(bn, 1_000 * 24 * h)).toBe('1000 দিন 0 ঘণ্টা');
+    expect(ExamFormat.taken(bn, 1_000 * 60 * s + 5 * s)).toBe('1000 মিনিট 5 সেকেন্ড');
   });
 
   it('names the day by calendar date, also a minute either side of midnight', () => {
@@ -49,8 +51,10 @@ describe('ExamFormat', () => {
 
   it('writes time taken and percentages', () => {
     expect(ExamFormat.taken(en, 3600 * s)).toBe('60m 0s');
-    expect(ExamFormat.taken(en, 45 * s)).toBe('45s');
+    expect(ExamFormat.taken(en, 45 * s)).toBe('0m 45s');
+    expect(ExamFormat.taken(en, 0)).toBe('0m 0s');
     expect(ExamFormat.taken(en, 60 * s)).toBe('1m 0s');
+    expect(ExamFormat.taken(en, 75 * 60 * s + 30 * s)).toBe('75m 30s');
     expect([0, 100, 33.33, 87.5].map((v) => ExamFormat.percent(en, v))).toEqual([
       '0',
       '100',

@@ -65,11 +65,10 @@ export const ExamFormat = {
     return formatDate(t, locale, 'shortMonth');
   },
 
-  /** Whole minutes (not capped at 59) and the seconds within the minute; seconds alone under a minute. */
+  /** Whole minutes (not capped at 59) and the seconds within the minute: "0m 45s", "75m 30s". */
   taken({ l10n }: ExamFormatContext, ms: number): string {
     const total = Math.max(0, Math.trunc(ms / 1000));
-    const minutes = Math.trunc(total / 60);
-    return minutes === 0 ? l10n.examSec(total) : l10n.examMinSec(minutes, total % 60);
+    return l10n.examMinSec(Math.trunc(total / 60), total % 60);
   },
 
   /** At most one decimal, no grouping. */

@@ -34,8 +34,9 @@ describe('HomeHeader', () => {
     [null, true, 'Welcome back'],
     ['   ', true, 'Welcome back'],
     ['Ann', true, 'Hi, Ann'],
-    // A first-run guest has never been here signed in: no "back".
-    [null, false, 'Welcome'],
+    // A guest is welcomed back too, whether or not a name is at hand.
+    [null, false, 'Welcome back'],
+    ['  ', false, 'Welcome back'],
   ])('names the learner %j (signed in: %j) as %j', async (name, signedIn, line) => {
     await renderHomeView(() => <HomeHeader learnerName={name} />, undefined, { signedIn });
     // The name is set apart in an element of its own: the line is matched as a whole.

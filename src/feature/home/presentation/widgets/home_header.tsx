@@ -11,7 +11,6 @@ import { Icon } from '@/core/custom_widget/quiven/icon';
 import { PressableScale } from '@/core/custom_widget/quiven/pressable_scale';
 import { isolatedMarker, withIsolated } from '@/core/localization/isolated_text';
 import { useL10n, type AppLocalizations } from '@/core/localization/l10n_extension';
-import { useLoggedIn } from '@/core/session/use_logged_in';
 import { cssBoxShadow, cssGradient } from '@/core/theme/paint';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { BottomNavCubit, BottomNavTab } from '@/feature/bottom_nav/bottom_nav';
@@ -48,8 +47,6 @@ export const HomeHeader = memo(function HomeHeader({ learnerName }: HomeHeaderPr
   // The hour at which the header is drawn; it stays until the header is drawn again.
   const greeting = greetings[dayPartOf(new Date().getHours())];
   const name = learnerName?.trim() ?? '';
-  // A guest may never have signed in here: only a signed-in learner is welcomed back.
-  const welcome = useLoggedIn() ? l10n.homeWelcomeBack : l10n.homeWelcome;
 
   const entryStyle: CSSProperties = { boxShadow: cssBoxShadow(AppShadows.soft(theme)) };
   const tuneStyle: CSSProperties = { background: cssGradient(BrandGradient.hero(theme.colors)) };
@@ -63,7 +60,7 @@ export const HomeHeader = memo(function HomeHeader({ learnerName }: HomeHeaderPr
         <span className={styles.greetingText}>{greeting.text(l10n)}</span>
       </p>
       <p className={styles.name}>
-        {name === '' ? welcome : withIsolated(l10n.homeHiName(isolatedMarker), name)}
+        {name === '' ? l10n.homeWelcomeBack : withIsolated(l10n.homeHiName(isolatedMarker), name)}
       </p>
       <p className={styles.tagline}>{l10n.homeTagline}</p>
       <div className={styles.entryGap} />

@@ -6,6 +6,8 @@ import { BlocProvider } from '@/core/bloc/react';
 import { AppConfig, type BusinessMode } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { NetworkFailure } from '@/core/error/failures';
+import { AppLocalizationsBn } from '@/core/localization/generated';
+import type { LocaleName } from '@/core/localization/plural';
 import type { CacheModeOptions } from '@/core/network/api_cache_mode';
 import { PageResult } from '@/core/paging/page_result';
 import { CoursePlayerArgs } from '@/core/push/push_route_args';
@@ -61,7 +63,11 @@ class Scripted extends MyLearningRepository {
 
 function open(
   lists: Lists,
-  { features = {}, mode = 'academy' }: { features?: object; mode?: BusinessMode } = {},
+  {
+    features = {},
+    mode = 'academy',
+    locale = 'en',
+  }: { features?: object; mode?: BusinessMode; locale?: LocaleName } = {},
 ) {
   const repository = new Scripted(lists);
   sl.registerFactory(MyLearningBloc, () => new MyLearningBloc(new GetMyLearning(repository)));
@@ -80,7 +86,7 @@ function open(
         </BlocProvider>
       ),
     },
-    { config: AppConfig.fromJson({ features }) },
+    { config: AppConfig.fromJson({ features }), locale },
   );
   return { ...view, repository };
 }
@@ -123,6 +129,19 @@ describe('MyLearningPage', () => {
       within(continueCard as HTMLElement).getByText('Pick up where you left off'),
     ).toBeVisible();
     expect(screen.getByText('3/12 lessons · 25%')).toBeInTheDocument();
+  });
+
+  it('writes the stats as plain digits in Bengali too, hours with a point', async () => {
+    const bn = new AppLocalizationsBn();
+    open(
+      { inProgress: [started, barely], completed: [done], totals: { inProgress: 1200 } },
+      { locale: 'bn' },
+    );
+    await settle();
+    expect(stat(bn.mlStatCourses)).toBe('1201');
+    expect(stat(bn.mlStatHours)).toBe('7.5');
+    expect(stat(bn.mlStatCertificates)).toBe('1');
+    expect(stat(bn.mlInProgress)).toBe('1200');
   });
 
   it('opens the course player from the continue card and from a tile', async () => {
@@ -219,12 +238,8 @@ describe('hoursLearned', () => {
     expect(hoursLearned([enrolledFixture({ durationHours: 1.25 }, { progress: 1 })])).toBe('1.3');
   });
 
-  it.each([
-    ['es', '10,5'],
-    ['bn', '১০.৫'],
-    ['hi', '10.5'],
-  ])('writes the hours as %s writes decimals: %s', (locale, text) => {
+  it('writes plain digits with a point, whatever the language', () => {
     const items = [enrolledFixture({ durationHours: 21 }, { progress: 0.5 })];
-    expect(hoursLearned(items, locale)).toBe(text);
+    expect(hoursLearned(items)).toBe('10.5');
   });
 });

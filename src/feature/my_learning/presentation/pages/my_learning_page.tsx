@@ -26,8 +26,8 @@ import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { Skeleton } from '@/core/custom_widget/quiven/skeleton';
 import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { sl } from '@/core/di/service_locator';
-import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { fixedNumber, groupedNumber } from '@/core/localization/number_formats';
+import { useL10n } from '@/core/localization/l10n_extension';
+import { groupedNumber } from '@/core/localization/number_formats';
 import { PagedListView } from '@/core/paging/paged_list_view';
 import { PagedState, PagedStatus } from '@/core/paging/paged_state';
 import { RefreshOnReturn } from '@/core/router/refresh_on_return';
@@ -52,10 +52,10 @@ import { LearningCourseTile } from '../widgets/learning_course_tile';
 import styles from './my_learning_page.module.css';
 
 /** The hours behind the loaded courses: each course's length times the share done. */
-export function hoursLearned(items: readonly EnrolledCourseEntity[], locale = 'en'): string {
+export function hoursLearned(items: readonly EnrolledCourseEntity[]): string {
   const hours = items.reduce((sum, item) => sum + item.course.durationHours * item.progress, 0);
-  // Rounded as toFixed rounds, then written with the language's digits and decimal sign.
-  return fixedNumber(Number(hours.toFixed(1)), locale, 1);
+  // The hero's figures are plain digits in every language: "10.5", not "১০.৫" or "10,5".
+  return hours.toFixed(1);
 }
 
 /** The learner's way back into their courses: the stats, live classes, and the two lists. */
@@ -162,8 +162,7 @@ function StatsHero({ state }: { readonly state: MyLearningState }) {
   const certificatesOn = useFeatureOn(AppFeature.certificates);
   const inProgress = state.inProgress.count;
   const completed = state.completed.count;
-  const locale = useLocaleName();
-  const hours = hoursLearned([...state.inProgress.items, ...state.completed.items], locale);
+  const hours = hoursLearned([...state.inProgress.items, ...state.completed.items]);
   return (
     <section
       className={styles.hero}
@@ -182,26 +181,17 @@ function StatsHero({ state }: { readonly state: MyLearningState }) {
       <span className={styles.circleSmall} aria-hidden="true" />
       <h2 className={styles.heroTitle}>{l10n.mlHeroTitle}</h2>
       <div className={styles.statRow}>
-        <Stat
-          icon={menuBook}
-          value={groupedNumber(inProgress + completed, locale)}
-          label={l10n.mlStatCourses}
-        />
+        <Stat icon={menuBook} value={String(inProgress + completed)} label={l10n.mlStatCourses} />
         <Stat icon={schedule} value={hours} label={l10n.mlStatHours} />
       </div>
       <div className={styles.statRow}>
         <Stat
           icon={premium}
-          value={groupedNumber(completed, locale)}
+          value={String(completed)}
           label={l10n.mlStatCertificates}
           {...(certificatesOn ? { onTap: () => void navigator.push(AppRoutes.certificates) } : {})}
         />
-        <Stat
-          icon={playCircle}
-          value={groupedNumber(inProgress, locale)}
-          label={l10n.mlInProgress}
-          highlight
-        />
+        <Stat icon={playCircle} value={String(inProgress)} label={l10n.mlInProgress} highlight />
       </div>
     </section>
   );

@@ -27,7 +27,6 @@ import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { PullToRefresh } from '@/core/custom_widget/scaffold/pull_to_refresh';
 import { sl } from '@/core/di/service_locator';
 import { useL10n } from '@/core/localization/l10n_extension';
-import { groupedNumber } from '@/core/localization/number_formats';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { PagedListFooter } from '@/core/paging/paged_list_footer';
 import { PagedFooter } from '@/core/paging/paged_state';
@@ -222,11 +221,7 @@ function InboxList({
       >
         <span className={styles.bell}>
           <Icon src={bell} size={26} />
-          {state.unreadCount > 0 && (
-            <span className={styles.bubble}>
-              {groupedNumber(state.unreadCount, l10n.localeName)}
-            </span>
-          )}
+          {state.unreadCount > 0 && <span className={styles.bubble}>{state.unreadCount}</span>}
         </span>
         <div className={styles.heroText}>
           <p className={styles.heroTitle}>

@@ -7,6 +7,8 @@ import { OrganizationRefEntity } from '@/core/catalog/organization_ref';
 import { AppConfig, type BusinessMode } from '@/core/config/app_config';
 import { sl } from '@/core/di/service_locator';
 import { ServerFailure } from '@/core/error/failures';
+import { AppLocalizationsBn } from '@/core/localization/generated';
+import type { LocaleName } from '@/core/localization/plural';
 import { AppRoutes } from '@/core/router/route_names';
 import { setClipboard, type Clipboard } from '@/core/services/clipboard/clipboard';
 import { WebClipboard } from '@/core/services/clipboard/web_clipboard';
@@ -89,10 +91,12 @@ function openPage({
   mode = 'marketplace',
   organizations = true,
   slug = 'ledger',
+  locale = 'en',
 }: {
   readonly mode?: BusinessMode;
   readonly organizations?: boolean;
   readonly slug?: string;
+  readonly locale?: LocaleName;
 } = {}) {
   const repository = new ScriptedRepository();
   let blocsMade = 0;
@@ -117,7 +121,7 @@ function openPage({
         </BlocProvider>
       ),
     },
-    { config },
+    { config, locale },
   );
   return { ...view, repository, blocsMade: () => blocsMade };
 }
@@ -189,6 +193,18 @@ describe('OrganizationPage', () => {
     expect(screen.getByRole('button', { name: /Books in a week/ })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Tax basics/ })).toBeInTheDocument();
     expect(screen.getAllByRole('main')).toHaveLength(1);
+  });
+
+  it('writes its course count in plain digits and its compact counts in the language', async () => {
+    const bn = new AppLocalizationsBn();
+    const { repository } = openPage({ locale: 'bn' });
+    await waitFor(() => expect(repository.slugs).toHaveLength(1));
+    await repository.answer(0, ok(ledger));
+    const figure = (label: string) =>
+      screen.getAllByText(label).find((node) => node.parentElement?.textContent !== label)
+        ?.parentElement?.textContent;
+    expect(figure(bn.statCourses)).toBe(`2${bn.statCourses}`);
+    expect(figure(bn.statStudents)).toMatch(/^[০-৯]/);
   });
 
   it('leaves out what a bare organization does not have', async () => {

@@ -25,7 +25,7 @@ import { FailureView } from '@/core/custom_widget/scaffold/failure_view';
 import { ScreenMain } from '@/core/custom_widget/scaffold/screen_main';
 import { sl } from '@/core/di/service_locator';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { groupedNumber, useCompactCount } from '@/core/localization/number_formats';
+import { useCompactCount } from '@/core/localization/number_formats';
 import { useSnackBar } from '@/core/messenger/use_snack_bar';
 import { NavigatorContext } from '@/core/router/navigator_context';
 import { PlainPageFrame } from '@/core/router/plain_page_frame';
@@ -190,7 +190,7 @@ function Content({ organization: entity }: { readonly organization: Organization
             <ProfileStat
               icon={playLesson}
               color={cssColor(colors.accent)}
-              value={groupedNumber(entity.courses.length, l10n.localeName)}
+              value={String(entity.courses.length)}
               label={l10n.statCourses}
             />
           </div>

@@ -11,7 +11,7 @@ import { Icon, type IconSource } from '@/core/custom_widget/quiven/icon';
 import { QuivenAvatar } from '@/core/custom_widget/quiven/quiven_avatar';
 import { QuivenCard } from '@/core/custom_widget/quiven/quiven_card';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
-import { groupedNumber, useCompactCount } from '@/core/localization/number_formats';
+import { useCompactCount } from '@/core/localization/number_formats';
 import type { NavigatorState } from '@/core/router/navigator_state';
 import { useAppRouter } from '@/core/router/route_hooks';
 import { AppRoutes } from '@/core/router/route_names';
@@ -141,7 +141,7 @@ function FullCard({
             <Stat
               icon={playLesson}
               color="var(--q-accent)"
-              value={groupedNumber(instructor.courseCount ?? 0, l10n.localeName)}
+              value={String(instructor.courseCount ?? 0)}
               label={l10n.statCourses}
             />
           </div>

@@ -24,7 +24,7 @@ import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { makeLongPdf } from '../long_documents';
 import {
@@ -196,13 +196,24 @@ async function floorRun(bench: Bench, session: DemoSession): Promise<Run> {
 }
 
 interface ScrollRun {
+  /** The page thread's script, style and layout time per wheel step (Chromium's own counts). */
+  readonly work: number;
   /** The 90th percentile of the time from one animation frame to the next. */
   readonly frameP90: number;
   readonly longest: number;
 }
 
-/** Wheel steps each scroll takes: about 25 pages, within the shorter document. */
-const scrollSteps = 40;
+/** The page thread's script, style and layout time so far, in ms. */
+async function threadWork(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const named = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
+  return metrics
+    .filter((metric) => named.includes(metric.name))
+    .reduce((sum, metric) => sum + metric.value * 1000, 0);
+}
+
+/** Small wheel steps, about 23 pages in all: most frames only move the pages. */
+const scrollSteps = 120;
 
 /** Records every animation frame's time, from now on, in `__frames`. */
 function recordFrames(): void {
@@ -218,7 +229,8 @@ function recordFrames(): void {
 async function scrollRun(bench: Bench, session: DemoSession, pdf: Buffer): Promise<ScrollRun> {
   const context = await signedInContext(bench, session);
   try {
-    const { page } = await throttledPage(context);
+    const { page, cdp } = await throttledPage(context);
+    await cdp.send('Performance.enable');
     await page.route(/\/lesson-docs\/[^?]+\.pdf/, (route) =>
       route.fulfill({ status: 200, contentType: 'application/pdf', body: pdf }),
     );
@@ -234,16 +246,18 @@ async function scrollRun(bench: Bench, session: DemoSession, pdf: Buffer): Promi
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const began = await page.evaluate(() => performance.now());
     await page.evaluate(recordFrames);
+    const workBefore = await threadWork(cdp);
     for (let i = 0; i < scrollSteps; i += 1) {
-      await page.mouse.wheel(0, 600);
-      await pause(60);
+      await page.mouse.wheel(0, 100);
+      await pause(30);
     }
+    const work = ((await threadWork(cdp)) - workBefore) / scrollSteps;
     const frames = await page.evaluate(
       () => (window as unknown as { __frames?: number[] }).__frames ?? [],
     );
     const gaps = frames.slice(1).map((time, i) => time - (frames[i] ?? time));
     const long = await longFrames(page, began);
-    return { frameP90: percentile(gaps, 90), longest: Math.max(0, ...long) };
+    return { work, frameP90: percentile(gaps, 90), longest: Math.max(0, ...long) };
   } finally {
     await context.close();
   }
@@ -316,11 +330,18 @@ function reportScroll(longs: readonly ScrollRun[], shorts: readonly ScrollRun[],
   console.log(
     `\nScrolling ${scrollSteps} wheel steps, 200 pages (app) against 60 (floor), median of ${runs}:`,
   );
+  printFigureRow('app', 'thread work a wheel step', longs, shorts, (run) => run.work);
   printFigureRow('app', 'frame to frame, p90', longs, shorts, (run) => run.frameP90);
   printFigureRow('app', 'longest frame (LoAF)', longs, shorts, (run) => run.longest);
 }
 
 const scrollFigures = (longs: readonly ScrollRun[], shorts: readonly ScrollRun[]): Figure[] => [
+  ratioFigure(
+    'pdf.scroll-200-pages-work',
+    longs.map((run) => run.work),
+    shorts.map((run) => run.work),
+    1.2,
+  ),
   ratioFigure(
     'pdf.scroll-200-pages-frame-p90',
     longs.map((run) => run.frameP90),

@@ -132,7 +132,7 @@ describe('PdfiumDocument', () => {
     const samples = [
       { name: 'Chromium', hindi: true, make: (bytes: Uint8Array) => bytes },
       { name: 'Ghostscript', hindi: false, make: ghostscriptCopy },
-    ];
+    ].filter((sample) => sample.name !== 'Ghostscript' || hasGhostscript);
 
     /** The page's runs put together line by line. */
     const linesOf = (runs: readonly PdfTextRun[]) => {
@@ -146,8 +146,7 @@ describe('PdfiumDocument', () => {
 
     it.each(samples)(
       '$name: each line reads as written, with the words pdftotext finds on it',
-      async ({ name, hindi, make }) => {
-        if (name === 'Ghostscript' && !hasGhostscript) return;
+      async ({ hindi, make }) => {
         const bytes = make(await printSamplePdf(await browser, { hindi }));
         const doc = PdfiumDocument.open(pdfium, bytes);
         const runs = doc.text(0);

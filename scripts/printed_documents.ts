@@ -17,7 +17,8 @@ export const printedSample = {
   arabic: ['في هذا الدرس نتعلم البرمجة التي ينفذها الحاسوب', 'وفي كل درس تمارين قصيرة'],
   /** A right-to-left line with an English word and a number in it. */
   mixed: 'نستخدم Python 3 لكتابة البرامج',
-  hindi: ['पाठ एक: प्रोग्रामिंग का परिचय', 'हर दिन थोड़ा अभ्यास करें'],
+  /** The last a word alone on its line. */
+  hindi: ['पाठ एक: प्रोग्रामिंग का परिचय', 'हर दिन थोड़ा अभ्यास करें', 'प्रोग्रामिंग'],
   english: ['We met by the river bank.', 'Page 1 line 2 of the notes.'],
 } as const;
 

@@ -6,7 +6,7 @@ import { buildTextRuns, type PdfChar } from './pdf_text_lines';
 type Glyph = readonly [text: string, x0: number, x1: number, y0?: number, y1?: number];
 
 /**
- * A page's characters in PDFium's order: each glyph's characters share its box; `' '` as a
+ * A page's characters in PDFium's order: each glyph's characters share its box (and origin); `' '` as a
  * glyph of its own is a written space, `'+'` a space PDFium put in, `'\n'` PDFium's line break.
  */
 function page(...glyphs: (Glyph | ' ' | '+' | '\n')[]): PdfChar[] {
@@ -22,9 +22,9 @@ function page(...glyphs: (Glyph | ' ' | '+' | '\n')[]): PdfChar[] {
     } else {
       const [text, x0, x1, y0 = lastBox.y0, y1 = lastBox.y1] = glyph;
       lastBox = { x0, y0, x1, y1 };
-      for (const char of text) {
-        chars.push({ char, generated: false, box: lastBox, index: chars.length });
-      }
+      [...text].forEach((char, i) => {
+        chars.push({ char, generated: false, box: lastBox, index: chars.length, sameGlyph: i > 0 });
+      });
     }
   }
   return chars;
@@ -55,6 +55,24 @@ describe('buildTextRuns', () => {
       'a line with written spaces takes none of PDFium’s',
       page(['पा', 0.1, 0.12], '+', ['ठ', 0.125, 0.14], ' ', ['एक', 0.15, 0.18]),
       [['पाठ एक', 'ltr', true]],
+    ],
+    [
+      // PDFium's spaces after clusters' glyphs that end in a vowel sign, on a line of one word.
+      'a word alone on its line keeps its clusters together',
+      page(
+        ['प्रो', 0.1, 0.12],
+        '+',
+        ['ग्रा', 0.125, 0.14],
+        '+',
+        ['मिं', 0.145, 0.16],
+        ['ग', 0.16, 0.17],
+      ),
+      [['प्रोग्रामिंग', 'ltr', true]],
+    ],
+    [
+      'a ligature at a word’s end keeps PDFium’s space after it',
+      page(['o', 0.1, 0.11], ['ff', 0.11, 0.13], '+', ['the', 0.135, 0.16]),
+      [['off the', 'ltr', true]],
     ],
     [
       'a line drawn a word at a time takes PDFium’s spaces between them',

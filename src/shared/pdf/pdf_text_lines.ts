@@ -33,6 +33,8 @@ export interface PdfChar {
   readonly box: TextBox | null;
   /** PDFium's index of the character on its page. */
   readonly index: number;
+  /** Drawn by the same glyph as the character before it (a cluster's glyph, a ligature). */
+  readonly sameGlyph?: boolean;
 }
 
 /** Letters of the right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, N'Ko…). */
@@ -43,6 +45,7 @@ const letter = /\p{L}/u;
 const columnGap = 2;
 
 const isBreak = (char: string) => char === '\r' || char === '\n';
+const mark = /\p{M}/u;
 const isSpace = (char: string) => char.trim() === '';
 
 function union(a: TextBox | null, b: TextBox): TextBox {
@@ -114,7 +117,9 @@ function readingOrder(drawn: readonly Word[], direction: 'ltr' | 'rtl'): Word[] 
 /**
  * A line's words, from PDFium's characters: split at the spaces the file writes, or at PDFium's
  * own where the line writes none (a writer that draws each word apart). Where a line has spaces
- * of its own, PDFium's are gaps it saw between a word's glyph clusters (Indic text).
+ * of its own, PDFium's are gaps it saw between a word's glyph clusters (Indic text); so is one
+ * right after a cluster's glyph that ends in a vowel sign, whose width PDFium takes for less than
+ * its shaped advance.
  */
 function wordsOf(
   chars: readonly PdfChar[],
@@ -136,9 +141,13 @@ function wordsOf(
     box = null;
   };
   let last = -1;
+  let previous: PdfChar | null = null;
   for (const char of chars) {
+    const before = previous;
+    previous = char;
     if (isSpace(char.char)) {
-      if (!char.generated || !written) flush(last);
+      const afterCluster = before?.sameGlyph === true && mark.test(before.char);
+      if (!char.generated || !(written || afterCluster)) flush(last);
       continue;
     }
     if (char.box === null && text === '') continue;

@@ -101,10 +101,10 @@ export class PdfiumDocument {
     const page = pdfium.FPDF_LoadPage(this.doc, index);
     if (page === 0) throw new Error(`No page ${index + 1}`);
     const textPage = pdfium.FPDFText_LoadPage(page);
-    // Four floats (a character's box) or four doubles (a range's), then a point mapped onto
-    // the page as drawn.
+    // Four floats (a character's box) or four doubles (a range's); then a point mapped onto
+    // the page as drawn, or a character's origin (two doubles).
     const rect = heap.wasmExports.malloc(32);
-    const point = heap.wasmExports.malloc(8);
+    const point = heap.wasmExports.malloc(16);
     try {
       if (textPage === 0) return [];
       const toShare = (x: number, y: number): [number, number] => {
@@ -123,6 +123,7 @@ export class PdfiumDocument {
         };
       };
       const chars: PdfChar[] = [];
+      let lastOrigin = { x: Number.NaN, y: Number.NaN };
       const count = pdfium.FPDFText_CountChars(textPage);
       for (let i = 0; i < count; i += 1) {
         const code = pdfium.FPDFText_GetUnicode(textPage, i);
@@ -140,7 +141,13 @@ export class PdfiumDocument {
               heap.getValue(rect + 12, 'float'),
             )
           : null;
-        chars.push({ char: String.fromCodePoint(code), generated, box, index: i });
+        // Characters of one glyph share its origin.
+        const origin = !generated && pdfium.FPDFText_GetCharOrigin(textPage, i, point, point + 8);
+        const x = origin ? heap.getValue(point, 'double') : Number.NaN;
+        const y = origin ? heap.getValue(point + 8, 'double') : Number.NaN;
+        const sameGlyph = Math.abs(x - lastOrigin.x) < 0.01 && Math.abs(y - lastOrigin.y) < 0.01;
+        lastOrigin = { x, y };
+        chars.push({ char: String.fromCodePoint(code), generated, box, index: i, sameGlyph });
       }
       // PDFium's own rectangles for a word's characters, one a line they take.
       const rangeBox = (start: number, length: number): TextBox | null => {

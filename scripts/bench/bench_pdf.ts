@@ -12,8 +12,9 @@
 // "Open" starts the worker (as the app's tap starts its own), fetches the wasm and the same PDF,
 // draws page 1 at the same pixel width, then draws every page once, each timed from the ask to
 // the pixels on the canvas.
-// 3. Scrolling a long PDF: the frames of the page's thread (from one animation frame to the
-//    next, and the longest long-animation frame) while the wheel scrolls the same distance
+// 3. Scrolling a long PDF: the page thread's script, style and layout time a wheel step and
+//    its frames (from one animation frame to the next; the longest long-animation frame,
+//    printed without an aim) while small wheel steps scroll the same distance
 //    through a 200-page and a 60-page PDF (plain pages made at bench time, served in the
 //    lesson's place). The 60-page one is the floor: a page count should not cost frames.
 // App and floor take turns, after one unmeasured round; the figures are the medians of the

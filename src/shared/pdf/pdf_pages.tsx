@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useL10n } from '@/core/localization/l10n_extension';
 
@@ -18,6 +18,38 @@ export const pdfPageWidthIn = (viewWidth: number) => Math.max(0, viewWidth - 2 *
 /** Pages drawn ahead of the viewport, in viewport heights each way. */
 const nearViewports = 1.5;
 
+/** The last of `tops` (ascending) at or above `y`, else the first. */
+function lastAtOrAbove(tops: readonly number[], y: number): number {
+  let low = 0;
+  let high = tops.length - 1;
+  let found = 0;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    if ((tops[middle] ?? 0) <= y) {
+      found = middle;
+      low = middle + 1;
+    } else {
+      high = middle - 1;
+    }
+  }
+  return found;
+}
+
+/** The pages (from, to, from 0) that lie within reach of the viewport; none when it has no size. */
+function nearPages(
+  tops: readonly number[],
+  heights: readonly number[],
+  top: number,
+  height: number,
+): { readonly from: number; readonly to: number } {
+  if (height <= 0 || tops.length === 0) return { from: 0, to: -1 };
+  const reach = height * nearViewports;
+  let from = lastAtOrAbove(tops, top - reach);
+  // The page above the reach's top may still end inside it.
+  if ((tops[from] ?? 0) + (heights[from] ?? 0) < top - reach) from += 1;
+  return { from, to: lastAtOrAbove(tops, top + height + reach) };
+}
+
 export interface PdfPagesProps {
   readonly doc: PdfDocumentHandle;
   readonly initialPage: number;
@@ -35,14 +67,22 @@ export function PdfPages({ doc, initialPage, onPage, initialSize }: PdfPagesProp
   const [zoom, setZoom] = useState(1);
   const count = doc.pages.length;
   const pageWidth = pdfPageWidthIn(width) * zoom;
-  const heights = doc.pages.map((page) => (pageWidth * page.height) / Math.max(page.width, 1));
-  const tops: number[] = [];
-  let y = margin;
-  for (const height of heights) {
-    tops.push(y);
-    y += height + gap;
-  }
-  const total = y - gap + margin;
+  // Laid out once per width: a scroll frame neither measures nor draws every page's box.
+  const { heights, tops, total } = useMemo(() => {
+    const heights = doc.pages.map((page) => (pageWidth * page.height) / Math.max(page.width, 1));
+    const tops: number[] = [];
+    let y = margin;
+    for (const height of heights) {
+      tops.push(y);
+      y += height + gap;
+    }
+    return { heights, tops, total: y - gap + margin };
+  }, [doc.pages, pageWidth]);
+  const near = nearPages(tops, heights, viewport.top, viewport.height);
+  const nearRef = useRef(near);
+  useLayoutEffect(() => {
+    nearRef.current = near;
+  });
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -161,16 +201,16 @@ export function PdfPages({ doc, initialPage, onPage, initialSize }: PdfPagesProp
       if (element === null) return;
       const top = element.scrollTop;
       const height = element.clientHeight;
-      setViewport({ top, height });
+      // Drawn again only when another page comes within reach or leaves it.
+      const next = nearPages(tops, heights, top, height);
+      if (next.from !== nearRef.current.from || next.to !== nearRef.current.to) {
+        setViewport({ top, height });
+      }
       const atEnd = top + height >= element.scrollHeight - 2;
-      const middle = top + height / 2;
-      let current = 0;
-      for (let i = 0; i < count; i += 1) if ((tops[i] ?? 0) <= middle) current = i;
-      onPage(atEnd ? count : current + 1, count);
+      onPage(atEnd ? count : lastAtOrAbove(tops, top + height / 2) + 1, count);
     });
   };
 
-  const reach = viewport.height * nearViewports;
   return (
     <div
       ref={scroller}
@@ -188,25 +228,25 @@ export function PdfPages({ doc, initialPage, onPage, initialSize }: PdfPagesProp
         className={styles.stack}
         style={{ blockSize: total, inlineSize: pageWidth + 2 * margin }}
       >
-        {doc.pages.map((_, index) => {
-          const top = tops[index] ?? 0;
+        {Array.from({ length: Math.max(0, near.to - near.from + 1) }, (_, i) => {
+          const index = near.from + i;
           const height = heights[index] ?? 0;
-          const near =
-            viewport.height > 0 &&
-            top + height >= viewport.top - reach &&
-            top <= viewport.top + viewport.height + reach;
           return (
             <div
               key={index}
               className={styles.pageBox}
-              style={{ insetBlockStart: top, inlineSize: pageWidth, blockSize: height }}
+              style={{
+                insetBlockStart: tops[index] ?? 0,
+                inlineSize: pageWidth,
+                blockSize: height,
+              }}
             >
               <PdfPageCanvas
                 doc={doc}
                 index={index}
                 width={pageWidth}
                 height={height}
-                near={near}
+                near
                 label={l10n.docPageOf(index + 1, count)}
               />
             </div>

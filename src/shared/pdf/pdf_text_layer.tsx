@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 
 import type { PdfDocumentHandle } from './pdf_engine';
 import styles from './pdf_lesson_view.module.css';
-import type { PdfTextRun } from './pdfium_document';
+import type { PdfTextRun } from './pdf_text_lines';
 
 /** The size runs are measured at; each run is then stretched to the width of its box. */
 const measureSize = 100;
@@ -83,19 +83,22 @@ export function PdfTextLayer({ doc, index, width, height, near }: PdfTextLayerPr
         const natural = ((measured[i] ?? 0) * fontSize) / measureSize;
         const scale = natural > 0 ? (run.width * width) / natural : 1;
         return (
-          <span
-            key={i}
-            dir={run.direction}
-            style={{
-              left: run.x * width,
-              top: run.y * height,
-              fontSize,
-              lineHeight: `${lineHeight}px`,
-              transform: `scaleX(${scale})`,
-            }}
-          >
-            {run.text}
-          </span>
+          <Fragment key={i}>
+            <span
+              dir={run.direction}
+              style={{
+                left: run.x * width,
+                top: run.y * height,
+                fontSize,
+                lineHeight: `${lineHeight}px`,
+                transform: `scaleX(${scale})`,
+              }}
+            >
+              {run.text}
+            </span>
+            {/* A copy across lines keeps them apart, as the page shows them. */}
+            {run.lineEnd && <br />}
+          </Fragment>
         );
       })}
     </div>

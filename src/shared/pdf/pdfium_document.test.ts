@@ -2,8 +2,17 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { beforeAll, describe, expect, it } from 'vitest';
+import { chromium } from '@playwright/test';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import {
+  ghostscriptCopy,
+  hasGhostscript,
+  pdftotextLines,
+  printedLines,
+  printSamplePdf,
+  wordsOfLine,
+} from '../../../scripts/printed_documents';
 import { makeScriptSamplePdf, scriptSample } from '../../../scripts/script_documents';
 import {
   loadPdfium,
@@ -110,6 +119,53 @@ describe('PdfiumDocument', () => {
       const tops = runs.map((run) => run.y);
       expect(tops).toEqual([...tops].sort((a, b) => a - b));
     });
+  });
+
+  describe('text of PDFs printed by other tools, as pdftotext reads it', () => {
+    // Chromium's print of a page in Noto Naskh Arabic and Noto Sans Devanagari, and
+    // Ghostscript's rewrite of a print without the Hindi lines (Ghostscript 10 loses the text of
+    // Devanagari's conjuncts, for every reader).
+    const browser = chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    });
+    afterAll(async () => (await browser).close());
+    const samples = [
+      { name: 'Chromium', hindi: true, make: (bytes: Uint8Array) => bytes },
+      { name: 'Ghostscript', hindi: false, make: ghostscriptCopy },
+    ].filter((sample) => sample.name !== 'Ghostscript' || hasGhostscript);
+
+    /** The page's runs put together line by line. */
+    const linesOf = (runs: readonly PdfTextRun[]) => {
+      const lines: string[] = [''];
+      for (const run of runs) {
+        lines[lines.length - 1] += (lines.at(-1) === '' ? '' : ' ') + run.text;
+        if (run.lineEnd) lines.push('');
+      }
+      return lines.filter(Boolean);
+    };
+
+    it.each(samples)(
+      '$name: each line reads as written, with the words pdftotext finds on it',
+      async ({ hindi, make }) => {
+        const bytes = make(await printSamplePdf(await browser, { hindi }));
+        const doc = PdfiumDocument.open(pdfium, bytes);
+        const runs = doc.text(0);
+        doc.close();
+        const lines = linesOf(runs);
+        expect(lines).toEqual(printedLines({ hindi }));
+        const sorted = (line: string) => wordsOfLine(line).sort();
+        expect(lines.map(sorted)).toEqual(pdftotextLines(bytes).map(sorted));
+        // Each Arabic line reads right to left, the others left to right.
+        expect(runs.map((run) => run.direction)).toEqual(
+          lines.map((line) => (/[\u0600-\u06ff]/.test(line) ? 'rtl' : 'ltr')),
+        );
+        for (const run of runs) {
+          expect(run.x).toBeGreaterThanOrEqual(0);
+          expect(run.x + run.width).toBeLessThanOrEqual(1);
+          expect(run.height).toBeLessThan(0.1);
+        }
+      },
+    );
   });
 
   it('refuses bytes that are no PDF', () => {

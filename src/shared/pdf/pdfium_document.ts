@@ -1,135 +1,13 @@
 import type { WrappedPdfiumModule } from '@embedpdf/pdfium';
 
+import { buildTextRuns, type PdfChar, type PdfTextRun, type TextBox } from './pdf_text_lines';
+
+export type { PdfTextRun } from './pdf_text_lines';
+
 /** A page's size in PDF points (1/72 inch). */
 export interface PdfPageSize {
   readonly width: number;
   readonly height: number;
-}
-
-/**
- * One line's run of a page's text and its box, as shares (0 to 1) of the page's width and height
- * from its top left corner as drawn, whatever the page's rotation.
- */
-export interface PdfTextRun {
-  /** In reading order, as written. */
-  readonly text: string;
-  /** Which way the run reads: right to left for Arabic or Hebrew. */
-  readonly direction: 'ltr' | 'rtl';
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-/** Letters of the right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, N'Ko…). */
-const rightToLeft =
-  /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]|[\u{10800}-\u{10fff}\u{1e800}-\u{1efff}]/u;
-const leftToRight = /\p{L}/u;
-/** A gap between two glyphs of a line, as a share of its height, that reads as a space. */
-const wordGap = 0.12;
-/** A gap this many times the line's height parts two runs of one line (table columns). */
-const columnGap = 2;
-
-/**
- * Gathers a page's characters, in PDFium's reading order, into runs: the characters of one line
- * that follow each other on it, left to right or right to left (Arabic comes in reading order,
- * each letter left of the one before).
- */
-class TextRuns {
-  private readonly runs: PdfTextRun[] = [];
-  private run: { text: string; box: Box; last: Box; direction: 'ltr' | 'rtl' | null } | null = null;
-  private spaceAsked = false;
-
-  breakLine(): void {
-    this.flush();
-  }
-
-  maybeSpace(): void {
-    if (this.run !== null) this.spaceAsked = true;
-  }
-
-  addUnboxed(char: string): void {
-    if (this.run !== null) this.run.text += char;
-  }
-
-  add(char: string, box: Box): void {
-    const direction = rightToLeft.test(char) ? 'rtl' : leftToRight.test(char) ? 'ltr' : null;
-    let run = this.run;
-    if (run !== null && !this.follows(run, box, direction)) {
-      this.flush();
-      run = null;
-    }
-    if (run === null) {
-      // A run starts at a word, never at a space.
-      if (char.trim() === '') return;
-      this.run = { text: char, box: { ...box }, last: box, direction };
-      return;
-    }
-    const ahead = run.direction === 'rtl' ? run.last.x0 - box.x1 : box.x0 - run.last.x1;
-    if (this.spaceAsked && ahead >= wordGap * (box.y1 - box.y0) && !run.text.endsWith(' ')) {
-      run.text += ' ';
-    }
-    this.spaceAsked = false;
-    run.text += char;
-    run.direction ??= direction;
-    run.last = box;
-    run.box.x0 = Math.min(run.box.x0, box.x0);
-    run.box.y0 = Math.min(run.box.y0, box.y0);
-    run.box.x1 = Math.max(run.box.x1, box.x1);
-    run.box.y1 = Math.max(run.box.y1, box.y1);
-  }
-
-  finish(): PdfTextRun[] {
-    this.flush();
-    return this.runs;
-  }
-
-  /** Whether `box` goes on from where `run` stands: on its line, next to its last glyph. */
-  private follows(
-    run: NonNullable<TextRuns['run']>,
-    box: Box,
-    direction: 'ltr' | 'rtl' | null,
-  ): boolean {
-    const { last } = run;
-    const height = Math.min(box.y1 - box.y0, last.y1 - last.y0);
-    const sameLine = Math.abs((box.y0 + box.y1) / 2 - (last.y0 + last.y1) / 2) < height / 2;
-    if (!sameLine) return false;
-    // Glyphs of a cluster overlap: a little slack either way.
-    const slack = height / 4;
-    const onwardLtr = box.x0 >= last.x0 - slack && box.x0 - last.x1 < columnGap * height;
-    const onwardRtl = box.x1 <= last.x1 + slack && last.x0 - box.x1 < columnGap * height;
-    const reads = run.direction ?? direction;
-    if (direction !== null && run.direction !== null && direction !== run.direction) {
-      return false;
-    }
-    if (reads === 'rtl') return onwardRtl;
-    if (reads === 'ltr') return onwardLtr;
-    return onwardLtr || onwardRtl;
-  }
-
-  private flush(): void {
-    const { run } = this;
-    this.run = null;
-    this.spaceAsked = false;
-    if (run === null) return;
-    const text = run.text.trimEnd();
-    if (text === '') return;
-    this.runs.push({
-      text,
-      direction: run.direction ?? 'ltr',
-      x: run.box.x0,
-      y: run.box.y0,
-      width: run.box.x1 - run.box.x0,
-      height: run.box.y1 - run.box.y0,
-    });
-  }
 }
 
 /** Device units a page is mapped onto to read its text boxes as shares. */
@@ -223,51 +101,80 @@ export class PdfiumDocument {
     const page = pdfium.FPDF_LoadPage(this.doc, index);
     if (page === 0) throw new Error(`No page ${index + 1}`);
     const textPage = pdfium.FPDFText_LoadPage(page);
-    // A rectangle of four floats, then two ints for a point mapped onto the page as drawn.
-    const rect = heap.wasmExports.malloc(16);
-    const point = heap.wasmExports.malloc(8);
+    // Four floats (a character's box) or four doubles (a range's); then a point mapped onto
+    // the page as drawn, or a character's origin (two doubles).
+    const rect = heap.wasmExports.malloc(32);
+    const point = heap.wasmExports.malloc(16);
     try {
       if (textPage === 0) return [];
       const toShare = (x: number, y: number): [number, number] => {
         pdfium.FPDF_PageToDevice(page, 0, 0, textGrid, textGrid, 0, x, y, point, point + 4);
         return [heap.getValue(point, 'i32') / textGrid, heap.getValue(point + 4, 'i32') / textGrid];
       };
-      const lines = new TextRuns();
-      const count = pdfium.FPDFText_CountChars(textPage);
-      for (let i = 0; i < count; i += 1) {
-        const code = pdfium.FPDFText_GetUnicode(textPage, i);
-        if (code === 0 || code > 0x10ffff) continue;
-        const char = String.fromCodePoint(code);
-        if (char === '\r' || char === '\n') {
-          lines.breakLine();
-          continue;
-        }
-        if (pdfium.FPDFText_IsGenerated(textPage, i) === 1) {
-          // PDFium's own space, put wherever two pieces of text are drawn apart: a word's
-          // glyph clusters can be, so it counts only where the text leaves a gap.
-          lines.maybeSpace();
-          continue;
-        }
-        const boxed = pdfium.FPDFText_GetLooseCharBox(textPage, i, rect);
-        const left = heap.getValue(rect, 'float');
-        const top = heap.getValue(rect + 4, 'float');
-        const right = heap.getValue(rect + 8, 'float');
-        const bottom = heap.getValue(rect + 12, 'float');
-        if (!boxed || right <= left || top <= bottom) {
-          // A mark drawn over its letter, or a space without a box: it joins its run.
-          lines.addUnboxed(char);
-          continue;
-        }
+      const boxOf = (left: number, top: number, right: number, bottom: number): TextBox | null => {
+        if (!(right > left) || !(top > bottom)) return null;
         const [ax, ay] = toShare(left, top);
         const [bx, by] = toShare(right, bottom);
-        lines.add(char, {
+        return {
           x0: Math.min(ax, bx),
           y0: Math.min(ay, by),
           x1: Math.max(ax, bx),
           y1: Math.max(ay, by),
-        });
+        };
+      };
+      const chars: PdfChar[] = [];
+      let lastOrigin = { x: Number.NaN, y: Number.NaN };
+      const count = pdfium.FPDFText_CountChars(textPage);
+      for (let i = 0; i < count; i += 1) {
+        const code = pdfium.FPDFText_GetUnicode(textPage, i);
+        // No character, or a control one where the file's map of its glyphs has none.
+        if (code === 0 || code > 0x10ffff || (code < 0x20 && code !== 0x0a && code !== 0x0d)) {
+          continue;
+        }
+        const generated = pdfium.FPDFText_IsGenerated(textPage, i) === 1;
+        const boxed = !generated && pdfium.FPDFText_GetLooseCharBox(textPage, i, rect);
+        const box = boxed
+          ? boxOf(
+              heap.getValue(rect, 'float'),
+              heap.getValue(rect + 4, 'float'),
+              heap.getValue(rect + 8, 'float'),
+              heap.getValue(rect + 12, 'float'),
+            )
+          : null;
+        // Characters of one glyph share its origin.
+        const origin = !generated && pdfium.FPDFText_GetCharOrigin(textPage, i, point, point + 8);
+        const x = origin ? heap.getValue(point, 'double') : Number.NaN;
+        const y = origin ? heap.getValue(point + 8, 'double') : Number.NaN;
+        const sameGlyph = Math.abs(x - lastOrigin.x) < 0.01 && Math.abs(y - lastOrigin.y) < 0.01;
+        lastOrigin = { x, y };
+        chars.push({ char: String.fromCodePoint(code), generated, box, index: i, sameGlyph });
       }
-      return lines.finish();
+      // PDFium's own rectangles for a word's characters, one a line they take.
+      const rangeBox = (start: number, length: number): TextBox | null => {
+        let all: TextBox | null = null;
+        const rects = pdfium.FPDFText_CountRects(textPage, start, length);
+        for (let r = 0; r < rects; r += 1) {
+          if (!pdfium.FPDFText_GetRect(textPage, r, rect, rect + 8, rect + 16, rect + 24)) continue;
+          const box = boxOf(
+            heap.getValue(rect, 'double'),
+            heap.getValue(rect + 8, 'double'),
+            heap.getValue(rect + 16, 'double'),
+            heap.getValue(rect + 24, 'double'),
+          );
+          if (box === null) continue;
+          all =
+            all === null
+              ? box
+              : {
+                  x0: Math.min(all.x0, box.x0),
+                  y0: Math.min(all.y0, box.y0),
+                  x1: Math.max(all.x1, box.x1),
+                  y1: Math.max(all.y1, box.y1),
+                };
+        }
+        return all;
+      };
+      return buildTextRuns(chars, rangeBox);
     } finally {
       heap.wasmExports.free(point);
       heap.wasmExports.free(rect);

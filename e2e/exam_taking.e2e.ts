@@ -191,20 +191,8 @@ test('an answer kept through an offline sign-out goes with its learner, never an
   });
 
   await signedInAs(learners.ann);
-  await page.goto(`/exam/take?id=${live.id}`);
-  await expect(page.getByText('Question 1 of 5')).toBeVisible();
-  // The connection to the server is lost; the app itself is still on the device.
-  const offline = (route: { abort(code: string): Promise<void> }) =>
-    route.abort('internetdisconnected');
-  await page.route(`${apiBase}/**`, offline);
-  await page.getByRole('radio', { name: '3', exact: true }).click();
-  await page.getByRole('button', { name: 'Leave', exact: true }).click();
-  const leave = page.getByRole('dialog', { name: 'Leave the exam?' });
-  await expect(leave.getByText(/^1 answer isn't saved yet\./)).toBeVisible();
-  await leave.getByRole('button', { name: 'Leave', exact: true }).click();
-  await signOut(page);
+  await leaveAnswerUnsent(page);
   await expectAccessible(page);
-  await page.unroute(`${apiBase}/**`, offline);
   // What Ann's app tried while offline is behind us.
   sent.length = 0;
 
@@ -483,7 +471,10 @@ async function enrolInPython(api: APIRequestContext, email: string) {
   });
 }
 
-/** Answers the first question with "3" while the server is out of reach, then signs out. */
+/**
+ * Answers the first question with "3" while the server is out of reach (the app itself is still
+ * on the device), then signs out.
+ */
 async function leaveAnswerUnsent(page: Page) {
   await page.goto(`/exam/take?id=${live.id}`);
   await expect(page.getByText('Question 1 of 5')).toBeVisible();

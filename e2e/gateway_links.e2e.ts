@@ -96,6 +96,18 @@ async function tapAll(page: Page, names: readonly string[]): Promise<unknown[]> 
 
 const handed = (href: string) => ({ detail: { [outsideLinkKey]: href } });
 
+/** Taps each of the links, then the last one, and expects each handed to the app once, in order. */
+async function expectEachHandedOnce(page: Page, tapped: readonly PayLink[]) {
+  const messages = await tapAll(
+    page,
+    tapped.map((link) => link.name),
+  );
+  expect(messages).toEqual([
+    ...tapped.map((link) => handed(link.href)),
+    handed('upi://pay?pa=last@bank'),
+  ]);
+}
+
 for (const navigationEvents of [true, false]) {
   const browser = navigationEvents ? 'with navigation events' : 'without navigation events';
 
@@ -105,15 +117,7 @@ for (const navigationEvents of [true, false]) {
     const { popups } = await openGatewayPage(page, pageWith(links), navigationEvents);
     await expectAccessible(page);
 
-    const messages = await tapAll(
-      page,
-      links.map((link) => link.name),
-    );
-
-    expect(messages).toEqual([
-      ...links.map((link) => handed(link.href)),
-      handed('upi://pay?pa=last@bank'),
-    ]);
+    await expectEachHandedOnce(page, links);
     expect(page.url()).toBe(gatewayPage);
     expect(popups).toEqual([]);
     await expect(page.getByRole('heading', { name: 'Pay with app' })).toBeVisible();
@@ -125,15 +129,7 @@ for (const navigationEvents of [true, false]) {
     const { popups } = await openGatewayPage(page, pageWith(links), navigationEvents, 3);
     await expectAccessible(page);
 
-    const messages = await tapAll(
-      page,
-      links.map((link) => link.name),
-    );
-
-    expect(messages).toEqual([
-      ...links.map((link) => handed(link.href)),
-      handed('upi://pay?pa=last@bank'),
-    ]);
+    await expectEachHandedOnce(page, links);
     // A new window the page opens by script is handed over once as well.
     await page.evaluate(() => window.open('upi://pay?pa=script@bank', '_blank'));
     await expect
@@ -151,16 +147,8 @@ for (const navigationEvents of [true, false]) {
     const { popups } = await openGatewayPage(page, pageWith(plain, '_blank'), navigationEvents);
     await expectAccessible(page);
 
-    const messages = await tapAll(
-      page,
-      plain.map((link) => link.name),
-    );
-
     // The last link is under the page's base too.
-    expect(messages).toEqual([
-      ...plain.map((link) => handed(link.href)),
-      handed('upi://pay?pa=last@bank'),
-    ]);
+    await expectEachHandedOnce(page, plain);
     expect(popups).toEqual([]);
   });
 

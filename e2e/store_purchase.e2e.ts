@@ -191,6 +191,21 @@ test('a charge whose confirmation was lost unlocks its course when the app start
   await expectAccessible(page);
 });
 
+/**
+ * Taps Pay with an earlier charge set aside: the learner is told of it once, and nothing more has
+ * been charged yet.
+ */
+async function payToHearOfSetAside(page: Page, charged: readonly unknown[]) {
+  await toStorePayment(page);
+  await page.getByRole('button', { name: /^Pay / }).click();
+  await expect(snackBar(page)).toContainText(
+    'The server refused an earlier store charge on this device. Its receipt is kept here for support, who can help with a refund. You can buy again now.',
+  );
+  expect(charged).toHaveLength(1);
+  await snackBar(page).hover();
+  await expectAccessible(page);
+}
+
 test('a kept charge the server refuses for good is told of, kept aside, and buying goes on', async ({
   page,
   api,
@@ -225,14 +240,7 @@ test('a kept charge the server refuses for good is told of, kept aside, and buyi
   await page.reload();
   await refused;
 
-  await toStorePayment(page);
-  await page.getByRole('button', { name: /^Pay / }).click();
-  await expect(snackBar(page)).toContainText(
-    'The server refused an earlier store charge on this device. Its receipt is kept here for support, who can help with a refund. You can buy again now.',
-  );
-  expect(charged).toHaveLength(1);
-  await snackBar(page).hover();
-  await expectAccessible(page);
+  await payToHearOfSetAside(page, charged);
   const aside = await page.evaluate(
     (key) => localStorage.getItem(key),
     preferenceKey(CacheKey.refusedStorePurchases),
@@ -295,14 +303,7 @@ test('a kept charge the server keeps failing to answer is set aside after days o
   await page.reload();
   await tried;
   await page.unroute('**/store-verify', noAnswer);
-  await toStorePayment(page);
-  await page.getByRole('button', { name: /^Pay / }).click();
-  await expect(snackBar(page)).toContainText(
-    'The server refused an earlier store charge on this device. Its receipt is kept here for support, who can help with a refund. You can buy again now.',
-  );
-  expect(charged).toHaveLength(1);
-  await snackBar(page).hover();
-  await expectAccessible(page);
+  await payToHearOfSetAside(page, charged);
   await snackBar(page).getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
   expect(charged).toHaveLength(2);

@@ -217,6 +217,18 @@ describe('sign-up', () => {
     });
     expect(again.code).toBe('CONFLICT');
   });
+
+  it.each([
+    ['a right-to-left override', 'ann\u202egnp.exe@example.com'],
+    ['a NUL', 'ann\u0000@example.com'],
+    ['an ESC', 'ann\u001b[31m@example.com'],
+    ['a zero-width space', 'ann\u200b@example.com'],
+    ['a first-strong isolate', 'ann@exa\u2068mple.com'],
+  ])('refuses an address with %s', async (_case, email) => {
+    const app = createApp({ testMode: false });
+    const reply = await call(app, 'POST', '/auth/register', { email, password: 'long enough' });
+    expect([reply.status, reply.message]).toEqual([422, 'Enter a valid email address']);
+  });
 });
 
 describe('sessions', () => {

@@ -1,7 +1,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
 
-import { UNSAFE_NAME_MESSAGE, isSafePersonName, normalPersonName } from '../account/person_name';
+import { learnerNameProblem, normalPersonName } from '../account/person_name';
 import { fail, ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
@@ -47,6 +47,8 @@ const SIGN_IN = sliceKey<SignInState>('signIn', () => ({
     client: new FailureLimiter(PASSWORD_BACK_OFF.client),
   },
 }));
+
+const hiddenInAddress = /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Cn}\p{Zl}\p{Zp}]/u;
 
 function text(
   input: JsonObject,
@@ -142,18 +144,18 @@ export function register(app: Hono, state: DemoState): void {
     const password = text(input, 'password', { max: 200, asTyped: true });
     const fullName =
       typeof input['fullName'] === 'string' ? normalPersonName(input['fullName'].trim()) : '';
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+    // Control and format characters (NUL, ESC, a direction override) would reorder or hide
+    // the address wherever it is shown.
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || hiddenInAddress.test(email)) {
       throw new ApiError(422, 'Enter a valid email address', 'VALIDATION_ERROR');
     }
     if (password.length < 8) {
       throw new ApiError(422, 'The password needs at least 8 characters', 'VALIDATION_ERROR');
     }
-    if (fullName.length > 100)
-      throw new ApiError(422, '"fullName" is too long', 'VALIDATION_ERROR');
-    // A name of characters that print nothing is kept as none, below; any other is checked.
-    if (visibleLength(fullName) > 0 && !isSafePersonName(fullName)) {
-      throw new ApiError(422, UNSAFE_NAME_MESSAGE, 'VALIDATION_ERROR');
-    }
+    // A name of characters that print nothing is kept as none, below; any other is checked as
+    // the profile checks it.
+    const nameProblem = visibleLength(fullName) > 0 ? learnerNameProblem(fullName) : null;
+    if (nameProblem !== null) throw new ApiError(422, nameProblem, 'VALIDATION_ERROR');
     // The address is held before the hash is awaited, so parallel sign-ups make one account.
     const key = normalEmail(email);
     const signingUp = slice.get().signingUp;

@@ -67,7 +67,7 @@ describe('FieldValidators', () => {
     expect(FieldValidators.personName(value, en)).toBe(hidden);
   });
 
-  it.each([
+  it.each<readonly [string, string]>([
     ...namesKeptAsWritten,
     ['a decomposed accent', 'Jose\u0301 Mun\u0303oz'],
     // Four marks on the first letter, as Burmese writes them.

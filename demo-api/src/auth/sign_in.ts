@@ -96,11 +96,18 @@ export async function checkAccountPassword(
 ): Promise<'ok' | 'wrong' | { readonly waitMs: number }> {
   const limiter = state.slice(SIGN_IN).get().failedPasswords.account;
   const key = accountKeyOf(account.email, clientOf(c));
-  // Counted before the hash is awaited, so parallel guesses cannot all pass the check.
-  const waitMs = limiter.attempt(key);
+  const waitMs = limiter.waitMs(key);
   if (waitMs > 0) return { waitMs };
-  if (!(await passwordMatches(password, account.password))) return 'wrong';
-  state.slice(SIGN_IN).get().failedPasswords.account.clear(key);
+  // Started before the hash is awaited, so parallel guesses cannot all pass the check.
+  limiter.start(key);
+  let matches = false;
+  try {
+    matches = await passwordMatches(password, account.password);
+  } finally {
+    limiter.settle(key, matches ? 'succeeded' : 'failed');
+  }
+  if (!matches) return 'wrong';
+  limiter.clear(key);
   return 'ok';
 }
 
@@ -119,22 +126,33 @@ export function register(app: Hono, state: DemoState): void {
     // Unknown addresses count like known ones, so the limit tells nothing about accounts.
     const waitMs = Math.max(limits.account.waitMs(accountKey), limits.client.waitMs(client));
     if (waitMs > 0) return passwordRateLimited(c, waitMs);
-    // The try counts as a failure before the hash is awaited, so parallel guesses see each other.
-    limits.account.fail(accountKey);
-    limits.client.fail(client);
-    const candidate = accountByEmail(state, email);
-    const matches = await passwordMatches(password, candidate?.password ?? decoy);
-    // Read again: the account may have changed or gone while the hash was computed.
-    const account = candidate === undefined ? undefined : accountById(state, candidate.id);
-    const current = slice.get();
-    if (account === undefined || !matches || account.password !== candidate?.password) {
+    // The try runs from before the hash is awaited, so parallel guesses see each other; only a
+    // wrong password counts, so a right one neither sets nor lengthens a wait.
+    limits.account.start(accountKey);
+    limits.client.start(client);
+    let account: DemoAccount | undefined;
+    try {
+      const candidate = accountByEmail(state, email);
+      const matches = await passwordMatches(password, candidate?.password ?? decoy);
+      // Read again: the account may have changed or gone while the hash was computed.
+      const current = candidate === undefined ? undefined : accountById(state, candidate.id);
+      if (matches && current !== undefined && current.password === candidate?.password) {
+        account = current;
+      }
+    } finally {
+      const outcome = account === undefined ? 'failed' : 'succeeded';
+      limits.account.settle(accountKey, outcome);
+      limits.client.settle(client, outcome);
+    }
+    if (account === undefined) {
       return fail(c, 401, 'Email or password is incorrect', 'INVALID_CREDENTIALS');
     }
-    // Only this address's tries from this client were the owner's: the client's guesses at
-    // other addresses still count.
-    const own = current.failedPasswords.account.failuresOf(accountKey);
-    current.failedPasswords.client.forgive(client, Math.max(own, 1));
-    current.failedPasswords.account.clear(accountKey);
+    // The address's wrong passwords from this client that are over were the owner's: the client
+    // is forgiven them, each once (the address starts again). Tries still running count when
+    // they end, and the client's guesses at other addresses still count.
+    const current = slice.get().failedPasswords;
+    current.client.forgive(client, current.account.failuresOf(accountKey));
+    current.account.clear(accountKey);
     return ok(c, signInReplyOf(state, account), 'Signed in');
   });
 

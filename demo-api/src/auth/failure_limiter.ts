@@ -69,6 +69,13 @@ export class FailureLimiter {
     }
   }
 
+  /** Ends every wait now, as if it had run out; the failures stay counted (test hook). */
+  endWaits(now = Date.now()): void {
+    for (const record of this.records.values()) {
+      record.blockedUntil = Math.min(record.blockedUntil, now);
+    }
+  }
+
   /** Forgets the key's failures (tries still running count when they settle). */
   clear(key: string): void {
     this.records.delete(key);

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import { type DemoState, sliceKey } from '../state';
+import { TEST_PREFIX } from '../test_hooks';
 import { visibleLength } from '../visible_text';
 import {
   ACCOUNTS,
@@ -196,4 +197,14 @@ export function register(app: Hono, state: DemoState): void {
   });
 
   app.get('/me', (c) => ok(c, profileOf(learnerOf(c, state))));
+
+  if (state.testMode) {
+    // Every wrong-password wait runs out now, the failures still counted: as after the wait.
+    app.post(`${TEST_PREFIX}auth/end-password-waits`, (c) => {
+      const { account, client } = slice.get().failedPasswords;
+      account.endWaits();
+      client.endWaits();
+      return ok(c, null);
+    });
+  }
 }

@@ -65,7 +65,7 @@ test('a question from a learner without a name is signed with the appâ€™s own â€
     headers,
   });
 
-  await presetLook(page, { language: 'ar' });
+  await presetLook(page, { theme: 'light', language: 'ar' });
   await signedInAs(learners.ann);
   await page.goto(`/course-qa?course=${dataViz.id}`);
   const card = feedCards(page).filter({ hasText: title });

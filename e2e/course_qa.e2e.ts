@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, learners, test } from './fixtures';
+import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
 
 // Seeded in demo-api/src/player/panels_seed.ts.
 const dataViz = { id: 'c-data-viz' };
@@ -45,4 +45,37 @@ test('a question opened from its address after a reload is that question, over i
   await expect(page).toHaveURL(new RegExp(`/course-qa\\?course=${dataViz.id}$`));
   await expect(feedCards(page).first()).toBeVisible();
   await expectAccessible(page);
+});
+
+test('a question from a learner without a name is signed with the app’s own “Learner”, in Arabic too', async ({
+  page,
+  api,
+  signedInAs,
+}) => {
+  // A learner who signed up without a name, given the course, asks a question.
+  const signUp = await api.post('/auth/register', {
+    data: { email: 'ann.lee.77@example.com', password: 'long enough' },
+  });
+  const { accessToken } = ((await signUp.json()) as { body: { accessToken: string } }).body;
+  const headers = { Authorization: `Bearer ${accessToken}` };
+  await api.post('/__test/orders/enrol', { data: { courseId: dataViz.id }, headers });
+  const title = 'Which axis comes first?';
+  await api.post(`/me/courses/${dataViz.id}/questions`, {
+    data: { title, body: 'On a bar chart.' },
+    headers,
+  });
+
+  await presetLook(page, { theme: 'light', language: 'ar' });
+  await signedInAs(learners.ann);
+  await page.goto(`/course-qa?course=${dataViz.id}`);
+  const card = feedCards(page).filter({ hasText: title });
+  await expect(card.getByText(textOf('ar', 'commonLearner'), { exact: true })).toBeVisible();
+  // Never the address: its local part is the learner's own, and may carry hidden characters.
+  await expect(card.getByText(/ann\.lee/)).toHaveCount(0);
+  await expectAccessible(page, {
+    known: {
+      'label-content-name-mismatch':
+        'the vote pill of a question without votes shows "٠" but is named "لا توجد أصوات"',
+    },
+  });
 });

@@ -220,3 +220,29 @@ test('with the backend out of reach, an instructor profile opens from its saved 
   await expect(page.getByRole('main').getByRole('heading', { name: 'About' })).toBeVisible();
   await expectAccessible(page);
 });
+
+test('the review of a learner without a name is signed with the app’s own “Learner”', async ({
+  page,
+  api,
+}) => {
+  // A learner who signed up without a name, given the course, reviews it.
+  const signUp = await api.post('/auth/register', {
+    data: { email: 'ann.lee.77@example.com', password: 'long enough' },
+  });
+  const { accessToken } = ((await signUp.json()) as { body: { accessToken: string } }).body;
+  const headers = { Authorization: `Bearer ${accessToken}` };
+  await api.post('/__test/orders/enrol', { data: { courseId: dataViz.id }, headers });
+  const comment = 'The colour chapter changed how I draw charts.';
+  await api.post(`/me/courses/${dataViz.id}/review`, {
+    data: { rating: 5, body: comment },
+    headers,
+  });
+
+  await openCourse(page, dataViz.id);
+  await openAllReviews(page);
+  const card = reviewsList(page).locator('[data-review-card]').filter({ hasText: comment });
+  await expect(card.getByRole('heading', { name: 'Learner', exact: true })).toBeVisible();
+  // Never the address: its local part is the learner's own, and may carry hidden characters.
+  await expect(card.getByText(/ann\.lee/)).toHaveCount(0);
+  await expectAccessible(page);
+});

@@ -125,6 +125,29 @@ test('a name made only of zero-width characters is refused like an empty one', a
   ]);
 });
 
+for (const [hidden, pasted] of [
+  ['a zero-width space', 'Ann\u200bLee'],
+  // Tag characters print nothing yet carry text: here "EVIL" after the name.
+  ['tag characters', 'Ann Lee\u{e0045}\u{e0056}\u{e0049}\u{e004c}'],
+  ['a Hangul filler', 'Ann\u3164Lee'],
+  ['accents stacked on one letter', 'Ann Le\u0334\u0335\u0336\u0337\u0339\u033ae'],
+] as const) {
+  test(`a pasted name hiding ${hidden} is refused before it is sent`, async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(learners.ann);
+    const { name, patches } = await openEditProfile(page);
+    await name.fill(pasted);
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await expect(
+      page.getByText('Your name contains hidden characters. Please retype it.'),
+    ).toBeVisible();
+    await expectAccessible(page);
+    expect(patches).toEqual([]);
+  });
+}
+
 test('a pasted name that hides a direction override is refused; a name with a joiner is kept', async ({
   page,
   signedInAs,

@@ -60,3 +60,16 @@ export async function issuedTokenOf(app: DemoApp, email: string): Promise<string
   if (reply.status !== 200) throw new Error(`No session for ${email}: ${reply.message}`);
   return (reply.body as { accessToken: string }).accessToken;
 }
+
+/** A learner who signed up without a name and was given `courseId`: their access token. */
+export async function namelessLearnerIn(
+  app: DemoApp,
+  courseId: string,
+  email = 'ann.lee.77@example.com',
+): Promise<string> {
+  const reply = await call(app, 'POST', '/auth/register', { email, password: 'long enough' });
+  if (reply.status !== 200) throw new Error(`Sign-up failed: ${reply.message}`);
+  const token = (reply.body as { accessToken: string }).accessToken;
+  await call(app, 'POST', '/__test/orders/enrol', { courseId }, token);
+  return token;
+}

@@ -7,7 +7,12 @@ import { readJsonObject, type JsonObject } from '../json';
 import { invalid } from '../query_params';
 import type { DemoState } from '../state';
 import { visibleLength } from '../visible_text';
-import { UNSAFE_NAME_MESSAGE, isSafePersonName, normalPersonName } from './person_name';
+import {
+  UNSAFE_NAME_MESSAGE,
+  hasPersonNameLetters,
+  isSafePersonName,
+  normalPersonName,
+} from './person_name';
 
 // Applications to teach, one per learner. A sent application waits for review; omar's earlier
 // one was turned down with a note and may be sent again.
@@ -76,8 +81,9 @@ function applicationFrom(body: JsonObject, id: string): Application {
   const limits = APPLICATION_LIMITS;
   const displayName =
     typeof body.displayName === 'string' ? normalPersonName(body.displayName.trim()) : '';
-  if (visibleLength(displayName) < 2) throw invalid('Please enter your name');
+  if (visibleLength(displayName) === 0) throw invalid('Please enter your name');
   if (!isSafePersonName(displayName)) throw invalid(UNSAFE_NAME_MESSAGE);
+  if (!hasPersonNameLetters(displayName)) throw invalid('Please enter your name');
   if (displayName.length > limits.displayName) throw tooLong('Your name', limits.displayName);
   const bio = typeof body.bio === 'string' ? body.bio.trim() : '';
   if (bio.length < 30) throw invalid('Please write at least 30 characters');

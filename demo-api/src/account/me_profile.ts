@@ -17,7 +17,7 @@ import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import { type DemoState, sliceKey } from '../state';
 import { visibleLength } from '../visible_text';
-import { UNSAFE_NAME_MESSAGE, isSafePersonName, normalPersonName } from './person_name';
+import { learnerNameProblem, normalPersonName } from './person_name';
 
 /** The largest profile photo taken, in bytes (the app resizes photos before it uploads them). */
 export const MAX_AVATAR_BYTES = 1024 * 1024;
@@ -87,9 +87,9 @@ function profileChangeOf(input: JsonObject, state: ProfileState, userId: string)
   if (fullName !== undefined) {
     const trimmed = normalPersonName(fullName?.trim() ?? '');
     // Zero-width spaces, joiners and bidi marks alone print nothing: that is no name.
-    if (visibleLength(trimmed) < 2) throw invalid('Please enter your name');
-    if (!isSafePersonName(trimmed)) throw invalid(UNSAFE_NAME_MESSAGE);
-    if ([...trimmed].length > 100) throw invalid('"fullName" is too long');
+    if (visibleLength(trimmed) === 0) throw invalid('Please enter your name');
+    const problem = learnerNameProblem(trimmed);
+    if (problem !== null) throw invalid(problem);
     change.fullName = trimmed;
   }
   const phone = optionalText(input, 'phone');

@@ -94,7 +94,11 @@ describe('the profile', () => {
   it.each([
     [{ fullName: ' A ' }, 'Please enter your name'],
     [{ fullName: '\u200b\u200b\u200d\u200f' }, 'Please enter your name'],
-    [{ fullName: 'A\u2066\u2069\ufeff' }, 'Please enter your name'],
+    [{ fullName: 'A\u200d\u200c' }, 'Please enter your name'],
+    [
+      { fullName: 'A\u2066\u2069\ufeff' },
+      'Your name contains hidden characters. Please retype it.',
+    ],
     [{ phone: 'call me' }, 'Enter a valid phone number'],
     [{ theme: 'purple' }, 'Unknown theme'],
     [{ locale: 'fr' }, 'Unknown language'],

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { namesKeptAsWritten, namesWithHiddenCharacters } from '@/core/form/person_name_test_kit';
+
 import { ann, call, issuedTokenOf, type Reply, testApp } from './account_test_kit';
 import { UNSAFE_NAME_MESSAGE } from './person_name';
 
@@ -18,6 +20,8 @@ interface NameRoute {
   readonly kept: (reply: Reply) => unknown;
   /** The refusal of a name with hidden characters. */
   readonly refusal: string;
+  /** Whether the route takes line and paragraph separators and the BOM for blanks, as JavaScript does. */
+  readonly blanksAsSpaces?: true;
 }
 
 const routes: Readonly<Record<string, NameRoute>> = {
@@ -63,31 +67,21 @@ const routes: Readonly<Record<string, NameRoute>> = {
     },
     kept: (reply) => (reply.body as { learnerName: unknown }).learnerName,
     refusal: 'Use letters only — no numbers, emoji or links.',
+    blanksAsSpaces: true,
   },
 };
 const everyRoute = Object.keys(routes);
 
-const refused: readonly (readonly [string, string])[] = [
-  ['a NUL', 'Ann\u0000 Lee'],
-  ['an ESC', 'Ann \u001b[31mLee'],
-  ['a BEL', 'Ann Lee\u0007'],
-  ['a lone high surrogate', 'Ann \ud800Lee'],
-  ['a lone low surrogate', 'Ann Lee\udc00'],
-  ['a right-to-left override', 'Ann \u202egnp.exe'],
-  ['a left-to-right embedding', 'Ann \u202aLee\u202c'],
-  ['a left-to-right isolate', 'Ann \u2066Lee\u2069'],
-  ['a first-strong isolate', 'Ann \u2068Lee'],
-  ['a right-to-left mark', '\u200fAnn Lee'],
-  ['a left-to-right mark', 'Ann\u200e Lee'],
-  ['an Arabic letter mark', 'سارة\u061c علي'],
-];
-
 describe.each(everyRoute)('the name rule of %s', (route) => {
-  const { send, kept, refusal } = routes[route]!;
+  const { send, kept, refusal, blanksAsSpaces } = routes[route]!;
 
-  it.each(refused)('refuses a name with %s', async (_case, name) => {
+  it.each(namesWithHiddenCharacters)('refuses a name with %s', async (_case, name) => {
     const reply = await send(name);
-    expect([reply.status, reply.code, reply.message]).toEqual([422, 'VALIDATION_ERROR', refusal]);
+    if (blanksAsSpaces && /[\u2028\u2029\ufeff]/u.test(name)) {
+      expect(kept(reply)).toBe(name.replace(/\s+/gu, ' '));
+    } else {
+      expect([reply.status, reply.code, reply.message]).toEqual([422, 'VALIDATION_ERROR', refusal]);
+    }
   });
 
   it('keeps a name typed decomposed as one composed text', async () => {
@@ -97,19 +91,34 @@ describe.each(everyRoute)('the name rule of %s', (route) => {
   });
 });
 
-describe.each(everyRoute)('the joiners scripts need, at %s', (route) => {
+describe.each(everyRoute)('the joiners and marks scripts need, at %s', (route) => {
   const { send, kept } = routes[route]!;
 
-  it.each([
-    [
-      'a Bengali name with a zero-width joiner (ya-phala)',
-      'র\u200d\u09cd\u09af\u09be\u099a\u09c7\u09b2 দাস',
-    ],
-    ['a Persian name with a zero-width non-joiner', 'مهدی\u200cزاده'],
-    ['a Hindi name with a zero-width non-joiner', 'क्\u200cष्मा'],
-  ])('keeps %s as written', async (_case, name) => {
+  it.each(namesKeptAsWritten)('keeps %s as written', async (_case, name) => {
     const reply = await send(name);
     expect(reply.status).toBe(200);
     expect(kept(reply)).toBe(name);
+  });
+});
+
+describe('the names sign-up and the profile take', () => {
+  const { 'sign-up': signUp, 'PATCH /me': profile } = routes;
+
+  it.each([
+    ['one letter', 'J', 'Please enter your name'],
+    ['one letter and its accent', 'J\u0301', 'Please enter your name'],
+    ['punctuation and digits', "7 '.", 'Please enter your name'],
+    // 100 characters of which each is two UTF-16 units: within the limit.
+    ['a hundred characters beyond the basic plane', '\u{1d49c}'.repeat(100), null],
+    ['a hundred and one characters', 'a'.repeat(101), '"fullName" is too long'],
+    ['two letters', 'Jo', null],
+    // Four marks on the first letter, as Burmese writes them (the certificate has no Burmese face).
+    ['a Burmese name', 'ကျော် ဝင်း', null],
+  ])('treat %s alike', async (_case, name, refusal) => {
+    for (const route of [signUp!, profile!]) {
+      const reply = await route.send(name);
+      if (refusal === null) expect(route.kept(reply)).toBe(name);
+      else expect([reply.status, reply.message]).toEqual([422, refusal]);
+    }
   });
 });

@@ -217,6 +217,18 @@ describe('sign-up', () => {
     });
     expect(again.code).toBe('CONFLICT');
   });
+
+  it.each([
+    ['a right-to-left override', 'ann\u202egnp.exe@example.com'],
+    ['a NUL', 'ann\u0000@example.com'],
+    ['an ESC', 'ann\u001b[31m@example.com'],
+    ['a zero-width space', 'ann\u200b@example.com'],
+    ['a first-strong isolate', 'ann@exa\u2068mple.com'],
+  ])('refuses an address with %s', async (_case, email) => {
+    const app = createApp({ testMode: false });
+    const reply = await call(app, 'POST', '/auth/register', { email, password: 'long enough' });
+    expect([reply.status, reply.message]).toEqual([422, 'Enter a valid email address']);
+  });
 });
 
 describe('sessions', () => {
@@ -454,6 +466,45 @@ describe('wrong passwords', () => {
       );
     });
     // Sixty sign-ins over sockets, each hashing a password: a give-up time for a busy machine.
+  }, 30_000);
+
+  it('forgives no more than parallel sign-ins to its own account counted', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = createApp({ testMode: false });
+    const clientFree = PASSWORD_BACK_OFF.client.freeFailures;
+    const guesses: number[] = [];
+    const signIns: number[] = [];
+    // Guesses at other addresses, each round followed by five sign-ins to its own sent at once.
+    for (let round = 0; round < 10; round += 1) {
+      for (let i = 0; i < 3; i += 1) {
+        guesses.push((await login(app, `guess${round}-${i}@example.com`, 'guess-again')).status);
+      }
+      const batch = await Promise.all(
+        Array.from({ length: 5 }, () => login(app, demo.email, demo.password)),
+      );
+      signIns.push(...batch.map((reply) => reply.status));
+    }
+    expect(guesses.filter((status) => status === 401)).toHaveLength(clientFree);
+    expect(new Set(guesses.slice(clientFree))).toEqual(new Set([429]));
+    expect(new Set(signIns)).toEqual(new Set([200, 429]));
+  }, 30_000);
+
+  it("neither sets nor lengthens the client's wait with a right password past its limit", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = createApp({ testMode: false });
+    const clientFree = PASSWORD_BACK_OFF.client.freeFailures;
+    for (let i = 0; i < clientFree; i += 1) {
+      expect((await login(app, `guess${i}@example.com`, 'guess-again')).status).toBe(401);
+    }
+    expect((await login(app, demo.email, demo.password)).status).toBe(429);
+    vi.setSystemTime(Date.now() + PASSWORD_BACK_OFF.client.firstWaitMs);
+    // Past the wait, Ann's sign-in leaves the next learner on this client free to sign in.
+    expect((await login(app, demo.email, demo.password)).status).toBe(200);
+    expect((await login(app, 'omar@demo.quiven.app', 'quiven-demo')).status).toBe(200);
+    // A wrong password is the one try after the wait: it doubles it.
+    expect((await login(app, 'guess-more@example.com', 'guess-again')).status).toBe(401);
+    vi.setSystemTime(Date.now() + PASSWORD_BACK_OFF.client.firstWaitMs);
+    expect((await login(app, demo.email, demo.password)).status).toBe(429);
   }, 30_000);
 
   it("slows a stranger's guesses at an address without locking its owner out", async () => {

@@ -1,11 +1,12 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
 
-import { UNSAFE_NAME_MESSAGE, isSafePersonName, normalPersonName } from '../account/person_name';
+import { learnerNameProblem, normalPersonName } from '../account/person_name';
 import { fail, ok } from '../envelope';
 import { ApiError } from '../errors';
 import { type JsonObject, readJsonObject } from '../json';
 import { type DemoState, sliceKey } from '../state';
+import { TEST_PREFIX } from '../test_hooks';
 import { visibleLength } from '../visible_text';
 import {
   ACCOUNTS,
@@ -47,6 +48,8 @@ const SIGN_IN = sliceKey<SignInState>('signIn', () => ({
     client: new FailureLimiter(PASSWORD_BACK_OFF.client),
   },
 }));
+
+const hiddenInAddress = /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Cn}\p{Zl}\p{Zp}]/u;
 
 function text(
   input: JsonObject,
@@ -94,11 +97,18 @@ export async function checkAccountPassword(
 ): Promise<'ok' | 'wrong' | { readonly waitMs: number }> {
   const limiter = state.slice(SIGN_IN).get().failedPasswords.account;
   const key = accountKeyOf(account.email, clientOf(c));
-  // Counted before the hash is awaited, so parallel guesses cannot all pass the check.
-  const waitMs = limiter.attempt(key);
+  const waitMs = limiter.waitMs(key);
   if (waitMs > 0) return { waitMs };
-  if (!(await passwordMatches(password, account.password))) return 'wrong';
-  state.slice(SIGN_IN).get().failedPasswords.account.clear(key);
+  // Started before the hash is awaited, so parallel guesses cannot all pass the check.
+  limiter.start(key);
+  let matches = false;
+  try {
+    matches = await passwordMatches(password, account.password);
+  } finally {
+    limiter.settle(key, matches ? 'succeeded' : 'failed');
+  }
+  if (!matches) return 'wrong';
+  limiter.clear(key);
   return 'ok';
 }
 
@@ -117,22 +127,33 @@ export function register(app: Hono, state: DemoState): void {
     // Unknown addresses count like known ones, so the limit tells nothing about accounts.
     const waitMs = Math.max(limits.account.waitMs(accountKey), limits.client.waitMs(client));
     if (waitMs > 0) return passwordRateLimited(c, waitMs);
-    // The try counts as a failure before the hash is awaited, so parallel guesses see each other.
-    limits.account.fail(accountKey);
-    limits.client.fail(client);
-    const candidate = accountByEmail(state, email);
-    const matches = await passwordMatches(password, candidate?.password ?? decoy);
-    // Read again: the account may have changed or gone while the hash was computed.
-    const account = candidate === undefined ? undefined : accountById(state, candidate.id);
-    const current = slice.get();
-    if (account === undefined || !matches || account.password !== candidate?.password) {
+    // The try runs from before the hash is awaited, so parallel guesses see each other; only a
+    // wrong password counts, so a right one neither sets nor lengthens a wait.
+    limits.account.start(accountKey);
+    limits.client.start(client);
+    let account: DemoAccount | undefined;
+    try {
+      const candidate = accountByEmail(state, email);
+      const matches = await passwordMatches(password, candidate?.password ?? decoy);
+      // Read again: the account may have changed or gone while the hash was computed.
+      const current = candidate === undefined ? undefined : accountById(state, candidate.id);
+      if (matches && current !== undefined && current.password === candidate?.password) {
+        account = current;
+      }
+    } finally {
+      const outcome = account === undefined ? 'failed' : 'succeeded';
+      limits.account.settle(accountKey, outcome);
+      limits.client.settle(client, outcome);
+    }
+    if (account === undefined) {
       return fail(c, 401, 'Email or password is incorrect', 'INVALID_CREDENTIALS');
     }
-    // Only this address's tries from this client were the owner's: the client's guesses at
-    // other addresses still count.
-    const own = current.failedPasswords.account.failuresOf(accountKey);
-    current.failedPasswords.client.forgive(client, Math.max(own, 1));
-    current.failedPasswords.account.clear(accountKey);
+    // The address's wrong passwords from this client that are over were the owner's: the client
+    // is forgiven them, each once (the address starts again). Tries still running count when
+    // they end, and the client's guesses at other addresses still count.
+    const current = slice.get().failedPasswords;
+    current.client.forgive(client, current.account.failuresOf(accountKey));
+    current.account.clear(accountKey);
     return ok(c, signInReplyOf(state, account), 'Signed in');
   });
 
@@ -142,18 +163,18 @@ export function register(app: Hono, state: DemoState): void {
     const password = text(input, 'password', { max: 200, asTyped: true });
     const fullName =
       typeof input['fullName'] === 'string' ? normalPersonName(input['fullName'].trim()) : '';
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+    // Control and format characters (NUL, ESC, a direction override) would reorder or hide
+    // the address wherever it is shown.
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || hiddenInAddress.test(email)) {
       throw new ApiError(422, 'Enter a valid email address', 'VALIDATION_ERROR');
     }
     if (password.length < 8) {
       throw new ApiError(422, 'The password needs at least 8 characters', 'VALIDATION_ERROR');
     }
-    if (fullName.length > 100)
-      throw new ApiError(422, '"fullName" is too long', 'VALIDATION_ERROR');
-    // A name of characters that print nothing is kept as none, below; any other is checked.
-    if (visibleLength(fullName) > 0 && !isSafePersonName(fullName)) {
-      throw new ApiError(422, UNSAFE_NAME_MESSAGE, 'VALIDATION_ERROR');
-    }
+    // A name of characters that print nothing is kept as none, below; any other is checked as
+    // the profile checks it.
+    const nameProblem = visibleLength(fullName) > 0 ? learnerNameProblem(fullName) : null;
+    if (nameProblem !== null) throw new ApiError(422, nameProblem, 'VALIDATION_ERROR');
     // The address is held before the hash is awaited, so parallel sign-ups make one account.
     const key = normalEmail(email);
     const signingUp = slice.get().signingUp;
@@ -176,4 +197,14 @@ export function register(app: Hono, state: DemoState): void {
   });
 
   app.get('/me', (c) => ok(c, profileOf(learnerOf(c, state))));
+
+  if (state.testMode) {
+    // Every wrong-password wait runs out now, the failures still counted: as after the wait.
+    app.post(`${TEST_PREFIX}auth/end-password-waits`, (c) => {
+      const { account, client } = slice.get().failedPasswords;
+      account.endWaits();
+      client.endWaits();
+      return ok(c, null);
+    });
+  }
 }

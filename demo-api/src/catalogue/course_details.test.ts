@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { ann, call, issuedTokenOf, omar, testApp } from '../account/account_test_kit';
+import {
+  ann,
+  call,
+  issuedTokenOf,
+  namelessLearnerIn,
+  omar,
+  testApp,
+} from '../account/account_test_kit';
 import { SAMPLE_VIDEO_SECONDS } from '../media/sample_video';
 import { COURSE_SEEDS } from './catalogue_seed';
 
@@ -158,6 +165,22 @@ describe('reviews', () => {
     expect(
       (await reviews('c-python-basics', `?page=${Math.ceil(total / 5) + 1}&limit=5`)).items,
     ).toEqual([]);
+  });
+
+  it('shows the review of a learner without a name by no name, never by their address', async () => {
+    const nameless = await namelessLearnerIn(app, 'c-data-viz');
+    const posted = await call(
+      app,
+      'POST',
+      '/me/courses/c-data-viz/review',
+      { rating: 5, body: 'Clear charts.' },
+      nameless,
+    );
+    expect(posted.body).toMatchObject({ reviewer: { name: '' } });
+    const listed = await reviews('c-data-viz', '?limit=50', tokens.ann);
+    expect(listed.items.find((item) => item.body === 'Clear charts.')).toMatchObject({
+      reviewer: { name: '' },
+    });
   });
 
   it('has none for an unrated course', async () => {

@@ -219,7 +219,9 @@ export function register(app: Hono, state: DemoState): void {
     const review: LearnerReview = {
       id: earlier?.id ?? `${courseId}-mine-${learner.id}`,
       learnerId: learner.id,
-      name: learner.fullName ?? learner.email.split('@')[0] ?? 'Learner',
+      // Without a name, none: never the address's local part, which is private (the app shows
+      // its own "Learner").
+      name: learner.fullName ?? '',
       rating,
       body,
       status: course.organization === undefined ? 'approved' : 'pending',

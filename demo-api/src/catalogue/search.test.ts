@@ -3,6 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { parsePage } from '@/core/paging/page_result';
 
 import { ann, call, type DemoApp, issuedTokenOf, omar, testApp } from '../account/account_test_kit';
+import { createApp } from '../app';
+import { ACCOUNTS } from '../auth/accounts';
+import { ACCOUNT_SEEDS } from '../auth/accounts_seed';
+import { seedOverride } from '../state';
 import { SEARCH_COUNTING, TRENDING_SEEDS } from './search';
 
 interface Card {
@@ -134,40 +138,84 @@ describe('search terms', () => {
   const tokensOf = (demo: DemoApp) =>
     Promise.all([ann.email, omar.email, 'lina@demo.quiven.app'].map((e) => issuedTokenOf(demo, e)));
 
-  let signUps = 0;
-  const newLearners = (demo: DemoApp, count: number) =>
-    Promise.all(
-      Array.from({ length: count }, async () => {
-        const reply = await call(demo, 'POST', '/auth/register', {
-          email: `searcher-${(signUps += 1)}@example.com`,
-          password: 'long enough',
-        });
-        return (reply.body as { accessToken: string }).accessToken;
-      }),
-    );
+  /** A demo with `count` more learners, their addresses checked or not; their tokens. */
+  async function demoWithLearners(count: number, checked = true) {
+    const learners = Array.from({ length: count }, (_, i) => ({
+      ...structuredClone(ACCOUNT_SEEDS[0]!),
+      id: `u-searcher-${i}`,
+      email: `searcher-${i}@example.com`,
+      fullName: `Searcher ${i}`,
+      emailVerified: checked,
+    }));
+    const demo = createApp({
+      testMode: true,
+      seeds: [seedOverride(ACCOUNTS, () => [...structuredClone(ACCOUNT_SEEDS), ...learners])],
+    });
+    const tokens = await Promise.all(learners.map((learner) => issuedTokenOf(demo, learner.email)));
+    return { demo, tokens };
+  }
 
-  it('counts posted terms whatever their case and moves them up once three searchers used them', async () => {
-    const demo = testApp();
-    const [annToken, omarToken, linaToken] = await tokensOf(demo);
-    const seeded = await trending(demo, '?limit=20');
-    for (const [q, bearer] of [
-      ['Kotlin', annToken],
-      [' kotlin ', annToken],
-      ['KOTLIN', omarToken],
-    ] as const) {
-      expect(await post(demo, q, bearer)).toMatchObject({ status: 200, success: true });
+  /** Posts a settled term as the client at `address` would (the connection's remote address). */
+  async function postFrom(demo: DemoApp, address: string, q: string, bearer?: string) {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (bearer !== undefined) headers['Authorization'] = `Bearer ${bearer}`;
+    const response = await demo.request(
+      '/search/queries',
+      { method: 'POST', headers, body: JSON.stringify({ q }) },
+      { incoming: { socket: { remoteAddress: address } } },
+    );
+    return response.status;
+  }
+  const enough = SEARCH_COUNTING.minSearchers;
+  const seededTerms = TRENDING_SEEDS.map((seed) => seed.term);
+
+  it('moves a term up, whatever its case, once enough learners on as many addresses used it', async () => {
+    const { demo, tokens } = await demoWithLearners(enough);
+    const [first, ...others] = tokens;
+    // One learner posting twice, in two cases, is one searcher.
+    expect(await postFrom(demo, '10.0.0.1', 'Kotlin', first)).toBe(200);
+    expect(await postFrom(demo, '10.0.0.1', ' kotlin ', first)).toBe(200);
+    for (const [i, token] of others.slice(0, -1).entries()) {
+      expect(await postFrom(demo, `10.0.1.${i}`, 'KOTLIN', token)).toBe(200);
     }
-    // Two searchers so far: the term stays off trending.
-    expect(await trending(demo, '?limit=20')).toEqual(seeded);
-    // A guest is a third searcher: the term shows, once, as first posted.
-    expect((await post(demo, 'kotlin')).status).toBe(200);
+    // One searcher short: the term stays off trending.
+    expect(await trending(demo, '?limit=20')).toEqual(seededTerms);
+    await postFrom(demo, '10.0.2.1', 'kotlin', others.at(-1));
     const terms = await trending(demo);
-    expect(terms).toContain('Kotlin');
+    // The term shows once, as first posted, at the top.
+    expect(terms[0]).toBe('Kotlin');
     expect(terms.filter((term) => term.toLowerCase() === 'kotlin')).toHaveLength(1);
-    // More searchers move it up, to the top.
-    await post(demo, 'kotlin', linaToken);
-    for (const bearer of await newLearners(demo, 2)) await post(demo, 'Kotlin', bearer);
-    expect((await trending(demo))[0]).toBe('Kotlin');
+  });
+
+  it('counts a client address once, however many learners post from it, and a learner once, however many addresses', async () => {
+    const { demo, tokens } = await demoWithLearners(enough * 2);
+    // Half the learners share one address; the other half post twice each, from two addresses.
+    const shared = tokens.slice(0, enough);
+    const roaming = tokens.slice(enough, enough * 2 - 2);
+    for (const token of shared) await postFrom(demo, '10.0.0.1', 'kotlin', token);
+    for (const [i, token] of roaming.entries()) {
+      await postFrom(demo, `10.0.1.${i}`, 'kotlin', token);
+      await postFrom(demo, `10.0.2.${i}`, 'kotlin', token);
+    }
+    // The shared address and the roaming learners' last addresses: one short.
+    expect(await trending(demo, '?limit=20')).not.toContain('kotlin');
+    await postFrom(demo, '10.0.3.1', 'kotlin', tokens.at(-1));
+    expect(await trending(demo, '?limit=20')).toContain('kotlin');
+  });
+
+  it.each([
+    ['guests', async () => ({ demo: testApp(), tokens: Array<undefined>(enough).fill(undefined) })],
+    ['learners whose address is not checked', () => demoWithLearners(enough, false)],
+    [
+      'learners whose token fails',
+      async () => ({ demo: testApp(), tokens: Array<string>(enough).fill('not-a-token') }),
+    ],
+  ])('counts no %s', async (_case, make) => {
+    const { demo, tokens } = await make();
+    for (const [i, token] of tokens.entries()) {
+      expect(await postFrom(demo, `10.0.1.${i}`, 'buy cheap pills', token)).toBe(200);
+    }
+    expect(await trending(demo, '?limit=20')).toEqual(seededTerms);
   });
 
   it('counts one searcher once, however often they post', async () => {
@@ -178,14 +226,36 @@ describe('search terms', () => {
       const bearer = [undefined, annToken, 'not-a-token'][i % 3];
       expect((await post(demo, 'buy cheap pills', bearer)).status).toBe(200);
     }
-    expect(await trending(demo, '?limit=20')).toEqual(TRENDING_SEEDS.map((seed) => seed.term));
+    expect(await trending(demo, '?limit=20')).toEqual(seededTerms);
+  });
+
+  it.each([
+    ['a web address', 'https://cheap-pills.example'],
+    ['a bare host', 'www.cheap-pills'],
+    ['a domain', 'cheap-pills.com'],
+    ['a short link', 'bit.ly/abc123'],
+    ['a link with a path', 'pills.example/buy now'],
+    ['an e-mail address', 'write to ann@example.org'],
+    ['a direction override', 'python \u202egnp.exe'],
+    ['a zero-width space', 'pyth\u200bon course'],
+  ])('keeps %s off trending, however many search for it', async (_case, q) => {
+    const { demo, tokens } = await demoWithLearners(enough);
+    for (const [i, token] of tokens.entries()) {
+      expect(await postFrom(demo, `10.0.1.${i}`, q, token)).toBe(200);
+      // A course term with a dot is no link.
+      await postFrom(demo, `10.0.1.${i}`, 'node.js', token);
+    }
+    const terms = await trending(demo, '?limit=20');
+    expect(terms).not.toContain(q);
+    expect(terms).toContain('node.js');
   });
 
   it('forgets searchers after the window, so a term stops trending', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      const demo = testApp();
-      for (const bearer of await tokensOf(demo)) await post(demo, 'kotlin', bearer);
+      const { demo, tokens } = await demoWithLearners(enough);
+      for (const [i, token] of tokens.entries())
+        await postFrom(demo, `10.0.1.${i}`, 'kotlin', token);
       expect(await trending(demo, '?limit=20')).toContain('kotlin');
       vi.setSystemTime(Date.now() + SEARCH_COUNTING.windowMs);
       expect(await trending(demo, '?limit=20')).not.toContain('kotlin');

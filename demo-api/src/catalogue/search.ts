@@ -29,21 +29,22 @@ const QUERY_WEIGHT = 25;
 export const MAX_QUERY_LENGTH = 100;
 
 /**
- * Trending shows what many search for, not what one posts again and again: a searcher (a learner,
- * or a guest's client) counts once per term in this window, a term trends only once this many
- * searchers used it, and one client posts at most so many terms a minute.
+ * Trending shows what many learners search for, not what one person posts again and again: only
+ * learners whose address is checked count (a guest or a fresh account is free to make), each
+ * once per term in this window, and a client address once however many learners post from it;
+ * a term trends only once this many count, and one client posts at most so many terms a minute.
  */
 export const SEARCH_COUNTING = {
   windowMs: 24 * 60 * 60 * 1000,
-  minSearchers: 3,
+  minSearchers: 10,
   postsPerMinute: 30,
 } as const;
 
 interface PostedTerm {
   /** The term as first posted. */
   readonly term: string;
-  /** Searcher → when they last posted it. */
-  readonly searchers: Map<string, number>;
+  /** Learner id → the client address they last posted it from, and when. */
+  readonly searchers: Map<string, { readonly client: string; readonly at: number }>;
 }
 
 interface SearchQueries {
@@ -52,6 +53,15 @@ interface SearchQueries {
   /** Client → the times of its posts within the last minute. */
   readonly posts: Map<string, number[]>;
 }
+
+// What every learner's trending list must never show: links, e-mail addresses, and characters
+// that hide or reorder text. A search for them still runs; they only never trend.
+const link =
+  /:\/\/|(?:^|\s)www\.|@|[\p{L}\p{N}-]\.[\p{L}\p{N}-]+\/|[\p{L}\p{N}-]\.(?:com|net|org|info|biz|io|co|me|ly|gg|app|dev|xyz|top|site|online|shop|ru|cn|tk)(?:$|[\s/?#:.])/iu;
+const hidden = /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Cn}\p{Zl}\p{Zp}]/u;
+
+/** Whether a posted term may show on the trending list. */
+export const mayTrend = (term: string): boolean => !link.test(term) && !hidden.test(term);
 
 const guestTeachers = new Set(Object.values(GUEST_TEACHERS).flat());
 
@@ -69,25 +79,25 @@ function teachersOf(courses: readonly CatalogueCourse[]): InstructorSeed[] {
 export const avatarUrlOf = (instructorId: string) =>
   `{origin}/media/avatars/${encodeURIComponent(instructorId)}.svg`;
 
-/** Who searched: the signed-in learner, else the client (a token that fails counts as a guest). */
-function searcherOf(c: Context, state: DemoState): string {
-  if (c.req.header('Authorization') !== undefined) {
-    try {
-      return `learner ${learnerOf(c, state).id}`;
-    } catch {
-      // Counted by its client, as a guest is.
-    }
+/** The learner whose search counts: signed in with a checked address; else none. */
+function searcherOf(c: Context, state: DemoState): string | null {
+  if (c.req.header('Authorization') === undefined) return null;
+  try {
+    const learner = learnerOf(c, state);
+    return learner.emailVerified ? learner.id : null;
+  } catch {
+    // A token that fails counts as a guest: not at all.
+    return null;
   }
-  return `client ${clientOf(c)}`;
 }
 
-/** The searchers of the term within the window; older ones are forgotten. */
+/** How many count for the term within the window: learners, each client address once. */
 function searchersNow(posted: PostedTerm, now: number): number {
-  for (const [searcher, at] of posted.searchers) {
+  for (const [searcher, { at }] of posted.searchers) {
     if (now - at < SEARCH_COUNTING.windowMs) break;
     posted.searchers.delete(searcher);
   }
-  return posted.searchers.size;
+  return new Set([...posted.searchers.values()].map(({ client }) => client)).size;
 }
 
 /** Takes one post of the client, or answers how long it must wait, in milliseconds. */
@@ -121,7 +131,7 @@ export function register(app: Hono, state: DemoState): void {
     for (const { term, weight } of TRENDING_SEEDS) scores.set(term, { term, score: weight });
     for (const [key, posted] of queries.get().terms) {
       const searchers = searchersNow(posted, now);
-      if (searchers === 0) queries.get().terms.delete(key);
+      if (posted.searchers.size === 0) queries.get().terms.delete(key);
       const known = scores.get(key);
       // A term of fewer searchers stays off trending (a seeded one keeps its place).
       if (searchers < SEARCH_COUNTING.minSearchers) continue;
@@ -139,7 +149,7 @@ export function register(app: Hono, state: DemoState): void {
     );
   });
 
-  // A settled search: counted towards trending, once per searcher and term; guests count too.
+  // A settled search: counted towards trending once per learner and term, when it may trend.
   app.post('/search/queries', async (c) => {
     const now = Date.now();
     const waitMs = waitBeforePost(queries.get(), clientOf(c), now);
@@ -155,14 +165,15 @@ export function register(app: Hono, state: DemoState): void {
     if (q === '' || q.length > MAX_QUERY_LENGTH) {
       throw invalid(`"q" must be a text of 1 to ${MAX_QUERY_LENGTH} characters`);
     }
+    const searcher = searcherOf(c, state);
+    if (searcher === null || !mayTrend(q)) return ok(c, null);
     const key = q.toLowerCase();
     const terms = queries.get().terms;
-    const posted = terms.get(key) ?? { term: q, searchers: new Map<string, number>() };
+    const posted: PostedTerm = terms.get(key) ?? { term: q, searchers: new Map() };
     terms.set(key, posted);
-    const searcher = searcherOf(c, state);
     // Re-inserted, so the searchers run from the longest ago.
     posted.searchers.delete(searcher);
-    posted.searchers.set(searcher, now);
+    posted.searchers.set(searcher, { client: clientOf(c), at: now });
     return ok(c, null);
   });
 

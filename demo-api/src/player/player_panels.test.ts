@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { ann, call, issuedTokenOf, omar, testApp } from '../account/account_test_kit';
+import {
+  ann,
+  call,
+  issuedTokenOf,
+  namelessLearnerIn,
+  omar,
+  testApp,
+} from '../account/account_test_kit';
 import { createApp } from '../app';
 import { seedOverride } from '../state';
 import { TEACHING_ACCOUNTS } from './qa';
@@ -183,9 +190,25 @@ describe('the course Q&A', () => {
     expect(idsOf(again)).toEqual(first);
     expect(idsOf(await send('req-2'))).toHaveLength(first.length + 1);
   });
+  it('shows a learner without a name by no name, never by their address', async () => {
+    const nameless = await namelessLearnerIn(app, course);
+    const asked = await call(
+      app,
+      'POST',
+      `/me/courses/${course}/questions`,
+      { title: 'Which axis first?', body: 'x' },
+      nameless,
+    );
+    const id = (asked.body as { id: string }).id;
+    await call(app, 'POST', `/me/questions/${id}/replies`, { body: 'The x axis.' }, nameless);
+    const thread = (await call(app, 'GET', `/me/questions/${id}`, undefined, token)).body as {
+      author: { name: string };
+      replies: { author: { name: string } }[];
+    };
+    expect([thread.author.name, ...thread.replies.map((r) => r.author.name)]).toEqual(['', '']);
+  });
 });
 
-// The instructor role alone does not make an account one of a course's instructors.
 describe('the instructor badge on an answer', () => {
   const teaching = createApp({
     testMode: true,

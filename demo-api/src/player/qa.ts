@@ -54,7 +54,9 @@ function teachesCourse(state: DemoState, account: DemoAccount, courseId: string)
   );
 }
 
-const nameOf = (learner: DemoAccount) => learner.fullName ?? learner.email.split('@')[0] ?? '';
+// A learner without a name posts without one (the app shows its own "Learner"): the address's
+// local part is private, and may carry characters that reorder what it sits in.
+const nameOf = (learner: DemoAccount) => learner.fullName ?? '';
 
 export function register(app: Hono, state: DemoState): void {
   const slice = state.define<QaState>('qa', () => new Map());

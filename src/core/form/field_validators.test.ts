@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '@/core/localization/generated';
 
 import { FieldValidators } from './field_validators';
+import { namesKeptAsWritten, namesWithHiddenCharacters } from './person_name_test_kit';
 
 const en = new AppLocalizationsEn();
 
@@ -51,29 +52,39 @@ describe('FieldValidators', () => {
     ['   ', 'Please enter your name'],
     ['\u200b\u200b\u200b', 'Please enter your name'],
     ['\u200f\u2066\u200d\u2069', 'Please enter your name'],
-    ['A\u200b', 'Please enter your name'],
+    // A zero-width space hides in a name: refused as hidden, not taken as no name.
+    ['A\u200b', 'Your name contains hidden characters. Please retype it.'],
     [' Al ', null],
   ])('profile name %j → %j', (value, expected) => {
     expect(FieldValidators.personName(value, en)).toBe(expected);
   });
 
-  // Characters no name may hold, and names that need a joiner: the sign-up and the profile alike.
+  // Characters no name may hold, and names that need joiners or marks: the sign-up and the
+  // profile alike, from the table the server's routes are held to.
   const hidden = 'Your name contains hidden characters. Please retype it.';
+  it.each(namesWithHiddenCharacters)('refuses a name with %s', (_case, value) => {
+    expect(FieldValidators.name(value, en)).toBe('Enter your full name');
+    expect(FieldValidators.personName(value, en)).toBe(hidden);
+  });
+
+  it.each<readonly [string, string]>([
+    ...namesKeptAsWritten,
+    ['a decomposed accent', 'Jose\u0301 Mun\u0303oz'],
+    // Four marks on the first letter, as Burmese writes them.
+    ['a Burmese name', 'ကျော် ဝင်း'],
+  ])('takes %s', (_case, value) => {
+    expect(FieldValidators.name(value, en)).toBeNull();
+    expect(FieldValidators.personName(value, en)).toBeNull();
+  });
+
+  // The shortest name is the server's too: two letters, whatever else comes with them.
   it.each([
-    ['a NUL', 'Ann\u0000 Lee', 'Enter your full name', hidden],
-    ['an ESC', 'Ann \u001b[31mLee', 'Enter your full name', hidden],
-    ['a BEL', 'Ann Lee\u0007', 'Enter your full name', hidden],
-    ['a lone surrogate', 'Ann \ud800Lee', 'Enter your full name', hidden],
-    ['a right-to-left override', 'Ann \u202egnp.exe', 'Enter your full name', hidden],
-    ['a left-to-right isolate', 'Ann \u2066Lee\u2069', 'Enter your full name', hidden],
-    ['a right-to-left mark', '\u200fأمل', 'Enter your full name', hidden],
-    ['an Arabic letter mark', 'سارة\u061c علي', 'Enter your full name', hidden],
-    ['a Bengali joiner (ya-phala)', 'র\u200d\u09cd\u09af\u09be\u099a\u09c7\u09b2', null, null],
-    ['a Persian non-joiner', 'مهدی\u200cزاده', null, null],
-    ['a decomposed accent', 'Jose\u0301 Mun\u0303oz', null, null],
-  ])('a name with %s: sign-up → %j, profile → %j', (_case, value, signUp, profile) => {
-    expect(FieldValidators.name(value, en)).toBe(signUp);
-    expect(FieldValidators.personName(value, en)).toBe(profile);
+    ['one letter and its accent', 'J\u0301'],
+    ['punctuation and digits', "7 '."],
+    ['a letter and a joiner', 'A\u200d'],
+  ])('takes no name of %s', (_case, value) => {
+    expect(FieldValidators.name(value, en)).toBe('Enter your full name');
+    expect(FieldValidators.personName(value, en)).toBe('Please enter your name');
   });
 
   it.each([

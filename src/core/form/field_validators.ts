@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@/core/localization/generated/app_localizations';
 import { visibleLength } from '@/core/utils/visible_text';
 
-import { isSafePersonName } from './person_name';
+import { hasPersonNameLetters, isSafePersonName } from './person_name';
 
 /** The catalogue texts that the field rules answer. */
 export type ValidationTexts = Pick<
@@ -51,22 +51,22 @@ export class FieldValidators {
   }
 
   /**
-   * Checked trimmed; a name needs two characters that can be seen (zero-width ones are none) and
-   * no hidden control or direction character.
+   * Checked trimmed; a name needs something that can be seen (zero-width characters are none),
+   * no hidden character (`isSafePersonName`) and two letters.
    */
   static name(value: string | null | undefined, texts: ValidationTexts): string | null {
     const name = (value ?? '').trim();
-    const visible = visibleLength(name);
-    if (visible === 0) return texts.valNameRequired;
-    if (visible < 2 || !isSafePersonName(name)) return texts.valNameInvalid;
+    if (visibleLength(name) === 0) return texts.valNameRequired;
+    if (!isSafePersonName(name) || !hasPersonNameLetters(name)) return texts.valNameInvalid;
     return null;
   }
 
   /** The name of the profile and of the application to teach: the same checks, their texts. */
   static personName(value: string | null | undefined, texts: ValidationTexts): string | null {
     const name = (value ?? '').trim();
-    if (visibleLength(name) < 2) return texts.acctNameRequired;
+    if (visibleLength(name) === 0) return texts.acctNameRequired;
     if (!isSafePersonName(name)) return texts.acctNameHidden;
+    if (!hasPersonNameLetters(name)) return texts.acctNameRequired;
     return null;
   }
 

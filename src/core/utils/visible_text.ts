@@ -8,3 +8,8 @@ const invisible = /[\p{White_Space}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\
 export function visibleLength(text: string): number {
   return [...text.replace(invisible, '')].length;
 }
+
+/** A person's name as shown: `fallback` (the app's "Learner") when nothing of it can be seen. */
+export function nameOr(name: string | null | undefined, fallback: string): string {
+  return name === null || name === undefined || visibleLength(name) === 0 ? fallback : name;
+}

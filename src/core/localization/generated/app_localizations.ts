@@ -602,6 +602,8 @@ export interface AppLocalizations {
   readonly commonEmail: string;
   /** "you@example.com" */
   readonly commonEmailHint: string;
+  /** "Learner" */
+  readonly commonLearner: string;
   /** "Log in" */
   readonly commonLogIn: string;
   /** "Password" */

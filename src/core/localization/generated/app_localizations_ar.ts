@@ -396,6 +396,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   get commonDone(): string { return 'تم'; }
   get commonEmail(): string { return 'البريد الإلكتروني'; }
   get commonEmailHint(): string { return 'name@example.com'; }
+  get commonLearner(): string { return 'متعلّم'; }
   get commonLogIn(): string { return 'تسجيل الدخول'; }
   get commonPassword(): string { return 'كلمة المرور'; }
   get commonRetry(): string { return 'إعادة المحاولة'; }

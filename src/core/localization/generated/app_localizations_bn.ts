@@ -320,6 +320,7 @@ export class AppLocalizationsBn implements AppLocalizations {
   get commonDone(): string { return 'সম্পন্ন'; }
   get commonEmail(): string { return 'ইমেল'; }
   get commonEmailHint(): string { return 'apni@example.com'; }
+  get commonLearner(): string { return 'শিক্ষার্থী'; }
   get commonLogIn(): string { return 'সাইন ইন'; }
   get commonPassword(): string { return 'পাসওয়ার্ড'; }
   get commonRetry(): string { return 'আবার চেষ্টা করুন'; }

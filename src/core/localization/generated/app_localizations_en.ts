@@ -414,6 +414,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   get commonDone(): string { return 'Done'; }
   get commonEmail(): string { return 'Email'; }
   get commonEmailHint(): string { return 'you@example.com'; }
+  get commonLearner(): string { return 'Learner'; }
   get commonLogIn(): string { return 'Log in'; }
   get commonPassword(): string { return 'Password'; }
   get commonRetry(): string { return 'Retry'; }

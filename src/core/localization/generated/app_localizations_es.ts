@@ -414,6 +414,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   get commonDone(): string { return 'Listo'; }
   get commonEmail(): string { return 'Correo electrónico'; }
   get commonEmailHint(): string { return 'tu@ejemplo.com'; }
+  get commonLearner(): string { return 'Estudiante'; }
   get commonLogIn(): string { return 'Iniciar sesión'; }
   get commonPassword(): string { return 'Contraseña'; }
   get commonRetry(): string { return 'Reintentar'; }

@@ -336,6 +336,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   get commonDone(): string { return 'हो गया'; }
   get commonEmail(): string { return 'ईमेल'; }
   get commonEmailHint(): string { return 'aap@example.com'; }
+  get commonLearner(): string { return 'शिक्षार्थी'; }
   get commonLogIn(): string { return 'साइन इन'; }
   get commonPassword(): string { return 'पासवर्ड'; }
   get commonRetry(): string { return 'फिर से कोशिश करें'; }

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sl } from '@/core/di/service_locator';
-import { renderRoutes } from '@/testing/render_routes';
+import { type RenderRoutesOptions, renderRoutes } from '@/testing/render_routes';
 
 import { ReviewPageEntity } from '../../domain/entities/course_details_entity';
 import { reviewFixture } from '../../domain/entities/course_details_test_kit';
@@ -20,12 +20,14 @@ afterEach(() => {
   sl.reset();
 });
 
-function open(args: unknown) {
+function open(args: unknown, options: RenderRoutesOptions = {}) {
   const repository = new ScriptedCourseRepository();
   sl.registerLazySingleton(GetCourseReviews, () => new GetCourseReviews(repository));
-  const view = renderRoutes([{ name: '/home' }, { name: '/reviews', args }], {
-    '/reviews': () => <AllReviewsPage args={AllReviewsArgs.of(args)} />,
-  });
+  const view = renderRoutes(
+    [{ name: '/home' }, { name: '/reviews', args }],
+    { '/reviews': () => <AllReviewsPage args={AllReviewsArgs.of(args)} /> },
+    options,
+  );
   return { ...view, repository };
 }
 
@@ -59,6 +61,25 @@ describe('AllReviewsPage in list mode', () => {
     await user.click(chip('5 · 2'));
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(repository.calls).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'Learner'],
+    ['ar', 'متعلّم'],
+  ] as const)('in %s, names a reviewer without a name "%s"', async (locale, learner) => {
+    open(
+      [
+        reviewFixture({ id: 'a', userName: '' }),
+        reviewFixture({ id: 'b', userName: ' \u200b ' }),
+        reviewFixture({ id: 'c', userName: 'Ana' }),
+      ],
+      { locale },
+    );
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const names = screen
+      .getAllByRole('heading', { level: 3 })
+      .map((heading) => heading.textContent);
+    expect(names).toEqual([learner, learner, 'Ana']);
   });
 
   it('opened with anything else shows an empty list', async () => {

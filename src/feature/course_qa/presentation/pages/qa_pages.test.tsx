@@ -134,6 +134,27 @@ describe('QaThreadPage', () => {
     expect(feed.state.items[0]?.voteCount).toBe(4);
   });
 
+  it('names an asker and an answerer without a name "Learner", each as text of its own', async () => {
+    const { repo } = await open();
+    await act(async () =>
+      repo.threads[0]?.resolve(
+        ok(
+          new QaThread(q('a', { author: new QaPerson('', null) }), [
+            answer('Same here', false, '\u200b'),
+            answer('Use a log scale.', true, 'Lena Park'),
+          ]),
+        ),
+      ),
+    );
+    const learners = await screen.findAllByText('Learner');
+    expect(learners).toHaveLength(2);
+    // Each name is isolated from the text around it, whatever its direction.
+    for (const name of learners) {
+      expect(name.tagName === 'BDI' || name.getAttribute('dir') === 'auto').toBe(true);
+    }
+    expect(screen.getByText('Lena Park')).toBeInTheDocument();
+  });
+
   it('sends no answer of blanks, and one answer while one is on its way', async () => {
     const { user, repo, feed } = await open();
     await act(async () => repo.threads[0]?.resolve(ok(new QaThread(q('a'), []))));

@@ -26,7 +26,7 @@ import type { QaQuestion, QaReply } from '../../domain/entities/qa_entities';
 import type { QaCubit } from '../cubit/qa_cubit';
 import { QaThreadCubit, type QaThreadState } from '../cubit/qa_thread_cubit';
 import { qaTimeAgo } from '../widgets/qa_time_ago';
-import { QaAvatar, QaByline, QaVoteButton } from '../widgets/qa_widgets';
+import { QaAvatar, QaByline, QaVoteButton, useQaName } from '../widgets/qa_widgets';
 import styles from './qa_thread_page.module.css';
 
 /** Whether the feed's card must take the thread's vote fields. */
@@ -202,6 +202,7 @@ function QuestionHeader({
 function AnswerCard({ reply }: { readonly reply: QaReply }) {
   const l10n = useL10n();
   const locale = useLocaleName();
+  const authorName = useQaName(reply.author);
   const { colors } = useAppTheme();
   const highlight = reply.isInstructor
     ? { color: colors.primarySoft, borderColor: withOpacity(colors.primary, 0.45) }
@@ -217,7 +218,7 @@ function AnswerCard({ reply }: { readonly reply: QaReply }) {
           <QaAvatar person={reply.author} />
           <div className={styles.who}>
             <span className={styles.name} dir="auto">
-              {reply.author.name}
+              {authorName}
             </span>
             <span className={styles.when} style={whenColor ? { color: whenColor } : undefined}>
               {qaTimeAgo(reply.createdAt, l10n, locale)}

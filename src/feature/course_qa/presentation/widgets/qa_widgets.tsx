@@ -6,6 +6,7 @@ import { AppNetworkImage } from '@/core/custom_widget/quiven/app_network_image';
 import { Icon } from '@/core/custom_widget/quiven/icon';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { useCompactCount } from '@/core/localization/number_formats';
+import { nameOr } from '@/core/utils/visible_text';
 
 import type { QaPerson, QaQuestion } from '../../domain/entities/qa_entities';
 import { qaTimeAgo } from './qa_time_ago';
@@ -17,8 +18,14 @@ export function qaInitial(name: string): string {
   return first === undefined ? '?' : first.toLocaleUpperCase();
 }
 
+/** The author's name as shown: the app's "Learner" for one who has none. */
+export function useQaName(person: QaPerson): string {
+  return nameOr(person.name, useL10n().commonLearner);
+}
+
 /** The round picture of a question's or an answer's author, or the name's first letter. */
 export function QaAvatar({ person }: { readonly person: QaPerson }) {
+  const name = useQaName(person);
   const url = person.avatarUrl;
   return (
     <span className={styles.avatar} aria-hidden="true">
@@ -33,7 +40,7 @@ export function QaAvatar({ person }: { readonly person: QaPerson }) {
           fadeInDuration={250}
         />
       ) : (
-        <span className={styles.initial}>{qaInitial(person.name)}</span>
+        <span className={styles.initial}>{qaInitial(name)}</span>
       )}
     </span>
   );
@@ -101,11 +108,12 @@ export function QaByline({
 }) {
   const l10n = useL10n();
   const locale = useLocaleName();
+  const name = useQaName(question.author);
   return (
     <div className={styles.meta}>
       <QaAvatar person={question.author} />
       <span className={styles.byline}>
-        <bdi>{question.author.name}</bdi>
+        <bdi>{name}</bdi>
         {' · '}
         {qaTimeAgo(question.createdAt, l10n, locale)}
       </span>

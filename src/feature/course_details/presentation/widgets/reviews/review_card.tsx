@@ -9,6 +9,7 @@ import { StatusPill } from '@/core/custom_widget/quiven/status_pill';
 import { useL10n, useLocaleName } from '@/core/localization/l10n_extension';
 import { withOpacity } from '@/core/theme/colors/argb';
 import { useAppColors } from '@/core/theme/theme_scope';
+import { nameOr } from '@/core/utils/visible_text';
 
 import type { ReviewEntity } from '../../../domain/entities/course_details_entity';
 import { StarRow } from '../star_row';
@@ -23,7 +24,7 @@ export function ReviewCard({ review }: ReviewCardProps) {
   const l10n = useL10n();
   const colors = useAppColors();
   const locale = useLocaleName();
-  const name = review.isMine ? l10n.cdReviewYou : review.userName;
+  const name = review.isMine ? l10n.cdReviewYou : nameOr(review.userName, l10n.commonLearner);
   const date =
     review.createdAt === undefined || review.createdAt === null
       ? l10n.reviewJustNow

@@ -20,8 +20,6 @@ interface NameRoute {
   readonly kept: (reply: Reply) => unknown;
   /** The refusal of a name with hidden characters. */
   readonly refusal: string;
-  /** Whether the route takes line and paragraph separators and the BOM for blanks, as JavaScript does. */
-  readonly blanksAsSpaces?: true;
 }
 
 const routes: Readonly<Record<string, NameRoute>> = {
@@ -67,21 +65,16 @@ const routes: Readonly<Record<string, NameRoute>> = {
     },
     kept: (reply) => (reply.body as { learnerName: unknown }).learnerName,
     refusal: 'Use letters only — no numbers, emoji or links.',
-    blanksAsSpaces: true,
   },
 };
 const everyRoute = Object.keys(routes);
 
 describe.each(everyRoute)('the name rule of %s', (route) => {
-  const { send, kept, refusal, blanksAsSpaces } = routes[route]!;
+  const { send, kept, refusal } = routes[route]!;
 
   it.each(namesWithHiddenCharacters)('refuses a name with %s', async (_case, name) => {
     const reply = await send(name);
-    if (blanksAsSpaces && /[\u2028\u2029\ufeff]/u.test(name)) {
-      expect(kept(reply)).toBe(name.replace(/\s+/gu, ' '));
-    } else {
-      expect([reply.status, reply.code, reply.message]).toEqual([422, 'VALIDATION_ERROR', refusal]);
-    }
+    expect([reply.status, reply.code, reply.message]).toEqual([422, 'VALIDATION_ERROR', refusal]);
   });
 
   it('keeps a name typed decomposed as one composed text', async () => {

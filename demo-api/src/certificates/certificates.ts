@@ -2,7 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 
 import type { Context, Hono } from 'hono';
 
-import { isSafePersonName, normalPersonName } from '../account/person_name';
+import { collapsedBlanks, isSafePersonName, normalPersonName } from '../account/person_name';
 import { learnerOf } from '../auth/auth';
 import { escapeHtml } from '../auth/outbox';
 import { courseCardOf } from '../catalogue/catalogue';
@@ -100,8 +100,7 @@ const allowed = /^(?:[\p{L}\p{M} .'\-\u2019\u0f0b]|\u200c|\u200d)+$/u;
 const webAddress = /(^|\s)www\.|[\p{L}\p{M}]\.[a-z]{2,}(\s|$)/iu;
 
 /** Trimmed, each run of white space one space, in NFC: the name as it is stored and printed. */
-export const normalizeCertificateName = (text: string) =>
-  normalPersonName(text.trim().replace(/\s+/gu, ' '));
+export const normalizeCertificateName = (text: string) => normalPersonName(collapsedBlanks(text));
 
 /** Why a name cannot go on a certificate, or null when it can. */
 export function certificateNameProblem(name: string): string | null {
@@ -254,7 +253,7 @@ export function register(app: Hono, state: DemoState): void {
     const held = heldOrThrow(c);
     const input = await readJsonObject(c);
     const given = input['learnerName'];
-    const typed = typeof given === 'string' ? given.trim().replace(/\s+/gu, ' ') : '';
+    const typed = typeof given === 'string' ? collapsedBlanks(given) : '';
     // Checked as typed (a combining accent counts on its own, as in the app), kept composed.
     const name = normalPersonName(typed);
     // Characters that print nothing (Hangul fillers, zero-width joiners) are no name either.

@@ -25,6 +25,15 @@ export function isSafePersonName(text: string): boolean {
   return !refused.test(name) && !strayMark.test(name) && !markStack.test(name);
 }
 
+// Blanks a name may hold between its words. JavaScript's \s also takes the line and paragraph
+// separators and the byte-order mark, which the rule refuses: they must reach it as typed.
+const blankRun = /[\p{Zs}\t\n\v\f\r]+/gu;
+
+/** Each run of blanks one space, and none at either end. */
+export function collapsedBlanks(text: string): string {
+  return text.replace(blankRun, ' ').replace(/^ | $/g, '');
+}
+
 /** Fewest letters a name has: a name of marks, digits or punctuation alone is none. */
 export const minPersonNameLetters = 2;
 

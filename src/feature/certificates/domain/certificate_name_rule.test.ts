@@ -34,6 +34,11 @@ describe('the certificate name rule', () => {
     ['a lone surrogate', 'Ann \ud800Lee', 'invalidCharacters'],
     ['a right-to-left override', 'Ann \u202egnp.exe', 'invalidCharacters'],
     ['a left-to-right isolate', 'Ann \u2066Lee\u2069', 'invalidCharacters'],
+    // JavaScript counts these as white space; a name must not take them for a blank.
+    ['a byte-order mark between the words', 'Ann\ufeffLee', 'invalidCharacters'],
+    ['a line separator', 'Ann\u2028Lee', 'invalidCharacters'],
+    ['a paragraph separator', 'Ann\u2029Lee', 'invalidCharacters'],
+    ['a no-break space between the words', 'Ann\u00a0Lee', null],
   ])('%s', (_, name, issue) => {
     expect(validateCertificateName(name)).toBe(issue);
   });

@@ -1,4 +1,4 @@
-import { isSafePersonName } from '@/core/form/person_name';
+import { collapsedBlanks, isSafePersonName } from '@/core/form/person_name';
 import { visibleLength } from '@/core/utils/visible_text';
 
 import { CertificateNameIssue } from './entities/certificate_entity';
@@ -24,9 +24,9 @@ export function keptLength(name: string): number {
   return [...name.normalize('NFC')].length;
 }
 
-/** Trimmed, every run of white space made one space. */
+/** Trimmed, every run of blanks made one space. */
 export function normalizeCertificateName(text: string): string {
-  return text.trim().replace(/\s+/gu, ' ');
+  return collapsedBlanks(text);
 }
 
 /** What keeps the name off a certificate, or null when it may be printed. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
+import { namelessLearnerIn } from './journey_steps';
 
 // Seeded in demo-api/src/player/panels_seed.ts.
 const dataViz = { id: 'c-data-viz' };
@@ -53,12 +54,7 @@ test('a question from a learner without a name is signed with the appâ€™s own â€
   signedInAs,
 }) => {
   // A learner who signed up without a name, given the course, asks a question.
-  const signUp = await api.post('/auth/register', {
-    data: { email: 'ann.lee.77@example.com', password: 'long enough' },
-  });
-  const { accessToken } = ((await signUp.json()) as { body: { accessToken: string } }).body;
-  const headers = { Authorization: `Bearer ${accessToken}` };
-  await api.post('/__test/orders/enrol', { data: { courseId: dataViz.id }, headers });
+  const headers = await namelessLearnerIn(api, dataViz.id);
   const title = 'Which axis comes first?';
   await api.post(`/me/courses/${dataViz.id}/questions`, {
     data: { title, body: 'On a bar chart.' },

@@ -10,6 +10,7 @@ import {
   test,
   textOf,
 } from './fixtures';
+import { namelessLearnerIn } from './journey_steps';
 
 // Seeded in demo-api/src/catalogue/catalogue_seed.ts; ann is enrolled in it (written_enrolments_seed.ts),
 // and it has no organization, so a review of it goes live at once.
@@ -226,12 +227,7 @@ test('the review of a learner without a name is signed with the app’s own “L
   api,
 }) => {
   // A learner who signed up without a name, given the course, reviews it.
-  const signUp = await api.post('/auth/register', {
-    data: { email: 'ann.lee.77@example.com', password: 'long enough' },
-  });
-  const { accessToken } = ((await signUp.json()) as { body: { accessToken: string } }).body;
-  const headers = { Authorization: `Bearer ${accessToken}` };
-  await api.post('/__test/orders/enrol', { data: { courseId: dataViz.id }, headers });
+  const headers = await namelessLearnerIn(api, dataViz.id);
   const comment = 'The colour chapter changed how I draw charts.';
   await api.post(`/me/courses/${dataViz.id}/review`, {
     data: { rating: 5, body: comment },

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectAccessible } from './fixtures';
 
@@ -32,4 +32,20 @@ export async function askForResetCode(page: Page, email: string): Promise<void> 
   await page.getByRole('button', { name: 'Send code' }).click();
   await expect(page.getByRole('heading', { name: 'Enter your reset code' })).toBeVisible();
   await expectAccessible(page);
+}
+
+/**
+ * A learner who signed up without a name and was given the course: the headers that act as them.
+ */
+export async function namelessLearnerIn(
+  api: APIRequestContext,
+  courseId: string,
+): Promise<{ readonly Authorization: string }> {
+  const signUp = await api.post('/auth/register', {
+    data: { email: 'ann.lee.77@example.com', password: 'long enough' },
+  });
+  const { accessToken } = ((await signUp.json()) as { body: { accessToken: string } }).body;
+  const headers = { Authorization: `Bearer ${accessToken}` };
+  await api.post('/__test/orders/enrol', { data: { courseId }, headers });
+  return headers;
 }

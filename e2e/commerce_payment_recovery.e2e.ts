@@ -9,6 +9,7 @@ import {
   test,
   type IssuedSession,
 } from './fixtures';
+import { signOut } from './journey_steps';
 
 // Seeded in demo-api/src/catalogue/catalogue_seed.ts: a paid course Ann does not own.
 const pandas = { id: 'c-pandas', price: '$39' };
@@ -168,14 +169,7 @@ test('a course paid on the page but not confirmed before an offline sign-out is 
   await unconfirmed;
 
   // Signed out while offline: the app could not check the payment.
-  await page.goto('/home');
-  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
-  await page.getByRole('button', { name: 'Log out' }).click();
-  await page
-    .getByRole('dialog', { name: 'Log out?' })
-    .getByRole('button', { name: 'Log out' })
-    .click();
-  await expect(page).toHaveURL(/\/login$/);
+  await signOut(page);
   await page.unroute(`${apiBase}/**`, offline);
 
   // Signed in again, the app checks the payment it kept, and the course is Ann's.

@@ -1,7 +1,7 @@
 import type { APIRequestContext, APIResponse, Page, Request, Route } from '@playwright/test';
 
 import { apiBase, expect, expectAccessible, learners, presetLook, test, textOf } from './fixtures';
-import { finishInterests } from './journey_steps';
+import { finishInterests, logOutHere, signOut } from './journey_steps';
 
 // Seeded in demo-api/src/exams/exams_seed.ts.
 const live = { id: 'ex-py-midterm', title: 'Python midterm' };
@@ -152,24 +152,6 @@ test('an answer the server has not taken survives a reload and is sent when the 
       'q-py-1': ['b'],
     });
 });
-
-/** Signs out from the account tab, as the learner does. */
-async function signOut(page: Page) {
-  await page.goto('/home');
-  await logOutHere(page);
-}
-
-/** Signs out from the account tab without loading the app again. */
-async function logOutHere(page: Page) {
-  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
-  await expect(page.getByTestId('account-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Log out' }).click();
-  await page
-    .getByRole('dialog', { name: 'Log out?' })
-    .getByRole('button', { name: 'Log out' })
-    .click();
-  await expect(page).toHaveURL(/\/login$/);
-}
 
 test('an answer kept through an offline sign-out goes with its learner, never another', async ({
   page,

@@ -49,3 +49,21 @@ export async function namelessLearnerIn(
   await api.post('/__test/orders/enrol', { data: { courseId }, headers });
   return headers;
 }
+
+/** Signs out from the account tab, as the learner does. */
+export async function signOut(page: Page) {
+  await page.goto('/home');
+  await logOutHere(page);
+}
+
+/** Signs out from the account tab without loading the app again. */
+export async function logOutHere(page: Page) {
+  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
+  await expect(page.getByTestId('account-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out' })
+    .click();
+  await expect(page).toHaveURL(/\/login$/);
+}

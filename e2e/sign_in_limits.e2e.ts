@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { PASSWORD_BACK_OFF } from '../demo-api/src/auth/sign_in';
 import { expect, expectAccessible, learners, test } from './fixtures';
+import { signOut } from './journey_steps';
 
 // The demo backend limits wrong passwords per client: every learner on this device shares one
 // count (demo-api/src/auth/sign_in.ts).
@@ -37,13 +38,7 @@ test('past the device’s limit of wrong passwords, one learner’s log-in leave
   expect((await api.post('/__test/auth/end-password-waits')).ok()).toBe(true);
   await logIn(page, learners.ann);
   await expect(page).toHaveURL(signedInLanding);
-  await page.goto('/home');
-  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
-  await page.getByRole('button', { name: 'Log out' }).click();
-  await page
-    .getByRole('dialog', { name: 'Log out?' })
-    .getByRole('button', { name: 'Log out' })
-    .click();
+  await signOut(page);
 
   // Her right password set no new wait: Lina logs in at once.
   await logIn(page, learners.lina);

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { expect, expectAccessible, learners, presetLook, test, textOf, textsOf } from './fixtures';
 
@@ -39,6 +39,16 @@ const storedFiles = (page: Page) =>
     }
     return names.filter((name) => name !== 'index.json');
   });
+
+/** Goes offline and plays the kept video lesson from the downloads page. */
+async function playOfflineVideo(page: Page, context: BrowserContext) {
+  await context.setOffline(true);
+  await row(page, videoLesson)
+    .getByRole('button', { name: /^Play offline/ })
+    .click();
+  await expect(page).toHaveURL(/\/offline-player/);
+  await expect(page.getByText('Playing from your device')).toBeVisible();
+}
 
 /** Ends the session as the server would: the access token lapses and the refresh is refused. */
 async function endSession(page: Page, api: APIRequestContext) {
@@ -99,12 +109,7 @@ test('lessons downloaded with progress play offline until the grace period ends,
   await expectAccessible(page);
   expect(await storedFiles(page)).toHaveLength(2);
 
-  await context.setOffline(true);
-  await row(page, videoLesson)
-    .getByRole('button', { name: /^Play offline/ })
-    .click();
-  await expect(page).toHaveURL(/\/offline-player/);
-  await expect(page.getByText('Playing from your device')).toBeVisible();
+  await playOfflineVideo(page, context);
   await expect
     .poll(() => offlineVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime), {
       timeout: 15_000,
@@ -184,12 +189,7 @@ test('a lesson last checked later than the clock, set back, plays offline withou
   );
   await expectAccessible(page);
 
-  await context.setOffline(true);
-  await row(page, videoLesson)
-    .getByRole('button', { name: /^Play offline/ })
-    .click();
-  await expect(page).toHaveURL(/\/offline-player/);
-  await expect(page.getByText('Playing from your device')).toBeVisible();
+  await playOfflineVideo(page, context);
   await context.setOffline(false);
   await api.post('/__test/clock', { data: { offsetSeconds: 0 } });
 });

@@ -531,17 +531,20 @@ test.describe('captions on a phone', () => {
     // Playing on, a tap on the picture hides the controls; back to the opening caption, of two lines.
     await page.getByTestId('player-gestures').click({ position: { x: 20, y: 70 } });
     await expect(chrome).toHaveAttribute('data-hidden', '');
+    // Slowed down, so that the three seconds of that caption outlast the checks on a busy machine.
     await video(page).evaluate((v: HTMLVideoElement) => {
+      v.playbackRate = 0.25;
       v.currentTime = 0.2;
     });
     const picture = await boxOf(player(page));
     await expect
       .poll(async () => (await captionBoxes(page)).map((box) => box.bottom - box.top))
       .toEqual([expect.closeTo(40, 0)]);
+    // The captions fade back in as the controls go.
+    await expect.poll(async () => (await captionLook(page)).opacity).toBe(1);
     const shown = await captionLook(page);
     expect(shown.fontSizes.length).toBeGreaterThan(0);
     for (const size of shown.fontSizes) expect(size).toBeGreaterThanOrEqual(14);
-    expect(shown.opacity).toBe(1);
     // At the foot of the picture while nothing covers it.
     for (const box of await captionBoxes(page))
       expect(box.bottom).toBeGreaterThan(picture.bottom - 4);

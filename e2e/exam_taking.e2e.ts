@@ -140,12 +140,7 @@ test('an answer the server has not taken survives a reload and is sent when the 
   await page.reload();
   await expect(page.getByText('Question 1 of 5')).toBeVisible();
   expect((await resent).postDataJSON()).toEqual({ optionIds: ['b'], markedForReview: false });
-  await expect(page.getByRole('radio', { name: '3', exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await expect(page.getByText('1 of 5 answered')).toBeVisible();
-  await expectAccessible(page);
+  await expectFirstAnswerShown(page);
   await expect
     .poll(async () => (await serverAttempt(api, live.id))?.answers)
     .toEqual({
@@ -204,12 +199,7 @@ test('an answer kept through an offline sign-out goes with its learner, never an
     .poll(async () => (await serverAttempt(api, live.id))?.answers)
     .toEqual({ 'q-py-1': ['b'] });
   await page.goto(`/exam/take?id=${live.id}`);
-  await expect(page.getByRole('radio', { name: '3', exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await expect(page.getByText('1 of 5 answered')).toBeVisible();
-  await expectAccessible(page);
+  await expectFirstAnswerShown(page);
   expect((await serverAttempt(api, live.id, 'u-omar'))?.answers).toEqual({});
 });
 
@@ -453,6 +443,16 @@ async function enrolInPython(api: APIRequestContext, email: string) {
   });
 }
 
+/** The exam page shows the first question answered "3", and one of five answered. */
+async function expectFirstAnswerShown(page: Page) {
+  await expect(page.getByRole('radio', { name: '3', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByText('1 of 5 answered')).toBeVisible();
+  await expectAccessible(page);
+}
+
 /**
  * Answers the first question with "3" while the server is out of reach (the app itself is still
  * on the device), then signs out.
@@ -537,12 +537,7 @@ test("a slow hand-over of one learner's answers never forgets the next learner's
   await expectAccessible(page);
   await page.getByRole('button', { name: /^(Resume exam|Start exam)$/ }).click();
   await expect(page.getByText('Question 1 of 5')).toBeVisible();
-  await expect(page.getByRole('radio', { name: '3', exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await expect(page.getByText('1 of 5 answered')).toBeVisible();
-  await expectAccessible(page);
+  await expectFirstAnswerShown(page);
   await expect
     .poll(async () => (await serverAttempt(api, live.id, 'u-lina'))?.answers)
     .toEqual({ 'q-py-1': ['b'] });
